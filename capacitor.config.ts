@@ -1,0 +1,12 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.fliq.lease',
+  appName: '飞驰租赁',
+  webDir: 'dist',
+  plugins: {
+    StatusBar: { overlaysWebView: true },
+  },
+};
+
+export default config;

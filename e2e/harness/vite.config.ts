@@ -1,0 +1,12 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import path from 'node:path';
+
+// Test-only pages that show the app's widgets on their own; never part of the app's routes.
+export default defineConfig({
+  root: path.resolve(import.meta.dirname),
+  base: '/__harness/',
+  envDir: path.resolve(import.meta.dirname, '../..'),
+  plugins: [react()],
+  build: { outDir: path.resolve(import.meta.dirname, '../../dist-harness'), emptyOutDir: true },
+});
