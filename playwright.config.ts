@@ -15,7 +15,6 @@ function chromiumPath(): string {
 }
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8090);
-export const E2E_ANDROID_PORT = E2E_PORT + 1;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,0 +1,52 @@
+// Gzipped JavaScript that the browser loads before the first page is usable: the entry chunk and
+// everything it imports statically (lazy page chunks are not counted), and the same closure plus
+// the login page's chunk once that page exists.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+function closure(manifest: Manifest, start: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(start)) return seen;
+  seen.add(start);
+  for (const dep of manifest[start]?.imports ?? []) closure(manifest, dep, seen);
+  return seen;
+}
+
+function gzippedKiB(outDir: string, manifest: Manifest, keys: Iterable<string>): number {
+  let bytes = 0;
+  for (const key of keys) {
+    const file = manifest[key]?.file;
+    if (file?.endsWith('.js')) bytes += gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length;
+  }
+  return bytes / 1024;
+}
+
+export default async function bundleSize(): Promise<void> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'fliq-bundle-'));
+  try {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest', '--outDir', outDir, '--emptyOutDir'], {
+      stdio: 'inherit',
+    });
+    const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+    const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
+    if (!entry) throw new Error('no entry chunk in the build manifest');
+    const first = closure(manifest, entry);
+    console.log(`JS before the launch page is usable: ${gzippedKiB(outDir, manifest, first).toFixed(1)} KiB gzipped (budget 170)`);
+    const login = Object.keys(manifest).find((k) => /pages\/login\/LoginPageWidget\.tsx$/.test(k));
+    if (login) {
+      const withLogin = closure(manifest, login, new Set(first));
+      console.log(`JS before the login page is usable: ${gzippedKiB(outDir, manifest, withLogin).toFixed(1)} KiB gzipped (budget 170)`);
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
