@@ -1,0 +1,45 @@
+import dayjs from 'dayjs';
+
+const MAX_LEN = 500;
+const TAG = '参数信息';
+const START_BANNER = `${' —'.repeat(16)} start`;
+const END_BANNER = `${' —'.repeat(16)} end`;
+const BANNER_TAIL = Array.from({ length: 16 }, () => '—').join(' ');
+
+/** Debug output goes to the console in development builds and under Vitest, never in production. */
+const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+function textOf(obj: unknown): string {
+  if (obj === null || obj === undefined) return 'null';
+  if (typeof obj === 'string') return obj;
+  if (typeof obj === 'number' || typeof obj === 'boolean' || typeof obj === 'bigint') return String(obj);
+  if (obj instanceof Error) return obj.toString();
+  try {
+    return JSON.stringify(obj) ?? Object.prototype.toString.call(obj);
+  } catch {
+    return Object.prototype.toString.call(obj);
+  }
+}
+
+function now(): string {
+  return dayjs().format('YYYY-MM-DD HH:mm:ss.SSS');
+}
+
+export class LogUtil {
+  private static readonly _debugMode: boolean = false;
+
+  /** Writes one line, or 500-character chunks between time-stamped banners for longer texts. */
+  static v(obj: unknown): void {
+    if (!enabled || LogUtil._debugMode) return;
+    const text = textOf(obj);
+    if (text.length <= MAX_LEN) {
+      console.debug(`${TAG} v  ${text}`);
+      return;
+    }
+    console.debug(`${START_BANNER}${TAG} v  ${now()}${BANNER_TAIL}`);
+    for (let at = 0; at < text.length; at += MAX_LEN) {
+      console.debug(` v | ${text.slice(at, at + MAX_LEN)}`);
+    }
+    console.debug(`${END_BANNER}${TAG} v  ${now()}${BANNER_TAIL}`);
+  }
+}

@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ToastUtils as TestToastUtils } from '../pages/test/ToastUtils';
+import { showText } from '../widgets/showToast';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from './ToastUtils';
+
+async function shown(show: () => void, text: string): Promise<HTMLElement> {
+  act(show);
+  const main = (await screen.findByText(text)).closest<HTMLElement>('.adm-toast-main');
+  if (!main) throw new Error('text shown outside a toast');
+  return main;
+}
+
+function maskOf(main: HTMLElement): HTMLElement {
+  const mask = main.closest<HTMLElement>('.adm-mask');
+  if (!mask) throw new Error('toast outside its mask');
+  return mask;
+}
+
+describe('toasts', () => {
+  afterEach(() => {
+    act(() => Toast.clear());
+  });
+
+  it.each([
+    ['utils long', () => ToastUtils.showLongToast('已保存'), '已保存'],
+    ['utils short', () => ToastUtils.showShortToast('已提交'), '已提交'],
+    ['utils without text', () => ToastUtils.showShortToast(), DEFAULT_FAILURE_TEXT],
+    ['utils with empty text', () => ToastUtils.showLongToast(''), DEFAULT_FAILURE_TEXT],
+    ['test copy long', () => TestToastUtils.showLongToast('位置保存失败'), '位置保存失败'],
+    ['test copy short given null', () => TestToastUtils.showShortToast(null), '操作异常,请联系管理员'],
+  ])('%s shows the text in the shared style, above every overlay', async (_name, show, text) => {
+    const main = await shown(show, text);
+    const mask = maskOf(main);
+    expect(mask).toHaveClass('fliq-toast');
+    expect(mask.style.getPropertyValue('--z-index')).toBe('3000');
+  });
+
+  it('a second toast replaces the first', async () => {
+    await shown(() => ToastUtils.showShortToast('第一条'), '第一条');
+    await shown(() => ToastUtils.showShortToast('第二条'), '第二条');
+    expect(screen.queryByText('第一条')).not.toBeInTheDocument();
+  });
+
+  it('showText asks for the sub-model on a black toast', async () => {
+    const main = await shown(() => showText(undefined), '请选择细分车型');
+    expect(maskOf(main)).toHaveClass('fliq-toast-black');
+  });
+});

@@ -1,0 +1,38 @@
+import { Toast } from 'antd-mobile';
+import './ToastUtils.css';
+
+/** Shown when a reply carries no message. */
+export const DEFAULT_FAILURE_TEXT = '操作异常,请联系管理员';
+
+export const SHORT_TOAST_MS = 1000;
+export const LONG_TOAST_MS = 2000;
+
+/** Above dialogs, sheets (1000) and the busy overlay. */
+export const TOAST_Z_INDEX = 3000;
+
+export type ToastLook = 'standard' | 'black';
+
+/** Shows one centred toast; a toast already shown gives way to it. */
+export function presentToast(text: string, duration: number, look: ToastLook = 'standard'): void {
+  Toast.show({
+    content: text,
+    duration,
+    position: 'center',
+    maskClassName: look === 'black' ? 'fliq-toast-black' : 'fliq-toast',
+    maskStyle: { '--z-index': String(TOAST_Z_INDEX) },
+  });
+}
+
+export function toastTextOrDefault(text: string | null | undefined): string {
+  return text ? text : DEFAULT_FAILURE_TEXT;
+}
+
+export class ToastUtils {
+  static showLongToast(text?: string | null): void {
+    presentToast(toastTextOrDefault(text), LONG_TOAST_MS);
+  }
+
+  static showShortToast(text?: string | null): void {
+    presentToast(toastTextOrDefault(text), SHORT_TOAST_MS);
+  }
+}
