@@ -1,0 +1,28 @@
+import { NativeMethods } from '../channelNames';
+import { HostCallError } from '../errors';
+import { webChannel, type WebMethodHandler } from './webChannel';
+
+// Stable answers of the browser's stand-in host for the device services.
+export const WEB_REGISTRATION_ID = 'web-registration-id';
+export const WEB_LOCATION = Object.freeze({
+  latitude: 31.2304,
+  longitude: 121.4737,
+  address: '上海市黄浦区人民大道200号',
+});
+export const WEB_MAC_ADDRESS = '02:00:00:00:00:00';
+/** A browser cannot learn the device's address; the stand-in answers the loopback address. */
+export const WEB_IP_ADDRESS = '127.0.0.1';
+
+// The face capture and the PDF view are not offered in a browser yet.
+const unavailable: WebMethodHandler = async () => {
+  throw new HostCallError('UNAVAILABLE', 'not available');
+};
+
+export const webNativeChannel = webChannel({
+  [NativeMethods.getRegisterId]: async () => WEB_REGISTRATION_ID,
+  [NativeMethods.getLocationInfo]: async () => ({ ...WEB_LOCATION }),
+  [NativeMethods.getMacInfo]: async () => WEB_MAC_ADDRESS,
+  [NativeMethods.getIpInfo]: async () => WEB_IP_ADDRESS,
+  [NativeMethods.openIDFaceSDK]: unavailable,
+  [NativeMethods.openPdfShow]: unavailable,
+});

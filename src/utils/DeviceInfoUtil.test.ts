@@ -1,0 +1,95 @@
+import { DeviceInfo } from './DeviceInfoUtil';
+
+const device = vi.hoisted(() => ({ getInfo: vi.fn(), getId: vi.fn() }));
+const host = vi.hoisted(() => ({ family: 'android' }));
+
+vi.mock('@capacitor/device', () => ({ Device: device }));
+vi.mock('../host/platform', () => ({ HostPlatform: { family: () => host.family } }));
+
+const ANDROID_KEYS = [
+  'version.securityPatch',
+  'version.sdkInt',
+  'version.release',
+  'version.previewSdkInt',
+  'version.incremental',
+  'version.codename',
+  'version.baseOS',
+  'board',
+  'bootloader',
+  'brand',
+  'device',
+  'display',
+  'fingerprint',
+  'hardware',
+  'host',
+  'id',
+  'manufacturer',
+  'model',
+  'product',
+  'supported32BitAbis',
+  'supported64BitAbis',
+  'supportedAbis',
+  'tags',
+  'type',
+  'isPhysicalDevice',
+  'androidId',
+  'systemFeatures',
+];
+const IOS_KEYS = [
+  'name',
+  'systemName',
+  'systemVersion',
+  'model',
+  'localizedModel',
+  'identifierForVendor',
+  'isPhysicalDevice',
+  'utsname.sysname:',
+  'utsname.nodename:',
+  'utsname.release:',
+  'utsname.version:',
+  'utsname.machine:',
+];
+
+beforeEach(() => {
+  device.getInfo.mockResolvedValue({
+    name: 'Mi',
+    model: 'M2012K11AC',
+    platform: 'android',
+    operatingSystem: 'android',
+    osVersion: '13',
+    androidSDKVersion: 33,
+    manufacturer: 'Xiaomi',
+    isVirtual: false,
+    webViewVersion: '120',
+  });
+  device.getId.mockResolvedValue({ identifier: 'a1b2c3' });
+});
+
+describe('DeviceInfo.initPlatformState', () => {
+  it('gives the 27 Android keys in order', async () => {
+    host.family = 'android';
+    const map = await DeviceInfo.initPlatformState();
+    expect(Object.keys(map)).toEqual(ANDROID_KEYS);
+    expect(map).toMatchObject({
+      model: 'M2012K11AC',
+      'version.sdkInt': 33,
+      androidId: 'a1b2c3',
+      isPhysicalDevice: true,
+    });
+  });
+
+  it('gives the 12 iOS keys in order, the utsname keys with their colons', async () => {
+    host.family = 'ios';
+    const map = await DeviceInfo.initPlatformState();
+    expect(Object.keys(map)).toEqual(IOS_KEYS);
+    expect(map).toMatchObject({ identifierForVendor: 'a1b2c3', systemVersion: '13' });
+    expect(map['version.sdkInt']).toBeUndefined();
+  });
+
+  it('gives the error map when the platform cannot tell', async () => {
+    device.getId.mockRejectedValue(new Error('unavailable'));
+    await expect(DeviceInfo.initPlatformState()).resolves.toEqual({
+      'Error:': 'Failed to get platform version.',
+    });
+  });
+});

@@ -1,0 +1,87 @@
+import { Device, type DeviceInfo as PlatformDeviceInfo } from '@capacitor/device';
+import { HostPlatform } from '../host/platform';
+
+/** The device's platform details under the keys of its platform; values as the platform reports them. */
+export type DeviceMap = Record<string, unknown>;
+
+export const PLATFORM_ERROR_KEY = 'Error:';
+export const PLATFORM_ERROR_TEXT = 'Failed to get platform version.';
+
+interface PlatformFacts {
+  info: PlatformDeviceInfo;
+  identifier: string;
+}
+
+// Entries the device-information service does not report are null.
+function androidMap({ info, identifier }: PlatformFacts): DeviceMap {
+  return {
+    'version.securityPatch': null,
+    'version.sdkInt': info.androidSDKVersion ?? null,
+    'version.release': info.osVersion,
+    'version.previewSdkInt': null,
+    'version.incremental': null,
+    'version.codename': null,
+    'version.baseOS': null,
+    board: null,
+    bootloader: null,
+    brand: null,
+    device: null,
+    display: null,
+    fingerprint: null,
+    hardware: null,
+    host: null,
+    id: null,
+    manufacturer: info.manufacturer,
+    model: info.model,
+    product: null,
+    supported32BitAbis: null,
+    supported64BitAbis: null,
+    supportedAbis: null,
+    tags: null,
+    type: null,
+    isPhysicalDevice: !info.isVirtual,
+    androidId: identifier,
+    systemFeatures: null,
+  };
+}
+
+function iosMap({ info, identifier }: PlatformFacts): DeviceMap {
+  return {
+    name: info.name ?? null,
+    systemName: 'iOS',
+    systemVersion: info.osVersion,
+    model: info.model,
+    localizedModel: null,
+    identifierForVendor: identifier,
+    isPhysicalDevice: !info.isVirtual,
+    'utsname.sysname:': null,
+    'utsname.nodename:': null,
+    'utsname.release:': null,
+    'utsname.version:': null,
+    // the service's model on iOS is the machine identifier ("iPhone14,2")
+    'utsname.machine:': info.model,
+  };
+}
+
+export class DeviceInfo {
+  /** The device-information service, one for the process. */
+  static readonly deviceInfoPlugin = Device;
+
+  /**
+   * The device map of the running platform (Android's keys also in a browser, whose stand-in
+   * host plays an Android one), or the error map when the platform cannot tell.
+   */
+  static async initPlatformState(): Promise<DeviceMap> {
+    let facts: PlatformFacts;
+    try {
+      const [info, id] = await Promise.all([
+        DeviceInfo.deviceInfoPlugin.getInfo(),
+        DeviceInfo.deviceInfoPlugin.getId(),
+      ]);
+      facts = { info, identifier: id.identifier };
+    } catch {
+      return { [PLATFORM_ERROR_KEY]: PLATFORM_ERROR_TEXT };
+    }
+    return HostPlatform.family() === 'ios' ? iosMap(facts) : androidMap(facts);
+  }
+}
