@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户隐私政策概要' });
+const notFoundPage = (page: Page) => page.getByText('页面不存在');
+const launchArtwork = (page: Page) => page.getByAltText('飞驰租赁');
+
+test.describe('launch page and privacy consent', () => {
+  test('first start asks for consent; 同意 goes on to login, and the next start does not ask again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(launchArtwork(page)).toBeVisible();
+    await expect(consentDialog(page)).toBeVisible();
+    await page.screenshot({ path: 'test-results/launch-consent-dialog.png', animations: 'disabled' });
+
+    // A tap on the dimmed barrier outside the dialog does nothing.
+    await page.mouse.click(8, 8);
+    await expect(consentDialog(page)).toBeVisible();
+
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(notFoundPage(page)).toBeVisible();
+    await expect(launchArtwork(page)).toHaveCount(0);
+
+    await page.reload();
+    await expect(launchArtwork(page)).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(consentDialog(page)).toHaveCount(0);
+    await expect(notFoundPage(page)).toBeVisible({ timeout: 5000 });
+    await expect(consentDialog(page)).toHaveCount(0);
+  });
+
+  test('不同意 shows that the app was closed', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '不同意' }).click();
+    await expect(page.getByText('应用已退出')).toBeVisible();
+    await expect(page.getByText('您未同意用户协议与隐私政策，应用已关闭。')).toBeVisible();
+    await expect(consentDialog(page)).toHaveCount(0);
+  });
+
+  test('browser back never returns to the launch page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(notFoundPage(page)).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(notFoundPage(page)).toBeVisible();
+    await expect(launchArtwork(page)).toHaveCount(0);
+    expect(new URL(page.url()).search).toBe('');
+
+    await page.reload();
+    await expect(notFoundPage(page)).toBeVisible({ timeout: 5000 });
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(notFoundPage(page)).toBeVisible();
+    await expect(launchArtwork(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,85 @@
+// The root view: the phone-width app frame, screen adaptation, zh-CN, the app-wide provider, the
+// router and the root navigator with the launch page as its first page.
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { LaunchPageWidget } from './launchPageWidget';
+import { ApproveCreateModel, AppProviders } from './provider/ApproveCreateModel';
+import { Application } from './router/Application';
+import { AppRouter } from './router/AppRouter';
+import { RootNavigator } from './router/Navigator';
+import { Routes } from './router/Routes';
+import { ScreenUtil } from './utils/ScreenUtil';
+import './app.css';
+
+/** Route name of the launch page (the root navigator's first page). */
+export const LAUNCH_PAGE_NAME = 'LaunchPage';
+
+const EDITABLE = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+const TAKES_TAPS = `${EDITABLE}, button, a, label, [role="button"], [role="link"]`;
+
+/** A tap that no control takes for itself closes the keyboard (blurs the focused text field). */
+function closeKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !focused.matches(EDITABLE)) return;
+  const target = event.target instanceof Element ? event.target : null;
+  if (target?.closest(TAKES_TAPS)) return;
+  focused.blur();
+}
+
+function createRouter(): AppRouter {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  return router;
+}
+
+interface MyAppProps {
+  /** Opening of key-value storage; the first page waits for it so that it reads stored flags. */
+  storageReady?: Promise<unknown>;
+}
+
+export function MyApp({ storageReady }: MyAppProps) {
+  const [model] = useState(() => new ApproveCreateModel());
+  const [router] = useState(createRouter);
+  const [ready, setReady] = useState(storageReady === undefined);
+  const frame = useRef<HTMLDivElement>(null);
+  // The scale factors must exist before the first page is built.
+  useState(() => ScreenUtil.init());
+
+  useLayoutEffect(() => {
+    if (frame.current) ScreenUtil.applyCssVariables(frame.current);
+  }, []);
+
+  useEffect(() => {
+    Application.router = router;
+  }, [router]);
+
+  useEffect(() => {
+    if (!storageReady) return undefined;
+    let live = true;
+    // Storage that fails to open reads as defaults; the app still starts.
+    void storageReady
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [storageReady]);
+
+  return (
+    <AppProviders model={model}>
+      <ConfigProvider locale={zhCN}>
+        <div className="app-frame" ref={frame} onClick={closeKeyboardOnTap}>
+          {ready ? (
+            <RootNavigator home={<LaunchPageWidget />} homeName={LAUNCH_PAGE_NAME} />
+          ) : (
+            <div className="app-boot" />
+          )}
+        </div>
+      </ConfigProvider>
+    </AppProviders>
+  );
+}

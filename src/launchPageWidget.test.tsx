@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '@capacitor/app';
+import { HostPlatform } from './host/platform';
+import { MyApp } from './MyApp';
+import { navigatorKey } from './router/Navigator';
+import { Routes } from './router/Routes';
+import { LogUtil } from './utils/LogUtil';
+import { SpKeys, SpUtil } from './utils/SpUtil';
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() })),
+    exitApp: vi.fn(() => Promise.resolve()),
+  },
+}));
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Lets the lazily loaded not-found page arrive. */
+async function loadNotFoundPage() {
+  await act(async () => {
+    await import('./pages/notfound/NotFoundPage');
+  });
+}
+
+const dialog = () => screen.queryByRole('dialog', { name: '用户隐私政策概要' });
+const stackNames = () => navigatorKey.current?.routes.map((r) => r.name);
+
+async function startApp(isAllow: boolean) {
+  SpUtil.resetForTests();
+  localStorage.clear();
+  await SpUtil.init();
+  if (isAllow) await SpUtil.putBool(SpKeys.isAllow, true);
+  vi.useFakeTimers();
+  return render(<MyApp />);
+}
+
+beforeEach(() => {
+  vi.mocked(App.exitApp).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('LaunchPageWidget on a first start', () => {
+  it('shows the artwork and opens the consent dialog after 300 ms', async () => {
+    await startApp(false);
+    expect(screen.getByAltText('飞驰租赁')).toBeInTheDocument();
+    await advance(299);
+    expect(dialog()).toBeNull();
+    await advance(1);
+    expect(dialog()).toBeInTheDocument();
+  });
+
+  it('keeps the dialog open on a tap outside it', async () => {
+    await startApp(false);
+    await advance(300);
+    fireEvent.click(screen.getByTestId('consent-barrier'));
+    await advance(1000);
+    expect(dialog()).toBeInTheDocument();
+    expect(stackNames()).toEqual(['LaunchPage']);
+  });
+
+  it('on 同意 stores the consent and replaces the launch page with login', async () => {
+    const log = vi.spyOn(LogUtil, 'v');
+    await startApp(false);
+    await advance(300);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(log).toHaveBeenCalledWith('同意');
+    expect(SpUtil.getBool(SpKeys.isAllow)).toBe(true);
+    expect(dialog()).toBeNull();
+    await loadNotFoundPage();
+    await advance(1000);
+    expect(stackNames()).toEqual(['login']);
+    expect(screen.getByText('页面不存在')).toBeVisible();
+    expect(screen.queryByAltText('飞驰租赁')).toBeNull();
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(stackNames()).toEqual(['login']);
+  });
+
+  it('on 不同意 in a browser shows that the app was closed, without storing consent', async () => {
+    await startApp(false);
+    await advance(300);
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(screen.getByText('应用已退出')).toBeVisible();
+    expect(screen.getByText('您未同意用户协议与隐私政策，应用已关闭。')).toBeVisible();
+    expect(SpUtil.getBool(SpKeys.isAllow)).toBe(false);
+    await advance(5000);
+    expect(stackNames()).toEqual(['LaunchPage']);
+  });
+
+  it('on 不同意 on a native host ends the app', async () => {
+    vi.spyOn(HostPlatform, 'isNative').mockReturnValue(true);
+    await startApp(false);
+    await advance(300);
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(App.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the privacy route above the dialog from its links, and returns to the dialog', async () => {
+    await startApp(false);
+    await advance(300);
+    fireEvent.click(screen.getAllByRole('link', { name: '《用户协议》' })[0]!);
+    await loadNotFoundPage();
+    await advance(1000);
+    expect(stackNames()).toEqual(['LaunchPage', 'pricacy']);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await advance(1000);
+    expect(dialog()).toBeVisible();
+  });
+});
+
+describe('LaunchPageWidget with consent stored', () => {
+  it('opens login in its place after 2 s without the dialog', async () => {
+    await startApp(true);
+    await advance(1999);
+    expect(stackNames()).toEqual(['LaunchPage']);
+    await advance(1);
+    expect(stackNames()).toEqual(['login']);
+    expect(dialog()).toBeNull();
+  });
+});
+
+describe('LaunchPageWidget disposal', () => {
+  it.each([
+    ['first start, before the dialog', false, 100],
+    ['consent stored, before the tick', true, 1000],
+  ])('stops its timers: %s', async (_name, isAllow, at) => {
+    const navigate = vi.spyOn(Routes, 'navigateTo');
+    const view = await startApp(isAllow);
+    await advance(at);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(5000);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

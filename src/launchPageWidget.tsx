@@ -1,0 +1,98 @@
+// The first page: the launch artwork, the privacy consent on the first start, then the login page.
+import { App } from '@capacitor/app';
+import { useEffect, useRef, useState } from 'react';
+import { HostPlatform } from './host/platform';
+import { PrivacyDialog } from './pages/login/PrivacyDialog';
+import { useBuildContext } from './router/BuildContext';
+import { Routes } from './router/Routes';
+import { LogUtil } from './utils/LogUtil';
+import { SpKeys, SpUtil } from './utils/SpUtil';
+import './launchPageWidget.css';
+
+/** Period of the launch timer; the login page opens on its first tick. */
+export const LAUNCH_TICK_MS = 2000;
+/** Wait before the consent dialog opens on a first start. */
+export const CONSENT_DELAY_MS = 300;
+
+const asset = (name: string) => `${import.meta.env.BASE_URL}launch/${name}`;
+
+type LaunchView = 'artwork' | 'consent' | 'closed';
+
+export function LaunchPageWidget() {
+  const context = useBuildContext();
+  const [view, setView] = useState<LaunchView>('artwork');
+  const [, setCount] = useState(1);
+  const left = useRef(false);
+
+  useEffect(() => {
+    let count = 1;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let delay: ReturnType<typeof setTimeout> | undefined;
+
+    if (SpUtil.getBool(SpKeys.isAllow)) {
+      timer = setInterval(() => {
+        count -= 1;
+        setCount(count);
+        if (count !== 0) return;
+        clearInterval(timer);
+        timer = undefined;
+        toSpecifiedPage();
+      }, LAUNCH_TICK_MS);
+    } else {
+      delay = setTimeout(() => {
+        delay = undefined;
+        setView('consent');
+      }, CONSENT_DELAY_MS);
+    }
+    return () => {
+      if (timer !== undefined) clearInterval(timer);
+      if (delay !== undefined) clearTimeout(delay);
+    };
+    // The flag is read once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function toSpecifiedPage(): void {
+    if (left.current) return;
+    left.current = true;
+    void Routes.navigateTo(context, Routes.login, { isReplace: true });
+  }
+
+  function onAgree(): void {
+    LogUtil.v('同意');
+    void SpUtil.putBool(SpKeys.isAllow, true)?.catch(() => undefined);
+    setView('artwork');
+    toSpecifiedPage();
+  }
+
+  function onRefuse(): void {
+    LogUtil.v('拒绝');
+    if (HostPlatform.isNative()) {
+      void App.exitApp().catch(() => undefined);
+      return;
+    }
+    // A browser tab cannot be ended by the app: say that the app is closed instead.
+    setView('closed');
+  }
+
+  if (view === 'closed') {
+    return (
+      <div className="launch-closed" role="status">
+        <p className="launch-closed__title">应用已退出</p>
+        <p className="launch-closed__text">您未同意用户协议与隐私政策，应用已关闭。</p>
+      </div>
+    );
+  }
+
+  return (
+    <div className="launch-page">
+      <img className="launch-page__background" src={asset('bg_launch.svg')} alt="" draggable={false} />
+      <img className="launch-page__icon" src={asset('launch_icon.svg')} alt="飞驰租赁" draggable={false} />
+      {view === 'consent' ? (
+        <div className="launch-page__barrier" data-testid="consent-barrier">
+          <PrivacyDialog onAgree={onAgree} onRefuse={onRefuse} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,276 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '@capacitor/app';
+import { HostPlatform } from '../host/platform';
+import { LogUtil } from '../utils/LogUtil';
+import { Application } from './Application';
+import { AppRouter } from './AppRouter';
+import { useBuildContext } from './BuildContext';
+import { Navigator, navigatorKey, RootNavigator, useDidPopNext, useWillPop } from './Navigator';
+import { Routes } from './Routes';
+import { firstParam } from './route_query';
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() })),
+    exitApp: vi.fn(() => Promise.resolve()),
+  },
+}));
+
+function CounterPage({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+function RefusingPage() {
+  useWillPop(() => false);
+  return <p>refusing</p>;
+}
+
+const popNext = vi.fn();
+function WatchingPage() {
+  useDidPopNext(popNext);
+  return <p>watching</p>;
+}
+
+function EchoPage({ v }: { v: string | undefined }) {
+  return <p data-testid="echo">{v ?? '(none)'}</p>;
+}
+
+/** Opens `b` in place of itself when tapped. */
+function ReplacingPage() {
+  const context = useBuildContext();
+  return (
+    <button type="button" onClick={() => void Routes.navigateTo(context, 'b', { isReplace: true })}>
+      replace
+    </button>
+  );
+}
+
+function setup() {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  router.define('a', () => <CounterPage label="A" />);
+  router.define('b', () => <CounterPage label="B" />);
+  router.define('c', () => <CounterPage label="C" />);
+  router.define('refusing', () => <RefusingPage />);
+  router.define('watching', () => <WatchingPage />);
+  router.define('replacing', () => <ReplacingPage />);
+  router.define('echo', (_ctx, params) => <EchoPage v={firstParam(params, 'v')} />);
+  Application.router = router;
+  const view = render(<RootNavigator home={<CounterPage label="Home" />} homeName="home" />);
+  return view;
+}
+
+/** Opens a route from outside any page, as a test driver. */
+function open(path: string, options?: Parameters<typeof Routes.navigateTo>[2]): Promise<unknown> {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Routes.navigateTo(undefined, path, options);
+  });
+  return result;
+}
+
+function layer(name: string): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`[data-route="${name}"]`);
+  if (!el) throw new Error(`no page ${name}`);
+  return el;
+}
+
+const stackNames = () => navigatorKey.current?.routes.map((r) => r.name);
+
+async function settle(ms = 1000) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function pressBack() {
+  await act(async () => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  popNext.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('Navigator', () => {
+  it('pops with a value that completes the promise of navigateTo', async () => {
+    setup();
+    const result = open('a');
+    await settle();
+    act(() => void Navigator.pop(undefined, 'chosen'));
+    await expect(result).resolves.toBe('chosen');
+    await settle();
+    expect(stackNames()).toEqual(['home']);
+    expect(document.querySelector('[data-route="a"]')).toBeNull();
+  });
+
+  it('fades the new page in over one second while the caller shows beneath it', async () => {
+    setup();
+    void open('a');
+    expect(layer('a').style.transition).toBe('opacity 1000ms linear');
+    expect(layer('home')).toBeVisible();
+    await settle();
+    expect(layer('home')).not.toBeVisible();
+    act(() => void Navigator.pop(undefined));
+    expect(layer('a').style.opacity).toBe('0');
+    expect(layer('home')).toBeVisible();
+  });
+
+  it('keeps a covered page mounted with its state', async () => {
+    setup();
+    fireEvent.click(screen.getByText('Home:0'));
+    fireEvent.click(screen.getByText('Home:1'));
+    void open('a');
+    await settle();
+    expect(layer('home')).toHaveAttribute('inert');
+    expect(screen.getByText('Home:2')).toBeInTheDocument();
+    act(() => void Navigator.pop(undefined));
+    await settle();
+    expect(screen.getByText('Home:2')).toBeVisible();
+  });
+
+  it('replaces the calling page: closing the new one returns beneath the caller', async () => {
+    setup();
+    const replacedResult = open('replacing');
+    await settle();
+    fireEvent.click(screen.getByText('replace'));
+    await expect(replacedResult).resolves.toBeUndefined();
+    await settle();
+    expect(stackNames()).toEqual(['home', 'b']);
+    act(() => void Navigator.pop(undefined));
+    await settle();
+    expect(stackNames()).toEqual(['home']);
+    expect(screen.getByText('Home:0')).toBeVisible();
+  });
+
+  it('pops several pages, pops until a named page, and never pops the last page', async () => {
+    setup();
+    const a = open('a');
+    const b = open('b');
+    void open('c');
+    await settle();
+    act(() => void Navigator.popUntil(undefined, Navigator.withName('/a')));
+    expect(stackNames()).toEqual(['home', 'a']);
+    await expect(b).resolves.toBeUndefined();
+    void open('b');
+    act(() => void Navigator.popMany(undefined, 5));
+    expect(stackNames()).toEqual(['home']);
+    await expect(a).resolves.toBeUndefined();
+    expect(Navigator.pop(undefined)).toBe(false);
+  });
+
+  it('removes every page below a page opened by name', async () => {
+    setup();
+    const a = open('a');
+    await settle();
+    act(() => {
+      void Navigator.pushNamedAndRemoveAll(undefined, 'b');
+    });
+    await expect(a).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['b']);
+    await settle(300);
+    expect(document.querySelector('[data-route="home"]')).toBeNull();
+    expect(Navigator.canPop(undefined)).toBe(false);
+  });
+
+  it('tells a subscribed page once when the pages above it close', async () => {
+    setup();
+    void open('watching');
+    void open('a');
+    void open('b');
+    await settle();
+    act(() => void Navigator.popMany(undefined, 2));
+    expect(popNext).toHaveBeenCalledTimes(1);
+    void open('a');
+    act(() => void Navigator.pop(undefined));
+    expect(popNext).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes the top page on the back key unless the page refuses', async () => {
+    setup();
+    void open('a');
+    await settle();
+    await pressBack();
+    expect(stackNames()).toEqual(['home']);
+    void open('refusing');
+    await settle();
+    await pressBack();
+    expect(stackNames()).toEqual(['home', 'refusing']);
+  });
+
+  it('keeps one history entry without parameters above the page in a browser', async () => {
+    const push = vi.spyOn(window.history, 'pushState');
+    setup();
+    void open('echo', { params: { v: 'secret value' } });
+    await pressBack();
+    for (const call of push.mock.calls) expect(call[2]).toBeUndefined();
+    expect(window.location.href).not.toContain('secret');
+  });
+
+  it('does nothing on back at the last page in a browser', async () => {
+    setup();
+    await pressBack();
+    expect(stackNames()).toEqual(['home']);
+    expect(App.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('ends the app on Android when back is pressed on the last page', async () => {
+    vi.spyOn(HostPlatform, 'isNative').mockReturnValue(true);
+    vi.spyOn(HostPlatform, 'isAndroid').mockReturnValue(true);
+    setup();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const listener = vi.mocked(App.addListener).mock.calls.at(-1)?.[1] as () => void;
+    void open('a');
+    await settle();
+    await act(async () => {
+      listener();
+      await Promise.resolve();
+    });
+    expect(stackNames()).toEqual(['home']);
+    await act(async () => {
+      listener();
+      await Promise.resolve();
+    });
+    expect(App.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the parameters to the handler as sent and logs the query', async () => {
+    const log = vi.spyOn(LogUtil, 'v');
+    setup();
+    void open('echo', { params: { skipped: null, v: 'a b&c=d/中' } });
+    expect(log).toHaveBeenCalledWith('我是navigateTo传递的参数：?v=a%20b%26c%3Dd%2F%E4%B8%AD');
+    expect(screen.getByTestId('echo')).toHaveTextContent('a b&c=d/中');
+  });
+
+  it('shows the not-found page for a name that is in no row', async () => {
+    const log = vi.spyOn(LogUtil, 'v');
+    setup();
+    const result = open('nowhere');
+    await act(async () => {
+      await import('../pages/notfound/NotFoundPage');
+    });
+    await settle();
+    expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+    expect(screen.getByText('页面不存在')).toBeVisible();
+    fireEvent.click(screen.getByText('返回'));
+    await expect(result).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['home']);
+  });
+});

@@ -1,0 +1,217 @@
+// The app's stack navigator: the view that renders every page of the stack (covered pages stay
+// mounted, hidden and inert, so they keep their state), and the static operations pages call.
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { LogUtil } from '../utils/LogUtil';
+import { Application } from './Application';
+import { BuildContextScope, useBuildContext, type BuildContext } from './BuildContext';
+import { leaveFromRootPage, listenToBackKey } from './backKey';
+import {
+  navigatorKey,
+  navigatorOf,
+  NavigatorController,
+  type NavigatorObserver,
+  type PageRoute,
+  type RouteLayer,
+  type WillPopCallback,
+} from './NavigatorController';
+import { routeObserver, type RouteAware } from './RouteObserver';
+import { normalizeRoutePath } from './route_query';
+import './navigator.css';
+
+export { navigatorKey, routeObserver };
+export type { PageRoute, RouteAware, WillPopCallback };
+
+export class Navigator {
+  /** The navigator of the calling page (the root navigator for no page). */
+  static of(context: BuildContext | undefined): NavigatorController | undefined {
+    return navigatorOf(context);
+  }
+
+  static canPop(context: BuildContext | undefined): boolean {
+    return navigatorOf(context)?.canPop() ?? false;
+  }
+
+  /** Closes the top page; the promise that opened it completes with `value`. */
+  static pop(context: BuildContext | undefined, value?: unknown): boolean {
+    return navigatorOf(context)?.pop(value) ?? false;
+  }
+
+  /** Closes the top page unless it refuses (its will-pop checks), as the back key does. */
+  static maybePop(context: BuildContext | undefined): Promise<boolean> {
+    return navigatorOf(context)?.maybePop() ?? Promise.resolve(false);
+  }
+
+  /** Closes `count` pages from the top (never the last page). */
+  static popMany(context: BuildContext | undefined, count: number): number {
+    return navigatorOf(context)?.popMany(count) ?? 0;
+  }
+
+  /** Closes pages until `predicate` holds for the top page. */
+  static popUntil(context: BuildContext | undefined, predicate: (route: PageRoute) => boolean): number {
+    return navigatorOf(context)?.popUntil(predicate) ?? 0;
+  }
+
+  /** Predicate for popUntil: the page opened under this route name. */
+  static withName(name: string): (route: PageRoute) => boolean {
+    const bare = normalizeRoutePath(name);
+    return (route) => route.name === bare;
+  }
+
+  /** Opens a route name through the router's generator and removes every page beneath it. */
+  static pushNamedAndRemoveAll(context: BuildContext | undefined, name: string): Promise<unknown> {
+    const navigator = navigatorOf(context);
+    const spec = Application.router?.generator(name, context);
+    if (!navigator || !spec) return Promise.resolve(undefined);
+    return navigator.pushAndRemoveAll(spec);
+  }
+}
+
+/** Lets the calling page refuse the back key: `handler` answers false to keep the page. */
+export function useWillPop(handler: WillPopCallback): void {
+  const { route } = useBuildContext();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return undefined;
+    return route.navigator.addWillPop(route, () => latest.current());
+  }, [route]);
+}
+
+/** Runs `callback` each time a page opened above the calling page has been closed. */
+export function useDidPopNext(callback: () => void): void {
+  const { route } = useBuildContext();
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (!route) return undefined;
+    const aware: RouteAware = { didPopNext: () => latest.current() };
+    routeObserver.subscribe(route, aware);
+    return () => routeObserver.unsubscribe(aware);
+  }, [route]);
+}
+
+interface RootNavigatorProps {
+  /** The first page. */
+  home: ReactNode;
+  /** Route name of the first page. */
+  homeName: string;
+  observers?: readonly NavigatorObserver[];
+}
+
+/** The root navigator of the app frame: renders the stack and answers the back key. */
+export function RootNavigator({ home, homeName, observers = [routeObserver] }: RootNavigatorProps) {
+  const [navigator] = useState(() => {
+    const created = new NavigatorController({ name: homeName, element: home, transitionMs: 0 }, observers);
+    // Set before the first page mounts, so that start-up code of that page can navigate.
+    navigatorKey.current = created;
+    return created;
+  });
+  const layers = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+
+  useEffect(() => {
+    navigatorKey.current = navigator;
+    const stop = listenToBackKey(() => {
+      void navigator.handleBack().then((outcome) => {
+        if (outcome === 'root') leaveFromRootPage();
+      });
+    });
+    return () => {
+      stop();
+      if (navigatorKey.current === navigator) navigatorKey.current = undefined;
+      navigator.dispose();
+    };
+  }, [navigator]);
+
+  return (
+    <div className="fliq-navigator">
+      {layers.map((layer) => (
+        <PageLayer key={layer.route.id} layer={layer} />
+      ))}
+    </div>
+  );
+}
+
+function PageLayer({ layer }: { layer: RouteLayer }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // An entering page is first laid out transparent, then turned opaque so that the fade runs.
+  const [armed, setArmed] = useState(layer.phase !== 'entering');
+  useLayoutEffect(() => {
+    if (armed) return;
+    if (ref.current) void window.getComputedStyle(ref.current).opacity;
+    setArmed(true);
+  }, [armed]);
+  const context = useMemo<BuildContext>(() => ({ route: layer.route }), [layer.route]);
+  const opacity = layer.phase === 'exiting' || !armed ? 0 : 1;
+
+  return (
+    <div
+      ref={ref}
+      className="fliq-page-layer"
+      data-route={layer.route.name}
+      data-phase={layer.phase}
+      style={{
+        opacity,
+        transition: layer.transitionMs > 0 ? `opacity ${layer.transitionMs}ms linear` : undefined,
+        visibility: layer.visible ? undefined : 'hidden',
+        pointerEvents: layer.interactive ? undefined : 'none',
+      }}
+      inert={!layer.interactive}
+      aria-hidden={layer.visible ? undefined : true}
+    >
+      <BuildContextScope value={context}>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{layer.element}</Suspense>
+        </PageErrorBoundary>
+      </BuildContextScope>
+    </div>
+  );
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** A page that fails to load or to render is replaced by a short notice with a way back. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  static override contextType = BuildContextScope;
+  declare context: BuildContext;
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    LogUtil.v(`页面加载失败: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const canPop = Navigator.canPop(this.context);
+    return (
+      <div className="fliq-page-failed" role="alert">
+        <p>页面加载失败</p>
+        {canPop ? (
+          <button type="button" onClick={() => Navigator.pop(this.context)}>
+            返回
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+}

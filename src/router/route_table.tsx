@@ -1,0 +1,17 @@
+// The route table: one row per route, each page loaded lazily when its route is first opened.
+//   row(RouteNames.loginFinish, LoginFinishPage, (p) => ({ type: firstParam(p, 'type'), message: firstParam(p, 'message') })),
+// with `const LoginFinishPage = lazyPage(() => import('../pages/login/LoginFinishPage'), 'LoginFinishPage');`
+// A page that takes the whole map gets `(p) => ({ map: p })`.
+import { LogUtil } from '../utils/LogUtil';
+import type { RouteHandler } from './AppRouter';
+import { lazyPage, type RouteRow } from './route_rows';
+
+const NotFoundPage = lazyPage(() => import('../pages/notfound/NotFoundPage'), 'NotFoundPage');
+
+export const routeTable: readonly RouteRow[] = [];
+
+/** A name that is in no row: logged, and a small page that lets the user go back. */
+export const notFoundHandler: RouteHandler = () => {
+  LogUtil.v('ROUTE WAS NOT FOUND !!!');
+  return <NotFoundPage />;
+};
