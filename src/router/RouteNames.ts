@@ -1,7 +1,33 @@
 // Route names: each static member is the path the router matches. Callers use them through
 // `Routes` (Routes.login), never as spelled-out texts. A name whose page does not exist yet has
-// no row in route_table.tsx and opens the not-found page.
+// no row in the route table and opens the not-found page.
 export class RouteNames {
+  // shell
+  static readonly indexParams = '/indexParams';
+  static readonly webview = 'webview';
+  // login and activation
   static readonly login = 'login';
+  static readonly loginByFace = 'loginByFace';
+  static readonly loginByPhone = 'loginByPhone';
+  static readonly forgetPassword = 'forgetPassword';
+  static readonly loginFinish = 'loginFinish';
+  static readonly loginWaitoff = 'loginWaitoff';
+  static readonly loginUser = 'loginUser';
   static readonly pricacy = 'pricacy';
+  static readonly realNameCert = 'realNameCert';
+  static readonly readyFaceCreco = 'readyFaceCreco';
+  static readonly resultFaceReco = 'resultFaceRecoHandler';
+  static readonly electronicAuthorization = 'electronicAuthorization';
+  static readonly showPdf = 'showPdf';
+  static readonly bindingWx = 'wxbinding';
+  // main tabs and personal pages
+  static readonly navigatorPage = 'navigatorPage';
+  static readonly changeMinePage = 'changeMinePage';
+  static readonly minePointPage = 'minePointPage';
+  static readonly feedBackPage = 'feedBackPage';
+  static readonly minePerformancePage = 'minePerformancePage';
+  static readonly signInPage = 'signInPage';
+  static readonly latestNoticePage = 'latestNoticePage';
+  static readonly htmlPage = 'htmlPage';
+  static readonly msgconcreteListPage = 'msgconcreteListPage';
 }

@@ -5,10 +5,14 @@
 import { LogUtil } from '../utils/LogUtil';
 import type { RouteHandler } from './AppRouter';
 import { lazyPage, type RouteRow } from './route_rows';
+import { loginRoutes } from './routes/login_routes';
+import { mainRoutes } from './routes/main_routes';
+import { shellRoutes } from './routes/shell_routes';
 
 const NotFoundPage = lazyPage(() => import('../pages/notfound/NotFoundPage'), 'NotFoundPage');
 
-export const routeTable: readonly RouteRow[] = [];
+// Each area keeps its rows in routes/<area>_routes.tsx.
+export const routeTable: readonly RouteRow[] = [...shellRoutes, ...loginRoutes, ...mainRoutes];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */
 export const notFoundHandler: RouteHandler = () => {
