@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.fliq.lease',
-  appName: '飞驰租赁',
+  appName: '骁途',
   webDir: 'dist',
   plugins: {
     StatusBar: { overlaysWebView: true },

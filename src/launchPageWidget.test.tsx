@@ -52,7 +52,7 @@ afterEach(() => {
 describe('LaunchPageWidget on a first start', () => {
   it('shows the artwork and opens the consent dialog after 300 ms', async () => {
     await startApp(false);
-    expect(screen.getByAltText('飞驰租赁')).toBeInTheDocument();
+    expect(screen.getByAltText('骁途')).toBeInTheDocument();
     await advance(299);
     expect(dialog()).toBeNull();
     await advance(1);
@@ -80,7 +80,7 @@ describe('LaunchPageWidget on a first start', () => {
     await advance(1000);
     expect(stackNames()).toEqual(['login']);
     expect(screen.getByText('页面不存在')).toBeVisible();
-    expect(screen.queryByAltText('飞驰租赁')).toBeNull();
+    expect(screen.queryByAltText('骁途')).toBeNull();
     await act(async () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
       await Promise.resolve();

@@ -87,7 +87,7 @@ export function LaunchPageWidget() {
   return (
     <div className="launch-page">
       <img className="launch-page__background" src={asset('bg_launch.svg')} alt="" draggable={false} />
-      <img className="launch-page__icon" src={asset('launch_icon.svg')} alt="飞驰租赁" draggable={false} />
+      <img className="launch-page__icon" src={asset('launch_icon.svg')} alt="骁途" draggable={false} />
       {view === 'consent' ? (
         <div className="launch-page__barrier" data-testid="consent-barrier">
           <PrivacyDialog onAgree={onAgree} onRefuse={onRefuse} />
