@@ -1,0 +1,18 @@
+// Bearer tokens: issued at login (see Store.issueToken), checked on every protected endpoint.
+// The user of a request is always the one its token belongs to.
+import type { FastifyRequest } from 'fastify';
+import type { Account, Store } from './store';
+
+const BEARER = /^Bearer\s+([0-9a-f]{64})$/i;
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  return BEARER.exec(header.trim())?.[1]?.toLowerCase();
+}
+
+/** The account of the request's bearer token, or undefined when it is missing or unknown. */
+export function authenticate(request: FastifyRequest, store: Store): Account | undefined {
+  const token = bearerToken(request);
+  return token === undefined ? undefined : store.accountForToken(token);
+}

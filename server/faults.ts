@@ -1,0 +1,93 @@
+// Fault injection for tests: per request path, delay the answer, answer with a status, answer
+// with a broken body or drop the connection, for a number of requests.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { asMap, type JsonMap } from './body';
+
+export interface FaultRule {
+  path: string;
+  delayMs: number;
+  status?: number;
+  malformed: boolean;
+  drop: boolean;
+  /** Requests the rule still applies to. */
+  remaining: number;
+}
+
+const MAX_DELAY_MS = 120_000;
+export const MALFORMED_BODY = '{"code":200,"msg":"操作成功","data":{';
+
+function optionalInt(map: JsonMap, key: string, min: number, max: number): number | undefined | 'bad' {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : 'bad';
+}
+
+function optionalBool(map: JsonMap, key: string): boolean | 'bad' {
+  const value = map[key] ?? false;
+  return typeof value === 'boolean' ? value : 'bad';
+}
+
+/** Reads a fault description; a text is the reason it cannot be used. */
+export function parseFault(body: unknown): FaultRule | string {
+  const map = asMap(body);
+  if (!map) return 'body must be an object';
+  const rawPath = map.path;
+  if (typeof rawPath !== 'string' || rawPath.trim() === '') return 'path is required';
+  const path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
+  const delayMs = optionalInt(map, 'delayMs', 0, MAX_DELAY_MS);
+  const status = optionalInt(map, 'status', 100, 599);
+  const times = optionalInt(map, 'times', 1, 10_000);
+  const malformed = optionalBool(map, 'malformed');
+  const drop = optionalBool(map, 'drop');
+  if (delayMs === 'bad') return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
+  if (status === 'bad') return 'status must be a whole number from 100 to 599';
+  if (times === 'bad') return 'times must be a whole number from 1 to 10000';
+  if (malformed === 'bad' || drop === 'bad') return 'malformed and drop must be true or false';
+  const rule: FaultRule = { path, delayMs: delayMs ?? 0, malformed, drop, remaining: times ?? 1 };
+  if (status !== undefined) rule.status = status;
+  return rule;
+}
+
+export class FaultInjector {
+  private readonly rules = new Map<string, FaultRule>();
+
+  /** Adds a rule; a rule for the same path replaces the earlier one. */
+  add(rule: FaultRule): void {
+    this.rules.set(rule.path, { ...rule });
+  }
+
+  clear(): void {
+    this.rules.clear();
+  }
+
+  /** The rule for the path, counting this request against it. */
+  take(path: string): FaultRule | undefined {
+    const rule = this.rules.get(path);
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.rules.delete(path);
+    return rule;
+  }
+
+  /** onRequest hook: applies the path's rule, if any, to the request. */
+  async apply(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/__test/')) return undefined;
+    const rule = this.take(path);
+    if (!rule) return undefined;
+    if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (rule.malformed)
+      return reply
+        .code(rule.status ?? 200)
+        .type('application/json')
+        .send(MALFORMED_BODY);
+    if (rule.status !== undefined)
+      return reply.code(rule.status).send({ code: rule.status, msg: '模拟故障' });
+    return undefined;
+  }
+}

@@ -1,0 +1,105 @@
+// Login family: the server's public key, the logins (password "1", face "3", SMS "4") and the
+// SMS code for the SMS login.
+import type { FastifyInstance } from 'fastify';
+import { asMap, textOf, type JsonMap } from '../body';
+import type { ServerContext } from '../context';
+import { badRequest, fail, ok, type EnvelopeReply } from '../envelope';
+import { postPublic } from '../endpoint';
+import { compareFace, hasFaceImages } from '../face';
+import { hashPassword, verifyPassword } from '../passwords';
+import { dictLabel } from '../seed/dictionaries';
+import type { Account } from '../store';
+
+const MOBILE = /^1\d{10}$/;
+const WRONG_PASSWORD = fail(500, '账号或密码错误');
+const WRONG_CODE = fail(500, '验证码错误或已过期');
+
+let dummyHash: string | undefined;
+/** A hash to check unknown accounts against, so that they take as long as known ones. */
+function unknownAccountHash(): string {
+  dummyHash ??= hashPassword('unknown-account');
+  return dummyHash;
+}
+
+/** The login reply's data: the user record the app stores, with the token. */
+export function loginData(account: Account, token: string): JsonMap {
+  const data: JsonMap = {
+    token,
+    userId: account.userId,
+    userAccount: account.userAccount,
+    userName: account.userName,
+    custNo: account.idCard,
+    mobile: account.mobile,
+    status: account.status,
+    isNewCore: account.isNewCore,
+    needFace: account.needFace,
+    roleCode: account.roleCode,
+    roleName: dictLabel('sys_user_role', account.roleCode),
+    channelBelong: account.channelBelong,
+    channelName: account.channelName,
+    orgName: account.orgName,
+  };
+  if (account.isStock !== undefined) data.isStock = account.isStock;
+  return data;
+}
+
+function loggedIn(ctx: ServerContext, account: Account): EnvelopeReply {
+  return ok(loginData(account, ctx.store.issueToken(account.userId)), '登录成功');
+}
+
+function passwordLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply {
+  const userAccount = textOf(data, 'userAccount') ?? '';
+  const password = textOf(data, 'password') ?? '';
+  if (userAccount === '' || password === '') return badRequest('请输入账号和密码');
+  const account = ctx.store.findByUserAccount(userAccount);
+  const matches = verifyPassword(password, account?.passwordHash ?? unknownAccountHash());
+  if (!account || !matches) return WRONG_PASSWORD;
+  return loggedIn(ctx, account);
+}
+
+function smsLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply {
+  const phone = textOf(data, 'phoneno') ?? '';
+  const code = textOf(data, 'code') ?? '';
+  if (phone === '' || code === '') return badRequest('请输入手机号和验证码');
+  const account = ctx.store.findByMobile(phone);
+  if (!account || !ctx.store.useSmsCode(phone, 'login', code)) return WRONG_CODE;
+  return loggedIn(ctx, account);
+}
+
+function faceLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply {
+  const userAccount = textOf(data, 'userAccount') ?? '';
+  if (userAccount === '') return badRequest('请输入账号');
+  if (!hasFaceImages(data)) return badRequest('缺少人脸图像');
+  const account = ctx.store.findByUserAccount(userAccount);
+  // An unknown account is refused like a face that does not match.
+  if (!account || !compareFace(ctx.store).success) return fail(500, '人脸比对不一致，请重试');
+  return loggedIn(ctx, account);
+}
+
+export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  postPublic(app, ctx, '/auth/rsa/pubkey', () => ok(ctx.keys.publicKeyBase64));
+
+  postPublic(app, ctx, '/auth/login', ({ payload }) => {
+    const data = asMap(payload?.data);
+    switch (textOf(payload, 'loginType')) {
+      case '1':
+        return passwordLogin(ctx, data);
+      case '3':
+        return faceLogin(ctx, data);
+      case '4':
+        return smsLogin(ctx, data);
+      default:
+        return badRequest('不支持的登录方式');
+    }
+  });
+
+  postPublic(app, ctx, '/app/login/sendsms', ({ payload }) => {
+    const phone = textOf(payload, 'phoneNum') ?? '';
+    if (phone === '') return badRequest('请输入手机号');
+    if (!MOBILE.test(phone)) return badRequest('手机号格式不正确');
+    if (ctx.store.nextVerdict('sms') === 'fail') return fail(500, '短信发送失败，请稍后重试');
+    // Unknown numbers get the same answer, so the reply does not tell which numbers have accounts.
+    if (ctx.store.findByMobile(phone)) ctx.store.sendSms(phone, 'login');
+    return ok(undefined, '验证码已发送');
+  });
+}

@@ -1,0 +1,183 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MALFORMED_BODY } from '../faults';
+import { post, testApp } from '../testHelpers';
+import { isLoopback } from './testControl';
+
+const VERSION = '/app/version/getLastVersionByType';
+const versionCheck = (target: FastifyInstance) =>
+  target.inject({ method: 'POST', url: VERSION, payload: { data: { appType: 'IOS' }, isEncry: false } });
+
+let app: FastifyInstance;
+
+beforeAll(() => {
+  app = testApp({ testMode: true });
+});
+afterAll(() => app.close());
+beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
+
+const control = (url: string, payload?: unknown) =>
+  app.inject({
+    method: payload === undefined ? 'GET' : 'POST',
+    url,
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+
+describe('access', () => {
+  it('is not mounted outside test mode, and injects no faults there', async () => {
+    const plain = testApp();
+    try {
+      expect((await plain.inject({ method: 'GET', url: '/__test/health' })).statusCode).toBe(404);
+      expect(
+        (
+          await plain.inject({
+            method: 'POST',
+            url: '/__test/fault',
+            payload: { path: VERSION, status: 500 },
+          })
+        ).statusCode,
+      ).toBe(404);
+      expect((await versionCheck(plain)).json().code).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it.each([
+    ['10.0.0.5', 403],
+    ['192.168.1.20', 403],
+    ['::ffff:10.0.0.1', 403],
+    ['127.0.0.1', 200],
+    ['127.8.9.10', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+  ])('answers a caller at %s with %i', async (remoteAddress, status) => {
+    const res = await app.inject({ method: 'POST', url: '/__test/reset', remoteAddress });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it.each([[undefined], [''], ['128.0.0.1'], ['::2'], ['localhost']])(
+    'does not take %j for loopback',
+    (address) => {
+      expect(isLoopback(address)).toBe(false);
+    },
+  );
+});
+
+describe('faults', () => {
+  it('answers with the given status for the given number of requests, then normally', async () => {
+    expect((await control('/__test/fault', { path: VERSION, status: 503, times: 2 })).json().code).toBe(200);
+    expect((await versionCheck(app)).statusCode).toBe(503);
+    expect((await versionCheck(app)).json()).toEqual({ code: 503, msg: '模拟故障' });
+    expect((await versionCheck(app)).json().code).toBe(200);
+  });
+
+  it('applies to one request by default and only to its path', async () => {
+    await control('/__test/fault', { path: 'app/version/getLastVersionByType', status: 500 });
+    expect((await post(app, '/auth/rsa/pubkey', null)).body.code).toBe(200);
+    expect((await versionCheck(app)).statusCode).toBe(500);
+    expect((await versionCheck(app)).statusCode).toBe(200);
+  });
+
+  it('answers a broken body', async () => {
+    await control('/__test/fault', { path: VERSION, malformed: true });
+    const res = await versionCheck(app);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe(MALFORMED_BODY);
+    expect(() => JSON.parse(res.body) as unknown).toThrow();
+  });
+
+  describe('delay', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('holds the answer back until the delay has passed', async () => {
+      await control('/__test/fault', { path: VERSION, delayMs: 5000 });
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      let answered = false;
+      const pending = versionCheck(app).then((res) => {
+        answered = true;
+        return res;
+      });
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await pending).json().code).toBe(200);
+    });
+  });
+
+  it('drops the connection', async () => {
+    const served = testApp({ testMode: true });
+    try {
+      await served.listen({ port: 0, host: '127.0.0.1' });
+      const address = served.server.address();
+      const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      await fetch(`${base}/__test/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: VERSION, drop: true }),
+      });
+      const request = () =>
+        fetch(`${base}${VERSION}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ data: { appType: 'IOS' }, isEncry: false }),
+        });
+      await expect(request()).rejects.toThrow();
+      expect((await request()).status).toBe(200);
+    } finally {
+      await served.close();
+    }
+  });
+
+  it.each([
+    [{}],
+    [{ path: '' }],
+    [{ path: VERSION, status: 42 }],
+    [{ path: VERSION, delayMs: -1 }],
+    [{ path: VERSION, times: 0 }],
+    [{ path: VERSION, drop: 'yes' }],
+    [[VERSION]],
+  ])('refuses the fault %j', async (body) => {
+    expect((await control('/__test/fault', body)).json().code).toBe(400);
+  });
+
+  it('clears faults on reset', async () => {
+    await control('/__test/fault', { path: VERSION, status: 500 });
+    await control('/__test/reset', {});
+    expect((await versionCheck(app)).statusCode).toBe(200);
+  });
+});
+
+describe('verdicts and SMS', () => {
+  const sendSms = () => post(app, '/app/login/sendsms', { phoneNum: '13800138001' });
+
+  it('makes the next SMS send fail, once', async () => {
+    expect((await control('/__test/verdict', { sms: 'fail' })).json().code).toBe(200);
+    expect((await sendSms()).body.code).toBe(500);
+    expect((await sendSms()).body.code).toBe(200);
+  });
+
+  it('tells the last code sent to a number', async () => {
+    expect((await control('/__test/sms?phone=13800138001')).json().code).toBe(404);
+    await sendSms();
+    expect((await control('/__test/sms?phone=13800138001')).json()).toEqual({
+      code: 200,
+      msg: 'ok',
+      data: { phone: '13800138001', code: '123456' },
+    });
+  });
+
+  it.each([[{}], [{ face: 'maybe' }], [{ recognition: true }], [null]])(
+    'refuses the verdict %j',
+    async (body) => {
+      expect((await control('/__test/verdict', body)).json().code).toBe(400);
+    },
+  );
+
+  it('answers the health check', async () => {
+    expect((await control('/__test/health')).json()).toMatchObject({ code: 200 });
+  });
+});

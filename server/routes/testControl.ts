@@ -1,0 +1,72 @@
+// Test-control API under /__test/, mounted only in test mode and answering only loopback
+// callers: health, reset, fault injection, next verdicts, last SMS code.
+import type { FastifyInstance } from 'fastify';
+import { asMap } from '../body';
+import type { ServerContext } from '../context';
+import type { FaultInjector } from '../faults';
+import { parseFault } from '../faults';
+import type { Verdict } from '../settings';
+import { VERDICT_KINDS, type VerdictKind } from '../store';
+
+const LOOPBACK_V4 = /^127(\.\d{1,3}){3}$/;
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.toLowerCase().startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || LOOPBACK_V4.test(v4);
+}
+
+function readVerdicts(body: unknown): [VerdictKind, Verdict][] | string {
+  const map = asMap(body);
+  if (!map) return 'body must be an object';
+  const found: [VerdictKind, Verdict][] = [];
+  for (const kind of VERDICT_KINDS) {
+    const value = map[kind];
+    if (value === undefined) continue;
+    if (value !== 'pass' && value !== 'fail') return `${kind} must be "pass" or "fail"`;
+    found.push([kind, value]);
+  }
+  return found.length > 0 ? found : 'give at least one of face, sms, recognition';
+}
+
+export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faults: FaultInjector): void {
+  void app.register((scope, _opts, done) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress))
+        return reply.code(403).send({ code: 403, msg: '仅限本机访问' });
+      return undefined;
+    });
+
+    scope.get('/__test/health', () => ({ code: 200, msg: 'ok', data: { testMode: true } }));
+
+    scope.post('/__test/reset', () => {
+      ctx.reset();
+      faults.clear();
+      return { code: 200, msg: '已重置' };
+    });
+
+    scope.post('/__test/fault', (request) => {
+      const rule = parseFault(request.body);
+      if (typeof rule === 'string') return { code: 400, msg: rule };
+      faults.add(rule);
+      return { code: 200, msg: '已设置', data: rule };
+    });
+
+    scope.post('/__test/verdict', (request) => {
+      const verdicts = readVerdicts(request.body);
+      if (typeof verdicts === 'string') return { code: 400, msg: verdicts };
+      for (const [kind, verdict] of verdicts) ctx.store.queueVerdict(kind, verdict);
+      return { code: 200, msg: '已设置' };
+    });
+
+    scope.get<{ Querystring: { phone?: unknown } }>('/__test/sms', (request) => {
+      const phone = typeof request.query.phone === 'string' ? request.query.phone : '';
+      const code = ctx.store.lastSmsCode(phone);
+      return code === undefined
+        ? { code: 404, msg: '该号码没有收到短信' }
+        : { code: 200, msg: 'ok', data: { phone, code } };
+    });
+
+    done();
+  });
+}

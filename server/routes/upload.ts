@@ -1,0 +1,111 @@
+// Multipart uploads (form field "file" plus extra fields) to the four upload URLs, and the
+// stored files served back under /uploads/<generated name>.
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { authenticate } from '../auth';
+import type { ServerContext } from '../context';
+import { UNAUTHORISED } from '../envelope';
+import { originOf } from '../endpoint';
+
+export const UPLOAD_PATHS: readonly string[] = [
+  '/file/file/upload/vqdoc',
+  '/reported/iterationReported/uploadPaper',
+  '/reported/newIterationReported/uploadPaper',
+  '/reported/newIterationReported/upload/file',
+];
+
+const MAX_FIELDS = 50;
+const MAX_FIELD_BYTES = 64 * 1024;
+
+interface UploadForm {
+  file?: Buffer;
+  fields: Record<string, string>;
+}
+
+class UploadRefused extends Error {}
+
+async function readForm(request: FastifyRequest, maxBytes: number): Promise<UploadForm> {
+  const form: UploadForm = { fields: {} };
+  const parts = request.parts({
+    limits: {
+      fileSize: maxBytes,
+      files: 1,
+      fields: MAX_FIELDS,
+      fieldSize: MAX_FIELD_BYTES,
+      parts: MAX_FIELDS + 1,
+    },
+  });
+  for await (const part of parts) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname !== 'file') throw new UploadRefused('上传文件的字段名应为file');
+      form.file = bytes;
+    } else if (typeof part.value === 'string' && part.fieldname !== '__proto__') {
+      form.fields[part.fieldname] = part.value;
+    }
+  }
+  return form;
+}
+
+function failure(reply: FastifyReply, msg: string) {
+  return reply.send({ code: 400, msg, message: msg });
+}
+
+export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const upload = async (request: FastifyRequest, reply: FastifyReply) => {
+    const account = authenticate(request, ctx.store);
+    if (!account) return reply.send(UNAUTHORISED);
+    if (account.status !== '0') return reply.send({ code: 403, msg: '当前账号状态无权访问' });
+    if (!request.isMultipart()) return failure(reply, '请使用multipart/form-data上传文件');
+
+    let form: UploadForm;
+    try {
+      form = await readForm(request, ctx.settings.uploadMaxBytes);
+    } catch (error) {
+      if (error instanceof UploadRefused) return failure(reply, error.message);
+      if (error instanceof app.multipartErrors.RequestFileTooLargeError)
+        return failure(reply, '文件超过大小限制');
+      return failure(reply, '上传内容格式错误');
+    }
+    if (!form.file || form.file.length === 0) return failure(reply, '缺少上传文件');
+
+    const stored = await ctx.uploads.save(form.file);
+    const md5 = createHash('md5').update(form.file).digest('hex');
+    ctx.store.uploads.set(stored.name, {
+      name: stored.name,
+      contentType: stored.contentType,
+      size: form.file.length,
+      md5,
+      ownerId: account.userId,
+      fields: form.fields,
+      uploadedAt: Date.now(),
+    });
+    const key = stored.name.slice(0, stored.name.lastIndexOf('.'));
+    return reply.send({
+      code: 200,
+      msg: '上传成功',
+      message: '上传成功',
+      data: {
+        url: `${originOf(request)}/uploads/${stored.name}`,
+        key,
+        fileType: stored.extension,
+        fileName: stored.name,
+        md5,
+        size: form.file.length,
+      },
+    });
+  };
+  for (const path of UPLOAD_PATHS) app.post(path, upload);
+
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    const record = ctx.store.uploads.get(request.params.name);
+    const bytes = record ? await ctx.uploads.read(record.name) : undefined;
+    if (!record || !bytes) return reply.code(404).send({ code: 404, msg: '文件不存在' });
+    reply
+      .type(record.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, max-age=3600');
+    if (record.contentType === 'application/octet-stream') reply.header('content-disposition', 'attachment');
+    return reply.send(bytes);
+  });
+}

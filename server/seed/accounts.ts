@@ -1,0 +1,244 @@
+// Demo accounts of the stand-in. Every account logs in with the demo password (setting
+// FLIQ_DEMO_PASSWORD) or by SMS code to its mobile number; the README lists them from here.
+import { hashPassword } from '../passwords';
+
+/** Account status as the login reply reports it: "0" active … "6" refused by risk control. */
+export type AccountStatus = '0' | '1' | '2' | '3' | '4' | '5' | '6';
+export type RoleCode = '1' | '2' | '3' | '4';
+
+export interface DemoAccount {
+  userId: string;
+  userAccount: string;
+  userName: string;
+  mobile: string;
+  /** Resident ID number (fictitious, with a valid check character). */
+  idCard: string;
+  status: AccountStatus;
+  /** "0": newer core system; "1": older one. */
+  isNewCore: '0' | '1';
+  needFace: boolean;
+  /** "0" marks a legacy account that must supplement its data; absent for new accounts. */
+  isStock?: string;
+  roleCode: RoleCode;
+  channelBelong: string;
+  channelName: string;
+  orgName: string;
+  /** What the account shows in a demo. */
+  purpose: string;
+}
+
+const SHANGHAI = {
+  channelBelong: 'C310001',
+  channelName: '上海飞驰汽车销售服务有限公司',
+  orgName: '骁途上海分公司',
+};
+const HANGZHOU = {
+  channelBelong: 'C330001',
+  channelName: '杭州飞驰汽车贸易有限公司',
+  orgName: '骁途杭州分公司',
+};
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = Object.freeze([
+  {
+    userId: '10001',
+    userAccount: 'demo',
+    userName: '张伟',
+    mobile: '13800138001',
+    idCard: '310101198805123018',
+    status: '0',
+    isNewCore: '1',
+    needFace: false,
+    roleCode: '1',
+    ...SHANGHAI,
+    purpose: '业务员，旧核心：登录后进入首页',
+  },
+  {
+    userId: '10002',
+    userAccount: 'demo_new',
+    userName: '李娜',
+    mobile: '13800138002',
+    idCard: '310115199008234025',
+    status: '0',
+    isNewCore: '0',
+    needFace: false,
+    roleCode: '1',
+    ...SHANGHAI,
+    purpose: '业务员，新核心：登录后进入首页',
+  },
+  {
+    userId: '10003',
+    userAccount: 'demo_face',
+    userName: '王强',
+    mobile: '13800138003',
+    idCard: '110105198511075039',
+    status: '0',
+    isNewCore: '0',
+    needFace: true,
+    roleCode: '1',
+    ...SHANGHAI,
+    purpose: '登录后需人脸识别（needFace）',
+  },
+  {
+    userId: '10004',
+    userAccount: 'demo_leader',
+    userName: '刘洋',
+    mobile: '13800138004',
+    idCard: '320102199202146045',
+    status: '0',
+    isNewCore: '1',
+    needFace: false,
+    roleCode: '3',
+    ...HANGZHOU,
+    purpose: '团队管理员（角色 3），旧核心',
+  },
+  {
+    userId: '10005',
+    userAccount: 'demo_manager',
+    userName: '陈静',
+    mobile: '13800138005',
+    idCard: '330106198709307058',
+    status: '0',
+    isNewCore: '1',
+    needFace: false,
+    roleCode: '4',
+    ...HANGZHOU,
+    purpose: '门店经理（角色 4），旧核心：团队管理、人员审批、人员管理',
+  },
+  {
+    userId: '10006',
+    userAccount: 'demo_channel',
+    userName: '杨磊',
+    mobile: '13800138006',
+    idCard: '440305199306182064',
+    status: '0',
+    isNewCore: '0',
+    needFace: false,
+    roleCode: '2',
+    ...SHANGHAI,
+    purpose: '渠道管理员（角色 2），新核心',
+  },
+  {
+    userId: '10011',
+    userAccount: 'status1',
+    userName: '赵敏',
+    mobile: '13800138011',
+    idCard: '310104198912013075',
+    status: '1',
+    isNewCore: '1',
+    needFace: false,
+    roleCode: '1',
+    ...SHANGHAI,
+    purpose: '状态 1：账号已停用',
+  },
+  {
+    userId: '10012',
+    userAccount: 'status2',
+    userName: '黄涛',
+    mobile: '13800138012',
+    idCard: '320508199103154082',
+    status: '2',
+    isNewCore: '1',
+    needFace: false,
+    roleCode: '1',
+    ...SHANGHAI,
+    purpose: '状态 2：账号正在激活中',
+  },
+  {
+    userId: '10013',
+    userAccount: 'status3',
+    userName: '周倩',
+    mobile: '13800138013',
+    idCard: '330203198607225090',
+    status: '3',
+    isNewCore: '0',
+    needFace: false,
+    roleCode: '1',
+    ...SHANGHAI,
+    purpose: '状态 3，新账号：短信实名认证 → 人脸 → 信息授权',
+  },
+  {
+    userId: '10014',
+    userAccount: 'status3_stock',
+    userName: '吴刚',
+    mobile: '13800138014',
+    idCard: '440106199404091102',
+    status: '3',
+    isNewCore: '1',
+    needFace: false,
+    isStock: '0',
+    roleCode: '1',
+    ...HANGZHOU,
+    purpose: '状态 3，存量账号（isStock "0"）：信息补录',
+  },
+  {
+    userId: '10015',
+    userAccount: 'status3_manager',
+    userName: '徐丽',
+    mobile: '13800138015',
+    idCard: '110108198810252110',
+    status: '3',
+    isNewCore: '1',
+    needFace: false,
+    isStock: '1',
+    roleCode: '4',
+    ...HANGZHOU,
+    purpose: '状态 3，门店经理（角色 4）：短信认证后即补录完成',
+  },
+  {
+    userId: '10016',
+    userAccount: 'status4',
+    userName: '孙斌',
+    mobile: '13800138016',
+    idCard: '310112199001013124',
+    status: '4',
+    isNewCore: '1',
+    needFace: false,
+    roleCode: '1',
+    ...SHANGHAI,
+    purpose: '状态 4：账号正在审核中',
+  },
+  {
+    userId: '10017',
+    userAccount: 'status5',
+    userName: '马超',
+    mobile: '13800138017',
+    idCard: '320106198506064138',
+    status: '5',
+    isNewCore: '1',
+    needFace: false,
+    roleCode: '1',
+    ...SHANGHAI,
+    purpose: '状态 5：账号审核已拒绝',
+  },
+  {
+    userId: '10018',
+    userAccount: 'status6',
+    userName: '朱红',
+    mobile: '13800138018',
+    idCard: '330102199311115143',
+    status: '6',
+    isNewCore: '1',
+    needFace: false,
+    roleCode: '1',
+    ...SHANGHAI,
+    purpose: '状态 6：风控未通过',
+  },
+]);
+
+export interface SeedAccount extends DemoAccount {
+  /** scrypt hash of the demo password. */
+  passwordHash: string;
+}
+
+// scrypt is slow on purpose; a store reset re-seeds from these hashes instead of hashing again.
+const hashedSeeds = new Map<string, readonly SeedAccount[]>();
+
+/** The demo accounts with their password hashes, for the store to seed from. */
+export function seedAccounts(demoPassword: string): readonly SeedAccount[] {
+  let seeds = hashedSeeds.get(demoPassword);
+  if (!seeds) {
+    seeds = DEMO_ACCOUNTS.map((account) => ({ ...account, passwordHash: hashPassword(demoPassword) }));
+    hashedSeeds.set(demoPassword, seeds);
+  }
+  return seeds;
+}

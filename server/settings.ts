@@ -1,0 +1,82 @@
+// Settings of the stand-in back-end, read once from the environment. Every value has a demo
+// default that the README lists.
+
+export type Verdict = 'pass' | 'fail';
+
+export interface ServerSettings {
+  /** Code that every SMS sent by the stand-in carries. */
+  smsCode: string;
+  /** Password of every demo account (kept only as a scrypt hash once the store is seeded). */
+  demoPassword: string;
+  /** Outcome of a face comparison when no test verdict is queued. */
+  faceVerdict: Verdict;
+  /** Outcome of an ID-card or business-licence recognition when no test verdict is queued. */
+  recognitionVerdict: Verdict;
+  /** Newest app version that the version check reports. */
+  appVersion: string;
+  /** "Y" marks the reported update as optional; any other value forces it. */
+  appUpdateOptional: boolean;
+  /** Where the update dialog sends the user (empty: nothing to download). */
+  appDownloadUrl: string;
+  /** Largest accepted upload in bytes. */
+  uploadMaxBytes: number;
+}
+
+export const DEFAULT_SETTINGS: ServerSettings = Object.freeze({
+  smsCode: '123456',
+  demoPassword: 'Demo@1234',
+  faceVerdict: 'pass',
+  recognitionVerdict: 'pass',
+  appVersion: '1.0.0',
+  appUpdateOptional: true,
+  appDownloadUrl: '',
+  uploadMaxBytes: 20 * 1024 * 1024,
+});
+
+/** The environment variable behind each setting, for the README and the start-up line. */
+export const SETTING_ENV_NAMES: Readonly<Record<keyof ServerSettings, string>> = Object.freeze({
+  smsCode: 'FLIQ_SMS_CODE',
+  demoPassword: 'FLIQ_DEMO_PASSWORD',
+  faceVerdict: 'FLIQ_FACE_VERDICT',
+  recognitionVerdict: 'FLIQ_RECOGNITION_VERDICT',
+  appVersion: 'FLIQ_APP_VERSION',
+  appUpdateOptional: 'FLIQ_APP_UPDATE_OPTIONAL',
+  appDownloadUrl: 'FLIQ_APP_DOWNLOAD_URL',
+  uploadMaxBytes: 'FLIQ_UPLOAD_MAX_BYTES',
+});
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function text(env: Env, key: keyof ServerSettings, fallback: string): string {
+  const value = env[SETTING_ENV_NAMES[key]];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function verdict(env: Env, key: keyof ServerSettings, fallback: Verdict): Verdict {
+  const value = text(env, key, fallback).toLowerCase();
+  return value === 'fail' ? 'fail' : value === 'pass' ? 'pass' : fallback;
+}
+
+function positiveInt(env: Env, key: keyof ServerSettings, fallback: number): number {
+  const value = Number(text(env, key, String(fallback)));
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
+function smsCode(env: Env): string {
+  const value = text(env, 'smsCode', DEFAULT_SETTINGS.smsCode);
+  return /^\d{6}$/.test(value) ? value : DEFAULT_SETTINGS.smsCode;
+}
+
+/** Reads the settings from `env`; a missing or unusable value keeps its default. */
+export function loadSettings(env: Env = process.env): ServerSettings {
+  return Object.freeze({
+    smsCode: smsCode(env),
+    demoPassword: text(env, 'demoPassword', DEFAULT_SETTINGS.demoPassword),
+    faceVerdict: verdict(env, 'faceVerdict', DEFAULT_SETTINGS.faceVerdict),
+    recognitionVerdict: verdict(env, 'recognitionVerdict', DEFAULT_SETTINGS.recognitionVerdict),
+    appVersion: text(env, 'appVersion', DEFAULT_SETTINGS.appVersion),
+    appUpdateOptional: text(env, 'appUpdateOptional', 'Y').toUpperCase() === 'Y',
+    appDownloadUrl: text(env, 'appDownloadUrl', DEFAULT_SETTINGS.appDownloadUrl),
+    uploadMaxBytes: positiveInt(env, 'uploadMaxBytes', DEFAULT_SETTINGS.uploadMaxBytes),
+  });
+}

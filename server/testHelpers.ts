@@ -1,0 +1,120 @@
+// Helpers for the stand-in's tests: an app with shared keys, enveloped posts, logins, and the
+// client side of the encrypted path written with WebCrypto as the app's security channel does.
+import type { FastifyInstance } from 'fastify';
+import { buildApp, type BuildAppOptions } from './app';
+import { createServerKeys, type ServerKeys } from './crypto';
+import { DEFAULT_SETTINGS } from './settings';
+
+let sharedKeys: ServerKeys | undefined;
+
+export function testKeys(): ServerKeys {
+  sharedKeys ??= createServerKeys();
+  return sharedKeys;
+}
+
+export function testApp(opts: BuildAppOptions = {}): FastifyInstance {
+  return buildApp({ settings: DEFAULT_SETTINGS, keys: testKeys(), ...opts });
+}
+
+export interface JsonReply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export async function postJson(
+  app: FastifyInstance,
+  url: string,
+  payload: unknown,
+  token?: string,
+): Promise<JsonReply> {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    payload: payload as Record<string, unknown>,
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+
+/** Posts {"data": data, "isEncry": false}, as the app's HTTP path does. */
+export function post(app: FastifyInstance, url: string, data: unknown, token?: string): Promise<JsonReply> {
+  return postJson(app, url, { data, isEncry: false }, token);
+}
+
+export async function loginAs(
+  app: FastifyInstance,
+  userAccount: string,
+  password = DEFAULT_SETTINGS.demoPassword,
+): Promise<string> {
+  const reply = await post(app, '/auth/login', {
+    loginType: '1',
+    data: { userAccount, password },
+    registrationId: '',
+  });
+  const data = reply.body.data as { token?: unknown } | undefined;
+  if (reply.body.code !== 200 || typeof data?.token !== 'string')
+    throw new Error(`login of ${userAccount} failed`);
+  return data.token;
+}
+
+// --- client side of the encrypted path (WebCrypto) ---
+
+const subtle = globalThis.crypto.subtle;
+const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+export function randomRequestKey(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => LETTERS[b % LETTERS.length]).join('');
+}
+
+export async function clientRsaEncrypt(publicKeyBase64: string, text: string): Promise<string> {
+  const key = await subtle.importKey(
+    'spki',
+    Buffer.from(publicKeyBase64, 'base64'),
+    { name: 'RSA-OAEP', hash: 'SHA-256' },
+    false,
+    ['encrypt'],
+  );
+  const cipher = await subtle.encrypt({ name: 'RSA-OAEP' }, key, new TextEncoder().encode(text));
+  return Buffer.from(cipher).toString('base64');
+}
+
+async function aesKey(requestKey: string, usage: 'encrypt' | 'decrypt'): Promise<CryptoKey> {
+  return subtle.importKey('raw', new TextEncoder().encode(requestKey), { name: 'AES-GCM' }, false, [usage]);
+}
+
+export async function clientAesEncrypt(requestKey: string, text: string): Promise<string> {
+  const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+  const cipher = await subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await aesKey(requestKey, 'encrypt'),
+    new TextEncoder().encode(text),
+  );
+  return Buffer.concat([iv, new Uint8Array(cipher)]).toString('base64');
+}
+
+export async function clientAesDecrypt(requestKey: string, base64: string): Promise<string> {
+  const raw = Buffer.from(base64, 'base64');
+  const plain = await subtle.decrypt(
+    { name: 'AES-GCM', iv: raw.subarray(0, 12) },
+    await aesKey(requestKey, 'decrypt'),
+    raw.subarray(12),
+  );
+  return new TextDecoder().decode(plain);
+}
+
+/** The envelope the app's native path sends with "isEncry" true. */
+export async function encryptedEnvelope(
+  publicKeyBase64: string,
+  payload: unknown,
+  requestKey = randomRequestKey(),
+) {
+  return {
+    requestKey,
+    envelope: {
+      data: await clientAesEncrypt(requestKey, JSON.stringify(payload)),
+      isEncry: true,
+      key: await clientRsaEncrypt(publicKeyBase64, requestKey),
+    },
+  };
+}

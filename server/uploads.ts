@@ -1,0 +1,82 @@
+// Uploaded files live in a private temporary directory under names the server makes up; a
+// client never chooses a path. The type is taken from the file's own bytes.
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+
+export interface StoredFile {
+  name: string;
+  contentType: string;
+  extension: string;
+}
+
+const NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|pdf|bin)$/;
+
+const SIGNATURES: readonly { test: (b: Buffer) => boolean; contentType: string; extension: string }[] = [
+  {
+    test: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+    contentType: 'image/jpeg',
+    extension: 'jpg',
+  },
+  {
+    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+    contentType: 'image/png',
+    extension: 'png',
+  },
+  { test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8', contentType: 'image/gif', extension: 'gif' },
+  {
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    contentType: 'image/webp',
+    extension: 'webp',
+  },
+  {
+    test: (b) => b.subarray(0, 5).toString('latin1') === '%PDF-',
+    contentType: 'application/pdf',
+    extension: 'pdf',
+  },
+];
+
+export function detectType(bytes: Buffer): { contentType: string; extension: string } {
+  const match = SIGNATURES.find((s) => s.test(bytes));
+  return match
+    ? { contentType: match.contentType, extension: match.extension }
+    : { contentType: 'application/octet-stream', extension: 'bin' };
+}
+
+export class UploadStorage {
+  private constructor(readonly dir: string) {}
+
+  static createTemporary(): UploadStorage {
+    return new UploadStorage(mkdtempSync(path.join(tmpdir(), 'fliq-uploads-')));
+  }
+
+  async save(bytes: Buffer): Promise<StoredFile> {
+    const { contentType, extension } = detectType(bytes);
+    const name = `${randomBytes(16).toString('hex')}.${extension}`;
+    await writeFile(path.join(this.dir, name), bytes, { flag: 'wx' });
+    return { name, contentType, extension };
+  }
+
+  /** The bytes of a stored file; undefined for a name this storage cannot have made. */
+  async read(name: string): Promise<Buffer | undefined> {
+    if (!NAME.test(name)) return undefined;
+    try {
+      return await readFile(path.join(this.dir, name));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Removes every stored file. */
+  clear(): void {
+    for (const entry of readdirSync(this.dir)) rmSync(path.join(this.dir, entry), { force: true });
+  }
+
+  /** Removes the directory itself. */
+  dispose(): void {
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}
