@@ -1,0 +1,148 @@
+// What the request layer adds to one request: the median time of `HttpUtils.zefPost` against the
+// stand-in back-end on loopback, next to a raw fetch POST of the same envelope (and a bare axios
+// POST, to tell the client's own cost from the layer's). Figures only; no budget is enforced.
+import { createServer as createHttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import axios from 'axios';
+import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import type { HttpUtils as HttpUtilsClass } from '../src/https/http_utils';
+import type { LoginRemoteRepository as LoginRemoteRepositoryClass } from '../src/pages/login/LoginRemoteRepository';
+
+const WARM_UP = 50;
+const ROUNDS = 500;
+const ENDPOINT = '/app/version/getLastVersionByType';
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+interface Backend {
+  url: string;
+  kind: string;
+  close(): Promise<void>;
+}
+
+/** The stand-in back-end in API-only mode, or a minimal echo server when it cannot start. */
+async function startBackend(): Promise<Backend> {
+  try {
+    const { startServer } = await import('../server/main');
+    const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: '' });
+    return { url: server.url, kind: 'stand-in back-end', close: () => server.close() };
+  } catch (error) {
+    console.log(
+      `stand-in back-end unavailable (${error instanceof Error ? error.message : String(error)}); using an echo server`,
+    );
+  }
+  const server = createHttpServer((req, res) => {
+    req.resume();
+    req.on('end', () => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"code":200,"msg":"ok","data":{"versionName":"1.0.0"}}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    kind: 'echo server',
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * Loads the request layer through Vite's module loader, which supplies `import.meta.env` and the
+ * app's module resolution; production mode keeps the debug log off, as in a release build.
+ */
+async function loadRequestLayer(): Promise<{
+  vite: ViteDevServer;
+  HttpUtils: typeof HttpUtilsClass;
+  deviceInfo: () => Promise<Record<string, unknown>>;
+}> {
+  const vite = await createViteServer({
+    root: ROOT,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    ssr: { noExternal: ['antd-mobile'] },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const mod = (await vite.ssrLoadModule('/src/https/http_utils.ts')) as { HttpUtils: typeof HttpUtilsClass };
+  const login = (await vite.ssrLoadModule('/src/pages/login/LoginRemoteRepository.ts')) as {
+    LoginRemoteRepository: typeof LoginRemoteRepositoryClass;
+  };
+  return { vite, HttpUtils: mod.HttpUtils, deviceInfo: () => login.LoginRemoteRepository.setDeviceInfo() };
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+export default async function requestOverhead(): Promise<void> {
+  const previousNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  const backend = await startBackend();
+  let vite: ViteDevServer | undefined;
+  try {
+    const loaded = await loadRequestLayer();
+    vite = loaded.vite;
+    const { HttpUtils } = loaded;
+    HttpUtils.init(backend.url, 60_000, 60_000);
+
+    // the raw fetch sends the very body the layer sends, device parameters included
+    const payload = () => ({ appType: 'Android' });
+    const envelope = JSON.stringify({
+      data: { ...payload(), header: await loaded.deviceInfo() },
+      isEncry: false,
+    });
+    const url = backend.url + ENDPOINT;
+    const bareAxios = axios.create();
+
+    const layer = async () => {
+      const result = await HttpUtils.zefPost(ENDPOINT, payload(), { isEncry: false });
+      if (result.code !== 200) throw new Error(`zefPost answered code ${result.code}`);
+    };
+    const rawFetch = async () => {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: envelope,
+      });
+      await response.json();
+    };
+    const rawAxios = () => bareAxios.post(url, envelope, { headers: { 'Content-Type': 'application/json' } });
+
+    for (let i = 0; i < WARM_UP; i += 1) {
+      await layer();
+      await rawFetch();
+      await rawAxios();
+    }
+    const samples = { layer: [] as number[], fetch: [] as number[], axios: [] as number[] };
+    for (let i = 0; i < ROUNDS; i += 1) {
+      samples.layer.push(await timed(layer));
+      samples.fetch.push(await timed(rawFetch));
+      samples.axios.push(await timed(rawAxios));
+    }
+    const layerMs = median(samples.layer);
+    const fetchMs = median(samples.fetch);
+    const axiosMs = median(samples.axios);
+    console.log(`against the ${backend.kind}, ${ROUNDS} rounds after ${WARM_UP} warm-up, medians:`);
+    console.log(`  HttpUtils.zefPost   ${layerMs.toFixed(3)} ms`);
+    console.log(`  raw fetch POST      ${fetchMs.toFixed(3)} ms`);
+    console.log(`  bare axios POST     ${axiosMs.toFixed(3)} ms`);
+    console.log(`  zefPost / fetch     ${(layerMs / fetchMs).toFixed(3)}  (budget: at most 1.10)`);
+    console.log(`  zefPost / axios     ${(layerMs / axiosMs).toFixed(3)}`);
+  } finally {
+    await vite?.close();
+    await backend.close();
+    if (previousNodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = previousNodeEnv;
+  }
+}

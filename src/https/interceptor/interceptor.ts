@@ -1,0 +1,64 @@
+import type { AxiosResponse } from 'axios';
+import { HttpClientError } from '../http_error';
+import type { HttpRequest } from '../http_request';
+
+export type HttpResponse = AxiosResponse<unknown>;
+
+/** An interceptor's answer in place of the network (on request) or of the error (on error). */
+export class InterceptorAnswer {
+  constructor(readonly response: HttpResponse) {}
+}
+
+type Step<T> = T | InterceptorAnswer | void;
+
+/**
+ * One link of the client's chain. A hook that returns nothing passes its input on unchanged;
+ * returning an `InterceptorAnswer` resolves the request with that reply and skips the rest.
+ */
+export interface HttpInterceptor {
+  onRequest?(request: HttpRequest): Step<HttpRequest> | Promise<Step<HttpRequest>>;
+  onResponse?(response: HttpResponse, request: HttpRequest): Step<HttpResponse> | Promise<Step<HttpResponse>>;
+  onError?(error: HttpClientError): Step<HttpClientError> | Promise<Step<HttpClientError>>;
+}
+
+export type SendRequest = (request: HttpRequest) => Promise<HttpResponse>;
+
+function asClientError(error: unknown, request: HttpRequest): HttpClientError {
+  if (error instanceof HttpClientError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new HttpClientError({ kind: 'other', message, request, cause: error });
+}
+
+/** Runs the hooks in chain order around one send; rejects with an `HttpClientError`. */
+export async function runInterceptorChain(
+  interceptors: readonly HttpInterceptor[],
+  request: HttpRequest,
+  send: SendRequest,
+): Promise<HttpResponse> {
+  let current = request;
+  for (const interceptor of interceptors) {
+    const step = await interceptor.onRequest?.(current);
+    if (step instanceof InterceptorAnswer) return step.response;
+    if (step) current = step;
+  }
+
+  let response: HttpResponse;
+  try {
+    response = await send(current);
+  } catch (thrown) {
+    let error = asClientError(thrown, current);
+    for (const interceptor of interceptors) {
+      const step = await interceptor.onError?.(error);
+      if (step instanceof InterceptorAnswer) return step.response;
+      if (step) error = step;
+    }
+    throw error;
+  }
+
+  for (const interceptor of interceptors) {
+    const step = await interceptor.onResponse?.(response, current);
+    if (step instanceof InterceptorAnswer) return step.response;
+    if (step) response = step;
+  }
+  return response;
+}
