@@ -6,7 +6,8 @@ const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789
  */
 export function createRandom(length: number): string {
   const out: string[] = [];
-  const buf = new Uint8Array(Math.max(length * 2, 16));
+  // getRandomValues fills at most 65,536 bytes per call.
+  const buf = new Uint8Array(Math.min(Math.max(length * 2, 16), 65_536));
   while (out.length < length) {
     crypto.getRandomValues(buf);
     for (const byte of buf) {

@@ -1,0 +1,41 @@
+// Full-page gallery of network images: swipe between them, pinch to zoom each one.
+import { ImageViewer } from 'antd-mobile';
+import { useState } from 'react';
+import { useBuildContext } from '../../router/BuildContext';
+import { appBar } from '../tools/builders';
+import './photo_preview.css';
+
+export type Axis = 'horizontal' | 'vertical';
+
+export interface PhotoPreviewProps {
+  /** Addresses of the images, in display order. */
+  images: readonly string[];
+  /** The index shown first. */
+  initialIndex?: number;
+  /** The swipe direction; the gallery swipes horizontally. */
+  scrollDirection?: Axis;
+}
+
+export function PhotoPreview({ images, initialIndex = 0 }: PhotoPreviewProps) {
+  const context = useBuildContext();
+  const [, setIndex] = useState(initialIndex);
+  const first = Math.max(0, Math.min(Math.trunc(initialIndex), images.length - 1));
+
+  return (
+    <div className="fliq-photo-preview" data-testid="photo-preview">
+      {appBar(context, '', { isShade: true })}
+      <div className="fliq-photo-preview-body">
+        {images.length > 0 && (
+          <ImageViewer.Multi
+            images={[...images]}
+            defaultIndex={first}
+            visible
+            getContainer={null}
+            classNames={{ mask: 'fliq-photo-preview-gallery', body: 'fliq-photo-preview-slides' }}
+            onIndexChange={setIndex}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
