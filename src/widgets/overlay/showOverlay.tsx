@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+/** An open overlay (dialog or sheet) shown outside the page tree. */
+export interface OverlayHandle {
+  /** Starts closing the overlay; later calls do nothing. */
+  close(): void;
+  /** True once `close` has been called. */
+  readonly isClosing: boolean;
+  /** Settles when the overlay has left the screen and been removed. */
+  readonly closed: Promise<void>;
+}
+
+/** What the overlay's content gets: whether it is still meant to be shown, and its handle. */
+export interface OverlayRenderArgs {
+  visible: boolean;
+  handle: OverlayHandle;
+  /** Call when the closing animation has ended; removes the overlay from the document. */
+  afterClose: () => void;
+}
+
+export type OverlayRender = (args: OverlayRenderArgs) => ReactNode;
+
+const liveOverlays = new Set<OverlayHandle>();
+
+/** The overlays that have not yet left the document, oldest first. */
+export function liveOverlayHandles(): OverlayHandle[] {
+  return [...liveOverlays];
+}
+
+/** Closes every overlay that is still open (a page replacing the whole stack uses it). */
+export function closeAllOverlays(): void {
+  for (const handle of [...liveOverlays]) handle.close();
+}
+
+/**
+ * Shows a piece of UI in its own root at the end of the document, the way the platform shows a
+ * modal route over a page. The content renders with `visible` true at first, false after
+ * `handle.close()`, and calls `afterClose` once its leaving animation is done.
+ */
+export function showOverlay(render: OverlayRender): OverlayHandle {
+  const container = document.createElement('div');
+  container.dataset.overlay = '';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+
+  let closing = false;
+  let removed = false;
+  let hide: (() => void) | undefined;
+  let resolveClosed: () => void = () => undefined;
+  const closed = new Promise<void>((resolve) => {
+    resolveClosed = resolve;
+  });
+
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    // Unmounting inside the content's own callback is not allowed, so leave the current task first.
+    liveOverlays.delete(handle);
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+      resolveClosed();
+    }, 0);
+  };
+
+  const handle: OverlayHandle = {
+    close() {
+      if (closing) return;
+      closing = true;
+      hide?.();
+    },
+    get isClosing() {
+      return closing;
+    },
+    closed,
+  };
+
+  function OverlayHost() {
+    // Shown after the first paint so that the content can animate in.
+    const [visible, setVisible] = useState(false);
+    useEffect(() => {
+      hide = () => {
+        setVisible(false);
+      };
+      if (closing) remove();
+      else setVisible(true);
+      return () => {
+        hide = undefined;
+      };
+    }, []);
+    return render({ visible, handle, afterClose: remove });
+  }
+
+  liveOverlays.add(handle);
+  root.render(<OverlayHost />);
+  return handle;
+}
