@@ -1,0 +1,86 @@
+import { useCallback, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { LoadStatus, RefreshStatus } from '../refresh_status';
+import {
+  LoadIndicatorState,
+  RefreshIndicatorState,
+  type LoadIndicatorOptions,
+  type LoadingProcessor,
+  type RefreshIndicatorOptions,
+  type RefreshProcessor,
+} from './indicator_wrap';
+import { useSmartRefresherState } from './refresher_context';
+
+export interface RefreshIndicatorProps {
+  options: RefreshIndicatorOptions;
+  hooks?: Partial<RefreshProcessor>;
+  /** The content for a status. */
+  buildContent: (mode: RefreshStatus, isIOS: boolean) => ReactNode;
+}
+
+const rerender = (n: number) => n + 1;
+
+/** The header of a list: its behaviour lives in its state object, its look in `buildContent`. */
+export function RefreshIndicator({ options, hooks, buildContent }: RefreshIndicatorProps) {
+  const refresher = useSmartRefresherState();
+  const [, rebuild] = useReducer(rerender, 0);
+  const [state] = useState(() => new RefreshIndicatorState(options, rebuild, hooks));
+
+  useLayoutEffect(() => {
+    if (!refresher) return;
+    state.mount(refresher);
+    rebuild();
+    return () => state.dispose();
+  }, [refresher, state]);
+
+  useLayoutEffect(() => {
+    if (refresher && state.mounted) state.bind(refresher);
+  });
+
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => refresher?.viewport.setElements({ header: el }),
+    [refresher],
+  );
+  if (!refresher) return null;
+  const mode = state.mode ?? RefreshStatus.idle;
+  return (
+    <div ref={attach} className="fliq-refresh-header" data-status={mode} style={{ height: options.height }}>
+      {buildContent(mode, refresher.isIOS)}
+    </div>
+  );
+}
+
+export interface LoadIndicatorProps {
+  options: LoadIndicatorOptions;
+  hooks?: Partial<LoadingProcessor>;
+  buildContent: (mode: LoadStatus, isIOS: boolean) => ReactNode;
+}
+
+/** The footer of a list. */
+export function LoadIndicator({ options, hooks, buildContent }: LoadIndicatorProps) {
+  const refresher = useSmartRefresherState();
+  const [, rebuild] = useReducer(rerender, 0);
+  const [state] = useState(() => new LoadIndicatorState(options, rebuild, hooks));
+
+  useLayoutEffect(() => {
+    if (!refresher) return;
+    state.mount(refresher);
+    rebuild();
+    return () => state.dispose();
+  }, [refresher, state]);
+
+  useLayoutEffect(() => {
+    if (refresher && state.mounted) state.bind(refresher);
+  });
+
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => refresher?.viewport.setElements({ footer: el }),
+    [refresher],
+  );
+  if (!refresher) return null;
+  const mode = state.mode ?? LoadStatus.idle;
+  return (
+    <div ref={attach} className="fliq-refresh-footer" data-status={mode} style={{ height: options.height }}>
+      {buildContent(mode, refresher.isIOS)}
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ClassicFooter, ClassicHeader, RefreshController, SmartRefresher } from './smart_refresher';
+import { FakeFrameScheduler } from './testing/fake_frame_scheduler';
+
+const headerTexts = {
+  releaseText: '释放刷新',
+  idleText: '下拉刷新',
+  refreshingText: '正在刷新',
+  completeText: '刷新完成',
+};
+const footerTexts = {
+  idleText: '上拉加载',
+  loadingText: '加载中',
+  noDataText: '没有更多数据',
+  canLoadingText: '释放加载更多',
+};
+
+function renderList({
+  initialRefresh = true,
+  withFooter = true,
+  withTexts = true,
+  isIOS = false,
+  strict = false,
+} = {}) {
+  const scheduler = new FakeFrameScheduler();
+  const controller = new RefreshController({ initialRefresh, scheduler });
+  const onRefresh = vi.fn();
+  const onLoading = vi.fn();
+  const list = (
+    <SmartRefresher
+      controller={controller}
+      enablePullDown
+      enablePullUp
+      isIOS={isIOS}
+      header={<ClassicHeader {...(withTexts ? headerTexts : {})} textStyle={{ color: '#333333' }} />}
+      footer={withFooter ? <ClassicFooter {...footerTexts} textStyle={{ color: '#333333' }} /> : undefined}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      child={
+        <ul>
+          {Array.from({ length: 3 }, (_, i) => (
+            <li key={i}>row {i}</li>
+          ))}
+        </ul>
+      }
+    />
+  );
+  render(strict ? <StrictMode>{list}</StrictMode> : list);
+  const run = (step: () => Promise<void>) => act(step);
+  return { scheduler, controller, onRefresh, onLoading, run };
+}
+
+const header = () => document.querySelector<HTMLElement>('.fliq-refresh-header')!;
+const footer = () => document.querySelector<HTMLElement>('.fliq-refresh-footer')!;
+
+describe('SmartRefresher', () => {
+  it('refreshes once after it is first shown, shows "刷新完成" for 600 ms, then "下拉刷新" again', async () => {
+    const list = renderList();
+    expect(header()).toHaveTextContent('下拉刷新');
+    expect(screen.getByText('row 2')).toBeInTheDocument();
+    await list.run(() => list.scheduler.elapse(400));
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+    expect(header()).toHaveTextContent('正在刷新');
+    expect(header().querySelector('[data-kind="material"]')).not.toBeNull();
+    act(() => list.controller.refreshCompleted());
+    expect(header()).toHaveTextContent('刷新完成');
+    await list.run(() => list.scheduler.elapse(590));
+    expect(header()).toHaveTextContent('刷新完成');
+    await list.run(() => list.scheduler.settle());
+    expect(header()).toHaveTextContent('下拉刷新');
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes once on first show also when its effects run twice (strict mode)', async () => {
+    const list = renderList({ strict: true });
+    await list.run(() => list.scheduler.settle());
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+    expect(header()).toHaveTextContent('正在刷新');
+  });
+
+  it('shows the footer texts for each status, "没有更多数据" without an icon', async () => {
+    const list = renderList({ initialRefresh: false });
+    expect(footer()).toHaveTextContent('上拉加载');
+    expect(footer().querySelector('svg')).not.toBeNull();
+    act(() => list.controller.loadNoData());
+    await list.run(() => list.scheduler.frame());
+    expect(footer()).toHaveTextContent('没有更多数据');
+    expect(footer().querySelector('svg')).toBeNull();
+    act(() => list.controller.resetNoData());
+    expect(footer()).toHaveTextContent('上拉加载');
+  });
+
+  it('without texts shows the built-in English ones, and the fallback footer when none is given', async () => {
+    const list = renderList({ withFooter: false, withTexts: false, isIOS: true });
+    expect(header()).toHaveTextContent('Pull down Refresh');
+    expect(footer()).toHaveTextContent('Pull up Load more');
+    await list.run(() => list.scheduler.elapse(400));
+    expect(header()).toHaveTextContent('Refreshing\u2026');
+    // No refreshing icon given: the 25 x 25 platform spinner, iOS-style here.
+    expect(header().querySelector('[data-kind="cupertino"]')).not.toBeNull();
+  });
+});
