@@ -19,6 +19,7 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 8090);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results/playwright',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

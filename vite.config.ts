@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // Paths the stand-in back-end answers; `npm run dev` proxies them to it.
-const apiPrefixes = ['/auth', '/app', '/reported', '/iterationReported', '/newIterationReported', '/file', '/uploads', '/docs', '/__test'];
+const apiPrefixes = ['/auth', '/app', '/reported', '/iterationReported', '/newIterationReported', '/file', '/uploads', '/docs', '/Tavo', '/self-service', '/__test'];
 const devApi = `http://127.0.0.1:${process.env.DEV_API_PORT ?? '8081'}`;
 
 export default defineConfig({

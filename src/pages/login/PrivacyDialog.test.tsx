@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '../../utils/LogUtil';
-import { PRIVACY_KEYWORDS, PRIVACY_TEXT, PrivacyDialog, splitByKeywords } from './PrivacyDialog';
+import { PRIVACY_KEYWORDS, PRIVACY_TEXT, PrivacyDialog } from './PrivacyDialog';
+import { splitByKeywords } from './view/PrivacyView';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -37,18 +38,6 @@ describe('PrivacyDialog', () => {
     expect(handlers[callback]).toHaveBeenCalledTimes(1);
     expect(handlers[callback === 'onAgree' ? 'onRefuse' : 'onAgree']).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-  });
-});
-
-describe('splitByKeywords', () => {
-  it.each<[string, string, readonly string[], string[]]>([
-    ['no keyword occurs: one plain piece', 'abc', ['x', 'y'], ['abc']],
-    ['keywords at both ends and in between', 'KaKbK', ['K'], ['K', 'a', 'K', 'b', 'K']],
-    ['at equal positions the keyword listed first wins', 'abcd', ['ab', 'abc'], ['ab', 'cd']],
-    ['the earliest keyword wins whatever its place in the list', 'xyab', ['ab', 'xy'], ['xy', 'ab']],
-    ['an empty text gives no pieces', '', ['a'], []],
-  ])('%s', (_name, text, keywords, pieces) => {
-    expect(splitByKeywords(text, keywords)).toEqual(pieces);
   });
 
   it('cuts the consent text into plain pieces and the two keywords', () => {

@@ -1,10 +1,11 @@
 // The consent panel of the first start: the summary of the user agreement and privacy policy, with
 // the two documents' names as links, and the buttons "不同意" and "同意". It never closes itself:
 // the owner decides what follows each button.
-import { useMemo, type CSSProperties, type KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { useBuildContext } from '../../router/BuildContext';
 import { Routes } from '../../router/Routes';
 import { LogUtil } from '../../utils/LogUtil';
+import { PrivacyView } from './view/PrivacyView';
 import './PrivacyDialog.css';
 
 export const PRIVACY_KEYWORDS = ['《用户协议》', '《隐私政策》'] as const;
@@ -21,73 +22,6 @@ export const PRIVACY_TEXT = [
   ' \n',
   '请您仔细阅读并充分理解相关条款，其中重点条款已为您黑体加粗标识，方便您了解自己的权利。如您点击“同意”，即表示您已仔细阅读并同意本《用户协议》及《隐私政策》，将尽全力保障您的合法权益并继续为您提供优质的产品和服务。如您点击“不同意”，将可能导致您无法继续使用我们的产品和服务。',
 ].join('');
-
-/** The earliest keyword at or after `start`; at equal positions the keyword listed first wins. */
-function nextKeyword(
-  text: string,
-  keywords: readonly string[],
-  start: number,
-): { key: string; index: number } | undefined {
-  let found: { key: string; index: number } | undefined;
-  for (const key of keywords) {
-    if (key === '') continue;
-    const index = text.indexOf(key, start);
-    if (index !== -1 && (found === undefined || index < found.index)) found = { key, index };
-  }
-  return found;
-}
-
-/** Cuts `text` into plain pieces and keyword pieces, in reading order. */
-export function splitByKeywords(text: string, keywords: readonly string[]): string[] {
-  const segments: string[] = [];
-  let start = 0;
-  for (let next = nextKeyword(text, keywords, start); next; next = nextKeyword(text, keywords, start)) {
-    if (next.index > start) segments.push(text.slice(start, next.index));
-    segments.push(next.key);
-    start = next.index + next.key.length;
-  }
-  if (start < text.length) segments.push(text.slice(start));
-  return segments;
-}
-
-interface PrivacyViewProps {
-  text: string;
-  keywords: readonly string[];
-  keywordStyle?: CSSProperties;
-  onTapKeyword?: (keyword: string) => void;
-}
-
-/** A text whose keywords are highlighted and, with a callback, tappable. */
-export function PrivacyView({ text, keywords, keywordStyle, onTapKeyword }: PrivacyViewProps) {
-  // The pieces are cut once, when the view is created.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const segments = useMemo(() => splitByKeywords(text, keywords), []);
-  return (
-    <p className="privacy-view">
-      {segments.map((segment, i) => {
-        if (!keywords.includes(segment)) return <span key={i}>{segment}</span>;
-        if (!onTapKeyword)
-          return (
-            <span key={i} style={keywordStyle}>
-              {segment}
-            </span>
-          );
-        const tap = () => onTapKeyword(segment);
-        const onKeyDown = (e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            tap();
-          }
-        };
-        return (
-          <span key={i} role="link" tabIndex={0} style={keywordStyle} onClick={tap} onKeyDown={onKeyDown}>
-            {segment}
-          </span>
-        );
-      })}
-    </p>
-  );
-}
 
 interface PrivacyDialogProps {
   onAgree: () => void;

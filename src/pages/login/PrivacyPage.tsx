@@ -1,0 +1,42 @@
+// The user agreement and privacy policy web page, shown in a frame. A `url` parameter is shown
+// only when it is on the privacy host; any other address gives the default privacy page.
+import { useMemo } from 'react';
+import { WebPageConfig } from '../../config/WebPageConfig';
+import { useBuildContext } from '../../router/BuildContext';
+import { firstParam, type RouteParams } from '../../router/route_query';
+import { Tools } from '../../utils/Tools';
+
+export interface PrivacyPageProps {
+  /** The route's parameters (key → values); empty when the consent panel opens the page. */
+  map?: RouteParams;
+}
+
+const TITLE = '用户协议与隐私政策';
+const NO_PARAMS: RouteParams = {};
+
+/** The address the page shows for its parameters. */
+export function privacyAddress(map: RouteParams): string {
+  const url = firstParam(map, 'url');
+  if (url !== undefined && url !== '' && WebPageConfig.isOnPrivacyHost(url)) return url;
+  return WebPageConfig.privacyUrl;
+}
+
+export function PrivacyPage({ map = NO_PARAMS }: PrivacyPageProps) {
+  const context = useBuildContext();
+  // The page loads once per opening.
+  const address = useMemo(() => privacyAddress(map), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      {Tools.appBar(context, TITLE)}
+      <iframe
+        title={TITLE}
+        src={address === '' ? undefined : address}
+        // Scripts run, in a separate origin: the page cannot reach the app or its storage.
+        sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
+        style={{ flex: 1, minHeight: 0, width: '100%', border: 'none', display: 'block' }}
+      />
+    </div>
+  );
+}
