@@ -1,5 +1,5 @@
 // Test-control API under /__test/, mounted only in test mode and answering only loopback
-// callers: health, reset, fault injection, next verdicts, last SMS code.
+// callers: health, reset, fault injection, next verdicts, last SMS code, version settings.
 import type { FastifyInstance } from 'fastify';
 import { asMap } from '../body';
 import type { ServerContext } from '../context';
@@ -7,6 +7,7 @@ import type { FaultInjector } from '../faults';
 import { parseFault } from '../faults';
 import type { Verdict } from '../settings';
 import { VERDICT_KINDS, type VerdictKind } from '../store';
+import { testSettingsRoute, VersionOverride, versionOverrideHook } from './testSettings';
 
 const LOOPBACK_V4 = /^127(\.\d{1,3}){3}$/;
 
@@ -30,6 +31,8 @@ function readVerdicts(body: unknown): [VerdictKind, Verdict][] | string {
 }
 
 export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faults: FaultInjector): void {
+  const versionOverride = new VersionOverride();
+  versionOverrideHook(app, ctx, versionOverride);
   void app.register((scope, _opts, done) => {
     scope.addHook('onRequest', async (request, reply) => {
       if (!isLoopback(request.socket.remoteAddress))
@@ -42,6 +45,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
     scope.post('/__test/reset', () => {
       ctx.reset();
       faults.clear();
+      versionOverride.clear();
       return { code: 200, msg: '已重置' };
     });
 
@@ -58,6 +62,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
       for (const [kind, verdict] of verdicts) ctx.store.queueVerdict(kind, verdict);
       return { code: 200, msg: '已设置' };
     });
+
+    testSettingsRoute(scope, versionOverride);
 
     scope.get<{ Querystring: { phone?: unknown } }>('/__test/sms', (request) => {
       const phone = typeof request.query.phone === 'string' ? request.query.phone : '';

@@ -1,0 +1,183 @@
+// The SMS-code login page: a mobile number, a six-digit code sent by SMS (30 s until the next one),
+// then the login, routed by the account status like the account login.
+import { useRef, useState } from 'react';
+import { isJsonObject } from '../../https/result_data';
+import { ApplyModel } from '../../provider/ApplyModel';
+import { useBuildContext } from '../../router/BuildContext';
+import { Routes } from '../../router/Routes';
+import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { blurFocusedField } from '../../widgets/hideKeyboard';
+import { isMobile } from '../../utils/tools/validators';
+import { LoginRemoteRepository } from './LoginRemoteRepository';
+import { LoginImages } from './loginImages';
+import { cleanLoginText, hasLoginToken, publicKeyOf, requestSafely, requestWithLoading } from './loginRequests';
+import { routeByLoginStatus, storeLoginRecord, textField } from './loginRouting';
+import { AGREEMENT_NOT_ACCEPTED_TEXT, AgreementLine } from './view/AgreementLine';
+import { ForgetPasswordLink, LoginFieldLabel, LoginTitle, ThirdPartyDivider } from './view/LoginFormParts';
+import { ButtonWidget } from './widgets/ButtonWidget';
+import { CountDownWidget } from './widgets/CountDownWidget';
+import { IconTextButton } from './widgets/IconTextButton';
+import { useCountDown } from './widgets/useCountDown';
+import './view/loginForm.css';
+
+/** Seconds between two codes. */
+export const SMS_COUNT_DOWN_SECONDS = 30;
+export const PHONE_LENGTH = 11;
+export const CODE_LENGTH = 6;
+
+const LOGGING_IN = '登陆中';
+
+function digitsOnly(text: string, maxLength: number): string {
+  return text.replace(/\D/g, '').slice(0, maxLength);
+}
+
+/** The number check of both buttons, with the page's own messages; true when the number is usable. */
+function checkPhone(phone: string): boolean {
+  if (phone === '') {
+    ToastUtils.showLongToast('请输入手机号');
+    return false;
+  }
+  if (!isMobile(phone)) {
+    ToastUtils.showLongToast('手机号格式不正确');
+    return false;
+  }
+  return true;
+}
+
+export function LoginByPhonePageWidget() {
+  const context = useBuildContext();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [accepted, setAccepted] = useState(() => SpUtil.getBool(SpKeys.isAllow));
+  const countDown = useCountDown(SMS_COUNT_DOWN_SECONDS);
+  const sending = useRef(false);
+  const loggingIn = useRef(false);
+
+  const maySend = !countDown.isRunning;
+  const codeButtonText =
+    countDown.isRunning && countDown.remaining < SMS_COUNT_DOWN_SECONDS
+      ? `${countDown.remaining}s后`
+      : countDown.hasFinished
+        ? '重新获取'
+        : '获取验证码';
+  const loginEnabled = phone.length >= PHONE_LENGTH && code.length >= CODE_LENGTH;
+
+  async function sendCode(phoneNum: string): Promise<void> {
+    const key = await requestSafely(() => LoginRemoteRepository.getRsaPubkey(context));
+    const publicKey = publicKeyOf(key);
+    if (publicKey === undefined) return ToastUtils.showShortToast(key.msg);
+    await SpUtil.putString(SpKeys.rsaPub, publicKey);
+    const reply = await requestWithLoading(context, '发送中', () =>
+      LoginRemoteRepository.sendSMS({ phoneNum }, context),
+    );
+    if (reply.code === 200) countDown.start();
+    else ToastUtils.showShortToast(reply.msg);
+  }
+
+  const onCodeTap = () => {
+    // While the count-down runs, and while a code is on its way, a tap sends nothing.
+    if (!maySend || sending.current) return;
+    if (!checkPhone(phone)) return;
+    sending.current = true;
+    void sendCode(phone).finally(() => {
+      sending.current = false;
+    });
+  };
+
+  async function toLogin(phoneno: string, smsCode: string): Promise<void> {
+    blurFocusedField();
+    if (phoneno === '') return ToastUtils.showLongToast('请输入手机号');
+    if (smsCode === '') return ToastUtils.showLongToast('请输入验证码');
+    if (!accepted) return ToastUtils.showLongToast(AGREEMENT_NOT_ACCEPTED_TEXT);
+
+    const reply = await requestWithLoading(context, LOGGING_IN, () =>
+      LoginRemoteRepository.loginBySms(
+        { loginType: '4', data: { phoneno, code: smsCode }, registrationId: '' },
+        context,
+      ),
+    );
+    const data = reply.data;
+    if (reply.code !== 200 || !isJsonObject(data)) return ToastUtils.showShortToast(reply.msg);
+    if (!hasLoginToken(data)) return ToastUtils.showShortToast();
+
+    void SpUtil.putBool(SpKeys.isAllow, true);
+    const stored = await storeLoginRecord(data);
+    ApplyModel.shared.userAccount = textField(data, 'userAccount');
+    if (!stored) return;
+    routeByLoginStatus(context, { kind: 'sms', data, msg: reply.msg });
+  }
+
+  async function login(): Promise<void> {
+    if (!checkPhone(phone)) return;
+    if (!loginEnabled) return;
+    const key = await requestWithLoading(context, LOGGING_IN, () => LoginRemoteRepository.getRsaPubkey(context));
+    const publicKey = publicKeyOf(key);
+    if (publicKey === undefined) return ToastUtils.showLongToast(key.msg);
+    await SpUtil.putString(SpKeys.rsaPub, publicKey);
+    await toLogin(cleanLoginText(phone), cleanLoginText(code));
+  }
+
+  const onLogin = () => {
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    void login().finally(() => {
+      loggingIn.current = false;
+    });
+  };
+
+  return (
+    <div className="login-page">
+      <div className="login-page__card">
+        <LoginTitle />
+        <LoginFieldLabel htmlFor="login-phone">手机号</LoginFieldLabel>
+        <div className="login-form__field">
+          <input
+            id="login-phone"
+            className="login-form__input"
+            type="tel"
+            inputMode="tel"
+            autoComplete="off"
+            placeholder="请输入手机号"
+            maxLength={PHONE_LENGTH}
+            value={phone}
+            onChange={(event) => setPhone(digitsOnly(event.target.value, PHONE_LENGTH))}
+          />
+        </div>
+        <LoginFieldLabel htmlFor="login-code">验证码</LoginFieldLabel>
+        <div className="login-form__field">
+          <input
+            id="login-code"
+            className="login-form__input"
+            type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            placeholder="请输入验证码"
+            maxLength={CODE_LENGTH}
+            value={code}
+            onChange={(event) => setCode(digitsOnly(event.target.value, CODE_LENGTH))}
+          />
+          <CountDownWidget text={codeButtonText} isWaiting={!maySend} onTap={onCodeTap} />
+        </div>
+        <ForgetPasswordLink />
+        <div className="login-form__submit">
+          <ButtonWidget buttonText="登录" enabled={loginEnabled} onTap={onLogin} />
+        </div>
+        <AgreementLine accepted={accepted} onChange={setAccepted} />
+        <ThirdPartyDivider />
+        <div className="login-form__methods">
+          <IconTextButton
+            imagePath={LoginImages.imageLoginFace}
+            text="刷脸登录"
+            onPressed={() => void Routes.navigateTo(context, Routes.loginByFace, { isReplace: true })}
+          />
+          <IconTextButton
+            imagePath={LoginImages.imageLoginAccount}
+            text="账号登录"
+            onPressed={() => void Routes.navigateTo(context, Routes.login, { isReplace: true })}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

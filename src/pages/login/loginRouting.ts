@@ -1,0 +1,130 @@
+// Where a successful login goes, by the account status of the reply's data. The account login
+// is the reference; the SMS and face logins differ in a few rows (their `kind`).
+import { Routes } from '../../router/Routes';
+import type { BuildContext } from '../../router/BuildContext';
+import { ApplyModel } from '../../provider/ApplyModel';
+import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { isAccountNeedFaceMethod } from '../../utils/tools/helpers';
+import { ToastUtils } from '../../utils/ToastUtils';
+
+/** "account": account and password; "sms": phone and code; "face": account and face. */
+export type LoginKind = 'account' | 'sms' | 'face';
+
+export interface LoginRouting {
+  kind: LoginKind;
+  /** The login reply's data. */
+  data: Record<string, unknown>;
+  /** The reply's message (shown for an unknown status by the account and SMS logins). */
+  msg?: string;
+  /** The account as typed and cleaned (the account login's face-check exemption test). */
+  account?: string;
+}
+
+const STATUS_TOASTS: ReadonlyMap<string, string> = new Map([
+  ['1', '账号已停用，请联系管理员'],
+  ['2', '账号正在激活中，请耐心等候'],
+  ['4', '账号正在审核中，请耐心等候'],
+  ['5', '账号审核已拒绝，请联系管理员'],
+]);
+
+/** A reply field as text: a text as it is, a number in its text form, anything else absent. */
+export function textField(data: Record<string, unknown>, key: string): string | undefined {
+  const value = data[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * The record handed to the face verification page: the reply's data without the token, which
+ * stays in storage only (route parameters are logged in development builds).
+ */
+export function userInfoParam(data: Record<string, unknown>): string {
+  const { token: _token, ...record } = data;
+  return JSON.stringify(record);
+}
+
+/**
+ * Stores the session of a successful login: "token" (a text of the reply's data) and the whole
+ * data as the user record. True only when the token write reported true; a reply without a
+ * token text writes nothing and gives false.
+ */
+export async function storeLoginRecord(data: Record<string, unknown>): Promise<boolean> {
+  const token = data.token;
+  if (typeof token !== 'string' || token === '') return false;
+  const stored = (await SpUtil.putString(SpKeys.token, token)) === true;
+  await SpUtil.setUserInfo(SpKeys.userInfo, data);
+  return stored;
+}
+
+function setNewCore(data: Record<string, unknown>): void {
+  ApplyModel.shared.isNewCore = textField(data, 'isNewCore');
+}
+
+function needsFaceCheck({ kind, data, account }: LoginRouting): boolean {
+  if (data.needFace !== true) return false;
+  return kind === 'sms' || isAccountNeedFaceMethod(account ?? '');
+}
+
+function routeActive(context: BuildContext | undefined, routing: LoginRouting): void {
+  const { kind, data } = routing;
+  if (kind !== 'face') setNewCore(data);
+  if (kind !== 'face' && needsFaceCheck(routing)) {
+    void Routes.navigateTo(context, Routes.readyFaceCreco, {
+      params: { userInfo: userInfoParam(data), needFace: '1' },
+    });
+    return;
+  }
+  void Routes.navigateTo(context, Routes.navigatorPage, { isReplace: true });
+}
+
+function routeActivation(context: BuildContext | undefined, { kind, data }: LoginRouting): void {
+  const isStock = textField(data, 'isStock');
+  // The account login leaves isNewCore alone for a new account (no "isStock"); the face login set it before.
+  if (kind === 'sms' || (kind === 'account' && isStock !== undefined)) setNewCore(data);
+  if (isStock === '0') {
+    void Routes.navigateTo(context, Routes.loginWaitoff, { params: { pageParams: textField(data, 'userId') } });
+    return;
+  }
+  const params =
+    kind === 'sms'
+      ? {
+          userId: textField(data, 'userId') ?? '',
+          idCard: textField(data, 'custNo') ?? '',
+          mobile: textField(data, 'mobile') ?? '',
+          userName: textField(data, 'userName') ?? '',
+        }
+      : undefined;
+  void Routes.navigateTo(context, Routes.realNameCert, { params });
+}
+
+function routeUnknown(context: BuildContext | undefined, { kind, msg }: LoginRouting): void {
+  if (kind === 'face') return;
+  if (kind === 'account') void Routes.navigateTo(context, Routes.loginFinish, { params: { type: '0' } });
+  ToastUtils.showLongToast(msg);
+}
+
+/** Opens the page the account status of a successful login leads to, or shows why it cannot go on. */
+export function routeByLoginStatus(context: BuildContext | undefined, routing: LoginRouting): void {
+  // Compared as text: a status sent as a number matches no row.
+  const rawStatus = routing.data.status;
+  const status = typeof rawStatus === 'string' ? rawStatus : undefined;
+  const toast = status === undefined ? undefined : STATUS_TOASTS.get(status);
+  if (toast !== undefined) {
+    ToastUtils.showShortToast(toast);
+    return;
+  }
+  switch (status) {
+    case '0':
+      routeActive(context, routing);
+      return;
+    case '3':
+      routeActivation(context, routing);
+      return;
+    case '6':
+      ToastUtils.showShortToast(routing.kind === 'face' ? '风控非通过' : '风控未通过');
+      return;
+    default:
+      routeUnknown(context, routing);
+  }
+}
