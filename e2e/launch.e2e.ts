@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户隐私政策概要' });
-const notFoundPage = (page: Page) => page.getByText('页面不存在');
+const loginPage = (page: Page) => page.locator('.fliq-page-layer[data-route="login"]');
 const launchArtwork = (page: Page) => page.getByAltText('骁途');
 
 test.describe('launch page and privacy consent', () => {
@@ -18,14 +18,14 @@ test.describe('launch page and privacy consent', () => {
     await expect(consentDialog(page)).toBeVisible();
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await expect(notFoundPage(page)).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     await expect(launchArtwork(page)).toHaveCount(0);
 
     await page.reload();
     await expect(launchArtwork(page)).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(consentDialog(page)).toHaveCount(0);
-    await expect(notFoundPage(page)).toBeVisible({ timeout: 5000 });
+    await expect(loginPage(page)).toBeVisible({ timeout: 5000 });
     await expect(consentDialog(page)).toHaveCount(0);
   });
 
@@ -40,18 +40,18 @@ test.describe('launch page and privacy consent', () => {
   test('browser back never returns to the launch page', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await expect(notFoundPage(page)).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     await page.goBack();
     await page.waitForTimeout(300);
-    await expect(notFoundPage(page)).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     await expect(launchArtwork(page)).toHaveCount(0);
     expect(new URL(page.url()).search).toBe('');
 
     await page.reload();
-    await expect(notFoundPage(page)).toBeVisible({ timeout: 5000 });
+    await expect(loginPage(page)).toBeVisible({ timeout: 5000 });
     await page.goBack();
     await page.waitForTimeout(300);
-    await expect(notFoundPage(page)).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     await expect(launchArtwork(page)).toHaveCount(0);
   });
 });

@@ -21,10 +21,26 @@ async function advance(ms: number) {
   });
 }
 
-/** Lets the lazily loaded not-found page arrive. */
-async function loadNotFoundPage() {
+// The pages the launch page opens stand in as small stubs: their own behaviour is tested beside them.
+vi.mock('./pages/login/LoginPageWidget', () => ({ LoginPageWidget: () => <p>账号登录页</p> }));
+vi.mock('./pages/login/PrivacyPage', async () => {
+  const { useBuildContext } = await import('./router/BuildContext');
+  const { Navigator } = await import('./router/Navigator');
+  function PrivacyPage() {
+    const context = useBuildContext();
+    return (
+      <button type="button" onClick={() => Navigator.pop(context)}>
+        返回
+      </button>
+    );
+  }
+  return { PrivacyPage };
+});
+
+/** Lets a lazily loaded page arrive. */
+async function loadPage(load: () => Promise<unknown>) {
   await act(async () => {
-    await import('./pages/notfound/NotFoundPage');
+    await load();
   });
 }
 
@@ -76,10 +92,10 @@ describe('LaunchPageWidget on a first start', () => {
     expect(log).toHaveBeenCalledWith('同意');
     expect(SpUtil.getBool(SpKeys.isAllow)).toBe(true);
     expect(dialog()).toBeNull();
-    await loadNotFoundPage();
+    await loadPage(() => import('./pages/login/LoginPageWidget'));
     await advance(1000);
     expect(stackNames()).toEqual(['login']);
-    expect(screen.getByText('页面不存在')).toBeVisible();
+    expect(screen.getByText('账号登录页')).toBeVisible();
     expect(screen.queryByAltText('骁途')).toBeNull();
     await act(async () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
@@ -111,7 +127,7 @@ describe('LaunchPageWidget on a first start', () => {
     await startApp(false);
     await advance(300);
     fireEvent.click(screen.getAllByRole('link', { name: '《用户协议》' })[0]!);
-    await loadNotFoundPage();
+    await loadPage(() => import('./pages/login/PrivacyPage'));
     await advance(1000);
     expect(stackNames()).toEqual(['LaunchPage', 'pricacy']);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -4,7 +4,7 @@ import { Routes } from '../../router/Routes';
 import type { BuildContext } from '../../router/BuildContext';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { isAccountNeedFaceMethod } from '../../utils/tools/helpers';
+import { isAccountNeedFaceMethod } from '../../utils/tools/face_check';
 import { ToastUtils } from '../../utils/ToastUtils';
 
 /** "account": account and password; "sms": phone and code; "face": account and face. */

@@ -1,7 +1,6 @@
 // Small shared operations of the pages: the required-field check, list and date helpers, display
 // texts of codes, the keyboard, the clipboard and the post-login face-check decision.
 import { Clipboard } from '@capacitor/clipboard';
-import { FaceConfig } from '../../config/FaceConfig';
 import { tipMessage } from '../../widgets/tools/dialogs';
 import { firstFailingRow, REQUIRED_SUFFIX, type FormCheckRow } from './form_rows';
 
@@ -85,8 +84,5 @@ export async function shareToweixin(_link: string, _title: string, _description:
   return undefined;
 }
 
-/** False for an account of the face-check exemption setting (letter case ignored), true otherwise. */
-export function isAccountNeedFaceMethod(account: string | null | undefined): boolean {
-  const name = (account ?? '').toLowerCase();
-  return !FaceConfig.exemptAccounts.some((entry) => entry === name);
-}
+// Kept in its own light module so the login page can use it without the rest of the helpers.
+export { isAccountNeedFaceMethod } from './face_check';
