@@ -39,7 +39,7 @@ describe('channel dispatch in a browser', () => {
     await expect(channelNative.invokeMethod(method, {})).resolves.toEqual(answer);
   });
 
-  it.each(['openIDFaceSDK', 'openPdfShow'])('CHANNEL %s is not available in a browser', async (method) => {
+  it.each(['openPdfShow'])('CHANNEL %s is not available in a browser', async (method) => {
     await expect(channelNative.invokeMethod(method, {})).rejects.toEqual(
       new HostCallError('UNAVAILABLE', 'not available'),
     );

@@ -1,5 +1,6 @@
 import { NativeMethods } from '../channelNames';
 import { HostCallError } from '../errors';
+import { openIDFaceSDK } from './face/openIDFaceSDK';
 import { webChannel, type WebMethodHandler } from './webChannel';
 
 // Stable answers of the browser's stand-in host for the device services.
@@ -13,7 +14,7 @@ export const WEB_MAC_ADDRESS = '02:00:00:00:00:00';
 /** A browser cannot learn the device's address; the stand-in answers the loopback address. */
 export const WEB_IP_ADDRESS = '127.0.0.1';
 
-// The face capture and the PDF view are not offered in a browser yet.
+// The PDF view is not offered in a browser yet.
 const unavailable: WebMethodHandler = async () => {
   throw new HostCallError('UNAVAILABLE', 'not available');
 };
@@ -23,6 +24,6 @@ export const webNativeChannel = webChannel({
   [NativeMethods.getLocationInfo]: async () => ({ ...WEB_LOCATION }),
   [NativeMethods.getMacInfo]: async () => WEB_MAC_ADDRESS,
   [NativeMethods.getIpInfo]: async () => WEB_IP_ADDRESS,
-  [NativeMethods.openIDFaceSDK]: unavailable,
+  [NativeMethods.openIDFaceSDK]: openIDFaceSDK,
   [NativeMethods.openPdfShow]: unavailable,
 });

@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { ApplyModel } from '../../provider/ApplyModel';
+import { useBuildContext } from '../../router/BuildContext';
+import { Routes } from '../../router/Routes';
+import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { blurFocusedField } from '../../widgets/hideKeyboard';
+import { settle } from './faceRequests';
+import { LoginRemoteRepository } from './LoginRemoteRepository';
+import { LoginImages } from './loginImages';
+import { AGREEMENT_NOT_ACCEPTED_TEXT, AgreementLine } from './view/AgreementLine';
+import { ForgetPasswordLink, LoginFieldLabel, LoginTitle, ThirdPartyDivider } from './view/LoginFormParts';
+import { ButtonWidget } from './widgets/ButtonWidget';
+import { IconTextButton } from './widgets/IconTextButton';
+import './view/loginForm.css';
+
+const ACCOUNT_FIELD_ID = 'login-by-face-account';
+
+/** The face login: the account is typed here, the face is captured on the next page. */
+export function LoginByFacePageWidget() {
+  const context = useBuildContext();
+  const [account, setAccount] = useState('');
+  // This page starts unticked: it does not read the stored agreement.
+  const [agreed, setAgreed] = useState(false);
+  const fetchingKey = useRef(false);
+  const enabled = account !== '';
+
+  const toLogin = (typed: string) => {
+    if (typed === '') {
+      ToastUtils.showLongToast('请输入账号');
+      return;
+    }
+    if (!agreed) {
+      ToastUtils.showLongToast(AGREEMENT_NOT_ACCEPTED_TEXT);
+      return;
+    }
+    blurFocusedField();
+    ApplyModel.shared.userAccount = typed;
+    void Routes.navigateTo(context, Routes.loginUser, { params: { userId: typed } });
+  };
+
+  const confirm = async () => {
+    if (fetchingKey.current) return;
+    fetchingKey.current = true;
+    const typed = account;
+    try {
+      const reply = await settle(() => LoginRemoteRepository.getRsaPubkey(context));
+      if (reply.code !== 200 || typeof reply.data !== 'string') return;
+      await SpUtil.putString(SpKeys.rsaPub, reply.data);
+      toLogin(typed);
+    } finally {
+      fetchingKey.current = false;
+    }
+  };
+
+  return (
+    <div className="login-page">
+      <div className="login-page__card">
+        <LoginTitle />
+        <LoginFieldLabel htmlFor={ACCOUNT_FIELD_ID}>账号</LoginFieldLabel>
+        <div className="login-form__field">
+          <input
+            id={ACCOUNT_FIELD_ID}
+            className="login-form__input"
+            type="text"
+            autoComplete="username"
+            placeholder="请输入账号"
+            value={account}
+            onChange={(event) => setAccount(event.target.value)}
+          />
+        </div>
+        <ForgetPasswordLink />
+        <div className="login-form__submit">
+          <ButtonWidget buttonText="确定" enabled={enabled} onTap={() => void confirm()} />
+        </div>
+        <AgreementLine accepted={agreed} onChange={setAgreed} />
+        <ThirdPartyDivider />
+        <div className="login-form__methods">
+          <IconTextButton
+            imagePath={LoginImages.imageLoginAccount}
+            text="账号登录"
+            onPressed={() => void Routes.navigateTo(context, Routes.login)}
+          />
+          <IconTextButton
+            imagePath={LoginImages.imageLoginPhone}
+            text="短信登录"
+            onPressed={() => void Routes.navigateTo(context, Routes.loginByPhone, { isReplace: true })}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

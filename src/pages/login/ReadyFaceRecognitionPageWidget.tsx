@@ -1,0 +1,111 @@
+import { useCallback, useRef, useState } from 'react';
+import { CommonRemoteRepository } from '../../common/CommonRemoteRepository';
+import { UserInfo } from '../../common/UserInfo';
+import { UrlConfig } from '../../config/UrlConfig';
+import { ApplyModel } from '../../provider/ApplyModel';
+import { useBuildContext } from '../../router/BuildContext';
+import { Routes } from '../../router/Routes';
+import { LoadingUtil } from '../../utils/LoadingUtil';
+import { Tools } from '../../utils/Tools';
+import { FaceCaptureBody } from './FaceCaptureBody';
+import { faceDelta, faceImages, type FaceResultMap } from './faceLiveness';
+import { dataMap, settle } from './faceRequests';
+import { useFaceCapture } from './useFaceCapture';
+import './LoginUserPage.css';
+
+const LOADING_TEXT = '加载中....';
+/** `needFace` of the post-login face check. */
+const POST_LOGIN_CHECK = '1';
+
+export interface ReadyFaceRecognitionPageWidgetProps {
+  /** JSON text of the user record. */
+  userInfo?: string;
+  /** "1": the face check after a login; absent: the face check of an activation. */
+  needFace?: string;
+}
+
+function userRecordOf(text: string | undefined): UserInfo {
+  if (text === undefined) return UserInfo.create();
+  try {
+    return UserInfo.fromJson(JSON.parse(text));
+  } catch {
+    return UserInfo.create();
+  }
+}
+
+/** The face verification of an account activation, and of the face check after a login. */
+export function ReadyFaceRecognitionPageWidget({ userInfo, needFace }: ReadyFaceRecognitionPageWidgetProps) {
+  const context = useBuildContext();
+  const [record] = useState(() => userRecordOf(userInfo));
+  const busy = useRef(false);
+  const isPostLoginCheck = needFace === POST_LOGIN_CHECK;
+
+  const goOn = useCallback(() => {
+    if (isPostLoginCheck) {
+      void Routes.navigateTo(context, Routes.navigatorPage, { isReplace: true });
+      return;
+    }
+    void Routes.navigateTo(context, Routes.electronicAuthorization, {
+      params: { userInfoMap: JSON.stringify(UserInfo.toJson(record)) },
+    });
+  }, [context, isPostLoginCheck, record]);
+
+  const veriFace = useCallback(
+    async (result: FaceResultMap) => {
+      LoadingUtil.showLoading(context, LOADING_TEXT);
+      const reply = await settle(() =>
+        CommonRemoteRepository.vaeriFcae(
+          {
+            idNumber: record.custNo ?? '',
+            mobile: record.mobile ?? '',
+            userAccount: ApplyModel.shared.userAccount ?? '',
+            delta: faceDelta(result),
+            imgs: faceImages(result),
+          },
+          context,
+        ),
+      ).finally(() => LoadingUtil.showLoadingDismiss(context));
+      if (reply.code !== 200 || reply.data === undefined || reply.data === null) {
+        void Routes.navigateTo(context, Routes.loginFinish, { params: { type: '6' } });
+        return;
+      }
+      const data = dataMap(reply);
+      if (data.success === true) {
+        goOn();
+        return;
+      }
+      const message = typeof data.message === 'string' ? data.message : undefined;
+      void Routes.navigateTo(context, Routes.loginFinish, { params: { type: '6', message } });
+    },
+    [context, goOn, record],
+  );
+
+  const capture = useFaceCapture(
+    useCallback(
+      (result: FaceResultMap) => {
+        if (busy.current) return;
+        busy.current = true;
+        void veriFace(result).finally(() => {
+          busy.current = false;
+        });
+      },
+      [veriFace],
+    ),
+  );
+
+  const openFacePage = () => {
+    // A test build has no face capture: the check counts as passed.
+    if (!UrlConfig.isProduct) {
+      goOn();
+      return;
+    }
+    capture.start();
+  };
+
+  return (
+    <div className="login-user-page">
+      {Tools.appBar(context, '人脸识别')}
+      <FaceCaptureBody onStart={openFacePage} />
+    </div>
+  );
+}
