@@ -8,12 +8,18 @@ import fastifyStatic from '@fastify/static';
 import type { ServerContext } from './context';
 import { createServerKeys, type ServerKeys } from './crypto';
 import { FaultInjector } from './faults';
+import { activationExtraRoutes } from './routes/activation_extra';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { docsRoutes } from './routes/docs';
+import { webPageRoutes } from './routes/webpages';
+import { homeRoutes } from './routes/home';
+import { messageRoutes } from './routes/message';
+import { mineRoutes } from './routes/mine';
 import { orderRoutes } from './routes/order';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
+import { webviewDemoRoutes } from './routes/webview_demo';
 import { loadSettings, type ServerSettings } from './settings';
 import { Store } from './store';
 import { UploadStorage } from './uploads';
@@ -40,6 +46,8 @@ export const API_PREFIXES: readonly string[] = [
   '/file',
   '/uploads',
   '/docs',
+  '/Tavo',
+  '/self-service',
   '/__test',
   '/__harness',
 ];
@@ -102,9 +110,15 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   void app.register(fastifyMultipart);
   authRoutes(app, ctx);
   appRoutes(app, ctx);
+  activationExtraRoutes(app, ctx);
   orderRoutes(app, ctx);
   uploadRoutes(app, ctx);
   docsRoutes(app);
+  webPageRoutes(app);
+  homeRoutes(app, ctx);
+  messageRoutes(app, ctx);
+  mineRoutes(app, ctx);
+  webviewDemoRoutes(app);
 
   const staticDir = existingDir(opts.staticDir);
   const harnessDir = opts.testMode ? existingDir(opts.harnessDir) : undefined;
