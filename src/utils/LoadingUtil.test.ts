@@ -99,4 +99,24 @@ describe('LoadingUtil', () => {
     expect(screen.getByTestId('loading-ring')).toHaveStyle({ width: '30px' });
     expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
+  describe('begin/end (one overlay shared by several requests)', () => {
+    it('shows the text begun last and hides only when the last request ends', () => {
+      act(() => LoadingUtil.begin(undefined, '获取中'));
+      act(() => LoadingUtil.begin(undefined, '加载中'));
+      expect(screen.getByText('加载中')).toBeInTheDocument();
+      act(() => LoadingUtil.end());
+      expect(LoadingUtil.isShowing).toBe(true);
+      act(() => LoadingUtil.end());
+      expect(LoadingUtil.isShowing).toBe(false);
+    });
+
+    it('an end without a begin, or after a dismiss, hides nothing it did not show', () => {
+      act(() => LoadingUtil.end());
+      act(() => LoadingUtil.begin(undefined, '加载中'));
+      act(() => LoadingUtil.showLoadingDismiss());
+      act(() => LoadingUtil.showLoading(undefined, '保存中'));
+      act(() => LoadingUtil.end());
+      expect(LoadingUtil.isShowing).toBe(true);
+    });
+  });
 });

@@ -9,6 +9,8 @@ let shown: LoadingView | undefined;
 let lastId = 0;
 let errorTimer: ReturnType<typeof setTimeout> | undefined;
 let removeTimer: ReturnType<typeof setTimeout> | undefined;
+/** Requests begun with `begin` that have not ended yet. */
+let pending = 0;
 
 function stopTimers(): void {
   clearTimeout(errorTimer);
@@ -51,7 +53,24 @@ export class LoadingUtil {
 
   /** Hides the overlay; nothing happens when none is shown. */
   static showLoadingDismiss(_context?: unknown): void {
+    pending = 0;
     hide();
+  }
+
+  /**
+   * Shows the indicator for one of several requests that share the overlay: it shows the text
+   * of the request begun last and stays up until every begun request has called `end`.
+   */
+  static begin(_context: unknown, text: string): void {
+    pending += 1;
+    show('loading', text);
+  }
+
+  /** Ends one request begun with `begin`; the last one to end hides the overlay. */
+  static end(_context?: unknown): void {
+    if (pending === 0) return;
+    pending -= 1;
+    if (pending === 0) hide();
   }
 
   /** Shows the error state (a cross above the text); it hides itself after the display time. */

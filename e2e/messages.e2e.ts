@@ -1,0 +1,181 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const DEMO_PASSWORD = 'Demo@1234';
+
+const layer = (page: Page, route: string) => page.locator(`.fliq-page-layer[data-route^="${route}"]`);
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+const settled = (page: Page) =>
+  expect(page.locator('.fliq-page-layer[data-phase="entering"], .fliq-page-layer[data-phase="exiting"]')).toHaveCount(0);
+const overlayGone = (page: Page) => expect(page.getByTestId('loading-mask')).toHaveCount(0);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+async function control(request: APIRequestContext, path: string): Promise<void> {
+  const res = await request.post(path, { data: {} });
+  expect((await res.json()).code).toBe(200);
+}
+
+async function login(page: Page, account: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByPlaceholder('请输入账号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(layer(page, 'navigatorPage')).toBeVisible();
+  await settled(page);
+}
+
+/** Records every notification the page constructs (the browser's own stays in charge). */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const posted: { title: string; body?: string; tag?: string }[] = [];
+    Object.assign(window, { __posted: posted });
+    window.Notification = new Proxy(Real, {
+      construct(target, args: [string, NotificationOptions?]) {
+        posted.push({ title: args[0], body: args[1]?.body, tag: args[1]?.tag });
+        return Reflect.construct(target, args);
+      },
+      get(target, prop) {
+        const value: unknown = Reflect.get(target, prop, target);
+        return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+      },
+    });
+  });
+}
+
+const posted = (page: Page) => page.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted);
+
+test.beforeEach(async ({ request }) => {
+  await control(request, '/__test/reset');
+});
+
+test('daily sign-in: marked days, one sign-in a day, and the 09:00 reminder', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  // The app's clock starts a little before 09:00 today, so the reminder is due soon.
+  const now = new Date();
+  await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 55, 0) });
+  const todayKey = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+
+  await login(page, 'demo');
+  await layer(page, 'navigatorPage').getByRole('button', { name: '签到', exact: true }).click();
+  const signIn = layer(page, 'signInPage');
+  await expect(signIn).toBeVisible();
+  await settled(page);
+  await expect(signIn.getByTestId('month-title')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+  const today = signIn.locator(`[data-day="${todayKey}"]`).first();
+  await expect(today).toHaveAttribute('aria-selected', 'false');
+  // The demo month has sign-ins on most days before today.
+  if (now.getDate() > 4) expect(await signIn.locator('[aria-selected="true"]').count()).toBeGreaterThan(0);
+  await expect(signIn.getByText(/^今日签到可获得\d+积分$/)).toBeVisible();
+  await overlayGone(page);
+  await page.screenshot({ path: 'test-results/sign-in-before.png' });
+
+  await signIn.getByRole('button', { name: '签到', exact: true }).click();
+  await expect(page.getByText(/^签到成功，获得\d+积分$/)).toBeVisible();
+  await expect(signIn.getByRole('button', { name: '已签到', exact: true })).toBeVisible();
+  await expect(today).toHaveAttribute('aria-selected', 'true');
+  await expect(signIn.getByText(/^明日签到可获得\d+积分$/)).toBeVisible();
+  await overlayGone(page);
+  await page.screenshot({ path: 'test-results/sign-in-after.png' });
+
+  // Once a day: the button only says so, and the server refuses a second sign-in too.
+  await signIn.getByRole('button', { name: '已签到', exact: true }).click();
+  await expect(page.getByText('你已签到')).toBeVisible();
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))) ?? '""') as string;
+  const again = await page.request.post('/app/signin/saveUserSignInInfo', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { data: {}, isEncry: false },
+  });
+  expect(await again.json()).toMatchObject({ code: 400, msg: '今日已签到' });
+
+  // The reminder: on, stored, and posted once at 09:00; not again the next day.
+  const reminder = signIn.getByRole('switch');
+  await expect(reminder).toHaveAttribute('aria-checked', 'false');
+  await reminder.click();
+  await expect(reminder).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.switchValue'))).toBe('true');
+  await expect(page.getByText('未获得通知权限，签到提醒将无法显示')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/sign-in-reminder.png' });
+  expect(await posted(page)).toEqual([]);
+  await page.clock.fastForward('10:00');
+  await expect.poll(() => posted(page)).toEqual([{ title: '骁途', body: '今天不要忘记签到哦', tag: '123456' }]);
+  await page.clock.fastForward('25:00:00');
+  expect(await posted(page)).toHaveLength(1);
+
+  // Off again: stored as off.
+  await reminder.click();
+  await expect(reminder).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.switchValue'))).toBe('false');
+});
+
+test('messages: notice groups, a notice list, a notice opened and marked read', async ({ page }) => {
+  await login(page, 'demo');
+  await tab(page, '消息').click();
+  const groups = page.locator('.message-item');
+  await expect(groups).toHaveCount(5);
+  const preNotice = groups.filter({ hasText: '预审批通知' });
+  await expect(preNotice.getByTestId('tips-dot')).toHaveText('2');
+  await expect(groups.filter({ hasText: '转移订单通知' }).getByTestId('tips-dot')).toHaveCount(0);
+  await overlayGone(page);
+  await page.screenshot({ path: 'test-results/message-tab.png' });
+
+  await preNotice.click();
+  const list = layer(page, 'msgconcreteListPage');
+  await expect(list).toBeVisible();
+  await settled(page);
+  await expect(list.getByRole('heading', { name: '预审批通知' })).toBeVisible();
+  const cards = list.getByRole('article');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('预审编号: YS20240001');
+  await expect(cards.first()).toContainText('未读');
+  await overlayGone(page);
+  await page.screenshot({ path: 'test-results/notice-list.png' });
+
+  // A pre-approval notice opens the pre-approval list (a later page: not found for now).
+  await cards.first().getByRole('button', { name: /查看/ }).click();
+  await expect(page.getByText('页面不存在')).toBeVisible();
+  await layer(page, 'approveList').locator('.not-found-page__back').click();
+  await expect(page.getByText('页面不存在')).toHaveCount(0);
+  await settled(page);
+  await expect(cards.first()).toContainText('已读');
+
+  // Back on the tab, the group reloads with one unread notice less.
+  await list.getByRole('button', { name: '返回' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(preNotice.getByTestId('tips-dot')).toHaveText('1');
+});
+
+test('news: the list, and an item read in full with its HTML sanitised', async ({ page }) => {
+  await page.goto('/__harness/?h=activation&route=latestNoticePage&account=demo');
+  const news = layer(page, 'latestNoticePage');
+  await expect(news).toBeVisible();
+  await expect(news.locator('.latest-notice-item')).toHaveCount(3);
+  await expect(news.getByText('作者:暂无')).toBeVisible();
+  await expect(news.getByText('发布时间:2024-05-20')).toBeVisible();
+  await overlayGone(page);
+  await page.screenshot({ path: 'test-results/news-list.png' });
+
+  await news.locator('.latest-notice-item').filter({ hasText: '系统升级维护' }).click();
+  const article = layer(page, 'htmlPage');
+  await expect(article).toBeVisible();
+  await settled(page);
+  await expect(article.getByRole('heading', { name: '新闻内容' })).toBeVisible();
+  const content = article.getByTestId('news-html');
+  await expect(content).toContainText('系统将于本周六 22:00 至次日 02:00 进行升级维护');
+  await expect(content.locator('script')).toHaveCount(0);
+  await expect(content.locator('[onerror]')).toHaveCount(0);
+  // The broken picture has failed to load by now; the link lost its javascript: address.
+  await expect.poll(() => content.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  await content.getByText('点击查看影响范围').click();
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__newsScriptRan)).toBeUndefined();
+  await page.screenshot({ path: 'test-results/news-article.png' });
+
+  await article.getByRole('button', { name: '返回' }).click();
+  await expect(article).toHaveCount(0);
+  await news.locator('.latest-notice-item').first().click();
+  await expect(article).toBeVisible();
+  await expect(article.getByRole('link', { name: '大会专题页' })).toHaveAttribute('target', '_blank');
+  await expect(article.getByRole('link', { name: '大会专题页' })).toHaveAttribute('rel', 'noopener noreferrer');
+});

@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../../../router/BuildContext';
+import { Routes } from '../../../router/Routes';
+import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { Tools } from '../../../utils/Tools';
+import { blurFocusedField } from '../../../widgets/hideKeyboard';
+import { NoDataPage } from '../../../widgets/NoDataPage';
+import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
+import { NoticeEntity } from './messageRecords';
+import { MessageRepository } from './repository/MessageRepository';
+import { startLoad, useShown } from './useLoadGuard';
+import { MessageTypeItem } from './view/MessageTypeItem';
+import './message.css';
+
+export interface MsgconcreteListPageProps {
+  title?: string;
+  /** The notice type code. */
+  type?: string;
+}
+
+interface NoticeTarget {
+  route: string;
+  params?: Record<string, string>;
+}
+
+const STAGE_OF_TYPE: Readonly<Record<string, string>> = {
+  STORE_WAIT_SUMBIT: '待店面创建提交',
+  CONTRACT_WAIT_CONFIRM: '待合同确认',
+  LOAN_APPLY: '待放款申请',
+};
+
+/** The work list where the notice's order waits; none for a transfer or an unknown type. */
+export function noticeTarget(notice: NoticeEntity): NoticeTarget | undefined {
+  if (notice.type === 'PRE_NOTICE') return { route: Routes.approveList };
+  const stage = notice.type === undefined ? undefined : STAGE_OF_TYPE[notice.type];
+  if (stage === undefined) return undefined;
+  return { route: Routes.applyReportListPage, params: { textString: stage, fundOrderNo: notice.applyNo ?? '' } };
+}
+
+/** The notices of one type; "查看" on a notice opens the list where its order waits. */
+export function MsgconcreteListPage({ title, type }: MsgconcreteListPageProps) {
+  const context = useBuildContext();
+  const [controller] = useState(() => new RefreshController({ initialRefresh: false }));
+  const [notices, setNotices] = useState<NoticeEntity[]>([]);
+  const shown = useShown();
+  const busy = useRef(false);
+
+  const load = useCallback(async () => {
+    LoadingUtil.begin(context, '加载中');
+    try {
+      const reply = await MessageRepository.getNoticeType(context, { type });
+      const list = reply.code === 200 ? NoticeEntity.listFromJson(reply.data) : undefined;
+      if (list && shown.current) setNotices(list);
+    } finally {
+      LoadingUtil.end(context);
+    }
+  }, [context, shown, type]);
+
+  useEffect(() => {
+    startLoad(load(), 'notices');
+  }, [load]);
+
+  const loadDetail = async (notice: NoticeEntity) => {
+    LoadingUtil.begin(context, '加载中');
+    try {
+      const reply = await MessageRepository.getNoticeDetail(context, { noticeId: notice.noticeId ?? '' });
+      const list = reply.code === 200 ? NoticeEntity.listFromJson(reply.data) : undefined;
+      if (list && shown.current) setNotices(list);
+    } finally {
+      LoadingUtil.end(context);
+    }
+  };
+
+  const view = (notice: NoticeEntity) => {
+    if (busy.current) return;
+    busy.current = true;
+    const detail = loadDetail(notice);
+    const target = noticeTarget(notice);
+    const opened = target
+      ? Routes.navigateTo(context, target.route, { params: target.params }).then(() => {
+          if (shown.current) startLoad(load(), 'notices');
+        })
+      : Promise.resolve();
+    startLoad(
+      Promise.allSettled([detail, opened]).then((results) => {
+        busy.current = false;
+        for (const result of results) if (result.status === 'rejected') throw result.reason;
+      }),
+      'notice',
+    );
+  };
+
+  return (
+    <div className="msg-list-page">
+      {Tools.appBar(context, title ?? '')}
+      <div className="msg-list-page__body" onClick={blurFocusedField}>
+        <SmartRefresher controller={controller} enablePullDown={false} enablePullUp={false}>
+          {notices.length === 0 ? (
+            <NoDataPage />
+          ) : (
+            <div className="msg-list-page__list">
+              {notices.map((notice, index) => (
+                <MessageTypeItem
+                  key={`${notice.noticeId ?? ''}-${index}`}
+                  notice={notice}
+                  onTap={() => view(notice)}
+                />
+              ))}
+            </div>
+          )}
+        </SmartRefresher>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { useEffect, useRef } from 'react';
+import { LogUtil } from '../../../utils/LogUtil';
+
+/** A ref that is true while the page is shown; late replies check it before changing state. */
+export function useShown(): { readonly current: boolean } {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** Starts a load whose unexpected failure only reaches the debug log. */
+export function startLoad(load: Promise<unknown>, what: string): void {
+  load.catch((error: unknown) => LogUtil.v(`${what} failed: ${error instanceof Error ? error.message : String(error)}`));
+}
