@@ -30,4 +30,19 @@ export class RouteNames {
   static readonly latestNoticePage = 'latestNoticePage';
   static readonly htmlPage = 'htmlPage';
   static readonly msgconcreteListPage = 'msgconcreteListPage';
+  // business flows opened from the home tiles and the function menu
+  static readonly approveNewList = 'approveNewList';
+  static readonly applyReportListPage = 'applyReportListPage';
+  static readonly applyReportClassifyPage = 'applyReportClassifyPage';
+  static readonly managerOrder = 'managerOrder';
+  static readonly ElecContractListPage = 'ElecContractOrderListPage';
+  static readonly VINQuery = 'VINquery';
+  static readonly carModelPage = 'carModelPage';
+  static readonly vehicleAdministractiveOffice = 'vehicleAdministractiveOffice';
+  static readonly DealerListPage = 'DealerListPage';
+  static readonly teamManagementListPage = 'teamManagementListPage';
+  static readonly approvalListPage = 'approvalListPage';
+  static readonly personalMnmListPage = 'personalMnmListPage';
+  // pre-approval
+  static readonly approveList = 'approveList';
 }

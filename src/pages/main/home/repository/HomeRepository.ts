@@ -1,0 +1,46 @@
+import { HttpClientError } from '../../../../https/http_error';
+import { HttpUtils } from '../../../../https/http_utils';
+import type { ZefResult } from '../../../../https/result_data';
+import { LogUtil } from '../../../../utils/LogUtil';
+
+export type HomeRequestBody = Record<string, unknown>;
+
+/** Requests of the home area: to-do counts, results of a period, the daily sign-in. */
+export class HomeRepository {
+  /** Prefix of the two order-statistics paths. */
+  static readonly Context = 'reported';
+
+  static assemblyRequestURL(path: string): string {
+    return `/${HomeRepository.Context}${path}`;
+  }
+
+  /** Body: "userId" = the user record's "userAccount". */
+  static getTastNumber(context: unknown, body: HomeRequestBody): Promise<ZefResult> {
+    return HomeRepository.send(HomeRepository.assemblyRequestURL('/order/getTaskCount'), body, context);
+  }
+
+  /** Body: "userId" = the record's "userAccount", "startTime" and "endTime" as "yyyy-MM-dd" (or ""). */
+  static getPerformance(context: unknown, body: HomeRequestBody): Promise<ZefResult> {
+    return HomeRepository.send(HomeRepository.assemblyRequestURL('/order/achievementQuery'), body, context);
+  }
+
+  /** Today's sign-in. Body: "userId" = the record's "userId". */
+  static getInSign(context: unknown, body: HomeRequestBody): Promise<ZefResult> {
+    return HomeRepository.send('app/signin/saveUserSignInInfo', body, context);
+  }
+
+  /** Points, streak and signed days. Body: "userId" = the record's "userId". */
+  static getInSignQuery(context: unknown, body: HomeRequestBody): Promise<ZefResult> {
+    return HomeRepository.send('/app/signin/queryPointInfo', body, context);
+  }
+
+  private static async send(path: string, body: HomeRequestBody, context: unknown): Promise<ZefResult> {
+    try {
+      return await HttpUtils.zefPost(path, body, { context });
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      LogUtil.v(`request ${path} failed: ${error.kind}`);
+      return { code: 0 };
+    }
+  }
+}
