@@ -7,6 +7,7 @@ import { LaunchPageWidget } from './launchPageWidget';
 import { ApproveCreateModel, AppProviders } from './provider/ApproveCreateModel';
 import { Application } from './router/Application';
 import { AppRouter } from './router/AppRouter';
+import { PlexaRouter } from './router/PlexaRouter';
 import { RootNavigator } from './router/Navigator';
 import { Routes } from './router/Routes';
 import { ScreenUtil } from './utils/ScreenUtil';
@@ -31,6 +32,7 @@ function createRouter(): AppRouter {
   const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;
+  PlexaRouter.register();
   return router;
 }
 
