@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../../../https/result_data';
+import { useBuildContext } from '../../../router/BuildContext';
+import { Routes } from '../../../router/Routes';
+import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { LogUtil } from '../../../utils/LogUtil';
+import { PackageInfo } from '../../../utils/PackageInfo';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import { showBottomSheetView } from '../../../widgets/bottom_sheet';
+import { MineImages } from './images';
+import { logout } from './logout';
+import { errorText, fieldText, readStoredUserRecord, textForm, type JsonRecord } from './mineRecord';
+import { MineRepository } from './repository/MineRepository';
+import { MineViewWidget } from './view/MineViewWidget';
+import './MinePage.css';
+
+const arrow = <img src={MineImages.imageMineRight} alt="" />;
+
+/** The mine tab: who is logged in, the point total, and the doors to the personal pages. */
+export function MinePage() {
+  const context = useBuildContext();
+  const [userInfo, setUserInfo] = useState<JsonRecord>({});
+  const [version, setVersion] = useState('');
+  const [iconUrl, setIconUrl] = useState('');
+  const [points, setPoints] = useState('');
+  const userId = useRef('');
+  const shown = useRef(false);
+  const loading = useRef(false);
+  const leaving = useRef(false);
+
+  const getData = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    LoadingUtil.showLoading(context, '获取中');
+    try {
+      const reply = await MineRepository.getUserInfo(context, { userId: userId.current });
+      if (!shown.current) return;
+      if (reply.code === 200 && isJsonObject(reply.data)) {
+        setIconUrl(fieldText(reply.data, 'titlePicUrl') ?? '');
+        setPoints(textForm(reply.data.cumulativePoints) ?? '');
+      } else {
+        ToastUtils.showShortToast(reply.msg);
+      }
+    } catch (error) {
+      LogUtil.v(`profile load failed: ${errorText(error)}`);
+    } finally {
+      loading.current = false;
+      LoadingUtil.showLoadingDismiss(context);
+    }
+  }, [context]);
+
+  useEffect(() => {
+    shown.current = true;
+    void (async () => {
+      const record = await readStoredUserRecord();
+      if (!shown.current || !record) return;
+      userId.current = fieldText(record, 'userId') ?? '';
+      setUserInfo(record);
+      void getData();
+      const versionName = await PackageInfo.versionName();
+      if (shown.current) setVersion(versionName);
+    })();
+    return () => {
+      shown.current = false;
+    };
+  }, [getData]);
+
+  const openAndReload = (route: string) => {
+    void Routes.navigateTo(context, route).then(() => {
+      if (shown.current) void getData();
+    });
+  };
+
+  const askLogout = () => {
+    void showBottomSheetView(
+      context,
+      (close) => {
+        close();
+        if (leaving.current) return;
+        leaving.current = true;
+        void logout(context);
+      },
+      '确认要退出登录吗?',
+    );
+  };
+
+  return (
+    <div className="mine-page" style={{ backgroundImage: `url("${MineImages.mineBottomBg}")` }}>
+      <header className="mine-page__header" style={{ backgroundImage: `url("${MineImages.imageMineBg}")` }}>
+        <button
+          type="button"
+          className="mine-page__setting fliq-tap"
+          aria-label="个人中心"
+          onClick={() => openAndReload(Routes.changeMinePage)}
+        >
+          <img src={MineImages.imageMineSetting} alt="" />
+        </button>
+        <div className="mine-page__user">
+          {iconUrl === '' ? (
+            <img className="mine-page__avatar mine-page__avatar--default" src={MineImages.face} alt="头像" />
+          ) : (
+            <img className="mine-page__avatar" src={iconUrl} alt="头像" />
+          )}
+          <div className="mine-page__names">
+            <div className="mine-page__name">{fieldText(userInfo, 'userName') ?? ''}</div>
+            <div className="mine-page__account">账号: {fieldText(userInfo, 'userAccount') ?? ''}</div>
+            <div className="mine-page__channel">{fieldText(userInfo, 'channelName') ?? ''}</div>
+          </div>
+        </div>
+      </header>
+      <div className="mine-page__entries">
+        <MineViewWidget
+          icon={MineImages.imageMinePoints}
+          title="我的积分"
+          onTap={() => openAndReload(Routes.minePointPage)}
+          trailing={
+            <>
+              <span data-testid="mine-points">{points}分</span>
+              {arrow}
+            </>
+          }
+        />
+        <MineViewWidget
+          icon={MineImages.imageMineFeedback}
+          title="意见反馈"
+          onTap={() => void Routes.navigateTo(context, Routes.feedBackPage)}
+          trailing={arrow}
+        />
+        <MineViewWidget
+          icon={MineImages.imageMineFeedback}
+          title="用户协议与隐私政策"
+          onTap={() => void Routes.navigateTo(context, Routes.pricacy)}
+          trailing={arrow}
+        />
+        <MineViewWidget
+          icon={MineImages.imageMineVersion}
+          title="当前版本"
+          onTap={() => undefined}
+          trailing={<span data-testid="mine-version">{version}</span>}
+        />
+        <MineViewWidget icon={MineImages.imageMineLogout} title="退出登录" onTap={askLogout} trailing="" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../../../https/result_data';
+import { useBuildContext } from '../../../router/BuildContext';
+import { Navigator } from '../../../router/Navigator';
+import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { LogUtil } from '../../../utils/LogUtil';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import { NoDataPage } from '../../../widgets/NoDataPage';
+import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
+import { MineImages } from './images';
+import { errorText, fieldText, readStoredUserRecord, type JsonRecord } from './mineRecord';
+import { pointRecordsOf, pointTotalsOf } from './points';
+import { MineRepository } from './repository/MineRepository';
+import { MinePointItem } from './view/MinePointItem';
+import '../../../widgets/ink.css';
+import './MinePointPage.css';
+
+/** "我的积分": the point total, this month's points and every point record. */
+export function MinePointPage() {
+  const context = useBuildContext();
+  const [total, setTotal] = useState('');
+  const [month, setMonth] = useState('');
+  const [records, setRecords] = useState<JsonRecord[]>([]);
+  const [controller] = useState(() => new RefreshController({ initialRefresh: false }));
+  const userId = useRef('');
+  const shown = useRef(false);
+  const loading = useRef(false);
+
+  const getData = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    LoadingUtil.showLoading(context, '加载中');
+    try {
+      const reply = await MineRepository.getQueryPoint(context, { userId: userId.current });
+      if (!shown.current) return;
+      if (reply.code === 200 && isJsonObject(reply.data)) {
+        const totals = pointTotalsOf(reply.data);
+        setTotal(totals.total);
+        setMonth(totals.month);
+        setRecords(pointRecordsOf(reply.data));
+      } else {
+        ToastUtils.showShortToast(reply.msg);
+        setTotal('0');
+        setMonth('0');
+      }
+    } catch (error) {
+      LogUtil.v(`points load failed: ${errorText(error)}`);
+    } finally {
+      loading.current = false;
+      LoadingUtil.showLoadingDismiss(context);
+    }
+  }, [context]);
+
+  useEffect(() => {
+    shown.current = true;
+    void (async () => {
+      const record = await readStoredUserRecord();
+      if (!shown.current || !record) return;
+      userId.current = fieldText(record, 'userId') ?? '';
+      await getData();
+    })();
+    return () => {
+      shown.current = false;
+    };
+  }, [getData]);
+
+  return (
+    <div className="mine-point">
+      <header className="mine-point__header" style={{ backgroundImage: `url("${MineImages.pointBg}")` }}>
+        <div className="mine-point__bar">
+          <button type="button" className="mine-point__back fliq-tap" aria-label="返回" onClick={() => Navigator.pop(context)}>
+            <img src={MineImages.icComWhiteback} alt="" />
+          </button>
+          <h1 className="mine-point__title">我的积分</h1>
+          <span className="mine-point__back" aria-hidden="true" />
+        </div>
+        <div className="mine-point__summary">
+          <div>
+            <div className="mine-point__total" data-testid="point-total">
+              {total}
+            </div>
+            <div className="mine-point__caption">我的积分</div>
+          </div>
+          <span className="mine-point__pill">
+            收入
+            <img src={MineImages.icCarDown} alt="" />
+          </span>
+        </div>
+      </header>
+      <section className="mine-point__card">
+        <div className="mine-point__month">
+          本月获取 <span data-testid="point-month">{month === '' ? '0' : month}</span>
+        </div>
+        <div className="mine-point__list">
+          {records.length > 0 ? (
+            <SmartRefresher controller={controller} enablePullDown={false} enablePullUp={false}>
+              {records.map((record, index) => (
+                <MinePointItem key={index} record={record} />
+              ))}
+            </SmartRefresher>
+          ) : (
+            <NoDataPage />
+          )}
+        </div>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { HttpClientError } from '../../../../https/http_error';
+import { HttpUtils } from '../../../../https/http_utils';
+import type { ZefResult } from '../../../../https/result_data';
+import { LogUtil } from '../../../../utils/LogUtil';
+
+export type MineRequestBody = Record<string, unknown>;
+
+/** Requests of the personal area: profile, points, feedback and the avatar picture. */
+export class MineRepository {
+  static readonly Context = 'app';
+
+  static assemblyRequestURL(path: string): string {
+    return `/${MineRepository.Context}${path}`;
+  }
+
+  /** Profile, avatar address and point total. Body: "userId". */
+  static getUserInfo(context: unknown, body: MineRequestBody): Promise<ZefResult> {
+    return MineRepository.send(MineRepository.assemblyRequestURL('/user/userInfo'), body, context);
+  }
+
+  /** Point totals and point records. Body: "userId". */
+  static getQueryPoint(context: unknown, body: MineRequestBody): Promise<ZefResult> {
+    return MineRepository.send(MineRepository.assemblyRequestURL('/signin/querySignInInfo'), body, context);
+  }
+
+  /** One feedback text. Body: "userId", "content". */
+  static getFeedBack(context: unknown, body: MineRequestBody): Promise<ZefResult> {
+    return MineRepository.send(MineRepository.assemblyRequestURL('/user/feedBack'), body, context);
+  }
+
+  /** A new avatar picture, inline in the JSON body. Body: "userId", "titleImg" (Base64 of the picture). */
+  static getUpdateIcon(context: unknown, body: MineRequestBody): Promise<ZefResult> {
+    return MineRepository.send(MineRepository.assemblyRequestURL('/user/personChangeTitle'), body, context);
+  }
+
+  private static async send(url: string, body: MineRequestBody, context: unknown): Promise<ZefResult> {
+    try {
+      return await HttpUtils.zefPost(url, body, { context });
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      LogUtil.v(`request ${url} failed: ${error.kind}`);
+      return { code: 0 };
+    }
+  }
+}
