@@ -1,4 +1,4 @@
-import { Camera } from '@capacitor/camera';
+import { Camera, CameraSource } from '@capacitor/camera';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CAMERA_INPUT_ATTRIBUTE, takePhoto } from './camera';
 import { HostPlatform } from './platform';
@@ -6,7 +6,7 @@ import { HostPlatform } from './platform';
 vi.mock('@capacitor/camera', () => ({
   Camera: { getPhoto: vi.fn() },
   CameraResultType: { Uri: 'uri' },
-  CameraSource: { Camera: 'CAMERA' },
+  CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
 }));
 
 const inputs = () => document.querySelectorAll<HTMLInputElement>(`input[${CAMERA_INPUT_ATTRIBUTE}]`);
@@ -28,11 +28,20 @@ describe('takePhoto in a browser', () => {
     const pending = takePhoto();
     const [input] = inputs();
     expect(input).toMatchObject({ type: 'file', accept: 'image/*', hidden: true });
+    expect(input!.getAttribute('capture')).toBe('environment');
     expect(click).toHaveBeenCalledTimes(1);
     const file = new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
     choose(input!, file);
     await expect(pending).resolves.toBe(file);
     expect(inputs()).toHaveLength(0);
+  });
+
+  it('asks for no camera capture when the gallery is wanted', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const pending = takePhoto(CameraSource.Photos);
+    expect(inputs()[0]!.hasAttribute('capture')).toBe(false);
+    inputs()[0]!.dispatchEvent(new Event('cancel'));
+    await expect(pending).resolves.toBeUndefined();
   });
 
   it('answers nothing when the picker is cancelled', async () => {
@@ -62,6 +71,11 @@ describe('takePhoto in a native shell', () => {
     const blob = new Blob(['jpeg']);
     vi.stubGlobal('fetch', vi.fn(() => Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(blob) })));
     await expect(takePhoto()).resolves.toBe(blob);
+    await expect(takePhoto(CameraSource.Photos)).resolves.toBe(blob);
+    expect(vi.mocked(Camera.getPhoto).mock.calls.map(([options]) => options.source)).toEqual([
+      CameraSource.Camera,
+      CameraSource.Photos,
+    ]);
   });
 
   it.each([

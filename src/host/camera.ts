@@ -1,5 +1,5 @@
-// One photo from the camera: the device camera in a native shell; in a browser a hidden file
-// input (opening the camera on a phone browser, a file picker elsewhere).
+// One photo from the camera or the gallery: the device's own screens in a native shell; in a
+// browser a hidden file input (the camera on a phone browser when asked for, a file picker elsewhere).
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { HostPlatform } from './platform';
 
@@ -14,13 +14,16 @@ function isCancellation(error: unknown): boolean {
 
 let nativePending = false;
 
-async function takeNativePhoto(): Promise<Blob | undefined> {
+/** Where the picture comes from. */
+export type PhotoOrigin = CameraSource.Camera | CameraSource.Photos;
+
+async function takeNativePhoto(source: PhotoOrigin): Promise<Blob | undefined> {
   // The camera screen covers the app, so a second request while it is open is a stray one.
   if (nativePending) return undefined;
   nativePending = true;
   try {
     const photo = await Camera.getPhoto({
-      source: CameraSource.Camera,
+      source,
       resultType: CameraResultType.Uri,
       quality: 90,
       correctOrientation: true,
@@ -39,14 +42,14 @@ async function takeNativePhoto(): Promise<Blob | undefined> {
 
 let finishBrowserPick: ((file: Blob | undefined) => void) | undefined;
 
-function takeBrowserPhoto(): Promise<Blob | undefined> {
+function takeBrowserPhoto(source: PhotoOrigin): Promise<Blob | undefined> {
   // A new request replaces one still open (a browser that never reports a cancelled picker).
   finishBrowserPick?.(undefined);
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.setAttribute('capture', 'environment');
+    if (source === CameraSource.Camera) input.setAttribute('capture', 'environment');
     input.setAttribute(CAMERA_INPUT_ATTRIBUTE, '');
     input.hidden = true;
     const finish = (file: Blob | undefined): void => {
@@ -63,7 +66,7 @@ function takeBrowserPhoto(): Promise<Blob | undefined> {
   });
 }
 
-/** One photo, or undefined when the user cancels; rejects when the camera cannot be used. */
-export function takePhoto(): Promise<Blob | undefined> {
-  return HostPlatform.isNative() ? takeNativePhoto() : takeBrowserPhoto();
+/** One photo, or undefined when the user cancels; rejects when the camera or gallery cannot be used. */
+export function takePhoto(source: PhotoOrigin = CameraSource.Camera): Promise<Blob | undefined> {
+  return HostPlatform.isNative() ? takeNativePhoto(source) : takeBrowserPhoto(source);
 }

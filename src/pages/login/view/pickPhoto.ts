@@ -1,6 +1,5 @@
 // One picture from the camera or the gallery, no larger than a given box, as Base64 text with a
 // data URL to show it. Undefined when the user cancels.
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { takePhoto } from '../../../host/camera';
 import { EncodeUtil } from '../../../utils/image/EncodeUtil';
 import type { PhotoSource } from '../../../widgets/bottom_dialog';
@@ -10,31 +9,6 @@ export interface PickedPhoto {
   base64: string;
   /** The same picture as a data URL, for an <img>. */
   dataUrl: string;
-}
-
-function isCancellation(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message);
-}
-
-async function pickFromGallery(maxSize: number): Promise<Blob | undefined> {
-  try {
-    const photo = await Camera.getPhoto({
-      source: CameraSource.Photos,
-      resultType: CameraResultType.Uri,
-      quality: 100,
-      width: maxSize,
-      height: maxSize,
-      correctOrientation: true,
-    });
-    if (!photo.webPath) return undefined;
-    const reply = await fetch(photo.webPath);
-    if (!reply.ok) throw new Error(`cannot read the picture: ${reply.status}`);
-    return await reply.blob();
-  } catch (error) {
-    if (isCancellation(error)) return undefined;
-    throw error;
-  }
 }
 
 /** Scales the picture down to fit a `maxSize` square; a picture already inside it, or one that cannot be decoded here, stays as it is. */
@@ -71,7 +45,7 @@ export async function fitInside(picture: Blob, maxSize: number): Promise<Blob> {
  * Rejects when the camera or the gallery cannot be used.
  */
 export async function pickPhoto(source: PhotoSource, maxSize: number): Promise<PickedPhoto | undefined> {
-  const picture = source === CameraSource.Camera ? await takePhoto() : await pickFromGallery(maxSize);
+  const picture = await takePhoto(source);
   if (!picture) return undefined;
   const fitted = await fitInside(picture, maxSize);
   const base64 = await EncodeUtil.image2Base64(fitted);

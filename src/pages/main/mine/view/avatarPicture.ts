@@ -4,12 +4,9 @@ import { EncodeUtil } from '../../../../utils/image/EncodeUtil';
 import { ImageUtil } from '../../../../utils/image/ImageUtil';
 import type { PhotoSource } from '../../../../widgets/bottom_dialog';
 
-/**
- * One picture, or undefined when the user cancels; rejects when the camera cannot be used.
- * Both sources go through the host's photo picker (a file picker in a browser).
- */
-export function pickAvatarPicture(_source: PhotoSource): Promise<Blob | undefined> {
-  return takePhoto();
+/** One picture from the chosen source, or undefined when the user cancels; rejects when it cannot be used. */
+export function pickAvatarPicture(source: PhotoSource): Promise<Blob | undefined> {
+  return takePhoto(source);
 }
 
 /** The picture compressed for upload, as standard Base64 text without prefix or line breaks. */
