@@ -35,6 +35,34 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/activation-${name}.png` });
 }
 
+/** Dark pixels of a drawn canvas: a page of text has many, a blank one none. */
+function inkOf(canvas: HTMLCanvasElement): number {
+  const g = canvas.getContext('2d');
+  if (!g || canvas.width === 0) return 0;
+  const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+  let dark = 0;
+  for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 128) dark += 1;
+  return dark;
+}
+
+/** The platform rules come up over the real-name page; "同意" takes effect after its count-down. */
+async function agreeToRules(page: Page, screenshot?: string): Promise<void> {
+  const rules = page.getByRole('dialog', { name: '业务规则' });
+  const firstPage = rules.locator('[data-page="1"]');
+  await expect(firstPage).toHaveAttribute('data-drawn', 'yes', { timeout: 10_000 });
+  expect(await firstPage.locator('canvas').evaluate(inkOf)).toBeGreaterThan(2000);
+  const agree = rules.getByRole('button', { name: /^同意/ });
+  await expect(agree).toBeDisabled();
+  if (screenshot) {
+    await expect(agree).toHaveText(/^同意\(\d\)$/);
+    await page.screenshot({ path: screenshot });
+  }
+  await expect(agree).toBeEnabled({ timeout: 10_000 });
+  await expect(agree).toHaveText('同意');
+  await agree.click();
+  await expect(rules).toHaveCount(0);
+}
+
 async function login(page: Page, account: string): Promise<void> {
   await page.goto('/');
   // The consent dialog comes only until it has been agreed to.
@@ -80,10 +108,13 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('status3: real-name SMS, face, reading and signing the letters, result page', async ({ page }) => {
+  // The rules count-down and the reading times of both letters make this the longest journey.
+  test.slow();
   await login(page, 'status3');
   const realName = topRoute(page, 'realNameCert');
   await expect(realName.getByText('33020319*******090')).toBeVisible();
   await expect(realName.getByText('周倩')).toBeVisible();
+  await agreeToRules(page, 'test-results/agree-dialog.png');
   await shot(page, 'real-name');
 
   // A code that could not be sent starts no count-down.
@@ -193,6 +224,7 @@ test('status3_stock: ID-card photos, recognition and supplement lead to the real
   // Opened with the supplemented data: the ID number unmasked.
   await expect(realName.getByText('440106199404091102')).toBeVisible();
   await expect(realName.getByText('吴刚')).toBeVisible();
+  await agreeToRules(page);
   await shot(page, 'supplement-real-name');
   await page.waitForTimeout(TAP_WINDOW_MS);
   await realName.getByRole('button', { name: '获取验证码' }).click();

@@ -7,7 +7,13 @@ import { Routes } from '../../router/Routes';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
-import { maskedIdNumber, RealNameCertificationPageWidget } from './RealNameCertificationPageWidget';
+import { showApproveAgreeDiolog } from '../approve/view/ApproveAgreeDiolog';
+import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
+import { maskedIdNumber, RealNameCertificationPageWidget, RULES_DIALOG_DELAY_MS } from './RealNameCertificationPageWidget';
+
+vi.mock('../approve/view/ApproveAgreeDiolog', () => ({ showApproveAgreeDiolog: vi.fn() }));
+
+const rulesDialog = { close: vi.fn(), isClosing: false, closed: Promise.resolve() } satisfies OverlayHandle;
 
 const ID = '330203198607225090';
 const PARAMS = { idCard: ID, mobile: '13800138013', userName: '周倩', userId: '10013' };
@@ -25,6 +31,8 @@ beforeEach(() => {
   dismissed = vi.spyOn(LoadingUtil, 'showLoadingDismiss').mockImplementation(() => undefined);
   vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ roleCode: '1' });
   ApplyModel.shared.faceCreateTime = undefined;
+  vi.mocked(showApproveAgreeDiolog).mockReset().mockReturnValue(rulesDialog);
+  rulesDialog.close.mockReset();
 });
 
 afterEach(() => {
@@ -97,6 +105,27 @@ describe('RealNameCertificationPageWidget', () => {
     expect(shown).toHaveBeenCalledWith(expect.anything(), '加载中..');
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('身份证号').nextSibling?.textContent).toBe(shownText);
+  });
+
+  it('shows the platform rules 100 ms after opening, counting from 5, with no agree callback', async () => {
+    render(<RealNameCertificationPageWidget {...PARAMS} />);
+    await advance(RULES_DIALOG_DELAY_MS - 1);
+    expect(showApproveAgreeDiolog).not.toHaveBeenCalled();
+    await advance(1);
+    expect(showApproveAgreeDiolog).toHaveBeenCalledTimes(1);
+    expect(showApproveAgreeDiolog).toHaveBeenCalledWith({ countDown: 5 });
+  });
+
+  it.each([
+    ['before the rules are shown', RULES_DIALOG_DELAY_MS - 50, 0],
+    ['while they are shown', RULES_DIALOG_DELAY_MS + 1000, 1],
+  ])('leaving the page %s takes the rules away', async (_case, ms, shownTimes) => {
+    const { unmount } = render(<RealNameCertificationPageWidget {...PARAMS} />);
+    await advance(ms);
+    unmount();
+    await advance(1000);
+    expect(showApproveAgreeDiolog).toHaveBeenCalledTimes(shownTimes);
+    expect(rulesDialog.close).toHaveBeenCalledTimes(shownTimes);
   });
 
   it('masks only 18-character ID numbers', () => {

@@ -14,6 +14,8 @@ import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
+import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
+import { showApproveAgreeDiolog } from '../approve/view/ApproveAgreeDiolog';
 import { ButtonWidget } from './widgets/ButtonWidget';
 import { CountDownWidget } from './widgets/CountDownWidget';
 import { FromItemStyle } from './widgets/FromItemStyle';
@@ -33,6 +35,8 @@ export const CODE_COUNT_DOWN_SECONDS = 30;
 /** Taps on the code button closer together than this (to each other or to the page's opening) are ignored. */
 export const CODE_TAP_WINDOW_MS = 2000;
 const CODE_LENGTH = 6;
+/** The platform rules come up this long after the page has opened. */
+export const RULES_DIALOG_DELAY_MS = 100;
 /** The role whose activation ends with the SMS check. */
 const MANAGER_ROLE = '4';
 
@@ -86,6 +90,17 @@ export function RealNameCertificationPageWidget(props: RealNameCertificationPage
       setShownIdCard(maskedIdNumber(info.idCard));
     })();
   }, [context, fromParams]);
+
+  useEffect(() => {
+    let rules: OverlayHandle | undefined;
+    const timer = setTimeout(() => {
+      rules = showApproveAgreeDiolog({ countDown: 5 });
+    }, RULES_DIALOG_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      rules?.close();
+    };
+  }, []);
 
   const threeElement = async () => {
     sending.current = true;
