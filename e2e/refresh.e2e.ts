@@ -50,6 +50,17 @@ async function isInViewport(locator: Locator): Promise<boolean> {
   return !!box && !!viewport && box.y >= 0 && box.y + box.height <= viewport.height;
 }
 
+/** Waits until the element has stopped moving (a fling and its spring back have settled). */
+async function settled(locator: Locator): Promise<void> {
+  let last = Number.NaN;
+  for (let i = 0; i < 40; i++) {
+    const y = (await locator.boundingBox())?.y ?? Number.NaN;
+    if (y === last) return;
+    last = y;
+    await locator.page().waitForTimeout(100);
+  }
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/refresh-${name}.png` });
 
 test('pull to refresh, load more pages, reach the end of the list', async ({ page }) => {
@@ -107,7 +118,8 @@ test('pull to refresh, load more pages, reach the end of the list', async ({ pag
     await finger.flingDown();
     await page.waitForTimeout(400);
   }
-  await page.waitForTimeout(600);
+  await settled(page.locator('li[data-row="1"]'));
+  await expect(header).toHaveAttribute('data-status', 'idle');
   await finger.pullDown();
   await expect(header).toHaveText('正在刷新');
   await expect(page.getByTestId('refreshes')).toHaveText('3');
