@@ -16,3 +16,15 @@ export function authenticate(request: FastifyRequest, store: Store): Account | u
   const token = bearerToken(request);
   return token === undefined ? undefined : store.accountForToken(token);
 }
+
+export interface Session {
+  token: string;
+  account: Account;
+}
+
+/** The request's token with its account, or undefined when it is missing or unknown. */
+export function sessionOf(request: FastifyRequest, store: Store): Session | undefined {
+  const token = bearerToken(request);
+  const account = token === undefined ? undefined : store.accountForToken(token);
+  return token === undefined || account === undefined ? undefined : { token, account };
+}

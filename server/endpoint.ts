@@ -1,7 +1,7 @@
 // Enveloped POST endpoints: token check (unless public), envelope unwrap, the handler, and the
 // reply in the envelope (encrypted for an encrypted request). A handler never crashes the server.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { authenticate } from './auth';
+import { sessionOf } from './auth';
 import { asMap, type JsonMap } from './body';
 import type { ServerContext } from './context';
 import { encodeReply, fail, UNAUTHORISED, unwrapEnvelope, type EnvelopeReply } from './envelope';
@@ -18,6 +18,8 @@ export interface PublicCall {
 
 export interface UserCall extends PublicCall {
   account: Account;
+  /** The session's bearer token. */
+  token: string;
 }
 
 type Handler<C> = (call: C) => EnvelopeReply | Promise<EnvelopeReply>;
@@ -30,6 +32,10 @@ export function originOf(request: FastifyRequest): string {
 }
 
 const FORBIDDEN = fail(403, '当前账号状态无权访问');
+export const FACE_CHECK_PENDING = fail(403, '请先完成人脸验证');
+
+/** The one endpoint a session behind the post-login face check may call. */
+const FACE_CHECK_PATH = '/app/user/verfyFace';
 const INTERNAL = fail(500, '服务器内部错误');
 
 async function answer(
@@ -77,10 +83,12 @@ export function postUser(
   handler: Handler<UserCall>,
 ): void {
   app.post(path, async (request, reply) => {
-    const account = authenticate(request, ctx.store);
-    if (!account) return reply.send(UNAUTHORISED);
+    const session = sessionOf(request, ctx.store);
+    if (!session) return reply.send(UNAUTHORISED);
+    const { account, token } = session;
     if (!statuses.includes(account.status)) return reply.send(FORBIDDEN);
-    return answer(ctx, request, reply, (payload, origin) => handler({ payload, request, origin, account }));
+    if (path !== FACE_CHECK_PATH && ctx.store.isFacePending(token)) return reply.send(FACE_CHECK_PENDING);
+    return answer(ctx, request, reply, (payload, origin) => handler({ payload, request, origin, account, token }));
   });
 }
 

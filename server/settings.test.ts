@@ -18,6 +18,7 @@ describe('loadSettings', () => {
         FLIQ_APP_UPDATE_OPTIONAL: 'N',
         FLIQ_APP_DOWNLOAD_URL: 'https://example.com/app.apk',
         FLIQ_UPLOAD_MAX_BYTES: '1000',
+        FLIQ_FACE_EXEMPT_ACCOUNTS: ' Demo_Face, ,boss ',
       }),
     ).toEqual({
       smsCode: '654321',
@@ -28,6 +29,7 @@ describe('loadSettings', () => {
       appUpdateOptional: false,
       appDownloadUrl: 'https://example.com/app.apk',
       uploadMaxBytes: 1000,
+      faceExemptAccounts: ['demo_face', 'boss'],
     });
   });
 

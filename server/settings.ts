@@ -20,6 +20,8 @@ export interface ServerSettings {
   appDownloadUrl: string;
   /** Largest accepted upload in bytes. */
   uploadMaxBytes: number;
+  /** Accounts (lower case) that skip the post-login face check, as the app's own setting does. */
+  faceExemptAccounts: readonly string[];
 }
 
 export const DEFAULT_SETTINGS: ServerSettings = Object.freeze({
@@ -31,6 +33,7 @@ export const DEFAULT_SETTINGS: ServerSettings = Object.freeze({
   appUpdateOptional: true,
   appDownloadUrl: '',
   uploadMaxBytes: 20 * 1024 * 1024,
+  faceExemptAccounts: [],
 });
 
 /** The environment variable behind each setting, for the README and the start-up line. */
@@ -43,6 +46,7 @@ export const SETTING_ENV_NAMES: Readonly<Record<keyof ServerSettings, string>> =
   appUpdateOptional: 'FLIQ_APP_UPDATE_OPTIONAL',
   appDownloadUrl: 'FLIQ_APP_DOWNLOAD_URL',
   uploadMaxBytes: 'FLIQ_UPLOAD_MAX_BYTES',
+  faceExemptAccounts: 'FLIQ_FACE_EXEMPT_ACCOUNTS',
 });
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -78,5 +82,11 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     appUpdateOptional: text(env, 'appUpdateOptional', 'Y').toUpperCase() === 'Y',
     appDownloadUrl: text(env, 'appDownloadUrl', DEFAULT_SETTINGS.appDownloadUrl),
     uploadMaxBytes: positiveInt(env, 'uploadMaxBytes', DEFAULT_SETTINGS.uploadMaxBytes),
+    faceExemptAccounts: Object.freeze(
+      text(env, 'faceExemptAccounts', '')
+        .split(',')
+        .map((name) => name.trim().toLowerCase())
+        .filter((name) => name !== ''),
+    ),
   });
 }

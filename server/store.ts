@@ -36,6 +36,8 @@ export class Store {
   readonly accounts = new Map<string, Account>();
   readonly uploads = new Map<string, UploadRecord>();
   private readonly tokens = new Map<string, string>();
+  /** Sessions that must pass the post-login face check before anything else. */
+  private readonly facePending = new Set<string>();
   private readonly smsCodes = new Map<string, SmsRecord>();
   private readonly lastSms = new Map<string, string>();
   private readonly verdicts: Record<VerdictKind, Verdict[]> = { face: [], sms: [], recognition: [] };
@@ -52,6 +54,7 @@ export class Store {
     }
     this.uploads.clear();
     this.tokens.clear();
+    this.facePending.clear();
     this.smsCodes.clear();
     this.lastSms.clear();
     for (const kind of VERDICT_KINDS) this.verdicts[kind] = [];
@@ -71,11 +74,21 @@ export class Store {
     return undefined;
   }
 
-  /** A fresh random bearer token for the account. */
-  issueToken(userId: string): string {
+  /** A fresh random bearer token for the account; `facePending` gates it behind the face check. */
+  issueToken(userId: string, { facePending = false }: { facePending?: boolean } = {}): string {
     const token = randomBytes(32).toString('hex');
     this.tokens.set(token, userId);
+    if (facePending) this.facePending.add(token);
     return token;
+  }
+
+  isFacePending(token: string): boolean {
+    return this.facePending.has(token);
+  }
+
+  /** The session passed its face check. */
+  clearFacePending(token: string): void {
+    this.facePending.delete(token);
   }
 
   accountForToken(token: string): Account | undefined {

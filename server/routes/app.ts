@@ -90,10 +90,13 @@ export function appRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(undefined, '验证成功');
   });
 
-  postUser(app, ctx, '/app/user/verfyFace', ['0', '3'], ({ payload, account }) => {
+  postUser(app, ctx, '/app/user/verfyFace', ['0', '3'], ({ payload, account, token }) => {
     if (!hasFaceImages(payload)) return badRequest('缺少人脸图像');
     const outcome = compareFace(store);
-    if (outcome.success) account.faceVerifiedAt = localDateTime();
+    if (outcome.success) {
+      account.faceVerifiedAt = localDateTime();
+      store.clearFacePending(token);
+    }
     return ok(outcome);
   });
 

@@ -43,8 +43,19 @@ export function loginData(account: Account, token: string): JsonMap {
   return data;
 }
 
-function loggedIn(ctx: ServerContext, account: Account): EnvelopeReply {
-  return ok(loginData(account, ctx.store.issueToken(account.userId)), '登录成功');
+/**
+ * A session of an active account that needs the post-login face check may call nothing but the
+ * face verification until it has passed (the face login itself is that check). The account login
+ * honours the exemption setting; the SMS login does not, as the app's own rule has it.
+ */
+function needsFaceCheck(ctx: ServerContext, account: Account, kind: 'password' | 'sms' | 'face'): boolean {
+  if (kind === 'face' || account.status !== '0' || !account.needFace) return false;
+  return kind === 'sms' || !ctx.settings.faceExemptAccounts.includes(account.userAccount.toLowerCase());
+}
+
+function loggedIn(ctx: ServerContext, account: Account, kind: 'password' | 'sms' | 'face'): EnvelopeReply {
+  const token = ctx.store.issueToken(account.userId, { facePending: needsFaceCheck(ctx, account, kind) });
+  return ok(loginData(account, token), '登录成功');
 }
 
 function passwordLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply {
@@ -54,7 +65,7 @@ function passwordLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeR
   const account = ctx.store.findByUserAccount(userAccount);
   const matches = verifyPassword(password, account?.passwordHash ?? unknownAccountHash());
   if (!account || !matches) return WRONG_PASSWORD;
-  return loggedIn(ctx, account);
+  return loggedIn(ctx, account, 'password');
 }
 
 function smsLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply {
@@ -63,7 +74,7 @@ function smsLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply 
   if (phone === '' || code === '') return badRequest('请输入手机号和验证码');
   const account = ctx.store.findByMobile(phone);
   if (!account || !ctx.store.useSmsCode(phone, 'login', code)) return WRONG_CODE;
-  return loggedIn(ctx, account);
+  return loggedIn(ctx, account, 'sms');
 }
 
 function faceLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply {
@@ -73,7 +84,7 @@ function faceLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply
   const account = ctx.store.findByUserAccount(userAccount);
   // An unknown account is refused like a face that does not match.
   if (!account || !compareFace(ctx.store).success) return fail(500, '人脸比对不一致，请重试');
-  return loggedIn(ctx, account);
+  return loggedIn(ctx, account, 'face');
 }
 
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {

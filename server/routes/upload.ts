@@ -2,10 +2,10 @@
 // stored files served back under /uploads/<generated name>.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { authenticate } from '../auth';
+import { sessionOf } from '../auth';
 import type { ServerContext } from '../context';
 import { UNAUTHORISED } from '../envelope';
-import { originOf } from '../endpoint';
+import { FACE_CHECK_PENDING, originOf } from '../endpoint';
 
 export const UPLOAD_PATHS: readonly string[] = [
   '/file/file/upload/vqdoc',
@@ -53,9 +53,11 @@ function failure(reply: FastifyReply, msg: string) {
 
 export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const upload = async (request: FastifyRequest, reply: FastifyReply) => {
-    const account = authenticate(request, ctx.store);
-    if (!account) return reply.send(UNAUTHORISED);
+    const session = sessionOf(request, ctx.store);
+    if (!session) return reply.send(UNAUTHORISED);
+    const { account } = session;
     if (account.status !== '0') return reply.send({ code: 403, msg: '当前账号状态无权访问' });
+    if (ctx.store.isFacePending(session.token)) return reply.send(FACE_CHECK_PENDING);
     if (!request.isMultipart()) return failure(reply, '请使用multipart/form-data上传文件');
 
     let form: UploadForm;

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from './settings';
+import { loginAs, post, testApp } from './testHelpers';
+
+const FACE = { imgs: [{ img: 'ZmFjZQ==' }, { img: 'ZW52' }], delta: 'ZGVsdGE=' };
+const GATED = { code: 403, msg: '请先完成人脸验证' };
+
+const dictionary = (app: FastifyInstance, token: string) =>
+  post(app, '/app/dict/data/type', { dictType: 'sys_yes_no' }, token);
+
+describe('the post-login face check is a gate of the session', () => {
+  let app: FastifyInstance;
+  beforeAll(() => {
+    app = testApp({ testMode: true });
+  });
+  afterAll(() => app.close());
+  beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
+
+  it('refuses everything but the face verification until the face has passed', async () => {
+    const token = await loginAs(app, 'demo_face');
+    expect((await dictionary(app, token)).body).toMatchObject(GATED);
+
+    await app.inject({ method: 'POST', url: '/__test/verdict', payload: { face: 'fail' } });
+    await post(app, '/app/user/verfyFace', FACE, token);
+    expect((await dictionary(app, token)).body).toMatchObject(GATED);
+
+    const passed = await post(app, '/app/user/verfyFace', FACE, token);
+    expect(passed.body).toMatchObject({ code: 200, data: { success: true } });
+    expect((await dictionary(app, token)).body.code).toBe(200);
+  });
+
+  it('gates only the session that logged in without a face', async () => {
+    const faceLogin = await post(app, '/auth/login', { loginType: '3', data: { userAccount: 'demo_face', ...FACE } });
+    const faceToken = (faceLogin.body.data as { token: string }).token;
+    expect((await dictionary(app, faceToken)).body.code).toBe(200);
+    expect((await dictionary(app, await loginAs(app, 'demo'))).body.code).toBe(200);
+  });
+
+  it('lets an exempt account through after a password login', async () => {
+    const exempt = testApp({ settings: { ...DEFAULT_SETTINGS, faceExemptAccounts: ['demo_face'] } });
+    try {
+      expect((await dictionary(exempt, await loginAs(exempt, 'demo_face'))).body.code).toBe(200);
+    } finally {
+      await exempt.close();
+    }
+  });
+});
