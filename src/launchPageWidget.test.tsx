@@ -5,6 +5,7 @@ import { HostPlatform } from './host/platform';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './router/Navigator';
 import { Routes } from './router/Routes';
+import { LocaltionUtil } from './utils/LocaltionUtil';
 import { LogUtil } from './utils/LogUtil';
 import { SpKeys, SpUtil } from './utils/SpUtil';
 
@@ -151,12 +152,14 @@ describe('LaunchPageWidget disposal', () => {
   it.each([
     ['first start, before the dialog', false, 100],
     ['consent stored, before the tick', true, 1000],
-  ])('stops its timers: %s', async (_name, isAllow, at) => {
+  ])('stops its timers and the location service: %s', async (_name, isAllow, at) => {
     const navigate = vi.spyOn(Routes, 'navigateTo');
+    const stopLocation = vi.spyOn(LocaltionUtil.prototype, 'stopLocation');
     const view = await startApp(isAllow);
     await advance(at);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+    expect(stopLocation).toHaveBeenCalled();
     await advance(5000);
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -7,6 +7,7 @@ import { useBuildContext } from './router/BuildContext';
 import { Routes } from './router/Routes';
 import { LogUtil } from './utils/LogUtil';
 import { SpKeys, SpUtil } from './utils/SpUtil';
+import { LocaltionUtil } from './utils/LocaltionUtil';
 import './launchPageWidget.css';
 
 /** Period of the launch timer; the login page opens on its first tick. */
@@ -47,6 +48,7 @@ export function LaunchPageWidget() {
     return () => {
       if (timer !== undefined) clearInterval(timer);
       if (delay !== undefined) clearTimeout(delay);
+      new LocaltionUtil().stopLocation();
     };
     // The flag is read once, when the page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
