@@ -1,18 +1,10 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { describe, expect, it, vi } from 'vitest';
 import { showConfirmPop } from './ConfirmPopPage';
-import { closeOverlays, opened, tapOutside, tapText } from './overlay/testing';
+import { opened, setUpOverlayTests, tapOutside, tapText } from './overlay/testing';
 
 describe('ConfirmPopPage', () => {
-  beforeEach(() => {
-    ScreenUtil.init({ width: 375, height: 667 });
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    await closeOverlays();
-    vi.useRealTimers();
-  });
+  setUpOverlayTests();
 
   it('shows the title, the question and 否 / 是', async () => {
     showConfirmPop({ title: '移除', content: '是否移除团队', yesCallback: vi.fn(), noCallback: vi.fn() });

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { describe, expect, it, vi } from 'vitest';
 import { MqFormSelectCell } from './MqFormSelectCell';
 import { MqFormSelectTime } from './MqFormSelectTime';
-import { closeOverlays, opened, settle, tapText } from './overlay/testing';
+import { opened, settle, setUpOverlayTests, tapText } from './overlay/testing';
 
 const styles = { titleStyle: {}, textStyle: { color: '#333333' }, hintTextStyle: { color: '#999999' } };
 
@@ -22,14 +21,7 @@ function selectCell(props: { text?: string; pickerEnabled?: boolean; selectCallb
 }
 
 describe('date cells', () => {
-  beforeEach(() => {
-    ScreenUtil.init({ width: 375, height: 667 });
-    vi.useFakeTimers({ now: new Date(2021, 2, 5, 8, 7, 9) });
-  });
-  afterEach(async () => {
-    await closeOverlays();
-    vi.useRealTimers();
-  });
+  setUpOverlayTests({ now: new Date(2021, 2, 5, 8, 7, 9) });
 
   it('shows the hint while empty, and a confirmed date before the owner rebuilds', async () => {
     const selectCallback = vi.fn();

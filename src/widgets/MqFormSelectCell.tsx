@@ -98,18 +98,7 @@ export function DateRow(props: DateRowProps) {
   );
 }
 
-export interface MqFormSelectCellProps {
-  title: string;
-  text: string;
-  hintText: string;
-  hideDateIcon: boolean;
-  rightView?: ReactNode;
-  titleStyle: CSSProperties;
-  textStyle: CSSProperties;
-  hintTextStyle: CSSProperties;
-  pickerEnabled?: boolean;
-  selectCallback: (text: string) => void;
-}
+export type MqFormSelectCellProps = Omit<DateRowProps, 'dateType'>;
 
 /** A labelled read-only row whose value is a date picked as yyyy-MM-dd. */
 export function MqFormSelectCell(props: MqFormSelectCellProps) {

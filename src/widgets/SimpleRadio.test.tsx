@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SelectButtonModel } from '../provider/SelectButtonModel';
-import { ScreenUtil } from '../utils/ScreenUtil';
-import { closeOverlays, settle } from './overlay/testing';
+import { settle, setUpOverlayTests } from './overlay/testing';
 import { SimpleRadio } from './SimpleRadio';
 import { SimpleRadio2 } from './SimpleRadio2';
 
@@ -24,14 +23,7 @@ function checked(): string[] {
 }
 
 describe('SimpleRadio', () => {
-  beforeEach(() => {
-    ScreenUtil.init({ width: 375, height: 667 });
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    await closeOverlays();
-    vi.useRealTimers();
-  });
+  setUpOverlayTests();
 
   it.each([
     ['3', '0', '团队管理员不能更换账号类型'],

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { optionSheetHeight, showText } from './bottomListview';
-import { closeOverlays, opened, tapOutside, tapText } from './overlay/testing';
+import { opened, setUpOverlayTests, tapOutside, tapText } from './overlay/testing';
 
 const options = [
   { code: '01', name: '本人' },
@@ -11,14 +11,7 @@ const options = [
 ];
 
 describe('showText', () => {
-  beforeEach(() => {
-    ScreenUtil.init({ width: 375, height: 667 });
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    await closeOverlays();
-    vi.useRealTimers();
-  });
+  setUpOverlayTests();
 
   it.each([
     [0, 89],

@@ -1,19 +1,11 @@
 import { CameraSource } from '@capacitor/camera';
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { describe, expect, it, vi } from 'vitest';
 import { showBottomsView } from './bottom_dialog';
-import { closeOverlays, opened, settle, tapOutside, tapText, topOverlay } from './overlay/testing';
+import { opened, settle, setUpOverlayTests, tapOutside, tapText, topOverlay } from './overlay/testing';
 
 describe('showBottomsView', () => {
-  beforeEach(() => {
-    ScreenUtil.init({ width: 375, height: 667 });
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    await closeOverlays();
-    vi.useRealTimers();
-  });
+  setUpOverlayTests();
 
   it.each([
     ['拍照', CameraSource.Camera],

@@ -1,18 +1,10 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { describe, expect, it, vi } from 'vitest';
 import { showBottomSheetView } from './bottom_sheet';
-import { closeOverlays, opened, settle, tapText, topOverlay } from './overlay/testing';
+import { opened, settle, setUpOverlayTests, tapText, topOverlay } from './overlay/testing';
 
 describe('showBottomSheetView', () => {
-  beforeEach(() => {
-    ScreenUtil.init({ width: 375, height: 667 });
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    await closeOverlays();
-    vi.useRealTimers();
-  });
+  setUpOverlayTests();
 
   it('shows the prompt; 确定 runs the callback and leaves the sheet open', async () => {
     const callback = vi.fn();

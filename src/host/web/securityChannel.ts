@@ -1,7 +1,7 @@
+import { base64ToBytes, bytesToBase64 } from '../../utils/base64';
 import { SecurityMethods } from '../channelNames';
 import { HostCallError } from '../errors';
 import { argumentMap, requireText } from './args';
-import { base64ToBytes, bytesToBase64 } from './base64';
 import { webChannel } from './webChannel';
 
 // The scheme agreed with the server: RSA-OAEP (SHA-256) over an SPKI public key for the request

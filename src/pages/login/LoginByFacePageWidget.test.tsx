@@ -5,17 +5,14 @@ import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { LoginByFacePageWidget } from './LoginByFacePageWidget';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
+import { resetLoginState } from './testing/resetLoginState';
 
 let pubkey: ReturnType<typeof vi.spyOn>;
 let navigate: ReturnType<typeof vi.spyOn>;
 let longToast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  SpUtil.resetForTests();
-  localStorage.clear();
-  await SpUtil.init();
-  await SpUtil.putBool(SpKeys.isAllow, true);
-  ApplyModel.shared.userAccount = undefined;
+  await resetLoginState();
   pubkey = vi.spyOn(LoginRemoteRepository, 'getRsaPubkey').mockResolvedValue({ code: 200, data: 'UFVCS0VZ' });
   navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
   longToast = vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);

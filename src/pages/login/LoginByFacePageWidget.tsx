@@ -7,11 +7,8 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
 import { settle } from './faceRequests';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
-import { LoginImages } from './loginImages';
-import { AGREEMENT_NOT_ACCEPTED_TEXT, AgreementLine } from './view/AgreementLine';
-import { ForgetPasswordLink, LoginFieldLabel, LoginTitle, ThirdPartyDivider } from './view/LoginFormParts';
-import { ButtonWidget } from './widgets/ButtonWidget';
-import { IconTextButton } from './widgets/IconTextButton';
+import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';
+import { LoginFieldLabel, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
 import './view/loginForm.css';
 
 const ACCOUNT_FIELD_ID = 'login-by-face-account';
@@ -69,24 +66,16 @@ export function LoginByFacePageWidget() {
             onChange={(event) => setAccount(event.target.value)}
           />
         </div>
-        <ForgetPasswordLink />
-        <div className="login-form__submit">
-          <ButtonWidget buttonText="确定" enabled={enabled} onTap={() => void confirm()} />
-        </div>
-        <AgreementLine accepted={agreed} onChange={setAgreed} />
-        <ThirdPartyDivider />
-        <div className="login-form__methods">
-          <IconTextButton
-            imagePath={LoginImages.imageLoginAccount}
-            text="账号登录"
-            onPressed={() => void Routes.navigateTo(context, Routes.login)}
-          />
-          <IconTextButton
-            imagePath={LoginImages.imageLoginPhone}
-            text="短信登录"
-            onPressed={() => void Routes.navigateTo(context, Routes.loginByPhone, { isReplace: true })}
-          />
-        </div>
+        <LoginFormFoot
+          submitText="确定"
+          submitEnabled={enabled}
+          onSubmit={() => void confirm()}
+          accepted={agreed}
+          onAcceptedChange={setAgreed}
+        >
+          <LoginWayButton way="account" isReplace={false} />
+          <LoginWayButton way="sms" />
+        </LoginFormFoot>
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { LoginByPhonePageWidget } from './LoginByPhonePageWidget';
+import { resetLoginState } from './testing/resetLoginState';
 
 const repo = vi.hoisted(() => ({
   getRsaPubkey: vi.fn(),
@@ -22,12 +23,7 @@ let shortToast: ReturnType<typeof vi.spyOn>;
 let longToast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  localStorage.clear();
-  SpUtil.resetForTests();
-  await SpUtil.init();
-  await SpUtil.putBool(SpKeys.isAllow, true);
-  ApplyModel.shared.userAccount = undefined;
-  ApplyModel.shared.isNewCore = undefined;
+  await resetLoginState();
   repo.getRsaPubkey.mockResolvedValue({ code: 200, data: 'PUBLIC-KEY' });
   repo.sendSMS.mockResolvedValue({ code: 200, msg: '验证码已发送' });
   repo.loginBySms.mockResolvedValue({ code: 200, msg: '登录成功', data: ACTIVE });

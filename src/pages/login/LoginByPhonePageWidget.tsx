@@ -4,20 +4,16 @@ import { useRef, useState } from 'react';
 import { isJsonObject } from '../../https/result_data';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
-import { Routes } from '../../router/Routes';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
 import { isMobile } from '../../utils/tools/validators';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
-import { LoginImages } from './loginImages';
-import { cleanLoginText, hasLoginToken, publicKeyOf, requestSafely, requestWithLoading } from './loginRequests';
+import { cleanLoginText, hasLoginToken, keepPublicKey, requestSafely, requestWithLoading } from './loginRequests';
 import { routeByLoginStatus, storeLoginRecord, textField } from './loginRouting';
-import { AGREEMENT_NOT_ACCEPTED_TEXT, AgreementLine } from './view/AgreementLine';
-import { ForgetPasswordLink, LoginFieldLabel, LoginTitle, ThirdPartyDivider } from './view/LoginFormParts';
-import { ButtonWidget } from './widgets/ButtonWidget';
+import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';
+import { LoginFieldLabel, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
 import { CountDownWidget } from './widgets/CountDownWidget';
-import { IconTextButton } from './widgets/IconTextButton';
 import { useCountDown } from './widgets/useCountDown';
 import './view/loginForm.css';
 
@@ -65,9 +61,7 @@ export function LoginByPhonePageWidget() {
 
   async function sendCode(phoneNum: string): Promise<void> {
     const key = await requestSafely(() => LoginRemoteRepository.getRsaPubkey(context));
-    const publicKey = publicKeyOf(key);
-    if (publicKey === undefined) return ToastUtils.showShortToast(key.msg);
-    await SpUtil.putString(SpKeys.rsaPub, publicKey);
+    if (!(await keepPublicKey(key, (text) => ToastUtils.showShortToast(text)))) return;
     const reply = await requestWithLoading(context, '发送中', () =>
       LoginRemoteRepository.sendSMS({ phoneNum }, context),
     );
@@ -112,9 +106,7 @@ export function LoginByPhonePageWidget() {
     if (!checkPhone(phone)) return;
     if (!loginEnabled) return;
     const key = await requestWithLoading(context, LOGGING_IN, () => LoginRemoteRepository.getRsaPubkey(context));
-    const publicKey = publicKeyOf(key);
-    if (publicKey === undefined) return ToastUtils.showLongToast(key.msg);
-    await SpUtil.putString(SpKeys.rsaPub, publicKey);
+    if (!(await keepPublicKey(key, (text) => ToastUtils.showLongToast(text)))) return;
     await toLogin(cleanLoginText(phone), cleanLoginText(code));
   }
 
@@ -159,24 +151,16 @@ export function LoginByPhonePageWidget() {
           />
           <CountDownWidget text={codeButtonText} isWaiting={!maySend} onTap={onCodeTap} />
         </div>
-        <ForgetPasswordLink />
-        <div className="login-form__submit">
-          <ButtonWidget buttonText="登录" enabled={loginEnabled} onTap={onLogin} />
-        </div>
-        <AgreementLine accepted={accepted} onChange={setAccepted} />
-        <ThirdPartyDivider />
-        <div className="login-form__methods">
-          <IconTextButton
-            imagePath={LoginImages.imageLoginFace}
-            text="刷脸登录"
-            onPressed={() => void Routes.navigateTo(context, Routes.loginByFace, { isReplace: true })}
-          />
-          <IconTextButton
-            imagePath={LoginImages.imageLoginAccount}
-            text="账号登录"
-            onPressed={() => void Routes.navigateTo(context, Routes.login, { isReplace: true })}
-          />
-        </div>
+        <LoginFormFoot
+          submitText="登录"
+          submitEnabled={loginEnabled}
+          onSubmit={onLogin}
+          accepted={accepted}
+          onAcceptedChange={setAccepted}
+        >
+          <LoginWayButton way="face" />
+          <LoginWayButton way="account" />
+        </LoginFormFoot>
       </div>
     </div>
   );

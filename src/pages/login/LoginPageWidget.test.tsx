@@ -6,6 +6,7 @@ import { SecureStore } from '../../utils/SecureStore';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { LoginPageWidget } from './LoginPageWidget';
+import { resetLoginState } from './testing/resetLoginState';
 import { INVALID_DOWNLOAD_URL_TEXT } from './versionCheck';
 
 const repo = vi.hoisted(() => ({
@@ -30,12 +31,7 @@ let longToast: ReturnType<typeof vi.spyOn>;
 let savePassword: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  localStorage.clear();
-  SpUtil.resetForTests();
-  await SpUtil.init();
-  await SpUtil.putBool(SpKeys.isAllow, true);
-  ApplyModel.shared.userAccount = undefined;
-  ApplyModel.shared.isNewCore = undefined;
+  await resetLoginState();
   repo.getRsaPubkey.mockResolvedValue(KEY_REPLY);
   repo.newLoginByPass.mockResolvedValue({ code: 200, msg: '登录成功', data: ACTIVE });
   repo.versionUpdate.mockResolvedValue({ code: 200, data: { versionName: '1.0.0' } });

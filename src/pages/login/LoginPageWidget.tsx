@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../https/result_data';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
-import { Routes } from '../../router/Routes';
 import { SecureStore } from '../../utils/SecureStore';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
@@ -12,14 +11,12 @@ import { blurFocusedField } from '../../widgets/hideKeyboard';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { readRegistrationId, startPositionUpdates, storeMacAddress } from './loginDeviceQueries';
 import { LoginImages } from './loginImages';
-import { cleanLoginText, hasLoginToken, publicKeyOf, requestWithLoading } from './loginRequests';
+import { cleanLoginText, hasLoginToken, keepPublicKey, requestWithLoading } from './loginRequests';
 import { routeByLoginStatus, storeLoginRecord } from './loginRouting';
 import { checkAppVersion, openUpdateDownload, type AppUpdateRecord } from './versionCheck';
-import { AGREEMENT_NOT_ACCEPTED_TEXT, AgreementLine } from './view/AgreementLine';
-import { ForgetPasswordLink, LoginFieldLabel, LoginTitle, ThirdPartyDivider } from './view/LoginFormParts';
+import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';
+import { LoginFieldLabel, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
 import { UpdateDialog } from './view/UpdateDialog';
-import { ButtonWidget } from './widgets/ButtonWidget';
-import { IconTextButton } from './widgets/IconTextButton';
 import './view/loginForm.css';
 
 const LOGGING_IN = '登陆中';
@@ -60,12 +57,7 @@ export function LoginPageWidget() {
 
   async function login(): Promise<void> {
     const key = await requestWithLoading(context, LOGGING_IN, () => LoginRemoteRepository.getRsaPubkey(context));
-    const publicKey = publicKeyOf(key);
-    if (publicKey === undefined) {
-      ToastUtils.showLongToast(key.msg);
-      return;
-    }
-    await SpUtil.putString(SpKeys.rsaPub, publicKey);
+    if (!(await keepPublicKey(key, (text) => ToastUtils.showLongToast(text)))) return;
     const userAccount = cleanLoginText(account);
     const userPassword = cleanLoginText(password);
     blurFocusedField();
@@ -141,24 +133,16 @@ export function LoginPageWidget() {
             <img alt="" src={passwordHidden ? LoginImages.icClose : LoginImages.icOpen} />
           </button>
         </div>
-        <ForgetPasswordLink />
-        <div className="login-form__submit">
-          <ButtonWidget buttonText="登录" enabled={loginEnabled} onTap={onLogin} />
-        </div>
-        <AgreementLine accepted={accepted} onChange={setAccepted} />
-        <ThirdPartyDivider />
-        <div className="login-form__methods">
-          <IconTextButton
-            imagePath={LoginImages.imageLoginFace}
-            text="刷脸登录"
-            onPressed={() => void Routes.navigateTo(context, Routes.loginByFace, { isReplace: true })}
-          />
-          <IconTextButton
-            imagePath={LoginImages.imageLoginPhone}
-            text="短信登录"
-            onPressed={() => void Routes.navigateTo(context, Routes.loginByPhone, { isReplace: true })}
-          />
-        </div>
+        <LoginFormFoot
+          submitText="登录"
+          submitEnabled={loginEnabled}
+          onSubmit={onLogin}
+          accepted={accepted}
+          onAcceptedChange={setAccepted}
+        >
+          <LoginWayButton way="face" />
+          <LoginWayButton way="sms" />
+        </LoginFormFoot>
       </div>
       {update ? <UpdateDialog record={update} onUpdate={onUpdate} onLater={() => setUpdate(undefined)} /> : null}
     </div>

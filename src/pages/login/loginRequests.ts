@@ -3,6 +3,7 @@
 import { resultError, type ZefResult } from '../../https/result_data';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { LogUtil } from '../../utils/LogUtil';
+import { SpKeys, SpUtil } from '../../utils/SpUtil';
 
 /** The request's reply; a rejected request answers code 0 like a transport failure. */
 export async function requestSafely(request: () => Promise<ZefResult>): Promise<ZefResult> {
@@ -31,6 +32,20 @@ export async function requestWithLoading(
 /** The server's public key of a key reply: a non-empty text, else undefined. */
 export function publicKeyOf(reply: ZefResult): string | undefined {
   return reply.code === 200 && typeof reply.data === 'string' && reply.data !== '' ? reply.data : undefined;
+}
+
+/**
+ * Keeps the public key of a key reply for the encrypted requests that follow; without one, shows
+ * the reply's message and answers false.
+ */
+export async function keepPublicKey(reply: ZefResult, showMessage: (text?: string) => void): Promise<boolean> {
+  const publicKey = publicKeyOf(reply);
+  if (publicKey === undefined) {
+    showMessage(reply.msg);
+    return false;
+  }
+  await SpUtil.putString(SpKeys.rsaPub, publicKey);
+  return true;
 }
 
 /**

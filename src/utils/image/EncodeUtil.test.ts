@@ -1,4 +1,5 @@
-import { bytesToBase64, EncodeUtil } from './EncodeUtil';
+import { bytesToBase64 } from '../base64';
+import { EncodeUtil } from './EncodeUtil';
 
 describe('EncodeUtil.image2Base64', () => {
   it('gives the empty text for an empty file', async () => {

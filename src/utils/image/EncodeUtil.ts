@@ -1,15 +1,5 @@
 // Base64 text of files, for requests that carry images inline.
-
-const CHUNK = 0x8000;
-
-/** Standard Base64 (RFC 4648, "=" padding, no line breaks) of the bytes. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
-  }
-  return btoa(binary);
-}
+import { bytesToBase64 } from '../base64';
 
 async function bytesOf(source: Blob | string): Promise<Uint8Array> {
   const blob = typeof source === 'string' ? await fetchBlob(source) : source;

@@ -1,11 +1,27 @@
 // Helpers for tests of overlays under fake timers.
 import { Globals } from '@react-spring/web';
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { ScreenUtil } from '../../utils/ScreenUtil';
 import { closeAllOverlays, liveOverlayHandles, type OverlayHandle } from './showOverlay';
 
 // Overlays jump to their end state instead of animating.
 Globals.assign({ skipAnimation: true });
+
+/**
+ * Runs each test of the calling suite on a 375 x 667 screen under fake timers, and closes what it
+ * left open afterwards.
+ */
+export function setUpOverlayTests(fakeTimers?: Parameters<typeof vi.useFakeTimers>[0]): void {
+  beforeEach(() => {
+    ScreenUtil.init({ width: 375, height: 667 });
+    vi.useFakeTimers(fakeTimers);
+  });
+  afterEach(async () => {
+    await closeOverlays();
+    vi.useRealTimers();
+  });
+}
 
 /** Lets React and the timers run for `ms` fake milliseconds. */
 export async function settle(ms = 0): Promise<void> {

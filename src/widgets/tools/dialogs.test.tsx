@@ -1,19 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { closeOverlays, opened, settle, tapOutside } from '../overlay/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { opened, settle, setUpOverlayTests, tapOutside } from '../overlay/testing';
 import { tipMessage, tipSureMessage } from './dialogs';
 
 describe('tip dialogs', () => {
-  beforeEach(() => {
-    ScreenUtil.init({ width: 375, height: 667 });
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    await closeOverlays();
-
-    vi.useRealTimers();
-  });
+  setUpOverlayTests();
 
   it('tipMessage shows 提示 and the message and closes itself 2 s after it is shown', async () => {
     const handle = tipMessage('客户姓名不允许为空', undefined);

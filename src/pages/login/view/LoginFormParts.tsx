@@ -1,9 +1,14 @@
-// Pieces the login pages share: the title picture, a field label, the "忘记密码?" link and the
-// "第三方登录" divider.
+// Pieces the login pages share: the title picture, a field label, the "忘记密码?" link, the
+// "第三方登录" divider and the form's foot with the buttons to the other login ways.
 import type { ReactNode } from 'react';
 import { WebPageConfig } from '../../../config/WebPageConfig';
+import { useBuildContext } from '../../../router/BuildContext';
+import { Routes } from '../../../router/Routes';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { LoginImages } from '../loginImages';
+import { ButtonWidget } from '../widgets/ButtonWidget';
+import { IconTextButton } from '../widgets/IconTextButton';
+import { AgreementLine } from './AgreementLine';
 import './loginForm.css';
 
 export const RESET_PASSWORD_UNAVAILABLE_TEXT = '暂时无法打开找回密码页面';
@@ -47,5 +52,59 @@ export function ThirdPartyDivider() {
       <span>第三方登录</span>
       <span className="login-form__divider-line" />
     </div>
+  );
+}
+
+export type LoginWay = 'face' | 'sms' | 'account';
+
+// Read on use, not on load: the route table imports the login pages, and so this module.
+function loginWay(way: LoginWay): { imagePath: string; text: string; route: string } {
+  switch (way) {
+    case 'face':
+      return { imagePath: LoginImages.imageLoginFace, text: '刷脸登录', route: Routes.loginByFace };
+    case 'sms':
+      return { imagePath: LoginImages.imageLoginPhone, text: '短信登录', route: Routes.loginByPhone };
+    case 'account':
+      return { imagePath: LoginImages.imageLoginAccount, text: '账号登录', route: Routes.login };
+  }
+}
+
+/** Opens another login page, in place of this one unless `isReplace` is false. */
+export function LoginWayButton({ way, isReplace = true }: { way: LoginWay; isReplace?: boolean }) {
+  const context = useBuildContext();
+  const { imagePath, text, route } = loginWay(way);
+  const open = () => (isReplace ? Routes.navigateTo(context, route, { isReplace }) : Routes.navigateTo(context, route));
+  return <IconTextButton imagePath={imagePath} text={text} onPressed={() => void open()} />;
+}
+
+export interface LoginFormFootProps {
+  submitText: string;
+  submitEnabled: boolean;
+  onSubmit: () => void;
+  accepted: boolean;
+  onAcceptedChange: (accepted: boolean) => void;
+  /** The buttons to the other login ways. */
+  children: ReactNode;
+}
+
+/** Below the fields: "忘记密码?", the submit button, the agreement and the other login ways. */
+export function LoginFormFoot({
+  submitText,
+  submitEnabled,
+  onSubmit,
+  accepted,
+  onAcceptedChange,
+  children,
+}: LoginFormFootProps) {
+  return (
+    <>
+      <ForgetPasswordLink />
+      <div className="login-form__submit">
+        <ButtonWidget buttonText={submitText} enabled={submitEnabled} onTap={onSubmit} />
+      </div>
+      <AgreementLine accepted={accepted} onChange={onAcceptedChange} />
+      <ThirdPartyDivider />
+      <div className="login-form__methods">{children}</div>
+    </>
   );
 }

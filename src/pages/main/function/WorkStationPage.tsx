@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
 import { Tools } from '../../../utils/Tools';
-import { readStoredUserRecord } from '../home/userRecord';
+import { readStoredUserRecord } from '../userRecord';
 import { FunctionDataSource } from './FunctionDataSource';
 import type { FunctionItemMenu, FunctionMenu } from './FunctionMenu';
 import '../../../widgets/ink.css';

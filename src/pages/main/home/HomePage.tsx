@@ -5,6 +5,7 @@ import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
 import { LogUtil } from '../../../utils/LogUtil';
 import { MessageRepository } from '../message/repository/MessageRepository';
+import { fieldText, readUserRecord } from '../userRecord';
 import {
   EMPTY_BLOCKS,
   figureText,
@@ -15,7 +16,6 @@ import {
 import { homeTiles, isNewerCore, TODO_ENTRIES } from './homeTiles';
 import { HomeImages } from './images';
 import { HomeRepository } from './repository/HomeRepository';
-import { readUserRecord, recordText } from './userRecord';
 import { HomeAppbar } from './view/HomeAppbar';
 import { ManagerViewWidget } from './view/ManagerViewWidget';
 import { QueryViewWidget } from './view/QueryViewWidget';
@@ -65,7 +65,7 @@ export function HomePage() {
 
   const loadTaskCounts = useCallback(async () => {
     const record = await readUserRecord();
-    if (recordText(record, 'roleCode') === ROLE_WITHOUT_TASKS) return;
+    if (fieldText(record, 'roleCode') === ROLE_WITHOUT_TASKS) return;
     const reply = await HomeRepository.getTastNumber(context, { userId: account.current });
     const data = successData(reply);
     if (!shown.current || !data) return;
@@ -85,7 +85,7 @@ export function HomePage() {
     start(
       (async () => {
         const record = await readUserRecord();
-        account.current = recordText(record, 'userAccount') ?? '';
+        account.current = fieldText(record, 'userAccount') ?? '';
         if (shown.current && olderCore) reload();
       })(),
     );

@@ -5,6 +5,7 @@ import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Tools } from '../../../utils/Tools';
 import { DateType, MqPickerTool } from '../../../widgets/MqPickerTool';
+import { fieldText, readUserRecord } from '../userRecord';
 import {
   amountText,
   EMPTY_BLOCKS,
@@ -15,7 +16,6 @@ import {
 } from './achievement';
 import { HomeImages } from './images';
 import { HomeRepository } from './repository/HomeRepository';
-import { readUserRecord, recordText } from './userRecord';
 import { QueryViewWidget } from './view/QueryViewWidget';
 import './MinePerformancePage.css';
 
@@ -101,7 +101,7 @@ export function MinePerformancePage() {
     void (async () => {
       const record = await readUserRecord();
       if (!shown.current) return;
-      account.current = recordText(record, 'userAccount') ?? '';
+      account.current = fieldText(record, 'userAccount') ?? '';
       const period = monthToDate();
       setStartTime(period.startTime);
       setEndTime(period.endTime);

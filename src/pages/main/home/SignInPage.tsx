@@ -11,10 +11,10 @@ import { SpKeys, SpUtil } from '../../../utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT, presentToast, SHORT_TOAST_MS } from '../../../utils/ToastUtils';
 import { WidgetImages } from '../../../widgets/images';
 import { MineRepository } from '../mine/repository/MineRepository';
+import { fieldText, readUserRecord } from '../userRecord';
 import { HomeRepository } from './repository/HomeRepository';
 import { figureTextOf, readSignInSummary } from './signInSummary';
 import { SignInImages } from './signInImages';
-import { readUserRecord, recordText } from './userRecord';
 import { moveMonth, monthTitle, SignCalendar, type CalendarMonth } from './view/SignCalendar';
 import './SignInPage.css';
 
@@ -93,7 +93,7 @@ export function SignInPage() {
   const init = useCallback(async () => {
     const record = await readUserRecord();
     if (!shown.current) return;
-    userId.current = recordText(record, 'userId') ?? '';
+    userId.current = fieldText(record, 'userId') ?? '';
     setSwitchValue(SpUtil.getBool(SpKeys.switchValue));
     getUserIcon().catch((error: unknown) => logFailure('user info', error));
     try {

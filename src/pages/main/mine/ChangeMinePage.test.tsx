@@ -1,9 +1,10 @@
 import type { MockInstance } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils, toastTextOrDefault } from '../../../utils/ToastUtils';
+import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { closeOverlays, opened, settle, tapText } from '../../../widgets/overlay/testing';
+import { collectShortToasts } from './testing/shortToasts';
 import { ChangeMinePage } from './ChangeMinePage';
 import { MineImages } from './images';
 import { MineRepository } from './repository/MineRepository';
@@ -39,8 +40,7 @@ beforeEach(() => {
   updateIcon = vi.spyOn(MineRepository, 'getUpdateIcon').mockResolvedValue({ code: 200, data: { titlePicUrl: NEW_AVATAR } });
   putString = vi.spyOn(SpUtil, 'putString').mockResolvedValue(true);
   showLoading = vi.spyOn(LoadingUtil, 'showLoading');
-  toasts = [];
-  vi.spyOn(ToastUtils, 'showShortToast').mockImplementation((text) => void toasts.push(toastTextOrDefault(text)));
+  toasts = collectShortToasts();
   pick.mockReset().mockResolvedValue(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
   encode.mockReset().mockResolvedValue('/9j/');
 });

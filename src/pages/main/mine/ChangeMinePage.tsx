@@ -7,8 +7,9 @@ import { SpKeys, SpUtil } from '../../../utils/SpUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { showBottomsView, type PhotoSource } from '../../../widgets/bottom_dialog';
+import { errorText, fieldText, readStoredUserRecord, textForm } from '../userRecord';
 import { MineImages } from './images';
-import { errorText, fieldText, readStoredUserRecord, textForm } from './mineRecord';
+import { loadUserData } from './loadUserData';
 import { EMPTY_PROFILE, NO_TEAM_TEXT, profileFromReply, type ProfileLines } from './profile';
 import { MineRepository } from './repository/MineRepository';
 import { avatarBase64, pickAvatarPicture } from './view/avatarPicture';
@@ -44,27 +45,19 @@ export function ChangeMinePage() {
 
   const getData = useCallback(async (): Promise<void> => {
     if (loading.current) {
+      // Asked again while loading: load once more when this load ends.
       reloadAgain.current = true;
       return;
     }
-    loading.current = true;
-    LoadingUtil.showLoading(context, '获取中');
-    try {
-      const reply = await MineRepository.getUserInfo(context, { userId: userId.current });
-      if (!shown.current) return;
-      if (reply.code === 200 && isJsonObject(reply.data)) {
-        const data = reply.data;
+    await loadUserData(context, loading, shown, {
+      loadingText: '获取中',
+      what: 'profile',
+      request: () => MineRepository.getUserInfo(context, { userId: userId.current }),
+      onData: (data) => {
         iconUrl.current = textForm(data.titlePicUrl) ?? '';
         setProfile((previous) => profileFromReply(previous, data));
-      } else {
-        ToastUtils.showShortToast(reply.msg);
-      }
-    } catch (error) {
-      LogUtil.v(`profile load failed: ${errorText(error)}`);
-    } finally {
-      loading.current = false;
-      LoadingUtil.showLoadingDismiss(context);
-    }
+      },
+    });
     if (reloadAgain.current && shown.current) {
       reloadAgain.current = false;
       await getData();

@@ -2,8 +2,9 @@ import type { MockInstance } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../../router/Navigator';
 import { SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils, toastTextOrDefault } from '../../../utils/ToastUtils';
+import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
 import { settle } from '../../../widgets/overlay/testing';
+import { collectShortToasts } from './testing/shortToasts';
 import { EMPTY_FEEDBACK_TEXT, FEEDBACK_SENT_TEXT, FeedBackPage } from './FeedBackPage';
 import { MineRepository } from './repository/MineRepository';
 
@@ -16,8 +17,7 @@ beforeEach(() => {
   vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ userId: '10001' });
   send = vi.spyOn(MineRepository, 'getFeedBack').mockResolvedValue({ code: 200, msg: '反馈成功' });
   pop = vi.spyOn(Navigator, 'pop').mockReturnValue(true);
-  toasts = [];
-  vi.spyOn(ToastUtils, 'showShortToast').mockImplementation((text) => void toasts.push(toastTextOrDefault(text)));
+  toasts = collectShortToasts();
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { CustomButtomWidget } from '../../../widgets/CustomButtomWidget';
 import type { ZefResult } from '../../../https/result_data';
-import { errorText, fieldText, readStoredUserRecord } from './mineRecord';
+import { errorText, fieldText, readStoredUserRecord } from '../userRecord';
 import { MineRepository } from './repository/MineRepository';
 import './FeedBackPage.css';
 

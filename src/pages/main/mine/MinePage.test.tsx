@@ -4,8 +4,9 @@ import { Navigator } from '../../../router/Navigator';
 import { Routes } from '../../../router/Routes';
 import { PackageInfo } from '../../../utils/PackageInfo';
 import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils, toastTextOrDefault } from '../../../utils/ToastUtils';
+import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
 import { closeOverlays, opened, settle, tapText } from '../../../widgets/overlay/testing';
+import { collectShortToasts } from './testing/shortToasts';
 import { MineImages } from './images';
 import { MinePage } from './MinePage';
 import { MineRepository } from './repository/MineRepository';
@@ -29,8 +30,7 @@ beforeEach(() => {
   navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
   replaceAll = vi.spyOn(Navigator, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
   remove = vi.spyOn(SpUtil, 'remove').mockResolvedValue(true);
-  toasts = [];
-  vi.spyOn(ToastUtils, 'showShortToast').mockImplementation((text) => void toasts.push(toastTextOrDefault(text)));
+  toasts = collectShortToasts();
 });
 
 afterEach(async () => {

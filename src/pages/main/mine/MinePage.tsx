@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../../../https/result_data';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
 import { PackageInfo } from '../../../utils/PackageInfo';
-import { ToastUtils } from '../../../utils/ToastUtils';
 import { showBottomSheetView } from '../../../widgets/bottom_sheet';
+import { fieldText, readStoredUserRecord, textForm, type JsonRecord } from '../userRecord';
 import { MineImages } from './images';
 import { logout } from './logout';
-import { errorText, fieldText, readStoredUserRecord, textForm, type JsonRecord } from './mineRecord';
+import { loadUserData } from './loadUserData';
 import { MineRepository } from './repository/MineRepository';
 import { MineViewWidget } from './view/MineViewWidget';
 import './MinePage.css';
@@ -29,24 +26,15 @@ export function MinePage() {
   const leaving = useRef(false);
 
   const getData = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    LoadingUtil.showLoading(context, '获取中');
-    try {
-      const reply = await MineRepository.getUserInfo(context, { userId: userId.current });
-      if (!shown.current) return;
-      if (reply.code === 200 && isJsonObject(reply.data)) {
-        setIconUrl(fieldText(reply.data, 'titlePicUrl') ?? '');
-        setPoints(textForm(reply.data.cumulativePoints) ?? '');
-      } else {
-        ToastUtils.showShortToast(reply.msg);
-      }
-    } catch (error) {
-      LogUtil.v(`profile load failed: ${errorText(error)}`);
-    } finally {
-      loading.current = false;
-      LoadingUtil.showLoadingDismiss(context);
-    }
+    await loadUserData(context, loading, shown, {
+      loadingText: '获取中',
+      what: 'profile',
+      request: () => MineRepository.getUserInfo(context, { userId: userId.current }),
+      onData: (data) => {
+        setIconUrl(fieldText(data, 'titlePicUrl') ?? '');
+        setPoints(textForm(data.cumulativePoints) ?? '');
+      },
+    });
   }, [context]);
 
   useEffect(() => {

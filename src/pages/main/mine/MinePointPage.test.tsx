@@ -2,8 +2,9 @@ import type { MockInstance } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator } from '../../../router/Navigator';
 import { SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils, toastTextOrDefault } from '../../../utils/ToastUtils';
+import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
 import { settle } from '../../../widgets/overlay/testing';
+import { collectShortToasts } from './testing/shortToasts';
 import { MinePointPage } from './MinePointPage';
 import { MineRepository } from './repository/MineRepository';
 
@@ -23,8 +24,7 @@ beforeEach(() => {
     code: 200,
     data: { cumulativePoints: 35, monthCumulativePoints: '', pointInfoList: RECORDS },
   });
-  toasts = [];
-  vi.spyOn(ToastUtils, 'showShortToast').mockImplementation((text) => void toasts.push(toastTextOrDefault(text)));
+  toasts = collectShortToasts();
 });
 
 afterEach(() => {

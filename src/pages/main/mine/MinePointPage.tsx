@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../../../https/result_data';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
+import { fieldText, readStoredUserRecord, type JsonRecord } from '../userRecord';
 import { MineImages } from './images';
-import { errorText, fieldText, readStoredUserRecord, type JsonRecord } from './mineRecord';
+import { loadUserData } from './loadUserData';
 import { pointRecordsOf, pointTotalsOf } from './points';
 import { MineRepository } from './repository/MineRepository';
 import { MinePointItem } from './view/MinePointItem';
@@ -27,28 +24,21 @@ export function MinePointPage() {
   const loading = useRef(false);
 
   const getData = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    LoadingUtil.showLoading(context, '加载中');
-    try {
-      const reply = await MineRepository.getQueryPoint(context, { userId: userId.current });
-      if (!shown.current) return;
-      if (reply.code === 200 && isJsonObject(reply.data)) {
-        const totals = pointTotalsOf(reply.data);
+    await loadUserData(context, loading, shown, {
+      loadingText: '加载中',
+      what: 'points',
+      request: () => MineRepository.getQueryPoint(context, { userId: userId.current }),
+      onData: (data) => {
+        const totals = pointTotalsOf(data);
         setTotal(totals.total);
         setMonth(totals.month);
-        setRecords(pointRecordsOf(reply.data));
-      } else {
-        ToastUtils.showShortToast(reply.msg);
+        setRecords(pointRecordsOf(data));
+      },
+      onFailure: () => {
         setTotal('0');
         setMonth('0');
-      }
-    } catch (error) {
-      LogUtil.v(`points load failed: ${errorText(error)}`);
-    } finally {
-      loading.current = false;
-      LoadingUtil.showLoadingDismiss(context);
-    }
+      },
+    });
   }, [context]);
 
   useEffect(() => {

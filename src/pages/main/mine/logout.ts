@@ -5,7 +5,7 @@ import { Navigator } from '../../../router/Navigator';
 import { Routes } from '../../../router/Routes';
 import { LogUtil } from '../../../utils/LogUtil';
 import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { errorText } from './mineRecord';
+import { errorText } from '../userRecord';
 
 async function forgetSession(): Promise<void> {
   for (const key of [SpKeys.token, SpKeys.userInfo]) {

@@ -1,6 +1,6 @@
 // The points page's view of a points reply.
 import { isJsonObject } from '../../../https/result_data';
-import { textForm, type JsonRecord } from './mineRecord';
+import { textForm, type JsonRecord } from '../userRecord';
 
 export interface PointTotals {
   total: string;

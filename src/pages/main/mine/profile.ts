@@ -3,7 +3,7 @@
 import { CommonDataUtil } from '../../../common/CommonDataUtil';
 import { isJsonObject } from '../../../https/result_data';
 import { Tools } from '../../../utils/Tools';
-import { textForm, type JsonRecord } from './mineRecord';
+import { textForm, type JsonRecord } from '../userRecord';
 
 export const NO_TEAM_TEXT = '暂无团队';
 

@@ -4,6 +4,7 @@ import {
   LoadIndicatorState,
   RefreshIndicatorState,
   type LoadIndicatorOptions,
+  type IndicatorHost,
   type LoadingProcessor,
   type RefreshIndicatorOptions,
   type RefreshProcessor,
@@ -19,11 +20,21 @@ export interface RefreshIndicatorProps {
 
 const rerender = (n: number) => n + 1;
 
-/** The header of a list: its behaviour lives in its state object, its look in `buildContent`. */
-export function RefreshIndicator({ options, hooks, buildContent }: RefreshIndicatorProps) {
+interface MountedIndicator {
+  readonly mounted: boolean;
+  mount(host: IndicatorHost): void;
+  bind(host: IndicatorHost): void;
+  dispose(): void;
+}
+
+/** Keeps an indicator's state object mounted on the list around it and bound on each update. */
+function useIndicatorState<S extends MountedIndicator>(
+  slot: 'header' | 'footer',
+  create: (rebuild: () => void) => S,
+) {
   const refresher = useSmartRefresherState();
   const [, rebuild] = useReducer(rerender, 0);
-  const [state] = useState(() => new RefreshIndicatorState(options, rebuild, hooks));
+  const [state] = useState(() => create(rebuild));
 
   useLayoutEffect(() => {
     if (!refresher) return;
@@ -37,8 +48,17 @@ export function RefreshIndicator({ options, hooks, buildContent }: RefreshIndica
   });
 
   const attach = useCallback(
-    (el: HTMLDivElement | null) => refresher?.viewport.setElements({ header: el }),
-    [refresher],
+    (el: HTMLDivElement | null) => refresher?.viewport.setElements({ [slot]: el }),
+    [refresher, slot],
+  );
+  return { refresher, state, attach };
+}
+
+/** The header of a list: its behaviour lives in its state object, its look in `buildContent`. */
+export function RefreshIndicator({ options, hooks, buildContent }: RefreshIndicatorProps) {
+  const { refresher, state, attach } = useIndicatorState(
+    'header',
+    (rebuild) => new RefreshIndicatorState(options, rebuild, hooks),
   );
   if (!refresher) return null;
   const mode = state.mode ?? RefreshStatus.idle;
@@ -57,24 +77,9 @@ export interface LoadIndicatorProps {
 
 /** The footer of a list. */
 export function LoadIndicator({ options, hooks, buildContent }: LoadIndicatorProps) {
-  const refresher = useSmartRefresherState();
-  const [, rebuild] = useReducer(rerender, 0);
-  const [state] = useState(() => new LoadIndicatorState(options, rebuild, hooks));
-
-  useLayoutEffect(() => {
-    if (!refresher) return;
-    state.mount(refresher);
-    rebuild();
-    return () => state.dispose();
-  }, [refresher, state]);
-
-  useLayoutEffect(() => {
-    if (refresher && state.mounted) state.bind(refresher);
-  });
-
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => refresher?.viewport.setElements({ footer: el }),
-    [refresher],
+  const { refresher, state, attach } = useIndicatorState(
+    'footer',
+    (rebuild) => new LoadIndicatorState(options, rebuild, hooks),
   );
   if (!refresher) return null;
   const mode = state.mode ?? LoadStatus.idle;

@@ -1,7 +1,5 @@
-import { HttpClientError } from '../../../../https/http_error';
-import { HttpUtils } from '../../../../https/http_utils';
 import type { ZefResult } from '../../../../https/result_data';
-import { LogUtil } from '../../../../utils/LogUtil';
+import { zefPostSettled } from '../../../../https/zef_post_settled';
 
 export type HomeRequestBody = Record<string, unknown>;
 
@@ -34,13 +32,7 @@ export class HomeRepository {
     return HomeRepository.send('/app/signin/queryPointInfo', body, context);
   }
 
-  private static async send(path: string, body: HomeRequestBody, context: unknown): Promise<ZefResult> {
-    try {
-      return await HttpUtils.zefPost(path, body, { context });
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      LogUtil.v(`request ${path} failed: ${error.kind}`);
-      return { code: 0 };
-    }
+  private static send(path: string, body: HomeRequestBody, context: unknown): Promise<ZefResult> {
+    return zefPostSettled(path, body, context);
   }
 }

@@ -1,7 +1,5 @@
-import { HttpClientError } from '../../../../https/http_error';
-import { HttpUtils } from '../../../../https/http_utils';
 import type { ZefResult } from '../../../../https/result_data';
-import { LogUtil } from '../../../../utils/LogUtil';
+import { zefPostSettled } from '../../../../https/zef_post_settled';
 
 export type MessageRequestBody = Record<string, unknown>;
 
@@ -34,14 +32,7 @@ export class MessageRepository {
     return MessageRepository.send('/newsInfo/queryNewsInfo', body, context);
   }
 
-  private static async send(path: string, body: MessageRequestBody, context: unknown): Promise<ZefResult> {
-    const url = MessageRepository.noticeRequestURL(path);
-    try {
-      return await HttpUtils.zefPost(url, body, { context });
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      LogUtil.v(`request ${url} failed: ${error.kind}`);
-      return { code: 0 };
-    }
+  private static send(path: string, body: MessageRequestBody, context: unknown): Promise<ZefResult> {
+    return zefPostSettled(MessageRepository.noticeRequestURL(path), body, context);
   }
 }

@@ -1,7 +1,5 @@
-import { HttpClientError } from '../../../../https/http_error';
-import { HttpUtils } from '../../../../https/http_utils';
 import type { ZefResult } from '../../../../https/result_data';
-import { LogUtil } from '../../../../utils/LogUtil';
+import { zefPostSettled } from '../../../../https/zef_post_settled';
 
 export type MineRequestBody = Record<string, unknown>;
 
@@ -33,13 +31,7 @@ export class MineRepository {
     return MineRepository.send(MineRepository.assemblyRequestURL('/user/personChangeTitle'), body, context);
   }
 
-  private static async send(url: string, body: MineRequestBody, context: unknown): Promise<ZefResult> {
-    try {
-      return await HttpUtils.zefPost(url, body, { context });
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      LogUtil.v(`request ${url} failed: ${error.kind}`);
-      return { code: 0 };
-    }
+  private static send(url: string, body: MineRequestBody, context: unknown): Promise<ZefResult> {
+    return zefPostSettled(url, body, context);
   }
 }

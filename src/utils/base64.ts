@@ -1,3 +1,5 @@
+// Standard Base64 (RFC 4648, "=" padding, no line breaks) of bytes, and back.
+
 const CHUNK = 0x8000;
 
 export function bytesToBase64(bytes: Uint8Array): string {

@@ -1,6 +1,6 @@
-// Reading the stored user record and loosely typed reply fields of the personal pages.
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { LogUtil } from '../../../utils/LogUtil';
+// Reading the stored user record and loosely typed reply fields of the main tabs' pages.
+import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { LogUtil } from '../../utils/LogUtil';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -12,6 +12,11 @@ export async function readStoredUserRecord(): Promise<JsonRecord | undefined> {
     LogUtil.v(`user record unreadable: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   }
+}
+
+/** The stored user record, empty when there is none. */
+export async function readUserRecord(): Promise<JsonRecord> {
+  return (await readStoredUserRecord()) ?? {};
 }
 
 /** The text form of a text or a finite number; anything else reads as absent. */
