@@ -1,8 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { layer, settled, control, loginToTabs } from './support';
 
-const DEMO_PASSWORD = 'Demo@1234';
 
-const layer = (page: Page, route: string) => page.locator(`.fliq-page-layer[data-route="${route}"]`);
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 const figure = (page: Page, label: string) =>
   page
@@ -14,16 +13,8 @@ const badgeOf = (page: Page, title: string): Locator =>
     .locator('.home-todo')
     .filter({ has: page.getByText(title, { exact: true }) })
     .getByTestId('tips-dot');
-const settled = (page: Page) =>
-  expect(
-    page.locator('.fliq-page-layer[data-phase="entering"], .fliq-page-layer[data-phase="exiting"]'),
-  ).toHaveCount(0);
 const cardTitles = (page: Page) => page.locator('.work-station__card').getByRole('heading');
 
-async function control(request: APIRequestContext, path: string): Promise<void> {
-  const res = await request.post(path, { data: {} });
-  expect((await res.json()).code).toBe(200);
-}
 
 /** Counts the posts to each path the page sends. */
 function countRequests(page: Page): Map<string, number> {
@@ -37,14 +28,8 @@ function countRequests(page: Page): Map<string, number> {
 }
 
 async function login(page: Page, account: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByPlaceholder('请输入账号').fill(account);
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(layer(page, 'navigatorPage')).toBeVisible();
+  await loginToTabs(page, account);
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-  await settled(page);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,29 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { layer, settled, control, loginToTabs } from './support';
 
-const DEMO_PASSWORD = 'Demo@1234';
 
-const layer = (page: Page, route: string) => page.locator(`.fliq-page-layer[data-route^="${route}"]`);
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
-const settled = (page: Page) =>
-  expect(page.locator('.fliq-page-layer[data-phase="entering"], .fliq-page-layer[data-phase="exiting"]')).toHaveCount(0);
 const overlayGone = (page: Page) => expect(page.getByTestId('loading-mask')).toHaveCount(0);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-async function control(request: APIRequestContext, path: string): Promise<void> {
-  const res = await request.post(path, { data: {} });
-  expect((await res.json()).code).toBe(200);
-}
 
-async function login(page: Page, account: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByPlaceholder('请输入账号').fill(account);
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(layer(page, 'navigatorPage')).toBeVisible();
-  await settled(page);
-}
 
 /** Records every notification the page constructs (the browser's own stays in charge). */
 async function recordNotifications(page: Page): Promise<void> {
@@ -58,7 +42,7 @@ test('daily sign-in: marked days, one sign-in a day, and the 09:00 reminder', as
   await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 55, 0) });
   const todayKey = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
-  await login(page, 'demo');
+  await loginToTabs(page, 'demo');
   await layer(page, 'navigatorPage').getByRole('button', { name: '签到', exact: true }).click();
   const signIn = layer(page, 'signInPage');
   await expect(signIn).toBeVisible();
@@ -111,7 +95,7 @@ test('daily sign-in: marked days, one sign-in a day, and the 09:00 reminder', as
 });
 
 test('messages: notice groups, a notice list, a notice opened and marked read', async ({ page }) => {
-  await login(page, 'demo');
+  await loginToTabs(page, 'demo');
   await tab(page, '消息').click();
   const groups = page.locator('.message-item');
   await expect(groups).toHaveCount(5);

@@ -1,32 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { layer, settled, control, loginToTabs } from './support';
 
-const DEMO_PASSWORD = 'Demo@1234';
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 const DEMO_HOTLINE = '4001234567';
 
-const layer = (page: Page, route: string) => page.locator(`.fliq-page-layer[data-route="${route}"]`);
-const settled = (page: Page) =>
-  expect(
-    page.locator('.fliq-page-layer[data-phase="entering"], .fliq-page-layer[data-phase="exiting"]'),
-  ).toHaveCount(0);
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
-async function control(request: APIRequestContext, path: string): Promise<void> {
-  const res = await request.post(path, { data: {} });
-  expect((await res.json()).code).toBe(200);
-}
 
-async function login(page: Page, account: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByPlaceholder('请输入账号').fill(account);
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(layer(page, 'navigatorPage')).toBeVisible();
-  await settled(page);
-}
 
 /** What the stand-in answers the logged-in user on a personal endpoint. */
 async function serverData(page: Page, path: string): Promise<Record<string, unknown>> {
@@ -74,7 +56,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('mine tab, personal data with a new avatar, points, feedback and logout', async ({ page }) => {
-  await login(page, 'demo');
+  await loginToTabs(page, 'demo');
   await openMineTab(page);
 
   // The header and the entries.
@@ -170,7 +152,7 @@ test('mine tab, personal data with a new avatar, points, feedback and logout', a
 });
 
 test('a failed transport shows the default failure text on the points page', async ({ page, request }) => {
-  await login(page, 'demo_new');
+  await loginToTabs(page, 'demo_new');
   await openMineTab(page);
   await expect(page.getByTestId('mine-points')).toHaveText(/^\d+分$/);
   // Chromium sends a POST again on another connection after a reset one, so drop several.
