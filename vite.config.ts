@@ -24,5 +24,7 @@ export default defineConfig({
     css: false,
     testTimeout: 20000,
     pool: 'threads',
+    // Debug lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
   },
 });
