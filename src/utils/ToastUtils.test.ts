@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils as TestToastUtils } from '../pages/test/ToastUtils';
 import { showText } from '../widgets/showToast';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from './ToastUtils';
@@ -35,6 +35,21 @@ describe('toasts', () => {
     const mask = maskOf(main);
     expect(mask).toHaveClass('fliq-toast');
     expect(mask.style.getPropertyValue('--z-index')).toBe('3000');
+  });
+
+  it.each([
+    ['utils long', () => ToastUtils.showLongToast('a')],
+    ['utils short', () => ToastUtils.showShortToast('a')],
+    ['test copy long', () => TestToastUtils.showLongToast('a')],
+    ['test copy short', () => TestToastUtils.showShortToast('a')],
+  ])('%s stays one second', (_name, show) => {
+    const spy = vi.spyOn(Toast, 'show');
+    try {
+      act(show);
+      expect(spy).toHaveBeenCalledWith(expect.objectContaining({ duration: 1000 }));
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('a second toast replaces the first', async () => {

@@ -4,8 +4,9 @@ import './ToastUtils.css';
 /** Shown when a reply carries no message. */
 export const DEFAULT_FAILURE_TEXT = '操作异常,请联系管理员';
 
+// A web view takes a time in seconds, and both toast lengths are then one second.
 export const SHORT_TOAST_MS = 1000;
-export const LONG_TOAST_MS = 2000;
+export const LONG_TOAST_MS = 1000;
 
 /** Above dialogs, sheets (1000) and the busy overlay. */
 export const TOAST_Z_INDEX = 3000;
