@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { CommonRemoteRepository } from '../../common/CommonRemoteRepository';
+import { isJsonObject } from '../../https/result_data';
 import { UrlConfig } from '../../config/UrlConfig';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
@@ -12,6 +13,7 @@ import { FaceCaptureBody } from './FaceCaptureBody';
 import { faceDelta, faceImages, faceTimeNow, type FaceResultMap } from './faceLiveness';
 import { dataMap, settle } from './faceRequests';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
+import { hasLoginToken } from './loginRequests';
 import { routeByLoginStatus, storeLoginRecord, textField } from './loginRouting';
 import { useFaceCapture } from './useFaceCapture';
 import './LoginUserPage.css';
@@ -62,7 +64,12 @@ export function LoginUserPage(props: LoginUserPageProps) {
         ToastUtils.showLongToast(reply.msg);
         return;
       }
-      const data = dataMap(reply);
+      const data = reply.data;
+      // A success without a user record or token cannot log in: the default failure text.
+      if (!isJsonObject(data) || !hasLoginToken(data)) {
+        ToastUtils.showLongToast();
+        return;
+      }
       const account = ApplyModel.shared.userAccount ?? '';
       ApplyModel.shared.isNewCore = textField(data, 'isNewCore');
       void SpUtil.putString(SpKeys.userName, account.trim());
