@@ -71,6 +71,7 @@ describe('routeByLoginStatus', () => {
     ['account', null, Routes.realNameCert, undefined, false],
     ['account', '0', Routes.loginWaitoff, { pageParams: '7' }, true],
     ['account', '1', Routes.realNameCert, undefined, true],
+    ['account', 0, Routes.realNameCert, undefined, false],
     ['face', undefined, Routes.realNameCert, undefined, false],
     ['face', '0', Routes.loginWaitoff, { pageParams: '7' }, false],
     ['face', '2', Routes.realNameCert, undefined, false],

@@ -79,7 +79,8 @@ function routeActive(context: BuildContext | undefined, routing: LoginRouting): 
 }
 
 function routeActivation(context: BuildContext | undefined, { kind, data }: LoginRouting): void {
-  const isStock = textField(data, 'isStock');
+  // Compared as text, like the status: a number is not the text "0".
+  const isStock = typeof data.isStock === 'string' ? data.isStock : undefined;
   // The account login leaves isNewCore alone for a new account (no "isStock"); the face login set it before.
   if (kind === 'sms' || (kind === 'account' && isStock !== undefined)) setNewCore(data);
   if (isStock === '0') {
