@@ -2,6 +2,7 @@
 // the status bar. The root view itself waits for key-value storage before its first page.
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 import { createRoot } from 'react-dom/client';
 import { UrlConfig } from './config/UrlConfig';
 import { HostPlatform } from './host/platform';
@@ -21,8 +22,11 @@ function main(): void {
   installAntdMobileRender();
 
   // Portrait only (upright and upside down); a browser keeps its own orientation.
-  if (HostPlatform.isNative())
+  if (HostPlatform.isNative()) {
     void ScreenOrientation.lock({ orientation: 'portrait' }).catch(report('orientation'));
+    // Sizes follow the design frame only: the system's text size does not scale the web view.
+    void TextZoom.set({ value: 1 }).catch(report('text zoom'));
+  }
 
   HttpUtils.init(UrlConfig.sAppServer, 60000, 60000);
   const storageReady = SpUtil.init();
