@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
 import { ROOT_BUILD_CONTEXT } from './BuildContext';
-import { navigatorOf, type RouteSpec } from './NavigatorController';
+import { navigatorOf, type RouteRequest } from './NavigatorController';
 import { normalizeRoutePath, parseRouteTarget, type RouteParams } from './route_query';
 
 /** Builds the page of a route from the calling page and the incoming parameters; undefined = no page. */
@@ -31,7 +31,7 @@ export class AppRouter {
   }
 
   /** The page for a target "path?query", built by its handler (or by the not-found handler). */
-  buildRoute(context: BuildContext, target: string, transitionMs: number): RouteSpec | undefined {
+  buildRoute(context: BuildContext, target: string, transitionMs: number): RouteRequest | undefined {
     const { path, params } = parseRouteTarget(target);
     const handler = this.handlers.get(path) ?? this.notFoundHandler;
     const element = handler?.(context, params);
@@ -40,7 +40,7 @@ export class AppRouter {
   }
 
   /** The route generator of the root view: a name pushed through the navigator, default fade. */
-  generator(name: string, context: BuildContext = ROOT_BUILD_CONTEXT): RouteSpec | undefined {
+  generator(name: string, context: BuildContext = ROOT_BUILD_CONTEXT): RouteRequest | undefined {
     return this.buildRoute(context, name, DEFAULT_TRANSITION_MS);
   }
 
@@ -51,12 +51,12 @@ export class AppRouter {
     options: RouterNavigateOptions = {},
   ): Promise<unknown> {
     const navigator = navigatorOf(context);
-    const spec = this.buildRoute(
+    const request = this.buildRoute(
       context ?? ROOT_BUILD_CONTEXT,
       target,
       options.transitionMs ?? DEFAULT_TRANSITION_MS,
     );
-    if (!navigator || !spec) return Promise.resolve(undefined);
-    return options.replace ? navigator.pushReplacement(spec) : navigator.push(spec);
+    if (!navigator || !request) return Promise.resolve(undefined);
+    return options.replace ? navigator.pushReplacement(request) : navigator.push(request);
   }
 }

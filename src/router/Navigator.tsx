@@ -71,9 +71,9 @@ export class Navigator {
   /** Opens a route name through the router's generator and removes every page beneath it. */
   static pushNamedAndRemoveAll(context: BuildContext | undefined, name: string): Promise<unknown> {
     const navigator = navigatorOf(context);
-    const spec = Application.router?.generator(name, context);
-    if (!navigator || !spec) return Promise.resolve(undefined);
-    return navigator.pushAndRemoveAll(spec);
+    const request = Application.router?.generator(name, context);
+    if (!navigator || !request) return Promise.resolve(undefined);
+    return navigator.pushAndRemoveAll(request);
   }
 }
 

@@ -7,7 +7,7 @@ import type { BuildContext } from './BuildContext';
 /** entering/exiting: fading in or out; shown: settled; removing: replaced or removed, kept under the page that covers it until that one has faded in. */
 export type RoutePhase = 'entering' | 'shown' | 'exiting' | 'removing';
 
-export interface RouteSpec {
+export interface RouteRequest {
   /** The route name (path without query). */
   name: string;
   /** The page, built once when the route is created. */
@@ -68,12 +68,12 @@ class RouteEntry implements PageRoute {
 
   constructor(
     readonly navigator: NavigatorController,
-    spec: RouteSpec,
+    request: RouteRequest,
     phase: RoutePhase,
   ) {
-    this.name = spec.name;
-    this.element = spec.element;
-    this.transitionMs = Math.max(0, spec.transitionMs);
+    this.name = request.name;
+    this.element = request.element;
+    this.transitionMs = Math.max(0, request.transitionMs);
     this.phase = phase;
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
@@ -101,7 +101,7 @@ export class NavigatorController {
   private snapshot: readonly RouteLayer[] = [];
 
   constructor(
-    home: RouteSpec,
+    home: RouteRequest,
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {
     this.entries = [new RouteEntry(this, home, 'shown')];
@@ -135,28 +135,28 @@ export class NavigatorController {
 
   // --- opening pages ---
 
-  push(spec: RouteSpec): Promise<unknown> {
+  push(request: RouteRequest): Promise<unknown> {
     const previous = this.topEntry();
-    const entry = this.enter(spec);
+    const entry = this.enter(request);
     for (const o of this.observers) o.didPush?.(entry, previous);
     this.changed();
     return entry.result;
   }
 
-  /** Opens spec in place of the top page; the replaced page's result completes with `result`. */
-  pushReplacement(spec: RouteSpec, result?: unknown): Promise<unknown> {
+  /** Opens request in place of the top page; the replaced page's result completes with `result`. */
+  pushReplacement(request: RouteRequest, result?: unknown): Promise<unknown> {
     const old = this.topEntry();
-    const entry = this.enter(spec);
+    const entry = this.enter(request);
     if (old) this.retire(old, entry, result);
     for (const o of this.observers) o.didReplace?.(entry, old);
     this.changed();
     return entry.result;
   }
 
-  /** Opens spec and removes every page beneath it. */
-  pushAndRemoveAll(spec: RouteSpec): Promise<unknown> {
+  /** Opens request and removes every page beneath it. */
+  pushAndRemoveAll(request: RouteRequest): Promise<unknown> {
     const below = this.stack();
-    const entry = this.enter(spec);
+    const entry = this.enter(request);
     for (const old of below) {
       this.retire(old, entry, undefined);
       for (const o of this.observers) o.didRemove?.(old);
@@ -241,8 +241,8 @@ export class NavigatorController {
     return stack[stack.length - 1];
   }
 
-  private enter(spec: RouteSpec): RouteEntry {
-    const entry = new RouteEntry(this, spec, spec.transitionMs > 0 ? 'entering' : 'shown');
+  private enter(request: RouteRequest): RouteEntry {
+    const entry = new RouteEntry(this, request, request.transitionMs > 0 ? 'entering' : 'shown');
     this.entries.push(entry);
     if (entry.phase === 'entering') {
       entry.timer = setTimeout(() => {
