@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { isJsonObject } from '../../../https/result_data';
 import { useBuildContext } from '../../../router/BuildContext';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
@@ -7,9 +7,9 @@ import { SpKeys, SpUtil } from '../../../utils/SpUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { showBottomsView, type PhotoSource } from '../../../widgets/bottom_dialog';
-import { errorText, fieldText, readStoredUserRecord, textForm } from '../userRecord';
+import { errorText, fieldText, textForm, type JsonRecord } from '../userRecord';
 import { MineImages } from './images';
-import { loadUserData } from './loadUserData';
+import { loadUserData, useOpenWithUserRecord } from './loadUserData';
 import { EMPTY_PROFILE, NO_TEAM_TEXT, profileFromReply, type ProfileLines } from './profile';
 import { MineRepository } from './repository/MineRepository';
 import { avatarBase64, pickAvatarPicture } from './view/avatarPicture';
@@ -64,18 +64,16 @@ export function ChangeMinePage() {
     }
   }, [context]);
 
-  useEffect(() => {
-    shown.current = true;
-    void (async () => {
-      const record = await readStoredUserRecord();
-      if (!shown.current || !record) return;
-      userId.current = fieldText(record, 'userId') ?? '';
-      await getData();
-    })();
-    return () => {
-      shown.current = false;
-    };
-  }, [getData]);
+  useOpenWithUserRecord(
+    shown,
+    useCallback(
+      async (record: JsonRecord) => {
+        userId.current = fieldText(record, 'userId') ?? '';
+        await getData();
+      },
+      [getData],
+    ),
+  );
 
   const pickerImage = async (source: PhotoSource) => {
     if (uploading.current) return;

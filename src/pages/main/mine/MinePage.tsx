@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
 import { PackageInfo } from '../../../utils/PackageInfo';
 import { showBottomSheetView } from '../../../widgets/bottom_sheet';
-import { fieldText, readStoredUserRecord, textForm, type JsonRecord } from '../userRecord';
+import { fieldText, textForm, type JsonRecord } from '../userRecord';
 import { MineImages } from './images';
 import { logout } from './logout';
-import { loadUserData } from './loadUserData';
+import { loadUserData, useOpenWithUserRecord } from './loadUserData';
 import { MineRepository } from './repository/MineRepository';
 import { MineViewWidget } from './view/MineViewWidget';
 import './MinePage.css';
@@ -37,21 +37,19 @@ export function MinePage() {
     });
   }, [context]);
 
-  useEffect(() => {
-    shown.current = true;
-    void (async () => {
-      const record = await readStoredUserRecord();
-      if (!shown.current || !record) return;
-      userId.current = fieldText(record, 'userId') ?? '';
-      setUserInfo(record);
-      void getData();
-      const versionName = await PackageInfo.versionName();
-      if (shown.current) setVersion(versionName);
-    })();
-    return () => {
-      shown.current = false;
-    };
-  }, [getData]);
+  useOpenWithUserRecord(
+    shown,
+    useCallback(
+      async (record: JsonRecord) => {
+        userId.current = fieldText(record, 'userId') ?? '';
+        setUserInfo(record);
+        void getData();
+        const versionName = await PackageInfo.versionName();
+        if (shown.current) setVersion(versionName);
+      },
+      [getData],
+    ),
+  );
 
   const openAndReload = (route: string) => {
     void Routes.navigateTo(context, route).then(() => {

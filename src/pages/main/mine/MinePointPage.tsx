@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
-import { fieldText, readStoredUserRecord, type JsonRecord } from '../userRecord';
+import { fieldText, type JsonRecord } from '../userRecord';
 import { MineImages } from './images';
-import { loadUserData } from './loadUserData';
+import { loadUserData, useOpenWithUserRecord } from './loadUserData';
 import { pointRecordsOf, pointTotalsOf } from './points';
 import { MineRepository } from './repository/MineRepository';
 import { MinePointItem } from './view/MinePointItem';
@@ -41,18 +41,16 @@ export function MinePointPage() {
     });
   }, [context]);
 
-  useEffect(() => {
-    shown.current = true;
-    void (async () => {
-      const record = await readStoredUserRecord();
-      if (!shown.current || !record) return;
-      userId.current = fieldText(record, 'userId') ?? '';
-      await getData();
-    })();
-    return () => {
-      shown.current = false;
-    };
-  }, [getData]);
+  useOpenWithUserRecord(
+    shown,
+    useCallback(
+      async (record: JsonRecord) => {
+        userId.current = fieldText(record, 'userId') ?? '';
+        await getData();
+      },
+      [getData],
+    ),
+  );
 
   return (
     <div className="mine-point">

@@ -1,11 +1,11 @@
 // The load of a personal page's server data: behind the busy overlay, one at a time, and applied
 // only while the page is still open.
-import type { RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { isJsonObject, type ZefResult } from '../../../https/result_data';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
-import { errorText, type JsonRecord } from '../userRecord';
+import { errorText, readStoredUserRecord, type JsonRecord } from '../userRecord';
 
 export interface UserDataLoad {
   /** The busy overlay's text. */
@@ -47,4 +47,26 @@ export async function loadUserData(
     loading.current = false;
     LoadingUtil.showLoadingDismiss(context);
   }
+}
+
+/**
+ * Marks the page shown while it is open and, when it opens, hands the stored user record to
+ * `onOpen` (nothing happens without a record, or when the page closed meanwhile). `onOpen` must be
+ * stable (useCallback).
+ */
+export function useOpenWithUserRecord(
+  shown: RefObject<boolean>,
+  onOpen: (record: JsonRecord) => void | Promise<void>,
+): void {
+  useEffect(() => {
+    shown.current = true;
+    void (async () => {
+      const record = await readStoredUserRecord();
+      if (!shown.current || !record) return;
+      await onOpen(record);
+    })();
+    return () => {
+      shown.current = false;
+    };
+  }, [shown, onOpen]);
 }
