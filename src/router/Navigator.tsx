@@ -20,6 +20,8 @@ import {
   navigatorKey,
   navigatorOf,
   NavigatorController,
+  type AppRoute,
+  type LayerRoute,
   type NavigatorObserver,
   type PageRoute,
   type RouteLayer,
@@ -30,7 +32,7 @@ import { normalizeRoutePath } from './route_query';
 import './navigator.css';
 
 export { navigatorKey, routeObserver };
-export type { PageRoute, RouteAware, WillPopCallback };
+export type { AppRoute, LayerRoute, PageRoute, RouteAware, WillPopCallback };
 
 export class Navigator {
   /** The navigator of the calling page (the root navigator for no page). */
@@ -88,6 +90,34 @@ export function useWillPop(handler: WillPopCallback): void {
     if (!route) return undefined;
     return route.navigator.addWillPop(route, () => latest.current());
   }, [route]);
+}
+
+export interface ModalLayerOptions {
+  /** The kind of layer, as the navigator's observers see it. */
+  name: string;
+  /** False: the back key leaves the layer open, and its page with it. */
+  closeOnBack: boolean;
+  /** What the back key does to close the layer; none of the caller's actions may run in it. */
+  dismiss: () => void;
+}
+
+/**
+ * Makes a dialog drawn inside the calling page a layer of its navigator while it is mounted, so
+ * that the back key reaches the dialog before the page.
+ */
+export function useModalLayer({ name, closeOnBack, dismiss }: ModalLayerOptions): void {
+  const { route } = useBuildContext();
+  const latest = useRef(dismiss);
+  useLayoutEffect(() => {
+    latest.current = dismiss;
+  });
+  useEffect(() => {
+    const navigator = route?.navigator ?? navigatorKey.current;
+    const layer = navigator?.openLayer({ name, closeOnBack, dismiss: () => latest.current() }, route);
+    return () => {
+      if (layer) layer.navigator.layerClosed(layer);
+    };
+  }, [route, name, closeOnBack]);
 }
 
 /** Runs `callback` each time a page opened above the calling page has been closed. */

@@ -3,6 +3,9 @@
 // so that covered pages stay mounted; this class only decides which pages exist and how they show.
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
+import { LayerStack, type LayerRequest, type LayerRoute } from './LayerStack';
+
+export type { LayerRequest, LayerRoute };
 
 /** entering/exiting: fading in or out; shown: settled; removing: replaced or removed, kept under the page that covers it until that one has faded in. */
 export type RoutePhase = 'entering' | 'shown' | 'exiting' | 'removing';
@@ -18,6 +21,7 @@ export interface RouteRequest {
 
 /** One page of a navigator, as pages and observers see it. */
 export interface PageRoute {
+  readonly kind: 'page';
   readonly id: number;
   readonly name: string;
   readonly navigator: NavigatorController;
@@ -30,10 +34,14 @@ export interface PageRoute {
 /** Asked before the back key closes a page; false keeps the page. */
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
+/** A page, or a dialog, sheet, picker or preview over one. */
+export type AppRoute = PageRoute | LayerRoute;
+
 export interface NavigatorObserver {
-  didPush?(route: PageRoute, previousRoute: PageRoute | undefined): void;
-  /** route was closed and previousRoute is the page now on top. */
-  didPop?(route: PageRoute, previousRoute: PageRoute | undefined): void;
+  /** route was opened over previousRoute (a layer is opened over the top page or layer). */
+  didPush?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  /** route was closed and previousRoute is the route now on top. */
+  didPop?(route: AppRoute, previousRoute: AppRoute | undefined): void;
   didReplace?(newRoute: PageRoute, oldRoute: PageRoute | undefined): void;
   didRemove?(route: PageRoute): void;
 }
@@ -50,12 +58,16 @@ export interface RouteLayer {
   readonly interactive: boolean;
 }
 
-export type BackOutcome = 'refused' | 'popped' | 'root';
+/** refused: a page or layer stays; layer: the top layer closed; popped: the top page closed. */
+export type BackOutcome = 'refused' | 'layer' | 'popped' | 'root';
 
 let nextRouteId = 1;
 
+const takeRouteId = () => nextRouteId++;
+
 class RouteEntry implements PageRoute {
-  readonly id = nextRouteId++;
+  readonly kind = 'page';
+  readonly id = takeRouteId();
   readonly name: string;
   readonly element: ReactNode;
   readonly transitionMs: number;
@@ -99,11 +111,13 @@ export class NavigatorController {
   private entries: RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly RouteLayer[] = [];
+  private readonly layerStack: LayerStack;
 
   constructor(
     home: RouteRequest,
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {
+    this.layerStack = new LayerStack(this, observers, takeRouteId);
     this.entries = [new RouteEntry(this, home, 'shown')];
     this.rebuildSnapshot();
   }
@@ -133,6 +147,27 @@ export class NavigatorController {
     return this.stack().length > 1;
   }
 
+  /** The dialogs, sheets, pickers and previews open over the pages, oldest first. */
+  get layers(): readonly LayerRoute[] {
+    return this.layerStack.layers;
+  }
+
+  // --- layers ---
+
+  /**
+   * Registers a layer opened over `page` (by default the top page); the layer reports its closing
+   * with `layerClosed`. Undefined when that page is no longer on the stack.
+   */
+  openLayer(request: LayerRequest, page?: PageRoute): LayerRoute | undefined {
+    const over = page ? this.stack().find((e) => e === page) : this.topEntry();
+    return over ? this.layerStack.open(over, request) : undefined;
+  }
+
+  /** The layer has begun to close (by its own buttons, a tap outside, the back key or its page). */
+  layerClosed(route: LayerRoute): void {
+    this.layerStack.closed(route);
+  }
+
   // --- opening pages ---
 
   push(request: RouteRequest): Promise<unknown> {
@@ -156,6 +191,7 @@ export class NavigatorController {
   /** Opens request and removes every page beneath it. */
   pushAndRemoveAll(request: RouteRequest): Promise<unknown> {
     const below = this.stack();
+    this.layerStack.closeAll();
     const entry = this.enter(request);
     for (const old of below) {
       this.retire(old, entry, undefined);
@@ -197,13 +233,26 @@ export class NavigatorController {
     return () => entry.willPop.delete(callback);
   }
 
-  /** Closes the top page unless one of its will-pop checks refuses; false when nothing closed. */
+  /** Closes the top layer or page as the back key does; false when nothing closed. */
   async maybePop(): Promise<boolean> {
-    return (await this.handleBack()) === 'popped';
+    const outcome = await this.handleBack();
+    return outcome === 'popped' || outcome === 'layer';
   }
 
-  /** The back key: ask the top page, then close it; 'root' when only the last page is left. */
+  /**
+   * The back key: the topmost layer closes first (or stays, and so does its page, when it may not
+   * be dismissed). With no layer open, ask the top page, then close it; 'root' when only the last
+   * page is left.
+   */
   async handleBack(): Promise<BackOutcome> {
+    switch (this.layerStack.back()) {
+      case 'closed':
+        return 'layer';
+      case 'refused':
+        return 'refused';
+      case 'none':
+        break;
+    }
     const top = this.topEntry();
     if (!top) return 'root';
     for (const check of [...top.willPop]) {
@@ -215,13 +264,14 @@ export class NavigatorController {
       }
       if (!allowed) return 'refused';
     }
-    // The stack may have changed while a check was running.
-    if (this.topEntry() !== top) return 'refused';
+    // The stack may have changed while a check was running, or a layer opened over the page.
+    if (this.topEntry() !== top || this.layerStack.layers.length > 0) return 'refused';
     return this.pop() ? 'popped' : 'root';
   }
 
   /** Ends every running fade at once (the view is going away). */
   dispose(): void {
+    this.layerStack.closeAll();
     for (const entry of this.entries) {
       this.clearTimer(entry);
       if (entry.phase === 'entering') entry.phase = 'shown';
@@ -258,6 +308,7 @@ export class NavigatorController {
 
   /** Takes `old` off the stack; it stays visible under `cover` while that one fades in. */
   private retire(old: RouteEntry, cover: RouteEntry, result: unknown): void {
+    this.layerStack.closeOver(old);
     this.clearTimer(old);
     old.complete(result);
     if (cover.phase !== 'entering') {
@@ -278,6 +329,7 @@ export class NavigatorController {
     if (n <= 0) return 0;
     const closing = stack.slice(stack.length - n);
     const revealed = stack[stack.length - n - 1];
+    for (const entry of [...closing].reverse()) this.layerStack.closeOver(entry);
     closing.forEach((entry, i) => {
       this.clearTimer(entry);
       entry.complete(i === closing.length - 1 ? topResult : undefined);

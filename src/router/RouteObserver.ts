@@ -1,4 +1,4 @@
-import type { NavigatorObserver, PageRoute } from './NavigatorController';
+import type { AppRoute, NavigatorObserver, PageRoute } from './NavigatorController';
 
 /** What a subscribed page is told about the pages above it. */
 export interface RouteAware {
@@ -27,8 +27,9 @@ export class RouteObserver implements NavigatorObserver {
     }
   }
 
-  didPop(_route: PageRoute, previousRoute: PageRoute | undefined): void {
-    if (!previousRoute) return;
+  didPop(route: AppRoute, previousRoute: AppRoute | undefined): void {
+    // A dialog or sheet never hid its page, so its closing does not make the page visible again.
+    if (route.kind !== 'page' || previousRoute?.kind !== 'page') return;
     for (const aware of [...(this.subscriptions.get(previousRoute) ?? [])]) aware.didPopNext?.();
   }
 }

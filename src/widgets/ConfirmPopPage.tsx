@@ -78,7 +78,10 @@ export interface ConfirmPopOptions {
   dismissible?: boolean;
 }
 
-/** Shows `ConfirmPopPage` as a modal dialog; the callbacks get the function that closes it. */
+/**
+ * Shows `ConfirmPopPage` as a modal dialog; the callbacks get the function that closes it. Once it
+ * is closing (by a button, a tap outside or the back key) neither button runs anything.
+ */
 export function showConfirmPop(options: ConfirmPopOptions): OverlayHandle {
   const { yesCallback, noCallback, noText = '否', yesText = '是', dismissible = true } = options;
   return showModalDialog(
@@ -90,8 +93,12 @@ export function showConfirmPop(options: ConfirmPopOptions): OverlayHandle {
           content={options.content}
           noText={noText}
           yesText={yesText}
-          yesCallback={() => yesCallback(close)}
-          noCallback={() => noCallback(close)}
+          yesCallback={() => {
+            if (!handle.isClosing) yesCallback(close);
+          }}
+          noCallback={() => {
+            if (!handle.isClosing) noCallback(close);
+          }}
         />
       );
     },

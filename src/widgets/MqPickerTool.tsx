@@ -1,5 +1,6 @@
 import { DatePicker, Picker, type PickerProps } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { showOverlay, type OverlayHandle } from './overlay/showOverlay';
 import './MqPickerTool.css';
 
 /** The kinds of value the date picker asks for. */
@@ -112,6 +113,16 @@ function dateLabel(type: string, data: number): string {
 
 const PRECISION = { [DateType.YMD]: 'day', [DateType.YM]: 'month', [DateType.YMD_HMS]: 'second' } as const;
 
+/**
+ * The pickers are shown through the app's overlay rather than the toolkit's own prompt, so that
+ * they are layers of the navigator: the back key closes them like the cancel button does.
+ */
+function showPicker(render: (handle: OverlayHandle, visible: boolean, afterClose: () => void) => ReactNode) {
+  return showOverlay(({ visible, handle, afterClose }) => render(handle, visible, afterClose), {
+    name: 'picker',
+  });
+}
+
 /** The app's modal wheel pickers at the bottom of the screen. */
 export class MqPickerTool {
   /**
@@ -128,15 +139,23 @@ export class MqPickerTool {
       );
       return;
     }
-    void DatePicker.prompt({
-      ...COMMON_PICKER_PROPS,
-      precision: PRECISION[dateType],
-      min: MIN_DATE,
-      max: MAX_DATE,
-      defaultValue: now,
-      renderLabel: dateLabel,
-      onConfirm: (value) => clickCallback(formatPickedDate(value, dateType)),
-    });
+    showPicker((handle, visible, afterClose) => (
+      <DatePicker
+        {...COMMON_PICKER_PROPS}
+        visible={visible}
+        getContainer={null}
+        precision={PRECISION[dateType]}
+        min={MIN_DATE}
+        max={MAX_DATE}
+        defaultValue={now}
+        renderLabel={dateLabel}
+        onConfirm={(value) => {
+          if (!handle.isClosing) clickCallback(formatPickedDate(value, dateType));
+        }}
+        onClose={() => handle.close()}
+        afterClose={afterClose}
+      />
+    ));
   }
 
   /** Shows a modal wheel picker over `dataSource`; on "确定" calls `clickCallBack`, then closes. */
@@ -145,11 +164,19 @@ export class MqPickerTool {
     dataSource: MqPickerDataSource,
     clickCallBack: (value: PickerValue[], extend: PickerValueExtend) => void,
   ): void {
-    void Picker.prompt({
-      ...COMMON_PICKER_PROPS,
-      columns: dataSource.columns,
-      defaultValue: dataSource.initialValue,
-      onConfirm: clickCallBack,
-    });
+    showPicker((handle, visible, afterClose) => (
+      <Picker
+        {...COMMON_PICKER_PROPS}
+        visible={visible}
+        getContainer={null}
+        columns={dataSource.columns}
+        defaultValue={dataSource.initialValue}
+        onConfirm={(value, extend) => {
+          if (!handle.isClosing) clickCallBack(value, extend);
+        }}
+        onClose={() => handle.close()}
+        afterClose={afterClose}
+      />
+    ));
   }
 }

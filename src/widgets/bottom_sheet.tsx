@@ -51,7 +51,9 @@ export function showBottomSheetView(
               role="button"
               className="fliq-ink"
               style={{ ...button, marginTop: ScreenUtil.w(14), color: '#D70110' }}
-              onClick={() => callback(close)}
+              onClick={() => {
+                if (!sheet.isClosing) callback(close);
+              }}
             >
               确定
             </div>

@@ -6,6 +6,11 @@ import { showOverlay, type OverlayHandle } from './showOverlay';
 export interface ModalOptions {
   /** A tap outside (and, for sheets, a swipe down) closes the overlay; default true. */
   dismissible?: boolean;
+  /**
+   * The back key closes the overlay; default true. A barrier that ignores taps does not by itself
+   * keep the overlay open on the back key: only this does.
+   */
+  closeOnBack?: boolean;
 }
 
 export interface SheetOptions extends ModalOptions {
@@ -25,43 +30,50 @@ function frameColumnStyle(): CSSProperties {
  */
 export function showModalDialog(
   content: (handle: OverlayHandle) => ReactNode,
-  { dismissible = true }: ModalOptions = {},
+  { dismissible = true, closeOnBack = true }: ModalOptions = {},
 ): OverlayHandle {
-  return showOverlay(({ visible, handle, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      onMaskClick={() => {
-        if (dismissible) handle.close();
-      }}
-      afterClose={afterClose}
-      style={{
-        '--background-color': 'transparent',
-        '--min-width': '0',
-        '--max-width': '100vw',
-        '--border-radius': '0',
-      }}
-    >
-      {content(handle)}
-    </CenterPopup>
-  ));
+  return showOverlay(
+    ({ visible, handle, afterClose }) => (
+      <CenterPopup
+        visible={visible}
+        onMaskClick={() => {
+          if (dismissible) handle.close();
+        }}
+        afterClose={afterClose}
+        getContainer={null}
+        style={{
+          '--background-color': 'transparent',
+          '--min-width': '0',
+          '--max-width': '100vw',
+          '--border-radius': '0',
+        }}
+      >
+        {content(handle)}
+      </CenterPopup>
+    ),
+    { name: 'dialog', closeOnBack },
+  );
 }
 
 /** A modal sheet sliding up from the bottom of the screen. */
 export function showModalSheet(
   content: (handle: OverlayHandle) => ReactNode,
-  { dismissible = true, bodyStyle }: SheetOptions = {},
+  { dismissible = true, closeOnBack = true, bodyStyle }: SheetOptions = {},
 ): OverlayHandle {
-  return showOverlay(({ visible, handle, afterClose }) => (
-    <Popup
-      visible={visible}
-      closeOnSwipe={dismissible}
-      closeOnMaskClick={dismissible}
-      onClose={() => handle.close()}
-      afterClose={afterClose}
-      getContainer={null}
-      bodyStyle={{ ...frameColumnStyle(), ...bodyStyle }}
-    >
-      {content(handle)}
-    </Popup>
-  ));
+  return showOverlay(
+    ({ visible, handle, afterClose }) => (
+      <Popup
+        visible={visible}
+        closeOnSwipe={dismissible}
+        closeOnMaskClick={dismissible}
+        onClose={() => handle.close()}
+        afterClose={afterClose}
+        getContainer={null}
+        bodyStyle={{ ...frameColumnStyle(), ...bodyStyle }}
+      >
+        {content(handle)}
+      </Popup>
+    ),
+    { name: 'sheet', closeOnBack },
+  );
 }

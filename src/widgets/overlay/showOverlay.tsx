@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { navigatorOf, type LayerRoute } from '../../router/NavigatorController';
 
 /** An open overlay (dialog or sheet) shown outside the page tree. */
 export interface OverlayHandle {
@@ -21,6 +22,16 @@ export interface OverlayRenderArgs {
 
 export type OverlayRender = (args: OverlayRenderArgs) => ReactNode;
 
+export interface OverlayOptions {
+  /** The kind of overlay ("dialog", "sheet", "picker" …), as the navigator's observers see it. */
+  name?: string;
+  /**
+   * False keeps the overlay open on the back key, and its page with it; default true. Whether a tap
+   * outside closes it is the content's own matter.
+   */
+  closeOnBack?: boolean;
+}
+
 const liveOverlays = new Set<OverlayHandle>();
 
 /** The overlays that have not yet left the document, oldest first. */
@@ -35,10 +46,15 @@ export function closeAllOverlays(): void {
 
 /**
  * Shows a piece of UI in its own root at the end of the document, the way the platform shows a
- * modal route over a page. The content renders with `visible` true at first, false after
- * `handle.close()`, and calls `afterClose` once its leaving animation is done.
+ * modal route over a page: it is a layer of the root navigator above the top page, so the back key
+ * closes it before the page, and it closes when that page leaves the stack. The content renders
+ * with `visible` true at first, false after `handle.close()`, and calls `afterClose` once its
+ * leaving animation is done.
  */
-export function showOverlay(render: OverlayRender): OverlayHandle {
+export function showOverlay(
+  render: OverlayRender,
+  { name = 'overlay', closeOnBack = true }: OverlayOptions = {},
+): OverlayHandle {
   const container = document.createElement('div');
   container.dataset.overlay = '';
   document.body.appendChild(container);
@@ -68,6 +84,10 @@ export function showOverlay(render: OverlayRender): OverlayHandle {
     close() {
       if (closing) return;
       closing = true;
+      // While it fades out, no tap may reach it: its callbacks belong to a choice already made.
+      container.inert = true;
+      container.style.pointerEvents = 'none';
+      layer?.navigator.layerClosed(layer);
       hide?.();
     },
     get isClosing() {
@@ -92,6 +112,11 @@ export function showOverlay(render: OverlayRender): OverlayHandle {
     return render({ visible, handle, afterClose: remove });
   }
 
+  const layer: LayerRoute | undefined = navigatorOf(undefined)?.openLayer({
+    name,
+    closeOnBack,
+    dismiss: () => handle.close(),
+  });
   liveOverlays.add(handle);
   root.render(<OverlayHost />);
   return handle;

@@ -27,8 +27,8 @@ export interface ApproveAgreeDiologProps {
   countDown: number;
   /** Runs after the agree button has closed the dialog. */
   agreeClick?: () => void;
-  /** Closes the dialog that shows this view. */
-  dismiss: () => void;
+  /** Closes the dialog that shows this view; false when it was already closing (the back key). */
+  dismiss: () => boolean;
 }
 
 export function ApproveAgreeDiolog({ countDown, agreeClick, dismiss }: ApproveAgreeDiologProps) {
@@ -66,11 +66,11 @@ export function ApproveAgreeDiolog({ countDown, agreeClick, dismiss }: ApproveAg
   }, []);
 
   const agree = () => {
-    // A second tap while the dialog fades out must not agree twice.
+    // A second tap while the dialog fades out must not agree twice, nor a tap after the back key
+    // closed it agree at all.
     if (!enabled || pressed.current) return;
     pressed.current = true;
-    dismiss();
-    agreeClick?.();
+    if (dismiss()) agreeClick?.();
   };
 
   return (
@@ -130,10 +130,24 @@ export interface ShowApproveAgreeDiologOptions {
 }
 
 /** Opens the rules dialog over the current page and returns at once. */
-export function showApproveAgreeDiolog({ countDown, agreeClick }: ShowApproveAgreeDiologOptions): OverlayHandle {
-  return showOverlay(({ visible, handle, afterClose }) => (
-    <AgreeBarrier visible={visible} afterClose={afterClose}>
-      <ApproveAgreeDiolog countDown={countDown} agreeClick={agreeClick} dismiss={() => handle.close()} />
-    </AgreeBarrier>
-  ));
+export function showApproveAgreeDiolog({
+  countDown,
+  agreeClick,
+}: ShowApproveAgreeDiologOptions): OverlayHandle {
+  return showOverlay(
+    ({ visible, handle, afterClose }) => (
+      <AgreeBarrier visible={visible} afterClose={afterClose}>
+        <ApproveAgreeDiolog
+          countDown={countDown}
+          agreeClick={agreeClick}
+          dismiss={() => {
+            if (handle.isClosing) return false;
+            handle.close();
+            return true;
+          }}
+        />
+      </AgreeBarrier>
+    ),
+    { name: 'dialog' },
+  );
 }

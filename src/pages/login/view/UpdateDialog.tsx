@@ -1,6 +1,8 @@
 // The update dialog of the version check: the new version, its size and what changed, and
-// "立即更新". An optional update can be put off; a forced one cannot be closed.
+// "立即更新". An optional update can be put off; a forced one cannot be closed, not even by the
+// back key, which then leaves the dialog and its page where they are.
 import type { CSSProperties } from 'react';
+import { useModalLayer } from '../../../router/Navigator';
 import type { AppUpdateRecord } from '../versionCheck';
 import './UpdateDialog.css';
 
@@ -11,7 +13,7 @@ export interface UpdateDialogProps {
   record: AppUpdateRecord;
   /** "立即更新"; the dialog closes afterwards only when the update is optional and the download was handed on. */
   onUpdate: () => void;
-  /** "暂不更新" (optional updates only). */
+  /** "暂不更新", and the back key (optional updates only): puts the update off. */
   onLater: () => void;
 }
 
@@ -22,6 +24,7 @@ export function packageSizeText(kib: number): string {
 }
 
 export function UpdateDialog({ record, onUpdate, onLater }: UpdateDialogProps) {
+  useModalLayer({ name: 'update-dialog', closeOnBack: !record.isForce, dismiss: onLater });
   const theme = { '--update-theme': UPDATE_THEME_COLOR } as CSSProperties;
   return (
     <div className="update-dialog__mask" style={theme} data-force={record.isForce}>
