@@ -32,6 +32,13 @@ export interface OverlayOptions {
   closeOnBack?: boolean;
 }
 
+/**
+ * An overlay closed at the very start of its opening animation may never hear the end of its
+ * leaving one (the toolkit's spring is already at rest), so it leaves the document this long after
+ * closing at the latest.
+ */
+export const OVERLAY_LEAVE_LIMIT_MS = 1000;
+
 const liveOverlays = new Set<OverlayHandle>();
 
 /** The overlays that have not yet left the document, oldest first. */
@@ -62,6 +69,7 @@ export function showOverlay(
 
   let closing = false;
   let removed = false;
+  let leaveLimit: ReturnType<typeof setTimeout> | undefined;
   let hide: (() => void) | undefined;
   let resolveClosed: () => void = () => undefined;
   const closed = new Promise<void>((resolve) => {
@@ -71,6 +79,7 @@ export function showOverlay(
   const remove = () => {
     if (removed) return;
     removed = true;
+    clearTimeout(leaveLimit);
     // Unmounting inside the content's own callback is not allowed, so leave the current task first.
     liveOverlays.delete(handle);
     setTimeout(() => {
@@ -88,6 +97,7 @@ export function showOverlay(
       container.inert = true;
       container.style.pointerEvents = 'none';
       layer?.navigator.layerClosed(layer);
+      leaveLimit = setTimeout(remove, OVERLAY_LEAVE_LIMIT_MS);
       hide?.();
     },
     get isClosing() {
