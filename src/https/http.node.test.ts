@@ -20,16 +20,13 @@ vi.mock('../utils/SpUtil', () => ({
   },
 }));
 vi.mock('../utils/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn(), showLongToast: vi.fn() } }));
-vi.mock('../pages/test/ToastUtils', () => ({
-  ToastUtils: { showShortToast: vi.fn(), showLongToast: vi.fn() },
-}));
 vi.mock('../utils/LoadingUtil', () => ({ LoadingUtil: { showLoadingDismiss: vi.fn() } }));
 vi.mock('../host/channels', () => ({
   channelApi: { invokeMethod: vi.fn() },
   channelSecurity: { invokeMethod: vi.fn() },
 }));
-vi.mock('../pages/login/LoginRemoteRepository', () => ({
-  LoginRemoteRepository: {
+vi.mock('../utils/DeviceParams', () => ({
+  DeviceParams: {
     setDeviceInfo: vi.fn(async () => ({ deviceModel: 'test-phone', platform: 'android' })),
   },
 }));

@@ -1,6 +1,6 @@
 import { UrlConfig } from '../config/UrlConfig';
 import { FliqPluginNetwork, type RequestEnvelope } from '../net/FliqPluginNetwork';
-import { LoginRemoteRepository } from '../pages/login/LoginRemoteRepository';
+import { DeviceParams } from '../utils/DeviceParams';
 import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { Http, type UploadReply } from './http';
@@ -102,7 +102,7 @@ export class HttpUtils {
     options: SendOptions,
   ): Promise<ZefResult> {
     try {
-      const header = await LoginRemoteRepository.setDeviceInfo();
+      const header = await DeviceParams.setDeviceInfo();
       data.header = header;
       if (options.verbose) {
         LogUtil.v(`channelState: ${HttpUtils.channelState}`);

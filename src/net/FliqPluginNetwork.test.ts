@@ -1,5 +1,5 @@
 import { channelApi, channelSecurity } from '../host/channels';
-import { ToastUtils } from '../pages/test/ToastUtils';
+import { ToastUtils } from '../utils/ToastUtils';
 import { Routes } from '../router/Routes';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { FliqPluginNetwork, type RequestEnvelope } from './FliqPluginNetwork';
@@ -14,7 +14,7 @@ vi.mock('../utils/SpUtil', () => ({
   SpKeys: { rsaPub: 'RSA_PUB' },
   SpUtil: { getString: () => keys.rsaPub },
 }));
-vi.mock('../pages/test/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn() } }));
+vi.mock('../utils/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn() } }));
 vi.mock('../utils/LoadingUtil', () => ({ LoadingUtil: { showLoadingDismiss: vi.fn() } }));
 vi.mock('../router/Routes', () => ({ Routes: { login: 'login', navigateTo: vi.fn(async () => undefined) } }));
 

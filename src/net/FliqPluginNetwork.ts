@@ -1,7 +1,7 @@
 import { UrlConfig } from '../config/UrlConfig';
 import { channelApi, channelSecurity } from '../host/channels';
 import { resultError, ZefResult, isJsonObject } from '../https/result_data';
-import { ToastUtils } from '../pages/test/ToastUtils';
+import { ToastUtils } from '../utils/ToastUtils';
 import type { Routes } from '../router/Routes';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { LogUtil } from '../utils/LogUtil';
