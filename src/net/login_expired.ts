@@ -37,8 +37,7 @@ export function onLoginExpired(context: unknown): void {
   if (reporting) return;
   reporting = true;
   const toastShown = new Promise<void>((resolve) => setTimeout(resolve, SHORT_TOAST_MS));
-  const loginClosed =
-    context !== undefined && context !== null ? openLogin(context) : Promise.resolve();
+  const loginClosed = context !== undefined && context !== null ? openLogin(context) : Promise.resolve();
   ToastUtils.showShortToast(LOGIN_EXPIRED_TEXT);
   void Promise.all([toastShown, loginClosed]).then(() => {
     reporting = false;

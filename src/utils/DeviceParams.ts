@@ -71,5 +71,4 @@ export class DeviceParams {
     params.ip = await HostNetworkInfo.ipAddress();
     return params;
   }
-
 }
