@@ -206,21 +206,24 @@ describe('an expired login (code 401), on either path', () => {
         );
       },
     ],
-  ])('%s: a burst clears the overlay each time, opens one login page and shows one toast', async (_path, arrange) => {
-    arrange();
-    vi.mocked(LoadingUtil.dismissAll).mockClear();
-    vi.mocked(Routes.navigateTo).mockClear();
-    const page = { route: undefined };
-    const replies = await Promise.all(
-      [1, 2, 3].map(() => HttpUtils.zefPost('app/x', {}, { context: page, isEncry: false })),
-    );
-    expect(replies).toStrictEqual([expired, expired, expired]);
-    expect(LoadingUtil.dismissAll).toHaveBeenCalledTimes(3);
-    expect(ToastUtils.showShortToast).toHaveBeenCalledExactlyOnceWith('登陆超时，请重新登陆');
-    await vi.waitFor(() => expect(Routes.navigateTo).toHaveBeenCalledExactlyOnceWith(page, 'login'));
-    login.close();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+  ])(
+    '%s: a burst clears the overlay each time, opens one login page and shows one toast',
+    async (_path, arrange) => {
+      arrange();
+      vi.mocked(LoadingUtil.dismissAll).mockClear();
+      vi.mocked(Routes.navigateTo).mockClear();
+      const page = { route: undefined };
+      const replies = await Promise.all(
+        [1, 2, 3].map(() => HttpUtils.zefPost('app/x', {}, { context: page, isEncry: false })),
+      );
+      expect(replies).toStrictEqual([expired, expired, expired]);
+      expect(LoadingUtil.dismissAll).toHaveBeenCalledTimes(3);
+      expect(ToastUtils.showShortToast).toHaveBeenCalledExactlyOnceWith('登陆超时，请重新登陆');
+      await vi.waitFor(() => expect(Routes.navigateTo).toHaveBeenCalledExactlyOnceWith(page, 'login'));
+      login.close();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    },
+  );
 });
 
 describe('every failure gives code 0', () => {
@@ -298,6 +301,13 @@ describe('the retry after reconnection', () => {
     useClient({ monitor, reconnectWaitMs: 5_000 });
     expect(await HttpUtils.zefPost('x', { a: 1 })).toStrictEqual({ code: 200, data: 'again' });
     expect(received.map((r) => r.body)).toStrictEqual([received[0]!.body, received[0]!.body]);
+  });
+
+  it('sends a dropped request once when the device reports it is online', async () => {
+    handler = (req) => req.socket.destroy();
+    useClient({ monitor: connected, reconnectWaitMs: 5_000 });
+    expect(await HttpUtils.zefPost('x', {})).toStrictEqual({ code: 0 });
+    expect(received).toHaveLength(1);
   });
 
   it('gives up after the bounded wait', async () => {
