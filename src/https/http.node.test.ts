@@ -218,8 +218,9 @@ describe('an expired login (code 401), on either path', () => {
       );
       expect(replies).toStrictEqual([expired, expired, expired]);
       expect(LoadingUtil.dismissAll).toHaveBeenCalledTimes(3);
-      expect(ToastUtils.showShortToast).toHaveBeenCalledExactlyOnceWith('登陆超时，请重新登陆');
       await vi.waitFor(() => expect(Routes.navigateTo).toHaveBeenCalledExactlyOnceWith(page, 'login'));
+      await vi.waitFor(() => expect(ToastUtils.showShortToast).toHaveBeenCalledWith('登陆超时，请重新登陆'));
+      expect(ToastUtils.showShortToast).toHaveBeenCalledTimes(1);
       login.close();
       await new Promise((resolve) => setTimeout(resolve, 5));
     },

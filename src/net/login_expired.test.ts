@@ -17,6 +17,8 @@ vi.mock('../utils/ToastUtils', () => ({ SHORT_TOAST_MS: 1000, ToastUtils: { show
 const toasts = () => vi.mocked(ToastUtils.showShortToast).mock.calls.map(([text]) => text);
 const settle = () =>
   act(async () => {
+    // the toast waits for the caller's own handling, then for its display time
+    await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(1000);
   });
 
@@ -79,6 +81,7 @@ describe('an expired login', () => {
     onLoginExpired(null);
     await settle();
     onLoginExpired(undefined);
+    await settle();
     expect(Routes.navigateTo).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['登陆超时，请重新登陆', '登陆超时，请重新登陆']);
   });

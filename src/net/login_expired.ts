@@ -36,9 +36,15 @@ export function onLoginExpired(context: unknown): void {
   LoadingUtil.dismissAll();
   if (reporting) return;
   reporting = true;
-  const toastShown = new Promise<void>((resolve) => setTimeout(resolve, SHORT_TOAST_MS));
   const loginClosed = context !== undefined && context !== null ? openLogin(context) : Promise.resolve();
-  ToastUtils.showShortToast(LOGIN_EXPIRED_TEXT);
+  // The calling page still handles the 401 reply, often with a toast of the server's message;
+  // coming after it, this toast is the one the user reads.
+  const toastShown = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      ToastUtils.showShortToast(LOGIN_EXPIRED_TEXT);
+      setTimeout(resolve, SHORT_TOAST_MS);
+    }, 0),
+  );
   void Promise.all([toastShown, loginClosed]).then(() => {
     reporting = false;
   });
