@@ -1,6 +1,7 @@
 // @vitest-environment node
 import path from 'node:path';
 import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
 import rule from './no-page-imports.js';
 
@@ -9,19 +10,39 @@ RuleTester.it = it;
 
 const root = path.resolve(import.meta.dirname, '..');
 const file = (rel: string) => path.join(root, rel);
-const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
+const tester = new RuleTester({
+  languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' },
+});
 
 tester.run('no-page-imports', rule, {
   valid: [
     // pages may import shared layers, and shared layers the navigator and route names
     { code: "import { SpUtil } from '../../utils/SpUtil';", filename: file('src/pages/login/X.tsx') },
     { code: "import { Routes } from '../router/Routes';", filename: file('src/net/FliqPluginNetwork.ts') },
-    // a repository under pages is not a page
-    { code: "import { LoginRemoteRepository } from '../pages/login/LoginRemoteRepository';", filename: file('src/https/x.ts') },
+    // the shared pre-approval records
+    { code: "import { OrderModel } from '../pages/approve/model/OrderModel';", filename: file('src/https/x.ts') },
+    { code: "import { CarEntity } from '../pages/approve/CarEntity.ts';", filename: file('src/utils/x.ts') },
+    // a page area reaching the pages, and a test beside a shared helper, are outside the rule
+    { code: "import { ToastUtils } from '../test/ToastUtils';", filename: file('src/pages/login/X.tsx') },
+    { code: "import { ToastUtils } from '../pages/test/ToastUtils';", filename: file('src/utils/x.test.ts') },
   ],
   invalid: [
-    { code: "import { PrivacyDialog } from '../pages/login/PrivacyDialog';", filename: file('src/utils/x.ts'), errors: 1 },
-    { code: "export { routeTable } from '../router/route_table';", filename: file('src/widgets/x.ts'), errors: 1 },
-    { code: "const p = import('../pages/login/PrivacyDialog.tsx');", filename: file('src/host/x.ts'), errors: 1 },
+    ...[
+      // page components, repositories and helpers under src/pages alike
+      ["import { PrivacyDialog } from '../pages/login/PrivacyDialog';", 'src/utils/x.ts'],
+      ["import { LoginRemoteRepository } from '../pages/login/LoginRemoteRepository';", 'src/https/x.ts'],
+      ["import type { RequestBody } from '../pages/login/LoginRemoteRepository';", 'src/net/x.ts'],
+      ["import { ToastUtils } from '../pages/test/ToastUtils';", 'src/net/x.ts'],
+      ["import { ToastUtils } from '../../pages/test/ToastUtils';", 'src/config/sub/x.ts'],
+      ["export { MineRepository } from '../pages/main/mine/repository/MineRepository';", 'src/common/x.ts'],
+      ["export * from '../pages/login/loginRequests';", 'src/provider/x.ts'],
+      ["const p = import('../pages/login/PrivacyDialog.tsx');", 'src/host/x.ts'],
+      // views and request tools of pre-approval are not its shared records
+      ["import { showApproveAgreeDiolog } from '../pages/approve/view/ApproveAgreeDiolog';", 'src/widgets/x.ts'],
+      ["import { ApproveRequestTool } from '../pages/approve/ApproveRequestTool';", 'src/https/x.ts'],
+      ["import { OrderModelView } from '../pages/approve/model/OrderModelView.tsx';", 'src/https/x.ts'],
+      // the route table imports every page
+      ["export { routeTable } from '../router/route_table';", 'src/widgets/x.ts'],
+    ].map(([code, rel]) => ({ code: code!, filename: file(rel!), errors: 1 })),
   ],
 });

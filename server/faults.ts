@@ -1,5 +1,5 @@
 // Fault injection for tests: per request path, delay the answer, answer with a status, answer
-// with a broken body or drop the connection, for a number of requests.
+// with a broken body, drop the connection or redirect elsewhere, for a number of requests.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { asMap, type JsonMap } from './body';
 
@@ -9,6 +9,8 @@ export interface FaultRule {
   status?: number;
   malformed: boolean;
   drop: boolean;
+  /** Answers a redirect (the status, 307 by default) to this absolute http(s) URL. */
+  redirectTo?: string;
   /** Requests the rule still applies to. */
   remaining: number;
 }
@@ -20,6 +22,14 @@ function optionalInt(map: JsonMap, key: string, min: number, max: number): numbe
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : 'bad';
+}
+
+function optionalHttpUrl(map: JsonMap, key: string): URL | undefined | 'bad' {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' || !URL.canParse(value)) return 'bad';
+  const url = new URL(value);
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url : 'bad';
 }
 
 function optionalBool(map: JsonMap, key: string): boolean | 'bad' {
@@ -39,12 +49,17 @@ export function parseFault(body: unknown): FaultRule | string {
   const times = optionalInt(map, 'times', 1, 10_000);
   const malformed = optionalBool(map, 'malformed');
   const drop = optionalBool(map, 'drop');
+  const redirectTo = optionalHttpUrl(map, 'redirectTo');
   if (delayMs === 'bad') return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
   if (status === 'bad') return 'status must be a whole number from 100 to 599';
   if (times === 'bad') return 'times must be a whole number from 1 to 10000';
   if (malformed === 'bad' || drop === 'bad') return 'malformed and drop must be true or false';
+  if (redirectTo === 'bad') return 'redirectTo must be an absolute http or https URL';
+  if (redirectTo !== undefined && status !== undefined && (status < 300 || status > 399))
+    return 'a redirect needs a status from 300 to 399';
   const rule: FaultRule = { path, delayMs: delayMs ?? 0, malformed, drop, remaining: times ?? 1 };
   if (status !== undefined) rule.status = status;
+  if (redirectTo !== undefined) rule.redirectTo = redirectTo.href;
   return rule;
 }
 
@@ -81,6 +96,11 @@ export class FaultInjector {
       request.raw.socket.destroy();
       return reply;
     }
+    if (rule.redirectTo !== undefined)
+      return reply
+        .code(rule.status ?? 307)
+        .header('Location', rule.redirectTo)
+        .send();
     if (rule.malformed)
       return reply
         .code(rule.status ?? 200)

@@ -88,6 +88,17 @@ describe('faults', () => {
     expect(() => JSON.parse(res.body) as unknown).toThrow();
   });
 
+  it.each([
+    [{}, 307],
+    [{ status: 302 }, 302],
+  ])('answers a redirect to the given address (%j)', async (extra, status) => {
+    await control('/__test/fault', { path: VERSION, redirectTo: 'http://127.0.0.1:9/elsewhere', ...extra });
+    const res = await versionCheck(app);
+    expect(res.statusCode).toBe(status);
+    expect(res.headers.location).toBe('http://127.0.0.1:9/elsewhere');
+    expect((await versionCheck(app)).statusCode).toBe(200);
+  });
+
   describe('delay', () => {
     afterEach(() => {
       vi.useRealTimers();
@@ -139,6 +150,9 @@ describe('faults', () => {
     [{ path: VERSION, delayMs: -1 }],
     [{ path: VERSION, times: 0 }],
     [{ path: VERSION, drop: 'yes' }],
+    [{ path: VERSION, redirectTo: '/relative' }],
+    [{ path: VERSION, redirectTo: 'javascript:alert(1)' }],
+    [{ path: VERSION, redirectTo: 'http://127.0.0.1:9/', status: 200 }],
     [[VERSION]],
   ])('refuses the fault %j', async (body) => {
     expect((await control('/__test/fault', body)).json().code).toBe(400);

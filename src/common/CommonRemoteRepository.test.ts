@@ -4,8 +4,8 @@ import { CommonRemoteRepository } from './CommonRemoteRepository';
 
 vi.mock('../https/http', () => ({ Http: { zefPost: vi.fn(async () => ({ code: 200 })) } }));
 vi.mock('../utils/SpUtil', () => ({ SpKeys: {}, SpUtil: { getLoginToken: () => '' } }));
-vi.mock('../pages/login/LoginRemoteRepository', () => ({
-  LoginRemoteRepository: { setDeviceInfo: vi.fn(async () => ({ platform: 'IOS' })) },
+vi.mock('../utils/DeviceParams', () => ({
+  DeviceParams: { setDeviceInfo: vi.fn(async () => ({ platform: 'IOS' })) },
 }));
 
 const header = { platform: 'IOS' };

@@ -77,6 +77,7 @@ describe('web stand-in doPost', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
       body: JSON.stringify(params),
+      redirect: 'manual',
     });
   });
 

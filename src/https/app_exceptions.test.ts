@@ -61,10 +61,23 @@ describe('classifying axios errors', () => {
       'receiveTimeout',
     ],
     [
+      'axios own time-out under the fetch adapter',
+      new AxiosError('timeout of 60000ms exceeded', 'ETIMEDOUT', config),
+      'receiveTimeout',
+    ],
+    [
       'a socket time-out before connecting',
       new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT', config),
       'connectTimeout',
     ],
+    [
+      "Node's fetch giving up on connecting",
+      Object.assign(new AxiosError('Network Error', 'ERR_NETWORK', config), {
+        cause: Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' }),
+      }),
+      'connectTimeout',
+    ],
+    ['a refused redirect', new AxiosError('redirect refused (status 0)', 'ERR_REDIRECT_REFUSED', config), 'other'],
     [
       'a 403 reply',
       new AxiosError('failed', 'ERR_BAD_REQUEST', config, {}, reply(403, 'Forbidden')),
@@ -84,6 +97,10 @@ describe('classifying axios errors', () => {
     expect(classifyAxiosError(new AxiosError('bad option', 'ERR_BAD_OPTION', config)).socketFailure).toBe(
       false,
     );
+    // a redirect is the server's answer, not a lost connection: nothing waits for the network
+    expect(
+      classifyAxiosError(new AxiosError('redirect refused', 'ERR_REDIRECT_REFUSED', config)).socketFailure,
+    ).toBe(false);
     expect(classifyAxiosError(new CanceledError(undefined, undefined, config), true).kind).toBe(
       'receiveTimeout',
     );

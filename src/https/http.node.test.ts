@@ -3,6 +3,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { MockInstance } from 'vitest';
 import { UrlConfig } from '../config/UrlConfig';
+import { channelApi } from '../host/channels';
+import { Routes } from '../router/Routes';
+import { LoadingUtil } from '../utils/LoadingUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { ToastUtils } from '../utils/ToastUtils';
 import { Http } from './http';
@@ -19,17 +22,24 @@ vi.mock('../utils/SpUtil', () => ({
     saveLastLoginTime: vi.fn(),
   },
 }));
-vi.mock('../utils/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn(), showLongToast: vi.fn() } }));
-vi.mock('../pages/test/ToastUtils', () => ({
+vi.mock('../utils/ToastUtils', () => ({
+  SHORT_TOAST_MS: 0,
   ToastUtils: { showShortToast: vi.fn(), showLongToast: vi.fn() },
 }));
-vi.mock('../utils/LoadingUtil', () => ({ LoadingUtil: { showLoadingDismiss: vi.fn() } }));
+vi.mock('../utils/LoadingUtil', () => ({ LoadingUtil: { dismissAll: vi.fn() } }));
+const login = vi.hoisted(() => ({ close: (): void => undefined }));
+vi.mock('../router/Routes', () => ({
+  Routes: {
+    login: 'login',
+    navigateTo: vi.fn(() => new Promise((resolve) => (login.close = () => resolve(undefined)))),
+  },
+}));
 vi.mock('../host/channels', () => ({
   channelApi: { invokeMethod: vi.fn() },
   channelSecurity: { invokeMethod: vi.fn() },
 }));
-vi.mock('../pages/login/LoginRemoteRepository', () => ({
-  LoginRemoteRepository: {
+vi.mock('../utils/DeviceParams', () => ({
+  DeviceParams: {
     setDeviceInfo: vi.fn(async () => ({ deviceModel: 'test-phone', platform: 'android' })),
   },
 }));
@@ -177,6 +187,46 @@ describe('the enveloped POST over HTTP', () => {
   });
 });
 
+describe('an expired login (code 401), on either path', () => {
+  const expired = { code: 401, msg: '登录已过期，请重新登录' };
+
+  it.each<[string, () => void]>([
+    [
+      'HTTP',
+      () => {
+        handler = (_req, res) => json(res, 200, expired);
+      },
+    ],
+    [
+      'native',
+      () => {
+        HttpUtils.channelState = true;
+        vi.mocked(channelApi.invokeMethod).mockImplementation(async (method) =>
+          method === 'doPost' ? JSON.stringify(expired) : undefined,
+        );
+      },
+    ],
+  ])(
+    '%s: a burst clears the overlay each time, opens one login page and shows one toast',
+    async (_path, arrange) => {
+      arrange();
+      vi.mocked(LoadingUtil.dismissAll).mockClear();
+      vi.mocked(Routes.navigateTo).mockClear();
+      const page = { route: undefined };
+      const replies = await Promise.all(
+        [1, 2, 3].map(() => HttpUtils.zefPost('app/x', {}, { context: page, isEncry: false })),
+      );
+      expect(replies).toStrictEqual([expired, expired, expired]);
+      expect(LoadingUtil.dismissAll).toHaveBeenCalledTimes(3);
+      await vi.waitFor(() => expect(Routes.navigateTo).toHaveBeenCalledExactlyOnceWith(page, 'login'));
+      await vi.waitFor(() => expect(ToastUtils.showShortToast).toHaveBeenCalledWith('登陆超时，请重新登陆'));
+      expect(ToastUtils.showShortToast).toHaveBeenCalledTimes(1);
+      login.close();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    },
+  );
+});
+
 describe('every failure gives code 0', () => {
   it.each<[string, Handler]>([
     ['a body that is not JSON', (_req, res) => json(res, 200, '<html>busy</html>')],
@@ -252,6 +302,13 @@ describe('the retry after reconnection', () => {
     useClient({ monitor, reconnectWaitMs: 5_000 });
     expect(await HttpUtils.zefPost('x', { a: 1 })).toStrictEqual({ code: 200, data: 'again' });
     expect(received.map((r) => r.body)).toStrictEqual([received[0]!.body, received[0]!.body]);
+  });
+
+  it('sends a dropped request once when the device reports it is online', async () => {
+    handler = (req) => req.socket.destroy();
+    useClient({ monitor: connected, reconnectWaitMs: 5_000 });
+    expect(await HttpUtils.zefPost('x', {})).toStrictEqual({ code: 0 });
+    expect(received).toHaveLength(1);
   });
 
   it('gives up after the bounded wait', async () => {

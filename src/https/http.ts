@@ -194,7 +194,10 @@ export class Http {
         }
       }
       form.append('file', file, `${microsecondsNow()}.jpg`);
-      const response = await Http.execute(Http.request('POST', url, form));
+      const request = Http.request('POST', url, form);
+      // Without a boundary: the transport puts the form's own boundary in.
+      request.headers['Content-Type'] = 'multipart/form-data';
+      const response = await Http.execute(request);
       const body: unknown = response.data;
       LogUtil.v(
         `upload reply: status ${response.status}${isJsonObject(body) ? `, code ${String(body.code)}` : ''}`,

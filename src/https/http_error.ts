@@ -18,6 +18,15 @@ const SOCKET_FAILURE_CODES = new Set([
   'ENETDOWN',
 ]);
 
+/** Codes of the cause of a fetch failure (Node's fetch) that mean the connection was never made in time. */
+const CONNECT_TIMEOUT_CAUSES = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT']);
+
+function causeCodeOf(error: Error): string {
+  const cause: unknown = error.cause;
+  if (typeof cause !== 'object' || cause === null || !('code' in cause)) return '';
+  return typeof cause.code === 'string' ? cause.code : '';
+}
+
 /** A failure of the HTTP client, as the interceptors and the transport see it. */
 export class HttpClientError extends Error {
   /** The kind the client first reported; the error mapping replaces the cause, never this. */
@@ -63,8 +72,8 @@ function messageOf(error: unknown): string {
  * limit aborted the request (axios then reports a cancellation).
  *
  * A browser cannot tell a connect time-out from a receive time-out: axios's own time-out covers
- * the whole exchange, so a time-out with no reply counts as a receive time-out. Only an ETIMEDOUT
- * from the operating system's socket (Node) is known to be a connect time-out.
+ * the whole exchange, so a time-out with no reply counts as a receive time-out. Only a time-out
+ * of the operating system's socket (Node) is known to be a connect time-out.
  */
 export function classifyAxiosError(error: unknown, guardTimedOut = false): ClassifiedFailure {
   const message = messageOf(error);
@@ -79,9 +88,12 @@ export function classifyAxiosError(error: unknown, guardTimedOut = false): Class
     if (!inRange) return { kind: 'badResponse', socketFailure: false, response, message };
     return { kind: 'other', socketFailure: false, response, message };
   }
-  if (code === 'ETIMEDOUT') return { kind: 'connectTimeout', socketFailure: false, message };
-  if (code === 'ECONNABORTED' && /timeout/i.test(message)) {
+  // axios's own timer, which the fetch adapter reports as ETIMEDOUT and the others as ECONNABORTED
+  if ((code === 'ECONNABORTED' || code === 'ETIMEDOUT') && /^timeout\b/i.test(message)) {
     return { kind: 'receiveTimeout', socketFailure: false, message };
+  }
+  if (code === 'ETIMEDOUT' || CONNECT_TIMEOUT_CAUSES.has(causeCodeOf(error))) {
+    return { kind: 'connectTimeout', socketFailure: false, message };
   }
   return { kind: 'other', socketFailure: SOCKET_FAILURE_CODES.has(code), message };
 }

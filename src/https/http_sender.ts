@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { UrlConfig } from '../config/UrlConfig';
+import { discardReply, isRedirectReply } from '../utils/redirects';
 import { classifyAxiosError, HttpClientError } from './http_error';
 import type { HttpRequest } from './http_request';
 import type { HttpResponse, SendRequest } from './interceptor/interceptor';
@@ -11,11 +12,33 @@ export function absoluteUrlOf(request: Pick<HttpRequest, 'url' | 'baseUrl'>): st
   return request.baseUrl.replace(/\/+$/, '') + '/' + request.url.replace(/^\/+/, '');
 }
 
+/** Ends a request whose server answered with a redirect; axios keeps its code. */
+class RedirectRefusedError extends Error {
+  readonly code = 'ERR_REDIRECT_REFUSED';
+}
+
 /**
- * Sends one request with axios. axios's `timeout` bounds the wait for the reply; on top of it an
- * overall limit of connect + receive time-out aborts the request, because in Node axios's timer
- * only measures socket inactivity, and a slowly dripping reply must not hold a page for ever.
- * Only https, or http to a loopback host, is ever contacted.
+ * The fetch under axios. A redirect is never followed: the browser would post the body again to
+ * wherever the server points, past the https/loopback rule. The reply of a redirect, and one that
+ * comes from an address the rule refuses, end the request before anything of it is read.
+ */
+export async function fetchWithoutRedirects(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const response = await fetch(input, { ...init, redirect: 'manual' });
+  const refused = isRedirectReply(response)
+    ? `redirect refused (status ${response.status})`
+    : response.url !== '' && !UrlConfig.isAllowedServerUrl(response.url)
+      ? 'reply from a refused server address'
+      : undefined;
+  if (refused === undefined) return response;
+  discardReply(response);
+  throw new RedirectRefusedError(refused);
+}
+
+/**
+ * Sends one request with axios's fetch adapter. axios's `timeout` bounds the receive time-out; on
+ * top of it an overall limit of connect + receive time-out aborts the request, so that no reply,
+ * however slowly it drips in, holds a page for ever. Only https, or http to a loopback host, is
+ * ever contacted, and no redirect is followed.
  */
 export function createSender(client: AxiosInstance = axios.create()): SendRequest {
   return async (request: HttpRequest): Promise<HttpResponse> => {
@@ -43,6 +66,9 @@ export function createSender(client: AxiosInstance = axios.create()): SendReques
         headers: request.headers,
         timeout: request.receiveTimeout,
         signal: guard.signal,
+        adapter: 'fetch',
+        env: { fetch: fetchWithoutRedirects },
+        fetchOptions: { redirect: 'manual' },
         maxRedirects: 0,
         responseType: 'json',
         validateStatus: (status) => status >= 200 && status <= 299,

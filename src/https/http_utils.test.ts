@@ -1,6 +1,6 @@
 import { UrlConfig } from '../config/UrlConfig';
 import { FliqPluginNetwork } from '../net/FliqPluginNetwork';
-import { LoginRemoteRepository } from '../pages/login/LoginRemoteRepository';
+import { DeviceParams } from '../utils/DeviceParams';
 import { Http } from './http';
 import { HttpUtils } from './http_utils';
 
@@ -12,8 +12,8 @@ vi.mock('../net/FliqPluginNetwork', () => ({
   FliqPluginNetwork: { getChannel: vi.fn(), doRequest: vi.fn(async () => ({ code: 200 })) },
 }));
 vi.mock('./http', () => ({ Http: { init: vi.fn(), zefPost: vi.fn(async () => ({ code: 200 })) } }));
-vi.mock('../pages/login/LoginRemoteRepository', () => ({
-  LoginRemoteRepository: { setDeviceInfo: vi.fn(async () => ({ platform: 'android' })) },
+vi.mock('../utils/DeviceParams', () => ({
+  DeviceParams: { setDeviceInfo: vi.fn(async () => ({ platform: 'android' })) },
 }));
 
 const SERVER = 'https://api.example.test';
@@ -80,11 +80,11 @@ describe('choosing the path', () => {
       data: null,
       isEncry: false,
     });
-    expect(LoginRemoteRepository.setDeviceInfo).not.toHaveBeenCalled();
+    expect(DeviceParams.setDeviceInfo).not.toHaveBeenCalled();
   });
 
   it('gives code 0 without sending when the device parameters cannot be read', async () => {
-    vi.mocked(LoginRemoteRepository.setDeviceInfo).mockRejectedValueOnce(new Error('no device'));
+    vi.mocked(DeviceParams.setDeviceInfo).mockRejectedValueOnce(new Error('no device'));
     expect(await HttpUtils.zefPost('app/x', {})).toStrictEqual({ code: 0 });
     expect(Http.zefPost).not.toHaveBeenCalled();
   });

@@ -1,13 +1,14 @@
 import { UrlConfig } from '../config/UrlConfig';
 import { FliqPluginNetwork, type RequestEnvelope } from '../net/FliqPluginNetwork';
-import { LoginRemoteRepository } from '../pages/login/LoginRemoteRepository';
+import { onLoginExpired } from '../net/login_expired';
+import { DeviceParams } from '../utils/DeviceParams';
 import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { Http, type UploadReply } from './http';
 import { resultError, type ZefResult } from './result_data';
 
 export interface ZefPostOptions {
-  /** The calling page; the native path opens the login page over it when the login has expired. */
+  /** The calling page; the login page opens over it when the login has expired. */
   context?: unknown;
   /** Whether the native path encrypts the payload (default true). The HTTP path never does. */
   isEncry?: boolean;
@@ -102,7 +103,7 @@ export class HttpUtils {
     options: SendOptions,
   ): Promise<ZefResult> {
     try {
-      const header = await LoginRemoteRepository.setDeviceInfo();
+      const header = await DeviceParams.setDeviceInfo();
       data.header = header;
       if (options.verbose) {
         LogUtil.v(`channelState: ${HttpUtils.channelState}`);
@@ -127,6 +128,8 @@ export class HttpUtils {
       return FliqPluginNetwork.doRequest(options.context, url, envelope, SpUtil.getLoginToken());
     }
     envelope.isEncry = false;
-    return Http.zefPost(normalised, { data: envelope, params: options.params });
+    const result = await Http.zefPost(normalised, { data: envelope, params: options.params });
+    if (result.code === 401) onLoginExpired(options.context);
+    return result;
   }
 }

@@ -1,8 +1,7 @@
 import { channelApi, channelSecurity } from '../host/channels';
-import { ToastUtils } from '../pages/test/ToastUtils';
-import { Routes } from '../router/Routes';
-import { LoadingUtil } from '../utils/LoadingUtil';
+import { ToastUtils } from '../utils/ToastUtils';
 import { FliqPluginNetwork, type RequestEnvelope } from './FliqPluginNetwork';
+import { onLoginExpired } from './login_expired';
 
 const keys = vi.hoisted(() => ({ rsaPub: 'PUBLIC-KEY' }));
 
@@ -14,9 +13,8 @@ vi.mock('../utils/SpUtil', () => ({
   SpKeys: { rsaPub: 'RSA_PUB' },
   SpUtil: { getString: () => keys.rsaPub },
 }));
-vi.mock('../pages/test/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn() } }));
-vi.mock('../utils/LoadingUtil', () => ({ LoadingUtil: { showLoadingDismiss: vi.fn() } }));
-vi.mock('../router/Routes', () => ({ Routes: { login: 'login', navigateTo: vi.fn(async () => undefined) } }));
+vi.mock('../utils/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn() } }));
+vi.mock('./login_expired', () => ({ onLoginExpired: vi.fn() }));
 
 const URL = 'https://api.example.test/app/x';
 
@@ -172,26 +170,18 @@ describe('an unencrypted request', () => {
 });
 
 describe('an expired login', () => {
-  it('dismisses the overlay, opens the login page over the caller and says so', async () => {
+  it('takes the expired-login road with the caller, and still answers the 401', async () => {
     fakeHost({ code: 401, msg: '登录已过期，请重新登录' });
     const context = { route: undefined };
     const result = await FliqPluginNetwork.doRequest(context, URL, plain(), 'tok-1');
     expect(result).toStrictEqual({ code: 401, msg: '登录已过期，请重新登录' });
-    expect(LoadingUtil.showLoadingDismiss).toHaveBeenCalled();
-    expect(ToastUtils.showShortToast).toHaveBeenCalledWith('登陆超时，请重新登陆');
-    await vi.waitFor(() => expect(Routes.navigateTo).toHaveBeenCalledWith(context, 'login'));
+    expect(onLoginExpired).toHaveBeenCalledExactlyOnceWith(context);
   });
 
-  it('opens nothing without a context, and ignores a textual "401"', async () => {
-    fakeHost({ code: 401 });
-    await FliqPluginNetwork.doRequest(undefined, URL, plain(), '');
-    expect(ToastUtils.showShortToast).toHaveBeenCalledWith('登陆超时，请重新登陆');
+  it('ignores a textual "401"', async () => {
     fakeHost({ code: '401' });
-    vi.mocked(ToastUtils.showShortToast).mockClear();
     expect(await FliqPluginNetwork.doRequest({}, URL, plain(), '')).toStrictEqual({ code: 401 });
-    expect(ToastUtils.showShortToast).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(Routes.navigateTo).not.toHaveBeenCalled();
+    expect(onLoginExpired).not.toHaveBeenCalled();
   });
 });
 

@@ -1,12 +1,11 @@
 import { UrlConfig } from '../config/UrlConfig';
 import { channelApi, channelSecurity } from '../host/channels';
 import { resultError, ZefResult, isJsonObject } from '../https/result_data';
-import { ToastUtils } from '../pages/test/ToastUtils';
-import type { Routes } from '../router/Routes';
-import { LoadingUtil } from '../utils/LoadingUtil';
+import { ToastUtils } from '../utils/ToastUtils';
 import { LogUtil } from '../utils/LogUtil';
 import { SpKeys, SpUtil } from '../utils/SpUtil';
 import { createRandom } from '../utils/tools/random';
+import { onLoginExpired } from './login_expired';
 
 /** The request envelope; on the native path "data" becomes ciphertext and "key" is added when encrypted. */
 export interface RequestEnvelope {
@@ -14,8 +13,6 @@ export interface RequestEnvelope {
   isEncry: boolean;
   key?: string;
 }
-
-type NavigationContext = Parameters<typeof Routes.navigateTo>[0];
 
 const REQUEST_KEY_LENGTH = 16;
 
@@ -131,26 +128,7 @@ export class FliqPluginNetwork {
       }
     }
     const result = ZefResult.fromJson(reply);
-    if (reply.code === 401) FliqPluginNetwork.onLoginExpired(context);
+    if (reply.code === 401) onLoginExpired(context);
     return result;
-  }
-
-  private static onLoginExpired(context: unknown): void {
-    LoadingUtil.showLoadingDismiss();
-    if (context !== undefined && context !== null) void FliqPluginNetwork.openLogin(context);
-    ToastUtils.showShortToast('登陆超时，请重新登陆');
-  }
-
-  /** The router is loaded here, not at start: it reaches the route table and through it every page. */
-  private static async openLogin(context: NavigationContext): Promise<void> {
-    try {
-      const { Routes } = await import('../router/Routes');
-      // Not awaited further: navigateTo completes only when the login page closes.
-      Routes.navigateTo(context, Routes.login).catch((error: unknown) => {
-        LogUtil.v(`opening the login page failed: ${describeFailure(error)}`);
-      });
-    } catch (error) {
-      LogUtil.v(`opening the login page failed: ${describeFailure(error)}`);
-    }
   }
 }

@@ -14,7 +14,7 @@ describe('LoadingUtil', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
-    act(() => LoadingUtil.showLoadingDismiss());
+    act(() => LoadingUtil.dismissAll());
     advance(1000);
     LoadingUtil.configure(DEFAULT_LOADING_STYLE);
     vi.useRealTimers();
@@ -42,13 +42,15 @@ describe('LoadingUtil', () => {
     });
   });
 
-  it('replaces a shown overlay, and one dismiss hides it', () => {
+  it('replaces a shown overlay at once, and each show is ended by its own dismiss', () => {
     act(() => LoadingUtil.showLoading(undefined, '加载中'));
     act(() => LoadingUtil.showLoading(undefined, '保存中'));
     expect(masks()).toHaveLength(1);
     expect(screen.getByText('保存中')).toBeInTheDocument();
     expect(screen.queryByText('加载中')).not.toBeInTheDocument();
 
+    act(() => LoadingUtil.showLoadingDismiss(undefined));
+    expect(LoadingUtil.isShowing).toBe(true);
     act(() => LoadingUtil.showLoadingDismiss(undefined));
     expect(LoadingUtil.isShowing).toBe(false);
     advance(200);
@@ -99,24 +101,46 @@ describe('LoadingUtil', () => {
     expect(screen.getByTestId('loading-ring')).toHaveStyle({ width: '30px' });
     expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
-  describe('begin/end (one overlay shared by several requests)', () => {
-    it('shows the text begun last and hides only when the last request ends', () => {
-      act(() => LoadingUtil.begin(undefined, '获取中'));
-      act(() => LoadingUtil.begin(undefined, '加载中'));
-      expect(screen.getByText('加载中')).toBeInTheDocument();
-      act(() => LoadingUtil.end());
-      expect(LoadingUtil.isShowing).toBe(true);
-      act(() => LoadingUtil.end());
-      expect(LoadingUtil.isShowing).toBe(false);
-    });
+  it('an error state shown while a request runs gives way to its indicator again', () => {
+    act(() => LoadingUtil.showLoading(undefined, '识别中'));
+    act(() => LoadingUtil.showError(undefined, '识别失败'));
+    advance(2000);
+    expect(screen.getByText('识别中')).toBeInTheDocument();
+    act(() => LoadingUtil.showLoadingDismiss());
+    expect(LoadingUtil.isShowing).toBe(false);
+  });
 
-    it('an end without a begin, or after a dismiss, hides nothing it did not show', () => {
-      act(() => LoadingUtil.end());
-      act(() => LoadingUtil.begin(undefined, '加载中'));
-      act(() => LoadingUtil.showLoadingDismiss());
-      act(() => LoadingUtil.showLoading(undefined, '保存中'));
-      act(() => LoadingUtil.end());
-      expect(LoadingUtil.isShowing).toBe(true);
+  describe('one count for showLoading/showLoadingDismiss and begin/end', () => {
+    // S show, D dismiss, B begin, E end, X the expired login's dismissAll.
+    type Step = 'S' | 'D' | 'B' | 'E' | 'X';
+    const run: Record<Step, (text: string) => void> = {
+      S: (text) => LoadingUtil.showLoading(undefined, text),
+      D: () => LoadingUtil.showLoadingDismiss(undefined),
+      B: (text) => LoadingUtil.begin(undefined, text),
+      E: () => LoadingUtil.end(undefined),
+      X: () => LoadingUtil.dismissAll(),
+    };
+
+    it.each<[string, Step[], string | null]>([
+      ['one show, one dismiss', ['S', 'D'], null],
+      ['two shows, one dismiss', ['S', 'S', 'D'], 'step 2'],
+      ['two shows, two dismisses', ['S', 'S', 'D', 'D'], null],
+      ['two begins, one end', ['B', 'B', 'E'], 'step 2'],
+      ['a dismiss does not hide what a begin still needs', ['B', 'S', 'D'], 'step 2'],
+      ['an end does not hide what a show still needs', ['S', 'B', 'E'], 'step 2'],
+      ['a show and a begin, both ended', ['S', 'B', 'E', 'D'], null],
+      ['a dismiss with nothing shown', ['D'], null],
+      ['a stray dismiss does not pay for a later show', ['D', 'E', 'S'], 'step 3'],
+      ['an extra dismiss never goes below zero', ['S', 'D', 'D', 'B'], 'step 4'],
+      ['dismissAll hides every show', ['S', 'B', 'S', 'X'], null],
+      ['the dismisses after dismissAll change nothing', ['S', 'S', 'X', 'D', 'D', 'S'], 'step 6'],
+      ['a show after dismissAll is ended by its own dismiss', ['S', 'X', 'S', 'D'], null],
+    ])('%s', (_case, steps, expected) => {
+      steps.forEach((step, index) => act(() => run[step](`step ${index + 1}`)));
+      expect(LoadingUtil.isShowing).toBe(expected !== null);
+      advance(200);
+      expect(masks()).toHaveLength(expected === null ? 0 : 1);
+      if (expected !== null) expect(screen.getByText(expected)).toBeInTheDocument();
     });
   });
 });

@@ -9,8 +9,14 @@ let shown: LoadingView | undefined;
 let lastId = 0;
 let errorTimer: ReturnType<typeof setTimeout> | undefined;
 let removeTimer: ReturnType<typeof setTimeout> | undefined;
-/** Requests begun with `begin` that have not ended yet. */
-let pending = 0;
+/**
+ * Shows (`showLoading` or `begin`) whose dismiss (`showLoadingDismiss` or `end`) has not come
+ * yet. Pages of both kinds share the one overlay, so they share this count too: the overlay goes
+ * only when the last of them has ended.
+ */
+let holders = 0;
+/** The text of the latest show, for the indicator that comes back after an error state. */
+let holderText = '';
 
 function stopTimers(): void {
   clearTimeout(errorTimer);
@@ -24,7 +30,7 @@ function show(kind: LoadingKind, text: string): void {
   lastId += 1;
   shown = { id: lastId, kind, text, style, leaving: false };
   renderLoadingView(shown);
-  if (kind === 'error') errorTimer = setTimeout(hide, style.errorDisplayMs);
+  if (kind === 'error') errorTimer = setTimeout(afterError, style.errorDisplayMs);
 }
 
 function hide(): void {
@@ -39,6 +45,25 @@ function hide(): void {
   }, leaving.style.animationMs);
 }
 
+/** A request that still runs keeps its indicator once the error state has been read. */
+function afterError(): void {
+  if (holders > 0) show('loading', holderText);
+  else hide();
+}
+
+function hold(text: string): void {
+  holders += 1;
+  holderText = text;
+  show('loading', text);
+}
+
+/** A dismiss without a show of its own (or after `dismissAll`) changes nothing. */
+function release(): void {
+  if (holders === 0) return;
+  holders -= 1;
+  if (holders === 0) hide();
+}
+
 /** The app's one modal busy overlay. The page context arguments are accepted and not used. */
 export class LoadingUtil {
   /** Sets the overlay's look (start-up does this once); unset fields keep the defaults. */
@@ -46,31 +71,36 @@ export class LoadingUtil {
     style = { ...style, ...next };
   }
 
-  /** Shows the indicator with a status text; an overlay already shown is replaced at once. */
+  /**
+   * Shows the indicator with a status text; an overlay already shown is replaced at once. Every
+   * show is ended by one `showLoadingDismiss`.
+   */
   static showLoading(_context: unknown, text: string): void {
-    show('loading', text);
+    hold(text);
   }
 
-  /** Hides the overlay; nothing happens when none is shown. */
+  /** Ends one show; the overlay hides when no other show is still waiting for its dismiss. */
   static showLoadingDismiss(_context?: unknown): void {
-    pending = 0;
-    hide();
+    release();
+  }
+
+  /** Same as `showLoading`, for requests that share the overlay. */
+  static begin(_context: unknown, text: string): void {
+    hold(text);
+  }
+
+  /** Same as `showLoadingDismiss`. */
+  static end(_context?: unknown): void {
+    release();
   }
 
   /**
-   * Shows the indicator for one of several requests that share the overlay: it shows the text
-   * of the request begun last and stays up until every begun request has called `end`.
+   * Hides the overlay whoever showed it, for a road that leaves every waiting page behind (the
+   * expired login). The dismisses still to come from those pages then change nothing.
    */
-  static begin(_context: unknown, text: string): void {
-    pending += 1;
-    show('loading', text);
-  }
-
-  /** Ends one request begun with `begin`; the last one to end hides the overlay. */
-  static end(_context?: unknown): void {
-    if (pending === 0) return;
-    pending -= 1;
-    if (pending === 0) hide();
+  static dismissAll(): void {
+    holders = 0;
+    hide();
   }
 
   /** Shows the error state (a cross above the text); it hides itself after the display time. */

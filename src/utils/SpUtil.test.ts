@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils } from '../pages/test/ToastUtils';
+import { ToastUtils } from './ToastUtils';
 import { SpKeys, SpUtil } from './SpUtil';
 
 const store = vi.hoisted(() => {
@@ -27,7 +27,7 @@ const store = vi.hoisted(() => {
 });
 
 vi.mock('@capacitor/preferences', () => ({ Preferences: store.Preferences }));
-vi.mock('../pages/test/ToastUtils', () => ({
+vi.mock('./ToastUtils', () => ({
   ToastUtils: { showShortToast: vi.fn(), showLongToast: vi.fn() },
 }));
 

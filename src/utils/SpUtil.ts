@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { ToastUtils } from '../pages/test/ToastUtils';
+import { ToastUtils } from './ToastUtils';
 import { LogUtil } from './LogUtil';
 
 /** Every preference key of the app (dictionary type codes and pre-approval order ids come on top). */

@@ -1,23 +1,11 @@
-import { HostNetworkInfo } from '../../host/networkInfo';
-import { HostPlatform } from '../../host/platform';
 import { HttpUtils } from '../../https/http_utils';
 import { resultError, type ZefResult } from '../../https/result_data';
-import { DeviceInfo } from '../../utils/DeviceInfoUtil';
+import { DeviceParams } from '../../utils/DeviceParams';
 import { LogUtil } from '../../utils/LogUtil';
-import { PackageInfo } from '../../utils/PackageInfo';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 
 /** A request body as the calling page builds it. */
 export type RequestBody = Record<string, unknown>;
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -37,53 +25,11 @@ export class LoginRemoteRepository {
   static readonly URL_STOCK_REGISTER = 'app/user/stockRegister';
 
   /** The device parameters sent as "header" with every enveloped request; one map for the process. */
-  static readonly loginCommonParams: Record<string, unknown> = {};
+  static readonly loginCommonParams: Record<string, unknown> = DeviceParams.loginCommonParams;
 
-  /** The last platform description read by `setDeviceInfo`. */
-  private static deviceData: Record<string, unknown> = {};
-
-  /**
-   * Refreshes the ten device parameters in place and answers the same map. A platform look-up
-   * that fails is logged and the rest is still filled.
-   */
-  static async setDeviceInfo(): Promise<Record<string, unknown>> {
-    const params = LoginRemoteRepository.loginCommonParams;
-    let platform: string | null = null;
-    let deviceId: string | null = null;
-    let deviceMac: string | null = null;
-    try {
-      const deviceData = await DeviceInfo.initPlatformState();
-      LoginRemoteRepository.deviceData = deviceData;
-      params.appVersion = await PackageInfo.versionName();
-      params.deviceModel = textOrNull(deviceData.model);
-      params.osVersion = numberOrNull(deviceData['version.sdkInt']);
-      platform = '';
-      deviceId = '';
-      deviceMac = '';
-      if (HostPlatform.family() === 'android') {
-        platform = 'android';
-        deviceId = textOrNull(deviceData.androidId);
-        deviceMac = await HostNetworkInfo.macAddress();
-      } else {
-        platform = 'IOS';
-        deviceId = textOrNull(deviceData.identifierForVendor);
-        deviceMac = SpUtil.getString(SpKeys.macAddress);
-      }
-    } catch (error) {
-      LogUtil.v(`Failed to get platform version: ${errorText(error)}`);
-      // Keep the key order on a first call that failed early; later calls keep earlier values.
-      for (const key of ['appVersion', 'deviceModel', 'osVersion']) {
-        if (!(key in params)) params[key] = null;
-      }
-    }
-    params.deviceMac = deviceMac;
-    params.platform = platform;
-    params.deviceId = deviceId;
-    params.loginAddress = SpUtil.getString(SpUtil.address);
-    params.latitude = SpUtil.getDouble(SpUtil.latitude);
-    params.longitude = SpUtil.getDouble(SpUtil.longitude);
-    params.ip = await HostNetworkInfo.ipAddress();
-    return params;
+  /** Refreshes the device parameters in place and answers the same map. */
+  static setDeviceInfo(): Promise<Record<string, unknown>> {
+    return DeviceParams.setDeviceInfo();
   }
 
   static assemblyRequestURL(path: string): string {

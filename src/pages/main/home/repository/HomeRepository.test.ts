@@ -1,5 +1,5 @@
-import { HttpClientError } from '../../../../https/http_error';
 import { HttpUtils } from '../../../../https/http_utils';
+import { resultError } from '../../../../https/result_data';
 import { HomeRepository } from './HomeRepository';
 
 vi.mock('../../../../https/http_utils', () => ({ HttpUtils: { zefPost: vi.fn() } }));
@@ -29,16 +29,9 @@ describe('HomeRepository', () => {
     expect(zefPost).toHaveBeenCalledWith(path, body, { context });
   });
 
-  it('answers code 0 without message or data when the HTTP client fails', async () => {
-    zefPost.mockRejectedValueOnce(
-      new HttpClientError({ kind: 'connectTimeout', message: 'timeout', request: {} as never }),
-    );
-    await expect(HomeRepository.getTastNumber(context, { userId: 'demo' })).resolves.toEqual({ code: 0 });
-  });
-
-  it('lets any other error reach the caller', async () => {
-    zefPost.mockRejectedValueOnce(new TypeError('header'));
-    await expect(HomeRepository.getInSign(context, {})).rejects.toThrow(TypeError);
+  it('answers code 0 without message or data when the transport fails', async () => {
+    zefPost.mockResolvedValueOnce(resultError());
+    await expect(HomeRepository.getTastNumber(context, { userId: 'demo' })).resolves.toStrictEqual({ code: 0 });
   });
 
   it('passes a refusal on unchanged', async () => {

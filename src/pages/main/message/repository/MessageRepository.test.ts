@@ -1,5 +1,5 @@
-import { HttpClientError } from '../../../../https/http_error';
 import { HttpUtils } from '../../../../https/http_utils';
+import { resultError } from '../../../../https/result_data';
 import { MessageRepository } from './MessageRepository';
 
 vi.mock('../../../../https/http_utils', () => ({ HttpUtils: { zefPost: vi.fn() } }));
@@ -24,11 +24,9 @@ describe('MessageRepository', () => {
     expect(zefPost).toHaveBeenCalledWith(path, body, { context });
   });
 
-  it('answers code 0 without message or data when the HTTP client fails; other errors reach the caller', async () => {
-    zefPost.mockRejectedValueOnce(new HttpClientError({ kind: 'other', message: 'refused', request: {} as never }));
-    await expect(MessageRepository.getNoticeList(context, {})).resolves.toEqual({ code: 0 });
-    zefPost.mockRejectedValueOnce(new TypeError('header'));
-    await expect(MessageRepository.getNoticeList(context, {})).rejects.toThrow(TypeError);
+  it('answers code 0 without message or data when the transport fails', async () => {
+    zefPost.mockResolvedValueOnce(resultError());
+    await expect(MessageRepository.getNoticeList(context, {})).resolves.toStrictEqual({ code: 0 });
   });
 
   it('passes a refusal on unchanged', async () => {

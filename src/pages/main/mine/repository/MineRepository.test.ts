@@ -1,5 +1,5 @@
-import { HttpClientError } from '../../../../https/http_error';
 import { HttpUtils } from '../../../../https/http_utils';
+import { resultError } from '../../../../https/result_data';
 import { MineRepository } from './MineRepository';
 
 vi.mock('../../../../https/http_utils', () => ({ HttpUtils: { zefPost: vi.fn() } }));
@@ -25,17 +25,13 @@ describe('MineRepository', () => {
     expect(zefPost).toHaveBeenCalledWith(url, body, { context });
   });
 
-  it('answers code 0 without message or data when the connection is refused', async () => {
-    zefPost.mockRejectedValueOnce(
-      new HttpClientError({ kind: 'other', message: 'refused', request: {} as never, socketFailure: true }),
-    );
-    await expect(MineRepository.getUserInfo(context, { userId: '42' })).resolves.toEqual({ code: 0 });
+  it('answers code 0 without message or data when the transport fails', async () => {
+    zefPost.mockResolvedValueOnce(resultError());
+    await expect(MineRepository.getUserInfo(context, { userId: '42' })).resolves.toStrictEqual({ code: 0 });
   });
 
-  it('passes a server refusal on unchanged and lets other errors through', async () => {
+  it('passes a server refusal on unchanged', async () => {
     zefPost.mockResolvedValueOnce({ code: 500, msg: '服务器内部错误' });
     await expect(MineRepository.getFeedBack(context, {})).resolves.toEqual({ code: 500, msg: '服务器内部错误' });
-    zefPost.mockRejectedValueOnce(new TypeError('header'));
-    await expect(MineRepository.getQueryPoint(context, {})).rejects.toThrow(TypeError);
   });
 });

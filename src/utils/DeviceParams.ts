@@ -1,0 +1,74 @@
+import { HostNetworkInfo } from '../host/networkInfo';
+import { HostPlatform } from '../host/platform';
+import { DeviceInfo } from './DeviceInfoUtil';
+import { LogUtil } from './LogUtil';
+import { PackageInfo } from './PackageInfo';
+import { SpKeys, SpUtil } from './SpUtil';
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The device parameters that every enveloped request carries as "header". The request layer
+ * refreshes them before each request; the login repository offers the same map under its own name.
+ */
+export class DeviceParams {
+  /** One map for the process: every request carries this same object. */
+  static readonly loginCommonParams: Record<string, unknown> = {};
+
+  /** The last platform description read by `setDeviceInfo`. */
+  private static deviceData: Record<string, unknown> = {};
+
+  /**
+   * Refreshes the ten device parameters in place and answers the same map. A platform look-up
+   * that fails is logged and the rest is still filled.
+   */
+  static async setDeviceInfo(): Promise<Record<string, unknown>> {
+    const params = DeviceParams.loginCommonParams;
+    let platform: string | null = null;
+    let deviceId: string | null = null;
+    let deviceMac: string | null = null;
+    try {
+      const deviceData = await DeviceInfo.initPlatformState();
+      DeviceParams.deviceData = deviceData;
+      params.appVersion = await PackageInfo.versionName();
+      params.deviceModel = textOrNull(deviceData.model);
+      params.osVersion = numberOrNull(deviceData['version.sdkInt']);
+      platform = '';
+      deviceId = '';
+      deviceMac = '';
+      if (HostPlatform.family() === 'android') {
+        platform = 'android';
+        deviceId = textOrNull(deviceData.androidId);
+        deviceMac = await HostNetworkInfo.macAddress();
+      } else {
+        platform = 'IOS';
+        deviceId = textOrNull(deviceData.identifierForVendor);
+        deviceMac = SpUtil.getString(SpKeys.macAddress);
+      }
+    } catch (error) {
+      LogUtil.v(`Failed to get platform version: ${errorText(error)}`);
+      // Keep the key order on a first call that failed early; later calls keep earlier values.
+      for (const key of ['appVersion', 'deviceModel', 'osVersion']) {
+        if (!(key in params)) params[key] = null;
+      }
+    }
+    params.deviceMac = deviceMac;
+    params.platform = platform;
+    params.deviceId = deviceId;
+    params.loginAddress = SpUtil.getString(SpUtil.address);
+    params.latitude = SpUtil.getDouble(SpUtil.latitude);
+    params.longitude = SpUtil.getDouble(SpUtil.longitude);
+    params.ip = await HostNetworkInfo.ipAddress();
+    return params;
+  }
+}
