@@ -91,9 +91,10 @@ export function LoginByPhonePageWidget() {
         context,
       ),
     );
+    if (reply.code !== 200) return ToastUtils.showShortToast(reply.msg);
     const data = reply.data;
-    if (reply.code !== 200 || !isJsonObject(data)) return ToastUtils.showShortToast(reply.msg);
-    if (!hasLoginToken(data)) return ToastUtils.showShortToast();
+    // A success without a user record or token cannot log in: the default failure text.
+    if (!isJsonObject(data) || !hasLoginToken(data)) return ToastUtils.showShortToast();
 
     void SpUtil.putBool(SpKeys.isAllow, true);
     const stored = await storeLoginRecord(data);

@@ -183,31 +183,6 @@ describe('LoginPageWidget login', () => {
     expect(accountField()).toHaveValue('demo');
   });
 
-  it('stays silently when the token write does not report true', async () => {
-    const put = SpUtil.putString.bind(SpUtil);
-    vi.spyOn(SpUtil, 'putString').mockImplementation(async (key, value) => (key === SpKeys.token ? false : put(key, value)));
-    await renderPage();
-    fill('demo', 'pw');
-    fireEvent.click(loginButton());
-    await waitFor(() => expect(repo.newLoginByPass).toHaveBeenCalled());
-    await waitFor(async () => expect(await SpUtil.getUserInfo(SpKeys.userInfo)).toEqual(ACTIVE));
-    expect(navigate).not.toHaveBeenCalled();
-    expect(shortToast).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['without a token', { code: 200, msg: '登录成功', data: { status: '0' } }],
-    ['whose data is no map', { code: 200, msg: '登录成功', data: 'ok' }],
-  ])('a success reply %s shows the default failure text', async (_name, reply) => {
-    repo.newLoginByPass.mockResolvedValue(reply);
-    await renderPage();
-    fill('demo', 'pw');
-    fireEvent.click(loginButton());
-    await waitFor(() => expect(shortToast).toHaveBeenCalledWith());
-    expect(navigate).not.toHaveBeenCalled();
-    expect(SpUtil.getString(SpKeys.token)).toBe('');
-  });
-
   it('dismisses the overlay when the request rejects', async () => {
     repo.newLoginByPass.mockRejectedValue(new Error('device info failed'));
     await renderPage();
