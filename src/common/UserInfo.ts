@@ -1,4 +1,5 @@
 import { isJsonObject } from '../https/result_data';
+import { textForm } from '../utils/jsonText';
 
 /** The account-activation record that the activation pages read from the server and pass on. */
 export interface UserInfo {
@@ -51,7 +52,7 @@ function readField(key: (typeof KEYS)[number], value: unknown): unknown {
   if (value === undefined || value === null) return undefined;
   if (ANY_VALUE_KEYS.has(key)) return value;
   if (key === 'auditType') return Number.isSafeInteger(value) ? value : undefined;
-  return typeof value === 'string' ? value : undefined;
+  return textForm(value);
 }
 
 export const UserInfo = {
@@ -60,7 +61,10 @@ export const UserInfo = {
     return {};
   },
 
-  /** Fills every field from the key of the same name; a missing key or a wrong type reads as absent. */
+  /**
+   * Fills every field from the key of the same name; a text field takes a number as its text. A
+   * missing key or a wrong type reads as absent.
+   */
   fromJson(json: unknown): UserInfo {
     const record: Record<string, unknown> = {};
     if (!isJsonObject(json)) return record;

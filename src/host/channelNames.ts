@@ -3,6 +3,8 @@ export const ChannelNames = {
   api: 'MethodChannelApi',
   security: 'MethodChannelSecurity',
   native: 'CHANNEL',
+  /** The host's page containers ask the app for its pages here. */
+  plexa: 'fliqplexa',
 } as const;
 
 export const ApiMethods = {
@@ -25,4 +27,10 @@ export const NativeMethods = {
   getIpInfo: 'kGetIpInfoMethod',
   /** Called by the host on "CHANNEL" with the face-liveness result. */
   androidFace: 'androidface',
+} as const;
+
+/** Called by the host on "fliqplexa". */
+export const PlexaMethods = {
+  /** {"pageName", "params", "uniqueId"}: show the page registered under the name in a container. */
+  openPage: 'openPage',
 } as const;

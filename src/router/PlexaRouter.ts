@@ -1,48 +1,15 @@
-// Registration of the app's pages with the native host's page containers, and the host side of
-// that registry as the app sees it (builders by page name, observers of the containers'
-// navigation). A browser has no page containers: there the registry is only filled.
+// Registration of the app's pages with the native host's page containers: the page map by page
+// name, the root navigator as the place the pages show in, and, in development builds, the debug
+// observer of the containers' navigation.
 import type { ReactNode } from 'react';
+import { PlexaContainers, type PageContainerObserver, type PlexaPageBuilder } from '../host/pageContainers';
 import { LogUtil } from '../utils/LogUtil';
-import type { NavigatorObserver } from './NavigatorController';
-import { router, type HostPageParams } from './router';
-
-/** Builds the page the host asks for: (page name, parameters, the container's unique id). */
-export type PlexaPageBuilder = (pageName: string, params: HostPageParams, uniqueId: string | undefined) => ReactNode;
-
-export class PlexaContainers {
-  private static builders = new Map<string, PlexaPageBuilder>();
-  private static observers: NavigatorObserver[] = [];
-
-  static registerPageBuilders(builders: ReadonlyMap<string, PlexaPageBuilder>): void {
-    for (const [name, builder] of builders) PlexaContainers.builders.set(name, builder);
-  }
-
-  static addNavigatorObserver(observer: NavigatorObserver): void {
-    PlexaContainers.observers.push(observer);
-  }
-
-  /** Observers that every page container's navigation reports to. */
-  static get navigatorObservers(): readonly NavigatorObserver[] {
-    return PlexaContainers.observers;
-  }
-
-  static get pageNames(): string[] {
-    return [...PlexaContainers.builders.keys()];
-  }
-
-  /** The page for a page name; undefined for a name no builder was registered under. */
-  static buildPage(pageName: string, params: HostPageParams = {}, uniqueId?: string): ReactNode | undefined {
-    return PlexaContainers.builders.get(pageName)?.(pageName, params, uniqueId);
-  }
-
-  static resetForTests(): void {
-    PlexaContainers.builders = new Map();
-    PlexaContainers.observers = [];
-  }
-}
+import { navigatorKey } from './NavigatorController';
+import { router } from './router';
+import { NAVIGATE_TRANSITION_MS } from './Routes';
 
 /** Writes one debug line per navigation event of the page containers. */
-export class TestPlexaNavigatorObserver implements NavigatorObserver {
+export class TestPlexaNavigatorObserver implements PageContainerObserver {
   didPush(): void {
     LogUtil.v('fliqplexa#didPush');
   }
@@ -60,6 +27,11 @@ export class TestPlexaNavigatorObserver implements NavigatorObserver {
   }
 }
 
+/** A page the host asks for opens over the root navigator's pages; the back key closes it. */
+function showOnRootNavigator(page: ReactNode, pageName: string): Promise<unknown> | undefined {
+  return navigatorKey.current?.push({ name: pageName, element: page, transitionMs: NAVIGATE_TRANSITION_MS });
+}
+
 export class PlexaRouter {
   private static registered = false;
 
@@ -73,7 +45,9 @@ export class PlexaRouter {
       builders.set(name, (_pageName, params) => page(params));
     }
     PlexaContainers.registerPageBuilders(builders);
-    PlexaContainers.addNavigatorObserver(new TestPlexaNavigatorObserver());
+    PlexaContainers.setPresenter(showOnRootNavigator);
+    if (import.meta.env.DEV) PlexaContainers.addNavigatorObserver(new TestPlexaNavigatorObserver());
+    PlexaContainers.listen();
   }
 
   static resetForTests(): void {

@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils as TestToastUtils } from '../pages/test/ToastUtils';
 import { showText } from '../widgets/showToast';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from './ToastUtils';
+import { DEFAULT_FAILURE_TEXT, PlatformToast, ToastUtils } from './ToastUtils';
 
 async function shown(show: () => void, text: string): Promise<HTMLElement> {
   act(show);
@@ -47,6 +47,45 @@ describe('toasts', () => {
     try {
       act(show);
       expect(spy).toHaveBeenCalledWith(expect.objectContaining({ duration: 1000 }));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each([
+    ['utils short', 'center', () => ToastUtils.showShortToast('a')],
+    ['utils long', 'center', () => ToastUtils.showLongToast('a')],
+    ['test copy short', 'center', () => TestToastUtils.showShortToast('a')],
+    ['test copy long', 'center', () => TestToastUtils.showLongToast('a')],
+    ['showText', 'center', () => showText(undefined)],
+    ['the platform toast', 'bottom', () => PlatformToast.show('a')],
+  ])('%s shows at the %s', (_name, position, show) => {
+    const spy = vi.spyOn(Toast, 'show');
+    try {
+      act(show);
+      expect(spy).toHaveBeenCalledWith(expect.objectContaining({ position }));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each([
+    ['with a text', () => PlatformToast.show('签到成功'), '签到成功'],
+    ['without one', () => PlatformToast.show(undefined), DEFAULT_FAILURE_TEXT],
+    ['with an empty one', () => PlatformToast.show(''), DEFAULT_FAILURE_TEXT],
+  ])('the platform toast %s keeps its own look, pinned above the bottom edge and every overlay', async (_name, show, text) => {
+    const spy = vi.spyOn(Toast, 'show');
+    try {
+      act(show);
+      // A centred toast of an earlier case may still be on its way out.
+      const mask = await waitFor(() => {
+        const found = document.querySelector<HTMLElement>('.adm-toast-mask.fliq-toast-platform');
+        expect(found).toHaveTextContent(text);
+        return found as HTMLElement;
+      });
+      expect(mask).not.toHaveClass('fliq-toast');
+      expect(mask.style.getPropertyValue('--z-index')).toBe('3000');
+      expect(spy).toHaveBeenCalledWith(expect.objectContaining({ duration: 2000 }));
     } finally {
       spy.mockRestore();
     }

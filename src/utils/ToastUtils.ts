@@ -13,6 +13,9 @@ export const TOAST_Z_INDEX = 3000;
 
 export type ToastLook = 'standard' | 'black';
 
+/** The platform's short toast lasts two seconds on Android. */
+export const PLATFORM_TOAST_MS = 2000;
+
 /** Shows one centred toast; a toast already shown gives way to it. */
 export function presentToast(text: string, duration: number, look: ToastLook = 'standard'): void {
   Toast.show({
@@ -26,6 +29,23 @@ export function presentToast(text: string, duration: number, look: ToastLook = '
 
 export function toastTextOrDefault(text: string | null | undefined): string {
   return text ? text : DEFAULT_FAILURE_TEXT;
+}
+
+/**
+ * The platform's own short toast, with its default look, at the bottom of the screen and clear of
+ * the tab bar and the bottom safe area. A reply without a message shows the default failure text
+ * rather than an empty toast.
+ */
+export class PlatformToast {
+  static show(text?: string | null): void {
+    Toast.show({
+      content: toastTextOrDefault(text),
+      duration: PLATFORM_TOAST_MS,
+      position: 'bottom',
+      maskClassName: 'fliq-toast-platform',
+      maskStyle: { '--z-index': String(TOAST_Z_INDEX) },
+    });
+  }
 }
 
 export class ToastUtils {

@@ -7,6 +7,7 @@ import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
 import { useWillPop } from '../../router/Navigator';
 import { Routes } from '../../router/Routes';
+import { textForm } from '../../utils/jsonText';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
@@ -30,14 +31,15 @@ const STATUS_LOOK: Readonly<Record<string, { label: string; color: string }>> = 
 };
 
 export function statusLook(status: unknown): { label: string; color: string } {
-  return (typeof status === 'string' ? STATUS_LOOK[status] : undefined) ?? { label: '', color: '#999999' };
+  const code = textForm(status);
+  return (code === undefined ? undefined : STATUS_LOOK[code]) ?? { label: '', color: '#999999' };
 }
 
 export const LETTERS_LOADING_TEXT = '授权书加载中，请稍候';
 export const LETTERS_RELOADING_TEXT = '授权书加载失败，正在重新加载';
 
 function LetterCard({ letter, onTap }: { letter: AuthorizationLetter; onTap: () => void }) {
-  const name = typeof letter.contractName === 'string' ? letter.contractName : '';
+  const name = textForm(letter.contractName) ?? '';
   const look = statusLook(letter.status);
   return (
     <div

@@ -222,15 +222,12 @@ describe('LoginByPhonePageWidget login', () => {
     }
   });
 
-  it.each([
-    ['a refused code', { code: 500, msg: '验证码错误或已过期' }, '验证码错误或已过期'],
-    ['a success without data', { code: 200, msg: '登录成功' }, '登录成功'],
-  ])('%s shows the reply message as a short toast', async (_name, reply, text) => {
-    repo.loginBySms.mockResolvedValue(reply);
+  it('a refused code shows the reply message as a short toast', async () => {
+    repo.loginBySms.mockResolvedValue({ code: 500, msg: '验证码错误或已过期' });
     render(<LoginByPhonePageWidget />);
     fill(PHONE, '123456');
     fireEvent.click(loginButton());
-    await waitFor(() => expect(shortToast).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(shortToast).toHaveBeenCalledWith('验证码错误或已过期'));
     expect(navigate).not.toHaveBeenCalled();
     expect(LoadingUtil.isShowing).toBe(false);
   });

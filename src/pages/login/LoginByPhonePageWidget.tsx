@@ -4,13 +4,14 @@ import { useRef, useState } from 'react';
 import { isJsonObject } from '../../https/result_data';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
+import { fieldText } from '../../utils/jsonText';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
 import { isMobile } from '../../utils/tools/validators';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { cleanLoginText, hasLoginToken, keepPublicKey, requestSafely, requestWithLoading } from './loginRequests';
-import { routeByLoginStatus, storeLoginRecord, textField } from './loginRouting';
+import { routeByLoginStatus, storeLoginRecord } from './loginRouting';
 import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';
 import { LoginFieldLabel, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
 import { CountDownWidget } from './widgets/CountDownWidget';
@@ -91,13 +92,14 @@ export function LoginByPhonePageWidget() {
         context,
       ),
     );
+    if (reply.code !== 200) return ToastUtils.showShortToast(reply.msg);
     const data = reply.data;
-    if (reply.code !== 200 || !isJsonObject(data)) return ToastUtils.showShortToast(reply.msg);
-    if (!hasLoginToken(data)) return ToastUtils.showShortToast();
+    // A success without a user record or token cannot log in: the default failure text.
+    if (!isJsonObject(data) || !hasLoginToken(data)) return ToastUtils.showShortToast();
 
     void SpUtil.putBool(SpKeys.isAllow, true);
     const stored = await storeLoginRecord(data);
-    ApplyModel.shared.userAccount = textField(data, 'userAccount');
+    ApplyModel.shared.userAccount = fieldText(data, 'userAccount');
     if (!stored) return;
     routeByLoginStatus(context, { kind: 'sms', data, msg: reply.msg });
   }

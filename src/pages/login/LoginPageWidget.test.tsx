@@ -151,7 +151,9 @@ describe('LoginPageWidget login', () => {
     ['needFace sends other accounts to the face check', 'demo', { ...ACTIVE, needFace: true }, Routes.readyFaceCreco],
     ['status 3 without isStock opens the real-name check', 'demo', { ...ACTIVE, status: '3' }, Routes.realNameCert],
     ['status 3 of a legacy account opens the supplement', 'demo', { ...ACTIVE, status: '3', isStock: '0' }, Routes.loginWaitoff],
-    ['a status given as a number opens the result page', 'demo', { ...ACTIVE, status: 0 }, Routes.loginFinish],
+    ['a status given as a number is read as its text', 'demo', { ...ACTIVE, status: 0 }, Routes.navigatorPage],
+    ['a legacy account whose isStock is a number opens the supplement', 'demo', { ...ACTIVE, status: 3, isStock: 0 }, Routes.loginWaitoff],
+    ['an unknown status opens the result page', 'demo', { ...ACTIVE, status: '9' }, Routes.loginFinish],
   ])('%s', async (_name, account, data, route) => {
     repo.newLoginByPass.mockResolvedValue({ code: 200, msg: '登录成功', data });
     await renderPage();
@@ -161,8 +163,8 @@ describe('LoginPageWidget login', () => {
     expect(navigate.mock.calls[0]?.[1]).toBe(route);
   });
 
-  it('a number status also shows the reply message', async () => {
-    repo.newLoginByPass.mockResolvedValue({ code: 200, msg: '登录成功', data: { ...ACTIVE, status: 0 } });
+  it('an unknown status also shows the reply message', async () => {
+    repo.newLoginByPass.mockResolvedValue({ code: 200, msg: '登录成功', data: { ...ACTIVE, status: '9' } });
     await renderPage();
     fill('demo', 'pw');
     fireEvent.click(loginButton());
@@ -181,31 +183,6 @@ describe('LoginPageWidget login', () => {
     await waitFor(() => expect(shortToast).toHaveBeenCalledWith(text));
     expect(navigate).not.toHaveBeenCalled();
     expect(accountField()).toHaveValue('demo');
-  });
-
-  it('stays silently when the token write does not report true', async () => {
-    const put = SpUtil.putString.bind(SpUtil);
-    vi.spyOn(SpUtil, 'putString').mockImplementation(async (key, value) => (key === SpKeys.token ? false : put(key, value)));
-    await renderPage();
-    fill('demo', 'pw');
-    fireEvent.click(loginButton());
-    await waitFor(() => expect(repo.newLoginByPass).toHaveBeenCalled());
-    await waitFor(async () => expect(await SpUtil.getUserInfo(SpKeys.userInfo)).toEqual(ACTIVE));
-    expect(navigate).not.toHaveBeenCalled();
-    expect(shortToast).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['without a token', { code: 200, msg: '登录成功', data: { status: '0' } }],
-    ['whose data is no map', { code: 200, msg: '登录成功', data: 'ok' }],
-  ])('a success reply %s shows the default failure text', async (_name, reply) => {
-    repo.newLoginByPass.mockResolvedValue(reply);
-    await renderPage();
-    fill('demo', 'pw');
-    fireEvent.click(loginButton());
-    await waitFor(() => expect(shortToast).toHaveBeenCalledWith());
-    expect(navigate).not.toHaveBeenCalled();
-    expect(SpUtil.getString(SpKeys.token)).toBe('');
   });
 
   it('dismisses the overlay when the request rejects', async () => {

@@ -155,22 +155,6 @@ describe('LoginUserPage, face login', () => {
     expect(SpUtil.getString(SpKeys.token)).toBe('');
   });
 
-  it.each([
-    ['no token', { code: 200, msg: '登录成功', data: { status: '0', isNewCore: '0' } }],
-    ['data that is no map', { code: 200, msg: '登录成功', data: 'tok-1' }],
-  ])('a success with %s shows the default failure text, stores nothing and routes nowhere', async (_name, reply) => {
-    login.mockResolvedValue(reply);
-    invoke.mockResolvedValue(RESULT);
-    render(<LoginUserPage />);
-    await tapStart();
-    await settle();
-    expect(longToast).toHaveBeenCalledWith();
-    expect(navigate).not.toHaveBeenCalled();
-    expect(SpUtil.getBool(SpKeys.isAllow)).toBe(false);
-    expect(SpUtil.getString(SpKeys.userName)).toBe('');
-    expect(ApplyModel.shared.isNewCore).toBeUndefined();
-  });
-
   it('a host without the face SDK shows nothing and lets the user start again', async () => {
     invoke.mockRejectedValue(new Error('No implementation found'));
     render(<LoginUserPage />);

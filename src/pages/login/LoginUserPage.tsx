@@ -5,6 +5,7 @@ import { UrlConfig } from '../../config/UrlConfig';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
 import { LoadingUtil } from '../../utils/LoadingUtil';
+import { fieldText } from '../../utils/jsonText';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
@@ -14,7 +15,7 @@ import { faceDelta, faceImages, faceTimeNow, type FaceResultMap } from './faceLi
 import { dataMap, settle } from './faceRequests';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { hasLoginToken } from './loginRequests';
-import { routeByLoginStatus, storeLoginRecord, textField } from './loginRouting';
+import { routeByLoginStatus, storeLoginRecord } from './loginRouting';
 import { useFaceCapture } from './useFaceCapture';
 import './LoginUserPage.css';
 
@@ -71,7 +72,7 @@ export function LoginUserPage(props: LoginUserPageProps) {
         return;
       }
       const account = ApplyModel.shared.userAccount ?? '';
-      ApplyModel.shared.isNewCore = textField(data, 'isNewCore');
+      ApplyModel.shared.isNewCore = fieldText(data, 'isNewCore');
       void SpUtil.putString(SpKeys.userName, account.trim());
       void SpUtil.putBool(SpKeys.isAllow, true);
       if (await storeLoginRecord(data)) routeByLoginStatus(context, { kind: 'face', data });
@@ -106,7 +107,7 @@ export function LoginUserPage(props: LoginUserPageProps) {
       }
       const data = dataMap(reply);
       if (data.success !== true) {
-        ToastUtils.showLongToast(typeof data.message === 'string' ? data.message : undefined);
+        ToastUtils.showLongToast(fieldText(data, 'message'));
         return;
       }
       ApplyModel.shared.faceCreateTime = faceStartTime;

@@ -6,6 +6,7 @@ import { ApplyModel } from '../../provider/ApplyModel';
 import { Routes } from '../../router/Routes';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
+import { TEXT_FIELD_CASES } from '../../utils/testing/textFieldCases';
 import { Tools } from '../../utils/Tools';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { fileIdText, LoginWaitOffPage } from './LoginWaitOffPage';
@@ -107,6 +108,21 @@ describe('LoginWaitOffPage', () => {
     expect(LoadingUtil.showLoadingDismiss).toHaveBeenCalledTimes(3);
   });
 
+  it('sends a user id and md5 values it never received as null, and opens the real-name page without them', async () => {
+    upload.mockResolvedValue({ code: 200, data: { fileId: 9 } });
+    render(<LoginWaitOffPage />);
+    await bothSides();
+    fireEvent.change(field('手机号'), { target: { value: '13800138014' } });
+    await tapConfirm();
+    expect(submit).toHaveBeenCalledWith(
+      expect.objectContaining({ userId: null, idCardFrontMd5: null, idCardBackMd5: null, idCardFrontFileId: '9' }),
+      expect.anything(),
+    );
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.realNameCert, {
+      params: { idCard: ID, mobile: '13800138014', userId: undefined, userName: '吴刚', idCardFrontMd5: undefined, idCardBackMd5: undefined },
+    });
+  });
+
   it('takes the enabled look at once when both photos arrive after the fields were filled', async () => {
     render(<LoginWaitOffPage userId="10014" />);
     fireEvent.change(field('手机号'), { target: { value: '13800138014' } });
@@ -202,12 +218,7 @@ describe('LoginWaitOffPage', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [17, '17'],
-    ['a7', 'a7'],
-    [undefined, ''],
-    [null, ''],
-  ])('sends the file id %s as "%s"', (value, text) => {
-    expect(fileIdText(value)).toBe(text);
+  it.each(TEXT_FIELD_CASES)('sends the file id %j as its text %j, or the empty text', (value, text) => {
+    expect(fileIdText(value)).toBe(text ?? '');
   });
 });

@@ -7,6 +7,7 @@ import { isJsonObject, type ZefResult } from '../../https/result_data';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
 import { Routes } from '../../router/Routes';
+import { fieldText, textForm } from '../../utils/jsonText';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
@@ -42,23 +43,16 @@ function dataOf(reply: ZefResult): Record<string, unknown> {
   return isJsonObject(reply.data) ? reply.data : {};
 }
 
-function textOf(map: Record<string, unknown>, key: string): string | undefined {
-  const value = map[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** A file id sent as text: a number as its decimal text. */
 export function fileIdText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return textForm(value) ?? '';
 }
 
 /** Name and ID number read from the front of the card. */
 function recognised(reply: ZefResult): { name?: string; idNumber?: string } {
   const payload = dataOf(reply).payload;
   if (!isJsonObject(payload)) return {};
-  return { name: textOf(payload, 'name'), idNumber: textOf(payload, 'id_number') };
+  return { name: fieldText(payload, 'name'), idNumber: fieldText(payload, 'id_number') };
 }
 
 export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
@@ -103,7 +97,7 @@ export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
     const next: SideState = {
       image: photo.dataUrl,
       present: true,
-      md5: textOf(stored, 'md5'),
+      md5: fieldText(stored, 'md5'),
       fileId: fileIdText(stored.fileId),
     };
     if (side === 'FRONT') {
@@ -133,13 +127,14 @@ export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
     if (!Tools.phoneNumberValidate(phone)) return;
     if (!enabled || submitting.current) return;
     submitting.current = true;
+    // A user id or an md5 the page never received goes as null.
     const body = {
       idCard: idNumber,
       mobile: phone,
-      userId: userId ?? '',
+      userId: userId ?? null,
       userName: name,
-      idCardFrontMd5: front.md5 ?? '',
-      idCardBackMd5: back.md5 ?? '',
+      idCardFrontMd5: front.md5 ?? null,
+      idCardBackMd5: back.md5 ?? null,
       idCardFrontFileId: front.fileId,
       idCardBackFileId: back.fileId,
     };
@@ -160,10 +155,10 @@ export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
         params: {
           idCard: body.idCard,
           mobile: body.mobile,
-          userId: body.userId,
+          userId,
           userName: body.userName,
-          idCardFrontMd5: body.idCardFrontMd5,
-          idCardBackMd5: body.idCardBackMd5,
+          idCardFrontMd5: front.md5,
+          idCardBackMd5: back.md5,
         },
       });
     } finally {

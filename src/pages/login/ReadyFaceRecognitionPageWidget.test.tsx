@@ -79,7 +79,8 @@ describe('ReadyFaceRecognitionPageWidget', () => {
 
   it.each([
     [{ code: 200, data: { success: false, message: '人脸比对不一致，请重试' } }, { type: '6', message: '人脸比对不一致，请重试' }],
-    [{ code: 200, data: { message: 42 } }, { type: '6', message: undefined }],
+    [{ code: 200, data: { message: 42 } }, { type: '6', message: '42' }],
+    [{ code: 200, data: { message: ['不对'] } }, { type: '6', message: undefined }],
     [{ code: 200 }, { type: '6' }],
     [{ code: 0 }, { type: '6' }],
     [{ code: 403, msg: '当前账号状态无权访问', data: { success: true } }, { type: '6' }],
@@ -128,9 +129,9 @@ describe('ReadyFaceRecognitionPageWidget', () => {
     expect(ApplyModel.shared.faceCreateTime).toBe('2026-01-01 08:00:00');
   });
 
-  it('survives a user record that is no JSON', async () => {
+  it('survives a user record that is no JSON, sending its fields as null', async () => {
     render(<ReadyFaceRecognitionPageWidget userInfo="{broken" />);
     await tapStart();
-    expect(verify.mock.calls[0]?.[0]).toMatchObject({ idNumber: '', mobile: '' });
+    expect(verify.mock.calls[0]?.[0]).toMatchObject({ idNumber: null, mobile: null });
   });
 });

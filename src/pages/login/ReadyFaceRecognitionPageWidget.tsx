@@ -5,6 +5,7 @@ import { UrlConfig } from '../../config/UrlConfig';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
 import { Routes } from '../../router/Routes';
+import { fieldText } from '../../utils/jsonText';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { Tools } from '../../utils/Tools';
 import { FaceCaptureBody } from './FaceCaptureBody';
@@ -56,8 +57,9 @@ export function ReadyFaceRecognitionPageWidget({ userInfo, needFace }: ReadyFace
       const reply = await settle(() =>
         CommonRemoteRepository.vaeriFcae(
           {
-            idNumber: record.custNo ?? '',
-            mobile: record.mobile ?? '',
+            // Absent fields of the record go as null, as the record itself carries them.
+            idNumber: record.custNo ?? null,
+            mobile: record.mobile ?? null,
             userAccount: ApplyModel.shared.userAccount ?? '',
             delta: faceDelta(result),
             imgs: faceImages(result),
@@ -74,7 +76,7 @@ export function ReadyFaceRecognitionPageWidget({ userInfo, needFace }: ReadyFace
         goOn();
         return;
       }
-      const message = typeof data.message === 'string' ? data.message : undefined;
+      const message = fieldText(data, 'message');
       void Routes.navigateTo(context, Routes.loginFinish, { params: { type: '6', message } });
     },
     [context, goOn, record],

@@ -80,7 +80,8 @@ describe('RealNameCertificationPageWidget', () => {
 
     await advance(2100);
     await tapCodeButton();
-    expect(send).toHaveBeenCalledWith(expect.objectContaining({ idCard: ID, userName: '周倩', mobile: '13800138013' }), expect.anything());
+    // The parameters carry no credit link: its key is still sent, as null.
+    expect(send).toHaveBeenCalledWith({ idCard: ID, userName: '周倩', mobile: '13800138013', creditUrl: null }, expect.anything());
     expect(toast).toHaveBeenCalledWith('验证码已发送');
 
     typeCode('123456');
@@ -105,6 +106,18 @@ describe('RealNameCertificationPageWidget', () => {
     expect(shown).toHaveBeenCalledWith(expect.anything(), '加载中..');
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('身份证号').nextSibling?.textContent).toBe(shownText);
+  });
+
+  it('sends the fetched record, a number read as its text and the credit link as given', async () => {
+    const creditUrl = 'https://example.com/docs/credit-authorization.pdf';
+    vi.spyOn(CommonRemoteRepository.prototype, 'getUserInfo').mockReturnValue(
+      replyWith({ code: 200, data: { idCard: ID, userName: '周倩', mobile: 13800138013, creditUrl } }),
+    );
+    const send = vi.spyOn(CommonRemoteRepository.prototype, 'threeElement').mockReturnValue(replyWith({ code: 200 }));
+    render(<RealNameCertificationPageWidget />);
+    await advance(2100);
+    await tapCodeButton();
+    expect(send).toHaveBeenCalledWith({ idCard: ID, userName: '周倩', mobile: '13800138013', creditUrl }, expect.anything());
   });
 
   it('shows the platform rules 100 ms after opening, counting from 5, with no agree callback', async () => {
@@ -217,6 +230,7 @@ describe('RealNameCertificationPageWidget', () => {
   it.each([
     ['accepted for a manager', '4', { code: 200 }, Routes.loginFinish, { params: { type: '7' }, isReplace: true }],
     ['refused for a manager', '4', { code: 500, msg: '验证码错误或已过期' }, Routes.loginFinish, { params: { type: '8', message: '验证码错误或已过期' } }],
+    ['accepted for a manager whose role is a number', 4, { code: 200 }, Routes.loginFinish, { params: { type: '7' }, isReplace: true }],
   ] as const)('a code %s opens the result page', async (_case, roleCode, reply, route, options) => {
     vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ roleCode });
     vi.spyOn(CommonRemoteRepository.prototype, 'checkSmsCode').mockReturnValue(replyWith(reply));

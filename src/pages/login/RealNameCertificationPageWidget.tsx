@@ -8,6 +8,7 @@ import { UserInfo } from '../../common/UserInfo';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
 import { Routes } from '../../router/Routes';
+import { fieldText } from '../../utils/jsonText';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
@@ -107,8 +108,14 @@ export function RealNameCertificationPageWidget(props: RealNameCertificationPage
     LoadingUtil.showLoading(context, '发送中');
     let reply;
     try {
+      // An absent field is sent as null: left undefined, it would drop out of the JSON body.
       reply = await new CommonRemoteRepository().threeElement(
-        { idCard: record.idCard, userName: record.userName, mobile: record.mobile, creditUrl: record.creditUrl },
+        {
+          idCard: record.idCard ?? null,
+          userName: record.userName ?? null,
+          mobile: record.mobile ?? null,
+          creditUrl: record.creditUrl ?? null,
+        },
         context,
       );
     } finally {
@@ -146,7 +153,7 @@ export function RealNameCertificationPageWidget(props: RealNameCertificationPage
         LoadingUtil.showLoadingDismiss(context);
       }
       const stored = await SpUtil.getUserInfo(SpKeys.userInfo);
-      const isManager = stored?.roleCode === MANAGER_ROLE;
+      const isManager = fieldText(stored, 'roleCode') === MANAGER_ROLE;
       if (reply.code === 200 && isManager) {
         void Routes.navigateTo(context, Routes.loginFinish, { params: { type: '7' }, isReplace: true });
       } else if (reply.code === 200) {

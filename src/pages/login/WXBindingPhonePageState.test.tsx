@@ -117,8 +117,8 @@ describe('WXBindingPhonePageState', () => {
     await act(async () => answer({ code: 200 }));
   });
 
-  async function onCodeStep() {
-    render(<WXBindingPhonePageState openId="wx-1" />);
+  async function onCodeStep(props: { openId?: string } = { openId: 'wx-1' }) {
+    render(<WXBindingPhonePageState {...props} />);
     typePhone('13800138001');
     await tapIn('phone-step', '获取验证码');
   }
@@ -141,6 +141,16 @@ describe('WXBindingPhonePageState', () => {
     });
     expect(toast).toHaveBeenCalledWith('绑定成功');
     expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.login, { isReplace: true });
+  });
+
+  it('without an open id sends the key as null', async () => {
+    await onCodeStep({});
+    typeCode('123456');
+    await tapIn('code-step', '登录');
+    expect(bindPost).toHaveBeenCalledWith(LoginRemoteRepository.URL_BIND_WX, {
+      data: { mobile: '13800138001', smsCode: '123456', openId: null },
+      context: expect.anything(),
+    });
   });
 
   it('a refused binding stays on the code step with "绑定失败!"', async () => {

@@ -94,7 +94,7 @@ export function WXBindingPhonePageState({ openId }: WXBindingPhonePageStateProps
     binding.current = true;
     try {
       // The repository itself reports a refused binding.
-      const reply = await new LoginRemoteRepository().accountBindWeChat({ mobile, smsCode, openId: openId ?? '' }, context);
+      const reply = await new LoginRemoteRepository().accountBindWeChat({ mobile, smsCode, openId: openId ?? null }, context);
       if (reply.code !== 200) return;
       ToastUtils.showShortToast('绑定成功');
       void Routes.navigateTo(context, Routes.login, { isReplace: true });

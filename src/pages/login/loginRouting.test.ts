@@ -1,6 +1,7 @@
 import { ApplyModel } from '../../provider/ApplyModel';
 import { Routes } from '../../router/Routes';
 import { ToastUtils } from '../../utils/ToastUtils';
+import { TEXT_FIELD_CASES } from '../../utils/testing/textFieldCases';
 import { routeByLoginStatus, userInfoParam, type LoginKind } from './loginRouting';
 
 vi.mock('../../config/FaceConfig', () => ({ FaceConfig: { exemptAccounts: ['boss'] } }));
@@ -26,7 +27,9 @@ describe('routeByLoginStatus', () => {
     ['2', '账号正在激活中，请耐心等候'],
     ['4', '账号正在审核中，请耐心等候'],
     ['5', '账号审核已拒绝，请联系管理员'],
-  ])('status %s only tells why, for every login kind', (status, text) => {
+    [1, '账号已停用，请联系管理员'],
+    [4, '账号正在审核中，请耐心等候'],
+  ])('status %j only tells why, for every login kind', (status, text) => {
     for (const kind of KINDS) routeByLoginStatus(undefined, { kind, data: { status } });
     expect(shortToast.mock.calls).toEqual([[text], [text], [text]]);
     expect(navigate).not.toHaveBeenCalled();
@@ -71,7 +74,8 @@ describe('routeByLoginStatus', () => {
     ['account', null, Routes.realNameCert, undefined, false],
     ['account', '0', Routes.loginWaitoff, { pageParams: '7' }, true],
     ['account', '1', Routes.realNameCert, undefined, true],
-    ['account', 0, Routes.realNameCert, undefined, false],
+    ['account', 0, Routes.loginWaitoff, { pageParams: '7' }, true],
+    ['account', true, Routes.realNameCert, undefined, false],
     ['face', undefined, Routes.realNameCert, undefined, false],
     ['face', '0', Routes.loginWaitoff, { pageParams: '7' }, false],
     ['face', '2', Routes.realNameCert, undefined, false],
@@ -84,6 +88,11 @@ describe('routeByLoginStatus', () => {
     });
     expect(navigate).toHaveBeenCalledWith(undefined, route, { params });
     expect(ApplyModel.shared.isNewCore).toBe(setsCore ? '1' : undefined);
+  });
+
+  it.each(TEXT_FIELD_CASES)('a legacy account whose userId is %j hands the supplement %j', (userId, pageParams) => {
+    routeByLoginStatus(undefined, { kind: 'account', data: { status: 3, isStock: 0, userId } });
+    expect(navigate).toHaveBeenCalledWith(undefined, Routes.loginWaitoff, { params: { pageParams } });
   });
 
   it('the record handed to the face check leaves the token out', () => {

@@ -5,6 +5,7 @@ import type { BuildContext } from '../../router/BuildContext';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { isAccountNeedFaceMethod } from '../../utils/tools/face_check';
+import { fieldText } from '../../utils/jsonText';
 import { ToastUtils } from '../../utils/ToastUtils';
 
 /** "account": account and password; "sms": phone and code; "face": account and face. */
@@ -26,14 +27,6 @@ const STATUS_TOASTS: ReadonlyMap<string, string> = new Map([
   ['4', '账号正在审核中，请耐心等候'],
   ['5', '账号审核已拒绝，请联系管理员'],
 ]);
-
-/** A reply field as text: a text as it is, a number in its text form, anything else absent. */
-export function textField(data: Record<string, unknown>, key: string): string | undefined {
-  const value = data[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 /**
  * The record handed to the face verification page: the reply's data without the token, which
@@ -58,7 +51,7 @@ export async function storeLoginRecord(data: Record<string, unknown>): Promise<b
 }
 
 function setNewCore(data: Record<string, unknown>): void {
-  ApplyModel.shared.isNewCore = textField(data, 'isNewCore');
+  ApplyModel.shared.isNewCore = fieldText(data, 'isNewCore');
 }
 
 function needsFaceCheck({ kind, data, account }: LoginRouting): boolean {
@@ -79,21 +72,20 @@ function routeActive(context: BuildContext | undefined, routing: LoginRouting): 
 }
 
 function routeActivation(context: BuildContext | undefined, { kind, data }: LoginRouting): void {
-  // Compared as text, like the status: a number is not the text "0".
-  const isStock = typeof data.isStock === 'string' ? data.isStock : undefined;
+  const isStock = fieldText(data, 'isStock');
   // The account login leaves isNewCore alone for a new account (no "isStock"); the face login set it before.
   if (kind === 'sms' || (kind === 'account' && isStock !== undefined)) setNewCore(data);
   if (isStock === '0') {
-    void Routes.navigateTo(context, Routes.loginWaitoff, { params: { pageParams: textField(data, 'userId') } });
+    void Routes.navigateTo(context, Routes.loginWaitoff, { params: { pageParams: fieldText(data, 'userId') } });
     return;
   }
   const params =
     kind === 'sms'
       ? {
-          userId: textField(data, 'userId') ?? '',
-          idCard: textField(data, 'custNo') ?? '',
-          mobile: textField(data, 'mobile') ?? '',
-          userName: textField(data, 'userName') ?? '',
+          userId: fieldText(data, 'userId') ?? '',
+          idCard: fieldText(data, 'custNo') ?? '',
+          mobile: fieldText(data, 'mobile') ?? '',
+          userName: fieldText(data, 'userName') ?? '',
         }
       : undefined;
   void Routes.navigateTo(context, Routes.realNameCert, { params });
@@ -107,9 +99,7 @@ function routeUnknown(context: BuildContext | undefined, { kind, msg }: LoginRou
 
 /** Opens the page the account status of a successful login leads to, or shows why it cannot go on. */
 export function routeByLoginStatus(context: BuildContext | undefined, routing: LoginRouting): void {
-  // Compared as text: a status sent as a number matches no row.
-  const rawStatus = routing.data.status;
-  const status = typeof rawStatus === 'string' ? rawStatus : undefined;
+  const status = fieldText(routing.data, 'status');
   const toast = status === undefined ? undefined : STATUS_TOASTS.get(status);
   if (toast !== undefined) {
     ToastUtils.showShortToast(toast);

@@ -2,6 +2,8 @@
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { LogUtil } from '../../utils/LogUtil';
 
+export { fieldText, textForm } from '../../utils/jsonText';
+
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
 /** The stored user record (the login reply's data); absent when none is stored or it cannot be read. */
@@ -17,18 +19,6 @@ export async function readStoredUserRecord(): Promise<JsonRecord | undefined> {
 /** The stored user record, empty when there is none. */
 export async function readUserRecord(): Promise<JsonRecord> {
   return (await readStoredUserRecord()) ?? {};
-}
-
-/** The text form of a text or a finite number; anything else reads as absent. */
-export function textForm(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** A field of a record in its text form; absent for a missing field or one of another type. */
-export function fieldText(record: JsonRecord | undefined, key: string): string | undefined {
-  return textForm(record?.[key]);
 }
 
 export function errorText(error: unknown): string {

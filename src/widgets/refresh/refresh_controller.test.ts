@@ -256,16 +256,31 @@ describe('loading at the end', () => {
     expect(list.calls).toEqual(['loading', 'loading']);
   });
 
-  it('starts no load while there is no more data, and the footer follows the content', async () => {
-    const list = createTestList({ contentHeight: 200 });
-    list.controller.loadNoData();
-    await list.scheduler.frame();
-    expect(list.controller.footerStatus).toBe(LoadStatus.noMore);
-    dragTo(list, 30);
-    await list.scheduler.settle();
-    expect(list.calls).toEqual([]);
-    expect(list.state.viewport.placement.footerTop).toBe(200);
-  });
+  it.each([
+    ['a full list dragged to its end', 2000, END, 2000],
+    ['a short list pulled up', 200, 30, 200],
+  ])(
+    'once the last page is in, %s loads no more, and the footer follows the content',
+    async (_name, contentHeight, end, footerTop) => {
+      const list = createTestList({ contentHeight });
+      dragTo(list, end);
+      await list.scheduler.settle();
+      expect(list.calls).toEqual(['loading']);
+      list.controller.loadNoData();
+      await list.scheduler.settle();
+      expect(list.controller.footerStatus).toBe(LoadStatus.noMore);
+
+      dragTo(list, Math.max(0, end - 300));
+      await list.scheduler.settle();
+      dragTo(list, end);
+      await list.scheduler.settle();
+      await list.fling(-400);
+      await list.scheduler.settle();
+      expect(list.calls).toEqual(['loading']);
+      expect(list.controller.footerStatus).toBe(LoadStatus.noMore);
+      expect(list.state.viewport.placement.footerTop).toBe(footerTop);
+    },
+  );
 
   it('places the footer of a short list just past the viewport, and of a full one after the content', () => {
     expect(createTestList({ contentHeight: 200 }).state.viewport.placement.footerTop).toBe(600);

@@ -3,6 +3,7 @@ import { Share } from '@capacitor/share';
 import { firstParam } from '../../../router/route_query';
 import { ShowPdfPage } from './ShowPdfPage';
 import { parseShowPdfElement, readingSeconds } from './showPdfElement';
+import { TEXT_FIELD_CASES } from '../../../utils/testing/textFieldCases';
 import { mountNavigator, openRoute, passTime, pressBack, stackNames } from './testing/pageHarness';
 
 vi.mock('./PdfView', () => ({
@@ -55,9 +56,17 @@ describe('parseShowPdfElement', () => {
     expect(parseShowPdfElement(text)).toEqual({ map: {} });
   });
 
-  it('reads fields of the wrong type as absent and keeps every key', () => {
-    const parsed = parseShowPdfElement('{"contUrl":7,"contractName":"甲","fileStatus":1,"extra":{"a":[1]}}');
-    expect(parsed).toEqual({ map: { contUrl: 7, contractName: '甲', fileStatus: 1, extra: { a: [1] } }, contractName: '甲' });
+  it.each(TEXT_FIELD_CASES)('reads the flag %j as %j', (value, text) => {
+    expect(parseShowPdfElement(JSON.stringify({ fileStatus: value })).fileStatus).toBe(text);
+  });
+
+  it('reads numbers as their text, other types as absent, and keeps every key', () => {
+    const parsed = parseShowPdfElement('{"contUrl":["x"],"contractName":"甲","fileStatus":1,"isShared":true,"extra":{"a":[1]}}');
+    expect(parsed).toEqual({
+      map: { contUrl: ['x'], contractName: '甲', fileStatus: 1, isShared: true, extra: { a: [1] } },
+      contractName: '甲',
+      fileStatus: '1',
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 // The document record the reading page is opened with ("element", a JSON object text), and its
 // reading time.
+import { fieldText } from '../../../utils/jsonText';
 
 export interface ShowPdfElement {
   /** Every key as received; handed back unchanged when the user confirms. */
@@ -11,10 +12,6 @@ export interface ShowPdfElement {
   isBack?: string;
 }
 
-function textOf(map: Record<string, unknown>, key: string): string | undefined {
-  const value = map[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** Reads the record; a text that is not a JSON object reads as an empty record. */
 export function parseShowPdfElement(text: string | undefined): ShowPdfElement {
@@ -29,11 +26,11 @@ export function parseShowPdfElement(text: string | undefined): ShowPdfElement {
   }
   return {
     map,
-    contUrl: textOf(map, 'contUrl'),
-    contractName: textOf(map, 'contractName'),
-    fileStatus: textOf(map, 'fileStatus'),
-    isShared: textOf(map, 'isShared'),
-    isBack: textOf(map, 'isBack'),
+    contUrl: fieldText(map, 'contUrl'),
+    contractName: fieldText(map, 'contractName'),
+    fileStatus: fieldText(map, 'fileStatus'),
+    isShared: fieldText(map, 'isShared'),
+    isBack: fieldText(map, 'isBack'),
   };
 }
 

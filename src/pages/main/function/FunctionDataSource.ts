@@ -1,5 +1,6 @@
 // The function menu, built on the device from the user's role and core generation.
 import { ApplyModel } from '../../../provider/ApplyModel';
+import { fieldText } from '../../../utils/jsonText';
 import { Routes } from '../../../router/Routes';
 import { HomeImages } from '../home/images';
 import type { FunctionItemMenu, FunctionMenu } from './FunctionMenu';
@@ -7,14 +8,10 @@ import { FunctionImages } from './images';
 
 type Flag = string | undefined;
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 export class FunctionDataSource {
   /** The groups whose condition holds, in menu order. */
   static getDataSourceMethod(userInfo: Readonly<Record<string, unknown>>): FunctionItemMenu[] {
-    const roleCode = textOf(userInfo.roleCode);
+    const roleCode = fieldText(userInfo, 'roleCode');
     const isNewCore = ApplyModel.shared.isNewCore;
     const groups: FunctionItemMenu[] = [
       FunctionDataSource.getPretrialMenuList(isNewCore, roleCode),

@@ -22,6 +22,12 @@ const todayKey = `${month}-${pad(today.getDate())}`;
 // Two days of this month that are not today.
 const [dayA, dayB] = today.getDate() <= 2 ? ['27', '28'] : ['01', '02'];
 
+/** The page's messages are the platform's plain toasts, at the bottom of the screen. */
+async function expectBottomToast(text: string): Promise<void> {
+  const shown = await screen.findByText(text);
+  expect(shown.closest('.adm-toast-mask')).toHaveClass('fliq-toast-platform');
+}
+
 function summary(fields: Record<string, unknown> = {}) {
   return {
     code: 200,
@@ -103,7 +109,7 @@ describe('SignInPage', () => {
     expect(screen.getByRole('button', { name: '已签到' })).toHaveClass('sign-in-page__button--done');
     expect(screen.getByText('明日签到可获得9积分')).toBeInTheDocument();
     await tapSignIn();
-    expect(await screen.findByText('你已签到')).toBeInTheDocument();
+    await expectBottomToast('你已签到');
     expect(signIn).not.toHaveBeenCalled();
   });
 
@@ -120,7 +126,7 @@ describe('SignInPage', () => {
     });
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(signIn).toHaveBeenCalledWith(expect.anything(), { userId: '10001' });
-    expect(await screen.findByText('签到成功，获得5积分')).toBeInTheDocument();
+    await expectBottomToast('签到成功，获得5积分');
     expect(query).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: '已签到' })).toBeInTheDocument();
     expect(screen.getByText('已连续签到4天')).toBeInTheDocument();
@@ -135,7 +141,7 @@ describe('SignInPage', () => {
     signIn.mockResolvedValue(reply);
     await openPage();
     await tapSignIn();
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    await expectBottomToast(text);
     expect(screen.getByRole('button', { name: '签到' })).toBeInTheDocument();
     expect(query).toHaveBeenCalledTimes(1);
     expect(LoadingUtil.isShowing).toBe(false);
@@ -148,7 +154,7 @@ describe('SignInPage', () => {
     expect(LoadingUtil.isShowing).toBe(true);
     await act(async () => info.resolve({ code: 500, msg: '用户不存在' }));
     expect(LoadingUtil.isShowing).toBe(false);
-    expect(await screen.findByText('用户不存在')).toBeInTheDocument();
+    await expectBottomToast('用户不存在');
   });
 
   it('a failed sign-in query still shows the calendar, with no marks', async () => {
@@ -191,7 +197,7 @@ describe('SignInPage reminder switch', () => {
     vi.spyOn(LocationTimer, 'requestPermission').mockResolvedValue(false);
     await openPage();
     await toggle();
-    expect(await screen.findByText(NOTIFY_REFUSED_TEXT)).toBeInTheDocument();
+    await expectBottomToast(NOTIFY_REFUSED_TEXT);
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   });
 

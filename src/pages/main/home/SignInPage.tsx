@@ -8,7 +8,7 @@ import { LocationTimer } from '../../../utils/LocationTimer';
 import { LogUtil } from '../../../utils/LogUtil';
 import { NotifiState } from '../../../utils/NotifiState';
 import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT, presentToast, SHORT_TOAST_MS } from '../../../utils/ToastUtils';
+import { PlatformToast } from '../../../utils/ToastUtils';
 import { WidgetImages } from '../../../widgets/images';
 import { MineRepository } from '../mine/repository/MineRepository';
 import { fieldText, readUserRecord } from '../userRecord';
@@ -20,10 +20,6 @@ import './SignInPage.css';
 
 /** Shown when the user turns the reminder on but notifications may not be shown. */
 export const NOTIFY_REFUSED_TEXT = '未获得通知权限，签到提醒将无法显示';
-
-function toast(text: string): void {
-  presentToast(text, SHORT_TOAST_MS, 'black');
-}
 
 function currentMonth(): CalendarMonth {
   const now = new Date();
@@ -65,7 +61,7 @@ export function SignInPage() {
         const points = figureTextOf(reply.data.cumulativePoints);
         if (points !== undefined) setCumulativePoints(points);
       } else {
-        toast(reply.msg || DEFAULT_FAILURE_TEXT);
+        PlatformToast.show(reply.msg);
       }
     } finally {
       LoadingUtil.end(context);
@@ -117,7 +113,7 @@ export function SignInPage() {
 
   const signIn = async () => {
     if (signInToday) {
-      toast('你已签到');
+      PlatformToast.show('你已签到');
       return;
     }
     if (signing.current) return;
@@ -126,13 +122,13 @@ export function SignInPage() {
     try {
       const reply = await HomeRepository.getInSign(context, { userId: userId.current });
       if (reply.code === 200) {
-        toast(`签到成功${reply.msg ?? ''}`);
+        PlatformToast.show(`签到成功${reply.msg ?? ''}`);
         if (!shown.current) return;
         setCalendarMonth(undefined);
         init().catch((error: unknown) => logFailure('sign-in page', error));
         setSignInToday(true);
       } else {
-        toast(`签到失败${reply.msg ?? ''}`);
+        PlatformToast.show(`签到失败${reply.msg ?? ''}`);
       }
     } catch (error) {
       logFailure('sign-in', error);
@@ -150,7 +146,7 @@ export function SignInPage() {
       return;
     }
     LocationTimer.openTimer();
-    if (!(await LocationTimer.requestPermission())) toast(NOTIFY_REFUSED_TEXT);
+    if (!(await LocationTimer.requestPermission())) PlatformToast.show(NOTIFY_REFUSED_TEXT);
   };
 
   const turnMonth = (step: number) => {

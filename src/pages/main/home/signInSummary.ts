@@ -1,6 +1,7 @@
 // The sign-in query's reply as the sign-in page keeps it: texts of the figures, today's flag and
 // the days that carry a sign-in record.
 import { isJsonObject } from '../../../https/result_data';
+import { textForm } from '../../../utils/jsonText';
 import { dayKey, readLocalDay } from '../message/dateText';
 
 export interface SignInSummary {
@@ -13,11 +14,7 @@ export interface SignInSummary {
 }
 
 /** A figure in its text form, whether it came as a number or a text. */
-export function figureTextOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+export const figureTextOf = textForm;
 
 export function readSignInSummary(data: Record<string, unknown>): SignInSummary {
   const list = Array.isArray(data.signInInfoList) ? data.signInInfoList : [];

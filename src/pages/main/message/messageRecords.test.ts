@@ -1,4 +1,5 @@
 import { dayTextOf, readLocalDay } from './dateText';
+import { TEXT_FIELD_CASES } from '../../../utils/testing/textFieldCases';
 import { hasCount, NoticeEntity, NoticeGroupEntity } from './messageRecords';
 
 describe('message records', () => {
@@ -10,6 +11,10 @@ describe('message records', () => {
     expect(NoticeGroupEntity.listFromJson([{ type: 'PRE_NOTICE', count: 3 }, 'junk', null])).toEqual([
       { type: 'PRE_NOTICE', lastTime: undefined, count: '3' },
     ]);
+  });
+
+  it.each(TEXT_FIELD_CASES)('read %j in a text field as %j', (value, text) => {
+    expect(NoticeEntity.fromJson({ noticeId: value }).noticeId).toBe(text);
   });
 
   it.each([

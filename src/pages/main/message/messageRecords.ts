@@ -1,13 +1,9 @@
 // The records of the message tab, read defensively from the reply data: a field of the wrong
 // type reads as absent.
 import { isJsonObject } from '../../../https/result_data';
+import { fieldText } from '../../../utils/jsonText';
 
-function text(map: Record<string, unknown>, key: string): string | undefined {
-  const value = map[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+const text = fieldText;
 
 function listOf<T>(data: unknown, read: (map: Record<string, unknown>) => T): T[] | undefined {
   if (!Array.isArray(data)) return undefined;

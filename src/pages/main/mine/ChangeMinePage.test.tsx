@@ -4,7 +4,7 @@ import { SpKeys, SpUtil } from '../../../utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { closeOverlays, opened, settle, tapText } from '../../../widgets/overlay/testing';
-import { collectShortToasts } from './testing/shortToasts';
+import { collectToasts, type ToastShown } from './testing/toasts';
 import { ChangeMinePage } from './ChangeMinePage';
 import { MineImages } from './images';
 import { MineRepository } from './repository/MineRepository';
@@ -29,7 +29,7 @@ let updateIcon: MockInstance<typeof MineRepository.getUpdateIcon>;
 let putString: MockInstance<typeof SpUtil.putString>;
 let showLoading: MockInstance<typeof LoadingUtil.showLoading>;
 const loadings = () => showLoading.mock.calls.map(([, text]) => text);
-let toasts: string[];
+let toasts: ToastShown[];
 const pick = vi.mocked(pickAvatarPicture);
 const encode = vi.mocked(avatarBase64);
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   updateIcon = vi.spyOn(MineRepository, 'getUpdateIcon').mockResolvedValue({ code: 200, data: { titlePicUrl: NEW_AVATAR } });
   putString = vi.spyOn(SpUtil, 'putString').mockResolvedValue(true);
   showLoading = vi.spyOn(LoadingUtil, 'showLoading');
-  toasts = collectShortToasts();
+  toasts = collectToasts();
   pick.mockReset().mockResolvedValue(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
   encode.mockReset().mockResolvedValue('/9j/');
 });
@@ -89,10 +89,10 @@ describe('ChangeMinePage', () => {
     expect(line('teamName')).toBe('暂无团队');
   });
 
-  it('a failed load toasts the default text and keeps the empty lines', async () => {
+  it('a failed load toasts the default text at the bottom and keeps the empty lines', async () => {
     getUserInfo.mockResolvedValue({ code: 0 });
     await openPage();
-    expect(toasts).toEqual([DEFAULT_FAILURE_TEXT]);
+    expect(toasts).toEqual([['bottom', DEFAULT_FAILURE_TEXT]]);
     expect(line('account')).toBe('');
   });
 
@@ -110,11 +110,11 @@ describe('ChangeMinePage', () => {
     },
   );
 
-  it('a refused upload toasts and reloads; the old avatar stays', async () => {
+  it('a refused upload toasts in the centre and reloads; the old avatar stays', async () => {
     updateIcon.mockResolvedValue({ code: 0 });
     await openPage();
     await chooseFromSheet('拍照');
-    expect(toasts).toEqual([DEFAULT_FAILURE_TEXT]);
+    expect(toasts).toEqual([['centre', DEFAULT_FAILURE_TEXT]]);
     expect(putString).not.toHaveBeenCalled();
     expect(getUserInfo).toHaveBeenCalledTimes(2);
     expect(screen.getByAltText('头像')).toHaveAttribute('src', MineImages.face);
@@ -124,16 +124,16 @@ describe('ChangeMinePage', () => {
     updateIcon.mockResolvedValue({ code: 200, msg: '头像保存失败' });
     await openPage();
     await chooseFromSheet('拍照');
-    expect(toasts).toEqual(['头像保存失败']);
+    expect(toasts).toEqual([['centre', '头像保存失败']]);
     expect(putString).not.toHaveBeenCalled();
   });
 
-  type NothingSent = [what: string, choice: '拍照' | '取消', arrange: () => void, shown: string[]];
+  type NothingSent = [what: string, choice: '拍照' | '取消', arrange: () => void, shown: ToastShown[]];
   const nothingSent: NothingSent[] = [
     ['the sheet is cancelled', '取消', () => undefined, []],
     ['the picker is cancelled', '拍照', () => void pick.mockResolvedValue(undefined), []],
-    ['the camera cannot be used', '拍照', () => void pick.mockRejectedValue(new Error('denied')), ['无法打开相机或相册']],
-    ['the picture cannot be read', '拍照', () => void encode.mockRejectedValue(new Error('decode')), ['图片读取失败，请重新选择']],
+    ['the camera cannot be used', '拍照', () => void pick.mockRejectedValue(new Error('denied')), [['centre', '无法打开相机或相册']]],
+    ['the picture cannot be read', '拍照', () => void encode.mockRejectedValue(new Error('decode')), [['centre', '图片读取失败，请重新选择']]],
   ];
   it.each(nothingSent)('nothing is sent when %s', async (_what, choice, arrange, shown) => {
     arrange();

@@ -4,20 +4,20 @@ import { Navigator } from '../../../router/Navigator';
 import { SpUtil } from '../../../utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
 import { settle } from '../../../widgets/overlay/testing';
-import { collectShortToasts } from './testing/shortToasts';
+import { collectToasts, type ToastShown } from './testing/toasts';
 import { EMPTY_FEEDBACK_TEXT, FEEDBACK_SENT_TEXT, FeedBackPage } from './FeedBackPage';
 import { MineRepository } from './repository/MineRepository';
 
 let send: MockInstance<typeof MineRepository.getFeedBack>;
 let pop: MockInstance<typeof Navigator.pop>;
-let toasts: string[];
+let toasts: ToastShown[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ userId: '10001' });
   send = vi.spyOn(MineRepository, 'getFeedBack').mockResolvedValue({ code: 200, msg: '反馈成功' });
   pop = vi.spyOn(Navigator, 'pop').mockReturnValue(true);
-  toasts = collectShortToasts();
+  toasts = collectToasts();
 });
 
 afterEach(() => {
@@ -49,30 +49,30 @@ describe('FeedBackPage', () => {
     await type(text);
     await submit();
     expect(send).not.toHaveBeenCalled();
-    expect(toasts).toEqual([EMPTY_FEEDBACK_TEXT]);
+    expect(toasts).toEqual([['bottom', EMPTY_FEEDBACK_TEXT]]);
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('sends the text exactly as typed with the stored userId, thanks and closes', async () => {
+  it('sends the text exactly as typed with the stored userId, thanks at the bottom and closes', async () => {
     const text = ' 一\n二\n三\n四\n五\n六 ';
     await openPage();
     await type(text);
     await submit();
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0]?.[1]).toEqual({ userId: '10001', content: text });
-    expect(toasts).toEqual([FEEDBACK_SENT_TEXT]);
+    expect(toasts).toEqual([['bottom', FEEDBACK_SENT_TEXT]]);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     [{ code: 500, msg: '提交过于频繁' }, '提交过于频繁'],
     [{ code: 0 }, DEFAULT_FAILURE_TEXT],
-  ])('a refusal %j toasts %s and keeps the page and the text', async (reply, text) => {
+  ])('a refusal %j toasts %s at the bottom and keeps the page and the text', async (reply, text) => {
     send.mockResolvedValue(reply);
     await openPage();
     await type('车辆信息页面加载慢');
     await submit();
-    expect(toasts).toEqual([text]);
+    expect(toasts).toEqual([['bottom', text]]);
     expect(pop).not.toHaveBeenCalled();
     expect(field()).toHaveValue('车辆信息页面加载慢');
   });

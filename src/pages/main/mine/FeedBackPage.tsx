@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { PlatformToast } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { CustomButtomWidget } from '../../../widgets/CustomButtomWidget';
 import type { ZefResult } from '../../../https/result_data';
@@ -38,7 +38,7 @@ export function FeedBackPage() {
   const getData = async (id: string) => {
     if (sending.current) return;
     if (content.trim() === '') {
-      ToastUtils.showShortToast(EMPTY_FEEDBACK_TEXT);
+      PlatformToast.show(EMPTY_FEEDBACK_TEXT);
       return;
     }
     sending.current = true;
@@ -54,10 +54,10 @@ export function FeedBackPage() {
     }
     if (!reply || !shown.current) return;
     if (reply.code === 200) {
-      ToastUtils.showShortToast(FEEDBACK_SENT_TEXT);
+      PlatformToast.show(FEEDBACK_SENT_TEXT);
       Navigator.pop(context);
     } else {
-      ToastUtils.showShortToast(reply.msg);
+      PlatformToast.show(reply.msg);
     }
   };
 

@@ -6,7 +6,7 @@ import { PackageInfo } from '../../../utils/PackageInfo';
 import { SpKeys, SpUtil } from '../../../utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
 import { closeOverlays, opened, settle, tapText } from '../../../widgets/overlay/testing';
-import { collectShortToasts } from './testing/shortToasts';
+import { collectToasts, type ToastShown } from './testing/toasts';
 import { MineImages } from './images';
 import { MinePage } from './MinePage';
 import { MineRepository } from './repository/MineRepository';
@@ -18,7 +18,7 @@ let navigate: MockInstance<typeof Routes.navigateTo>;
 let replaceAll: MockInstance<typeof Navigator.pushNamedAndRemoveAll>;
 let remove: MockInstance<typeof SpUtil.remove>;
 /** The texts the toasts showed. */
-let toasts: string[];
+let toasts: ToastShown[];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -30,7 +30,7 @@ beforeEach(() => {
   navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
   replaceAll = vi.spyOn(Navigator, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
   remove = vi.spyOn(SpUtil, 'remove').mockResolvedValue(true);
-  toasts = collectShortToasts();
+  toasts = collectToasts();
 });
 
 afterEach(async () => {
@@ -73,10 +73,10 @@ describe('MinePage', () => {
     [{ code: 0 }, DEFAULT_FAILURE_TEXT],
     [{ code: 500, msg: '服务器内部错误' }, '服务器内部错误'],
     [{ code: 200, data: null }, DEFAULT_FAILURE_TEXT],
-  ])('a failed load %j toasts %s and keeps the defaults', async (reply, text) => {
+  ])('a failed load %j toasts %s at the bottom and keeps the defaults', async (reply, text) => {
     getUserInfo.mockResolvedValue(reply);
     await openMine();
-    expect(toasts).toEqual([text]);
+    expect(toasts).toEqual([['bottom', text]]);
     expect(screen.getByTestId('mine-points')).toHaveTextContent(/^分$/);
     expect(screen.getByAltText('头像')).toHaveAttribute('src', MineImages.face);
   });

@@ -4,12 +4,12 @@ import { Navigator } from '../../../router/Navigator';
 import { SpUtil } from '../../../utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
 import { settle } from '../../../widgets/overlay/testing';
-import { collectShortToasts } from './testing/shortToasts';
+import { collectToasts, type ToastShown } from './testing/toasts';
 import { MinePointPage } from './MinePointPage';
 import { MineRepository } from './repository/MineRepository';
 
 let query: MockInstance<typeof MineRepository.getQueryPoint>;
-let toasts: string[];
+let toasts: ToastShown[];
 
 const RECORDS = [
   { pointGetType: '0', createdTime: '2024-05-02 08:30:30', pointUseType: '0', pointIn: 5 },
@@ -24,7 +24,7 @@ beforeEach(() => {
     code: 200,
     data: { cumulativePoints: 35, monthCumulativePoints: '', pointInfoList: RECORDS },
   });
-  toasts = collectShortToasts();
+  toasts = collectToasts();
 });
 
 afterEach(() => {
@@ -65,10 +65,10 @@ describe('MinePointPage', () => {
   it.each([
     [{ code: 0 }, DEFAULT_FAILURE_TEXT],
     [{ code: 500, msg: '查询失败' }, '查询失败'],
-  ])('a failed load %j toasts %s and shows 0 for both totals', async (reply, text) => {
+  ])('a failed load %j toasts %s at the bottom and shows 0 for both totals', async (reply, text) => {
     query.mockResolvedValue(reply);
     await openPage();
-    expect(toasts).toEqual([text]);
+    expect(toasts).toEqual([['bottom', text]]);
     expect(screen.getByTestId('point-total')).toHaveTextContent(/^0$/);
     expect(screen.getByTestId('point-month')).toHaveTextContent(/^0$/);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { useEffect, type RefObject } from 'react';
 import { isJsonObject, type ZefResult } from '../../../https/result_data';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { PlatformToast } from '../../../utils/ToastUtils';
 import { errorText, readStoredUserRecord, type JsonRecord } from '../userRecord';
 
 export interface UserDataLoad {
@@ -38,7 +38,7 @@ export async function loadUserData(
     if (reply.code === 200 && isJsonObject(reply.data)) {
       load.onData(reply.data);
     } else {
-      ToastUtils.showShortToast(reply.msg);
+      PlatformToast.show(reply.msg);
       load.onFailure?.();
     }
   } catch (error) {

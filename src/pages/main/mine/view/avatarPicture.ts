@@ -2,6 +2,7 @@
 import { takePhoto } from '../../../../host/camera';
 import { EncodeUtil } from '../../../../utils/image/EncodeUtil';
 import { fitInside } from '../../../../utils/image/fitInside';
+import { ScreenUtil } from '../../../../utils/ScreenUtil';
 import type { PhotoSource } from '../../../../widgets/bottom_dialog';
 
 /** One picture from the chosen source, or undefined when the user cancels; rejects when it cannot be used. */
@@ -9,10 +10,15 @@ export function pickAvatarPicture(source: PhotoSource): Promise<Blob | undefined
   return takePhoto(source);
 }
 
-/** The picker's size limit of an avatar: at most 400 by 400, otherwise uncompressed. */
-export const AVATAR_MAX_SIZE = 400;
+/** The picker's size limit of an avatar, in design units by the smaller scale factor; otherwise uncompressed. */
+export const AVATAR_MAX_UNITS = 400;
 
-/** The picture brought inside the avatar limit, as standard Base64 text without prefix or line breaks. */
+/** The avatar's box on this screen, in pixels: about 200 on a 375-wide phone. */
+export function avatarMaxSize(): number {
+  return ScreenUtil.r(AVATAR_MAX_UNITS);
+}
+
+/** The picture brought inside the avatar box, as standard Base64 text without prefix or line breaks. */
 export async function avatarBase64(picture: Blob): Promise<string> {
-  return EncodeUtil.image2Base64(await fitInside(picture, AVATAR_MAX_SIZE));
+  return EncodeUtil.image2Base64(await fitInside(picture, avatarMaxSize()));
 }
