@@ -2,7 +2,7 @@ import { UrlConfig } from '../config/UrlConfig';
 import { channelApi, channelSecurity } from '../host/channels';
 import { resultError, ZefResult, isJsonObject } from '../https/result_data';
 import { ToastUtils } from '../pages/test/ToastUtils';
-import type { Routes } from '../router/Routes';
+import { Routes } from '../router/Routes';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { SpKeys, SpUtil } from '../utils/SpUtil';
@@ -141,10 +141,9 @@ export class FliqPluginNetwork {
     ToastUtils.showShortToast('登陆超时，请重新登陆');
   }
 
-  /** The router is loaded here, not at start: it reaches the route table and through it every page. */
+  /** The router is already loaded with the app shell; every page behind it loads on demand. */
   private static async openLogin(context: NavigationContext): Promise<void> {
     try {
-      const { Routes } = await import('../router/Routes');
       // Not awaited further: navigateTo completes only when the login page closes.
       Routes.navigateTo(context, Routes.login).catch((error: unknown) => {
         LogUtil.v(`opening the login page failed: ${describeFailure(error)}`);
