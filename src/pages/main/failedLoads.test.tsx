@@ -59,6 +59,8 @@ function requests(...stubs: readonly (readonly [MockInstance<Request>, unknown])
       }
     },
     calls: () => stubs.reduce((sum, [spy]) => sum + spy.mock.calls.length, 0),
+    /** Requests of one load. */
+    perLoad: stubs.length,
   };
 }
 
@@ -184,9 +186,15 @@ describe.each(pages)('$name', (row) => {
 
     stubs.given('succeed');
     const before = stubs.calls();
-    await tap(screen.getAllByRole('button', { name: RETRY_TEXT })[0]!);
+    const retry = screen.getAllByRole('button', { name: RETRY_TEXT })[0]!;
+    // Two taps in the same instant load once.
+    await act(async () => {
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+      await Promise.resolve();
+    });
     await waitFor(() => expect(screen.getByText(row.loadedText)).toBeInTheDocument());
-    expect(stubs.calls()).toBeGreaterThan(before);
+    expect(stubs.calls() - before).toBe(stubs.perLoad);
     expect(failureViews()).toEqual([]);
     expect(toasts).toEqual([DEFAULT_FAILURE_TEXT]);
   });
