@@ -119,6 +119,17 @@ describe('HomePage of the older core', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
+  it('the newer core, which shows no figures, says nothing of a failed reload', async () => {
+    ApplyModel.shared.isNewCore = '0';
+    const toast = vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
+    performance.mockResolvedValue({ code: 0 });
+    await openHome();
+    await tap(screen.getByRole('button', { name: 'VIN查询' }));
+    expect(performance).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
   it('keeps counts and figures after a refused or malformed reload', async () => {
     const toast = vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
     await openHome();

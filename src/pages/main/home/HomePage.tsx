@@ -98,13 +98,16 @@ export function HomePage() {
     return data !== undefined;
   }, [context]);
 
-  /** Both loads side by side; a failure of either, or of both, is said once. */
+  /**
+   * Both loads side by side; a failure of either, or of both, is said once, and only where the
+   * counts and figures are on show (the newer core's home reloads them too, but shows neither).
+   */
   const reloadNow = useCallback(async () => {
     const outcomes = await Promise.allSettled([loadResults(), loadTaskCounts()]);
     for (const outcome of outcomes) if (outcome.status === 'rejected') logLoadFailure(outcome.reason);
     const failed = outcomes.some((outcome) => outcome.status === 'rejected' || !outcome.value);
-    if (failed && shown.current) ToastUtils.showShortToast(DEFAULT_FAILURE_TEXT);
-  }, [loadResults, loadTaskCounts]);
+    if (failed && olderCore && shown.current) ToastUtils.showShortToast(DEFAULT_FAILURE_TEXT);
+  }, [loadResults, loadTaskCounts, olderCore]);
 
   const reload = useCallback(() => start(reloadNow()), [reloadNow]);
 
