@@ -5,8 +5,11 @@ import react from '@vitejs/plugin-react';
 const apiPrefixes = ['/auth', '/app', '/reported', '/iterationReported', '/newIterationReported', '/file', '/uploads', '/docs', '/Tavo', '/self-service', '/__test'];
 const devApi = `http://127.0.0.1:${process.env.DEV_API_PORT ?? '8081'}`;
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react()],
+  // A build lists every file it writes (hundreds of pdf.js character maps and fonts among them);
+  // only its warnings and errors are worth a reader's attention.
+  logLevel: command === 'build' ? 'warn' : 'info',
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -27,4 +30,4 @@ export default defineConfig({
     // Debug lines of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',
   },
-});
+}));

@@ -106,6 +106,45 @@ test.describe('account login', () => {
   });
 });
 
+test.describe('the login pages as forms', () => {
+  test('no login page has a password field outside a form, and Enter in the password logs in', async ({ page }) => {
+    const formWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Password field is not contained in a form')) formWarnings.push(message.text());
+    });
+    await openLoginPage(page);
+    await page.getByRole('button', { name: '短信登录' }).click();
+    await expect(topRoute(page, 'loginByPhone')).toBeVisible();
+    await page.getByRole('button', { name: '刷脸登录' }).click();
+    await expect(topRoute(page, 'loginByFace')).toBeVisible();
+    await page.getByRole('button', { name: '账号登录' }).click();
+    const login = topRoute(page, 'login');
+    await expect(login).toBeVisible();
+
+    const address = page.url();
+    await login.getByPlaceholder('请输入账号').fill('demo');
+    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await login.getByPlaceholder('请输入密码').press('Enter');
+    await expect(topRoute(page, 'navigatorPage')).toBeVisible();
+    expect(page.url()).toBe(address);
+    expect(formWarnings).toEqual([]);
+  });
+
+  test('Enter in the code field logs the phone in', async ({ page, request }) => {
+    const phone = '13800138001';
+    await openLoginPage(page);
+    await page.getByRole('button', { name: '短信登录' }).click();
+    const sms = topRoute(page, 'loginByPhone');
+    await sms.getByPlaceholder('请输入手机号').fill(phone);
+    await sms.getByRole('button', { name: '获取验证码' }).click();
+    await expect(sms.getByRole('button', { name: /^2\ds后$/ })).toBeVisible({ timeout: 5000 });
+    const sent = await (await request.get(`/__test/sms?phone=${phone}`)).json();
+    await sms.getByPlaceholder('请输入验证码').fill(String(sent.data.code));
+    await sms.getByPlaceholder('请输入验证码').press('Enter');
+    await expect(topRoute(page, 'navigatorPage')).toBeVisible();
+  });
+});
+
 test.describe('SMS-code login', () => {
   test('a code from the stand-in logs the phone in', async ({ page, request }) => {
     const phone = '13800138001';

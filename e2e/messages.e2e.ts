@@ -131,6 +131,22 @@ test('messages: notice groups, a notice list, a notice opened and marked read', 
   await expect(preNotice.getByTestId('tips-dot')).toHaveText('1');
 });
 
+test('messages: a failed load says so and offers 重试, never 暂无数据', async ({ page, request }) => {
+  await loginToTabs(page, 'demo');
+  await control(request, '/__test/fault', { path: '/app/notice/getNoticeList', status: 500, times: 1 });
+  await tab(page, '消息').click();
+  await expect(page.getByText('操作异常,请联系管理员')).toBeVisible();
+  const failed = page.getByTestId('load-failed');
+  await expect(failed).toBeVisible();
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+  await overlayGone(page);
+  await page.screenshot({ path: 'test-results/message-tab-failed.png' });
+
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(page.locator('.message-item')).toHaveCount(5);
+  await expect(failed).toHaveCount(0);
+});
+
 test('news: the list, and an item read in full with its HTML sanitised', async ({ page }) => {
   await page.goto('/__harness/?h=activation&route=latestNoticePage&account=demo');
   const news = layer(page, 'latestNoticePage');

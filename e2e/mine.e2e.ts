@@ -160,6 +160,8 @@ test('a failed transport shows the default failure text on the points page', asy
   expect((await fault.json()).code).toBe(200);
   await page.getByRole('button', { name: /我的积分/ }).click();
   await expect(page.getByText('操作异常,请联系管理员')).toBeVisible();
-  await expect(page.getByTestId('point-total')).toHaveText('0');
-  await expect(page.getByText('暂无数据')).toBeVisible();
+  // No zeros and no empty list that would pass for the user's real points.
+  await expect(page.getByTestId('load-failed')).toBeVisible();
+  await expect(page.getByTestId('point-total')).toHaveText('');
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
 });

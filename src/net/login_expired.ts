@@ -1,4 +1,5 @@
 import type { BuildContext } from '../router/BuildContext';
+import { Routes } from '../router/Routes';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { SHORT_TOAST_MS, ToastUtils } from '../utils/ToastUtils';
@@ -16,10 +17,9 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The router is loaded here, not at start: it reaches the route table and through it every page. */
+/** Every page behind the route table loads on demand, so the request layer may import the router. */
 async function openLogin(context: BuildContext): Promise<void> {
   try {
-    const { Routes } = await import('../router/Routes');
     // Completes when the login page closes (or is replaced).
     await Routes.navigateTo(context, Routes.login);
   } catch (error) {

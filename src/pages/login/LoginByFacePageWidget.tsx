@@ -8,7 +8,7 @@ import { blurFocusedField } from '../../widgets/hideKeyboard';
 import { settle } from './faceRequests';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';
-import { LoginFieldLabel, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
+import { LoginFieldLabel, LoginForm, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
 import './view/loginForm.css';
 
 const ACCOUNT_FIELD_ID = 'login-by-face-account';
@@ -52,7 +52,7 @@ export function LoginByFacePageWidget() {
 
   return (
     <div className="login-page">
-      <div className="login-page__card">
+      <LoginForm onSubmit={() => void confirm()}>
         <LoginTitle />
         <LoginFieldLabel htmlFor={ACCOUNT_FIELD_ID}>账号</LoginFieldLabel>
         <div className="login-form__field">
@@ -62,6 +62,7 @@ export function LoginByFacePageWidget() {
             type="text"
             autoComplete="username"
             placeholder="请输入账号"
+            enterKeyHint="go"
             value={account}
             onChange={(event) => setAccount(event.target.value)}
           />
@@ -69,14 +70,13 @@ export function LoginByFacePageWidget() {
         <LoginFormFoot
           submitText="确定"
           submitEnabled={enabled}
-          onSubmit={() => void confirm()}
           accepted={agreed}
           onAcceptedChange={setAgreed}
         >
           <LoginWayButton way="account" isReplace={false} />
           <LoginWayButton way="sms" />
         </LoginFormFoot>
-      </div>
+      </LoginForm>
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { cleanLoginText, hasLoginToken, keepPublicKey, requestSafely, requestWithLoading } from './loginRequests';
 import { routeByLoginStatus, storeLoginRecord } from './loginRouting';
 import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';
-import { LoginFieldLabel, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
+import { LoginFieldLabel, LoginForm, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
 import { CountDownWidget } from './widgets/CountDownWidget';
 import { useCountDown } from './widgets/useCountDown';
 import './view/loginForm.css';
@@ -122,7 +122,7 @@ export function LoginByPhonePageWidget() {
 
   return (
     <div className="login-page">
-      <div className="login-page__card">
+      <LoginForm onSubmit={onLogin}>
         <LoginTitle />
         <LoginFieldLabel htmlFor="login-phone">手机号</LoginFieldLabel>
         <div className="login-form__field">
@@ -147,6 +147,7 @@ export function LoginByPhonePageWidget() {
             inputMode="numeric"
             autoComplete="one-time-code"
             placeholder="请输入验证码"
+            enterKeyHint="go"
             maxLength={CODE_LENGTH}
             value={code}
             onChange={(event) => setCode(digitsOnly(event.target.value, CODE_LENGTH))}
@@ -156,14 +157,13 @@ export function LoginByPhonePageWidget() {
         <LoginFormFoot
           submitText="登录"
           submitEnabled={loginEnabled}
-          onSubmit={onLogin}
           accepted={accepted}
           onAcceptedChange={setAccepted}
         >
           <LoginWayButton way="face" />
           <LoginWayButton way="account" />
         </LoginFormFoot>
-      </div>
+      </LoginForm>
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { cleanLoginText, hasLoginToken, keepPublicKey, requestWithLoading } from
 import { routeByLoginStatus, storeLoginRecord } from './loginRouting';
 import { checkAppVersion, openUpdateDownload, type AppUpdateRecord } from './versionCheck';
 import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';
-import { LoginFieldLabel, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
+import { LoginFieldLabel, LoginForm, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
 import { UpdateDialog } from './view/UpdateDialog';
 import './view/loginForm.css';
 
@@ -99,7 +99,7 @@ export function LoginPageWidget() {
 
   return (
     <div className="login-page">
-      <div className="login-page__card">
+      <LoginForm onSubmit={onLogin}>
         <LoginTitle />
         <LoginFieldLabel htmlFor="login-account">账号</LoginFieldLabel>
         <div className="login-form__field">
@@ -121,6 +121,7 @@ export function LoginPageWidget() {
             type={passwordHidden ? 'password' : 'text'}
             autoComplete="off"
             placeholder="请输入密码"
+            enterKeyHint="go"
             value={password}
             onChange={(event) => setPassword(event.target.value.replace(/[\r\n]/g, ''))}
           />
@@ -136,14 +137,13 @@ export function LoginPageWidget() {
         <LoginFormFoot
           submitText="登录"
           submitEnabled={loginEnabled}
-          onSubmit={onLogin}
           accepted={accepted}
           onAcceptedChange={setAccepted}
         >
           <LoginWayButton way="face" />
           <LoginWayButton way="sms" />
         </LoginFormFoot>
-      </div>
+      </LoginForm>
       {update ? <UpdateDialog record={update} onUpdate={onUpdate} onLater={() => setUpdate(undefined)} /> : null}
     </div>
   );

@@ -1,6 +1,6 @@
-// Pieces the login pages share: the title picture, a field label, the "忘记密码?" link, the
-// "第三方登录" divider and the form's foot with the buttons to the other login ways.
-import type { ReactNode } from 'react';
+// Pieces the login pages share: the form, the title picture, a field label, the "忘记密码?" link,
+// the "第三方登录" divider and the form's foot with the buttons to the other login ways.
+import type { FormEvent, ReactNode } from 'react';
 import { WebPageConfig } from '../../../config/WebPageConfig';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
@@ -8,10 +8,29 @@ import { ToastUtils } from '../../../utils/ToastUtils';
 import { LoginImages } from '../loginImages';
 import { ButtonWidget } from '../widgets/ButtonWidget';
 import { IconTextButton } from '../widgets/IconTextButton';
+import { useTapGuard } from '../widgets/useTapGuard';
 import { AgreementLine } from './AgreementLine';
 import './loginForm.css';
 
 export const RESET_PASSWORD_UNAVAILABLE_TEXT = '暂时无法打开找回密码页面';
+
+/**
+ * The login card as a form, so that Enter (the keyboard's Go) in a field does what the submit
+ * button of `LoginFormFoot` does, through the same double-tap guard. Nothing is sent by the
+ * browser itself: the page never reloads and the address stays as it is.
+ */
+export function LoginForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  const submit = useTapGuard(onSubmit);
+  const onFormSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    submit();
+  };
+  return (
+    <form className="login-page__card" autoComplete="off" noValidate onSubmit={onFormSubmit}>
+      {children}
+    </form>
+  );
+}
 
 export function LoginTitle() {
   return <img className="login-form__title" alt="欢迎登录骁途" src={LoginImages.loginTitle} />;
@@ -80,18 +99,19 @@ export function LoginWayButton({ way, isReplace = true }: { way: LoginWay; isRep
 export interface LoginFormFootProps {
   submitText: string;
   submitEnabled: boolean;
-  onSubmit: () => void;
   accepted: boolean;
   onAcceptedChange: (accepted: boolean) => void;
   /** The buttons to the other login ways. */
   children: ReactNode;
 }
 
-/** Below the fields: "忘记密码?", the submit button, the agreement and the other login ways. */
+/**
+ * Below the fields: "忘记密码?", the submit button, the agreement and the other login ways. It
+ * stands inside `LoginForm`, whose submit handler its button reaches.
+ */
 export function LoginFormFoot({
   submitText,
   submitEnabled,
-  onSubmit,
   accepted,
   onAcceptedChange,
   children,
@@ -100,7 +120,7 @@ export function LoginFormFoot({
     <>
       <ForgetPasswordLink />
       <div className="login-form__submit">
-        <ButtonWidget buttonText={submitText} enabled={submitEnabled} onTap={onSubmit} />
+        <ButtonWidget type="submit" buttonText={submitText} enabled={submitEnabled} />
       </div>
       <AgreementLine accepted={accepted} onChange={onAcceptedChange} />
       <ThirdPartyDivider />

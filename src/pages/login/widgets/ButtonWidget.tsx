@@ -2,21 +2,29 @@ import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { LOGIN_BLUE_GRADIENT } from './gradient';
 import { useTapGuard } from './useTapGuard';
 
-export interface ButtonWidgetProps {
+interface ButtonWidgetLook {
   buttonText: string;
-  onTap: () => void;
-  /** Only the look: blue when true, grey when false; taps reach `onTap` either way. */
+  /** Only the look: blue when true, grey when false; taps act either way. */
   enabled: boolean;
 }
 
+export type ButtonWidgetProps = ButtonWidgetLook &
+  (
+    | { type?: 'button'; onTap: () => void }
+    /** Submits the enclosing form: its submit handler takes the tap, as it takes Enter in a field. */
+    | { type: 'submit'; onTap?: undefined }
+  );
+
+function noTap(): void {}
+
 /** The wide, pill-shaped primary action button. */
-export function ButtonWidget({ buttonText, onTap, enabled }: ButtonWidgetProps) {
-  const tap = useTapGuard(onTap);
+export function ButtonWidget({ buttonText, onTap, enabled, type = 'button' }: ButtonWidgetProps) {
+  const tap = useTapGuard(onTap ?? noTap);
   return (
     <button
-      type="button"
+      type={type}
       data-enabled={enabled}
-      onClick={tap}
+      onClick={type === 'submit' ? undefined : tap}
       style={{
         width: ScreenUtil.w(594),
         height: ScreenUtil.h(94),

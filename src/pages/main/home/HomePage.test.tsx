@@ -5,6 +5,7 @@ import { ApplyModel } from '../../../provider/ApplyModel';
 import { Routes } from '../../../router/Routes';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { SpUtil } from '../../../utils/SpUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
 import { MessageRepository } from '../message/repository/MessageRepository';
 import { HomePage } from './HomePage';
 import { HomeRepository } from './repository/HomeRepository';
@@ -106,14 +107,40 @@ describe('HomePage of the older core', () => {
     expect(badgeOf('待放款申请')).toBeNull();
   });
 
-  it('keeps counts and figures after a refused or malformed reply, without a message', async () => {
+  it('after a refused and a malformed first reply shows both failures, with one message and no overlay', async () => {
     performance.mockResolvedValue({ code: 500, msg: '服务异常' });
     givenCounts('not a map');
     const dismiss = vi.spyOn(LoadingUtil, 'showLoadingDismiss');
+    const toast = vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
     await openHome();
-    expect(screen.getByText('本月预审').previousElementSibling).toHaveTextContent('0');
-    expect(badgeOf('待合同确认')).toBeNull();
+    expect(screen.queryByText('本月预审')).toBeNull();
+    expect(screen.getAllByTestId('load-failed')).toHaveLength(2);
+    expect(toast.mock.calls).toEqual([[DEFAULT_FAILURE_TEXT]]);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('the newer core, which shows no figures, says nothing of a failed reload', async () => {
+    ApplyModel.shared.isNewCore = '0';
+    const toast = vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
+    performance.mockResolvedValue({ code: 0 });
+    await openHome();
+    await tap(screen.getByRole('button', { name: 'VIN查询' }));
+    expect(performance).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('keeps counts and figures after a refused or malformed reload', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
+    await openHome();
+    performance.mockResolvedValue({ code: 500, msg: '服务异常' });
+    givenCounts('not a map');
+    await tap(screen.getByRole('button', { name: 'VIN查询' }));
+    expect(performance).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('本月预审').previousElementSibling).toHaveTextContent('12');
+    expect(badgeOf('待合同确认')).toBe('99+');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(toast.mock.calls).toEqual([[DEFAULT_FAILURE_TEXT]]);
   });
 
   it('sends no task-count request for role "4", and shows no badges', async () => {

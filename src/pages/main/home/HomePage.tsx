@@ -4,6 +4,8 @@ import { ApplyModel } from '../../../provider/ApplyModel';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
 import { LogUtil } from '../../../utils/LogUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { MessageRepository } from '../message/repository/MessageRepository';
 import { fieldText, readUserRecord } from '../userRecord';
 import {
@@ -34,11 +36,13 @@ function wholeNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+function logLoadFailure(error: unknown): void {
+  LogUtil.v(`home load failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 /** Starts a load whose failure only reaches the debug log. */
 function start(load: Promise<unknown>): void {
-  load.catch((error: unknown) =>
-    LogUtil.v(`home load failed: ${error instanceof Error ? error.message : String(error)}`),
-  );
+  load.catch(logLoadFailure);
 }
 
 function successData(reply: ZefResult): Record<string, unknown> | undefined {
@@ -57,28 +61,55 @@ export function HomePage() {
   const latestNews = useRef<unknown>(undefined);
   const shown = useRef(false);
 
-  const loadResults = useCallback(async () => {
+  // Each true when no load of its part has succeeded yet and the last one failed.
+  const [resultsFailed, setResultsFailed] = useState(false);
+  const [countsFailed, setCountsFailed] = useState(false);
+  const resultsLoaded = useRef(false);
+  const countsLoaded = useRef(false);
+
+  /** False when the load failed while the page is shown. */
+  const loadResults = useCallback(async (): Promise<boolean> => {
     const reply = await HomeRepository.getPerformance(context, { userId: account.current, ...monthToDate() });
     const data = successData(reply);
-    if (shown.current && data) setBlocks(readAchievementBlocks(data));
+    if (!shown.current) return true;
+    if (data) {
+      resultsLoaded.current = true;
+      setBlocks(readAchievementBlocks(data));
+    }
+    setResultsFailed(!resultsLoaded.current);
+    return data !== undefined;
   }, [context]);
 
-  const loadTaskCounts = useCallback(async () => {
+  /** False when the load failed while the page is shown. */
+  const loadTaskCounts = useCallback(async (): Promise<boolean> => {
     const record = await readUserRecord();
-    if (fieldText(record, 'roleCode') === ROLE_WITHOUT_TASKS) return;
+    if (fieldText(record, 'roleCode') === ROLE_WITHOUT_TASKS) return true;
     const reply = await HomeRepository.getTastNumber(context, { userId: account.current });
     const data = successData(reply);
-    if (!shown.current || !data) return;
-    setTaskCounts((before) => {
-      const next = TASK_COUNT_KEYS.map((key, i) => wholeNumber(data[key]) ?? before[i] ?? 0);
-      return [next[0] ?? 0, next[1] ?? 0, next[2] ?? 0];
-    });
+    if (!shown.current) return true;
+    if (data) {
+      countsLoaded.current = true;
+      setTaskCounts((before) => {
+        const next = TASK_COUNT_KEYS.map((key, i) => wholeNumber(data[key]) ?? before[i] ?? 0);
+        return [next[0] ?? 0, next[1] ?? 0, next[2] ?? 0];
+      });
+    }
+    setCountsFailed(!countsLoaded.current);
+    return data !== undefined;
   }, [context]);
 
-  const reload = useCallback(() => {
-    start(loadResults());
-    start(loadTaskCounts());
-  }, [loadResults, loadTaskCounts]);
+  /**
+   * Both loads side by side; a failure of either, or of both, is said once, and only where the
+   * counts and figures are on show (the newer core's home reloads them too, but shows neither).
+   */
+  const reloadNow = useCallback(async () => {
+    const outcomes = await Promise.allSettled([loadResults(), loadTaskCounts()]);
+    for (const outcome of outcomes) if (outcome.status === 'rejected') logLoadFailure(outcome.reason);
+    const failed = outcomes.some((outcome) => outcome.status === 'rejected' || !outcome.value);
+    if (failed && olderCore && shown.current) ToastUtils.showShortToast(DEFAULT_FAILURE_TEXT);
+  }, [loadResults, loadTaskCounts, olderCore]);
+
+  const reload = useCallback(() => start(reloadNow()), [reloadNow]);
 
   useEffect(() => {
     shown.current = true;
@@ -152,6 +183,7 @@ export function HomePage() {
                   );
                 })}
               </div>
+              {countsFailed ? <LoadFailedView inline onRetry={reloadNow} /> : null}
             </section>
             <section className="home-card">
               <button
@@ -167,12 +199,16 @@ export function HomePage() {
                   <img src={HomeImages.imageMineRight} alt="" />
                 </span>
               </button>
-              <div className="home-card__row">
-                <QueryViewWidget value={figureText(blocks.pre, 'applyNumber')} label="本月预审" />
-                <QueryViewWidget value={figureText(blocks.imports, 'applyNumber')} label="本月进件" />
-                <QueryViewWidget value={figureText(blocks.loan, 'applyNumber')} label="本月请款" />
-                <QueryViewWidget value={figureText(blocks.loan, 'loansMadeNumber')} label="本月放款" />
-              </div>
+              {resultsFailed ? (
+                <LoadFailedView inline onRetry={reloadNow} />
+              ) : (
+                <div className="home-card__row">
+                  <QueryViewWidget value={figureText(blocks.pre, 'applyNumber')} label="本月预审" />
+                  <QueryViewWidget value={figureText(blocks.imports, 'applyNumber')} label="本月进件" />
+                  <QueryViewWidget value={figureText(blocks.loan, 'applyNumber')} label="本月请款" />
+                  <QueryViewWidget value={figureText(blocks.loan, 'loansMadeNumber')} label="本月放款" />
+                </div>
+              )}
             </section>
             <div className="home-page__end" />
           </>

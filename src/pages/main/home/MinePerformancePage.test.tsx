@@ -117,11 +117,12 @@ describe('MinePerformancePage', () => {
     expect(figures('预审业绩')[0]).toBe('申请=12');
   });
 
-  it('hides the overlay when the request fails with an error', async () => {
+  it('hides the overlay when the request fails with an error, and shows no zeros as results', async () => {
     performance.mockRejectedValueOnce(new Error('header'));
     await openPage();
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(figures('放款业绩')[0]).toBe('申请=0');
-    expect(screen.getByTestId('amount-lent')).toHaveTextContent('0');
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '放款业绩' })).toBeNull();
+    expect(screen.queryByTestId('amount-lent')).toBeNull();
   });
 });

@@ -3,7 +3,9 @@ import { isJsonObject } from '../../../https/result_data';
 import { useBuildContext } from '../../../router/BuildContext';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { DateType, MqPickerTool } from '../../../widgets/MqPickerTool';
 import { fieldText, readUserRecord } from '../userRecord';
 import {
@@ -68,6 +70,9 @@ export function MinePerformancePage() {
   const [startTime, setStartTime] = useState('');
   const [endTime, setEndTime] = useState('');
   const [blocks, setBlocks] = useState<AchievementBlocks>(EMPTY_BLOCKS);
+  // Set while no load has succeeded and the last one failed: zeros would then read as results.
+  const [failedFirst, setFailedFirst] = useState(false);
+  const loaded = useRef(false);
   const account = useRef('');
   const shown = useRef(false);
   const busy = useRef(false);
@@ -77,21 +82,29 @@ export function MinePerformancePage() {
       if (busy.current) return;
       busy.current = true;
       LoadingUtil.showLoading(context, '加载中');
+      let data: Record<string, unknown> | undefined;
       try {
         const reply = await HomeRepository.getPerformance(context, {
           userId: account.current,
           startTime: start,
           endTime: end,
         });
-        if (shown.current && reply.code === 200 && isJsonObject(reply.data)) {
-          setBlocks(readAchievementBlocks(reply.data));
-        }
+        if (reply.code === 200 && isJsonObject(reply.data)) data = reply.data;
       } catch (error) {
         LogUtil.v(`results load failed: ${error instanceof Error ? error.message : String(error)}`);
       } finally {
         busy.current = false;
         LoadingUtil.showLoadingDismiss(context);
       }
+      if (!shown.current) return;
+      if (data) {
+        loaded.current = true;
+        setBlocks(readAchievementBlocks(data));
+      } else {
+        // The figures on show stay, but they are not those of the dates asked for.
+        ToastUtils.showShortToast(DEFAULT_FAILURE_TEXT);
+      }
+      setFailedFirst(!loaded.current);
     },
     [context],
   );
@@ -128,38 +141,44 @@ export function MinePerformancePage() {
             查询
           </button>
         </div>
-        <FigureCard
-          title="预审业绩"
-          figures={[
-            ['申请', figureText(pre, 'applyNumber')],
-            ['审批中', figureText(pre, 'underApprovalNumber')],
-            ['通过', figureText(pre, 'adoptNumber')],
-            ['拒绝', figureText(pre, 'refuseNumber')],
-          ]}
-        />
-        <FigureCard
-          title="进件业绩"
-          figures={[
-            ['申请', figureText(imports, 'applyNumber')],
-            ['通过', figureText(imports, 'adoptNumber')],
-            ['拒绝', figureText(imports, 'refuseNumber')],
-            ['取消', figureText(imports, 'cancelNumber')],
-          ]}
-        />
-        <FigureCard
-          title="放款业绩"
-          extra={
-            <span className="mine-performance__amount">
-              已放款金额<strong data-testid="amount-lent">{amountText(loan, 'amountLent')}</strong>
-            </span>
-          }
-          figures={[
-            ['申请', figureText(loan, 'applyNumber')],
-            ['审批中', figureText(loan, 'underApprovalNumber')],
-            ['已放款', figureText(loan, 'loansMadeNumber')],
-            ['待放款', figureText(loan, 'pendingLoanNumber')],
-          ]}
-        />
+        {failedFirst ? (
+          <LoadFailedView onRetry={() => getData(startTime, endTime)} />
+        ) : (
+          <>
+            <FigureCard
+              title="预审业绩"
+              figures={[
+                ['申请', figureText(pre, 'applyNumber')],
+                ['审批中', figureText(pre, 'underApprovalNumber')],
+                ['通过', figureText(pre, 'adoptNumber')],
+                ['拒绝', figureText(pre, 'refuseNumber')],
+              ]}
+            />
+            <FigureCard
+              title="进件业绩"
+              figures={[
+                ['申请', figureText(imports, 'applyNumber')],
+                ['通过', figureText(imports, 'adoptNumber')],
+                ['拒绝', figureText(imports, 'refuseNumber')],
+                ['取消', figureText(imports, 'cancelNumber')],
+              ]}
+            />
+            <FigureCard
+              title="放款业绩"
+              extra={
+                <span className="mine-performance__amount">
+                  已放款金额<strong data-testid="amount-lent">{amountText(loan, 'amountLent')}</strong>
+                </span>
+              }
+              figures={[
+                ['申请', figureText(loan, 'applyNumber')],
+                ['审批中', figureText(loan, 'underApprovalNumber')],
+                ['已放款', figureText(loan, 'loansMadeNumber')],
+                ['待放款', figureText(loan, 'pendingLoanNumber')],
+              ]}
+            />
+          </>
+        )}
       </div>
     </div>
   );

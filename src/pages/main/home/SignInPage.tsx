@@ -8,8 +8,9 @@ import { LocationTimer } from '../../../utils/LocationTimer';
 import { LogUtil } from '../../../utils/LogUtil';
 import { NotifiState } from '../../../utils/NotifiState';
 import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { PlatformToast } from '../../../utils/ToastUtils';
+import { DEFAULT_FAILURE_TEXT, PlatformToast } from '../../../utils/ToastUtils';
 import { WidgetImages } from '../../../widgets/images';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { MineRepository } from '../mine/repository/MineRepository';
 import { fieldText, readUserRecord } from '../userRecord';
 import { HomeRepository } from './repository/HomeRepository';
@@ -46,6 +47,9 @@ export function SignInPage() {
   const [title, setTitle] = useState('');
   // The month on show; undefined while there is no calendar.
   const [calendarMonth, setCalendarMonth] = useState<CalendarMonth | undefined>(undefined);
+  // True while no sign-in query has succeeded and the last one failed.
+  const [queryFailed, setQueryFailed] = useState(false);
+  const queryLoaded = useRef(false);
   const userId = useRef('');
   const shown = useRef(false);
   const signing = useRef(false);
@@ -72,7 +76,15 @@ export function SignInPage() {
     LoadingUtil.begin(context, '加载中');
     try {
       const reply = await HomeRepository.getInSignQuery(context, { userId: userId.current });
-      if (!shown.current || reply.code !== 200 || !isJsonObject(reply.data)) return;
+      if (!shown.current) return;
+      if (reply.code !== 200 || !isJsonObject(reply.data)) {
+        // Nothing changes, but an unmarked calendar must not pass for a month without sign-ins.
+        PlatformToast.show(DEFAULT_FAILURE_TEXT);
+        setQueryFailed(!queryLoaded.current);
+        return;
+      }
+      queryLoaded.current = true;
+      setQueryFailed(false);
       const summary = readSignInSummary(reply.data);
       if (summary.cumulativePoints !== undefined) setCumulativePoints(summary.cumulativePoints);
       if (summary.continuouSigninDay !== undefined) setContinuouSigninDay(summary.continuouSigninDay);
@@ -216,6 +228,7 @@ export function SignInPage() {
               ›
             </button>
           </div>
+          {queryFailed ? <LoadFailedView inline onRetry={getSignQuery} /> : null}
           {calendarMonth ? <SignCalendar month={calendarMonth} markedDays={signedDays} /> : null}
         </section>
       </div>

@@ -45,11 +45,12 @@ describe('LatestNoticePage', () => {
     expect(lastNotice).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load shows the empty view and hides the overlay', async () => {
+  it('a failed load shows the failure view, not the empty one, and hides the overlay', async () => {
     lastNotice.mockResolvedValue({ code: 500, msg: '系统繁忙' });
     render(<LatestNoticePage />);
     await act(async () => undefined);
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(LoadingUtil.isShowing).toBe(false);
   });
 });

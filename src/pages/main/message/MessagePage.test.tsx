@@ -76,10 +76,11 @@ describe('MessagePage', () => {
     ['a refusal', { code: 500, msg: '系统繁忙' }],
     ['a transport failure', { code: 0 }],
     ['data that is no list', { code: 200, data: { type: 'PRE_NOTICE' } }],
-  ])('after %s shows the empty view and hides the overlay', async (_name, reply) => {
+  ])('after %s shows the failure view, not the empty one, and hides the overlay', async (_name, reply) => {
     noticeList.mockResolvedValueOnce(reply);
     await openPage();
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(LoadingUtil.isShowing).toBe(false);
   });
 

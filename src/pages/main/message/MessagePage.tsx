@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { NoticeGroupEntity } from './messageRecords';
 import { MessageRepository } from './repository/MessageRepository';
@@ -14,6 +16,7 @@ import './message.css';
 export function MessagePage() {
   const context = useBuildContext();
   const [groups, setGroups] = useState<NoticeGroupEntity[]>([]);
+  const [failed, setFailed] = useState(false);
   const shown = useShown();
   const opened = useRef(false);
 
@@ -22,7 +25,11 @@ export function MessagePage() {
     try {
       const reply = await MessageRepository.getNoticeList(context, {});
       const list = reply.code === 200 ? NoticeGroupEntity.listFromJson(reply.data) : undefined;
-      if (list && shown.current) setGroups(list);
+      if (!shown.current) return;
+      // A failure keeps the rows on show, and is said once.
+      if (list) setGroups(list);
+      else ToastUtils.showShortToast(DEFAULT_FAILURE_TEXT);
+      setFailed(!list);
     } finally {
       LoadingUtil.end(context);
     }
@@ -50,7 +57,7 @@ export function MessagePage() {
       {Tools.appBar(context, '消息', { back: false, isShade: true })}
       {groups.length === 0 ? (
         <div className="message-page__empty">
-          <NoDataPage />
+          {failed ? <LoadFailedView onRetry={load} /> : <NoDataPage />}
         </div>
       ) : (
         <div className="message-page__list">

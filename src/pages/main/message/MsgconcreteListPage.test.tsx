@@ -119,11 +119,12 @@ describe('MsgconcreteListPage', () => {
     expect(noticeType).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed load keeps the empty view and hides the overlay', async () => {
+  it('a failed load shows the failure view, not the empty one, and hides the overlay', async () => {
     noticeType.mockResolvedValue({ code: 0 });
     render(<MsgconcreteListPage title="t" type="PRE_NOTICE" />);
     await act(async () => undefined);
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(LoadingUtil.isShowing).toBe(false);
   });
 });

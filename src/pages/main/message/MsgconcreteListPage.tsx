@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { blurFocusedField } from '../../../widgets/hideKeyboard';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
 import { NoticeEntity } from './messageRecords';
@@ -42,6 +44,7 @@ export function MsgconcreteListPage({ title, type }: MsgconcreteListPageProps) {
   const context = useBuildContext();
   const [controller] = useState(() => new RefreshController({ initialRefresh: false }));
   const [notices, setNotices] = useState<NoticeEntity[]>([]);
+  const [failed, setFailed] = useState(false);
   const shown = useShown();
   const busy = useRef(false);
 
@@ -50,7 +53,11 @@ export function MsgconcreteListPage({ title, type }: MsgconcreteListPageProps) {
     try {
       const reply = await MessageRepository.getNoticeType(context, { type });
       const list = reply.code === 200 ? NoticeEntity.listFromJson(reply.data) : undefined;
-      if (list && shown.current) setNotices(list);
+      if (!shown.current) return;
+      // A failure keeps the notices on show, and is said once.
+      if (list) setNotices(list);
+      else ToastUtils.showShortToast(DEFAULT_FAILURE_TEXT);
+      setFailed(!list);
     } finally {
       LoadingUtil.end(context);
     }
@@ -96,7 +103,11 @@ export function MsgconcreteListPage({ title, type }: MsgconcreteListPageProps) {
       <div className="msg-list-page__body" onClick={blurFocusedField}>
         <SmartRefresher controller={controller} enablePullDown={false} enablePullUp={false}>
           {notices.length === 0 ? (
-            <NoDataPage />
+            failed ? (
+              <LoadFailedView onRetry={load} />
+            ) : (
+              <NoDataPage />
+            )
           ) : (
             <div className="msg-list-page__list">
               {notices.map((notice, index) => (

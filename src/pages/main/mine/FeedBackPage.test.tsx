@@ -1,11 +1,12 @@
 import type { MockInstance } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../../router/Navigator';
 import { SpUtil } from '../../../utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
 import { settle } from '../../../widgets/overlay/testing';
 import { collectToasts, type ToastShown } from './testing/toasts';
-import { EMPTY_FEEDBACK_TEXT, FEEDBACK_SENT_TEXT, FeedBackPage } from './FeedBackPage';
+import { EMPTY_FEEDBACK_TEXT, FEEDBACK_MAX_LENGTH, FEEDBACK_SENT_TEXT, FeedBackPage } from './FeedBackPage';
 import { MineRepository } from './repository/MineRepository';
 
 let send: MockInstance<typeof MineRepository.getFeedBack>;
@@ -75,6 +76,23 @@ describe('FeedBackPage', () => {
     expect(toasts).toEqual([['bottom', text]]);
     expect(pop).not.toHaveBeenCalled();
     expect(field()).toHaveValue('车辆信息页面加载慢');
+  });
+
+  it('stops at the server limit while typing and pasting, so the whole text is sent', async () => {
+    // Typing and pasting as a user does, which honours the field's limit the way a browser does.
+    vi.useRealTimers();
+    const user = userEvent.setup();
+    const kept = `${'意'.repeat(FEEDBACK_MAX_LENGTH - 2)}见反`;
+    render(<FeedBackPage />);
+    await user.click(field());
+    await user.paste('意'.repeat(FEEDBACK_MAX_LENGTH - 2));
+    await user.type(field(), '见反馈');
+    expect(field()).toHaveValue(kept);
+    await user.paste('多余的文字');
+    expect(field()).toHaveValue(kept);
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(send.mock.calls[0]?.[1]).toEqual({ userId: '10001', content: kept });
   });
 
   it('a double tap sends one request', async () => {

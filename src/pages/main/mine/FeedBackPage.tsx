@@ -14,6 +14,11 @@ import './FeedBackPage.css';
 
 export const EMPTY_FEEDBACK_TEXT = '请输入反馈内容';
 export const FEEDBACK_SENT_TEXT = '意见已反馈，感谢你提出的意见。';
+/**
+ * The longest opinion the server takes, in characters. The field counts UTF-16 units, so a text
+ * with emoji stops a little earlier, but never at a length the server refuses.
+ */
+export const FEEDBACK_MAX_LENGTH = 2000;
 
 /** "意见反馈": one free-text opinion to the company, and the customer-service hot-line. */
 export function FeedBackPage() {
@@ -74,6 +79,7 @@ export function FeedBackPage() {
               id="feedback-content"
               className="feedback-page__field"
               rows={5}
+              maxLength={FEEDBACK_MAX_LENGTH}
               value={content}
               onChange={(event) => setContent(event.target.value)}
             />

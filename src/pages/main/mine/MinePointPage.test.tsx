@@ -65,13 +65,14 @@ describe('MinePointPage', () => {
   it.each([
     [{ code: 0 }, DEFAULT_FAILURE_TEXT],
     [{ code: 500, msg: '查询失败' }, '查询失败'],
-  ])('a failed load %j toasts %s at the bottom and shows 0 for both totals', async (reply, text) => {
+  ])('a failed first load %j toasts %s at the bottom and shows no totals and no empty list', async (reply, text) => {
     query.mockResolvedValue(reply);
     await openPage();
     expect(toasts).toEqual([['bottom', text]]);
-    expect(screen.getByTestId('point-total')).toHaveTextContent(/^0$/);
-    expect(screen.getByTestId('point-month')).toHaveTextContent(/^0$/);
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByTestId('point-total')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('point-month')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it('the back arrow closes the page; the 收入 pill does nothing', async () => {

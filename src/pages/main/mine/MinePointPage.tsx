@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
 import { fieldText, type JsonRecord } from '../userRecord';
@@ -18,6 +19,7 @@ export function MinePointPage() {
   const [total, setTotal] = useState('');
   const [month, setMonth] = useState('');
   const [records, setRecords] = useState<JsonRecord[]>([]);
+  const [failed, setFailed] = useState(false);
   const [controller] = useState(() => new RefreshController({ initialRefresh: false }));
   const userId = useRef('');
   const shown = useRef(false);
@@ -33,11 +35,10 @@ export function MinePointPage() {
         setTotal(totals.total);
         setMonth(totals.month);
         setRecords(pointRecordsOf(data));
+        setFailed(false);
       },
-      onFailure: () => {
-        setTotal('0');
-        setMonth('0');
-      },
+      // The totals on show stay: zeros would read as the user's real points.
+      onFailure: () => setFailed(true),
     });
   }, [context]);
 
@@ -77,7 +78,7 @@ export function MinePointPage() {
       </header>
       <section className="mine-point__card">
         <div className="mine-point__month">
-          本月获取 <span data-testid="point-month">{month === '' ? '0' : month}</span>
+          本月获取 <span data-testid="point-month">{month === '' && !failed ? '0' : month}</span>
         </div>
         <div className="mine-point__list">
           {records.length > 0 ? (
@@ -86,6 +87,8 @@ export function MinePointPage() {
                 <MinePointItem key={index} record={record} />
               ))}
             </SmartRefresher>
+          ) : failed ? (
+            <LoadFailedView onRetry={getData} />
           ) : (
             <NoDataPage />
           )}
