@@ -34,6 +34,11 @@ function contentPolicy(settings: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   // The face-check exemption is read exactly as the stand-in reads it, so the two cannot disagree.
   const faceExempt = sharedSettings().FLIQ_FACE_EXEMPT_ACCOUNTS ?? '';
+  if (loadEnv(mode, process.cwd(), 'VITE_FACE_EXEMPT').VITE_FACE_EXEMPT_ACCOUNTS) {
+    console.warn(
+      'VITE_FACE_EXEMPT_ACCOUNTS is no longer read: set FLIQ_FACE_EXEMPT_ACCOUNTS (app and stand-in) instead',
+    );
+  }
   return {
     plugins: [react(), contentPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
     define: { 'import.meta.env.FLIQ_FACE_EXEMPT_ACCOUNTS': JSON.stringify(faceExempt) },
