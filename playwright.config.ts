@@ -14,14 +14,23 @@ function chromiumPath(): string {
   throw new Error('chromium is not on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8090);
+/** At least four workers on eight cores; E2E_WORKERS sets another count (or a share such as "25%"). */
+function workers(): number | string {
+  const setting = process.env.E2E_WORKERS ?? '';
+  if (/^\d+%$/.test(setting)) return setting;
+  const count = Number(setting);
+  return Number.isInteger(count) && count > 0 ? count : '50%';
+}
 
+// Each worker starts its own stand-in (e2e/fixtures.ts) on E2E_PORT plus its index, serving the
+// build that the global setup made once.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/playwright',
+  globalSetup: './e2e/serve.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: workers(),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -33,16 +42,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
-  },
-  webServer: {
-    command: 'tsx e2e/serve.ts',
-    url: `http://127.0.0.1:${E2E_PORT}/__test/health`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 240_000,
-    stdout: 'pipe',
-    env: { E2E_PORT: String(E2E_PORT) },
   },
 });

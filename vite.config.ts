@@ -1,33 +1,74 @@
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, POLICY_FILE } from './server/contentPolicy.ts';
+import { sharedSettings } from './server/sharedSettings.ts';
 
 // Paths the stand-in back-end answers; `npm run dev` proxies them to it.
-const apiPrefixes = ['/auth', '/app', '/reported', '/iterationReported', '/newIterationReported', '/file', '/uploads', '/docs', '/Tavo', '/self-service', '/__test'];
+const apiPrefixes = [
+  '/auth',
+  '/app',
+  '/reported',
+  '/iterationReported',
+  '/newIterationReported',
+  '/file',
+  '/uploads',
+  '/docs',
+  '/Tavo',
+  '/self-service',
+  '/__test',
+];
 const devApi = `http://127.0.0.1:${process.env.DEV_API_PORT ?? '8081'}`;
 
-export default defineConfig(({ command }) => ({
-  plugins: [react()],
-  // A build lists every file it writes (hundreds of pdf.js character maps and fonts among them);
-  // only its warnings and errors are worth a reader's attention.
-  logLevel: command === 'build' ? 'warn' : 'info',
-  build: {
-    outDir: 'dist',
-    sourcemap: false,
-    chunkSizeWarningLimit: 2048,
-  },
-  server: {
-    port: 5173,
-    proxy: Object.fromEntries(apiPrefixes.map((p) => [p, { target: devApi, changeOrigin: false }])),
-  },
-  test: {
-    globals: true,
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
-    css: false,
-    testTimeout: 20000,
-    pool: 'threads',
-    // Debug lines of passing tests are noise; a failing test still shows its own.
-    silent: 'passed-only',
-  },
-}));
+/** Writes the build's Content-Security-Policy beside index.html; the stand-in serves it with the pages. */
+function contentPolicy(settings: Record<string, string>): Plugin {
+  return {
+    name: 'fliq-content-policy',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: `${contentSecurityPolicy(settings)}\n` });
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  // The face-check exemption is read exactly as the stand-in reads it, so the two cannot disagree.
+  const faceExempt = sharedSettings().FLIQ_FACE_EXEMPT_ACCOUNTS ?? '';
+  if (loadEnv(mode, process.cwd(), 'VITE_FACE_EXEMPT').VITE_FACE_EXEMPT_ACCOUNTS) {
+    console.warn(
+      'VITE_FACE_EXEMPT_ACCOUNTS is no longer read: set FLIQ_FACE_EXEMPT_ACCOUNTS (app and stand-in) instead',
+    );
+  }
+  return {
+    plugins: [react(), contentPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
+    // A build lists every file it writes (hundreds of pdf.js character maps and fonts among them);
+    // only its warnings and errors are worth a reader's attention.
+    logLevel: command === 'build' ? 'warn' : 'info',
+    define: { 'import.meta.env.FLIQ_FACE_EXEMPT_ACCOUNTS': JSON.stringify(faceExempt) },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 2048,
+    },
+    server: {
+      port: 5173,
+      proxy: Object.fromEntries(apiPrefixes.map((p) => [p, { target: devApi, changeOrigin: false }])),
+    },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['src/test/setup.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'server/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'eslint-rules/**/*.test.ts',
+      ],
+      css: false,
+      testTimeout: 20000,
+      pool: 'threads',
+      // Debug lines of passing tests are noise; a failing test still shows its own.
+      silent: 'passed-only',
+    },
+  };
+});

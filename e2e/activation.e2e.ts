@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import config from '../playwright.config';
 
 // The face step uses a fake camera that the browser grants without asking.

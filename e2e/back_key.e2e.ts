@@ -1,6 +1,6 @@
 // The browser's back over a sheet: the sheet closes first and the page beneath stays; only the next
 // back closes the page. A sheet closed this way runs none of its actions.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { control, layer, loginToTabs, settled } from './support';
 
 test.beforeEach(async ({ request }) => {

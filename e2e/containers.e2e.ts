@@ -1,6 +1,6 @@
 // The native host's page containers: the host asks for one of the app's pages by its page name,
 // and that page opens over the app's pages; the back key closes it again.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { control, layer, settled } from './support';
 
 const HARNESS = '/__harness/?h=containers';

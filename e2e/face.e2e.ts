@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import config from '../playwright.config';
 
 // A fake front camera that the browser grants without asking.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户隐私政策概要' });
 const loginPage = (page: Page) => page.locator('.fliq-page-layer[data-route="login"]');

@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { layer, settled, control, loginToTabs } from './support';
+
+// A demo news item carries an inline handler on purpose; Chromium reports it while the sanitiser parses it.
+test.use({ expectedPolicyReports: ['script-src-attr'] });
 
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });

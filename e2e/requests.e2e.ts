@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 import { control, DEMO_PASSWORD, layer, loginToTabs, settled } from './support';
 
 const DEVICE_KEYS = [

@@ -1,23 +1,53 @@
-// Builds the app and the test harness, then serves both with the stand-in back-end in test mode
-// on E2E_PORT (the harness under /__harness/). E2E_OUT_DIR builds into another folder, so that two
-// runs on one machine do not overwrite each other's files.
+// Builds the app and the test harness for the end-to-end suite. Playwright runs it once as its
+// global setup; each worker then serves the build with its own stand-in (e2e/fixtures.ts).
+// E2E_OUT_DIR builds into another folder, so that two runs on one machine do not overwrite each
+// other's files; E2E_SKIP_BUILD reuses the last build.
+// Run directly (`tsx e2e/serve.ts`) it builds and serves one test-mode stand-in on E2E_PORT, for
+// trying the harness pages by hand.
 import { execSync } from 'node:child_process';
 import path from 'node:path';
-import { startServer } from '../server/main';
+import { fileURLToPath } from 'node:url';
 
-const port = Number(process.env.E2E_PORT ?? 8090);
-const outDir = process.env.E2E_OUT_DIR;
-const appDir = outDir ? path.join(outDir, 'app') : 'dist';
-const harnessDir = outDir ? path.join(outDir, 'harness') : 'dist-harness';
+/** First port of the run; worker n of the suite listens on this port plus n. */
+export const basePort = (): number => Number(process.env.E2E_PORT ?? 8090);
 
-if (!process.env.E2E_SKIP_BUILD) {
-  execSync(`vite build --logLevel warn --outDir ${appDir} --emptyOutDir`, { stdio: 'inherit' });
+export interface BuildDirs {
+  app: string;
+  harness: string;
+}
+
+export function buildDirs(): BuildDirs {
+  const outDir = process.env.E2E_OUT_DIR;
+  return {
+    app: path.resolve(outDir ? path.join(outDir, 'app') : 'dist'),
+    harness: path.resolve(outDir ? path.join(outDir, 'harness') : 'dist-harness'),
+  };
+}
+
+export function buildForE2e(): void {
+  if (process.env.E2E_SKIP_BUILD) return;
+  const { app, harness } = buildDirs();
+  const started = performance.now();
+  execSync(`vite build --logLevel warn --outDir ${app} --emptyOutDir`, { stdio: 'inherit' });
   execSync(
-    `vite build --logLevel warn --config e2e/harness/vite.config.ts --outDir ${path.resolve(harnessDir)} --emptyOutDir`,
+    `vite build --logLevel warn --config e2e/harness/vite.config.ts --outDir ${harness} --emptyOutDir`,
     {
       stdio: 'inherit',
     },
   );
+  console.log(`e2e build: ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
-await startServer({ port, staticDir: appDir, testMode: true, harnessDir });
+export default function globalSetup(): void {
+  buildForE2e();
+}
+
+const runDirectly =
+  process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+
+if (runDirectly) {
+  buildForE2e();
+  const { startServer } = await import('../server/main');
+  const { app, harness } = buildDirs();
+  await startServer({ port: basePort(), staticDir: app, testMode: true, harnessDir: harness });
+}

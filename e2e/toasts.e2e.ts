@@ -1,6 +1,6 @@
 // Where the two kinds of toast show on a phone screen: the platform's plain toast at the bottom,
 // clear of the tab bar, and the app's own toast in the centre.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { DEMO_PASSWORD, control, layer, loginToTabs, settled } from './support';
 
 async function box(locator: Locator): Promise<{ top: number; bottom: number; centreX: number; centreY: number }> {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const webFrame = (page: Page) => page.frameLocator('[data-testid="fliq-webview-frame"]');
 const routeNames = (page: Page) =>

@@ -4,8 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, POLICY_FILE } from './contentPolicy';
 import { startServer } from './main';
 import { testApp } from './testHelpers';
+
+const BUILT_POLICY = contentSecurityPolicy({ VITE_SERVER_PRD: 'https://api.example.com' });
 
 let root: string;
 let dist: string;
@@ -20,6 +23,7 @@ beforeAll(() => {
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
   writeFileSync(path.join(harness, 'index.html'), '<!doctype html><title>harness</title>');
+  writeFileSync(path.join(dist, POLICY_FILE), `${BUILT_POLICY}\n`);
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -44,6 +48,29 @@ describe('serving the built app', () => {
     const res = await get(url);
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('<title>app</title>');
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each(['/', '/index.html', '/login', '/__harness/'])(
+    'serves the page %s with the policy the build wrote and the security headers',
+    async (url) => {
+      const res = await get(url);
+      expect(res.headers['content-security-policy']).toBe(BUILT_POLICY);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
+
+  it('keeps the strictest policy for a build that wrote none', async () => {
+    rmSync(path.join(dist, POLICY_FILE));
+    const older = testApp({ staticDir: dist });
+    try {
+      const res = await older.inject({ method: 'GET', url: '/' });
+      expect(res.headers['content-security-policy']).toBe(contentSecurityPolicy({}));
+    } finally {
+      await older.close();
+      writeFileSync(path.join(dist, POLICY_FILE), BUILT_POLICY);
+    }
   });
 
   it.each(['/app/unknown', '/reported/x', '/assets/missing.js'])(

@@ -1,13 +1,16 @@
 // The stand-in back-end as a Fastify instance: API routes, the built app (optional), and in test
 // mode the test-control API, fault injection and the test harness pages.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { recordRoutes } from './access';
+import { contentSecurityPolicy, pageSecurityHeaders, POLICY_FILE } from './contentPolicy';
 import type { ServerContext } from './context';
 import { createServerKeys, type ServerKeys } from './crypto';
 import { FaultInjector } from './faults';
+import { onClientError, onFrameworkError, onRouteError } from './frameworkErrors';
 import { activationExtraRoutes } from './routes/activation_extra';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
@@ -21,7 +24,8 @@ import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
 import { webviewDemoRoutes } from './routes/webview_demo';
 import { loadSettings, type ServerSettings } from './settings';
-import { Store } from './store';
+import { sharedSettings } from './sharedSettings';
+import { Store, type Clock } from './store';
 import { UploadStorage } from './uploads';
 
 export interface BuildAppOptions {
@@ -34,6 +38,8 @@ export interface BuildAppOptions {
   harnessDir?: string;
   /** Server key pair; made fresh when absent. */
   keys?: ServerKeys;
+  /** Time source of token and SMS-code lifetimes (tests move it on). */
+  clock?: Clock;
 }
 
 /** Path prefixes that belong to the API; other GETs fall back to the app's index.html. */
@@ -58,11 +64,35 @@ export function isApiPath(urlPath: string): boolean {
 
 const HASHED_ASSET = `${path.sep}assets${path.sep}`;
 
-function cacheHeaders(res: { setHeader(name: string, value: string): unknown }, filePath: string): void {
-  res.setHeader(
-    'cache-control',
-    filePath.includes(HASHED_ASSET) ? 'public, max-age=31536000, immutable' : 'no-cache',
-  );
+type HeaderTarget = { setHeader(name: string, value: string): unknown };
+
+/** Cache rules of the build's files, and the security headers (the policy on its HTML pages). */
+function staticHeaders(policy: string) {
+  const pageHeaders = Object.entries(pageSecurityHeaders(policy));
+  return (res: HeaderTarget, filePath: string): void => {
+    res.setHeader(
+      'cache-control',
+      filePath.includes(HASHED_ASSET) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+    if (filePath.endsWith('.html')) {
+      for (const [name, value] of pageHeaders) res.setHeader(name, value);
+    } else {
+      res.setHeader('x-content-type-options', 'nosniff');
+    }
+  };
+}
+
+/** The policy the build wrote beside its index.html; without one, only the app's own origin. */
+function policyOf(staticDir: string | undefined): string {
+  if (staticDir) {
+    try {
+      const written = readFileSync(path.join(staticDir, POLICY_FILE), 'utf8').trim();
+      if (written !== '') return written;
+    } catch {
+      // an older build: fall back to the strictest policy
+    }
+  }
+  return contentSecurityPolicy({});
 }
 
 function existingDir(dir: string | undefined): string | undefined {
@@ -74,8 +104,8 @@ function existingDir(dir: string | undefined): string | undefined {
 }
 
 export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
-  const settings = opts.settings ?? loadSettings();
-  const store = new Store(settings);
+  const settings = opts.settings ?? loadSettings({ ...sharedSettings(), ...process.env });
+  const store = new Store(settings, opts.clock);
   const uploads = UploadStorage.createTemporary();
   const ctx: ServerContext = {
     settings,
@@ -88,18 +118,27 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
     },
   };
 
-  // JSON bodies carry base64 face images, so they may be large.
-  const app = Fastify({ logger: false, bodyLimit: settings.uploadMaxBytes + 1024 * 1024 });
-  app.addHook('onClose', () => uploads.dispose());
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(200).send({ code: 400, msg: status === 413 ? '请求内容过大' : '请求格式错误' });
-    }
-    console.error(`[stand-in] ${request.method} ${request.url.split('?')[0] ?? ''}:`, error.message);
-    return reply.code(500).send({ code: 500, msg: '服务器内部错误' });
+  const app = Fastify({
+    logger: false,
+    // Routes that take pictures or files raise it for themselves.
+    bodyLimit: settings.bodyMaxBytes,
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      // Node checks for late requests on this beat; its default (30 s) would blur the limit.
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+    },
+    frameworkErrors: onFrameworkError,
+    clientErrorHandler: onClientError,
   });
+  recordRoutes(app);
+  // The password hashes of the seed are made before the first request is answered.
+  void app.register(() => store.prepare());
+  app.addHook('onClose', () => {
+    store.dispose();
+    uploads.dispose();
+  });
+  app.setErrorHandler(onRouteError);
 
   if (opts.testMode) {
     const faults = new FaultInjector();
@@ -122,13 +161,14 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
 
   const staticDir = existingDir(opts.staticDir);
   const harnessDir = opts.testMode ? existingDir(opts.harnessDir) : undefined;
+  const setHeaders = staticHeaders(policyOf(staticDir));
   // Routes per built file (no wildcard): every other page path reaches the index.html fallback.
   if (staticDir) {
     void app.register(fastifyStatic, {
       root: staticDir,
       wildcard: false,
       cacheControl: false,
-      setHeaders: cacheHeaders,
+      setHeaders,
     });
   }
   if (harnessDir) {
@@ -138,7 +178,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
       wildcard: false,
       decorateReply: !staticDir,
       cacheControl: false,
-      setHeaders: cacheHeaders,
+      setHeaders,
     });
   }
 
@@ -147,7 +187,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
     // Paths with a file extension are missing files, not app pages.
     if (staticDir && isPageRequest && !isApiPath(urlPath) && !/\.[A-Za-z0-9]+$/.test(urlPath)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', staticDir);
+      return reply.sendFile('index.html', staticDir);
     }
     return reply.code(404).send({ code: 404, msg: '接口不存在' });
   });

@@ -1,4 +1,5 @@
-// Bearer tokens: issued at login (see Store.issueToken), checked on every protected endpoint.
+// Bearer tokens: issued at login (see Store.issueToken), valid for the token lifetime setting,
+// checked on every protected endpoint.
 // The user of a request is always the one its token belongs to.
 import type { FastifyRequest } from 'fastify';
 import type { Account, Store } from './store';
@@ -11,18 +12,12 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return BEARER.exec(header.trim())?.[1]?.toLowerCase();
 }
 
-/** The account of the request's bearer token, or undefined when it is missing or unknown. */
-export function authenticate(request: FastifyRequest, store: Store): Account | undefined {
-  const token = bearerToken(request);
-  return token === undefined ? undefined : store.accountForToken(token);
-}
-
 export interface Session {
   token: string;
   account: Account;
 }
 
-/** The request's token with its account, or undefined when it is missing or unknown. */
+/** The request's token with its account, or undefined when it is missing, unknown or expired. */
 export function sessionOf(request: FastifyRequest, store: Store): Session | undefined {
   const token = bearerToken(request);
   const account = token === undefined ? undefined : store.accountForToken(token);

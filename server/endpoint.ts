@@ -1,7 +1,16 @@
 // Enveloped POST endpoints: token check (unless public), envelope unwrap, the handler, and the
 // reply in the envelope (encrypted for an encrypted request). A handler never crashes the server.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sessionOf } from './auth';
+// The token, account-status and face-check gates run as the route's own onRequest hook, before
+// the body is read: a refused caller never gets a large body parsed.
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  onRequestAsyncHookHandler,
+  RouteShorthandOptions,
+} from 'fastify';
+import { PUBLIC, type Access } from './access';
+import { sessionOf, type Session } from './auth';
 import { asMap, type JsonMap } from './body';
 import type { ServerContext } from './context';
 import { encodeReply, fail, UNAUTHORISED, unwrapEnvelope, type EnvelopeReply } from './envelope';
@@ -24,6 +33,16 @@ export interface UserCall extends PublicCall {
 
 type Handler<C> = (call: C) => EnvelopeReply | Promise<EnvelopeReply>;
 
+export interface EndpointOptions {
+  /** The body carries pictures as Base64 text: the larger body limit applies. */
+  takesPictures?: boolean;
+}
+
+export interface UserEndpointOptions extends EndpointOptions {
+  /** Callable before the post-login face check has passed (the face verification itself). */
+  duringFaceCheck?: boolean;
+}
+
 const HOST = /^[A-Za-z0-9.\-[\]:]{1,255}$/;
 
 export function originOf(request: FastifyRequest): string {
@@ -31,12 +50,42 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
-const FORBIDDEN = fail(403, '当前账号状态无权访问');
+export const FORBIDDEN = fail(403, '当前账号状态无权访问');
 export const FACE_CHECK_PENDING = fail(403, '请先完成人脸验证');
-
-/** The one endpoint a session behind the post-login face check may call. */
-const FACE_CHECK_PATH = '/app/user/verfyFace';
 const INTERNAL = fail(500, '服务器内部错误');
+
+const sessions = new WeakMap<FastifyRequest, Session>();
+
+/** The session the gate let through; only a route behind `userRoute` has one. */
+export function gatedSession(request: FastifyRequest): Session {
+  const session = sessions.get(request);
+  if (!session) throw new Error('route has no user gate');
+  return session;
+}
+
+/**
+ * Route options of a route for a logged-in user whose account status is one of `statuses`. The
+ * user is the owner of the bearer token; ids in the body never choose it.
+ */
+export function userRoute(
+  ctx: ServerContext,
+  statuses: readonly AccountStatus[],
+  { duringFaceCheck = false }: { duringFaceCheck?: boolean } = {},
+): RouteShorthandOptions & { config: { access: Access } } {
+  const gate: onRequestAsyncHookHandler = async (request, reply) => {
+    const session = sessionOf(request, ctx.store);
+    if (!session) return reply.send(UNAUTHORISED);
+    if (!statuses.includes(session.account.status)) return reply.send(FORBIDDEN);
+    if (!duringFaceCheck && ctx.store.isFacePending(session.token)) return reply.send(FACE_CHECK_PENDING);
+    sessions.set(request, session);
+    return undefined;
+  };
+  return { config: { access: { kind: 'user', statuses, duringFaceCheck } }, onRequest: gate };
+}
+
+function bodyLimitOf(ctx: ServerContext, opts: EndpointOptions): number {
+  return opts.takesPictures ? ctx.settings.pictureBodyMaxBytes : ctx.settings.bodyMaxBytes;
+}
 
 async function answer(
   ctx: ServerContext,
@@ -65,30 +114,28 @@ export function postPublic(
   ctx: ServerContext,
   path: string,
   handler: Handler<PublicCall>,
+  opts: EndpointOptions = {},
 ): void {
-  app.post(path, (request, reply) =>
+  app.post(path, { config: { access: PUBLIC }, bodyLimit: bodyLimitOf(ctx, opts) }, (request, reply) =>
     answer(ctx, request, reply, (payload, origin) => handler({ payload, request, origin })),
   );
 }
 
-/**
- * An endpoint for a logged-in user whose account status is one of `statuses`. The user is the
- * owner of the bearer token; ids in the body never choose it.
- */
+/** An enveloped endpoint behind the user gate of `userRoute`. */
 export function postUser(
   app: FastifyInstance,
   ctx: ServerContext,
   path: string,
   statuses: readonly AccountStatus[],
   handler: Handler<UserCall>,
+  opts: UserEndpointOptions = {},
 ): void {
-  app.post(path, async (request, reply) => {
-    const session = sessionOf(request, ctx.store);
-    if (!session) return reply.send(UNAUTHORISED);
-    const { account, token } = session;
-    if (!statuses.includes(account.status)) return reply.send(FORBIDDEN);
-    if (path !== FACE_CHECK_PATH && ctx.store.isFacePending(token)) return reply.send(FACE_CHECK_PENDING);
-    return answer(ctx, request, reply, (payload, origin) => handler({ payload, request, origin, account, token }));
+  const route = userRoute(ctx, statuses, opts);
+  app.post(path, { ...route, bodyLimit: bodyLimitOf(ctx, opts) }, (request, reply) => {
+    const { account, token } = gatedSession(request);
+    return answer(ctx, request, reply, (payload, origin) =>
+      handler({ payload, request, origin, account, token }),
+    );
   });
 }
 

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS } from './settings';
-import { loginAs, post, testApp } from './testHelpers';
+import { loginAs, post, TEST_SETTINGS, testApp } from './testHelpers';
 
 const FACE = { imgs: [{ img: 'ZmFjZQ==' }, { img: 'ZW52' }], delta: 'ZGVsdGE=' };
 const GATED = { code: 403, msg: '请先完成人脸验证' };
@@ -32,14 +31,17 @@ describe('the post-login face check is a gate of the session', () => {
   });
 
   it('gates only the session that logged in without a face', async () => {
-    const faceLogin = await post(app, '/auth/login', { loginType: '3', data: { userAccount: 'demo_face', ...FACE } });
+    const faceLogin = await post(app, '/auth/login', {
+      loginType: '3',
+      data: { userAccount: 'demo_face', ...FACE },
+    });
     const faceToken = (faceLogin.body.data as { token: string }).token;
     expect((await dictionary(app, faceToken)).body.code).toBe(200);
     expect((await dictionary(app, await loginAs(app, 'demo'))).body.code).toBe(200);
   });
 
   it('lets an exempt account through after a password login', async () => {
-    const exempt = testApp({ settings: { ...DEFAULT_SETTINGS, faceExemptAccounts: ['demo_face'] } });
+    const exempt = testApp({ settings: { ...TEST_SETTINGS, faceExemptAccounts: ['demo_face'] } });
     try {
       expect((await dictionary(exempt, await loginAs(exempt, 'demo_face'))).body.code).toBe(200);
     } finally {

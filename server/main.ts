@@ -13,6 +13,8 @@ export interface StartServerOptions {
   staticDir?: string;
   testMode?: boolean;
   harnessDir?: string;
+  /** No start-up line (the end-to-end workers start one each). */
+  quiet?: boolean;
 }
 
 export interface RunningServer {
@@ -33,9 +35,10 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
   const port = typeof address === 'object' && address ? address.port : opts.port;
   const url = `http://${urlHost(host)}:${port}`;
   const accounts = DEMO_ACCOUNTS.map((a) => a.userAccount).join(', ');
-  console.log(
-    `骁途 stand-in back-end at ${url}${opts.testMode ? ' (test mode)' : ''} — demo accounts: ${accounts} (password: setting ${SETTING_ENV_NAMES.demoPassword}, see README)`,
-  );
+  if (!opts.quiet)
+    console.log(
+      `骁途 stand-in back-end at ${url}${opts.testMode ? ' (test mode)' : ''} — demo accounts: ${accounts} (password: setting ${SETTING_ENV_NAMES.demoPassword}, see README)`,
+    );
   return { url, close: () => app.close() };
 }
 

@@ -1,6 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, loadSettings } from './settings';
+import { sharedSettings } from './sharedSettings';
 
 describe('loadSettings', () => {
   it('gives the demo defaults for an empty environment', () => {
@@ -18,6 +22,11 @@ describe('loadSettings', () => {
         FLIQ_APP_UPDATE_OPTIONAL: 'N',
         FLIQ_APP_DOWNLOAD_URL: 'https://example.com/app.apk',
         FLIQ_UPLOAD_MAX_BYTES: '1000',
+        FLIQ_BODY_MAX_BYTES: '2000',
+        FLIQ_PICTURE_BODY_MAX_BYTES: '3000',
+        FLIQ_REQUEST_TIMEOUT_MS: '4000',
+        FLIQ_TOKEN_LIFETIME_MINUTES: '30',
+        FLIQ_PASSWORD_HASH_COST: '1024',
         FLIQ_FACE_EXEMPT_ACCOUNTS: ' Demo_Face, ,boss ',
       }),
     ).toEqual({
@@ -29,6 +38,11 @@ describe('loadSettings', () => {
       appUpdateOptional: false,
       appDownloadUrl: 'https://example.com/app.apk',
       uploadMaxBytes: 1000,
+      bodyMaxBytes: 2000,
+      pictureBodyMaxBytes: 3000,
+      requestTimeoutMs: 4000,
+      tokenLifetimeMinutes: 30,
+      passwordHashCost: 1024,
       faceExemptAccounts: ['demo_face', 'boss'],
     });
   });
@@ -38,7 +52,33 @@ describe('loadSettings', () => {
     ['FLIQ_FACE_VERDICT', 'maybe', 'faceVerdict'],
     ['FLIQ_UPLOAD_MAX_BYTES', '-5', 'uploadMaxBytes'],
     ['FLIQ_UPLOAD_MAX_BYTES', 'lots', 'uploadMaxBytes'],
+    ['FLIQ_TOKEN_LIFETIME_MINUTES', '0', 'tokenLifetimeMinutes'],
+    ['FLIQ_PASSWORD_HASH_COST', '1000', 'passwordHashCost'],
+    ['FLIQ_PASSWORD_HASH_COST', '1', 'passwordHashCost'],
+    ['FLIQ_PASSWORD_HASH_COST', String(2 ** 21), 'passwordHashCost'],
   ] as const)('keeps the default when %s is %j', (name, value, key) => {
     expect(loadSettings({ [name]: value })[key]).toBe(DEFAULT_SETTINGS[key]);
+  });
+});
+
+describe('sharedSettings', () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'fliq-env-'));
+    writeFileSync(path.join(root, '.env'), 'FLIQ_FACE_EXEMPT_ACCOUNTS=from_env_file\nOTHER=x\n');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('reads the face exemption from .env, .env.local over it, the environment over both', () => {
+    expect(sharedSettings(root, {})).toEqual({ FLIQ_FACE_EXEMPT_ACCOUNTS: 'from_env_file' });
+    writeFileSync(path.join(root, '.env.local'), 'FLIQ_FACE_EXEMPT_ACCOUNTS=from_local\n');
+    expect(sharedSettings(root, {})).toEqual({ FLIQ_FACE_EXEMPT_ACCOUNTS: 'from_local' });
+    expect(sharedSettings(root, { FLIQ_FACE_EXEMPT_ACCOUNTS: '' })).toEqual({
+      FLIQ_FACE_EXEMPT_ACCOUNTS: '',
+    });
+  });
+
+  it('gives nothing where no file or variable sets it', () => {
+    expect(sharedSettings(path.join(root, 'missing'), {})).toEqual({});
   });
 });

@@ -8,6 +8,8 @@ export interface ServerSettings {
   smsCode: string;
   /** Password of every demo account (kept only as a scrypt hash once the store is seeded). */
   demoPassword: string;
+  /** scrypt's cost (N, a power of two) of every password hash. */
+  passwordHashCost: number;
   /** Outcome of a face comparison when no test verdict is queued. */
   faceVerdict: Verdict;
   /** Outcome of an ID-card or business-licence recognition when no test verdict is queued. */
@@ -18,21 +20,36 @@ export interface ServerSettings {
   appUpdateOptional: boolean;
   /** Where the update dialog sends the user (empty: nothing to download). */
   appDownloadUrl: string;
-  /** Largest accepted upload in bytes. */
+  /** Largest accepted upload in bytes (the multipart file routes). */
   uploadMaxBytes: number;
-  /** Accounts (lower case) that skip the post-login face check, as the app's own setting does. */
+  /** Largest request body of an ordinary route. */
+  bodyMaxBytes: number;
+  /** Largest request body of a route that takes pictures as Base64 text. */
+  pictureBodyMaxBytes: number;
+  /** A request that has not arrived whole within this time is dropped. */
+  requestTimeoutMs: number;
+  /** How long a login token stays valid. */
+  tokenLifetimeMinutes: number;
+  /** Accounts (lower case) that skip the post-login face check; the app build reads the same setting. */
   faceExemptAccounts: readonly string[];
 }
+
+const MIB = 1024 * 1024;
 
 export const DEFAULT_SETTINGS: ServerSettings = Object.freeze({
   smsCode: '123456',
   demoPassword: 'Demo@1234',
+  passwordHashCost: 16384,
   faceVerdict: 'pass',
   recognitionVerdict: 'pass',
   appVersion: '1.0.0',
   appUpdateOptional: true,
   appDownloadUrl: '',
-  uploadMaxBytes: 20 * 1024 * 1024,
+  uploadMaxBytes: 20 * MIB,
+  bodyMaxBytes: MIB,
+  pictureBodyMaxBytes: 8 * MIB,
+  requestTimeoutMs: 60_000,
+  tokenLifetimeMinutes: 12 * 60,
   faceExemptAccounts: [],
 });
 
@@ -40,12 +57,17 @@ export const DEFAULT_SETTINGS: ServerSettings = Object.freeze({
 export const SETTING_ENV_NAMES: Readonly<Record<keyof ServerSettings, string>> = Object.freeze({
   smsCode: 'FLIQ_SMS_CODE',
   demoPassword: 'FLIQ_DEMO_PASSWORD',
+  passwordHashCost: 'FLIQ_PASSWORD_HASH_COST',
   faceVerdict: 'FLIQ_FACE_VERDICT',
   recognitionVerdict: 'FLIQ_RECOGNITION_VERDICT',
   appVersion: 'FLIQ_APP_VERSION',
   appUpdateOptional: 'FLIQ_APP_UPDATE_OPTIONAL',
   appDownloadUrl: 'FLIQ_APP_DOWNLOAD_URL',
   uploadMaxBytes: 'FLIQ_UPLOAD_MAX_BYTES',
+  bodyMaxBytes: 'FLIQ_BODY_MAX_BYTES',
+  pictureBodyMaxBytes: 'FLIQ_PICTURE_BODY_MAX_BYTES',
+  requestTimeoutMs: 'FLIQ_REQUEST_TIMEOUT_MS',
+  tokenLifetimeMinutes: 'FLIQ_TOKEN_LIFETIME_MINUTES',
   faceExemptAccounts: 'FLIQ_FACE_EXEMPT_ACCOUNTS',
 });
 
@@ -71,22 +93,39 @@ function smsCode(env: Env): string {
   return /^\d{6}$/.test(value) ? value : DEFAULT_SETTINGS.smsCode;
 }
 
+/** scrypt takes a power of two above 1; 2^20 already needs a gigabyte. */
+function hashCost(env: Env): number {
+  const value = positiveInt(env, 'passwordHashCost', DEFAULT_SETTINGS.passwordHashCost);
+  const isPowerOfTwo = value >= 2 && value <= 2 ** 20 && (value & (value - 1)) === 0;
+  return isPowerOfTwo ? value : DEFAULT_SETTINGS.passwordHashCost;
+}
+
+/** Account names of a comma-separated list, trimmed and lower-cased; empty entries are dropped. */
+export function accountList(setting: string): readonly string[] {
+  return Object.freeze(
+    setting
+      .split(',')
+      .map((name) => name.trim().toLowerCase())
+      .filter((name) => name !== ''),
+  );
+}
+
 /** Reads the settings from `env`; a missing or unusable value keeps its default. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   return Object.freeze({
     smsCode: smsCode(env),
     demoPassword: text(env, 'demoPassword', DEFAULT_SETTINGS.demoPassword),
+    passwordHashCost: hashCost(env),
     faceVerdict: verdict(env, 'faceVerdict', DEFAULT_SETTINGS.faceVerdict),
     recognitionVerdict: verdict(env, 'recognitionVerdict', DEFAULT_SETTINGS.recognitionVerdict),
     appVersion: text(env, 'appVersion', DEFAULT_SETTINGS.appVersion),
     appUpdateOptional: text(env, 'appUpdateOptional', 'Y').toUpperCase() === 'Y',
     appDownloadUrl: text(env, 'appDownloadUrl', DEFAULT_SETTINGS.appDownloadUrl),
     uploadMaxBytes: positiveInt(env, 'uploadMaxBytes', DEFAULT_SETTINGS.uploadMaxBytes),
-    faceExemptAccounts: Object.freeze(
-      text(env, 'faceExemptAccounts', '')
-        .split(',')
-        .map((name) => name.trim().toLowerCase())
-        .filter((name) => name !== ''),
-    ),
+    bodyMaxBytes: positiveInt(env, 'bodyMaxBytes', DEFAULT_SETTINGS.bodyMaxBytes),
+    pictureBodyMaxBytes: positiveInt(env, 'pictureBodyMaxBytes', DEFAULT_SETTINGS.pictureBodyMaxBytes),
+    requestTimeoutMs: positiveInt(env, 'requestTimeoutMs', DEFAULT_SETTINGS.requestTimeoutMs),
+    tokenLifetimeMinutes: positiveInt(env, 'tokenLifetimeMinutes', DEFAULT_SETTINGS.tokenLifetimeMinutes),
+    faceExemptAccounts: accountList(text(env, 'faceExemptAccounts', '')),
   });
 }

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type BuildAppOptions } from './app';
 import { createServerKeys, type ServerKeys } from './crypto';
-import { DEFAULT_SETTINGS } from './settings';
+import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 
 let sharedKeys: ServerKeys | undefined;
 
@@ -12,8 +12,22 @@ export function testKeys(): ServerKeys {
   return sharedKeys;
 }
 
+/** The demo defaults with a cheap password hash, so that each login of a test is fast. */
+export const TEST_SETTINGS: ServerSettings = Object.freeze({ ...DEFAULT_SETTINGS, passwordHashCost: 16 });
+
 export function testApp(opts: BuildAppOptions = {}): FastifyInstance {
-  return buildApp({ settings: DEFAULT_SETTINGS, keys: testKeys(), ...opts });
+  return buildApp({ settings: TEST_SETTINGS, keys: testKeys(), ...opts });
+}
+
+/** A clock for token and SMS-code lifetimes that a test moves on by hand. */
+export function manualClock(start = Date.UTC(2026, 0, 5, 9, 0, 0)) {
+  let now = start;
+  return {
+    now: () => now,
+    advance(ms: number) {
+      now += ms;
+    },
+  };
 }
 
 export interface JsonReply {

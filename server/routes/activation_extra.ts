@@ -94,33 +94,47 @@ function ownInlineUpload(store: Store, account: Account, fileId: string, md5: st
 export function activationExtraRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
 
-  postUser(app, ctx, ID_CARD_VERIFY_PATH, PHOTO_STATUSES, ({ payload, account }) => {
-    if (!imageBytes(textOf(payload, 'idCardImg'))) return badRequest('请上传身份证照片');
-    if (store.nextVerdict('recognition') === 'fail') return fail(500, '未识别到身份证信息，请重新拍摄');
-    return ok({ payload: recognisedFields(account) }, '识别成功');
-  });
+  postUser(
+    app,
+    ctx,
+    ID_CARD_VERIFY_PATH,
+    PHOTO_STATUSES,
+    ({ payload, account }) => {
+      if (!imageBytes(textOf(payload, 'idCardImg'))) return badRequest('请上传身份证照片');
+      if (store.nextVerdict('recognition') === 'fail') return fail(500, '未识别到身份证信息，请重新拍摄');
+      return ok({ payload: recognisedFields(account) }, '识别成功');
+    },
+    { takesPictures: true },
+  );
 
-  postUser(app, ctx, INLINE_UPLOAD_PATH, PHOTO_STATUSES, async ({ payload, account, request }) => {
-    const bytes = imageBytes(textOf(payload, 'img'));
-    if (!bytes) return badRequest('请上传图片');
-    if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('文件超过大小限制');
-    const stored = await ctx.uploads.save(bytes);
-    const fileId = store.uploads.size + 1;
-    const md5 = createHash('md5').update(bytes).digest('hex');
-    store.uploads.set(stored.name, {
-      name: stored.name,
-      contentType: stored.contentType,
-      size: bytes.length,
-      md5,
-      ownerId: account.userId,
-      fields: { purpose: INLINE_PURPOSE, fileId: String(fileId) },
-      uploadedAt: Date.now(),
-    });
-    return ok(
-      { fileId, md5, fileName: stored.name, url: `${originOf(request)}/uploads/${stored.name}` },
-      '上传成功',
-    );
-  });
+  postUser(
+    app,
+    ctx,
+    INLINE_UPLOAD_PATH,
+    PHOTO_STATUSES,
+    async ({ payload, account, request }) => {
+      const bytes = imageBytes(textOf(payload, 'img'));
+      if (!bytes) return badRequest('请上传图片');
+      if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('文件超过大小限制');
+      const stored = await ctx.uploads.save(bytes);
+      const fileId = store.uploads.size + 1;
+      const md5 = createHash('md5').update(bytes).digest('hex');
+      store.uploads.set(stored.name, {
+        name: stored.name,
+        contentType: stored.contentType,
+        size: bytes.length,
+        md5,
+        ownerId: account.userId,
+        fields: { purpose: INLINE_PURPOSE, fileId: String(fileId) },
+        uploadedAt: Date.now(),
+      });
+      return ok(
+        { fileId, md5, fileName: stored.name, url: `${originOf(request)}/uploads/${stored.name}` },
+        '上传成功',
+      );
+    },
+    { takesPictures: true },
+  );
 
   postUser(app, ctx, STOCK_REGISTER_PATH, ACTIVATING, ({ payload, account }) => {
     if (account.isStock !== '0') return fail(500, '当前账号无需补录信息');

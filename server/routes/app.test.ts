@@ -164,6 +164,36 @@ describe('account activation', () => {
     expect(again.body.data).toMatchObject({ status: '2' });
   });
 
+  it('refuses to sign the letters until a face verification has passed after the SMS check', async () => {
+    const token = await loginAs(app, 'status3');
+    const sign = async () =>
+      (await post(app, '/app/user/uploadContract', { faceCreateTime: '' }, token)).body;
+    const FACE_FIRST = { code: 500, msg: '请先完成人脸识别' };
+
+    // A face passed before the SMS check does not count for the letters.
+    expect((await post(app, '/app/user/verfyFace', face, token)).body).toMatchObject({
+      data: { success: true },
+    });
+    await post(
+      app,
+      '/app/user/active/sms/send',
+      { idCard: '330203198607225090', userName: '周倩', mobile: '13800138013' },
+      token,
+    );
+    const sms = await app.inject({ method: 'GET', url: '/__test/sms?phone=13800138013' });
+    await post(app, '/app/user/active/sms/verify', { smsCode: sms.json().data.code }, token);
+    expect(await sign()).toEqual(FACE_FIRST);
+
+    await app.inject({ method: 'POST', url: '/__test/verdict', payload: { face: 'fail' } });
+    expect((await post(app, '/app/user/verfyFace', face, token)).body).toMatchObject({
+      data: { success: false },
+    });
+    expect(await sign()).toEqual(FACE_FIRST);
+
+    await post(app, '/app/user/verfyFace', face, token);
+    expect(await sign()).toMatchObject({ code: 200 });
+  });
+
   it("ends a manager's activation with the SMS check", async () => {
     const token = await loginAs(app, 'status3_manager');
     await post(

@@ -90,20 +90,35 @@ export function appRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(undefined, '验证成功');
   });
 
-  postUser(app, ctx, '/app/user/verfyFace', ['0', '3'], ({ payload, account, token }) => {
-    if (!hasFaceImages(payload)) return badRequest('缺少人脸图像');
-    const outcome = compareFace(store);
-    if (outcome.success) {
-      account.faceVerifiedAt = localDateTime();
-      store.clearFacePending(token);
-    }
-    return ok(outcome);
-  });
+  postUser(
+    app,
+    ctx,
+    '/app/user/verfyFace',
+    ['0', '3'],
+    ({ payload, account, token }) => {
+      if (!hasFaceImages(payload)) return badRequest('缺少人脸图像');
+      const outcome = compareFace(store);
+      if (outcome.success) {
+        account.faceVerifiedAt = localDateTime();
+        store.clearFacePending(token);
+        if (account.status === '3' && account.smsVerified) account.activationFacePassed = true;
+      }
+      return ok(outcome);
+    },
+    { duringFaceCheck: true, takesPictures: true },
+  );
 
-  postUser(app, ctx, '/reported/contract/loan/verifyFace', ACTIVE, ({ payload }) => {
-    if (!hasFaceImages(payload)) return badRequest('缺少人脸图像');
-    return ok(compareFace(store));
-  });
+  postUser(
+    app,
+    ctx,
+    '/reported/contract/loan/verifyFace',
+    ACTIVE,
+    ({ payload }) => {
+      if (!hasFaceImages(payload)) return badRequest('缺少人脸图像');
+      return ok(compareFace(store));
+    },
+    { takesPictures: true },
+  );
 
   postUser(app, ctx, '/app/user/contractFile', ['0', '3'], ({ payload, origin }) => {
     const fileTypeCode = textOf(payload, 'fileTypeCode') ?? '';
@@ -123,6 +138,8 @@ export function appRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (faceCreateTime !== undefined && typeof faceCreateTime !== 'string')
       return badRequest('faceCreateTime格式错误');
     if (!account.smsVerified) return fail(500, '请先完成短信实名认证');
+    // The letters are signed on the strength of the face check; the client's word is not enough.
+    if (!account.activationFacePassed) return fail(500, '请先完成人脸识别');
     account.lettersSigned = true;
     account.status = '2';
     return ok(undefined, '签署成功');

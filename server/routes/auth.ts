@@ -14,11 +14,15 @@ const MOBILE = /^1\d{10}$/;
 const WRONG_PASSWORD = fail(500, '账号或密码错误');
 const WRONG_CODE = fail(500, '验证码错误或已过期');
 
-let dummyHash: string | undefined;
+const dummyHashes = new Map<number, Promise<string>>();
 /** A hash to check unknown accounts against, so that they take as long as known ones. */
-function unknownAccountHash(): string {
-  dummyHash ??= hashPassword('unknown-account');
-  return dummyHash;
+function unknownAccountHash(cost: number): Promise<string> {
+  let hash = dummyHashes.get(cost);
+  if (!hash) {
+    hash = hashPassword('unknown-account', cost);
+    dummyHashes.set(cost, hash);
+  }
+  return hash;
 }
 
 /** The login reply's data: the user record the app stores, with the token. */
@@ -58,12 +62,13 @@ function loggedIn(ctx: ServerContext, account: Account, kind: 'password' | 'sms'
   return ok(loginData(account, token), '登录成功');
 }
 
-function passwordLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply {
+async function passwordLogin(ctx: ServerContext, data: JsonMap | undefined): Promise<EnvelopeReply> {
   const userAccount = textOf(data, 'userAccount') ?? '';
   const password = textOf(data, 'password') ?? '';
   if (userAccount === '' || password === '') return badRequest('请输入账号和密码');
   const account = ctx.store.findByUserAccount(userAccount);
-  const matches = verifyPassword(password, account?.passwordHash ?? unknownAccountHash());
+  const stored = account?.passwordHash ?? (await unknownAccountHash(ctx.settings.passwordHashCost));
+  const matches = await verifyPassword(password, stored);
   if (!account || !matches) return WRONG_PASSWORD;
   return loggedIn(ctx, account, 'password');
 }
@@ -90,19 +95,26 @@ function faceLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   postPublic(app, ctx, '/auth/rsa/pubkey', () => ok(ctx.keys.publicKeyBase64));
 
-  postPublic(app, ctx, '/auth/login', ({ payload }) => {
-    const data = asMap(payload?.data);
-    switch (textOf(payload, 'loginType')) {
-      case '1':
-        return passwordLogin(ctx, data);
-      case '3':
-        return faceLogin(ctx, data);
-      case '4':
-        return smsLogin(ctx, data);
-      default:
-        return badRequest('不支持的登录方式');
-    }
-  });
+  // The face login ("3") sends its pictures to the same path.
+  postPublic(
+    app,
+    ctx,
+    '/auth/login',
+    ({ payload }) => {
+      const data = asMap(payload?.data);
+      switch (textOf(payload, 'loginType')) {
+        case '1':
+          return passwordLogin(ctx, data);
+        case '3':
+          return faceLogin(ctx, data);
+        case '4':
+          return smsLogin(ctx, data);
+        default:
+          return badRequest('不支持的登录方式');
+      }
+    },
+    { takesPictures: true },
+  );
 
   postPublic(app, ctx, '/app/login/sendsms', ({ payload }) => {
     const phone = textOf(payload, 'phoneNum') ?? '';

@@ -22,7 +22,7 @@ async function achievement(token: string, startTime: unknown, endTime: unknown):
   const reply = await post(
     app,
     '/reported/order/achievementQuery',
-    { userId: 'ignored', startTime, endTime },
+    { userId: '10003', startTime, endTime },
     token,
   );
   expect(reply.body.code).toBe(200);
@@ -31,7 +31,7 @@ async function achievement(token: string, startTime: unknown, endTime: unknown):
 
 describe('/reported/order/getTaskCount', () => {
   it("answers the token owner's counts, whatever userId the body names", async () => {
-    const reply = await post(app, '/reported/order/getTaskCount', { userId: 'demo_new' }, demo);
+    const reply = await post(app, '/reported/order/getTaskCount', { userId: '10002' }, demo);
     expect(reply.body).toMatchObject({
       code: 200,
       data: { incomingPartsReportTaskCount: 3, contractTaskCount: 128, loanTaskCount: 7 },
@@ -99,7 +99,7 @@ describe('/reported/order/achievementQuery', () => {
 
 describe('sign-in', () => {
   const query = async (token: string) => {
-    const reply = await post(app, '/app/signin/queryPointInfo', { userId: '10001' }, token);
+    const reply = await post(app, '/app/signin/queryPointInfo', { userId: '10003' }, token);
     expect(reply.body.code).toBe(200);
     return reply.body.data as {
       cumulativePoints: number;
@@ -119,7 +119,7 @@ describe('sign-in', () => {
     expect(before.continuouSigninDay).toBeGreaterThan(0);
     expect(before.pointTomorrowGet).toBe(signInPoints(before.continuouSigninDay + 1));
 
-    const signed = await post(app, '/app/signin/saveUserSignInInfo', { userId: '10001' }, token);
+    const signed = await post(app, '/app/signin/saveUserSignInInfo', { userId: '10002' }, token);
     expect(signed.body).toMatchObject({ code: 200, msg: `，获得${before.pointTomorrowGet}积分` });
 
     const after = await query(token);

@@ -4,9 +4,8 @@ import fastifyMultipart from '@fastify/multipart';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../context';
 import { FEEDBACK_MAX_LENGTH } from '../seed/mine';
-import { DEFAULT_SETTINGS } from '../settings';
 import { Store } from '../store';
-import { loginAs, post, testKeys } from '../testHelpers';
+import { loginAs, post, TEST_SETTINGS, testKeys } from '../testHelpers';
 import { UploadStorage } from '../uploads';
 import { authRoutes } from './auth';
 import { homeRoutes } from './home';
@@ -27,11 +26,12 @@ async function freshLogins(): Promise<void> {
   demoNew = await loginAs(app, 'demo_new');
 }
 
-beforeAll(() => {
-  const store = new Store(DEFAULT_SETTINGS);
+beforeAll(async () => {
+  const store = new Store(TEST_SETTINGS);
+  await store.prepare();
   const uploads = UploadStorage.createTemporary();
   ctx = {
-    settings: DEFAULT_SETTINGS,
+    settings: TEST_SETTINGS,
     store,
     keys: testKeys(),
     uploads,
@@ -40,8 +40,11 @@ beforeAll(() => {
       uploads.clear();
     },
   };
-  app = Fastify({ bodyLimit: DEFAULT_SETTINGS.uploadMaxBytes + 1024 * 1024 });
-  app.addHook('onClose', () => uploads.dispose());
+  app = Fastify({ bodyLimit: TEST_SETTINGS.uploadMaxBytes + 1024 * 1024 });
+  app.addHook('onClose', () => {
+    store.dispose();
+    uploads.dispose();
+  });
   void app.register(fastifyMultipart);
   authRoutes(app, ctx);
   homeRoutes(app, ctx);
@@ -56,7 +59,7 @@ const demoAccount = () => ctx.store.findByUserAccount('demo')!;
 type Profile = Record<string, unknown>;
 
 async function profile(token: string): Promise<Profile> {
-  const reply = await post(app, '/app/user/userInfo', { userId: '99999' }, token);
+  const reply = await post(app, '/app/user/userInfo', { userId: '10003' }, token);
   expect(reply.body.code).toBe(200);
   return reply.body.data as Profile;
 }
@@ -85,12 +88,14 @@ describe('/app/user/userInfo', () => {
     );
   });
 
-  it.each(['/app/user/userInfo', '/app/signin/querySignInInfo', '/app/user/feedBack', '/app/user/personChangeTitle'])(
-    '%s refuses a request without a valid token',
-    async (url) => {
-      expect((await post(app, url, { userId: '10001' }, 'nope')).body.code).toBe(401);
-    },
-  );
+  it.each([
+    '/app/user/userInfo',
+    '/app/signin/querySignInInfo',
+    '/app/user/feedBack',
+    '/app/user/personChangeTitle',
+  ])('%s refuses a request without a valid token', async (url) => {
+    expect((await post(app, url, { userId: '10001' }, 'nope')).body.code).toBe(401);
+  });
 });
 
 describe('/app/signin/querySignInInfo', () => {
@@ -114,8 +119,13 @@ describe('/app/signin/querySignInInfo', () => {
   });
 
   it("counts today's sign-in in the total, the month and as the newest record", async () => {
-    type Points = { cumulativePoints: number; monthCumulativePoints: number; pointInfoList: { pointGetType: string; pointIn: number }[] };
-    const read = async () => (await post(app, '/app/signin/querySignInInfo', {}, demoNew)).body.data as Points;
+    type Points = {
+      cumulativePoints: number;
+      monthCumulativePoints: number;
+      pointInfoList: { pointGetType: string; pointIn: number }[];
+    };
+    const read = async () =>
+      (await post(app, '/app/signin/querySignInInfo', {}, demoNew)).body.data as Points;
     const before = await read();
     expect((await post(app, '/app/signin/saveUserSignInInfo', {}, demoNew)).body.code).toBe(200);
     const after = await read();
@@ -136,19 +146,22 @@ describe('/app/user/feedBack', () => {
     expect(feedbackOf(ctx.store.findByUserAccount('demo_new')!)).toEqual([]);
   });
 
-  it.each([
-    [''],
-    ['   \n '],
-    [undefined],
-    [42],
-  ])('refuses the empty or wrong-typed content %j', async (content) => {
-    const reply = await post(app, '/app/user/feedBack', { content }, demo);
-    expect(reply.body).toEqual({ code: 400, msg: '请输入反馈内容' });
-    expect(feedbackOf(demoAccount())).toEqual([]);
-  });
+  it.each([[''], ['   \n '], [undefined], [42]])(
+    'refuses the empty or wrong-typed content %j',
+    async (content) => {
+      const reply = await post(app, '/app/user/feedBack', { content }, demo);
+      expect(reply.body).toEqual({ code: 400, msg: '请输入反馈内容' });
+      expect(feedbackOf(demoAccount())).toEqual([]);
+    },
+  );
 
   it('refuses a text over the length limit and accepts one at it', async () => {
-    const over = await post(app, '/app/user/feedBack', { content: '意'.repeat(FEEDBACK_MAX_LENGTH + 1) }, demo);
+    const over = await post(
+      app,
+      '/app/user/feedBack',
+      { content: '意'.repeat(FEEDBACK_MAX_LENGTH + 1) },
+      demo,
+    );
     expect(over.body.code).toBe(400);
     const at = await post(app, '/app/user/feedBack', { content: '意'.repeat(FEEDBACK_MAX_LENGTH) }, demo);
     expect(at.body.code).toBe(200);
@@ -157,7 +170,12 @@ describe('/app/user/feedBack', () => {
 
 describe('/app/user/personChangeTitle', () => {
   it('stores the picture, serves it, and the profile then gives its address', async () => {
-    const reply = await post(app, '/app/user/personChangeTitle', { userId: '10002', titleImg: JPEG.toString('base64') }, demo);
+    const reply = await post(
+      app,
+      '/app/user/personChangeTitle',
+      { userId: '10002', titleImg: JPEG.toString('base64') },
+      demo,
+    );
     expect(reply.body.code).toBe(200);
     const url = (reply.body.data as { titlePicUrl: string }).titlePicUrl;
     expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f]{32}\.jpg$/);
@@ -182,7 +200,12 @@ describe('/app/user/personChangeTitle', () => {
 
   it('takes a picture of several hundred kilobytes in one JSON body', async () => {
     const large = Buffer.concat([JPEG, Buffer.alloc(600 * 1024, 1)]);
-    const reply = await post(app, '/app/user/personChangeTitle', { titleImg: large.toString('base64') }, demo);
+    const reply = await post(
+      app,
+      '/app/user/personChangeTitle',
+      { titleImg: large.toString('base64') },
+      demo,
+    );
     expect(reply.body.code).toBe(200);
   });
 
@@ -205,4 +228,3 @@ describe('decodeBase64', () => {
     expect(decoded === undefined ? undefined : [...decoded]).toEqual(bytes);
   });
 });
-

@@ -78,28 +78,36 @@ export function mineRoutes(app: FastifyInstance, ctx: ServerContext): void {
   postUser(app, ctx, '/app/user/feedBack', ACTIVE, ({ payload, account }) => {
     const content = textOf(payload, 'content') ?? '';
     if (content.trim() === '') return badRequest('请输入反馈内容');
-    if ([...content].length > FEEDBACK_MAX_LENGTH) return badRequest(`反馈内容不能超过${FEEDBACK_MAX_LENGTH}字`);
+    if ([...content].length > FEEDBACK_MAX_LENGTH)
+      return badRequest(`反馈内容不能超过${FEEDBACK_MAX_LENGTH}字`);
     stateOf(account).feedback.push({ content, createdTime: localDateTime(new Date()) });
     return ok(undefined, '反馈成功');
   });
 
-  postUser(app, ctx, '/app/user/personChangeTitle', ACTIVE, async ({ payload, account, origin }) => {
-    const bytes = decodeBase64(textOf(payload, 'titleImg') ?? '');
-    if (!bytes || bytes.length === 0) return badRequest('头像图片不能为空');
-    if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('头像图片超过大小限制');
-    if (!PICTURE_TYPES.has(detectType(bytes).contentType)) return badRequest('头像图片格式不正确');
+  postUser(
+    app,
+    ctx,
+    '/app/user/personChangeTitle',
+    ACTIVE,
+    async ({ payload, account, origin }) => {
+      const bytes = decodeBase64(textOf(payload, 'titleImg') ?? '');
+      if (!bytes || bytes.length === 0) return badRequest('头像图片不能为空');
+      if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('头像图片超过大小限制');
+      if (!PICTURE_TYPES.has(detectType(bytes).contentType)) return badRequest('头像图片格式不正确');
 
-    const stored = await ctx.uploads.save(bytes);
-    ctx.store.uploads.set(stored.name, {
-      name: stored.name,
-      contentType: stored.contentType,
-      size: bytes.length,
-      md5: createHash('md5').update(bytes).digest('hex'),
-      ownerId: account.userId,
-      fields: { purpose: 'avatar' },
-      uploadedAt: Date.now(),
-    });
-    stateOf(account).avatarFile = stored.name;
-    return ok({ titlePicUrl: avatarUrl(account, origin) }, '头像修改成功');
-  });
+      const stored = await ctx.uploads.save(bytes);
+      ctx.store.uploads.set(stored.name, {
+        name: stored.name,
+        contentType: stored.contentType,
+        size: bytes.length,
+        md5: createHash('md5').update(bytes).digest('hex'),
+        ownerId: account.userId,
+        fields: { purpose: 'avatar' },
+        uploadedAt: Date.now(),
+      });
+      stateOf(account).avatarFile = stored.name;
+      return ok({ titlePicUrl: avatarUrl(account, origin) }, '头像修改成功');
+    },
+    { takesPictures: true },
+  );
 }

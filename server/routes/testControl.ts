@@ -1,6 +1,7 @@
 // Test-control API under /__test/, mounted only in test mode and answering only loopback
 // callers: health, reset, fault injection, next verdicts, last SMS code, version settings.
 import type { FastifyInstance } from 'fastify';
+import { LOOPBACK } from '../access';
 import { asMap } from '../body';
 import type { ServerContext } from '../context';
 import type { FaultInjector } from '../faults';
@@ -9,6 +10,7 @@ import type { Verdict } from '../settings';
 import { VERDICT_KINDS, type VerdictKind } from '../store';
 import { testSettingsRoute, VersionOverride, versionOverrideHook } from './testSettings';
 
+const ROUTE = { config: { access: LOOPBACK } };
 const LOOPBACK_V4 = /^127(\.\d{1,3}){3}$/;
 
 export function isLoopback(address: string | undefined): boolean {
@@ -40,23 +42,23 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
       return undefined;
     });
 
-    scope.get('/__test/health', () => ({ code: 200, msg: 'ok', data: { testMode: true } }));
+    scope.get('/__test/health', ROUTE, () => ({ code: 200, msg: 'ok', data: { testMode: true } }));
 
-    scope.post('/__test/reset', () => {
+    scope.post('/__test/reset', ROUTE, () => {
       ctx.reset();
       faults.clear();
       versionOverride.clear();
       return { code: 200, msg: '已重置' };
     });
 
-    scope.post('/__test/fault', (request) => {
+    scope.post('/__test/fault', ROUTE, (request) => {
       const rule = parseFault(request.body);
       if (typeof rule === 'string') return { code: 400, msg: rule };
       faults.add(rule);
       return { code: 200, msg: '已设置', data: rule };
     });
 
-    scope.post('/__test/verdict', (request) => {
+    scope.post('/__test/verdict', ROUTE, (request) => {
       const verdicts = readVerdicts(request.body);
       if (typeof verdicts === 'string') return { code: 400, msg: verdicts };
       for (const [kind, verdict] of verdicts) ctx.store.queueVerdict(kind, verdict);
@@ -65,7 +67,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
 
     testSettingsRoute(scope, versionOverride);
 
-    scope.get<{ Querystring: { phone?: unknown } }>('/__test/sms', (request) => {
+    scope.get<{ Querystring: { phone?: unknown } }>('/__test/sms', ROUTE, (request) => {
       const phone = typeof request.query.phone === 'string' ? request.query.phone : '';
       const code = ctx.store.lastSmsCode(phone);
       return code === undefined

@@ -2,6 +2,7 @@
 // download address) changed at run time through POST /__test/settings, until the next reset.
 // While they are changed, the version endpoint answers from them.
 import type { FastifyInstance } from 'fastify';
+import { LOOPBACK } from '../access';
 import { asMap, textOf } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, encodeReply, ok, unwrapEnvelope, type EnvelopeReply } from '../envelope';
@@ -12,7 +13,11 @@ const UPDATE_CONTENT = '修复已知问题，提升使用体验';
 
 export type VersionSettings = Pick<ServerSettings, 'appVersion' | 'appUpdateOptional' | 'appDownloadUrl'>;
 
-const VERSION_KEYS: readonly (keyof VersionSettings)[] = ['appVersion', 'appUpdateOptional', 'appDownloadUrl'];
+const VERSION_KEYS: readonly (keyof VersionSettings)[] = [
+  'appVersion',
+  'appUpdateOptional',
+  'appDownloadUrl',
+];
 
 /** Reads a settings change; a text is the reason it cannot be used. */
 export function parseVersionSettings(body: unknown): Partial<VersionSettings> | string {
@@ -22,7 +27,8 @@ export function parseVersionSettings(body: unknown): Partial<VersionSettings> | 
   if (unknown.length > 0) return `only ${VERSION_KEYS.join(', ')} can be changed, not ${unknown.join(', ')}`;
   const change: Partial<VersionSettings> = {};
   if (map.appVersion !== undefined) {
-    if (typeof map.appVersion !== 'string' || map.appVersion.trim() === '') return 'appVersion must be a text';
+    if (typeof map.appVersion !== 'string' || map.appVersion.trim() === '')
+      return 'appVersion must be a text';
     change.appVersion = map.appVersion.trim();
   }
   if (map.appUpdateOptional !== undefined) {
@@ -69,7 +75,11 @@ export function versionReply(payload: unknown, settings: VersionSettings): Envel
 }
 
 /** Answers the version check from the changed settings while there are any. */
-export function versionOverrideHook(app: FastifyInstance, ctx: ServerContext, override: VersionOverride): void {
+export function versionOverrideHook(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  override: VersionOverride,
+): void {
   app.addHook('preHandler', async (request, reply) => {
     if (!override.isSet || request.method !== 'POST' || request.url.split('?')[0] !== VERSION_PATH) return;
     const unwrapped = unwrapEnvelope(request.body, ctx.keys);
@@ -81,7 +91,7 @@ export function versionOverrideHook(app: FastifyInstance, ctx: ServerContext, ov
 
 /** POST /__test/settings: changes the version settings until the next reset. */
 export function testSettingsRoute(scope: FastifyInstance, override: VersionOverride): void {
-  scope.post('/__test/settings', (request) => {
+  scope.post('/__test/settings', { config: { access: LOOPBACK } }, (request) => {
     const change = parseVersionSettings(request.body);
     if (typeof change === 'string') return { code: 400, msg: change };
     override.apply(change);

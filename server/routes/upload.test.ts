@@ -1,15 +1,14 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS } from '../settings';
-import { loginAs, testApp } from '../testHelpers';
+import { loginAs, TEST_SETTINGS, testApp } from '../testHelpers';
 import { UPLOAD_PATHS } from './upload';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = testApp({ settings: { ...DEFAULT_SETTINGS, uploadMaxBytes: 1024 } });
+  app = testApp({ settings: { ...TEST_SETTINGS, uploadMaxBytes: 1024 } });
   token = await loginAs(app, 'demo');
 });
 afterAll(() => app.close());

@@ -2,10 +2,9 @@
 // stored files served back under /uploads/<generated name>.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sessionOf } from '../auth';
+import { PUBLIC } from '../access';
 import type { ServerContext } from '../context';
-import { UNAUTHORISED } from '../envelope';
-import { FACE_CHECK_PENDING, originOf } from '../endpoint';
+import { ACTIVE, gatedSession, originOf, userRoute } from '../endpoint';
 
 export const UPLOAD_PATHS: readonly string[] = [
   '/file/file/upload/vqdoc',
@@ -53,11 +52,7 @@ function failure(reply: FastifyReply, msg: string) {
 
 export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const upload = async (request: FastifyRequest, reply: FastifyReply) => {
-    const session = sessionOf(request, ctx.store);
-    if (!session) return reply.send(UNAUTHORISED);
-    const { account } = session;
-    if (account.status !== '0') return reply.send({ code: 403, msg: '当前账号状态无权访问' });
-    if (ctx.store.isFacePending(session.token)) return reply.send(FACE_CHECK_PENDING);
+    const { account } = gatedSession(request);
     if (!request.isMultipart()) return failure(reply, '请使用multipart/form-data上传文件');
 
     let form: UploadForm;
@@ -97,17 +92,26 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     });
   };
-  for (const path of UPLOAD_PATHS) app.post(path, upload);
+  // The multipart reader has its own limits (the file size setting); bodyLimit covers the rest.
+  const route = { ...userRoute(ctx, ACTIVE), bodyLimit: ctx.settings.uploadMaxBytes + 1024 * 1024 };
+  for (const path of UPLOAD_PATHS) app.post(path, route, upload);
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const record = ctx.store.uploads.get(request.params.name);
-    const bytes = record ? await ctx.uploads.read(record.name) : undefined;
-    if (!record || !bytes) return reply.code(404).send({ code: 404, msg: '文件不存在' });
-    reply
-      .type(record.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'private, max-age=3600');
-    if (record.contentType === 'application/octet-stream') reply.header('content-disposition', 'attachment');
-    return reply.send(bytes);
-  });
+  // Stored files are opened by address (an <img>, the document reader), without a token; their
+  // names are random and unguessable.
+  app.get<{ Params: { name: string } }>(
+    '/uploads/:name',
+    { config: { access: PUBLIC } },
+    async (request, reply) => {
+      const record = ctx.store.uploads.get(request.params.name);
+      const bytes = record ? await ctx.uploads.read(record.name) : undefined;
+      if (!record || !bytes) return reply.code(404).send({ code: 404, msg: '文件不存在' });
+      reply
+        .type(record.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'private, max-age=3600');
+      if (record.contentType === 'application/octet-stream')
+        reply.header('content-disposition', 'attachment');
+      return reply.send(bytes);
+    },
+  );
 }

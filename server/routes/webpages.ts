@@ -1,6 +1,7 @@
 // The stand-in's own web pages that the app opens by address: the user agreement and privacy
 // policy (shown in the app) and the self-service password reset (opened in the browser).
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { PUBLIC } from '../access';
 
 export const PRIVACY_PAGE_PATH = '/Tavo/qwtv_privacy.html';
 export const RESET_PASSWORD_PAGE_PATH = '/self-service/common/resetPassword';
@@ -62,6 +63,7 @@ function sendPage(reply: FastifyReply, html: string): FastifyReply {
 }
 
 export function webPageRoutes(app: FastifyInstance): void {
-  app.get(PRIVACY_PAGE_PATH, (_request, reply) => sendPage(reply, PRIVACY_HTML));
-  app.get(RESET_PASSWORD_PAGE_PATH, (_request, reply) => sendPage(reply, RESET_PASSWORD_HTML));
+  const route = { config: { access: PUBLIC } };
+  app.get(PRIVACY_PAGE_PATH, route, (_request, reply) => sendPage(reply, PRIVACY_HTML));
+  app.get(RESET_PASSWORD_PAGE_PATH, route, (_request, reply) => sendPage(reply, RESET_PASSWORD_HTML));
 }

@@ -3,6 +3,7 @@
 // follow a link to.
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { PUBLIC } from '../access';
 
 export const WEBVIEW_DEMO_PATH = '/docs/webview/demo.html';
 
@@ -15,9 +16,13 @@ function loadPages(): ReadonlyMap<string, string> {
 
 export function webviewDemoRoutes(app: FastifyInstance): void {
   const pages = loadPages();
-  app.get<{ Params: { page: string } }>('/docs/webview/:page', (request, reply) => {
-    const page = pages.get(request.params.page);
-    if (page === undefined) return reply.code(404).send({ code: 404, msg: '文件不存在' });
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
-  });
+  app.get<{ Params: { page: string } }>(
+    '/docs/webview/:page',
+    { config: { access: PUBLIC } },
+    (request, reply) => {
+      const page = pages.get(request.params.page);
+      if (page === undefined) return reply.code(404).send({ code: 404, msg: '文件不存在' });
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+    },
+  );
 }

@@ -231,14 +231,20 @@ export interface SeedAccount extends DemoAccount {
 }
 
 // scrypt is slow on purpose; a store reset re-seeds from these hashes instead of hashing again.
-const hashedSeeds = new Map<string, readonly SeedAccount[]>();
+const hashedSeeds = new Map<string, Promise<readonly SeedAccount[]>>();
 
 /** The demo accounts with their password hashes, for the store to seed from. */
-export function seedAccounts(demoPassword: string): readonly SeedAccount[] {
-  let seeds = hashedSeeds.get(demoPassword);
+export function seedAccounts(demoPassword: string, hashCost: number): Promise<readonly SeedAccount[]> {
+  const key = `${hashCost}:${demoPassword}`;
+  let seeds = hashedSeeds.get(key);
   if (!seeds) {
-    seeds = DEMO_ACCOUNTS.map((account) => ({ ...account, passwordHash: hashPassword(demoPassword) }));
-    hashedSeeds.set(demoPassword, seeds);
+    seeds = Promise.all(
+      DEMO_ACCOUNTS.map(async (account) => ({
+        ...account,
+        passwordHash: await hashPassword(demoPassword, hashCost),
+      })),
+    );
+    hashedSeeds.set(key, seeds);
   }
   return seeds;
 }

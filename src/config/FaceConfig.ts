@@ -1,5 +1,6 @@
-// The face-check exemption of the post-login check: accounts named in the build setting
-// VITE_FACE_EXEMPT_ACCOUNTS (comma-separated; empty by default) skip it.
+// The face-check exemption of the post-login check: accounts named in the setting
+// FLIQ_FACE_EXEMPT_ACCOUNTS (comma-separated; empty by default) skip it. The stand-in reads the
+// same setting, from the same places (vite.config.ts hands it to the build).
 
 /** The setting's account names, trimmed and lower-cased; empty entries are dropped. */
 export function parseAccountList(setting: unknown): string[] {
@@ -13,7 +14,7 @@ export function parseAccountList(setting: unknown): string[] {
 export const FaceConfig = {
   /** Read at each use, so a changed setting (tests) takes effect at once. */
   get exemptAccounts(): string[] {
-    const setting: unknown = import.meta.env.VITE_FACE_EXEMPT_ACCOUNTS;
+    const setting: unknown = import.meta.env.FLIQ_FACE_EXEMPT_ACCOUNTS;
     return parseAccountList(setting);
   },
 };

@@ -106,7 +106,7 @@ describe('isAccountNeedFaceMethod', () => {
   afterEach(() => vi.unstubAllEnvs());
 
   it('exempts the accounts of the setting in any letter case', () => {
-    vi.stubEnv('VITE_FACE_EXEMPT_ACCOUNTS', ' Demo01 , test_User,,');
+    vi.stubEnv('FLIQ_FACE_EXEMPT_ACCOUNTS', ' Demo01 , test_User,,');
     expect(isAccountNeedFaceMethod('demo01')).toBe(false);
     expect(isAccountNeedFaceMethod('DEMO01')).toBe(false);
     expect(isAccountNeedFaceMethod('Test_user')).toBe(false);
@@ -116,7 +116,7 @@ describe('isAccountNeedFaceMethod', () => {
   });
 
   it('exempts nobody when the setting is empty', () => {
-    vi.stubEnv('VITE_FACE_EXEMPT_ACCOUNTS', '');
+    vi.stubEnv('FLIQ_FACE_EXEMPT_ACCOUNTS', '');
     expect(isAccountNeedFaceMethod('demo01')).toBe(true);
     expect(isAccountNeedFaceMethod('')).toBe(true);
   });
