@@ -1,7 +1,7 @@
 // The native host's page containers: the host asks for one of the app's pages by its page name,
 // and that page opens over the app's pages; the back key closes it again.
 import { expect, test, type Page } from './fixtures';
-import { control, layer, settled } from './support';
+import { control, layer, loginToTabs, settled } from './support';
 
 const HARNESS = '/__harness/?h=containers';
 
@@ -15,16 +15,31 @@ test.beforeEach(async ({ request }) => {
 
 const layers = (page: Page) => page.locator('.fliq-page-layer');
 
+/**
+ * The main tabs load as a logged-in user, or their requests would send the user to the login page:
+ * log in first, then forget the consent so that the harness starts on the launch page again.
+ */
+async function loggedInWithoutConsent(page: Page): Promise<void> {
+  await loginToTabs(page, 'demo');
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.isAllow'));
+}
+
 // The launch page asks for consent in a dialog of its own, which the back key does not close.
-const PAGES: [pageName: string, shows: (page: Page) => ReturnType<Page['getByText']>, closesOnBack: boolean][] = [
-  ['LoginAccountPage', (page) => layer(page, 'LoginAccountPage').getByPlaceholder('请输入账号'), true],
-  ['////', (page) => layer(page, '////').getByPlaceholder('请输入手机号'), true],
-  ['LaunchPage', (page) => layers(page).last().locator('.launch-page'), false],
-  ['third', (page) => layer(page, 'third').getByRole('tab', { name: '我的' }), true],
+const PAGES: [
+  pageName: string,
+  shows: (page: Page) => ReturnType<Page['getByText']>,
+  closesOnBack: boolean,
+  needsLogin: boolean,
+][] = [
+  ['LoginAccountPage', (page) => layer(page, 'LoginAccountPage').getByPlaceholder('请输入账号'), true, false],
+  ['////', (page) => layer(page, '////').getByPlaceholder('请输入手机号'), true, false],
+  ['LaunchPage', (page) => layers(page).last().locator('.launch-page'), false, false],
+  ['third', (page) => layer(page, 'third').getByRole('tab', { name: '我的' }), true, true],
 ];
 
-for (const [pageName, shows, closesOnBack] of PAGES) {
+for (const [pageName, shows, closesOnBack, needsLogin] of PAGES) {
   test(`the host's request for "${pageName}" opens that page over the app`, async ({ page }) => {
+    if (needsLogin) await loggedInWithoutConsent(page);
     await page.goto(HARNESS);
     await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
     await expect(layers(page)).toHaveCount(1);

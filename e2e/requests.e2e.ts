@@ -96,6 +96,9 @@ test.describe('an expired login', () => {
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(layer(page, 'navigatorPage').last()).toBeVisible();
+    await settled(page);
+    // the new session's tabs stand alone: the expired session's pages are gone with the login page
+    await expect(page.locator('.fliq-page-layer')).toHaveCount(1);
     await expect(layer(page, 'login')).toHaveCount(0);
   });
 });

@@ -15,6 +15,8 @@ export const DEFAULT_TRANSITION_MS = 300;
 export interface RouterNavigateOptions {
   /** Replace the calling page instead of pushing on top of it. */
   replace?: boolean;
+  /** Remove every page beneath the opened one; takes precedence over `replace`. */
+  removeAllBelow?: boolean;
   transitionMs?: number;
 }
 
@@ -57,6 +59,7 @@ export class AppRouter {
       options.transitionMs ?? DEFAULT_TRANSITION_MS,
     );
     if (!navigator || !request) return Promise.resolve(undefined);
+    if (options.removeAllBelow) return navigator.pushAndRemoveAll(request);
     return options.replace ? navigator.pushReplacement(request) : navigator.push(request);
   }
 }

@@ -158,6 +158,18 @@ describe('Navigator', () => {
     expect(screen.getByText('Home:0')).toBeVisible();
   });
 
+  it('opens a page with every page beneath removed: the back key then has nothing to reveal', async () => {
+    setup();
+    const a = open('a');
+    void open('b');
+    await settle();
+    void open('c', { isReplace: true, removeAllBelow: true });
+    await settle();
+    expect(stackNames()).toEqual(['c']);
+    await expect(a).resolves.toBeUndefined();
+    expect(Navigator.pop(undefined)).toBe(false);
+  });
+
   it('pops several pages, pops until a named page, and never pops the last page', async () => {
     setup();
     const a = open('a');

@@ -13,6 +13,8 @@ export const NAVIGATE_TRANSITION_MS = 1000;
 export interface NavigateOptions {
   /** Replace the calling page instead of pushing on top of it. */
   isReplace?: boolean;
+  /** Remove every page beneath the opened one (a login ends on the main tabs alone). */
+  removeAllBelow?: boolean;
   /** Text parameters; absent values are left out. */
   params?: OutgoingParams;
 }
@@ -39,6 +41,7 @@ export class Routes extends RouteNames {
     if (!router) return Promise.resolve(undefined);
     return router.navigateTo(context, path + query, {
       replace: options.isReplace ?? false,
+      removeAllBelow: options.removeAllBelow ?? false,
       transitionMs: NAVIGATE_TRANSITION_MS,
     });
   }

@@ -192,7 +192,7 @@ describe('LoginByPhonePageWidget login', () => {
     expect(SpUtil.getString(SpKeys.userName)).toBe('');
     expect(ApplyModel.shared.userAccount).toBe('demo');
     expect(ApplyModel.shared.isNewCore).toBe('1');
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, { isReplace: true });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, { isReplace: true, removeAllBelow: true });
   });
 
   it('stores the consent after a successful login', async () => {

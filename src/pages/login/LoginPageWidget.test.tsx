@@ -143,7 +143,7 @@ describe('LoginPageWidget login', () => {
     expect(savePassword).toHaveBeenCalledWith('pw');
     expect(ApplyModel.shared.userAccount).toBe('demo');
     expect(ApplyModel.shared.isNewCore).toBe('0');
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, { isReplace: true });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, { isReplace: true, removeAllBelow: true });
   });
 
   it.each([

@@ -127,7 +127,7 @@ describe('LoginUserPage, face login', () => {
     expect(SpUtil.getBool(SpKeys.isAllow)).toBe(true);
     expect(SpUtil.getString(SpKeys.userName)).toBe('demo_face');
     expect(ApplyModel.shared.isNewCore).toBe('0');
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, { isReplace: true });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, { isReplace: true, removeAllBelow: true });
   });
 
   it('status 3 without isStock opens the real-name page without parameters', async () => {

@@ -67,7 +67,7 @@ describe('ReadyFaceRecognitionPageWidget', () => {
   });
 
   it.each([
-    ['1', Routes.navigatorPage, { isReplace: true }],
+    ['1', Routes.navigatorPage, { isReplace: true, removeAllBelow: true }],
     [undefined, Routes.electronicAuthorization, { params: { userInfoMap: USER_INFO_MAP } }],
   ])('a passed check with needFace %s opens %s', async (needFace, route, options) => {
     render(<ReadyFaceRecognitionPageWidget userInfo={USER_INFO} needFace={needFace} />);
@@ -117,7 +117,7 @@ describe('ReadyFaceRecognitionPageWidget', () => {
   });
 
   it.each([
-    ['1', Routes.navigatorPage, { isReplace: true }],
+    ['1', Routes.navigatorPage, { isReplace: true, removeAllBelow: true }],
     [undefined, Routes.electronicAuthorization, { params: { userInfoMap: USER_INFO_MAP } }],
   ])('a test build with needFace %s opens %s at once, with no capture and no request', async (needFace, route, options) => {
     UrlConfig.resetForTests({ VITE_IS_PRODUCT: 'false' });

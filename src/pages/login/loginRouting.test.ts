@@ -42,7 +42,7 @@ describe('routeByLoginStatus', () => {
 
   it('status 0 of a face login opens the tabs in place of the page, with no further face check', () => {
     routeByLoginStatus(undefined, { kind: 'face', data: { status: '0', needFace: true, isNewCore: '1' } });
-    expect(navigate).toHaveBeenCalledWith(undefined, Routes.navigatorPage, { isReplace: true });
+    expect(navigate).toHaveBeenCalledWith(undefined, Routes.navigatorPage, { isReplace: true, removeAllBelow: true });
     // the face login sets isNewCore itself, before it stores the reply
     expect(ApplyModel.shared.isNewCore).toBeUndefined();
   });
@@ -64,7 +64,7 @@ describe('routeByLoginStatus', () => {
         params: { userInfo: userInfoParam(data), needFace: '1' },
       });
     } else {
-      expect(navigate).toHaveBeenCalledWith(undefined, Routes.navigatorPage, { isReplace: true });
+      expect(navigate).toHaveBeenCalledWith(undefined, Routes.navigatorPage, { isReplace: true, removeAllBelow: true });
     }
   });
 

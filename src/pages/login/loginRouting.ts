@@ -11,6 +11,13 @@ import { ToastUtils } from '../../utils/ToastUtils';
 /** "account": account and password; "sms": phone and code; "face": account and face. */
 export type LoginKind = 'account' | 'sms' | 'face';
 
+/**
+ * How a login opens the main tabs: in place of its page, and with every page beneath removed, so that
+ * neither the login road nor the pages of a session that expired (the login page opens over them)
+ * stay reachable with the back key.
+ */
+export const MAIN_TABS_AFTER_LOGIN = { isReplace: true, removeAllBelow: true } as const;
+
 export interface LoginRouting {
   kind: LoginKind;
   /** The login reply's data. */
@@ -68,7 +75,7 @@ function routeActive(context: BuildContext | undefined, routing: LoginRouting): 
     });
     return;
   }
-  void Routes.navigateTo(context, Routes.navigatorPage, { isReplace: true });
+  void Routes.navigateTo(context, Routes.navigatorPage, MAIN_TABS_AFTER_LOGIN);
 }
 
 function routeActivation(context: BuildContext | undefined, { kind, data }: LoginRouting): void {
