@@ -3,21 +3,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, POLICY_FILE } from './server/contentPolicy.ts';
 import { sharedSettings } from './server/sharedSettings.ts';
+import { DEV_PROXY_PREFIXES } from './server/apiPrefixes.ts';
 
-// Paths the stand-in back-end answers; `npm run dev` proxies them to it.
-const apiPrefixes = [
-  '/auth',
-  '/app',
-  '/reported',
-  '/iterationReported',
-  '/newIterationReported',
-  '/file',
-  '/uploads',
-  '/docs',
-  '/Tavo',
-  '/self-service',
-  '/__test',
-];
 const devApi = `http://127.0.0.1:${process.env.DEV_API_PORT ?? '8081'}`;
 
 /** Writes the build's Content-Security-Policy beside index.html; the stand-in serves it with the pages. */
@@ -52,7 +39,7 @@ export default defineConfig(({ mode, command }) => {
     },
     server: {
       port: 5173,
-      proxy: Object.fromEntries(apiPrefixes.map((p) => [p, { target: devApi, changeOrigin: false }])),
+      proxy: Object.fromEntries(DEV_PROXY_PREFIXES.map((p) => [p, { target: devApi, changeOrigin: false }])),
     },
     test: {
       globals: true,

@@ -27,6 +27,7 @@ import { loadSettings, type ServerSettings } from './settings';
 import { sharedSettings } from './sharedSettings';
 import { Store, type Clock } from './store';
 import { UploadStorage } from './uploads';
+import { API_PREFIXES } from './apiPrefixes';
 
 export interface BuildAppOptions {
   settings?: ServerSettings;
@@ -42,21 +43,7 @@ export interface BuildAppOptions {
   clock?: Clock;
 }
 
-/** Path prefixes that belong to the API; other GETs fall back to the app's index.html. */
-export const API_PREFIXES: readonly string[] = [
-  '/auth',
-  '/app',
-  '/reported',
-  '/iterationReported',
-  '/newIterationReported',
-  '/file',
-  '/uploads',
-  '/docs',
-  '/Tavo',
-  '/self-service',
-  '/__test',
-  '/__harness',
-];
+export { API_PREFIXES };
 
 export function isApiPath(urlPath: string): boolean {
   return API_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
