@@ -58,14 +58,14 @@ export class PageFailureBoundary extends Component<PageFailureBoundaryProps, Bou
       <div className="fliq-page-failed" role="alert">
         <p className="fliq-page-failed__text">页面加载失败</p>
         <div className="fliq-page-failed__actions">
-          <button type="button" className="fliq-page-failed__retry" onClick={this.retry}>
-            重试
-          </button>
           {onBack ? (
             <button type="button" className="fliq-page-failed__back" onClick={onBack}>
               返回
             </button>
           ) : null}
+          <button type="button" className="fliq-page-failed__retry" onClick={this.retry}>
+            重试
+          </button>
         </div>
       </div>
     );
