@@ -290,7 +290,7 @@ describe('a request repeated while the page it opened is still fading in', () =>
 
   it.each<[string, Step, string[]]>([
     ['a double tap on one entry opens one page', (r) => (r('home', 'a'), r('home', 'a')), ['home', 'a']],
-    ['two requests from no page open one page', (r) => (r(undefined, 'a'), r(undefined, 'a')), ['home', 'a']],
+    ['code outside every page opens a page twice', (r) => (r(undefined, 'a'), r(undefined, 'a')), ['home', 'a', 'a']],
     ['two pages in a row by code both open', (r) => (r('home', 'a'), r('home', 'b')), ['home', 'a', 'b']],
     [
       'the same page with other parameters opens again',

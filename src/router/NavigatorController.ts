@@ -21,7 +21,7 @@ export interface RouteRequest {
   /**
    * The route name with its query, as the router was asked for it. A request repeating the one
    * its page made while the page that one opened is still fading in is the same tap arriving
-   * twice, and is dropped; a request without a target is never dropped.
+   * twice, and is dropped; a request without a target, or from no page, is never dropped.
    */
   target?: string;
 }
@@ -69,9 +69,6 @@ export interface RouteLayer {
 export type BackOutcome = 'refused' | 'layer' | 'popped' | 'root';
 
 let nextRouteId = 1;
-
-/** Stands for the opener of requests made from no page (start-up code, replies of requests). */
-const NO_PAGE = {};
 
 const takeRouteId = () => nextRouteId++;
 
@@ -127,8 +124,8 @@ export class NavigatorController {
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly RouteLayer[] = [];
   private readonly layerStack: LayerStack;
-  /** The page each page (or NO_PAGE) last opened, for telling a repeated tap from a new request. */
-  private readonly lastOpened = new WeakMap<object, RouteEntry>();
+  /** The page each page last opened, for telling a repeated tap from a new request. */
+  private readonly lastOpened = new WeakMap<PageRoute, RouteEntry>();
 
   constructor(
     home: RouteRequest,
@@ -321,11 +318,11 @@ export class NavigatorController {
    * Two taps on one entry in the same instant both reach the page before the view has covered it
    * with the page the first one opened. Code that opens two pages in a row asks for two targets,
    * a tap after the opened page has settled (or closed) is a new one, and so is a request of
-   * another page.
+   * another page. A request from outside every page comes from no tap at all.
    */
   private repeats(request: RouteRequest, opener: PageRoute | undefined): boolean {
-    if (request.target === undefined) return false;
-    const last = this.lastOpened.get(opener ?? NO_PAGE);
+    if (request.target === undefined || !opener) return false;
+    const last = this.lastOpened.get(opener);
     if (!last || last.phase !== 'entering' || last.target !== request.target) return false;
     LogUtil.v(`repeated request for ${request.target} dropped`);
     return true;
@@ -333,7 +330,7 @@ export class NavigatorController {
 
   private enter(request: RouteRequest, opener?: PageRoute): RouteEntry {
     const entry = new RouteEntry(this, request, request.transitionMs > 0 ? 'entering' : 'shown');
-    this.lastOpened.set(opener ?? NO_PAGE, entry);
+    if (opener) this.lastOpened.set(opener, entry);
     this.entries.push(entry);
     if (entry.phase === 'entering') {
       entry.timer = setTimeout(() => {
