@@ -38,7 +38,7 @@ export class AppRouter {
     const handler = this.handlers.get(path) ?? this.notFoundHandler;
     const element = handler?.(context, params);
     if (element === undefined || element === null) return undefined;
-    return { name: path, element, transitionMs };
+    return { name: path, target: normalizeRoutePath(target), element, transitionMs };
   }
 
   /** The route generator of the root view: a name pushed through the navigator, default fade. */
@@ -60,6 +60,9 @@ export class AppRouter {
     );
     if (!navigator || !request) return Promise.resolve(undefined);
     if (options.removeAllBelow) return navigator.pushAndRemoveAll(request);
-    return options.replace ? navigator.pushReplacement(request) : navigator.push(request);
+    const opener = context?.route;
+    return options.replace
+      ? navigator.pushReplacement(request, undefined, opener)
+      : navigator.push(request, opener);
   }
 }

@@ -286,3 +286,75 @@ describe('Navigator', () => {
     expect(stackNames()).toEqual(['home']);
   });
 });
+
+describe('a request repeated while the page it opened is still fading in', () => {
+  type Step = (request: (from: string | undefined, target: string, replace?: boolean) => void) => Promise<void> | void;
+
+  /** Asks the router for `target` from the topmost page named `from` (no page for undefined). */
+  function request(from: string | undefined, target: string, replace = false): Promise<unknown> {
+    const route = from === undefined ? undefined : navigatorKey.current?.routes.findLast((r) => r.name === from);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = Routes.navigateTo(route ? { route } : undefined, target, { isReplace: replace });
+    });
+    return result;
+  }
+
+  it.each<[string, Step, string[]]>([
+    ['a double tap on one entry opens one page', (r) => (r('home', 'a'), r('home', 'a')), ['home', 'a']],
+    ['code outside every page opens a page twice', (r) => (r(undefined, 'a'), r(undefined, 'a')), ['home', 'a', 'a']],
+    ['two pages in a row by code both open', (r) => (r('home', 'a'), r('home', 'b')), ['home', 'a', 'b']],
+    [
+      'the same page with other parameters opens again',
+      (r) => (r('home', 'echo?v=1'), r('home', 'echo?v=2')),
+      ['home', 'echo', 'echo'],
+    ],
+    ['a request of the page just opened is its own', (r) => (r('home', 'a'), r('a', 'a')), ['home', 'a', 'a']],
+    [
+      'a request after the opened page has settled opens it again',
+      async (r) => {
+        r('home', 'a');
+        await settle();
+        r('home', 'a');
+      },
+      ['home', 'a', 'a'],
+    ],
+    [
+      'a tap after the opened page has closed opens it again',
+      (r) => {
+        r('home', 'a');
+        act(() => void Navigator.pop(undefined));
+        r('home', 'a');
+      },
+      ['home', 'a'],
+    ],
+  ])('%s', async (_case, steps, stack) => {
+    setup();
+    await steps((from, target, replace) => void request(from, target, replace));
+    expect(stackNames()).toEqual(stack);
+    await settle();
+    expect(document.querySelectorAll('.fliq-page-layer')).toHaveLength(stack.length);
+  });
+
+  it('a double tap on an entry that replaces its page opens one page in its place', () => {
+    setup();
+    // The replaced page still asks with its own route, as its entry's tap handler holds it.
+    const context = { route: navigatorKey.current!.routes[0]! };
+    act(() => void Routes.navigateTo(context, 'a', { isReplace: true }));
+    const opened = navigatorKey.current?.current;
+    act(() => void Routes.navigateTo(context, 'a', { isReplace: true }));
+    expect(navigatorKey.current?.current).toBe(opened);
+    expect(stackNames()).toEqual(['a']);
+  });
+
+  it('completes only the first promise, when the page closes', async () => {
+    setup();
+    const first = request('home', 'a');
+    const repeated = vi.fn();
+    void request('home', 'a').then(repeated);
+    await settle();
+    act(() => void Navigator.pop(undefined, 'done'));
+    await expect(first).resolves.toBe('done');
+    expect(repeated).not.toHaveBeenCalled();
+  });
+});

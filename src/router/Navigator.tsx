@@ -1,7 +1,6 @@
 // The app's stack navigator: the view that renders every page of the stack (covered pages stay
 // mounted, hidden and inert, so they keep their state), and the static operations pages call.
 import {
-  Component,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -9,10 +8,8 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { LogUtil } from '../utils/LogUtil';
 import { Application } from './Application';
 import { BuildContextScope, useBuildContext, type BuildContext } from './BuildContext';
 import { leaveFromRootPage, listenToBackKey } from './backKey';
@@ -27,6 +24,7 @@ import {
   type RouteLayer,
   type WillPopCallback,
 } from './NavigatorController';
+import { PageFailureBoundary } from './PageFailureBoundary';
 import { routeObserver, type RouteAware } from './RouteObserver';
 import { normalizeRoutePath } from './route_query';
 import './navigator.css';
@@ -186,6 +184,9 @@ function PageLayer({ layer }: { layer: RouteLayer }) {
     setArmed(true);
   }, [armed]);
   const context = useMemo<BuildContext>(() => ({ route: layer.route }), [layer.route]);
+  const { navigator } = layer.route;
+  // Only a page with another beneath it can be left; the back key leaves the app from the last one.
+  const onBack = navigator.canPop() ? () => navigator.pop() : undefined;
   const opacity = layer.phase === 'exiting' || !armed ? 0 : 1;
 
   return (
@@ -204,44 +205,10 @@ function PageLayer({ layer }: { layer: RouteLayer }) {
       aria-hidden={layer.visible ? undefined : true}
     >
       <BuildContextScope value={context}>
-        <PageErrorBoundary>
+        <PageFailureBoundary onBack={onBack}>
           <Suspense fallback={null}>{layer.element}</Suspense>
-        </PageErrorBoundary>
+        </PageFailureBoundary>
       </BuildContextScope>
     </div>
   );
-}
-
-interface BoundaryState {
-  failed: boolean;
-}
-
-/** A page that fails to load or to render is replaced by a short notice with a way back. */
-class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext;
-  override state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    LogUtil.v(`页面加载失败: ${error instanceof Error ? error.message : String(error)}`);
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    const canPop = Navigator.canPop(this.context);
-    return (
-      <div className="fliq-page-failed" role="alert">
-        <p>页面加载失败</p>
-        {canPop ? (
-          <button type="button" onClick={() => Navigator.pop(this.context)}>
-            返回
-          </button>
-        ) : null}
-      </div>
-    );
-  }
 }

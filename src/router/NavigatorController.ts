@@ -3,6 +3,7 @@
 // so that covered pages stay mounted; this class only decides which pages exist and how they show.
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
+import { LogUtil } from '../utils/LogUtil';
 import { LayerStack, type LayerRequest, type LayerRoute } from './LayerStack';
 
 export type { LayerRequest, LayerRoute };
@@ -17,6 +18,12 @@ export interface RouteRequest {
   element: ReactNode;
   /** Length of the fade in (and of the fade out on closing), in ms. */
   transitionMs: number;
+  /**
+   * The route name with its query, as the router was asked for it. A request repeating the one
+   * its page made while the page that one opened is still fading in is the same tap arriving
+   * twice, and is dropped; a request without a target, or from no page, is never dropped.
+   */
+  target?: string;
 }
 
 /** One page of a navigator, as pages and observers see it. */
@@ -65,10 +72,14 @@ let nextRouteId = 1;
 
 const takeRouteId = () => nextRouteId++;
 
+/** The result of a dropped request: it opened nothing, so nothing will ever close. */
+const dropped = (): Promise<unknown> => new Promise(() => undefined);
+
 class RouteEntry implements PageRoute {
   readonly kind = 'page';
   readonly id = takeRouteId();
   readonly name: string;
+  readonly target: string | undefined;
   readonly element: ReactNode;
   readonly transitionMs: number;
   readonly willPop = new Set<WillPopCallback>();
@@ -84,6 +95,7 @@ class RouteEntry implements PageRoute {
     phase: RoutePhase,
   ) {
     this.name = request.name;
+    this.target = request.target;
     this.element = request.element;
     this.transitionMs = Math.max(0, request.transitionMs);
     this.phase = phase;
@@ -112,6 +124,8 @@ export class NavigatorController {
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly RouteLayer[] = [];
   private readonly layerStack: LayerStack;
+  /** The page each page last opened, for telling a repeated tap from a new request. */
+  private readonly lastOpened = new WeakMap<PageRoute, RouteEntry>();
 
   constructor(
     home: RouteRequest,
@@ -170,18 +184,27 @@ export class NavigatorController {
 
   // --- opening pages ---
 
-  push(request: RouteRequest): Promise<unknown> {
+  /**
+   * Opens request over the top page, asked for by `opener` (the calling page). A repeated request
+   * (see RouteRequest.target) opens nothing, and its promise never completes.
+   */
+  push(request: RouteRequest, opener?: PageRoute): Promise<unknown> {
+    if (this.repeats(request, opener)) return dropped();
     const previous = this.topEntry();
-    const entry = this.enter(request);
+    const entry = this.enter(request, opener);
     for (const o of this.observers) o.didPush?.(entry, previous);
     this.changed();
     return entry.result;
   }
 
-  /** Opens request in place of the top page; the replaced page's result completes with `result`. */
-  pushReplacement(request: RouteRequest, result?: unknown): Promise<unknown> {
+  /**
+   * Opens request in place of the top page; the replaced page's result completes with `result`.
+   * A repeated request is dropped as by push.
+   */
+  pushReplacement(request: RouteRequest, result?: unknown, opener?: PageRoute): Promise<unknown> {
+    if (this.repeats(request, opener)) return dropped();
     const old = this.topEntry();
-    const entry = this.enter(request);
+    const entry = this.enter(request, opener);
     if (old) this.retire(old, entry, result);
     for (const o of this.observers) o.didReplace?.(entry, old);
     this.changed();
@@ -291,8 +314,23 @@ export class NavigatorController {
     return stack[stack.length - 1];
   }
 
-  private enter(request: RouteRequest): RouteEntry {
+  /**
+   * Two taps on one entry in the same instant both reach the page before the view has covered it
+   * with the page the first one opened. Code that opens two pages in a row asks for two targets,
+   * a tap after the opened page has settled (or closed) is a new one, and so is a request of
+   * another page. A request from outside every page comes from no tap at all.
+   */
+  private repeats(request: RouteRequest, opener: PageRoute | undefined): boolean {
+    if (request.target === undefined || !opener) return false;
+    const last = this.lastOpened.get(opener);
+    if (!last || last.phase !== 'entering' || last.target !== request.target) return false;
+    LogUtil.v(`repeated request for ${request.target} dropped`);
+    return true;
+  }
+
+  private enter(request: RouteRequest, opener?: PageRoute): RouteEntry {
     const entry = new RouteEntry(this, request, request.transitionMs > 0 ? 'entering' : 'shown');
+    if (opener) this.lastOpened.set(opener, entry);
     this.entries.push(entry);
     if (entry.phase === 'entering') {
       entry.timer = setTimeout(() => {

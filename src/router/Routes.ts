@@ -29,6 +29,8 @@ export class Routes extends RouteNames {
   /**
    * Opens the route `path` with its parameters as a URI query; completes when the opened page
    * closes, with the value it closed with (undefined for none, or when it was replaced or removed).
+   * The same request from the same page while the page it opened is still fading in (a double
+   * tap) opens nothing and never completes.
    */
   static navigateTo(
     context: BuildContext | undefined,

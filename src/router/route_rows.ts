@@ -1,8 +1,10 @@
 // The shape of one route-table row: a path, a lazily loaded page and the page's inputs taken
 // from the incoming parameters.
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { RouteHandler } from './AppRouter';
 import type { BuildContext } from './BuildContext';
+import { reloadPageExport } from './chunkReload';
+import { loadablePage } from './loadablePage';
 import type { RouteParams } from './route_query';
 
 export interface RouteRow {
@@ -10,13 +12,21 @@ export interface RouteRow {
   readonly handler: RouteHandler;
 }
 
-/** A page module's named export, loaded when the route is first opened. */
-export function lazyPage<M, K extends keyof M>(
+type PageProps<C> = C extends ComponentType<infer P extends object> ? P : never;
+
+/**
+ * A page module's named export, loaded when the route (or tab) is first opened; after a failed
+ * load, the page's "重试" or its next opening loads it again.
+ */
+export function lazyPage<M extends object, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-): LazyExoticComponent<M[K] extends ComponentType<infer P> ? ComponentType<P> : never> {
-  type Page = M[K] extends ComponentType<infer P> ? ComponentType<P> : never;
-  return lazy(async () => ({ default: (await load())[exportName] as Page }));
+): ComponentType<PageProps<M[K]>> {
+  type Page = ComponentType<PageProps<M[K]>>;
+  return loadablePage(async (retry) => {
+    if (retry === 0) return (await load())[exportName] as Page;
+    return (await reloadPageExport(load as () => Promise<Record<string, unknown>>, exportName, retry)) as Page;
+  });
 }
 
 /** One row: `row(Routes.x, Page, (p) => ({ id: firstParam(p, 'id') }))`. */

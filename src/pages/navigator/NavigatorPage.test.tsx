@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { loadablePage } from '../../router/loadablePage';
 import { NavigatorPage } from './NavigatorPage';
 
 const mounts = vi.hoisted(() => ({ home: 0, function: 0 }));
+/** The message tab loads its code anew in each test; a test makes the load fail. */
+const messages = vi.hoisted(() => ({ load: vi.fn(), Page: (() => null) as ComponentType }));
 
 vi.mock('./tabPages', async () => {
   const { useEffect } = await import('react');
@@ -15,7 +19,9 @@ vi.mock('./tabPages', async () => {
   return {
     HomePage: tab('home', 'home page'),
     WorkStationPage: tab('function', 'function page'),
-    MessagePage: () => <div>message page</div>,
+    MessagePage: function MessagePage() {
+      return <messages.Page />;
+    },
     MinePage: () => <div>mine page</div>,
   };
 });
@@ -23,6 +29,9 @@ vi.mock('./tabPages', async () => {
 beforeEach(() => {
   mounts.home = 0;
   mounts.function = 0;
+  messages.load.mockReset();
+  messages.load.mockResolvedValue(() => <div>message page</div>);
+  messages.Page = loadablePage(messages.load);
 });
 
 function selectedTab(): string | null {
@@ -32,6 +41,13 @@ function selectedTab(): string | null {
 async function tap(label: string) {
   await act(async () => {
     fireEvent.click(screen.getByRole('tab', { name: label }));
+    await Promise.resolve();
+  });
+}
+
+async function tapButton(name: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
     await Promise.resolve();
   });
 }
@@ -70,5 +86,28 @@ describe('NavigatorPage', () => {
     await tap('消息');
     const selected = screen.getAllByRole('tab').map((t) => t.querySelector('svg')?.dataset.selected);
     expect(selected).toEqual(['false', 'false', 'true', 'false']);
+  });
+
+  it('keeps a tab whose code fails to load to the content area, with the bar usable and 重试', async () => {
+    messages.load.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    render(<NavigatorPage />);
+    await tap('消息');
+    const panel = screen.getByRole('tabpanel');
+    expect(panel).toHaveTextContent('页面加载失败');
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+
+    await tap('首页');
+    expect(screen.getByText('home page')).toBeInTheDocument();
+    // Chosen again, the tab loads its code again rather than showing the old failure.
+    await tap('消息');
+    expect(messages.load).toHaveBeenCalledTimes(2);
+    expect(panel).toHaveTextContent('页面加载失败');
+
+    messages.load.mockResolvedValue(() => <div>message page</div>);
+    await tapButton('重试');
+    expect(messages.load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('message page')).toBeInTheDocument();
+    expect(selectedTab()).toBe('消息');
   });
 });

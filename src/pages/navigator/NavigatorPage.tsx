@@ -1,4 +1,5 @@
 import { Suspense, useState, type ComponentType } from 'react';
+import { PageFailureBoundary } from '../../router/PageFailureBoundary';
 import { HomePage, MessagePage, MinePage, WorkStationPage } from './tabPages';
 import { TabIcons, type TabIconProps } from './view/TabIcons';
 import './NavigatorPage.css';
@@ -19,7 +20,8 @@ const TABS: readonly Tab[] = [
 /**
  * The main screen: the page of the selected tab over a bar of four tabs. Only the selected
  * tab's page exists, so choosing a tab again builds its page afresh and it loads anew; there
- * is no swiping between tabs.
+ * is no swiping between tabs. A tab page that fails (its code cannot be loaded) fails in the
+ * content area alone: the bar stays usable.
  */
 export function NavigatorPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -28,9 +30,11 @@ export function NavigatorPage() {
   return (
     <div className="navigator-page">
       <div className="navigator-page__body" role="tabpanel">
-        <Suspense fallback={<div className="navigator-page__loading">加载中…</div>}>
-          <Page key={currentIndex} />
-        </Suspense>
+        <PageFailureBoundary key={currentIndex}>
+          <Suspense fallback={<div className="navigator-page__loading">加载中…</div>}>
+            <Page />
+          </Suspense>
+        </PageFailureBoundary>
       </div>
       <nav className="navigator-page__bar" role="tablist">
         {TABS.map(({ label, Icon }, index) => {

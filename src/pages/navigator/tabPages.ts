@@ -1,14 +1,10 @@
 // The pages of the four tabs. Home and functions come with the navigator; messages and mine
 // load when their tab is first chosen.
-import { lazy } from 'react';
+import { lazyPage } from '../../router/route_rows';
 
 export { HomePage } from '../main/home/HomePage';
 export { WorkStationPage } from '../main/function/WorkStationPage';
 
-export const MessagePage = lazy(async () => ({
-  default: (await import('../main/message/MessagePage')).MessagePage,
-}));
+export const MessagePage = lazyPage(() => import('../main/message/MessagePage'), 'MessagePage');
 
-export const MinePage = lazy(async () => ({
-  default: (await import('../main/mine/MinePage')).MinePage,
-}));
+export const MinePage = lazyPage(() => import('../main/mine/MinePage'), 'MinePage');
