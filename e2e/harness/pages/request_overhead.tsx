@@ -53,7 +53,10 @@ async function measure(rounds: number, warmUp: number): Promise<RequestOverheadF
     data: { ...payload(), header: await DeviceParams.setDeviceInfo() },
     isEncry: false,
   });
-  const bareAxios = axios.create({ adapter: 'fetch' });
+  // axios is given the object, as the layer gives it, and serialises it itself
+  const envelopeObject = JSON.parse(envelope) as unknown;
+  // As the layer calls it: fetch adapter, no redirect, no cookie read into a header.
+  const bareAxios = axios.create({ adapter: 'fetch', maxRedirects: 0, withXSRFToken: false });
   const send = createSender();
   const kinds: Record<Kind, () => Promise<unknown>> = {
     layer: async () => {
@@ -70,17 +73,17 @@ async function measure(rounds: number, warmUp: number): Promise<RequestOverheadF
       await response.json();
     },
     axiosFetch: () =>
-      bareAxios.post(url, envelope, {
+      bareAxios.post(url, envelopeObject, {
         headers: { 'Content-Type': 'application/json' },
         fetchOptions: { redirect: 'manual' },
       }),
     deviceInfo: () => DeviceParams.setDeviceInfo(),
-    client: () => Http.zefPost(ENDPOINT, { data: JSON.parse(envelope) as unknown }),
+    client: () => Http.zefPost(ENDPOINT, { data: envelopeObject }),
     sender: () =>
       send({
         method: 'POST',
         url,
-        data: JSON.parse(envelope) as unknown,
+        data: envelopeObject,
         headers: {},
         connectTimeout: 60_000,
         receiveTimeout: 60_000,
