@@ -1,20 +1,26 @@
 // Frame times of the pull-to-refresh list with 1,000 rows while a finger drags and flings it
 // (real touch events through the DevTools protocol), measured with requestAnimationFrame in the
-// page. Prints the median and 95th percentile frame times and the share of frames over 16.7 ms.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { startServer } from '../server/main';
+// page, on a desktop CPU and on one slowed 4x (the DevTools protocol's CPU throttling, standing
+// for a mid-range phone). Prints the median and 95th percentile frame times, the longest frame,
+// the share of frames over 16.7 and over 25 ms, and the page's layout, style and script work
+// per frame (Performance.getMetrics over the run).
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { withHarness } from './harness_server';
 
 const ROWS = 1000;
 const FRAME_BUDGET_MS = 16.7;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+// rAF time stamps are coarsened to 0.1 ms, so one 60 Hz frame reads 16.6 to 16.8: a frame that
+// really missed its vsync shows as 25 ms or more.
+const MISSED_VSYNC_MS = 25;
+const CPU_RATES = [1, 4];
+const WORK_METRICS = [
+  'LayoutCount',
+  'RecalcStyleCount',
+  'LayoutDuration',
+  'RecalcStyleDuration',
+  'ScriptDuration',
+  'TaskDuration',
+] as const;
 
 async function touchDrag(
   cdp: CDPSession,
@@ -42,44 +48,34 @@ function percentile(sorted: number[], p: number): number {
   return sorted[index]!;
 }
 
-export default async function refreshFrames(): Promise<void> {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'fliq-harness-'));
-  const server = await (async () => {
-    execFileSync(
-      'npx',
-      [
-        'vite',
-        'build',
-        '--config',
-        'e2e/harness/vite.config.ts',
-        '--logLevel',
-        'error',
-        '--outDir',
-        outDir,
-        '--emptyOutDir',
-      ],
-      {
-        stdio: 'inherit',
-      },
-    );
-    return startServer({ port: 0, host: '127.0.0.1', testMode: true, harnessDir: outDir });
-  })();
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+type WorkMetric = (typeof WORK_METRICS)[number];
+
+async function workMetrics(cdp: CDPSession): Promise<Record<WorkMetric, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const out = {} as Record<WorkMetric, number>;
+  for (const name of WORK_METRICS) out[name] = metrics.find((m) => m.name === name)?.value ?? 0;
+  return out;
+}
+
+/** One fresh context at `rate` times slower CPU: the drags and flings, and what they cost. */
+async function measure(browser: Browser, url: string, rate: number): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-    });
     const page = await context.newPage();
-    await page.goto(`${server.url}/__harness/?h=refresh&rows=${ROWS}&delay=50`);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
     await page
       .getByTestId('count')
       .filter({ hasText: String(ROWS) })
-      .waitFor();
+      .waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await cdp.send('Performance.enable');
 
     // Scripts go in as text: the bench runner's compiler would wrap function literals in helpers
     // that the page does not have.
@@ -94,6 +90,7 @@ export default async function refreshFrames(): Promise<void> {
       };
       requestAnimationFrame(loop);
     })()`);
+    const before = await workMetrics(cdp);
 
     // Slow drags up and down, then flings towards the end and back, each left to settle.
     for (let i = 0; i < 3; i++) {
@@ -112,27 +109,42 @@ export default async function refreshFrames(): Promise<void> {
     }
 
     const frames = await page.evaluate<number[]>('(window.benchRecording = false, window.benchFrames)');
+    const after = await workMetrics(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const travelled = await page.evaluate<string>(
       "document.querySelector('.fliq-refresher-track').style.transform",
     );
     const sorted = [...frames].sort((a, b) => a - b);
-    const over = frames.filter((f) => f > FRAME_BUDGET_MS).length;
+    const count = Math.max(frames.length, 1);
+    const share = (limit: number) => {
+      const n = frames.filter((f) => f > limit).length;
+      return `${((100 * n) / count).toFixed(1)} % (${n})`;
+    };
+    const perFrame = (name: WorkMetric, scale = 1) => ((after[name] - before[name]) * scale) / count;
     console.log(
-      `list of ${ROWS} rows, drags and flings: ${frames.length} frames (track at rest at ${travelled})`,
+      `${rate}x CPU: ${frames.length} frames of drags and flings over ${ROWS} rows (track at rest at ${travelled})`,
     );
     console.log(
-      `frame time median ${percentile(sorted, 50).toFixed(2)} ms, 95th percentile ${percentile(sorted, 95).toFixed(2)} ms`,
+      `  frame time median ${percentile(sorted, 50).toFixed(2)} ms, 95th percentile ${percentile(sorted, 95).toFixed(2)} ms, longest ${sorted[sorted.length - 1]?.toFixed(1)} ms`,
     );
-    const share = (n: number) => `${((100 * n) / Math.max(frames.length, 1)).toFixed(1)} % (${n})`;
-    console.log(`frames over ${FRAME_BUDGET_MS} ms: ${share(over)}`);
-    // rAF time stamps are coarsened to 0.1 ms, so one 60 Hz frame reads 16.6 to 16.8: a frame
-    // that really missed its vsync shows as 25 ms or more.
     console.log(
-      `frames over 25 ms (a vsync missed): ${share(frames.filter((f) => f > 25).length)}, longest ${sorted[sorted.length - 1]?.toFixed(1)} ms`,
+      `  frames over ${FRAME_BUDGET_MS} ms: ${share(FRAME_BUDGET_MS)}; over ${MISSED_VSYNC_MS} ms (a vsync missed): ${share(MISSED_VSYNC_MS)}`,
+    );
+    // Durations are the page's own (throttled) time; counts are per frame of the run.
+    console.log(
+      `  per frame: ${perFrame('LayoutCount').toFixed(2)} layouts (${perFrame('LayoutDuration', 1000).toFixed(2)} ms), ` +
+        `${perFrame('RecalcStyleCount').toFixed(2)} style recalcs (${perFrame('RecalcStyleDuration', 1000).toFixed(2)} ms), ` +
+        `script ${perFrame('ScriptDuration', 1000).toFixed(2)} ms, all tasks ${perFrame('TaskDuration', 1000).toFixed(2)} ms`,
     );
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await context.close();
   }
+}
+
+export default async function refreshFrames(): Promise<void> {
+  await withHarness(async (browser, harnessUrl) => {
+    for (const rate of CPU_RATES) {
+      await measure(browser, `${harnessUrl}?h=refresh&rows=${ROWS}&delay=50`, rate);
+    }
+  });
 }

@@ -1,11 +1,14 @@
 // What the request layer adds to one request: the median time of `HttpUtils.zefPost` against the
 // stand-in back-end on loopback, next to a raw fetch POST of the same envelope (and a bare axios
-// POST, to tell the client's own cost from the layer's). Figures only; no budget is enforced.
+// POST, to tell the client's own cost from the layer's). Measured in Node and in chromium, where
+// the app runs (a harness page does the rounds there). Figures only; no budget is enforced.
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import axios from 'axios';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import type { RequestOverheadFigures } from '../e2e/harness/pages/request_overhead';
+import { withHarness } from './harness_server';
 import type { HttpUtils as HttpUtilsClass } from '../src/https/http_utils';
 import type { LoginRemoteRepository as LoginRemoteRepositoryClass } from '../src/pages/login/LoginRemoteRepository';
 
@@ -85,7 +88,7 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-export default async function requestOverhead(): Promise<void> {
+async function inNode(): Promise<void> {
   const previousNodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   const backend = await startBackend();
@@ -133,7 +136,7 @@ export default async function requestOverhead(): Promise<void> {
     const layerMs = median(samples.layer);
     const fetchMs = median(samples.fetch);
     const axiosMs = median(samples.axios);
-    console.log(`against the ${backend.kind}, ${ROUNDS} rounds after ${WARM_UP} warm-up, medians:`);
+    console.log(`Node, against the ${backend.kind}, ${ROUNDS} rounds after ${WARM_UP} warm-up, medians:`);
     console.log(`  HttpUtils.zefPost   ${layerMs.toFixed(3)} ms`);
     console.log(`  raw fetch POST      ${fetchMs.toFixed(3)} ms`);
     console.log(`  bare axios POST     ${axiosMs.toFixed(3)} ms`);
@@ -145,4 +148,33 @@ export default async function requestOverhead(): Promise<void> {
     if (previousNodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = previousNodeEnv;
   }
+}
+
+async function inChromium(): Promise<void> {
+  await withHarness(async (browser, harnessUrl) => {
+    const page = await browser.newPage();
+    await page.goto(`${harnessUrl}?h=request_overhead`);
+    await page.getByTestId('ready').filter({ hasText: 'ready' }).waitFor();
+    // As text: the bench runner's compiler would wrap a function literal in helpers the page lacks.
+    const figures = await page.evaluate<RequestOverheadFigures>(
+      `window.requestOverhead(${ROUNDS}, ${WARM_UP})`,
+    );
+    const { layer, fetch: raw, axiosFetch, deviceInfo, client, sender } = figures.medians;
+    console.log(
+      `chromium, against the stand-in back-end, ${figures.rounds} rounds after ${WARM_UP} warm-up, medians:`,
+    );
+    console.log(`  HttpUtils.zefPost   ${layer.toFixed(3)} ms`);
+    console.log(`  raw fetch POST      ${raw.toFixed(3)} ms`);
+    console.log(`  bare axios POST     ${axiosFetch.toFixed(3)} ms  (fetch adapter)`);
+    console.log(`  zefPost / fetch     ${(layer / raw).toFixed(3)}  (budget: at most 1.10)`);
+    console.log(`  zefPost / axios     ${(layer / axiosFetch).toFixed(3)}`);
+    console.log(
+      `  parts: device parameters ${deviceInfo.toFixed(3)} ms, Http.zefPost (interceptors, no device parameters) ${client.toFixed(3)} ms, sender alone ${sender.toFixed(3)} ms`,
+    );
+  });
+}
+
+export default async function requestOverhead(): Promise<void> {
+  await inNode();
+  await inChromium();
 }

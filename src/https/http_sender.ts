@@ -23,7 +23,11 @@ class RedirectRefusedError extends Error {
  * comes from an address the rule refuses, end the request before anything of it is read.
  */
 export async function fetchWithoutRedirects(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  const response = await fetch(input, { ...init, redirect: 'manual' });
+  // axios hands over a Request that already carries every option of `init`; one that is already
+  // 'manual' goes as it is, since copying it into a second Request costs more than the send.
+  const response = await (input instanceof Request && input.redirect === 'manual'
+    ? fetch(input)
+    : fetch(input, { ...init, redirect: 'manual' }));
   const refused = isRedirectReply(response)
     ? `redirect refused (status ${response.status})`
     : response.url !== '' && !UrlConfig.isAllowedServerUrl(response.url)
@@ -70,6 +74,8 @@ export function createSender(client: AxiosInstance = axios.create()): SendReques
         env: { fetch: fetchWithoutRedirects },
         fetchOptions: { redirect: 'manual' },
         maxRedirects: 0,
+        // The back-end takes a bearer token, never a cookie: no cookie is read into a header.
+        withXSRFToken: false,
         responseType: 'json',
         validateStatus: (status) => status >= 200 && status <= 299,
       });

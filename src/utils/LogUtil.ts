@@ -28,9 +28,14 @@ function now(): string {
 export class LogUtil {
   private static readonly _debugMode: boolean = false;
 
+  /** Whether `v` writes anything: callers skip building texts that would go nowhere. */
+  static get isWriting(): boolean {
+    return enabled && !LogUtil._debugMode;
+  }
+
   /** Writes one line, or 500-character chunks between time-stamped banners for longer texts. */
   static v(obj: unknown): void {
-    if (!enabled || LogUtil._debugMode) return;
+    if (!LogUtil.isWriting) return;
     const text = textOf(obj);
     if (text.length <= MAX_LEN) {
       console.debug(`${TAG} v  ${text}`);

@@ -30,18 +30,21 @@ function urlWithoutQuery(request: HttpRequest): string {
 /** Writes method, URL and headers of each request, status and headers of each reply, and each error; never a body. */
 export class LogInterceptor implements HttpInterceptor {
   onRequest(request: HttpRequest): void {
+    if (!LogUtil.isWriting) return;
     LogUtil.v(
       `*** Request *** ${request.method} ${urlWithoutQuery(request)} headers: ${describeHeaders(request.headers)}`,
     );
   }
 
   onResponse(response: HttpResponse, request: HttpRequest): void {
+    if (!LogUtil.isWriting) return;
     LogUtil.v(
       `*** Response *** ${urlWithoutQuery(request)} status: ${response.status} headers: ${describeHeaders(response.headers)}`,
     );
   }
 
   onError(error: HttpClientError): void {
+    if (!LogUtil.isWriting) return;
     const status = error.response ? ` status: ${error.response.status}` : '';
     LogUtil.v(`*** Error *** ${urlWithoutQuery(error.request)} ${error.kind}${status}: ${error.message}`);
   }
