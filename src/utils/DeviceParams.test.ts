@@ -48,8 +48,7 @@ const macAddress = vi.mocked(HostNetworkInfo.macAddress);
 const ipAddress = vi.mocked(HostNetworkInfo.ipAddress);
 
 function clearParams(): void {
-  for (const key of Object.keys(DeviceParams.loginCommonParams))
-    delete DeviceParams.loginCommonParams[key];
+  for (const key of Object.keys(DeviceParams.loginCommonParams)) delete DeviceParams.loginCommonParams[key];
 }
 
 beforeEach(() => {
@@ -64,6 +63,21 @@ beforeEach(() => {
 });
 
 describe('DeviceParams.setDeviceInfo', () => {
+  it('asks the host for every look-up at once instead of one round trip after another', async () => {
+    let answerDevice: (data: Record<string, unknown>) => void = () => undefined;
+    initPlatformState.mockReturnValue(new Promise((resolve) => (answerDevice = resolve)));
+    const filled = DeviceParams.setDeviceInfo();
+    expect(versionName).toHaveBeenCalledTimes(1);
+    expect(macAddress).toHaveBeenCalledTimes(1);
+    expect(ipAddress).toHaveBeenCalledTimes(1);
+    answerDevice(ANDROID_DEVICE);
+    await expect(filled).resolves.toMatchObject({
+      appVersion: '1.0.0',
+      deviceMac: '02:00:00:00:00:00',
+      ip: '10.0.0.8',
+    });
+  });
+
   it('fills the ten keys in order by the Android rules, with the stored position', async () => {
     prefs.values
       .set('address', '上海市黄浦区人民大道200号')

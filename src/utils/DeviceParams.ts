@@ -34,22 +34,30 @@ export class DeviceParams {
    */
   static async setDeviceInfo(): Promise<Record<string, unknown>> {
     const params = DeviceParams.loginCommonParams;
+    const isAndroid = HostPlatform.family() === 'android';
+    // Each look-up is a round trip to the host: ask them all at once, then apply the answers in
+    // the order (and with the failure rules) of one look-up after another.
+    const deviceDataAsked = DeviceInfo.initPlatformState();
+    const versionAsked = PackageInfo.versionName();
+    const macAsked = isAndroid ? HostNetworkInfo.macAddress() : undefined;
+    const ipAsked = HostNetworkInfo.ipAddress();
+    for (const asked of [deviceDataAsked, versionAsked, macAsked, ipAsked]) asked?.catch(() => undefined);
     let platform: string | null = null;
     let deviceId: string | null = null;
     let deviceMac: string | null = null;
     try {
-      const deviceData = await DeviceInfo.initPlatformState();
+      const deviceData = await deviceDataAsked;
       DeviceParams.deviceData = deviceData;
-      params.appVersion = await PackageInfo.versionName();
+      params.appVersion = await versionAsked;
       params.deviceModel = textOrNull(deviceData.model);
       params.osVersion = numberOrNull(deviceData['version.sdkInt']);
       platform = '';
       deviceId = '';
       deviceMac = '';
-      if (HostPlatform.family() === 'android') {
+      if (macAsked) {
         platform = 'android';
         deviceId = textOrNull(deviceData.androidId);
-        deviceMac = await HostNetworkInfo.macAddress();
+        deviceMac = await macAsked;
       } else {
         platform = 'IOS';
         deviceId = textOrNull(deviceData.identifierForVendor);
@@ -68,7 +76,7 @@ export class DeviceParams {
     params.loginAddress = SpUtil.getString(SpUtil.address);
     params.latitude = SpUtil.getDouble(SpUtil.latitude);
     params.longitude = SpUtil.getDouble(SpUtil.longitude);
-    params.ip = await HostNetworkInfo.ipAddress();
+    params.ip = await ipAsked;
     return params;
   }
 }
