@@ -13,6 +13,7 @@ import { FaultInjector } from './faults';
 import { onClientError, onFrameworkError, onRouteError } from './frameworkErrors';
 import { activationExtraRoutes } from './routes/activation_extra';
 import { appRoutes } from './routes/app';
+import { approveRoutes } from './routes/approve';
 import { authRoutes } from './routes/auth';
 import { docsRoutes } from './routes/docs';
 import { webPageRoutes } from './routes/webpages';
@@ -138,6 +139,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   appRoutes(app, ctx);
   activationExtraRoutes(app, ctx);
   orderRoutes(app, ctx);
+  approveRoutes(app, ctx);
   uploadRoutes(app, ctx);
   docsRoutes(app);
   webPageRoutes(app);

@@ -28,6 +28,15 @@ describe('loadSettings', () => {
         FLIQ_TOKEN_LIFETIME_MINUTES: '30',
         FLIQ_PASSWORD_HASH_COST: '1024',
         FLIQ_FACE_EXEMPT_ACCOUNTS: ' Demo_Face, ,boss ',
+        FLIQ_LICENCE_COMPANY_NAME: '甲公司',
+        FLIQ_LICENCE_COMPANY_TYPE: '股份有限公司',
+        FLIQ_LICENCE_CREDIT_CODE: '91110000600037341L',
+        FLIQ_LICENCE_OWNER_NAME: '赵一',
+        FLIQ_LICENCE_REG_CAPITAL: '500万元',
+        FLIQ_LICENCE_ADDRESS: '北京市东城区1号',
+        FLIQ_LICENCE_SCOPE: '汽车租赁。',
+        FLIQ_LICENCE_START_TIME: '2001年01月01日',
+        FLIQ_LICENCE_OPERATING_PERIOD: '2001年01月01日至2031年12月31日',
       }),
     ).toEqual({
       smsCode: '654321',
@@ -44,6 +53,15 @@ describe('loadSettings', () => {
       tokenLifetimeMinutes: 30,
       passwordHashCost: 1024,
       faceExemptAccounts: ['demo_face', 'boss'],
+      licenceCompanyName: '甲公司',
+      licenceCompanyType: '股份有限公司',
+      licenceCreditCode: '91110000600037341L',
+      licenceOwnerName: '赵一',
+      licenceRegCapital: '500万元',
+      licenceAddress: '北京市东城区1号',
+      licenceScope: '汽车租赁。',
+      licenceStartTime: '2001年01月01日',
+      licenceOperatingPeriod: '2001年01月01日至2031年12月31日',
     });
   });
 

@@ -1,6 +1,8 @@
 // Settings of the stand-in back-end, read once from the environment. Every value has a demo
 // default that the README lists.
 
+import { DEMO_LICENCE } from './seed/approve';
+
 export type Verdict = 'pass' | 'fail';
 
 export interface ServerSettings {
@@ -32,6 +34,19 @@ export interface ServerSettings {
   tokenLifetimeMinutes: number;
   /** Accounts (lower case) that skip the post-login face check; the app build reads the same setting. */
   faceExemptAccounts: readonly string[];
+  /** What a business-licence recognition reads from any licence picture. */
+  licenceCompanyName: string;
+  licenceCompanyType: string;
+  /** The unified social credit code (18 characters). */
+  licenceCreditCode: string;
+  licenceOwnerName: string;
+  licenceRegCapital: string;
+  licenceAddress: string;
+  licenceScope: string;
+  /** Date of establishment, as the licence prints it ("2018年03月15日"). */
+  licenceStartTime: string;
+  /** Operating period, as the licence prints it ("2018年03月15日至长期"). */
+  licenceOperatingPeriod: string;
 }
 
 const MIB = 1024 * 1024;
@@ -51,6 +66,7 @@ export const DEFAULT_SETTINGS: ServerSettings = Object.freeze({
   requestTimeoutMs: 60_000,
   tokenLifetimeMinutes: 12 * 60,
   faceExemptAccounts: [],
+  ...DEMO_LICENCE,
 });
 
 /** The environment variable behind each setting, for the README and the start-up line. */
@@ -69,6 +85,15 @@ export const SETTING_ENV_NAMES: Readonly<Record<keyof ServerSettings, string>> =
   requestTimeoutMs: 'FLIQ_REQUEST_TIMEOUT_MS',
   tokenLifetimeMinutes: 'FLIQ_TOKEN_LIFETIME_MINUTES',
   faceExemptAccounts: 'FLIQ_FACE_EXEMPT_ACCOUNTS',
+  licenceCompanyName: 'FLIQ_LICENCE_COMPANY_NAME',
+  licenceCompanyType: 'FLIQ_LICENCE_COMPANY_TYPE',
+  licenceCreditCode: 'FLIQ_LICENCE_CREDIT_CODE',
+  licenceOwnerName: 'FLIQ_LICENCE_OWNER_NAME',
+  licenceRegCapital: 'FLIQ_LICENCE_REG_CAPITAL',
+  licenceAddress: 'FLIQ_LICENCE_ADDRESS',
+  licenceScope: 'FLIQ_LICENCE_SCOPE',
+  licenceStartTime: 'FLIQ_LICENCE_START_TIME',
+  licenceOperatingPeriod: 'FLIQ_LICENCE_OPERATING_PERIOD',
 });
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -110,6 +135,13 @@ export function accountList(setting: string): readonly string[] {
   );
 }
 
+type LicenceSettings = { [K in keyof typeof DEMO_LICENCE]: string };
+
+function licence(env: Env): LicenceSettings {
+  const keys = Object.keys(DEMO_LICENCE) as (keyof LicenceSettings)[];
+  return Object.fromEntries(keys.map((key) => [key, text(env, key, DEMO_LICENCE[key])])) as LicenceSettings;
+}
+
 /** Reads the settings from `env`; a missing or unusable value keeps its default. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   return Object.freeze({
@@ -127,5 +159,6 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     requestTimeoutMs: positiveInt(env, 'requestTimeoutMs', DEFAULT_SETTINGS.requestTimeoutMs),
     tokenLifetimeMinutes: positiveInt(env, 'tokenLifetimeMinutes', DEFAULT_SETTINGS.tokenLifetimeMinutes),
     faceExemptAccounts: accountList(text(env, 'faceExemptAccounts', '')),
+    ...licence(env),
   });
 }

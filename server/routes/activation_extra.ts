@@ -4,8 +4,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { textOf, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
-import { badRequest, fail, ok } from '../envelope';
-import { ACTIVATING, originOf, postPublic, postUser } from '../endpoint';
+import { badRequest, fail, ok, type EnvelopeReply } from '../envelope';
+import { ACTIVATING, originOf, postPublic, postUser, type UserCall } from '../endpoint';
 import type { AccountStatus } from '../seed/accounts';
 import type { Account, Store } from '../store';
 import { detectType } from '../uploads';
@@ -17,7 +17,7 @@ export const WECHAT_SMS_PATH = '/auth/sendWechatSms';
 export const WECHAT_BIND_PATH = '/auth/accountBindWechat';
 
 /** Recognition and inline upload serve the supplement (status "3") and in-app registrations ("0"). */
-const PHOTO_STATUSES: readonly AccountStatus[] = ['0', '3'];
+export const PHOTO_STATUSES: readonly AccountStatus[] = ['0', '3'];
 
 /** Marks the inline uploads of ID-card photos among the stored uploads. */
 const INLINE_PURPOSE = 'inline';
@@ -91,50 +91,48 @@ function ownInlineUpload(store: Store, account: Account, fileId: string, md5: st
   return false;
 }
 
+type UserHandler = (call: UserCall) => EnvelopeReply | Promise<EnvelopeReply>;
+
+/** ID-card recognition of {"idCardImg"}; the pre-approval pages post the same body to their own path. */
+export function idCardRecognition({ store }: ServerContext): UserHandler {
+  return ({ payload, account }) => {
+    if (!imageBytes(textOf(payload, 'idCardImg'))) return badRequest('请上传身份证照片');
+    if (store.nextVerdict('recognition') === 'fail') return fail(500, '未识别到身份证信息，请重新拍摄');
+    return ok({ payload: recognisedFields(account) }, '识别成功');
+  };
+}
+
+/** A photo as Base64 in {"img"}, stored like an upload; answers its "fileId" and "md5". */
+export function inlinePhotoUpload(ctx: ServerContext): UserHandler {
+  const { store } = ctx;
+  return async ({ payload, account, request }) => {
+    const bytes = imageBytes(textOf(payload, 'img'));
+    if (!bytes) return badRequest('请上传图片');
+    if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('文件超过大小限制');
+    const stored = await ctx.uploads.save(bytes);
+    const fileId = store.uploads.size + 1;
+    const md5 = createHash('md5').update(bytes).digest('hex');
+    store.uploads.set(stored.name, {
+      name: stored.name,
+      contentType: stored.contentType,
+      size: bytes.length,
+      md5,
+      ownerId: account.userId,
+      fields: { purpose: INLINE_PURPOSE, fileId: String(fileId) },
+      uploadedAt: Date.now(),
+    });
+    return ok(
+      { fileId, md5, fileName: stored.name, url: `${originOf(request)}/uploads/${stored.name}` },
+      '上传成功',
+    );
+  };
+}
+
 export function activationExtraRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
 
-  postUser(
-    app,
-    ctx,
-    ID_CARD_VERIFY_PATH,
-    PHOTO_STATUSES,
-    ({ payload, account }) => {
-      if (!imageBytes(textOf(payload, 'idCardImg'))) return badRequest('请上传身份证照片');
-      if (store.nextVerdict('recognition') === 'fail') return fail(500, '未识别到身份证信息，请重新拍摄');
-      return ok({ payload: recognisedFields(account) }, '识别成功');
-    },
-    { takesPictures: true },
-  );
-
-  postUser(
-    app,
-    ctx,
-    INLINE_UPLOAD_PATH,
-    PHOTO_STATUSES,
-    async ({ payload, account, request }) => {
-      const bytes = imageBytes(textOf(payload, 'img'));
-      if (!bytes) return badRequest('请上传图片');
-      if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('文件超过大小限制');
-      const stored = await ctx.uploads.save(bytes);
-      const fileId = store.uploads.size + 1;
-      const md5 = createHash('md5').update(bytes).digest('hex');
-      store.uploads.set(stored.name, {
-        name: stored.name,
-        contentType: stored.contentType,
-        size: bytes.length,
-        md5,
-        ownerId: account.userId,
-        fields: { purpose: INLINE_PURPOSE, fileId: String(fileId) },
-        uploadedAt: Date.now(),
-      });
-      return ok(
-        { fileId, md5, fileName: stored.name, url: `${originOf(request)}/uploads/${stored.name}` },
-        '上传成功',
-      );
-    },
-    { takesPictures: true },
-  );
+  postUser(app, ctx, ID_CARD_VERIFY_PATH, PHOTO_STATUSES, idCardRecognition(ctx), { takesPictures: true });
+  postUser(app, ctx, INLINE_UPLOAD_PATH, PHOTO_STATUSES, inlinePhotoUpload(ctx), { takesPictures: true });
 
   postUser(app, ctx, STOCK_REGISTER_PATH, ACTIVATING, ({ payload, account }) => {
     if (account.isStock !== '0') return fail(500, '当前账号无需补录信息');

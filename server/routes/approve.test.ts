@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_LICENCE } from '../seed/approve';
+import { loginAs, post, TEST_SETTINGS, testApp } from '../testHelpers';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  app = testApp({ testMode: true });
+  token = await loginAs(app, 'demo');
+});
+afterAll(() => app.close());
+
+/** A few bytes that start like a JPEG file, as Base64; `salt` makes photos differ. */
+function jpegBase64(salt = 0): string {
+  return Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, salt, 0xff, 0xd9]).toString('base64');
+}
+
+const failNextRecognition = () =>
+  app.inject({ method: 'POST', url: '/__test/verdict', payload: { recognition: 'fail' } });
+
+const NOT_A_PICTURE = [
+  ['no picture', {}],
+  ['a picture of the wrong type', { idCardImg: 12 }],
+  ['Base64 that is no picture', { idCardImg: Buffer.from('hello world!').toString('base64') }],
+] as const;
+
+describe('/app/user/idCardVerify/ (with the slash)', () => {
+  it('answers as the path without the slash', async () => {
+    const withSlash = await post(app, '/app/user/idCardVerify/', { idCardImg: jpegBase64() }, token);
+    const without = await post(app, '/app/user/idCardVerify', { idCardImg: jpegBase64() }, token);
+    expect(withSlash.body).toEqual(without.body);
+    expect(withSlash.body).toMatchObject({ code: 200, data: { payload: { id_number: expect.any(String) } } });
+  });
+
+  it('refuses a picture the recognition does not read', async () => {
+    await failNextRecognition();
+    const refused = await post(app, '/app/user/idCardVerify/', { idCardImg: jpegBase64() }, token);
+    expect(refused.body).toEqual({ code: 500, msg: '未识别到身份证信息，请重新拍摄' });
+  });
+});
+
+describe('/file/file/upload/str (without the slash)', () => {
+  it('stores the picture and answers its md5 and file id, as the path with the slash', async () => {
+    const picture = jpegBase64(7);
+    const reply = await post(app, '/file/file/upload/str', { img: picture }, token);
+    const md5 = createHash('md5').update(Buffer.from(picture, 'base64')).digest('hex');
+    expect(reply.body).toMatchObject({
+      code: 200,
+      msg: '上传成功',
+      data: { md5, fileId: expect.any(Number) },
+    });
+    const other = await post(app, '/file/file/upload/str/', { img: picture }, token);
+    expect(Object.keys(other.body.data as object).sort()).toEqual(
+      Object.keys(reply.body.data as object).sort(),
+    );
+  });
+
+  it('refuses text that is no picture', async () => {
+    expect((await post(app, '/file/file/upload/str', { img: 'abc' }, token)).body).toEqual({
+      code: 400,
+      msg: '请上传图片',
+    });
+  });
+});
+
+describe('/app/user/enterpriseVerify/', () => {
+  it('reads the demo licence under the biz_license keys', async () => {
+    const reply = await post(app, '/app/user/enterpriseVerify/', { idCardImg: jpegBase64() }, token);
+    expect(reply.body).toMatchObject({
+      code: 200,
+      data: {
+        payload: {
+          biz_license_company_name: DEMO_LICENCE.licenceCompanyName,
+          biz_license_company_type: DEMO_LICENCE.licenceCompanyType,
+          biz_license_credit_code: DEMO_LICENCE.licenceCreditCode,
+          biz_license_owner_name: DEMO_LICENCE.licenceOwnerName,
+          biz_license_reg_capital: DEMO_LICENCE.licenceRegCapital,
+          biz_license_address: DEMO_LICENCE.licenceAddress,
+          biz_license_scope: DEMO_LICENCE.licenceScope,
+          biz_license_start_time: DEMO_LICENCE.licenceStartTime,
+          biz_license_operating_period: DEMO_LICENCE.licenceOperatingPeriod,
+        },
+      },
+    });
+  });
+
+  it('answers the licence that the settings give', async () => {
+    const other = testApp({ settings: { ...TEST_SETTINGS, licenceCompanyName: '另一家公司' } });
+    try {
+      const otherToken = await loginAs(other, 'demo');
+      const reply = await post(other, '/app/user/enterpriseVerify/', { idCardImg: jpegBase64() }, otherToken);
+      expect(reply.body).toMatchObject({ data: { payload: { biz_license_company_name: '另一家公司' } } });
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('refuses a picture in which no licence is found, with a message', async () => {
+    await failNextRecognition();
+    const refused = await post(app, '/app/user/enterpriseVerify/', { idCardImg: jpegBase64() }, token);
+    expect(refused.body).toEqual({ code: 500, msg: '未识别到营业执照信息，请重新拍摄' });
+  });
+
+  it.each(NOT_A_PICTURE)('refuses %s', async (_case, body) => {
+    expect((await post(app, '/app/user/enterpriseVerify/', body, token)).body).toEqual({
+      code: 400,
+      msg: '请上传营业执照照片',
+    });
+  });
+});
+
+describe('/reported/reported/share/url', () => {
+  const share = (body: unknown) => post(app, '/reported/reported/share/url', body, token);
+
+  it.each([
+    [
+      'an order and its node',
+      { orderId: 'P202601050001', orderNode: '3' },
+      'orderId=P202601050001&orderNode=3',
+    ],
+    ['numbers as their text', { orderId: 42, orderNode: 10 }, 'orderId=42&orderNode=10'],
+    ['the applicant step, which has no order yet', { orderId: null, orderNode: '1' }, 'orderNode=1'],
+    ['an empty order number as none', { orderId: '', orderNode: '1' }, 'orderNode=1'],
+  ])('makes the link of %s on its own origin', async (_case, body, query) => {
+    const reply = await share(body);
+    expect(reply.body).toMatchObject({
+      code: 200,
+      data: `http://localhost:80/self-service/preApproval?${query}`,
+    });
+  });
+
+  it.each([
+    ['no node', { orderId: 'P1' }, 'orderNode参数错误'],
+    ['a node that is no code', { orderId: 'P1', orderNode: '1&x=2' }, 'orderNode参数错误'],
+    ['an order number that is no code', { orderId: 'a/b', orderNode: '1' }, 'orderId参数错误'],
+  ])('refuses %s', async (_case, body, msg) => {
+    expect((await share(body)).body).toEqual({ code: 400, msg });
+  });
+});

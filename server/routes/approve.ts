@@ -1,0 +1,75 @@
+// The older pre-approval family's recognition, inline upload and share-link endpoints, for the
+// pre-approval, pre-trial and team pages of the logged-in user (the token's owner). None of them
+// touches an order: recognition reads a picture, the share link is made from what is sent.
+import type { FastifyInstance } from 'fastify';
+import { textOf, type JsonMap } from '../body';
+import type { ServerContext } from '../context';
+import { badRequest, fail, ok } from '../envelope';
+import { ACTIVE, postUser } from '../endpoint';
+import { LICENCE_EXTRA_KEYS } from '../seed/approve';
+import type { ServerSettings } from '../settings';
+import { idCardRecognition, imageBytes, inlinePhotoUpload, PHOTO_STATUSES } from './activation_extra';
+
+/** The pages' own spellings: with the trailing "/" of recognition, without the one of the upload. */
+export const APPROVE_ID_CARD_VERIFY_PATH = '/app/user/idCardVerify/';
+export const ENTERPRISE_VERIFY_PATH = '/app/user/enterpriseVerify/';
+export const APPROVE_UPLOAD_PATH = '/file/file/upload/str';
+export const SHARE_URL_PATH = '/reported/reported/share/url';
+
+/** Where the customer's self-service link points. */
+export const SHARE_PAGE_PATH = '/self-service/preApproval';
+
+function licencePayload(settings: ServerSettings): JsonMap {
+  return {
+    ...LICENCE_EXTRA_KEYS,
+    biz_license_address: settings.licenceAddress,
+    biz_license_company_name: settings.licenceCompanyName,
+    biz_license_company_type: settings.licenceCompanyType,
+    biz_license_credit_code: settings.licenceCreditCode,
+    biz_license_operating_period: settings.licenceOperatingPeriod,
+    biz_license_owner_name: settings.licenceOwnerName,
+    biz_license_reg_capital: settings.licenceRegCapital,
+    biz_license_scope: settings.licenceScope,
+    biz_license_start_time: settings.licenceStartTime,
+  };
+}
+
+/** An id or node code, sent as text or as a number. */
+function codeOf(payload: JsonMap | undefined, key: string): string | undefined {
+  const value = payload?.[key];
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  const text = textOf(payload, key)?.trim();
+  return text === '' ? undefined : text;
+}
+
+const CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function approveRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const pictures = { takesPictures: true };
+  postUser(app, ctx, APPROVE_ID_CARD_VERIFY_PATH, PHOTO_STATUSES, idCardRecognition(ctx), pictures);
+  postUser(app, ctx, APPROVE_UPLOAD_PATH, PHOTO_STATUSES, inlinePhotoUpload(ctx), pictures);
+
+  postUser(
+    app,
+    ctx,
+    ENTERPRISE_VERIFY_PATH,
+    ACTIVE,
+    ({ payload }) => {
+      if (!imageBytes(textOf(payload, 'idCardImg'))) return badRequest('请上传营业执照照片');
+      // The recognition verdict stands for the service finding no licence in the picture.
+      if (ctx.store.nextVerdict('recognition') === 'fail')
+        return fail(500, '未识别到营业执照信息，请重新拍摄');
+      return ok({ payload: licencePayload(ctx.settings) }, '识别成功');
+    },
+    pictures,
+  );
+
+  postUser(app, ctx, SHARE_URL_PATH, ACTIVE, ({ payload, origin }) => {
+    const orderNode = codeOf(payload, 'orderNode');
+    const orderId = codeOf(payload, 'orderId');
+    if (orderNode === undefined || !CODE.test(orderNode)) return badRequest('orderNode参数错误');
+    if (orderId !== undefined && !CODE.test(orderId)) return badRequest('orderId参数错误');
+    const query = new URLSearchParams(orderId === undefined ? { orderNode } : { orderId, orderNode });
+    return ok(`${origin}${SHARE_PAGE_PATH}?${query.toString()}`);
+  });
+}
