@@ -1,0 +1,130 @@
+// @vitest-environment node
+// The pre-approval request tool over the app's real request layer, against the stand-in on
+// loopback: each request reaches its exact wire path and each reply reads as the pages read it.
+import { createHash } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { UrlConfig } from '../src/config/UrlConfig';
+import { Http } from '../src/https/http';
+import { HttpUtils } from '../src/https/http_utils';
+import type { ConnectivityMonitor } from '../src/https/interceptor/connectivity_monitor';
+import { isJsonObject } from '../src/https/result_data';
+import { ApproveRequestTool } from '../src/pages/approve/repository/ApproveRequestTool';
+import { DEMO_LICENCE } from './seed/approve';
+import { loginAs, testApp } from './testHelpers';
+
+const session = vi.hoisted(() => ({ token: '' }));
+
+vi.mock('../src/utils/SpUtil', () => ({
+  SpKeys: { rsaPub: 'RSA_PUB', token: 'token' },
+  SpUtil: { getLoginToken: () => session.token, getString: () => '', saveLastLoginTime: vi.fn() },
+}));
+vi.mock('../src/utils/ToastUtils', () => ({
+  SHORT_TOAST_MS: 0,
+  ToastUtils: { showShortToast: vi.fn(), showLongToast: vi.fn() },
+}));
+vi.mock('../src/utils/LoadingUtil', () => ({ LoadingUtil: { dismissAll: vi.fn() } }));
+vi.mock('../src/router/Routes', () => ({ Routes: { login: 'login', navigateTo: vi.fn() } }));
+vi.mock('../src/host/channels', () => ({
+  channelApi: { invokeMethod: vi.fn() },
+  channelSecurity: { invokeMethod: vi.fn() },
+}));
+vi.mock('../src/utils/DeviceParams', () => ({
+  DeviceParams: { setDeviceInfo: vi.fn(async () => ({ deviceModel: 'test-phone', platform: 'android' })) },
+}));
+
+const connected: ConnectivityMonitor = {
+  isConnected: async () => true,
+  onChange: async () => () => undefined,
+};
+
+let app: FastifyInstance;
+const arrived: string[] = [];
+const page = { route: 'approve' };
+
+beforeAll(async () => {
+  app = testApp();
+  app.addHook('onRequest', async (request) => {
+    arrived.push(request.url);
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  session.token = await loginAs(app, 'demo');
+  UrlConfig.resetForTests({ VITE_IS_PRODUCT: 'true', VITE_SERVER_PRD: 'https://api.example.test' });
+  Http.resetForTests({ monitor: connected });
+  HttpUtils.channelState = false;
+  HttpUtils.init(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, 10_000, 10_000);
+});
+afterAll(() => app.close());
+
+/** A few bytes that start like a JPEG file, as Base64. */
+const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x2a, 0xff, 0xd9]).toString('base64');
+
+function lastArrived(): string | undefined {
+  return arrived.at(-1);
+}
+
+function payloadOf(data: unknown): Record<string, unknown> {
+  const payload = isJsonObject(data) ? data.payload : undefined;
+  if (!isJsonObject(payload)) throw new Error('no payload in the reply');
+  return payload;
+}
+
+describe('ApproveRequestTool against the stand-in', () => {
+  it('recognises an ID card at "/app/user/idCardVerify/"', async () => {
+    const reply = await ApproveRequestTool.uploadIDCardVerify(page, { idCardImg: PICTURE });
+    expect(lastArrived()).toBe('/app/user/idCardVerify/');
+    expect(reply.code).toBe(200);
+    const card = payloadOf(reply.data);
+    expect({ name: card.name, cardNo: String(card.id_number).toUpperCase(), sex: card.sex }).toEqual({
+      name: '张伟',
+      cardNo: '310101198805123018',
+      sex: '男',
+    });
+  });
+
+  it('recognises a business licence at "/app/user/enterpriseVerify/"', async () => {
+    const url = ApproveRequestTool.assemblyElecRequestURL(ApproveRequestTool.getCompanyCardVerifyURL);
+    const reply = await ApproveRequestTool.postRequest(page, url, { idCardImg: PICTURE });
+    expect(lastArrived()).toBe('/app/user/enterpriseVerify/');
+    expect(reply.code).toBe(200);
+    const licence = payloadOf(reply.data);
+    expect({
+      bizLicenseCompanyName: licence.biz_license_company_name,
+      bizLicenseCreditCode: licence.biz_license_credit_code,
+      bizLicenseOwnerName: licence.biz_license_owner_name,
+      bizLicenseOperatingPeriod: licence.biz_license_operating_period,
+    }).toEqual({
+      bizLicenseCompanyName: DEMO_LICENCE.licenceCompanyName,
+      bizLicenseCreditCode: DEMO_LICENCE.licenceCreditCode,
+      bizLicenseOwnerName: DEMO_LICENCE.licenceOwnerName,
+      bizLicenseOperatingPeriod: DEMO_LICENCE.licenceOperatingPeriod,
+    });
+  });
+
+  it('uploads a picture at "/file/file/upload/str" and answers its md5 and file id', async () => {
+    const reply = await ApproveRequestTool.fileUpload(page, { img: PICTURE });
+    expect(lastArrived()).toBe('/file/file/upload/str');
+    expect(reply.code).toBe(200);
+    const data = isJsonObject(reply.data) ? reply.data : {};
+    expect(data.md5).toBe(createHash('md5').update(Buffer.from(PICTURE, 'base64')).digest('hex'));
+    expect(String(data.fileId)).toMatch(/^\d+$/);
+  });
+
+  it.each([
+    ['an order step', 'P202601050001', '3', 'orderId=P202601050001&orderNode=3'],
+    ['the applicant step, before there is an order', undefined, '1', 'orderNode=1'],
+  ])(
+    'gives the self-service link of %s from "/reported/reported/share/url"',
+    async (_case, orderId, node, query) => {
+      const link = await ApproveRequestTool.getApproveShareURLMethod(page, orderId, node);
+      expect(lastArrived()).toBe('/reported/reported/share/url');
+      const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      expect(link).toBe(`${origin}/self-service/preApproval?${query}`);
+    },
+  );
+
+  it('gives the empty link when the stand-in refuses', async () => {
+    await expect(ApproveRequestTool.getApproveShareURLMethod(page, 'P1', '')).resolves.toBe('');
+  });
+});
