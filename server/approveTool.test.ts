@@ -76,10 +76,18 @@ describe('ApproveRequestTool against the stand-in', () => {
     expect(lastArrived()).toBe('/app/user/idCardVerify/');
     expect(reply.code).toBe(200);
     const card = payloadOf(reply.data);
-    expect({ name: card.name, cardNo: String(card.id_number).toUpperCase(), sex: card.sex }).toEqual({
+    expect({
+      name: card.name,
+      cardNo: String(card.id_number).toUpperCase(),
+      sex: card.sex,
+      birthday: card.birthday,
+      people: card.people,
+    }).toEqual({
       name: '张伟',
       cardNo: '310101198805123018',
       sex: '男',
+      birthday: '1988-05-12',
+      people: '汉',
     });
   });
 

@@ -66,12 +66,16 @@ function accountWithOpenId(store: Store, openId: string): Account | undefined {
 function recognisedFields(account: Account): JsonMap {
   const id = account.idCard;
   const sex = Number(id[16]) % 2 === 1 ? '男' : '女';
+  const birth = `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`;
   return {
     name: account.userName,
     id_number: id,
     sex,
-    birth: `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`,
+    birth,
     nation: '汉',
+    // The pre-approval pages read the birth date and the ethnic group under these keys.
+    birthday: birth,
+    people: '汉',
     address: '上海市黄浦区人民大道200号',
   };
 }
