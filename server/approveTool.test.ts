@@ -132,6 +132,31 @@ describe('ApproveRequestTool against the stand-in', () => {
     },
   );
 
+  it('writes no recognised, uploaded or linked data to the debug console on the whole road', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    try {
+      await ApproveRequestTool.uploadIDCardVerify(page, { idCardImg: PICTURE });
+      await ApproveRequestTool.postRequest(page, '/app/user/enterpriseVerify/', { idCardImg: PICTURE });
+      await ApproveRequestTool.fileUpload(page, { img: PICTURE });
+      await ApproveRequestTool.getApproveShareURLMethod(page, 'P9', '2');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    const text = lines.join('\n');
+    for (const secret of [
+      '张伟',
+      '310101198805123018',
+      DEMO_LICENCE.licenceCreditCode,
+      'orderId=P9',
+      PICTURE,
+    ])
+      expect(text).not.toContain(secret);
+  });
+
   it('gives the empty link when the stand-in refuses', async () => {
     await expect(ApproveRequestTool.getApproveShareURLMethod(page, 'P1', '')).resolves.toBe('');
   });
