@@ -12,6 +12,11 @@ export function jsonMap(json: unknown): JsonMap {
   return isJsonObject(json) ? json : {};
 }
 
+/** The decoded object, or undefined for null and anything else that is not an object. */
+export function jsonMapOrNone(json: unknown): JsonMap | undefined {
+  return isJsonObject(json) ? json : undefined;
+}
+
 /** A text field: a JSON string as it is; a missing key, null or any other type reads as absent. */
 export function textField(map: JsonMap, key: string): string | undefined {
   const value = map[key];
@@ -69,9 +74,4 @@ export function textFields<K extends string>(map: JsonMap, keys: readonly K[]): 
   const record: { [P in K]?: string } = {};
   for (const key of keys) record[key] = textField(map, key);
   return record;
-}
-
-/** The decoded object, or undefined for null and anything else that is not an object. */
-export function jsonMapOrNone(json: unknown): JsonMap | undefined {
-  return isJsonObject(json) ? json : undefined;
 }
