@@ -11,6 +11,8 @@ import { HttpUtils } from '../src/https/http_utils';
 import type { ConnectivityMonitor } from '../src/https/interceptor/connectivity_monitor';
 import { isJsonObject } from '../src/https/result_data';
 import { ApproveRequestTool } from '../src/pages/approve/repository/ApproveRequestTool';
+import { ApproveEnterpriseOCREntity } from '../src/pages/approve/repository/model/ApproveEnterpriseOCREntity';
+import { ApproveIDCardEntity } from '../src/pages/approve/repository/model/ApproveIDCardEntity';
 import { DEMO_LICENCE } from './seed/approve';
 import { loginAs, testApp } from './testHelpers';
 
@@ -75,19 +77,14 @@ describe('ApproveRequestTool against the stand-in', () => {
     const reply = await ApproveRequestTool.uploadIDCardVerify(page, { idCardImg: PICTURE });
     expect(lastArrived()).toBe('/app/user/idCardVerify/');
     expect(reply.code).toBe(200);
-    const card = payloadOf(reply.data);
-    expect({
-      name: card.name,
-      cardNo: String(card.id_number).toUpperCase(),
-      sex: card.sex,
-      birthday: card.birthday,
-      people: card.people,
-    }).toEqual({
+    expect(ApproveIDCardEntity.fromJson(payloadOf(reply.data))).toMatchObject({
       name: '张伟',
       cardNo: '310101198805123018',
       sex: '男',
       birthday: '1988-05-12',
       people: '汉',
+      address: '上海市黄浦区人民大道200号',
+      phoneno: '',
     });
   });
 
@@ -96,17 +93,16 @@ describe('ApproveRequestTool against the stand-in', () => {
     const reply = await ApproveRequestTool.postRequest(page, url, { idCardImg: PICTURE });
     expect(lastArrived()).toBe('/app/user/enterpriseVerify/');
     expect(reply.code).toBe(200);
-    const licence = payloadOf(reply.data);
-    expect({
-      bizLicenseCompanyName: licence.biz_license_company_name,
-      bizLicenseCreditCode: licence.biz_license_credit_code,
-      bizLicenseOwnerName: licence.biz_license_owner_name,
-      bizLicenseOperatingPeriod: licence.biz_license_operating_period,
-    }).toEqual({
+    expect(ApproveEnterpriseOCREntity.fromJson(payloadOf(reply.data))).toEqual({
+      bizLicenseAddress: DEMO_LICENCE.licenceAddress,
       bizLicenseCompanyName: DEMO_LICENCE.licenceCompanyName,
+      bizLicenseCompanyType: DEMO_LICENCE.licenceCompanyType,
       bizLicenseCreditCode: DEMO_LICENCE.licenceCreditCode,
-      bizLicenseOwnerName: DEMO_LICENCE.licenceOwnerName,
       bizLicenseOperatingPeriod: DEMO_LICENCE.licenceOperatingPeriod,
+      bizLicenseOwnerName: DEMO_LICENCE.licenceOwnerName,
+      bizLicenseRegCapital: DEMO_LICENCE.licenceRegCapital,
+      bizLicenseScope: DEMO_LICENCE.licenceScope,
+      bizLicenseStartTime: DEMO_LICENCE.licenceStartTime,
     });
   });
 
