@@ -2,6 +2,7 @@
 import { App } from '@capacitor/app';
 import { useEffect, useRef, useState } from 'react';
 import { HostPlatform } from './host/platform';
+import { LaunchBackground, LaunchIcon } from './launchArtwork';
 import { PrivacyDialog } from './pages/login/PrivacyDialog';
 import { useBuildContext } from './router/BuildContext';
 import { afterPaint } from './router/afterPaint';
@@ -15,8 +16,6 @@ import './launchPageWidget.css';
 export const LAUNCH_TICK_MS = 2000;
 /** Wait before the consent dialog opens on a first start. */
 export const CONSENT_DELAY_MS = 300;
-
-const asset = (name: string) => `${import.meta.env.BASE_URL}launch/${name}`;
 
 type LaunchView = 'artwork' | 'consent' | 'closed';
 
@@ -99,8 +98,8 @@ export function LaunchPageWidget() {
 
   return (
     <div className="launch-page">
-      <img className="launch-page__background" src={asset('bg_launch.svg')} alt="" draggable={false} />
-      <img className="launch-page__icon" src={asset('launch_icon.svg')} alt="骁途" draggable={false} />
+      <LaunchBackground className="launch-page__background" />
+      <LaunchIcon className="launch-page__icon" />
       {view === 'consent' ? (
         <div className="launch-page__barrier" data-testid="consent-barrier">
           <PrivacyDialog onAgree={onAgree} onRefuse={onRefuse} />

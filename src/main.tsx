@@ -1,9 +1,10 @@
 // Start-up: key-value storage begins to open, the root view is mounted (it waits for storage
-// before its first page), and the other services start as soon as their chunk is in: the launch
-// page uses none of them, so their code does not delay it. No step is waited for.
+// before its first page), and the other services load and start once the launch page is on the
+// screen: it uses none of them, so their code does not delay it, and they are running long
+// before the login page (300 ms and a tap, or 2 s, later) sends its first request. No step is
+// waited for.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { afterPaint } from './router/afterPaint';
 import { LogUtil } from './utils/LogUtil';
 import { SpUtil } from './utils/SpUtil';
 
@@ -41,9 +42,13 @@ function main(): void {
   storageReady.catch(report('storage'));
 
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<MyApp storageReady={storageReady} />);
-  // Fetched at once (the page names the chunk for preloading); run once the first frame is out.
-  afterPaint(() => startServicesWhenLoaded());
+  if (container) {
+    createRoot(container).render(
+      <MyApp storageReady={storageReady} onFirstPageShown={() => startServicesWhenLoaded()} />,
+    );
+  } else {
+    startServicesWhenLoaded();
+  }
 
   void SpUtil.getInstance().catch(report('storage'));
 }
