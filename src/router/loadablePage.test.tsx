@@ -45,6 +45,17 @@ describe('loadablePage', () => {
     expect(screen.getByText('page content')).toBeInTheDocument();
   });
 
+  it('shows its fallback while the code loads, then the page', async () => {
+    const load = pendingLoad();
+    const Page = loadablePage(load.loader, <p>加载中…</p>);
+    render(<Page text="tab content" />);
+    expect(screen.getByText('加载中…')).toBeInTheDocument();
+    load.settle();
+    await flush();
+    expect(screen.queryByText('加载中…')).toBeNull();
+    expect(screen.getByText('tab content')).toBeInTheDocument();
+  });
+
   it('preload loads the code once; the page built after it renders in its first commit', async () => {
     const load = pendingLoad();
     const Page = loadablePage(load.loader);

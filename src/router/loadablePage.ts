@@ -6,7 +6,7 @@
 // The page shows nothing until its code is in, and then renders at once. It does not suspend:
 // React holds back the content of a Suspense boundary that showed its fallback for up to 300 ms
 // after the fallback, and a page that opens while its code loads would wait for that.
-import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 function describe(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
@@ -41,10 +41,12 @@ type LoadState<P> =
 
 /**
  * A page component that loads its code when first built (or preloaded). `load` gets how many
- * times the code has been asked for again after a failure (0 for the first load).
+ * times the code has been asked for again after a failure (0 for the first load); `fallback` is
+ * shown while the code loads.
  */
 export function loadablePage<P extends object>(
   load: (retry: number) => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
 ): LoadablePage<P> {
   let retries = 0;
   // Undefined until the code is first asked for, and again once a failed load is to be retried.
@@ -86,7 +88,7 @@ export function loadablePage<P extends object>(
     start();
     const current = useSyncExternalStore(subscribe, snapshot);
     if (current?.status === 'failed') throw current.error;
-    return current?.status === 'loaded' ? createElement(current.page, props) : null;
+    return current?.status === 'loaded' ? createElement(current.page, props) : fallback;
   }
 
   return Object.assign(LoadablePage, {

@@ -1,6 +1,6 @@
 // The shape of one route-table row: a path, a lazily loaded page and the page's inputs taken
 // from the incoming parameters.
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { RouteHandler } from './AppRouter';
 import type { BuildContext } from './BuildContext';
 import { reloadPageExport } from './chunkReload';
@@ -30,12 +30,13 @@ type PageProps<C> = C extends ComponentType<infer P extends object> ? P : never;
 export function lazyPage<M extends object, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
+  fallback?: ReactNode,
 ): LoadablePage<PageProps<M[K]>> {
   type Page = ComponentType<PageProps<M[K]>>;
   return loadablePage(async (retry) => {
     if (retry === 0) return (await load())[exportName] as Page;
     return (await reloadPageExport(load as () => Promise<Record<string, unknown>>, exportName, retry)) as Page;
-  });
+  }, fallback);
 }
 
 function isLoadable<P extends object>(page: ComponentType<P> | LoadablePage<P>): page is LoadablePage<P> {
