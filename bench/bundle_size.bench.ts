@@ -1,6 +1,7 @@
 // Gzipped JavaScript that the browser loads before the first page is usable: the entry chunk and
-// everything it imports statically (lazy page chunks are not counted), and the same closure plus
-// the login page's chunk once that page exists.
+// everything it imports statically (lazy page chunks are not counted); and before the login page
+// is usable: the same closure, the start-up services that the entry loads right after the launch
+// page's first frame, and the login page's chunk with its imports.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,10 +41,12 @@ export default async function bundleSize(): Promise<void> {
     const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
     if (!entry) throw new Error('no entry chunk in the build manifest');
     const first = closure(manifest, entry);
-    console.log(`JS before the launch page is usable: ${gzippedKiB(outDir, manifest, first).toFixed(1)} KiB gzipped (budget 170)`);
+    console.log(`JS before the launch page is usable: ${gzippedKiB(outDir, manifest, first).toFixed(1)} KiB gzipped (budget 110)`);
+    const services = Object.keys(manifest).find((k) => /src\/startServices\.ts$/.test(k));
+    const withServices = services ? closure(manifest, services, new Set(first)) : new Set(first);
     const login = Object.keys(manifest).find((k) => /pages\/login\/LoginPageWidget\.tsx$/.test(k));
     if (login) {
-      const withLogin = closure(manifest, login, new Set(first));
+      const withLogin = closure(manifest, login, withServices);
       console.log(`JS before the login page is usable: ${gzippedKiB(outDir, manifest, withLogin).toFixed(1)} KiB gzipped (budget 170)`);
     }
   } finally {

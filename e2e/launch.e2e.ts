@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户隐私政策概要' });
 const loginPage = (page: Page) => page.locator('.fliq-page-layer[data-route="login"]');
-const launchArtwork = (page: Page) => page.locator('.fliq-page-layer[data-route="LaunchPage"]').getByAltText('骁途');
+const launchArtwork = (page: Page) => page.locator('.fliq-page-layer[data-route="LaunchPage"]').getByRole('img', { name: '骁途' });
 
 test.describe('launch page and privacy consent', () => {
   test('first start asks for consent; 同意 goes on to login, and the next start does not ask again', async ({

@@ -3,6 +3,9 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 const DEMO_PASSWORD = 'Demo@1234';
 
 const topRoute = (page: Page, route: string) => page.locator(`.fliq-page-layer[data-route="${route}"]`);
+/** The page of the route that is on the stack: a page it replaced may still be fading out beneath it. */
+const stackedRoute = (page: Page, route: string) =>
+  page.locator(`.fliq-page-layer[data-route="${route}"]:not([data-phase="removing"]):not([data-phase="exiting"])`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: '发现新版本' });
 
@@ -115,10 +118,10 @@ test.describe('the login pages as forms', () => {
     await openLoginPage(page);
     await page.getByRole('button', { name: '短信登录' }).click();
     await expect(topRoute(page, 'loginByPhone')).toBeVisible();
-    await page.getByRole('button', { name: '刷脸登录' }).click();
+    await stackedRoute(page, 'loginByPhone').getByRole('button', { name: '刷脸登录' }).click();
     await expect(topRoute(page, 'loginByFace')).toBeVisible();
-    await page.getByRole('button', { name: '账号登录' }).click();
-    const login = topRoute(page, 'login');
+    await stackedRoute(page, 'loginByFace').getByRole('button', { name: '账号登录' }).click();
+    const login = stackedRoute(page, 'login');
     await expect(login).toBeVisible();
 
     const address = page.url();

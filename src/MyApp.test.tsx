@@ -23,12 +23,12 @@ describe('MyApp', () => {
       open = resolve;
     }).then(() => SpUtil.init());
     render(<MyApp storageReady={storageReady} />);
-    expect(screen.queryByAltText('骁途')).toBeNull();
+    expect(screen.queryByRole('img', { name: '骁途' })).toBeNull();
     await act(async () => {
       open();
       await storageReady;
     });
-    expect(screen.getByAltText('骁途')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '骁途' })).toBeInTheDocument();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2000);
     });

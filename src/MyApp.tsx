@@ -5,6 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { LaunchPageWidget } from './launchPageWidget';
 import { ApproveCreateModel, AppProviders } from './provider/ApproveCreateModel';
+import { afterPaint } from './router/afterPaint';
 import { Application } from './router/Application';
 import { AppRouter } from './router/AppRouter';
 import { PlexaRouter } from './router/PlexaRouter';
@@ -39,9 +40,11 @@ function createRouter(): AppRouter {
 interface MyAppProps {
   /** Opening of key-value storage; the first page waits for it so that it reads stored flags. */
   storageReady?: Promise<unknown>;
+  /** Runs once, after the first page's first frame has been painted. */
+  onFirstPageShown?: () => void;
 }
 
-export function MyApp({ storageReady }: MyAppProps) {
+export function MyApp({ storageReady, onFirstPageShown }: MyAppProps) {
   const [model] = useState(() => new ApproveCreateModel());
   const [router] = useState(createRouter);
   const [ready, setReady] = useState(storageReady === undefined);
@@ -70,6 +73,14 @@ export function MyApp({ storageReady }: MyAppProps) {
       live = false;
     };
   }, [storageReady]);
+
+  const firstPageShown = useRef(onFirstPageShown);
+  useEffect(() => {
+    const shown = firstPageShown.current;
+    if (!ready || !shown) return undefined;
+    firstPageShown.current = undefined;
+    return afterPaint(shown);
+  }, [ready]);
 
   return (
     <AppProviders model={model}>

@@ -69,7 +69,7 @@ afterEach(() => {
 describe('LaunchPageWidget on a first start', () => {
   it('shows the artwork and opens the consent dialog after 300 ms', async () => {
     await startApp(false);
-    expect(screen.getByAltText('骁途')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '骁途' })).toBeInTheDocument();
     await advance(299);
     expect(dialog()).toBeNull();
     await advance(1);
@@ -97,7 +97,7 @@ describe('LaunchPageWidget on a first start', () => {
     await advance(1000);
     expect(stackNames()).toEqual(['login']);
     expect(screen.getByText('账号登录页')).toBeVisible();
-    expect(screen.queryByAltText('骁途')).toBeNull();
+    expect(screen.queryByRole('img', { name: '骁途' })).toBeNull();
     await act(async () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
       await Promise.resolve();

@@ -2,9 +2,11 @@
 import { App } from '@capacitor/app';
 import { useEffect, useRef, useState } from 'react';
 import { HostPlatform } from './host/platform';
+import { LaunchBackground, LaunchIcon } from './launchArtwork';
 import { PrivacyDialog } from './pages/login/PrivacyDialog';
 import { useBuildContext } from './router/BuildContext';
-import { Routes } from './router/Routes';
+import { afterPaint } from './router/afterPaint';
+import { preloadRoute, Routes } from './router/Routes';
 import { LogUtil } from './utils/LogUtil';
 import { SpKeys, SpUtil } from './utils/SpUtil';
 import { LocaltionUtil } from './utils/LocaltionUtil';
@@ -15,14 +17,14 @@ export const LAUNCH_TICK_MS = 2000;
 /** Wait before the consent dialog opens on a first start. */
 export const CONSENT_DELAY_MS = 300;
 
-const asset = (name: string) => `${import.meta.env.BASE_URL}launch/${name}`;
-
 type LaunchView = 'artwork' | 'consent' | 'closed';
 
 export function LaunchPageWidget() {
   const context = useBuildContext();
   const [view, setView] = useState<LaunchView>('artwork');
   const [, setCount] = useState(1);
+  // The flag is read once, when the page is created.
+  const [allowed] = useState(() => SpUtil.getBool(SpKeys.isAllow));
   const left = useRef(false);
 
   useEffect(() => {
@@ -30,7 +32,7 @@ export function LaunchPageWidget() {
     let timer: ReturnType<typeof setInterval> | undefined;
     let delay: ReturnType<typeof setTimeout> | undefined;
 
-    if (SpUtil.getBool(SpKeys.isAllow)) {
+    if (allowed) {
       timer = setInterval(() => {
         count -= 1;
         setCount(count);
@@ -50,9 +52,17 @@ export function LaunchPageWidget() {
       if (delay !== undefined) clearTimeout(delay);
       new LocaltionUtil().stopLocation();
     };
-    // The flag is read once, when the page is created.
+    // Runs once, when the page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The login page is next on both paths. Its code loads once what the user sees first is on the
+  // screen: the artwork on the timed path, the dialog on the consent path.
+  const firstScreenShown = allowed || view === 'consent';
+  useEffect(() => {
+    if (!firstScreenShown) return undefined;
+    return afterPaint(() => void preloadRoute(Routes.login));
+  }, [firstScreenShown]);
 
   function toSpecifiedPage(): void {
     if (left.current) return;
@@ -88,8 +98,8 @@ export function LaunchPageWidget() {
 
   return (
     <div className="launch-page">
-      <img className="launch-page__background" src={asset('bg_launch.svg')} alt="" draggable={false} />
-      <img className="launch-page__icon" src={asset('launch_icon.svg')} alt="骁途" draggable={false} />
+      <LaunchBackground className="launch-page__background" />
+      <LaunchIcon className="launch-page__icon" />
       {view === 'consent' ? (
         <div className="launch-page__barrier" data-testid="consent-barrier">
           <PrivacyDialog onAgree={onAgree} onRefuse={onRefuse} />

@@ -1,58 +1,53 @@
-// Start-up: services first (none is waited for), then the root view, then the overlay style and
-// the status bar. The root view itself waits for key-value storage before its first page.
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
-import { TextZoom } from '@capacitor/text-zoom';
+// Start-up: key-value storage begins to open, the root view is mounted (it waits for storage
+// before its first page), and the other services load and start once the launch page is on the
+// screen: it uses none of them, so their code does not delay it, and they are running long
+// before the login page (300 ms and a tap, or 2 s, later) sends its first request. No step is
+// waited for.
 import { createRoot } from 'react-dom/client';
-import { UrlConfig } from './config/UrlConfig';
-import { HostPlatform } from './host/platform';
-import { HttpUtils } from './https/http_utils';
 import { MyApp } from './MyApp';
-import { LoadingUtil } from './utils/LoadingUtil';
-import { LocationTimer } from './utils/LocationTimer';
 import { LogUtil } from './utils/LogUtil';
 import { SpUtil } from './utils/SpUtil';
-import { installAntdMobileRender } from './widgets/antd_render';
+
+/** Longest pause between two tries of a services chunk that failed to load. */
+const MAX_RETRY_MS = 30_000;
 
 function report(step: string): (error: unknown) => void {
   return (error) => LogUtil.v(`${step}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+/**
+ * Loads and starts the services. A load that fails (a browser that went offline) is tried
+ * again when the connection is back, or after a pause that doubles each time.
+ */
+function startServicesWhenLoaded(attempt = 0): void {
+  import('./startServices').then(
+    ({ startServices }) => startServices(),
+    (error: unknown) => {
+      report('services')(error);
+      let pending = true;
+      const again = () => {
+        if (!pending) return;
+        pending = false;
+        window.removeEventListener('online', again);
+        startServicesWhenLoaded(attempt + 1);
+      };
+      window.addEventListener('online', again);
+      setTimeout(again, Math.min(MAX_RETRY_MS, 1000 * 2 ** attempt));
+    },
+  );
+}
+
 function main(): void {
-  installAntdMobileRender();
-
-  // Portrait only (upright and upside down); a browser keeps its own orientation.
-  if (HostPlatform.isNative()) {
-    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(report('orientation'));
-    // Sizes follow the design frame only: the system's text size does not scale the web view.
-    void TextZoom.set({ value: 1 }).catch(report('text zoom'));
-  }
-
-  HttpUtils.init(UrlConfig.sAppServer, 60000, 60000);
   const storageReady = SpUtil.init();
   storageReady.catch(report('storage'));
-  void LocationTimer.getInstance();
-  void Promise.resolve()
-    .then(() => HttpUtils.getChannel(UrlConfig.sAppServer))
-    .catch(report('channel'));
 
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<MyApp storageReady={storageReady} />);
-
-  LoadingUtil.configure({
-    maskColor: 'transparent',
-    backgroundColor: '#F8F8F9',
-    indicatorColor: '#2960F2',
-    indicatorSize: 45,
-    textColor: '#333333',
-    paddingHorizontal: 30,
-    paddingVertical: 20,
-    radius: 8,
-  });
-
-  if (HostPlatform.isAndroid()) {
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch(report('status bar'));
-    void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(report('status bar'));
+  if (container) {
+    createRoot(container).render(
+      <MyApp storageReady={storageReady} onFirstPageShown={() => startServicesWhenLoaded()} />,
+    );
+  } else {
+    startServicesWhenLoaded();
   }
 
   void SpUtil.getInstance().catch(report('storage'));

@@ -12,6 +12,13 @@ export type RouteHandler = (context: BuildContext, params: RouteParams) => React
 /** Fade of pages opened by name through the navigator (not through navigateTo), in ms. */
 export const DEFAULT_TRANSITION_MS = 300;
 
+export interface RouteHints {
+  /** Loads the page's code ahead of the route's opening, for a page whose code comes separately. */
+  preload?: () => Promise<void>;
+  /** Routes the page usually opens next; see preloadNext. */
+  next?: readonly string[];
+}
+
 export interface RouterNavigateOptions {
   /** Replace the calling page instead of pushing on top of it. */
   replace?: boolean;
@@ -22,10 +29,29 @@ export interface RouterNavigateOptions {
 
 export class AppRouter {
   private readonly handlers = new Map<string, RouteHandler>();
+  private readonly preloads = new Map<string, () => Promise<void>>();
+  private readonly nextRoutes = new Map<string, readonly string[]>();
   notFoundHandler: RouteHandler | undefined;
 
-  define(path: string, handler: RouteHandler): void {
-    this.handlers.set(normalizeRoutePath(path), handler);
+  define(path: string, handler: RouteHandler, hints: RouteHints = {}): void {
+    const key = normalizeRoutePath(path);
+    this.handlers.set(key, handler);
+    if (hints.preload) this.preloads.set(key, hints.preload);
+    else this.preloads.delete(key);
+    if (hints.next?.length) this.nextRoutes.set(key, hints.next);
+    else this.nextRoutes.delete(key);
+  }
+
+  /** Loads the code of the route's page, so that its opening builds it at once; never fails. */
+  preload(path: string): Promise<void> {
+    const load = this.preloads.get(normalizeRoutePath(path));
+    return load ? load().catch(() => undefined) : Promise.resolve();
+  }
+
+  /** Loads the code of the pages that the page of `path` usually opens next. */
+  preloadNext(path: string): Promise<void> {
+    const next = this.nextRoutes.get(normalizeRoutePath(path)) ?? [];
+    return Promise.all(next.map((name) => this.preload(name))).then(() => undefined);
   }
 
   hasRoute(path: string): boolean {

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { afterPaint } from './afterPaint';
 import { Application } from './Application';
 import { BuildContextScope, useBuildContext, type BuildContext } from './BuildContext';
 import { leaveFromRootPage, listenToBackKey } from './backKey';
@@ -184,6 +185,9 @@ function PageLayer({ layer }: { layer: RouteLayer }) {
     setArmed(true);
   }, [armed]);
   const context = useMemo<BuildContext>(() => ({ route: layer.route }), [layer.route]);
+  const { name } = layer.route;
+  // The code of the pages this one usually opens loads while the user reads it, not on the tap.
+  useEffect(() => afterPaint(() => void Application.router?.preloadNext(name)), [name]);
   const { navigator } = layer.route;
   // Only a page with another beneath it can be left; the back key leaves the app from the last one.
   const onBack = navigator.canPop() ? () => navigator.pop() : undefined;

@@ -23,7 +23,7 @@ export class Routes extends RouteNames {
   /** Registers the not-found handler and every route of the table on the router. */
   static configureRoutes(router: AppRouter): void {
     router.notFoundHandler = notFoundHandler;
-    for (const row of routeTable) router.define(row.path, row.handler);
+    for (const row of routeTable) router.define(row.path, row.handler, row);
   }
 
   /**
@@ -47,4 +47,12 @@ export class Routes extends RouteNames {
       transitionMs: NAVIGATE_TRANSITION_MS,
     });
   }
+}
+
+/**
+ * Loads the code of the page that `path` opens, for a page that is next or nearly so; a failed
+ * load is left to the opening, which tries once more and then offers "重试".
+ */
+export function preloadRoute(path: string): Promise<void> {
+  return Application.router?.preload(path) ?? Promise.resolve();
 }

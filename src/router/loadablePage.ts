@@ -1,8 +1,12 @@
-// Pages whose code is loaded when they are first shown. A load can fail (offline in a browser, or
-// the files of an older build are gone); the failure reaches the error boundary of the page's
-// place as a PageLoadError, which can ask for another load. React.lazy keeps a rejected load for
-// good, so another load means another lazy component in the page's place.
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+// Pages whose code is loaded when they are first shown, or earlier when the page before them asks
+// for it. A load can fail (offline in a browser, or the files of an older build are gone); the
+// failure reaches the error boundary of the page's place as a PageLoadError, which can ask for
+// another load.
+//
+// The page shows nothing until its code is in, and then renders at once. It does not suspend:
+// React holds back the content of a Suspense boundary that showed its fallback for up to 300 ms
+// after the fallback, and a page that opens while its code loads would wait for that.
+import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 function describe(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
@@ -24,38 +28,73 @@ export class PageLoadError extends Error {
   }
 }
 
+/** A page component whose code can be asked for before the page is built. */
+export type LoadablePage<P extends object> = ComponentType<P> & {
+  /** Starts loading the code unless that has begun; completes when the load has ended either way. */
+  preload(): Promise<void>;
+};
+
+type LoadState<P> =
+  | { readonly status: 'loading'; readonly done: Promise<void> }
+  | { readonly status: 'loaded'; readonly page: ComponentType<P> }
+  | { readonly status: 'failed'; readonly error: PageLoadError };
+
 /**
- * A page component that loads its code when first built. `load` gets how many times the code has
- * been asked for again after a failure (0 for the first load).
+ * A page component that loads its code when first built (or preloaded). `load` gets how many
+ * times the code has been asked for again after a failure (0 for the first load); `fallback` is
+ * shown while the code loads.
  */
 export function loadablePage<P extends object>(
   load: (retry: number) => Promise<ComponentType<P>>,
-): ComponentType<P> {
+  fallback: ReactNode = null,
+): LoadablePage<P> {
   let retries = 0;
-  let failed = false;
-  let current = make();
+  // Undefined until the code is first asked for, and again once a failed load is to be retried.
+  let state: LoadState<P> | undefined;
+  const listeners = new Set<() => void>();
 
-  function make(): LazyExoticComponent<ComponentType<P>> {
+  const settle = (next: LoadState<P>) => {
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+
+  function start(): LoadState<P> {
+    if (state) return state;
     const retry = retries;
-    const created = lazy(async () => {
-      try {
-        return { default: await load(retry) };
-      } catch (cause) {
-        if (created === current) failed = true;
-        throw new PageLoadError(cause, () => {
+    const done = new Promise<ComponentType<P>>((resolve) => resolve(load(retry))).then(
+      (page) => settle({ status: 'loaded', page }),
+      (cause: unknown) => {
+        const error: PageLoadError = new PageLoadError(cause, () => {
           // Places that showed the same failure all ask: the first one's load serves them all.
-          if (!failed) return;
-          failed = false;
+          if (state?.status !== 'failed' || state.error !== error) return;
           retries += 1;
-          current = make();
+          state = undefined;
         });
-      }
-    });
-    return created;
+        settle({ status: 'failed', error });
+      },
+    );
+    state = { status: 'loading', done };
+    return state;
   }
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const snapshot = () => state;
 
   function LoadablePage(props: P) {
-    return createElement(current as ComponentType<P>, props);
+    // Asking during the render, as a lazy component does: the load is the same for every place.
+    start();
+    const current = useSyncExternalStore(subscribe, snapshot);
+    if (current?.status === 'failed') throw current.error;
+    return current?.status === 'loaded' ? createElement(current.page, props) : fallback;
   }
-  return LoadablePage;
+
+  return Object.assign(LoadablePage, {
+    preload: async (): Promise<void> => {
+      const current = start();
+      if (current.status === 'loading') await current.done;
+    },
+  });
 }

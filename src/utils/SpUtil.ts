@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { ToastUtils } from './ToastUtils';
 import { LogUtil } from './LogUtil';
 
 /** Every preference key of the app (dictionary type codes and pre-approval order ids come on top). */
@@ -24,6 +23,19 @@ export const SpKeys = {
   history: 'history',
   bank: 'bank',
 } as const;
+
+/**
+ * The toolkit's toast comes with the first page that shows one, not with start-up: storage is
+ * opened before the launch page, and only a failed write here needs a toast.
+ */
+async function toast(text: string): Promise<void> {
+  try {
+    const { ToastUtils } = await import('./ToastUtils');
+    ToastUtils.showShortToast(text);
+  } catch (error) {
+    LogUtil.v(`toast unavailable: ${String(error)}`);
+  }
+}
 
 export type JsonMap = Record<string, unknown>;
 type StoredValue = string | boolean | number | string[];
@@ -277,14 +289,14 @@ export class SpUtil {
 
   static async saveLastLocalInfo(location: LocationResult): Promise<void> {
     if ((await SpUtil.putString(SpKeys.address, location.address)) !== true) {
-      ToastUtils.showShortToast('位置保存失败');
+      await toast('位置保存失败');
     }
     if ((await SpUtil.putDouble(SpKeys.longitude, location.longitude)) !== true) {
-      ToastUtils.showShortToast('保存经纬度失败');
+      await toast('保存经纬度失败');
       return;
     }
     if ((await SpUtil.putDouble(SpKeys.latitude, location.latitude)) !== true) {
-      ToastUtils.showShortToast('保存经纬度失败');
+      await toast('保存经纬度失败');
     }
   }
 

@@ -48,12 +48,20 @@ export function userInfoParam(data: Record<string, unknown>): string {
  * Stores the session of a successful login: "token" (a text of the reply's data) and the whole
  * data as the user record. True only when the token write reported true; a reply without a
  * token text writes nothing and gives false.
+ *
+ * The token write comes first and is waited for: its outcome decides whether the login goes on.
+ * The user record is written after it; the pages that follow read it from storage's loaded
+ * contents, which hold it as soon as the write has begun, so its way to the platform store
+ * is not waited for.
  */
 export async function storeLoginRecord(data: Record<string, unknown>): Promise<boolean> {
   const token = data.token;
   if (typeof token !== 'string' || token === '') return false;
   const stored = (await SpUtil.putString(SpKeys.token, token)) === true;
-  await SpUtil.setUserInfo(SpKeys.userInfo, data);
+  const record = SpUtil.setUserInfo(SpKeys.userInfo, data);
+  // The write begins once storage is open, which the token write has just waited for.
+  await SpUtil.init();
+  void record.catch(() => undefined);
   return stored;
 }
 

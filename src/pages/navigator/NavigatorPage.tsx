@@ -4,6 +4,8 @@ import { HomePage, MessagePage, MinePage, WorkStationPage } from './tabPages';
 import { TabIcons, type TabIconProps } from './view/TabIcons';
 import './NavigatorPage.css';
 
+export { warmFirstTab } from './tabPages';
+
 interface Tab {
   label: string;
   Icon: ComponentType<TabIconProps>;

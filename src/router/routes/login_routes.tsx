@@ -19,7 +19,8 @@ const LoginWaitOffPage = lazyPage(() => import('../../pages/login/LoginWaitOffPa
 const WXBindingPhonePageState = lazyPage(() => import('../../pages/login/WXBindingPhonePageState'), 'WXBindingPhonePageState');
 
 export const loginRoutes: readonly RouteRow[] = [
-  row(RouteNames.login, LoginPageWidget, () => ({})),
+  // Most logins end on the main tabs.
+  row(RouteNames.login, LoginPageWidget, () => ({}), { next: [RouteNames.navigatorPage] }),
   row(RouteNames.loginByPhone, LoginByPhonePageWidget, () => ({})),
   row(RouteNames.loginFinish, LoginFinishPage, (p) => ({ type: firstParam(p, 'type'), message: firstParam(p, 'message') })),
   row(RouteNames.showPdf, ShowPdfPage, (p) => ({ element: firstParam(p, 'element') })),

@@ -3,7 +3,12 @@ import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 import { firstParam } from '../route_query';
 
-const NavigatorPage = lazyPage(() => import('../../pages/navigator/NavigatorPage'), 'NavigatorPage');
+// The code comes ahead of the login's end (see the login row), and the home's pictures with it.
+const NavigatorPage = lazyPage(async () => {
+  const module = await import('../../pages/navigator/NavigatorPage');
+  module.warmFirstTab();
+  return module;
+}, 'NavigatorPage');
 const MinePerformancePage = lazyPage(() => import('../../pages/main/home/MinePerformancePage'), 'MinePerformancePage');
 const SignInPage = lazyPage(() => import('../../pages/main/home/SignInPage'), 'SignInPage');
 const MsgconcreteListPage = lazyPage(() => import('../../pages/main/message/MsgconcreteListPage'), 'MsgconcreteListPage');

@@ -113,19 +113,23 @@ export function HomePage() {
 
   useEffect(() => {
     shown.current = true;
-    start(
-      (async () => {
-        const record = await readUserRecord();
-        account.current = fieldText(record, 'userAccount') ?? '';
-        if (shown.current && olderCore) reload();
-      })(),
-    );
+    const initial = (async () => {
+      const record = await readUserRecord();
+      account.current = fieldText(record, 'userAccount') ?? '';
+      if (shown.current && olderCore) reload();
+    })();
+    start(initial);
     if (olderCore) {
+      // Started once the initial load has started its requests, so that the figures on show go
+      // out (and come back) before the news, which is kept and not shown.
       start(
-        MessageRepository.getLastNotice(context, { search: '' }).then((reply: ZefResult) => {
-          // Kept, not shown. The page showed no busy overlay, so it hides none either.
-          if (reply.code === 200 && reply.data !== undefined) latestNews.current = reply.data;
-        }),
+        initial
+          .catch(() => undefined)
+          .then(() => MessageRepository.getLastNotice(context, { search: '' }))
+          .then((reply: ZefResult) => {
+            // The page showed no busy overlay, so it hides none either.
+            if (reply.code === 200 && reply.data !== undefined) latestNews.current = reply.data;
+          }),
       );
     }
     return () => {
