@@ -241,7 +241,7 @@ describe('ApproveFormModel, the pre-approval forms', () => {
       expect(tab).toMatchObject({
         textColor: '#999999',
         fontSize: 13,
-        selectedColor: '#4A7CFF',
+        selectedColor: '#4a7cff',
         selectedFontSize: 13,
         backgroundColor: '#ffffff',
       });

@@ -17,7 +17,7 @@ export const ApproveTabModel = {
       textColor: '#999999',
       fontSize: 13.0,
       isSelected,
-      selectedColor: '#4A7CFF',
+      selectedColor: '#4a7cff',
       selectedFontSize: 13.0,
       backgroundColor: '#ffffff',
     };

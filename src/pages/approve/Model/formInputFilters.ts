@@ -11,3 +11,15 @@ export const phoneLength: InputFilter = lengthLimit(11);
 
 export const idNumberFilters = (): InputFilter[] => [idNumberCharacters, idNumberLength];
 export const phoneFilters = (): InputFilter[] => [digitsOnly, phoneLength];
+
+/**
+ * What a row's input field applies while typing: the row's filters, then its length. The
+ * toolbox's input cell drops its own length limit as soon as it is given filters, and the rows'
+ * lengths hold whether or not they have filters (a wired GPS number stops at 18 digits).
+ */
+export function typingFilters(row: {
+  readonly inputFormatters: readonly InputFilter[];
+  readonly maxLength: number;
+}): InputFilter[] {
+  return [...row.inputFormatters, lengthLimit(row.maxLength)];
+}
