@@ -45,4 +45,11 @@ export class RouteNames {
   static readonly personalMnmListPage = 'personalMnmListPage';
   // pre-approval
   static readonly approveList = 'approveList';
+  // module pages of the loan-disbursement hub
+  static readonly invoiceInfo = 'invoiceInfo';
+  static readonly gpsInfo = 'gpsInfo';
+  static readonly decorateInfo = 'decorateInfo';
+  static readonly insuranceInfo = 'insuranceInfo';
+  static readonly signContract = 'signContract';
+  static readonly loanFileAttach = 'loanFileAttach';
 }

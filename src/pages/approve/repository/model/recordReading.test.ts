@@ -1,5 +1,9 @@
 // The reading rule that every pre-approval record shares, over every field that follows it.
 import { HistoryEntity, OrderHistoryVosBean } from '../../Model/HistoryEntity';
+import { InsuranceEntity } from '../../Model/loan/InsuranceEntity';
+import { LoanGPSInfoEntity } from '../../Model/loan/LoanGPSInfoEntity';
+import { LoanInvoiecEntity } from '../../Model/loan/LoanInvoiecEntity';
+import { LoanJPInvoiecEntity } from '../../Model/loan/LoanJPInvoiecEntity';
 import { ApplyModel } from '../../../../provider/ApplyModel';
 import { TEXT_FIELD_CASES } from '../../../../utils/testing/textFieldCases';
 import { ApproveAuthFileElecEntity, ApproveAuthFileEntity } from './ApproveAuthFileEntity';
@@ -258,6 +262,66 @@ const READERS: Reader[] = [
     core: '1',
     texts: same('operationNode', 'operationResult', 'operationTime'),
   },
+  {
+    name: 'LoanGPSInfoEntity',
+    read: LoanGPSInfoEntity.fromJson,
+    core: '1',
+    texts: same(
+      'gpsSuppier',
+      'gpsSuppierName',
+      'storeContact',
+      'contactPhone',
+      'installDate',
+      'province',
+      'provinceName',
+      'city',
+      'cityName',
+      'installAddr',
+      'lineDevice',
+      'lineStatus',
+      'lineStatusName',
+      'wifiDevice',
+      'wifiStatus',
+      'wifiStatusName',
+      'lineRequired',
+      'wifiRequired',
+    ),
+  },
+  {
+    name: 'LoanInvoiecEntity',
+    read: LoanInvoiecEntity.fromJson,
+    core: '1',
+    texts: same(
+      'salesUnitName',
+      'invoiceAmt',
+      'vehicleInvoiceCode',
+      'vehicleInvoiceNo',
+      'ticketOpeningDate',
+      'invoiceRate',
+      'notTaxPrice',
+      'taxAmt',
+    ),
+  },
+  {
+    name: 'LoanJPInvoiecEntity',
+    read: LoanJPInvoiecEntity.fromJson,
+    core: '1',
+    texts: same('billUnitName', 'addInvoiceCode', 'addInvoiceNo', 'invoiceDate'),
+  },
+  {
+    name: 'InsuranceEntity',
+    read: InsuranceEntity.fromJson,
+    core: '1',
+    texts: same(
+      'companyName',
+      'billNo',
+      'billAmt',
+      'effectiveDay',
+      'failureDay',
+      'vehicleVesselTex',
+      'uploadDay',
+    ),
+  },
 ];
 
 const TEXT_ROWS = READERS.flatMap((reader) =>
@@ -331,6 +395,18 @@ describe('pre-approval records read an id whatever its JSON type', () => {
       key: 'orderId',
       read: (v) => SignInfoBean.fromMap({ orderId: v })?.orderId,
     },
+    {
+      name: 'InsuranceEntity.company',
+      core: '1',
+      key: 'companyId',
+      read: (v) => InsuranceEntity.fromJson({ companyId: v, company: 'other' }).company,
+    },
+    ...(['invoiceAmt', 'invoiceRate', 'notTaxPrice'] as const).map((key) => ({
+      name: `LoanJPInvoiecEntity.${key}`,
+      core: '1',
+      key,
+      read: (v: unknown) => LoanJPInvoiecEntity.fromJson({ [key]: v })[key],
+    })),
   ];
   const rows = ID_ROWS.flatMap((row) => TEXT_FIELD_CASES.map(([value, text]) => ({ ...row, value, text })));
 
