@@ -1,4 +1,4 @@
-/** One tab of the order-list filter strip or of a wizard's step indicator; colours are "#RRGGBB". */
+/** One tab of `ApproveTabWidget`; the strip reads only `title` and `isSelected`. */
 export interface ApproveTabModel {
   title: string;
   textColor: string;
@@ -9,15 +9,19 @@ export interface ApproveTabModel {
   backgroundColor: string;
 }
 
+/** RGB 74, 124, 255: the mark of the selected tab. */
+export const TAB_SELECTED_COLOR = '#4a7cff';
+export const TAB_TEXT_COLOR = '#999999';
+
 export const ApproveTabModel = {
   /** A tab with the colours and sizes that every tab of the app carries. */
-  create(title: string, isSelected: boolean): ApproveTabModel {
+  create(title: string, isSelected = false): ApproveTabModel {
     return {
       title,
-      textColor: '#999999',
+      textColor: TAB_TEXT_COLOR,
       fontSize: 13.0,
       isSelected,
-      selectedColor: '#4a7cff',
+      selectedColor: TAB_SELECTED_COLOR,
       selectedFontSize: 13.0,
       backgroundColor: '#ffffff',
     };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApproveTabModel } from './ApproveTabModel';
+import { ApproveTabModel } from '../Model/ApproveTabModel';
 import { ApproveTabWidget } from './ApproveTabWidget';
 
 const titles = ['全部', '待提交', '预审中'];
