@@ -24,7 +24,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-vi.mock('../pages/login/view/PdfView', () => ({
+vi.mock('../widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <p data-testid="pdf-view">{url}</p>,
 }));
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LogUtil } from '../../../utils/LogUtil';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { showOverlay, type OverlayHandle } from '../../../widgets/overlay/showOverlay';
-import { PdfView } from '../../login/view/PdfView';
+import { PdfView } from '../../../widgets/pdf/PdfView';
 import './ApproveAgreeDiolog.css';
 
 /** The rules document, one of the app's own files. */
