@@ -63,6 +63,7 @@ const describeRoute = (route: AppRoute | undefined) => (route ? `${route.kind}:$
 const recorder: NavigatorObserver = {
   didPush: (route, previous) => seen.push(`push ${describeRoute(route)} over ${describeRoute(previous)}`),
   didPop: (route, previous) => seen.push(`pop ${describeRoute(route)} to ${describeRoute(previous)}`),
+  didRemove: (route) => seen.push(`remove ${describeRoute(route)}`),
 };
 
 /** The home page with the form page above it, whose counter has been tapped once. */
@@ -318,13 +319,14 @@ describe('the back key over a layer', () => {
     expect(stackNames()).toEqual(['home', 'form']);
   });
 
-  it('the observers see a layer open and close; a page beneath a closed layer is not told it shows again', async () => {
+  it('the observers see a layer open and close; the page is told when the layer directly above it closes', async () => {
     await openForm();
     act(() => void showBottomsView(undefined, vi.fn()));
     act(() => MqPickerTool.showDatePicker(undefined, vi.fn(), DateType.YMD));
     await settle(400);
     await pressBack();
     await settle(500);
+    expect(popNext).not.toHaveBeenCalled();
     tapText('取消');
     await settle(500);
     expect(seen).toEqual([
@@ -333,12 +335,29 @@ describe('the back key over a layer', () => {
       'pop layer:picker to layer:sheet',
       'pop layer:sheet to page:form',
     ]);
-    expect(popNext).not.toHaveBeenCalled();
+    expect(popNext).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('a page that leaves the stack takes its layers with it', () => {
   setUpOverlayTests();
+  beforeEach(() => {
+    popNext.mockClear();
+  });
+
+  it('its layers are removed, not popped, and the leaving page is not told anything', async () => {
+    await openForm();
+    act(() => void showBottomsView(undefined, vi.fn()));
+    act(() => MqPickerTool.showDatePicker(undefined, vi.fn(), DateType.YMD));
+    await settle(400);
+    seen.length = 0;
+    act(() => {
+      Navigator.pop(undefined);
+    });
+    await settle(500);
+    expect(seen).toEqual(['remove layer:picker', 'remove layer:sheet', 'pop page:form to page:home']);
+    expect(popNext).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['popped', () => Navigator.pop(undefined)],
