@@ -4,6 +4,8 @@ import type { Mock } from 'vitest';
 import { App } from '@capacitor/app';
 import { HostPlatform } from '../host/platform';
 import { showApproveAgreeDiolog } from '../pages/approve/view/ApproveAgreeDiolog';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../pages/approve/view/QyAlertDiologWidget';
+import { QySheetDiologWidget } from '../pages/approve/view/QySheetDiologWidget';
 import { UpdateDialog } from '../pages/login/view/UpdateDialog';
 import type { AppUpdateRecord } from '../pages/login/versionCheck';
 import { showText } from '../widgets/bottomListview';
@@ -142,6 +144,41 @@ const layerCases: LayerCase[] = [
     marker: '同意',
     action: '同意',
     ready: 7000,
+  },
+  {
+    kind: 'pre-approval confirm dialog',
+    open: () => {
+      const callback = vi.fn();
+      const { textStyle, leftTitleStyle, rightTitleStyle, titleStyle } = QY_ALERT_STYLES;
+      new QyAlertDiologWidget(
+        '删除',
+        '确认将删除预审编号为P001信息!',
+        '取消',
+        '确定删除',
+        callback,
+        callback,
+        textStyle,
+        leftTitleStyle,
+        rightTitleStyle,
+        titleStyle,
+      ).showShareView();
+      return callback;
+    },
+    marker: '确认将删除预审编号为P001信息!',
+    action: '确定删除',
+  },
+  {
+    kind: 'picture-source action sheet',
+    open: () => {
+      const callback = vi.fn();
+      new QySheetDiologWidget('请选择图片', '相册', '相机', '取消', callback, callback, {
+        thirdTitle: '查看大图',
+        thirdButtonClick: callback,
+      }).showSheetView();
+      return callback;
+    },
+    marker: '查看大图',
+    action: '相册',
   },
   {
     kind: 'confirmation sheet',
