@@ -6,6 +6,7 @@ import { HostPlatform } from '../host/platform';
 import { showApproveAgreeDiolog } from '../pages/approve/view/ApproveAgreeDiolog';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../pages/approve/view/QyAlertDiologWidget';
 import { QySheetDiologWidget } from '../pages/approve/view/QySheetDiologWidget';
+import { ApproveShareQRCodeWidget } from '../pages/approve/view/ApproveShareQRCodeWidget';
 import { UpdateDialog } from '../pages/login/view/UpdateDialog';
 import type { AppUpdateRecord } from '../pages/login/versionCheck';
 import { showText } from '../widgets/bottomListview';
@@ -25,6 +26,8 @@ vi.mock('@capacitor/app', () => ({
     exitApp: vi.fn(() => Promise.resolve()),
   },
 }));
+
+vi.mock('../widgets/qr/drawQrCode', () => ({ drawQrCode: () => Promise.resolve() }));
 
 vi.mock('../widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <p data-testid="pdf-view">{url}</p>,
@@ -179,6 +182,20 @@ const layerCases: LayerCase[] = [
     },
     marker: '查看大图',
     action: '相册',
+  },
+  {
+    kind: 'QR panel of the self-service link',
+    open: () => {
+      vi.spyOn(HostPlatform, 'family').mockReturnValue('ios');
+      const callback = vi.fn();
+      new ApproveShareQRCodeWidget({
+        shareUrl: 'https://self.example/s?o=P001',
+        shareClick: callback,
+      }).showShareView();
+      return callback;
+    },
+    marker: '请客户扫描二维码',
+    action: '分享二维码',
   },
   {
     kind: 'confirmation sheet',
@@ -373,6 +390,75 @@ describe('the back key over a layer', () => {
       'pop layer:sheet to page:form',
     ]);
     expect(popNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the page beneath hears a pre-approval dialog close', () => {
+  setUpOverlayTests();
+  afterEach(() => {
+    popNext.mockReset();
+  });
+
+  const { textStyle, leftTitleStyle, rightTitleStyle, titleStyle } = QY_ALERT_STYLES;
+  it.each([
+    {
+      kind: 'confirm dialog, by its right button',
+      open: (callback: () => void) =>
+        new QyAlertDiologWidget(
+          '删除',
+          '确认删除?',
+          '取消',
+          '确定删除',
+          undefined,
+          callback,
+          textStyle,
+          leftTitleStyle,
+          rightTitleStyle,
+          titleStyle,
+        ).showShareView(),
+      close: () => tapText('确定删除'),
+      calls: 1,
+    },
+    {
+      kind: 'action sheet, by its cancel button',
+      open: (callback: () => void) =>
+        new QySheetDiologWidget('请选择图片', '相册', '相机', '取消', callback, callback).showSheetView(),
+      close: () => tapText('取消'),
+      calls: 0,
+    },
+    {
+      kind: 'rules dialog, by its agree button',
+      open: (callback: () => void) => showApproveAgreeDiolog({ countDown: 5, agreeClick: callback }),
+      ready: 7000,
+      close: () => tapText('同意'),
+      calls: 1,
+    },
+    {
+      kind: 'QR panel, by its close button',
+      open: (callback: () => void) =>
+        new ApproveShareQRCodeWidget({
+          shareUrl: 'https://self.example/s',
+          shareClick: callback,
+        }).showShareView(),
+      close: () => {
+        act(() => {
+          fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+        });
+      },
+      calls: 0,
+    },
+  ])('$kind: before the callback runs', async ({ open, ready = 0, close, calls }) => {
+    await openForm();
+    const order: string[] = [];
+    popNext.mockImplementation(() => order.push('page told'));
+    act(() => {
+      open(() => order.push('callback'));
+    });
+    await settle(ready + 400);
+    close();
+    await settle(1000);
+    expect(order).toEqual(calls ? ['page told', 'callback'] : ['page told']);
+    expect(stackNames()).toEqual(['home', 'form']);
   });
 });
 
