@@ -48,6 +48,8 @@ class LayerEntry implements LayerRoute {
 
 export class LayerStack {
   private entries: LayerEntry[] = [];
+  /** Layers being closed because their page is leaving: removed, not popped. */
+  private readonly leaving = new Set<LayerEntry>();
 
   constructor(
     private readonly navigator: NavigatorController,
@@ -74,6 +76,10 @@ export class LayerStack {
     if (!entry) return;
     entry.isActive = false;
     this.entries = this.entries.filter((e) => e !== entry);
+    if (this.leaving.delete(entry)) {
+      for (const o of this.observers) o.didRemove?.(entry);
+      return;
+    }
     const uncovered = this.entries[this.entries.length - 1] ?? this.navigator.current;
     for (const o of this.observers) o.didPop?.(entry, uncovered);
   }
@@ -89,19 +95,22 @@ export class LayerStack {
 
   /** Closes the layers opened over `page` (it is leaving the stack), topmost first. */
   closeOver(page: PageRoute): void {
-    for (const entry of [...this.entries].reverse()) if (entry.page === page) this.close(entry);
+    for (const entry of [...this.entries].reverse()) if (entry.page === page) this.close(entry, true);
   }
 
+  /** Closes every layer (the whole stack is being replaced, or the navigator goes away). */
   closeAll(): void {
-    for (const entry of [...this.entries].reverse()) this.close(entry);
+    for (const entry of [...this.entries].reverse()) this.close(entry, true);
   }
 
-  private close(entry: LayerEntry): void {
+  private close(entry: LayerEntry, pageLeaving = false): void {
+    if (pageLeaving) this.leaving.add(entry);
     try {
       entry.dismiss();
     } finally {
       // Whatever the layer's own closing did, it no longer counts as open.
       this.closed(entry);
+      this.leaving.delete(entry);
     }
   }
 }

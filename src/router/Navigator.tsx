@@ -119,7 +119,7 @@ export function useModalLayer({ name, closeOnBack, dismiss }: ModalLayerOptions)
   }, [route, name, closeOnBack]);
 }
 
-/** Runs `callback` each time a page opened above the calling page has been closed. */
+/** Runs `callback` each time the route directly above the calling page (page, dialog, sheet) closes. */
 export function useDidPopNext(callback: () => void): void {
   const { route } = useBuildContext();
   const latest = useRef(callback);

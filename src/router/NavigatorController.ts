@@ -50,7 +50,8 @@ export interface NavigatorObserver {
   /** route was closed and previousRoute is the route now on top. */
   didPop?(route: AppRoute, previousRoute: AppRoute | undefined): void;
   didReplace?(newRoute: PageRoute, oldRoute: PageRoute | undefined): void;
-  didRemove?(route: PageRoute): void;
+  /** route left without being popped: a page removed from beneath, or a layer whose page left. */
+  didRemove?(route: AppRoute): void;
 }
 
 /** What the view renders for one page. */

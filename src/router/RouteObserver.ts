@@ -1,12 +1,17 @@
 import type { AppRoute, NavigatorObserver, PageRoute } from './NavigatorController';
 
-/** What a subscribed page is told about the pages above it. */
+/** What a subscribed page is told about the routes above it. */
 export interface RouteAware {
-  /** A page above this one was closed, so this one is visible again. */
+  /** The route directly above this page (a page, or a dialog or sheet over it) was closed. */
   didPopNext?(): void;
 }
 
-/** Tells subscribed pages when the page above them has been closed. */
+/**
+ * Tells subscribed pages when the route directly above them has been closed: a page, and equally a
+ * dialog or sheet opened over the page (order lists reload when their own confirmation closes).
+ * A layer closed over a layer is not directly above the page; one closed because its page left
+ * the stack is removed, not popped, and tells nobody.
+ */
 export class RouteObserver implements NavigatorObserver {
   private readonly subscriptions = new Map<PageRoute, Set<RouteAware>>();
 
@@ -27,9 +32,8 @@ export class RouteObserver implements NavigatorObserver {
     }
   }
 
-  didPop(route: AppRoute, previousRoute: AppRoute | undefined): void {
-    // A dialog or sheet never hid its page, so its closing does not make the page visible again.
-    if (route.kind !== 'page' || previousRoute?.kind !== 'page') return;
+  didPop(_route: AppRoute, previousRoute: AppRoute | undefined): void {
+    if (previousRoute?.kind !== 'page') return;
     for (const aware of [...(this.subscriptions.get(previousRoute) ?? [])]) aware.didPopNext?.();
   }
 }

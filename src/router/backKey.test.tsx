@@ -4,6 +4,9 @@ import type { Mock } from 'vitest';
 import { App } from '@capacitor/app';
 import { HostPlatform } from '../host/platform';
 import { showApproveAgreeDiolog } from '../pages/approve/view/ApproveAgreeDiolog';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../pages/approve/view/QyAlertDiologWidget';
+import { QySheetDiologWidget } from '../pages/approve/view/QySheetDiologWidget';
+import { ApproveShareQRCodeWidget } from '../pages/approve/view/ApproveShareQRCodeWidget';
 import { UpdateDialog } from '../pages/login/view/UpdateDialog';
 import type { AppUpdateRecord } from '../pages/login/versionCheck';
 import { showText } from '../widgets/bottomListview';
@@ -24,7 +27,9 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-vi.mock('../pages/login/view/PdfView', () => ({
+vi.mock('../widgets/qr/drawQrCode', () => ({ drawQrCode: () => Promise.resolve() }));
+
+vi.mock('../widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <p data-testid="pdf-view">{url}</p>,
 }));
 
@@ -63,6 +68,7 @@ const describeRoute = (route: AppRoute | undefined) => (route ? `${route.kind}:$
 const recorder: NavigatorObserver = {
   didPush: (route, previous) => seen.push(`push ${describeRoute(route)} over ${describeRoute(previous)}`),
   didPop: (route, previous) => seen.push(`pop ${describeRoute(route)} to ${describeRoute(previous)}`),
+  didRemove: (route) => seen.push(`remove ${describeRoute(route)}`),
 };
 
 /** The home page with the form page above it, whose counter has been tapped once. */
@@ -141,6 +147,55 @@ const layerCases: LayerCase[] = [
     marker: '同意',
     action: '同意',
     ready: 7000,
+  },
+  {
+    kind: 'pre-approval confirm dialog',
+    open: () => {
+      const callback = vi.fn();
+      const { textStyle, leftTitleStyle, rightTitleStyle, titleStyle } = QY_ALERT_STYLES;
+      new QyAlertDiologWidget(
+        '删除',
+        '确认将删除预审编号为P001信息!',
+        '取消',
+        '确定删除',
+        callback,
+        callback,
+        textStyle,
+        leftTitleStyle,
+        rightTitleStyle,
+        titleStyle,
+      ).showShareView();
+      return callback;
+    },
+    marker: '确认将删除预审编号为P001信息!',
+    action: '确定删除',
+  },
+  {
+    kind: 'picture-source action sheet',
+    open: () => {
+      const callback = vi.fn();
+      new QySheetDiologWidget('请选择图片', '相册', '相机', '取消', callback, callback, {
+        thirdTitle: '查看大图',
+        thirdButtonClick: callback,
+      }).showSheetView();
+      return callback;
+    },
+    marker: '查看大图',
+    action: '相册',
+  },
+  {
+    kind: 'QR panel of the self-service link',
+    open: () => {
+      vi.spyOn(HostPlatform, 'family').mockReturnValue('ios');
+      const callback = vi.fn();
+      new ApproveShareQRCodeWidget({
+        shareUrl: 'https://self.example/s?o=P001',
+        shareClick: callback,
+      }).showShareView();
+      return callback;
+    },
+    marker: '请客户扫描二维码',
+    action: '分享二维码',
   },
   {
     kind: 'confirmation sheet',
@@ -318,13 +373,14 @@ describe('the back key over a layer', () => {
     expect(stackNames()).toEqual(['home', 'form']);
   });
 
-  it('the observers see a layer open and close; a page beneath a closed layer is not told it shows again', async () => {
+  it('the observers see a layer open and close; the page is told when the layer directly above it closes', async () => {
     await openForm();
     act(() => void showBottomsView(undefined, vi.fn()));
     act(() => MqPickerTool.showDatePicker(undefined, vi.fn(), DateType.YMD));
     await settle(400);
     await pressBack();
     await settle(500);
+    expect(popNext).not.toHaveBeenCalled();
     tapText('取消');
     await settle(500);
     expect(seen).toEqual([
@@ -333,12 +389,98 @@ describe('the back key over a layer', () => {
       'pop layer:picker to layer:sheet',
       'pop layer:sheet to page:form',
     ]);
-    expect(popNext).not.toHaveBeenCalled();
+    expect(popNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the page beneath hears a pre-approval dialog close', () => {
+  setUpOverlayTests();
+  afterEach(() => {
+    popNext.mockReset();
+  });
+
+  const { textStyle, leftTitleStyle, rightTitleStyle, titleStyle } = QY_ALERT_STYLES;
+  it.each([
+    {
+      kind: 'confirm dialog, by its right button',
+      open: (callback: () => void) =>
+        new QyAlertDiologWidget(
+          '删除',
+          '确认删除?',
+          '取消',
+          '确定删除',
+          undefined,
+          callback,
+          textStyle,
+          leftTitleStyle,
+          rightTitleStyle,
+          titleStyle,
+        ).showShareView(),
+      close: () => tapText('确定删除'),
+      calls: 1,
+    },
+    {
+      kind: 'action sheet, by its cancel button',
+      open: (callback: () => void) =>
+        new QySheetDiologWidget('请选择图片', '相册', '相机', '取消', callback, callback).showSheetView(),
+      close: () => tapText('取消'),
+      calls: 0,
+    },
+    {
+      kind: 'rules dialog, by its agree button',
+      open: (callback: () => void) => showApproveAgreeDiolog({ countDown: 5, agreeClick: callback }),
+      ready: 7000,
+      close: () => tapText('同意'),
+      calls: 1,
+    },
+    {
+      kind: 'QR panel, by its close button',
+      open: (callback: () => void) =>
+        new ApproveShareQRCodeWidget({
+          shareUrl: 'https://self.example/s',
+          shareClick: callback,
+        }).showShareView(),
+      close: () => {
+        act(() => {
+          fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+        });
+      },
+      calls: 0,
+    },
+  ])('$kind: before the callback runs', async ({ open, ready = 0, close, calls }) => {
+    await openForm();
+    const order: string[] = [];
+    popNext.mockImplementation(() => order.push('page told'));
+    act(() => {
+      open(() => order.push('callback'));
+    });
+    await settle(ready + 400);
+    close();
+    await settle(1000);
+    expect(order).toEqual(calls ? ['page told', 'callback'] : ['page told']);
+    expect(stackNames()).toEqual(['home', 'form']);
   });
 });
 
 describe('a page that leaves the stack takes its layers with it', () => {
   setUpOverlayTests();
+  beforeEach(() => {
+    popNext.mockClear();
+  });
+
+  it('its layers are removed, not popped, and the leaving page is not told anything', async () => {
+    await openForm();
+    act(() => void showBottomsView(undefined, vi.fn()));
+    act(() => MqPickerTool.showDatePicker(undefined, vi.fn(), DateType.YMD));
+    await settle(400);
+    seen.length = 0;
+    act(() => {
+      Navigator.pop(undefined);
+    });
+    await settle(500);
+    expect(seen).toEqual(['remove layer:picker', 'remove layer:sheet', 'pop page:form to page:home']);
+    expect(popNext).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['popped', () => Navigator.pop(undefined)],

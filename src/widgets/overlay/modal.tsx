@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CenterPopup, Popup } from 'antd-mobile';
+import type { BuildContext } from '../../router/BuildContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { showOverlay, type OverlayHandle } from './showOverlay';
 
@@ -11,6 +12,8 @@ export interface ModalOptions {
    * keep the overlay open on the back key: only this does.
    */
   closeOnBack?: boolean;
+  /** The calling page, over which the overlay opens (see `OverlayOptions.context`). */
+  context?: BuildContext;
 }
 
 export interface SheetOptions extends ModalOptions {
@@ -30,7 +33,7 @@ function frameColumnStyle(): CSSProperties {
  */
 export function showModalDialog(
   content: (handle: OverlayHandle) => ReactNode,
-  { dismissible = true, closeOnBack = true }: ModalOptions = {},
+  { dismissible = true, closeOnBack = true, context }: ModalOptions = {},
 ): OverlayHandle {
   return showOverlay(
     ({ visible, handle, afterClose }) => (
@@ -51,14 +54,14 @@ export function showModalDialog(
         {content(handle)}
       </CenterPopup>
     ),
-    { name: 'dialog', closeOnBack },
+    { name: 'dialog', closeOnBack, context },
   );
 }
 
 /** A modal sheet sliding up from the bottom of the screen. */
 export function showModalSheet(
   content: (handle: OverlayHandle) => ReactNode,
-  { dismissible = true, closeOnBack = true, bodyStyle }: SheetOptions = {},
+  { dismissible = true, closeOnBack = true, bodyStyle, context }: SheetOptions = {},
 ): OverlayHandle {
   return showOverlay(
     ({ visible, handle, afterClose }) => (
@@ -74,6 +77,6 @@ export function showModalSheet(
         {content(handle)}
       </Popup>
     ),
-    { name: 'sheet', closeOnBack },
+    { name: 'sheet', closeOnBack, context },
   );
 }

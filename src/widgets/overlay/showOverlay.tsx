@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { BuildContext } from '../../router/BuildContext';
 import { navigatorOf, type LayerRoute } from '../../router/NavigatorController';
 
 /** An open overlay (dialog or sheet) shown outside the page tree. */
@@ -30,6 +31,11 @@ export interface OverlayOptions {
    * outside closes it is the content's own matter.
    */
   closeOnBack?: boolean;
+  /**
+   * The calling page: the overlay opens over it, and not at all once that page has left the stack
+   * (its callbacks belong to a page that is gone). Default: the top page of the root navigator.
+   */
+  context?: BuildContext;
 }
 
 /**
@@ -60,7 +66,7 @@ export function closeAllOverlays(): void {
  */
 export function showOverlay(
   render: OverlayRender,
-  { name = 'overlay', closeOnBack = true }: OverlayOptions = {},
+  { name = 'overlay', closeOnBack = true, context }: OverlayOptions = {},
 ): OverlayHandle {
   const container = document.createElement('div');
   container.dataset.overlay = '';
@@ -122,12 +128,13 @@ export function showOverlay(
     return render({ visible, handle, afterClose: remove });
   }
 
-  const layer: LayerRoute | undefined = navigatorOf(undefined)?.openLayer({
-    name,
-    closeOnBack,
-    dismiss: () => handle.close(),
-  });
+  const navigator = navigatorOf(context);
+  const layer: LayerRoute | undefined = navigator?.openLayer(
+    { name, closeOnBack, dismiss: () => handle.close() },
+    context?.route,
+  );
   liveOverlays.add(handle);
+  if (navigator && context?.route && !layer) handle.close();
   root.render(<OverlayHost />);
   return handle;
 }

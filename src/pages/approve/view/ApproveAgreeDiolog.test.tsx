@@ -5,7 +5,7 @@ import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
 import { closeOverlays, settle } from '../../../widgets/overlay/testing';
 import { RULES_DOCUMENT_PATH, showApproveAgreeDiolog } from './ApproveAgreeDiolog';
 
-vi.mock('../../login/view/PdfView', () => ({
+vi.mock('../../../widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <p data-testid="pdf-view">{url}</p>,
 }));
 

@@ -2,10 +2,11 @@
 // its count-down has run, so that the customer has the rules in front of them for a while before
 // signing.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { BuildContext } from '../../../router/BuildContext';
 import { LogUtil } from '../../../utils/LogUtil';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { showOverlay, type OverlayHandle } from '../../../widgets/overlay/showOverlay';
-import { PdfView } from '../../login/view/PdfView';
+import { PdfView } from '../../../widgets/pdf/PdfView';
 import './ApproveAgreeDiolog.css';
 
 /** The rules document, one of the app's own files. */
@@ -127,12 +128,18 @@ function AgreeBarrier({ visible, afterClose, children }: AgreeBarrierProps) {
 export interface ShowApproveAgreeDiologOptions {
   countDown: number;
   agreeClick?: () => void;
+  /** The calling page; by default the top page. */
+  context?: BuildContext;
 }
 
-/** Opens the rules dialog over the current page and returns at once. */
+/**
+ * Opens the rules dialog as every caller shows it (centred over a black barrier at half opacity
+ * that ignores taps, a 100 ms fade) over the calling page, and returns at once.
+ */
 export function showApproveAgreeDiolog({
   countDown,
   agreeClick,
+  context,
 }: ShowApproveAgreeDiologOptions): OverlayHandle {
   return showOverlay(
     ({ visible, handle, afterClose }) => (
@@ -148,6 +155,6 @@ export function showApproveAgreeDiolog({
         />
       </AgreeBarrier>
     ),
-    { name: 'dialog' },
+    { name: 'dialog', context },
   );
 }

@@ -6,7 +6,7 @@ import { parseShowPdfElement, readingSeconds } from './showPdfElement';
 import { TEXT_FIELD_CASES } from '../../../utils/testing/textFieldCases';
 import { mountNavigator, openRoute, passTime, pressBack, stackNames } from './testing/pageHarness';
 
-vi.mock('./PdfView', () => ({
+vi.mock('../../../widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <p data-testid="pdf-view">{url}</p>,
 }));
 

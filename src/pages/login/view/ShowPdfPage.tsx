@@ -9,7 +9,7 @@ import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { Tools } from '../../../utils/Tools';
 import { CustomButtomWidget } from '../../../widgets/CustomButtomWidget';
 import { LoginViewImages } from './images';
-import { PdfView } from './PdfView';
+import { PdfView } from '../../../widgets/pdf/PdfView';
 import { parseShowPdfElement, readingSeconds } from './showPdfElement';
 import './ShowPdfPage.css';
 

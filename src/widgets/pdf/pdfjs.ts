@@ -15,21 +15,21 @@ function byFileName(addresses: Record<string, string>): Map<string, string> {
 // Only the addresses are bundled into this module; a file is fetched when a document needs it.
 const binaryFiles: Record<string, Map<string, string>> = {
   cMapUrl: byFileName(
-    import.meta.glob<string>('../../../../node_modules/pdfjs-dist/cmaps/*.bcmap', {
+    import.meta.glob<string>('../../../node_modules/pdfjs-dist/cmaps/*.bcmap', {
       query: '?url&no-inline',
       import: 'default',
       eager: true,
     }),
   ),
   standardFontDataUrl: byFileName(
-    import.meta.glob<string>('../../../../node_modules/pdfjs-dist/standard_fonts/*.{pfb,ttf}', {
+    import.meta.glob<string>('../../../node_modules/pdfjs-dist/standard_fonts/*.{pfb,ttf}', {
       query: '?url&no-inline',
       import: 'default',
       eager: true,
     }),
   ),
   wasmUrl: byFileName(
-    import.meta.glob<string>('../../../../node_modules/pdfjs-dist/wasm/*.wasm', {
+    import.meta.glob<string>('../../../node_modules/pdfjs-dist/wasm/*.wasm', {
       query: '?url&no-inline',
       import: 'default',
       eager: true,
