@@ -18,8 +18,31 @@ async function pickFile(page: Page, open: () => Promise<void>, name: string): Pr
 }
 
 const log = (page: Page) => page.getByTestId('log');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/approve-views-${name}.png` });
+/** Some overlays animate in CSS, others in script: wait until neither runs. */
+async function still(page: Page): Promise<void> {
+  await settled(page);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const styles = () =>
+          [...document.querySelectorAll<HTMLElement>('[style]')]
+            .map((node) => node.getAttribute('style'))
+            .join('|');
+        const before = styles();
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const running = document.getAnimations().some((animation) => animation.playState === 'running');
+        // A spring caught between frames shows a fractional opacity or scale.
+        const midway = /opacity: 0\.|scale\(0\./.test(before);
+        return !running && !midway && before === styles();
+      }),
+    )
+    .toBe(true);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await still(page);
+  await page.screenshot({ path: `test-results/approve-views-${name}.png` });
+}
 
 test.beforeEach(async ({ page, request }) => {
   await control(request, '/__test/reset');
@@ -34,7 +57,6 @@ test('the confirm dialogs: one button, two buttons, and a callback opening a sec
   await page.getByRole('button', { name: '单按钮' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('单按钮的提示');
-  await settled(page);
   await shot(page, 'alert-one');
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
@@ -44,7 +66,6 @@ test('the confirm dialogs: one button, two buttons, and a callback opening a sec
 
   await page.getByRole('button', { name: '双按钮' }).click();
   await expect(dialog).toContainText('确定提交吗？');
-  await settled(page);
   await shot(page, 'alert-two');
   await dialog.getByText('确定', { exact: true }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
@@ -60,14 +81,12 @@ test('the action sheet with two and three actions; cancel and a tap outside call
   await page.getByRole('button', { name: '两项' }).click();
   await expect(page.getByText('相册', { exact: true })).toBeVisible();
   await expect(page.getByText('请选择图片')).toHaveCount(0);
-  await settled(page);
   await shot(page, 'sheet-two');
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByText('相册', { exact: true })).toHaveCount(0);
 
   await page.getByRole('button', { name: '三项' }).click();
   await expect(page.getByText('查看大图')).toBeVisible();
-  await settled(page);
   await shot(page, 'sheet-three');
   await page.mouse.click(180, 40);
   await expect(page.getByText('查看大图')).toHaveCount(0);
@@ -89,7 +108,6 @@ test('the rules dialog counts down from 5 and refuses a press before it ends', a
   await expect(log(page)).toHaveText('');
   await page.clock.runFor(3000);
   await expect(agree).toHaveText('同意(2)');
-  await settled(page);
   await shot(page, 'rules');
   await page.clock.runFor(2000);
   await expect(agree).toHaveText('同意');
@@ -103,7 +121,6 @@ test('the QR panel carries the self-service link the server gives', async ({ pag
   await expect(page.getByText('请客户扫描二维码')).toBeVisible();
   await expect(log(page)).toContainText('/self-service/preApproval?orderId=ORD001&orderNode=1');
   await expect(page.getByText('分享二维码')).toHaveCount(0);
-  await settled(page);
   await shot(page, 'qr');
 });
 
@@ -143,7 +160,7 @@ test('the tab strip, the picture slots and a licence recognised into its rows', 
   await expect(rows.nth(5)).toHaveAttribute('data-kind', 'formCell_selectDate');
   await expect(rows.nth(6)).toHaveAttribute('data-kind', 'formCell_selectDate');
   await expect(page.getByTestId('licence-slot').locator('img')).toHaveAttribute('src', /^blob:/);
-  await settled(page);
+  await expect(page.getByText('相册', { exact: true })).toHaveCount(0);
   await page.getByTestId('licence-rows').scrollIntoViewIfNeeded();
   await shot(page, 'slots');
 });

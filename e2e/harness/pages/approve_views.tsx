@@ -64,7 +64,13 @@ function LicenceRows({ rows }: { rows: ApproveFormInfoModel[] }) {
   return (
     <div data-testid="licence-rows">
       {rows.map((row) => (
-        <div key={row.index} data-kind={row.cellType} data-key={row.key}>
+        // The pages set their read-only rows in from the screen edges.
+        <div
+          key={row.index}
+          data-kind={row.cellType}
+          data-key={row.key}
+          style={{ padding: '0 15px', background: '#FFFFFF' }}
+        >
           <ApproveFormLabelCell
             title={row.title}
             text={row.value ?? row.placeholder}
