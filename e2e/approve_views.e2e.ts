@@ -108,6 +108,7 @@ test('the rules dialog counts down from 5 and refuses a press before it ends', a
   await expect(log(page)).toHaveText('');
   await page.clock.runFor(3000);
   await expect(agree).toHaveText('同意(2)');
+  await expect(page.locator('.approve-agree canvas, [data-page="1"] canvas').first()).toBeVisible();
   await shot(page, 'rules');
   await page.clock.runFor(2000);
   await expect(agree).toHaveText('同意');

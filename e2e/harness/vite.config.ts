@@ -7,6 +7,8 @@ export default defineConfig({
   root: path.resolve(import.meta.dirname),
   base: '/__harness/',
   envDir: path.resolve(import.meta.dirname, '../..'),
+  // The app's own files under its base (the rules document among them), as the widgets address them.
+  publicDir: path.resolve(import.meta.dirname, '../../public'),
   plugins: [react()],
   build: { outDir: path.resolve(import.meta.dirname, '../../dist-harness'), emptyOutDir: true },
 });
