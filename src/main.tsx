@@ -11,9 +11,7 @@ import { SpUtil } from './utils/SpUtil';
 /** Longest pause between two tries of a services chunk that failed to load. */
 const MAX_RETRY_MS = 30_000;
 
-function report(step: string): (error: unknown) => void {
-  return (error) => LogUtil.v(`${step}: ${error instanceof Error ? error.message : String(error)}`);
-}
+const report = LogUtil.failure;
 
 /**
  * Loads and starts the services. A load that fails (a browser that went offline) is tried

@@ -14,9 +14,7 @@ import { LocationTimer } from './utils/LocationTimer';
 import { LogUtil } from './utils/LogUtil';
 import { installAntdMobileRender } from './widgets/antd_render';
 
-function report(step: string): (error: unknown) => void {
-  return (error) => LogUtil.v(`${step}: ${error instanceof Error ? error.message : String(error)}`);
-}
+const report = LogUtil.failure;
 
 /** Starts the services in their start-up order: none of them is waited for. */
 export function startServices(): void {

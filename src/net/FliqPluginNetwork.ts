@@ -2,7 +2,7 @@ import { UrlConfig } from '../config/UrlConfig';
 import { channelApi, channelSecurity } from '../host/channels';
 import { resultError, ZefResult, isJsonObject } from '../https/result_data';
 import { ToastUtils } from '../utils/ToastUtils';
-import { LogUtil } from '../utils/LogUtil';
+import { errorText, LogUtil } from '../utils/LogUtil';
 import { SpKeys, SpUtil } from '../utils/SpUtil';
 import { createRandom } from '../utils/tools/random';
 import { onLoginExpired } from './login_expired';
@@ -16,9 +16,6 @@ export interface RequestEnvelope {
 
 const REQUEST_KEY_LENGTH = 16;
 
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
@@ -70,7 +67,7 @@ export class FliqPluginNetwork {
     try {
       return await FliqPluginNetwork.send(context, url, params, token);
     } catch (error) {
-      LogUtil.v(`native request failed: ${describeFailure(error)}`);
+      LogUtil.v(`native request failed: ${errorText(error)}`);
       return resultError(error);
     }
   }

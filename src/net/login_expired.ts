@@ -1,7 +1,7 @@
 import type { BuildContext } from '../router/BuildContext';
 import { Routes } from '../router/Routes';
 import { LoadingUtil } from '../utils/LoadingUtil';
-import { LogUtil } from '../utils/LogUtil';
+import { errorText, LogUtil } from '../utils/LogUtil';
 import { SHORT_TOAST_MS, ToastUtils } from '../utils/ToastUtils';
 
 export const LOGIN_EXPIRED_TEXT = '登陆超时，请重新登陆';
@@ -13,17 +13,13 @@ export const LOGIN_EXPIRED_TEXT = '登陆超时，请重新登陆';
  */
 let reporting = false;
 
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Every page behind the route table loads on demand, so the request layer may import the router. */
 async function openLogin(context: BuildContext): Promise<void> {
   try {
     // Completes when the login page closes (or is replaced).
     await Routes.navigateTo(context, Routes.login);
   } catch (error) {
-    LogUtil.v(`opening the login page failed: ${describeFailure(error)}`);
+    LogUtil.v(`opening the login page failed: ${errorText(error)}`);
   }
 }
 

@@ -2,7 +2,7 @@
 // page to itself: the rest of the app stays usable, and "重试" builds the page again, loading its
 // code anew when that was what failed.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { LogUtil } from '../utils/LogUtil';
+import { errorText, LogUtil } from '../utils/LogUtil';
 import { PageLoadError } from './loadablePage';
 import './PageFailureBoundary.css';
 
@@ -35,7 +35,7 @@ export class PageFailureBoundary extends Component<PageFailureBoundaryProps, Bou
   }
 
   override componentDidCatch(failure: unknown, _info: ErrorInfo): void {
-    LogUtil.v(`页面加载失败: ${failure instanceof Error ? failure.message : String(failure)}`);
+    LogUtil.v(`页面加载失败: ${errorText(failure)}`);
     // A page built afresh (a tab chosen again, a route opened again) over code that failed to load
     // earlier loads it once more before it shows the failure: a load of its own suspends first.
     if (failure instanceof PageLoadError && !this.placed) {

@@ -7,10 +7,7 @@
 // React holds back the content of a Suspense boundary that showed its fallback for up to 300 ms
 // after the fallback, and a page that opens while its code loads would wait for that.
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-
-function describe(cause: unknown): string {
-  return cause instanceof Error ? cause.message : String(cause);
-}
+import { errorText } from '../utils/LogUtil';
 
 /** The code of a page could not be loaded. */
 export class PageLoadError extends Error {
@@ -18,7 +15,7 @@ export class PageLoadError extends Error {
     cause: unknown,
     private readonly again: () => void,
   ) {
-    super(`page code failed to load: ${describe(cause)}`, { cause });
+    super(`page code failed to load: ${errorText(cause)}`, { cause });
     this.name = 'PageLoadError';
   }
 

@@ -1,7 +1,7 @@
 import { HostNetworkInfo } from '../host/networkInfo';
 import { HostPlatform } from '../host/platform';
 import { DeviceInfo } from './DeviceInfoUtil';
-import { LogUtil } from './LogUtil';
+import { errorText, LogUtil } from './LogUtil';
 import { PackageInfo } from './PackageInfo';
 import { SpKeys, SpUtil } from './SpUtil';
 
@@ -11,10 +11,6 @@ function textOrNull(value: unknown): string | null {
 
 function numberOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

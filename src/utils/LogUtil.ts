@@ -21,6 +21,11 @@ function textOf(obj: unknown): string {
   }
 }
 
+/** What a caught error says, whatever was thrown. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 function now(): string {
   return dayjs().format('YYYY-MM-DD HH:mm:ss.SSS');
 }
@@ -31,6 +36,11 @@ export class LogUtil {
   /** Whether `v` writes anything: callers skip building texts that would go nowhere. */
   static get isWriting(): boolean {
     return enabled && !LogUtil._debugMode;
+  }
+
+  /** A rejection handler that writes what failed at `step` and goes on. */
+  static failure(step: string): (error: unknown) => void {
+    return (error) => LogUtil.v(`${step}: ${errorText(error)}`);
   }
 
   /** Writes one line, or 500-character chunks between time-stamped banners for longer texts. */

@@ -1,7 +1,7 @@
 // What a list or a row of figures shows when its load failed before anything could be shown: the
 // failure in words and a way to try again, so that it never reads as "暂无数据" or as zeros.
 import { useRef } from 'react';
-import { LogUtil } from '../utils/LogUtil';
+import { errorText, LogUtil } from '../utils/LogUtil';
 import './LoadFailedView.css';
 import './ink.css';
 
@@ -21,9 +21,7 @@ export function LoadFailedView({ onRetry, inline = false }: LoadFailedViewProps)
     if (retrying.current) return;
     retrying.current = true;
     onRetry()
-      .catch((error: unknown) =>
-        LogUtil.v(`reload failed: ${error instanceof Error ? error.message : String(error)}`),
-      )
+      .catch((error: unknown) => LogUtil.v(`reload failed: ${errorText(error)}`))
       .finally(() => {
         retrying.current = false;
       });

@@ -8,9 +8,7 @@ import { LocaltionUtil } from '../../utils/LocaltionUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 
-function report(step: string): (error: unknown) => void {
-  return (error) => LogUtil.v(`${step}: ${error instanceof Error ? error.message : String(error)}`);
-}
+const report = LogUtil.failure;
 
 /** The push registration id, or undefined when the host gives none. */
 export async function readRegistrationId(): Promise<string | undefined> {
@@ -34,7 +32,8 @@ export async function storeMacAddress(): Promise<void> {
 }
 
 function coordinate(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
   return Number.isFinite(number) ? number : undefined;
 }
 

@@ -1,6 +1,8 @@
 // Reading the stored user record and loosely typed reply fields of the main tabs' pages.
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { LogUtil } from '../../utils/LogUtil';
+import { errorText, LogUtil } from '../../utils/LogUtil';
+
+export { errorText };
 
 export { fieldText, textForm } from '../../utils/jsonText';
 
@@ -11,7 +13,7 @@ export async function readStoredUserRecord(): Promise<JsonRecord | undefined> {
   try {
     return await SpUtil.getUserInfo(SpKeys.userInfo);
   } catch (error) {
-    LogUtil.v(`user record unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    LogUtil.v(`user record unreadable: ${errorText(error)}`);
     return undefined;
   }
 }
@@ -19,8 +21,4 @@ export async function readStoredUserRecord(): Promise<JsonRecord | undefined> {
 /** The stored user record, empty when there is none. */
 export async function readUserRecord(): Promise<JsonRecord> {
   return (await readStoredUserRecord()) ?? {};
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,6 @@
 // A QR code of a text in a square box, drawn sharp on high-density screens.
 import { useEffect, useRef, useState } from 'react';
-import { LogUtil } from '../../utils/LogUtil';
+import { errorText, LogUtil } from '../../utils/LogUtil';
 import { drawQrCode } from './drawQrCode';
 import './QrCodeView.css';
 
@@ -31,7 +31,7 @@ export function QrCodeView({ data, size, label = '二维码' }: QrCodeViewProps)
       })
       .catch((error: unknown) => {
         if (!live) return;
-        LogUtil.v(`二维码生成失败: ${error instanceof Error ? error.message : String(error)}`);
+        LogUtil.v(`二维码生成失败: ${errorText(error)}`);
         setState('failed');
       });
     return () => {

@@ -27,7 +27,7 @@ import type { LoanOrderStateResponse } from './loan/LoanOrderStateResponse';
 /** The GPS supplier whose device numbers are the supplier's own and cannot be typed. */
 const FIXED_DEVICE_SUPPLIER = '7';
 
-type RowSpec = Pick<
+type RowDefinition = Pick<
   ApproveFormInfoModel,
   'index' | 'title' | 'placeholder' | 'value' | 'key' | 'cellType' | 'maxLength'
 > &
@@ -40,8 +40,8 @@ type Look = Pick<
   'titleColor' | 'titleFontSize' | 'valueColor' | 'valueFontSize' | 'placeholderFontSize'
 >;
 
-function infoRow(look: Look, spec: RowSpec): ApproveFormInfoModel {
-  const { filters, ...row } = spec;
+function infoRow(look: Look, definition: RowDefinition): ApproveFormInfoModel {
+  const { filters, ...row } = definition;
   return { ...look, enabled: true, ...row, inputFormatters: filters ?? [] };
 }
 

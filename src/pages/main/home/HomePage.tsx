@@ -3,7 +3,7 @@ import { isJsonObject, type ZefResult } from '../../../https/result_data';
 import { ApplyModel } from '../../../provider/ApplyModel';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
+import { errorText, LogUtil } from '../../../utils/LogUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
 import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { MessageRepository } from '../message/repository/MessageRepository';
@@ -37,7 +37,7 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 function logLoadFailure(error: unknown): void {
-  LogUtil.v(`home load failed: ${error instanceof Error ? error.message : String(error)}`);
+  LogUtil.v(`home load failed: ${errorText(error)}`);
 }
 
 /** Starts a load whose failure only reaches the debug log. */
