@@ -288,11 +288,14 @@ describe('Navigator', () => {
 });
 
 describe('a request repeated while the page it opened is still fading in', () => {
-  type Step = (request: (from: string | undefined, target: string, replace?: boolean) => void) => Promise<void> | void;
+  type Step = (
+    request: (from: string | undefined, target: string, replace?: boolean) => void,
+  ) => Promise<void> | void;
 
   /** Asks the router for `target` from the topmost page named `from` (no page for undefined). */
   function request(from: string | undefined, target: string, replace = false): Promise<unknown> {
-    const route = from === undefined ? undefined : navigatorKey.current?.routes.findLast((r) => r.name === from);
+    const route =
+      from === undefined ? undefined : navigatorKey.current?.routes.findLast((r) => r.name === from);
     let result!: Promise<unknown>;
     act(() => {
       result = Routes.navigateTo(route ? { route } : undefined, target, { isReplace: replace });
@@ -302,14 +305,22 @@ describe('a request repeated while the page it opened is still fading in', () =>
 
   it.each<[string, Step, string[]]>([
     ['a double tap on one entry opens one page', (r) => (r('home', 'a'), r('home', 'a')), ['home', 'a']],
-    ['code outside every page opens a page twice', (r) => (r(undefined, 'a'), r(undefined, 'a')), ['home', 'a', 'a']],
+    [
+      'code outside every page opens a page twice',
+      (r) => (r(undefined, 'a'), r(undefined, 'a')),
+      ['home', 'a', 'a'],
+    ],
     ['two pages in a row by code both open', (r) => (r('home', 'a'), r('home', 'b')), ['home', 'a', 'b']],
     [
       'the same page with other parameters opens again',
       (r) => (r('home', 'echo?v=1'), r('home', 'echo?v=2')),
       ['home', 'echo', 'echo'],
     ],
-    ['a request of the page just opened is its own', (r) => (r('home', 'a'), r('a', 'a')), ['home', 'a', 'a']],
+    [
+      'a request of the page just opened is its own',
+      (r) => (r('home', 'a'), r('a', 'a')),
+      ['home', 'a', 'a'],
+    ],
     [
       'a request after the opened page has settled opens it again',
       async (r) => {

@@ -15,7 +15,8 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/P.js'));
+const offline = () =>
+  Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/P.js'));
 
 function Loaded() {
   return <p>page content</p>;

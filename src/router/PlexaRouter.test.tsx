@@ -21,7 +21,8 @@ vi.mock('./route_table', () => ({
 vi.mock('../launchPageWidget', () => ({ LaunchPageWidget: () => <p>launch page</p> }));
 
 let log: MockInstance<typeof LogUtil.v>;
-const debugLines = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('fliqplexa#'));
+const debugLines = () =>
+  log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('fliqplexa#'));
 
 beforeEach(() => {
   PlexaRouter.resetForTests();
@@ -137,7 +138,9 @@ describe("the host's page requests", () => {
 
   it('refuses a method of the channel it does not know', async () => {
     PlexaRouter.register();
-    await expect(dispatchHostCall('fliqplexa', { method: 'closePage', arguments: {} })).rejects.toThrow(/closePage/);
+    await expect(dispatchHostCall('fliqplexa', { method: 'closePage', arguments: {} })).rejects.toThrow(
+      /closePage/,
+    );
   });
 });
 

@@ -45,6 +45,9 @@ export class RouteNames {
   static readonly personalMnmListPage = 'personalMnmListPage';
   // pre-approval
   static readonly approveList = 'approveList';
+  static readonly approveOrderChangePage = 'approveOrderChangePage';
+  // pre-trial
+  static readonly preTrialPage = 'PreTrialPage';
   // module pages of the loan-disbursement hub
   static readonly invoiceInfo = 'invoiceInfo';
   static readonly gpsInfo = 'gpsInfo';

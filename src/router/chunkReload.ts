@@ -29,7 +29,8 @@ export function retryUrl(url: string, retry: number): string {
 
 export type ModuleImporter = (url: string) => Promise<Record<string, unknown>>;
 
-const importModule: ModuleImporter = (url) => import(/* @vite-ignore */ url) as Promise<Record<string, unknown>>;
+const importModule: ModuleImporter = (url) =>
+  import(/* @vite-ignore */ url) as Promise<Record<string, unknown>>;
 
 /**
  * Loads a page module again: first as the app asks for it (which also loads its style sheets

@@ -35,7 +35,11 @@ export function lazyPage<M extends object, K extends keyof M & string>(
   type Page = ComponentType<PageProps<M[K]>>;
   return loadablePage(async (retry) => {
     if (retry === 0) return (await load())[exportName] as Page;
-    return (await reloadPageExport(load as () => Promise<Record<string, unknown>>, exportName, retry)) as Page;
+    return (await reloadPageExport(
+      load as () => Promise<Record<string, unknown>>,
+      exportName,
+      retry,
+    )) as Page;
   }, fallback);
 }
 

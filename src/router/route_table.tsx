@@ -6,13 +6,21 @@ import { LogUtil } from '../utils/LogUtil';
 import type { RouteHandler } from './AppRouter';
 import { lazyPage, type RouteRow } from './route_rows';
 import { loginRoutes } from './routes/login_routes';
+import { approveRoutes } from './routes/approve_routes';
 import { mainRoutes } from './routes/main_routes';
+import { pretrialRoutes } from './routes/pretrial_routes';
 import { shellRoutes } from './routes/shell_routes';
 
 const NotFoundPage = lazyPage(() => import('../pages/notfound/NotFoundPage'), 'NotFoundPage');
 
 // Each area keeps its rows in routes/<area>_routes.tsx.
-export const routeTable: readonly RouteRow[] = [...shellRoutes, ...loginRoutes, ...mainRoutes];
+export const routeTable: readonly RouteRow[] = [
+  ...shellRoutes,
+  ...loginRoutes,
+  ...mainRoutes,
+  ...approveRoutes,
+  ...pretrialRoutes,
+];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */
 export const notFoundHandler: RouteHandler = () => {

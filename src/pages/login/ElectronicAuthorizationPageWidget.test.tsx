@@ -29,7 +29,9 @@ beforeEach(() => {
   sign = vi.spyOn(CommonRemoteRepository, 'uploadContractQuery').mockResolvedValue({ code: 200 });
   navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
   toast = vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
-  tip = vi.spyOn(Tools, 'tipMessage').mockImplementation(() => ({ close: () => undefined, closed: Promise.resolve() }) as never);
+  tip = vi
+    .spyOn(Tools, 'tipMessage')
+    .mockImplementation(() => ({ close: () => undefined, closed: Promise.resolve() }) as never);
   vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => undefined);
   vi.spyOn(LoadingUtil, 'showLoadingDismiss').mockImplementation(() => undefined);
   ApplyModel.shared.faceCreateTime = '2024-05-06 10:00:02';
@@ -67,9 +69,15 @@ describe('ElectronicAuthorizationPageWidget', () => {
     navigate.mockResolvedValueOnce(JSON.stringify(LETTERS[0]));
     await openPage();
     await tap('个人信息授权书');
-    const element = JSON.parse((navigate.mock.calls[0]?.[2]?.params as { element: string }).element) as Record<string, unknown>;
+    const element = JSON.parse(
+      (navigate.mock.calls[0]?.[2]?.params as { element: string }).element,
+    ) as Record<string, unknown>;
     expect(navigate.mock.calls[0]?.[1]).toBe(Routes.showPdf);
-    expect(element).toMatchObject({ contractName: '个人信息授权书', status: '0', contUrl: LETTERS[0]?.contUrl });
+    expect(element).toMatchObject({
+      contractName: '个人信息授权书',
+      status: '0',
+      contUrl: LETTERS[0]?.contUrl,
+    });
     expect(statuses()).toEqual(['未签署', '未阅读']);
   });
 
@@ -86,18 +94,21 @@ describe('ElectronicAuthorizationPageWidget', () => {
     ['signed', { code: 200 }, { type: '2' }],
     ['refused', { code: 500, msg: '请先完成短信实名认证' }, { type: '3', message: '请先完成短信实名认证' }],
     ['failed without a message', { code: 0 }, { type: '3', message: '' }],
-  ] as const)('all read: "签署" sends the face time and shows the %s result', async (_case, reply, params) => {
-    navigate.mockResolvedValueOnce('{}').mockResolvedValueOnce('{}');
-    sign.mockResolvedValue(reply);
-    await openPage();
-    await tap('个人信息授权书');
-    await tap('征信查询授权书');
-    await tap('签署');
-    expect(sign).toHaveBeenCalledWith(expect.anything(), { faceCreateTime: '2024-05-06 10:00:02' });
-    expect(navigate).toHaveBeenLastCalledWith(expect.anything(), Routes.loginFinish, { params });
-    expect(LoadingUtil.showLoading).toHaveBeenCalledWith(expect.anything(), '签署中..');
-    expect(LoadingUtil.showLoadingDismiss).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'all read: "签署" sends the face time and shows the %s result',
+    async (_case, reply, params) => {
+      navigate.mockResolvedValueOnce('{}').mockResolvedValueOnce('{}');
+      sign.mockResolvedValue(reply);
+      await openPage();
+      await tap('个人信息授权书');
+      await tap('征信查询授权书');
+      await tap('签署');
+      expect(sign).toHaveBeenCalledWith(expect.anything(), { faceCreateTime: '2024-05-06 10:00:02' });
+      expect(navigate).toHaveBeenLastCalledWith(expect.anything(), Routes.loginFinish, { params });
+      expect(LoadingUtil.showLoading).toHaveBeenCalledWith(expect.anything(), '签署中..');
+      expect(LoadingUtil.showLoadingDismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('signs at once with an empty face time when the list is empty', async () => {
     list.mockResolvedValue({ code: 200, data: [] });
@@ -111,16 +122,19 @@ describe('ElectronicAuthorizationPageWidget', () => {
     ['a refused list', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
     ['a transport failure', { code: 0 }, undefined],
     ['a reply whose data is no list', { code: 200, data: 'oops' }, undefined],
-  ] as const)('after %s it toasts, refuses to sign and loads the list again', async (_case, reply, message) => {
-    list.mockResolvedValueOnce(reply);
-    await openPage();
-    expect(toast).toHaveBeenLastCalledWith(message);
-    await tap('签署');
-    expect(sign).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenLastCalledWith(LETTERS_RELOADING_TEXT);
-    expect(list).toHaveBeenCalledTimes(2);
-    expect(statuses()).toEqual(['未阅读', '未阅读']);
-  });
+  ] as const)(
+    'after %s it toasts, refuses to sign and loads the list again',
+    async (_case, reply, message) => {
+      list.mockResolvedValueOnce(reply);
+      await openPage();
+      expect(toast).toHaveBeenLastCalledWith(message);
+      await tap('签署');
+      expect(sign).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenLastCalledWith(LETTERS_RELOADING_TEXT);
+      expect(list).toHaveBeenCalledTimes(2);
+      expect(statuses()).toEqual(['未阅读', '未阅读']);
+    },
+  );
 
   it('refuses to sign while the list is still loading', async () => {
     list.mockReturnValue(new Promise(() => undefined));

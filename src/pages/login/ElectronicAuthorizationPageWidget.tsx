@@ -58,9 +58,26 @@ function LetterCard({ letter, onTap }: { letter: AuthorizationLetter; onTap: () 
         cursor: 'pointer',
       }}
     >
-      <img alt="" src={ActivationImages.bgAuthorPdf} style={{ width: ScreenUtil.w(48), height: ScreenUtil.w(56), flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, color: '#2960F2', fontSize: ScreenUtil.sp(28), overflowWrap: 'anywhere' }}>{name}</span>
-      <span data-testid="letter-status" style={{ flex: 'none', color: look.color, fontSize: ScreenUtil.sp(26) }}>
+      <img
+        alt=""
+        src={ActivationImages.bgAuthorPdf}
+        style={{ width: ScreenUtil.w(48), height: ScreenUtil.w(56), flex: 'none' }}
+      />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: '#2960F2',
+          fontSize: ScreenUtil.sp(28),
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {name}
+      </span>
+      <span
+        data-testid="letter-status"
+        style={{ flex: 'none', color: look.color, fontSize: ScreenUtil.sp(26) }}
+      >
         {look.label}
       </span>
     </div>
@@ -106,7 +123,9 @@ export function ElectronicAuthorizationPageWidget() {
     if (!letter || reading.current) return;
     reading.current = true;
     try {
-      const value = await Routes.navigateTo(context, Routes.showPdf, { params: { element: JSON.stringify(letter) } });
+      const value = await Routes.navigateTo(context, Routes.showPdf, {
+        params: { element: JSON.stringify(letter) },
+      });
       // The reader hands a value back only when it was read to the end and confirmed.
       if (value === undefined || value === null) return;
       setLetters((list) => list.map((item, i) => (i === index ? { ...item, status: READ } : item)));

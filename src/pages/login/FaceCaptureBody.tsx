@@ -14,7 +14,10 @@ export function IconText({ imagePath, text }: IconTextProps) {
   return (
     <div className="face-icon-text">
       <img alt="" src={imagePath} style={{ width: ScreenUtil.w(48), height: ScreenUtil.w(48) }} />
-      <span className="face-icon-text__label" style={{ marginTop: ScreenUtil.h(16), fontSize: ScreenUtil.sp(28) }}>
+      <span
+        className="face-icon-text__label"
+        style={{ marginTop: ScreenUtil.h(16), fontSize: ScreenUtil.sp(28) }}
+      >
         {text}
       </span>
     </div>
@@ -31,7 +34,12 @@ export function FaceCaptureBody({ onStart }: FaceCaptureBodyProps) {
   return (
     <div className="face-capture-body">
       <h2 className="face-capture-body__heading">本人进行人脸识别</h2>
-      <img className="face-capture-body__frame" alt="" src={FaceImages.imageFaceLabel} style={{ width: frame, height: frame }} />
+      <img
+        className="face-capture-body__frame"
+        alt=""
+        src={FaceImages.imageFaceLabel}
+        style={{ width: frame, height: frame }}
+      />
       <div className="face-capture-body__tips" style={{ gap: ScreenUtil.w(80), marginTop: ScreenUtil.h(60) }}>
         <IconText imagePath={FaceImages.imageFacePhone} text="正对手机" />
         <IconText imagePath={FaceImages.imageFaceSun} text="光线充足" />

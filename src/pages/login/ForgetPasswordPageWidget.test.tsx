@@ -33,7 +33,11 @@ describe('ForgetPasswordPageWidget', () => {
     vi.stubGlobal('open', open);
     await openPage();
     expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('https://sso.example.test/self-service/common/resetPassword', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      'https://sso.example.test/self-service/common/resetPassword',
+      '_blank',
+      'noopener,noreferrer',
+    );
     expect(screen.getByRole('heading', { name: '忘记密码' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(stackNames()).toEqual(['home', 'forgetPassword']);

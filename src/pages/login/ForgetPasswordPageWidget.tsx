@@ -18,7 +18,14 @@ export function ForgetPasswordPageWidget() {
   }, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorUtil.toCss(ColorUtil.mainBackgroundColor) }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ColorUtil.toCss(ColorUtil.mainBackgroundColor),
+      }}
+    >
       {Tools.appBar(context, '忘记密码')}
     </div>
   );

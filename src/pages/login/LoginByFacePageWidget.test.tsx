@@ -63,22 +63,23 @@ describe('LoginByFacePageWidget', () => {
     await tapConfirm();
     expect(SpUtil.getString(SpKeys.rsaPub)).toBe('UFVCS0VZ');
     expect(ApplyModel.shared.userAccount).toBe(' demo_face');
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.loginUser, { params: { userId: ' demo_face' } });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.loginUser, {
+      params: { userId: ' demo_face' },
+    });
   });
 
-  it.each([
-    [{ code: 500, msg: '服务器内部错误' }],
-    [{ code: 200 }],
-    [{ code: 0 }],
-  ])('a failed key request (%j) is silent', async (reply) => {
-    pubkey.mockResolvedValue(reply);
-    render(<LoginByFacePageWidget />);
-    fireEvent.change(accountField(), { target: { value: 'demo_face' } });
-    fireEvent.click(agreement());
-    await tapConfirm();
-    expect(longToast).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  it.each([[{ code: 500, msg: '服务器内部错误' }], [{ code: 200 }], [{ code: 0 }]])(
+    'a failed key request (%j) is silent',
+    async (reply) => {
+      pubkey.mockResolvedValue(reply);
+      render(<LoginByFacePageWidget />);
+      fireEvent.change(accountField(), { target: { value: 'demo_face' } });
+      fireEvent.click(agreement());
+      await tapConfirm();
+      expect(longToast).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('账号登录 opens the account login on top; 短信登录 replaces this page', () => {
     render(<LoginByFacePageWidget />);

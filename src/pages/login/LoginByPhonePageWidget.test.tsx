@@ -16,7 +16,14 @@ vi.mock('./LoginRemoteRepository', () => ({ LoginRemoteRepository: repo }));
 vi.mock('../../config/FaceConfig', () => ({ FaceConfig: { exemptAccounts: ['demo_face'] } }));
 
 const PHONE = '13800138001';
-const ACTIVE = { token: 'tk-2', status: '0', isNewCore: '1', needFace: false, userId: '10001', userAccount: 'demo' };
+const ACTIVE = {
+  token: 'tk-2',
+  status: '0',
+  isNewCore: '1',
+  needFace: false,
+  userId: '10001',
+  userAccount: 'demo',
+};
 
 let navigate: ReturnType<typeof vi.spyOn>;
 let shortToast: ReturnType<typeof vi.spyOn>;
@@ -192,7 +199,10 @@ describe('LoginByPhonePageWidget login', () => {
     expect(SpUtil.getString(SpKeys.userName)).toBe('');
     expect(ApplyModel.shared.userAccount).toBe('demo');
     expect(ApplyModel.shared.isNewCore).toBe('1');
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, { isReplace: true, removeAllBelow: true });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, {
+      isReplace: true,
+      removeAllBelow: true,
+    });
   });
 
   it('stores the consent after a successful login', async () => {
@@ -206,8 +216,16 @@ describe('LoginByPhonePageWidget login', () => {
   });
 
   it.each([
-    ['needFace alone decides the face check (no exemption list)', { ...ACTIVE, userAccount: 'demo_face', needFace: true }, Routes.readyFaceCreco],
-    ['status 3 passes the identity to the real-name check', { ...ACTIVE, status: '3', mobile: PHONE, custNo: undefined }, Routes.realNameCert],
+    [
+      'needFace alone decides the face check (no exemption list)',
+      { ...ACTIVE, userAccount: 'demo_face', needFace: true },
+      Routes.readyFaceCreco,
+    ],
+    [
+      'status 3 passes the identity to the real-name check',
+      { ...ACTIVE, status: '3', mobile: PHONE, custNo: undefined },
+      Routes.realNameCert,
+    ],
   ])('%s', async (_name, data, route) => {
     repo.loginBySms.mockResolvedValue({ code: 200, data });
     render(<LoginByPhonePageWidget />);

@@ -10,7 +10,13 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
 import { isMobile } from '../../utils/tools/validators';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
-import { cleanLoginText, hasLoginToken, keepPublicKey, requestSafely, requestWithLoading } from './loginRequests';
+import {
+  cleanLoginText,
+  hasLoginToken,
+  keepPublicKey,
+  requestSafely,
+  requestWithLoading,
+} from './loginRequests';
 import { routeByLoginStatus, storeLoginRecord } from './loginRouting';
 import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';
 import { LoginFieldLabel, LoginForm, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
@@ -107,7 +113,9 @@ export function LoginByPhonePageWidget() {
   async function login(): Promise<void> {
     if (!checkPhone(phone)) return;
     if (!loginEnabled) return;
-    const key = await requestWithLoading(context, LOGGING_IN, () => LoginRemoteRepository.getRsaPubkey(context));
+    const key = await requestWithLoading(context, LOGGING_IN, () =>
+      LoginRemoteRepository.getRsaPubkey(context),
+    );
     if (!(await keepPublicKey(key, (text) => ToastUtils.showLongToast(text)))) return;
     await toLogin(cleanLoginText(phone), cleanLoginText(code));
   }

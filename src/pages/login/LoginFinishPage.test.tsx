@@ -8,7 +8,9 @@ function mount() {
   mountNavigator({
     login: () => <p>login page</p>,
     below: () => <p>below page</p>,
-    loginFinish: (_ctx, p) => <LoginFinishPage type={firstParam(p, 'type')} message={firstParam(p, 'message')} />,
+    loginFinish: (_ctx, p) => (
+      <LoginFinishPage type={firstParam(p, 'type')} message={firstParam(p, 'message')} />
+    ),
   });
 }
 
@@ -38,29 +40,88 @@ describe('LoginFinishPage', () => {
     ['2', undefined, '激活结果', LoginViewImages.imageFaceResultSuccess, '账号激活中', '请耐心等待', '确定'],
     ['3', '签署超时', '激活结果', LoginViewImages.imageFaceResultFail, '抱歉', '签署超时', '确定'],
     ['3', undefined, '激活结果', LoginViewImages.imageFaceResultFail, '抱歉', '激活失败', '确定'],
-    ['4', undefined, '电子签约', LoginViewImages.imageFaceResultSuccess, '您已完成合同签署', '稍后将通过消息通知您', '确定'],
-    ['5', 'ignored', '电子签约', LoginViewImages.imageFaceResultFail, '合同签署失败，请重新签署', '', '重新合同签署'],
+    [
+      '4',
+      undefined,
+      '电子签约',
+      LoginViewImages.imageFaceResultSuccess,
+      '您已完成合同签署',
+      '稍后将通过消息通知您',
+      '确定',
+    ],
+    [
+      '5',
+      'ignored',
+      '电子签约',
+      LoginViewImages.imageFaceResultFail,
+      '合同签署失败，请重新签署',
+      '',
+      '重新合同签署',
+    ],
     ['6', undefined, '人脸识别结果', LoginViewImages.imageFaceResultFail, '抱歉', '人脸识别识失败', '确定'],
-    ['7', '请使用新密码登录', '补录结果', LoginViewImages.imageFaceResultSuccess, '补录信息成功', '请使用新密码登录', '确定'],
-    ['7', undefined, '补录结果', LoginViewImages.imageFaceResultSuccess, '补录信息成功', '请重新登录', '确定'],
-    ['8', '身份证已过期', '补录结果', LoginViewImages.imageFaceResultFail, '补录信息失败', '身份证已过期', '确定'],
+    [
+      '7',
+      '请使用新密码登录',
+      '补录结果',
+      LoginViewImages.imageFaceResultSuccess,
+      '补录信息成功',
+      '请使用新密码登录',
+      '确定',
+    ],
+    [
+      '7',
+      undefined,
+      '补录结果',
+      LoginViewImages.imageFaceResultSuccess,
+      '补录信息成功',
+      '请重新登录',
+      '确定',
+    ],
+    [
+      '8',
+      '身份证已过期',
+      '补录结果',
+      LoginViewImages.imageFaceResultFail,
+      '补录信息失败',
+      '身份证已过期',
+      '确定',
+    ],
     ['8', undefined, '补录结果', LoginViewImages.imageFaceResultFail, '补录信息失败', '', '确定'],
-    ['9', undefined, '电子签约', LoginViewImages.imageFaceResultSuccess, '您已完成合同签署', '稍后将通过消息通知您', '确定'],
+    [
+      '9',
+      undefined,
+      '电子签约',
+      LoginViewImages.imageFaceResultSuccess,
+      '您已完成合同签署',
+      '稍后将通过消息通知您',
+      '确定',
+    ],
     ['10', '印章无效', '电子签约', LoginViewImages.imageFaceResultFail, '印章无效', '', '确定'],
-    ['10', undefined, '电子签约', LoginViewImages.imageFaceResultFail, '合同签署失败，请重新签署', '', '确定'],
+    [
+      '10',
+      undefined,
+      '电子签约',
+      LoginViewImages.imageFaceResultFail,
+      '合同签署失败，请重新签署',
+      '',
+      '确定',
+    ],
     ['1', 'x', '', null, '', '', '确定'],
     ['11', undefined, '', null, '', '', '确定'],
     [undefined, undefined, '', null, '', '', '确定'],
-  ])('type %s, message %s', async (type, message, titleText, pictureSrc, headlineText, detailText, button) => {
-    await openResult({ type, message });
-    expect(title()).toHaveTextContent(titleText);
-    expect(picture()?.getAttribute('src') ?? null).toBe(pictureSrc);
-    expect(headline().textContent).toBe(headlineText);
-    expect(detail().textContent).toBe(detailText);
-    expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    expect(screen.queryByText('关注我司公众号') !== null).toBe(type === '4');
-  });
+  ])(
+    'type %s, message %s',
+    async (type, message, titleText, pictureSrc, headlineText, detailText, button) => {
+      await openResult({ type, message });
+      expect(title()).toHaveTextContent(titleText);
+      expect(picture()?.getAttribute('src') ?? null).toBe(pictureSrc);
+      expect(headline().textContent).toBe(headlineText);
+      expect(detail().textContent).toBe(detailText);
+      expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+      expect(screen.queryByText('关注我司公众号') !== null).toBe(type === '4');
+    },
+  );
 
   it('type 4 shows the public-account QR code and sits higher than the others', async () => {
     await openResult({ type: '4' });
@@ -78,15 +139,18 @@ describe('LoginFinishPage', () => {
     ['6', 1, ['home', 'below', 'below']],
     ['8', 1, ['home', 'below', 'below']],
     ['10', 1, ['home', 'below', 'below']],
-  ])('type %s closes %i page(s) with the button, once however often it is tapped', async (type, _count, left) => {
-    await openResult({ type }, 2);
-    const button = screen.getByRole('button', { name: /确定|重新合同签署/ });
-    fireEvent.click(button);
-    await passTime(600);
-    fireEvent.click(button);
-    await passTime(1000);
-    expect(stackNames()).toEqual(left);
-  });
+  ])(
+    'type %s closes %i page(s) with the button, once however often it is tapped',
+    async (type, _count, left) => {
+      await openResult({ type }, 2);
+      const button = screen.getByRole('button', { name: /确定|重新合同签署/ });
+      fireEvent.click(button);
+      await passTime(600);
+      fireEvent.click(button);
+      await passTime(1000);
+      expect(stackNames()).toEqual(left);
+    },
+  );
 
   it.each(['0', '2', '7', '1', undefined])('type %s opens the login page above itself', async (type) => {
     await openResult({ type });

@@ -23,7 +23,14 @@ vi.mock('./loginDeviceQueries', () => ({
 vi.mock('../../config/FaceConfig', () => ({ FaceConfig: { exemptAccounts: ['boss'] } }));
 
 const KEY_REPLY = { code: 200, data: 'PUBLIC-KEY' };
-const ACTIVE = { token: 'tk-1', status: '0', isNewCore: '0', needFace: false, userId: '10001', userAccount: 'demo' };
+const ACTIVE = {
+  token: 'tk-1',
+  status: '0',
+  isNewCore: '0',
+  needFace: false,
+  userId: '10001',
+  userAccount: 'demo',
+};
 
 let navigate: ReturnType<typeof vi.spyOn>;
 let shortToast: ReturnType<typeof vi.spyOn>;
@@ -143,16 +150,49 @@ describe('LoginPageWidget login', () => {
     expect(savePassword).toHaveBeenCalledWith('pw');
     expect(ApplyModel.shared.userAccount).toBe('demo');
     expect(ApplyModel.shared.isNewCore).toBe('0');
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, { isReplace: true, removeAllBelow: true });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, {
+      isReplace: true,
+      removeAllBelow: true,
+    });
   });
 
   it.each([
-    ['an exempt account goes to the tabs despite needFace', 'BOSS', { ...ACTIVE, needFace: true }, Routes.navigatorPage],
-    ['needFace sends other accounts to the face check', 'demo', { ...ACTIVE, needFace: true }, Routes.readyFaceCreco],
-    ['status 3 without isStock opens the real-name check', 'demo', { ...ACTIVE, status: '3' }, Routes.realNameCert],
-    ['status 3 of a legacy account opens the supplement', 'demo', { ...ACTIVE, status: '3', isStock: '0' }, Routes.loginWaitoff],
-    ['a status given as a number is read as its text', 'demo', { ...ACTIVE, status: 0 }, Routes.navigatorPage],
-    ['a legacy account whose isStock is a number opens the supplement', 'demo', { ...ACTIVE, status: 3, isStock: 0 }, Routes.loginWaitoff],
+    [
+      'an exempt account goes to the tabs despite needFace',
+      'BOSS',
+      { ...ACTIVE, needFace: true },
+      Routes.navigatorPage,
+    ],
+    [
+      'needFace sends other accounts to the face check',
+      'demo',
+      { ...ACTIVE, needFace: true },
+      Routes.readyFaceCreco,
+    ],
+    [
+      'status 3 without isStock opens the real-name check',
+      'demo',
+      { ...ACTIVE, status: '3' },
+      Routes.realNameCert,
+    ],
+    [
+      'status 3 of a legacy account opens the supplement',
+      'demo',
+      { ...ACTIVE, status: '3', isStock: '0' },
+      Routes.loginWaitoff,
+    ],
+    [
+      'a status given as a number is read as its text',
+      'demo',
+      { ...ACTIVE, status: 0 },
+      Routes.navigatorPage,
+    ],
+    [
+      'a legacy account whose isStock is a number opens the supplement',
+      'demo',
+      { ...ACTIVE, status: 3, isStock: 0 },
+      Routes.loginWaitoff,
+    ],
     ['an unknown status opens the result page', 'demo', { ...ACTIVE, status: '9' }, Routes.loginFinish],
   ])('%s', async (_name, account, data, route) => {
     repo.newLoginByPass.mockResolvedValue({ code: 200, msg: '登录成功', data });
@@ -234,18 +274,28 @@ describe('LoginPageWidget links', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await renderPage();
     fireEvent.click(screen.getByRole('button', { name: '忘记密码?' }));
-    expect(open).toHaveBeenCalledWith(`${window.location.origin}/self-service/common/resetPassword`, '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith(
+      `${window.location.origin}/self-service/common/resetPassword`,
+      '_blank',
+      'noopener',
+    );
   });
 });
 
 describe('LoginPageWidget version check', () => {
-  const newer = { versionName: '1.0.10', updateContent: '修复已知问题', downloadUrl: 'https://dl.example.com/app.apk' };
+  const newer = {
+    versionName: '1.0.10',
+    updateContent: '修复已知问题',
+    downloadUrl: 'https://dl.example.com/app.apk',
+  };
 
   it('offers an optional update that can be put off', async () => {
     repo.versionUpdate.mockResolvedValue({ code: 200, data: { ...newer, isConstraint: 'Y' } });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     render(<LoginPageWidget />);
-    expect(await screen.findByRole('dialog', { name: '发现新版本' })).toHaveTextContent('是否升级到1.0.10版本？');
+    expect(await screen.findByRole('dialog', { name: '发现新版本' })).toHaveTextContent(
+      '是否升级到1.0.10版本？',
+    );
     expect(screen.getByText('修复已知问题')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     expect(open).toHaveBeenCalledWith(newer.downloadUrl, '_blank', 'noopener');
@@ -253,7 +303,10 @@ describe('LoginPageWidget version check', () => {
   });
 
   it('keeps a forced update open and refuses a download that is not https', async () => {
-    repo.versionUpdate.mockResolvedValue({ code: 200, data: { ...newer, downloadUrl: 'http://dl.example.com/app.apk' } });
+    repo.versionUpdate.mockResolvedValue({
+      code: 200,
+      data: { ...newer, downloadUrl: 'http://dl.example.com/app.apk' },
+    });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     render(<LoginPageWidget />);
     await screen.findByRole('dialog', { name: '发现新版本' });

@@ -56,7 +56,9 @@ export function LoginPageWidget() {
   const loginEnabled = account.length > 0 && password.length > 0;
 
   async function login(): Promise<void> {
-    const key = await requestWithLoading(context, LOGGING_IN, () => LoginRemoteRepository.getRsaPubkey(context));
+    const key = await requestWithLoading(context, LOGGING_IN, () =>
+      LoginRemoteRepository.getRsaPubkey(context),
+    );
     if (!(await keepPublicKey(key, (text) => ToastUtils.showLongToast(text)))) return;
     const userAccount = cleanLoginText(account);
     const userPassword = cleanLoginText(password);
@@ -67,7 +69,11 @@ export function LoginPageWidget() {
 
     const reply = await requestWithLoading(context, LOGGING_IN, () =>
       LoginRemoteRepository.newLoginByPass(
-        { loginType: '1', data: { userAccount, password: userPassword }, registrationId: registrationId.current },
+        {
+          loginType: '1',
+          data: { userAccount, password: userPassword },
+          registrationId: registrationId.current,
+        },
         context,
       ),
     );
@@ -144,7 +150,9 @@ export function LoginPageWidget() {
           <LoginWayButton way="sms" />
         </LoginFormFoot>
       </LoginForm>
-      {update ? <UpdateDialog record={update} onUpdate={onUpdate} onLater={() => setUpdate(undefined)} /> : null}
+      {update ? (
+        <UpdateDialog record={update} onUpdate={onUpdate} onLater={() => setUpdate(undefined)} />
+      ) : null}
     </div>
   );
 }

@@ -16,7 +16,11 @@ const IMGS = [
   { img: 'YmVzdA==', imgName: 'best.jpg' },
   { img: 'ZW52', imgName: 'env.jpg' },
 ];
-const LOGGED_IN = { code: 200, msg: '登录成功', data: { token: 'tok-1', status: '0', isNewCore: '0', userId: '10003' } };
+const LOGGED_IN = {
+  code: 200,
+  msg: '登录成功',
+  data: { token: 'tok-1', status: '0', isNewCore: '0', userId: '10003' },
+};
 
 let invoke: ReturnType<typeof vi.spyOn>;
 let login: ReturnType<typeof vi.spyOn>;
@@ -72,7 +76,8 @@ describe('LoginUserPage, face login', () => {
   it('shows the title bar, the tips and the start button', () => {
     render(<LoginUserPage />);
     expect(screen.getByRole('heading', { name: '人脸识别' })).toBeInTheDocument();
-    for (const text of ['本人进行人脸识别', '正对手机', '光线充足', '放慢动作']) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of ['本人进行人脸识别', '正对手机', '光线充足', '放慢动作'])
+      expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it.each([
@@ -89,7 +94,12 @@ describe('LoginUserPage, face login', () => {
     expect(login).toHaveBeenCalledTimes(1);
     const [body] = login.mock.calls[0] as [Record<string, unknown>];
     expect(body).toEqual({
-      data: { imgs: IMGS, delta: 'ZGVsdGE=', userAccount: 'demo_face', faceStartTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) },
+      data: {
+        imgs: IMGS,
+        delta: 'ZGVsdGE=',
+        userAccount: 'demo_face',
+        faceStartTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      },
       loginType: '3',
       registrationId: '',
     });
@@ -127,7 +137,10 @@ describe('LoginUserPage, face login', () => {
     expect(SpUtil.getBool(SpKeys.isAllow)).toBe(true);
     expect(SpUtil.getString(SpKeys.userName)).toBe('demo_face');
     expect(ApplyModel.shared.isNewCore).toBe('0');
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, { isReplace: true, removeAllBelow: true });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.navigatorPage, {
+      isReplace: true,
+      removeAllBelow: true,
+    });
   });
 
   it('status 3 without isStock opens the real-name page without parameters', async () => {
@@ -177,11 +190,19 @@ describe('LoginUserPage, face login', () => {
 });
 
 describe('LoginUserPage, signer identity check', () => {
-  const SIGNER = { electorContract: '1', signName: '王强', signCertNo: '110105198511075039', fundOrderNo: 'F001', signRole: '1' };
+  const SIGNER = {
+    electorContract: '1',
+    signName: '王强',
+    signCertNo: '110105198511075039',
+    fundOrderNo: 'F001',
+    signRole: '1',
+  };
   let verify: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    verify = vi.spyOn(CommonRemoteRepository, 'loan_VaeriFcae').mockResolvedValue({ code: 200, data: { success: true } });
+    verify = vi
+      .spyOn(CommonRemoteRepository, 'loan_VaeriFcae')
+      .mockResolvedValue({ code: 200, data: { success: true } });
     invoke.mockResolvedValue(RESULT);
   });
 

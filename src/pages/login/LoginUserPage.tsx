@@ -82,7 +82,8 @@ export function LoginUserPage(props: LoginUserPageProps) {
 
   const verifySigner = useCallback(
     async (result: FaceResultMap) => {
-      const { signName, signCertNo, signPhoneNo, signConnectionId, fundOrderNo, signRole } = latestProps.current;
+      const { signName, signCertNo, signPhoneNo, signConnectionId, fundOrderNo, signRole } =
+        latestProps.current;
       const faceStartTime = faceTimeNow();
       LoadingUtil.showLoading(context, LOADING_TEXT);
       const reply = await settle(() =>

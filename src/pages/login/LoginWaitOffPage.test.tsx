@@ -27,7 +27,9 @@ let longToast: MockInstance<typeof ToastUtils.showLongToast>;
 
 beforeEach(() => {
   picked.mockReset();
-  picked.mockImplementation((source) => Promise.resolve({ base64: `b64-${source}`, dataUrl: `data:image/jpeg;base64,b64-${source}` }));
+  picked.mockImplementation((source) =>
+    Promise.resolve({ base64: `b64-${source}`, dataUrl: `data:image/jpeg;base64,b64-${source}` }),
+  );
   recognise = vi.spyOn(LoginRemoteRepository, 'getCardVerify').mockResolvedValue(RECOGNISED);
   let nextId = 0;
   upload = vi.spyOn(LoginRemoteRepository, 'fileUpload').mockImplementation(() => {
@@ -101,10 +103,21 @@ describe('LoginWaitOffPage', () => {
     };
     expect(submit).toHaveBeenCalledWith(body, expect.anything());
     expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.realNameCert, {
-      params: { idCard: ID, mobile: '13800138014', userId: '10014', userName: '吴小刚', idCardFrontMd5: 'md5-1', idCardBackMd5: 'md5-2' },
+      params: {
+        idCard: ID,
+        mobile: '13800138014',
+        userId: '10014',
+        userName: '吴小刚',
+        idCardFrontMd5: 'md5-1',
+        idCardBackMd5: 'md5-2',
+      },
     });
     expect(ApplyModel.shared.faceCreateTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(vi.mocked(LoadingUtil.showLoading).mock.calls.map((call) => call[1])).toEqual(['识别中', '识别中', '提交中']);
+    expect(vi.mocked(LoadingUtil.showLoading).mock.calls.map((call) => call[1])).toEqual([
+      '识别中',
+      '识别中',
+      '提交中',
+    ]);
     expect(LoadingUtil.showLoadingDismiss).toHaveBeenCalledTimes(3);
   });
 
@@ -115,11 +128,23 @@ describe('LoginWaitOffPage', () => {
     fireEvent.change(field('手机号'), { target: { value: '13800138014' } });
     await tapConfirm();
     expect(submit).toHaveBeenCalledWith(
-      expect.objectContaining({ userId: null, idCardFrontMd5: null, idCardBackMd5: null, idCardFrontFileId: '9' }),
+      expect.objectContaining({
+        userId: null,
+        idCardFrontMd5: null,
+        idCardBackMd5: null,
+        idCardFrontFileId: '9',
+      }),
       expect.anything(),
     );
     expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.realNameCert, {
-      params: { idCard: ID, mobile: '13800138014', userId: undefined, userName: '吴刚', idCardFrontMd5: undefined, idCardBackMd5: undefined },
+      params: {
+        idCard: ID,
+        mobile: '13800138014',
+        userId: undefined,
+        userName: '吴刚',
+        idCardFrontMd5: undefined,
+        idCardBackMd5: undefined,
+      },
     });
   });
 
@@ -135,11 +160,16 @@ describe('LoginWaitOffPage', () => {
   it('a refused recognition is a toast; the slot keeps its placeholder and nothing is uploaded', async () => {
     recognise.mockResolvedValue({ code: 500, msg: '未识别到身份证信息，请重新拍摄' });
     render(<LoginWaitOffPage userId="10014" />);
-    const placeholder = screen.getByRole('button', { name: '身份证正面' }).querySelector('img')?.getAttribute('src');
+    const placeholder = screen
+      .getByRole('button', { name: '身份证正面' })
+      .querySelector('img')
+      ?.getAttribute('src');
     await photograph('身份证正面');
     expect(shortToast).toHaveBeenCalledWith('未识别到身份证信息，请重新拍摄');
     expect(upload).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '身份证正面' }).querySelector('img')?.getAttribute('src')).toBe(placeholder);
+    expect(screen.getByRole('button', { name: '身份证正面' }).querySelector('img')?.getAttribute('src')).toBe(
+      placeholder,
+    );
     expect(LoadingUtil.showLoadingDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -161,11 +191,20 @@ describe('LoginWaitOffPage', () => {
   });
 
   it.each([
-    ['the back upload was refused', { back: false, id: ID, phone: '13800138014', name: '吴刚' }, '请补全身份证'],
-    ['the ID number has five digits', { back: true, id: '12345', phone: '13800138014', name: '吴刚' }, '身份证不正确'],
+    [
+      'the back upload was refused',
+      { back: false, id: ID, phone: '13800138014', name: '吴刚' },
+      '请补全身份证',
+    ],
+    [
+      'the ID number has five digits',
+      { back: true, id: '12345', phone: '13800138014', name: '吴刚' },
+      '身份证不正确',
+    ],
     ['the phone is empty', { back: true, id: ID, phone: '', name: '吴刚' }, '请输入手机号'],
   ])('"确认" when %s shows "%s" and sends nothing', async (_case, state, message) => {
-    const longToastOrShort = (text: string) => [...shortToast.mock.calls, ...longToast.mock.calls].some((c) => c[0] === text);
+    const longToastOrShort = (text: string) =>
+      [...shortToast.mock.calls, ...longToast.mock.calls].some((c) => c[0] === text);
     render(<LoginWaitOffPage userId="10014" />);
     await photograph('身份证正面');
     if (!state.back) upload.mockResolvedValueOnce({ code: 500, msg: '上传失败' });

@@ -60,11 +60,20 @@ export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
   const [name, setName] = useState('');
   const [idNumber, setIdNumber] = useState('');
   const [phone, setPhone] = useState('');
-  const [front, setFront] = useState<SideState>({ image: ActivationImages.userCardFront, present: false, fileId: '' });
-  const [back, setBack] = useState<SideState>({ image: ActivationImages.userCardReverse, present: false, fileId: '' });
+  const [front, setFront] = useState<SideState>({
+    image: ActivationImages.userCardFront,
+    present: false,
+    fileId: '',
+  });
+  const [back, setBack] = useState<SideState>({
+    image: ActivationImages.userCardReverse,
+    present: false,
+    fileId: '',
+  });
   const submitting = useRef(false);
 
-  const enabled = front.present && back.present && Tools.isCardId(idNumber) && Tools.isMobile(phone) && name !== '';
+  const enabled =
+    front.present && back.present && Tools.isCardId(idNumber) && Tools.isMobile(phone) && name !== '';
 
   const pickerImage = async (source: PhotoSource, side: CardSide) => {
     let photo;
@@ -191,7 +200,13 @@ export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
           <UserInfoWidget
             title="姓名"
             inputField={
-              <input className="activation-input" aria-label="姓名" placeholder="请输入姓名" value={name} onChange={(e) => setName(e.target.value)} />
+              <input
+                className="activation-input"
+                aria-label="姓名"
+                placeholder="请输入姓名"
+                value={name}
+                onChange={(e) => setName(e.target.value)}
+              />
             }
           />
           <UserInfoWidget

@@ -28,7 +28,11 @@ describe('PrivacyPage', () => {
     ['no parameter map', undefined, DEFAULT],
     ['no url', {}, DEFAULT],
     ['an empty url', { url: '' }, DEFAULT],
-    ['a url on the privacy host', { url: 'https://www.example.test/Tavo/v2.html' }, 'https://www.example.test/Tavo/v2.html'],
+    [
+      'a url on the privacy host',
+      { url: 'https://www.example.test/Tavo/v2.html' },
+      'https://www.example.test/Tavo/v2.html',
+    ],
     ['a foreign url', { url: 'https://evil.test/phish.html' }, DEFAULT],
     ['plain http on the privacy host', { url: 'http://www.example.test/Tavo/v2.html' }, DEFAULT],
     ['a script address', { url: 'javascript:alert(1)' }, DEFAULT],

@@ -10,7 +10,13 @@ import { LoadingUtil } from '../../utils/LoadingUtil';
 import { ReadyFaceRecognitionPageWidget } from './ReadyFaceRecognitionPageWidget';
 
 const RESULT = { ImageBest: 'YmVzdA==', ImageEnv: 'ZW52', Delta: 'ZGVsdGE=' };
-const RECORD = { userId: '10013', custNo: '330203198607225090', mobile: '13800138013', userName: '周倩', token: 'x' };
+const RECORD = {
+  userId: '10013',
+  custNo: '330203198607225090',
+  mobile: '13800138013',
+  userName: '周倩',
+  token: 'x',
+};
 const USER_INFO = JSON.stringify(RECORD);
 const USER_INFO_MAP = JSON.stringify(UserInfo.toJson(UserInfo.fromJson(RECORD)));
 
@@ -24,7 +30,9 @@ beforeEach(() => {
   ApplyModel.shared.userAccount = 'status3';
   ApplyModel.shared.faceCreateTime = '2026-01-01 08:00:00';
   invoke = vi.spyOn(channelNative, 'invokeMethod').mockResolvedValue(RESULT);
-  verify = vi.spyOn(CommonRemoteRepository, 'vaeriFcae').mockResolvedValue({ code: 200, data: { success: true, message: '人脸识别成功' } });
+  verify = vi
+    .spyOn(CommonRemoteRepository, 'vaeriFcae')
+    .mockResolvedValue({ code: 200, data: { success: true, message: '人脸识别成功' } });
   navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
   now += 10_000;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
@@ -78,9 +86,18 @@ describe('ReadyFaceRecognitionPageWidget', () => {
   });
 
   it.each([
-    [{ code: 200, data: { success: false, message: '人脸比对不一致，请重试' } }, { type: '6', message: '人脸比对不一致，请重试' }],
-    [{ code: 200, data: { message: 42 } }, { type: '6', message: '42' }],
-    [{ code: 200, data: { message: ['不对'] } }, { type: '6', message: undefined }],
+    [
+      { code: 200, data: { success: false, message: '人脸比对不一致，请重试' } },
+      { type: '6', message: '人脸比对不一致，请重试' },
+    ],
+    [
+      { code: 200, data: { message: 42 } },
+      { type: '6', message: '42' },
+    ],
+    [
+      { code: 200, data: { message: ['不对'] } },
+      { type: '6', message: undefined },
+    ],
     [{ code: 200 }, { type: '6' }],
     [{ code: 0 }, { type: '6' }],
     [{ code: 403, msg: '当前账号状态无权访问', data: { success: true } }, { type: '6' }],
@@ -119,15 +136,18 @@ describe('ReadyFaceRecognitionPageWidget', () => {
   it.each([
     ['1', Routes.navigatorPage, { isReplace: true, removeAllBelow: true }],
     [undefined, Routes.electronicAuthorization, { params: { userInfoMap: USER_INFO_MAP } }],
-  ])('a test build with needFace %s opens %s at once, with no capture and no request', async (needFace, route, options) => {
-    UrlConfig.resetForTests({ VITE_IS_PRODUCT: 'false' });
-    render(<ReadyFaceRecognitionPageWidget userInfo={USER_INFO} needFace={needFace} />);
-    await tapStart();
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), route, options);
-    expect(invoke).not.toHaveBeenCalled();
-    expect(verify).not.toHaveBeenCalled();
-    expect(ApplyModel.shared.faceCreateTime).toBe('2026-01-01 08:00:00');
-  });
+  ])(
+    'a test build with needFace %s opens %s at once, with no capture and no request',
+    async (needFace, route, options) => {
+      UrlConfig.resetForTests({ VITE_IS_PRODUCT: 'false' });
+      render(<ReadyFaceRecognitionPageWidget userInfo={USER_INFO} needFace={needFace} />);
+      await tapStart();
+      expect(navigate).toHaveBeenCalledWith(expect.anything(), route, options);
+      expect(invoke).not.toHaveBeenCalled();
+      expect(verify).not.toHaveBeenCalled();
+      expect(ApplyModel.shared.faceCreateTime).toBe('2026-01-01 08:00:00');
+    },
+  );
 
   it('survives a user record that is no JSON, sending its fields as null', async () => {
     render(<ReadyFaceRecognitionPageWidget userInfo="{broken" />);

@@ -9,7 +9,11 @@ import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { showApproveAgreeDiolog } from '../approve/view/ApproveAgreeDiolog';
 import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
-import { maskedIdNumber, RealNameCertificationPageWidget, RULES_DIALOG_DELAY_MS } from './RealNameCertificationPageWidget';
+import {
+  maskedIdNumber,
+  RealNameCertificationPageWidget,
+  RULES_DIALOG_DELAY_MS,
+} from './RealNameCertificationPageWidget';
 
 vi.mock('../approve/view/ApproveAgreeDiolog', () => ({ showApproveAgreeDiolog: vi.fn() }));
 
@@ -71,7 +75,9 @@ async function tapNext() {
 describe('RealNameCertificationPageWidget', () => {
   it('opened with parameters shows them unmasked, sends them and hands the ID number on as custNo', async () => {
     const info = vi.spyOn(CommonRemoteRepository.prototype, 'getUserInfo');
-    const send = vi.spyOn(CommonRemoteRepository.prototype, 'threeElement').mockReturnValue(replyWith({ code: 200, msg: '验证码已发送' }));
+    const send = vi
+      .spyOn(CommonRemoteRepository.prototype, 'threeElement')
+      .mockReturnValue(replyWith({ code: 200, msg: '验证码已发送' }));
     vi.spyOn(CommonRemoteRepository.prototype, 'checkSmsCode').mockReturnValue(replyWith({ code: 200 }));
     render(<RealNameCertificationPageWidget {...PARAMS} />);
     expect(info).not.toHaveBeenCalled();
@@ -81,7 +87,10 @@ describe('RealNameCertificationPageWidget', () => {
     await advance(2100);
     await tapCodeButton();
     // The parameters carry no credit link: its key is still sent, as null.
-    expect(send).toHaveBeenCalledWith({ idCard: ID, userName: '周倩', mobile: '13800138013', creditUrl: null }, expect.anything());
+    expect(send).toHaveBeenCalledWith(
+      { idCard: ID, userName: '周倩', mobile: '13800138013', creditUrl: null },
+      expect.anything(),
+    );
     expect(toast).toHaveBeenCalledWith('验证码已发送');
 
     typeCode('123456');
@@ -113,11 +122,16 @@ describe('RealNameCertificationPageWidget', () => {
     vi.spyOn(CommonRemoteRepository.prototype, 'getUserInfo').mockReturnValue(
       replyWith({ code: 200, data: { idCard: ID, userName: '周倩', mobile: 13800138013, creditUrl } }),
     );
-    const send = vi.spyOn(CommonRemoteRepository.prototype, 'threeElement').mockReturnValue(replyWith({ code: 200 }));
+    const send = vi
+      .spyOn(CommonRemoteRepository.prototype, 'threeElement')
+      .mockReturnValue(replyWith({ code: 200 }));
     render(<RealNameCertificationPageWidget />);
     await advance(2100);
     await tapCodeButton();
-    expect(send).toHaveBeenCalledWith({ idCard: ID, userName: '周倩', mobile: '13800138013', creditUrl }, expect.anything());
+    expect(send).toHaveBeenCalledWith(
+      { idCard: ID, userName: '周倩', mobile: '13800138013', creditUrl },
+      expect.anything(),
+    );
   });
 
   it('shows the platform rules 100 ms after opening, counting from 5, with no agree callback', async () => {
@@ -147,7 +161,9 @@ describe('RealNameCertificationPageWidget', () => {
   });
 
   it('ignores taps within 2 s of the opening and of the last tap', async () => {
-    const send = vi.spyOn(CommonRemoteRepository.prototype, 'threeElement').mockReturnValue(replyWith({ code: 200 }));
+    const send = vi
+      .spyOn(CommonRemoteRepository.prototype, 'threeElement')
+      .mockReturnValue(replyWith({ code: 200 }));
     render(<RealNameCertificationPageWidget {...PARAMS} />);
     for (let i = 0; i < 4; i += 1) {
       await advance(1500);
@@ -160,7 +176,9 @@ describe('RealNameCertificationPageWidget', () => {
   });
 
   it('starts no count-down when the code could not be sent', async () => {
-    vi.spyOn(CommonRemoteRepository.prototype, 'threeElement').mockReturnValue(replyWith({ code: 500, msg: '姓名、身份证号与手机号校验不一致' }));
+    vi.spyOn(CommonRemoteRepository.prototype, 'threeElement').mockReturnValue(
+      replyWith({ code: 500, msg: '姓名、身份证号与手机号校验不一致' }),
+    );
     render(<RealNameCertificationPageWidget {...PARAMS} />);
     await advance(2100);
     await tapCodeButton();
@@ -172,7 +190,9 @@ describe('RealNameCertificationPageWidget', () => {
   });
 
   it('counts down 30 s after a sent code, then offers "重新获取"; a second tap meanwhile sends nothing', async () => {
-    const send = vi.spyOn(CommonRemoteRepository.prototype, 'threeElement').mockReturnValue(replyWith({ code: 200 }));
+    const send = vi
+      .spyOn(CommonRemoteRepository.prototype, 'threeElement')
+      .mockReturnValue(replyWith({ code: 200 }));
     render(<RealNameCertificationPageWidget {...PARAMS} />);
     await advance(2100);
     await tapCodeButton();
@@ -228,9 +248,27 @@ describe('RealNameCertificationPageWidget', () => {
   });
 
   it.each([
-    ['accepted for a manager', '4', { code: 200 }, Routes.loginFinish, { params: { type: '7' }, isReplace: true }],
-    ['refused for a manager', '4', { code: 500, msg: '验证码错误或已过期' }, Routes.loginFinish, { params: { type: '8', message: '验证码错误或已过期' } }],
-    ['accepted for a manager whose role is a number', 4, { code: 200 }, Routes.loginFinish, { params: { type: '7' }, isReplace: true }],
+    [
+      'accepted for a manager',
+      '4',
+      { code: 200 },
+      Routes.loginFinish,
+      { params: { type: '7' }, isReplace: true },
+    ],
+    [
+      'refused for a manager',
+      '4',
+      { code: 500, msg: '验证码错误或已过期' },
+      Routes.loginFinish,
+      { params: { type: '8', message: '验证码错误或已过期' } },
+    ],
+    [
+      'accepted for a manager whose role is a number',
+      4,
+      { code: 200 },
+      Routes.loginFinish,
+      { params: { type: '7' }, isReplace: true },
+    ],
   ] as const)('a code %s opens the result page', async (_case, roleCode, reply, route, options) => {
     vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ roleCode });
     vi.spyOn(CommonRemoteRepository.prototype, 'checkSmsCode').mockReturnValue(replyWith(reply));
@@ -243,7 +281,9 @@ describe('RealNameCertificationPageWidget', () => {
   });
 
   it('a refused code of another role is a toast; the page stays and the code is kept', async () => {
-    vi.spyOn(CommonRemoteRepository.prototype, 'checkSmsCode').mockReturnValue(replyWith({ code: 500, msg: '验证码错误或已过期' }));
+    vi.spyOn(CommonRemoteRepository.prototype, 'checkSmsCode').mockReturnValue(
+      replyWith({ code: 500, msg: '验证码错误或已过期' }),
+    );
     render(<RealNameCertificationPageWidget {...PARAMS} />);
     typeCode('123456');
     await tapNext();

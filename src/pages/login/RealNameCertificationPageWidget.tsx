@@ -60,7 +60,9 @@ const row: CSSProperties = { padding: `${ScreenUtil.h(28)}px 0` };
 
 export function RealNameCertificationPageWidget(props: RealNameCertificationPageWidgetProps) {
   const context = useBuildContext();
-  const [record, setRecord] = useState<UserInfo>(() => (hasIdParam(props) ? recordFromParams(props) : UserInfo.create()));
+  const [record, setRecord] = useState<UserInfo>(() =>
+    hasIdParam(props) ? recordFromParams(props) : UserInfo.create(),
+  );
   const [shownIdCard, setShownIdCard] = useState(() => (hasIdParam(props) ? (props.idCard ?? '') : ''));
   const [code, setCode] = useState('');
   const countDown = useCountDown(CODE_COUNT_DOWN_SECONDS);
@@ -190,7 +192,15 @@ export function RealNameCertificationPageWidget(props: RealNameCertificationPage
             borderRadius: 8,
           }}
         >
-          <h2 style={{ margin: 0, padding: `${ScreenUtil.h(28)}px 0`, fontSize: 16, fontWeight: 700, color: '#333333' }}>
+          <h2
+            style={{
+              margin: 0,
+              padding: `${ScreenUtil.h(28)}px 0`,
+              fontSize: 16,
+              fontWeight: 700,
+              color: '#333333',
+            }}
+          >
             请完善以下信息
           </h2>
           <div style={divider} />
@@ -206,7 +216,14 @@ export function RealNameCertificationPageWidget(props: RealNameCertificationPage
             <FromItemStyle title="手机号" value={record.mobile ?? ''} />
           </div>
           <div style={divider} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: ScreenUtil.w(20), padding: `${ScreenUtil.h(10)}px 0` }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: ScreenUtil.w(20),
+              padding: `${ScreenUtil.h(10)}px 0`,
+            }}
+          >
             <span style={{ fontSize: ScreenUtil.sp(28), color: '#333333', flex: 'none' }}>验证码</span>
             <input
               className="activation-input"

@@ -29,11 +29,26 @@ function failureMessage(count: string | undefined): string {
 export function faceResultTexts(type: string | undefined, count: string | undefined): FaceResultTexts {
   switch (type) {
     case '0':
-      return { image: LoginViewImages.imageFaceResultFail, title: '抱歉！人脸识别失败！', message: failureMessage(count), buttonText: '重新识别' };
+      return {
+        image: LoginViewImages.imageFaceResultFail,
+        title: '抱歉！人脸识别失败！',
+        message: failureMessage(count),
+        buttonText: '重新识别',
+      };
     case '1':
-      return { image: LoginViewImages.imageFaceResultSuccess, title: '恭喜你', message: '', buttonText: '人脸识别已经完成' };
+      return {
+        image: LoginViewImages.imageFaceResultSuccess,
+        title: '恭喜你',
+        message: '',
+        buttonText: '人脸识别已经完成',
+      };
     case '2':
-      return { image: LoginViewImages.imageFaceResultSuccess, title: '登录信息已提交成功!', message: '请耐心等待审核结果', buttonText: '确定' };
+      return {
+        image: LoginViewImages.imageFaceResultSuccess,
+        title: '登录信息已提交成功!',
+        message: '请耐心等待审核结果',
+        buttonText: '确定',
+      };
     default:
       return { image: '', title: '', message: '', buttonText: '' };
   }

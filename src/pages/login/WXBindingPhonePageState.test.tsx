@@ -15,7 +15,9 @@ let toast: MockInstance<typeof ToastUtils.showShortToast>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sendCode = vi.spyOn(LoginRemoteRepository, 'loginByWXSendSMS').mockResolvedValue({ code: 200, msg: '验证码已发送' });
+  sendCode = vi
+    .spyOn(LoginRemoteRepository, 'loginByWXSendSMS')
+    .mockResolvedValue({ code: 200, msg: '验证码已发送' });
   // The binding goes through the repository, which reports a refusal itself.
   bindPost = vi.spyOn(HttpUtils, 'post').mockResolvedValue({ code: 200 });
   navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
@@ -83,7 +85,10 @@ describe('WXBindingPhonePageState', () => {
     expect(LoadingUtil.showLoadingDismiss).toHaveBeenCalledTimes(1);
     expect(codeStepShown()).toBe(true);
     expect(screen.getByText('已经发6位验证码至13800138001')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '重新获取验证码(30s)' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: '重新获取验证码(30s)' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await advance(400);
     expect(screen.getByRole('button', { name: '重新获取验证码(29s)' })).toBeInTheDocument();
 

@@ -9,7 +9,10 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import { FocusNode } from '../../widgets/FocusNode';
 import { TextEditingController } from '../../widgets/TextEditingController';
-import { XwPasswordInputTextField, XwPasswordInputTextFieldType } from '../../widgets/XwPasswordInputTextField';
+import {
+  XwPasswordInputTextField,
+  XwPasswordInputTextFieldType,
+} from '../../widgets/XwPasswordInputTextField';
 import { ActivationImages } from './activationImages';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { useCountDown } from './widgets/useCountDown';
@@ -94,7 +97,10 @@ export function WXBindingPhonePageState({ openId }: WXBindingPhonePageStateProps
     binding.current = true;
     try {
       // The repository itself reports a refused binding.
-      const reply = await new LoginRemoteRepository().accountBindWeChat({ mobile, smsCode, openId: openId ?? null }, context);
+      const reply = await new LoginRemoteRepository().accountBindWeChat(
+        { mobile, smsCode, openId: openId ?? null },
+        context,
+      );
       if (reply.code !== 200) return;
       ToastUtils.showShortToast('绑定成功');
       void Routes.navigateTo(context, Routes.login, { isReplace: true });
@@ -137,7 +143,11 @@ export function WXBindingPhonePageState({ openId }: WXBindingPhonePageStateProps
     <div className="activation-page">
       {Tools.appBar(context, '')}
       <div style={{ position: 'relative', flex: 1 }}>
-        <div style={{ ...stepBox, visibility: codeStep ? 'hidden' : 'visible' }} aria-hidden={codeStep} data-testid="phone-step">
+        <div
+          style={{ ...stepBox, visibility: codeStep ? 'hidden' : 'visible' }}
+          aria-hidden={codeStep}
+          data-testid="phone-step"
+        >
           <h2 style={heading}>绑定手机号</h2>
           <div
             style={{
@@ -149,7 +159,11 @@ export function WXBindingPhonePageState({ openId }: WXBindingPhonePageStateProps
             }}
           >
             <span style={{ fontSize: ScreenUtil.sp(32), color: '#333333' }}>+86</span>
-            <img alt="" src={ActivationImages.imageOpen} style={{ width: ScreenUtil.w(24), height: ScreenUtil.w(24) }} />
+            <img
+              alt=""
+              src={ActivationImages.imageOpen}
+              style={{ width: ScreenUtil.w(24), height: ScreenUtil.w(24) }}
+            />
             <input
               aria-label="手机号"
               placeholder="请输入手机号"
@@ -171,7 +185,11 @@ export function WXBindingPhonePageState({ openId }: WXBindingPhonePageStateProps
           </div>
           <WideButton text="获取验证码" fontUnits={30} onTap={onGetCode} />
         </div>
-        <div style={{ ...stepBox, visibility: codeStep ? 'visible' : 'hidden' }} aria-hidden={!codeStep} data-testid="code-step">
+        <div
+          style={{ ...stepBox, visibility: codeStep ? 'visible' : 'hidden' }}
+          aria-hidden={!codeStep}
+          data-testid="code-step"
+        >
           <h2 style={heading}>输入验证码</h2>
           <div style={{ fontSize: ScreenUtil.sp(30), color: '#666666' }}>已经发6位验证码至{phone}</div>
           <XwPasswordInputTextField
@@ -198,7 +216,11 @@ export function WXBindingPhonePageState({ openId }: WXBindingPhonePageStateProps
               role="button"
               aria-disabled={!resendEnabled}
               onClick={onResend}
-              style={{ fontSize: ScreenUtil.sp(28), color: resendEnabled ? BLUE : '#999999', cursor: 'pointer' }}
+              style={{
+                fontSize: ScreenUtil.sp(28),
+                color: resendEnabled ? BLUE : '#999999',
+                cursor: 'pointer',
+              }}
             >
               {resend.isRunning ? `${RESEND_LABEL}(${resend.remaining}s)` : RESEND_LABEL}
             </span>

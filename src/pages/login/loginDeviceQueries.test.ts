@@ -2,7 +2,12 @@ import { channelNative } from '../../host/channels';
 import { NativeMethods } from '../../host/channelNames';
 import { setWebHostPlatform } from '../../host/web/webHostSettings';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { readRegistrationId, startPositionUpdates, storeIosLocation, storeMacAddress } from './loginDeviceQueries';
+import {
+  readRegistrationId,
+  startPositionUpdates,
+  storeIosLocation,
+  storeMacAddress,
+} from './loginDeviceQueries';
 
 function answerWith(answers: Partial<Record<string, unknown>>) {
   return vi.spyOn(channelNative, 'invokeMethod').mockImplementation(async (method: string) => {
@@ -41,7 +46,10 @@ describe('login device queries', () => {
   });
 
   it.each([
-    ['a JSON text with numbers as texts', JSON.stringify({ address: '上海', latitude: '31.5', longitude: '121.25' })],
+    [
+      'a JSON text with numbers as texts',
+      JSON.stringify({ address: '上海', latitude: '31.5', longitude: '121.25' }),
+    ],
     ['a map', { address: '上海', latitude: 31.5, longitude: 121.25 }],
   ])('stores the iOS position from %s', async (_name, answer) => {
     answerWith({ [NativeMethods.getLocationInfo]: answer });
@@ -51,15 +59,20 @@ describe('login device queries', () => {
     expect(SpUtil.getDouble(SpKeys.longitude)).toBe(121.25);
   });
 
-  it.each(['not json', JSON.stringify({ address: '上海', latitude: 'north' })])('ignores the iOS answer %j', async (answer) => {
-    answerWith({ [NativeMethods.getLocationInfo]: answer });
-    await storeIosLocation();
-    expect(SpUtil.getString(SpKeys.address)).toBe('');
-  });
+  it.each(['not json', JSON.stringify({ address: '上海', latitude: 'north' })])(
+    'ignores the iOS answer %j',
+    async (answer) => {
+      answerWith({ [NativeMethods.getLocationInfo]: answer });
+      await storeIosLocation();
+      expect(SpUtil.getString(SpKeys.address)).toBe('');
+    },
+  );
 
   it('asks an iOS host once for the position', async () => {
     setWebHostPlatform('iOS');
-    const invoke = answerWith({ [NativeMethods.getLocationInfo]: JSON.stringify({ address: 'x', latitude: '1', longitude: '2' }) });
+    const invoke = answerWith({
+      [NativeMethods.getLocationInfo]: JSON.stringify({ address: 'x', latitude: '1', longitude: '2' }),
+    });
     const stop = startPositionUpdates();
     await vi.waitFor(() => expect(SpUtil.getString(SpKeys.address)).toBe('x'));
     expect(invoke).toHaveBeenCalledWith(NativeMethods.getLocationInfo, {});

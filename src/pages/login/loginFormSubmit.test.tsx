@@ -26,7 +26,14 @@ vi.mock('./loginDeviceQueries', () => ({
   storeMacAddress: vi.fn(async () => undefined),
 }));
 
-const ACTIVE = { token: 'tk', status: '0', isNewCore: '1', needFace: false, userId: '10001', userAccount: 'demo' };
+const ACTIVE = {
+  token: 'tk',
+  status: '0',
+  isNewCore: '1',
+  needFace: false,
+  userId: '10001',
+  userAccount: 'demo',
+};
 
 let navigate: MockInstance<typeof Routes.navigateTo>;
 let longToast: ReturnType<typeof vi.spyOn>;
@@ -103,7 +110,8 @@ const pages: LoginPageCase[] = [
 const lastField = (row: LoginPageCase) => screen.getByPlaceholderText(row.fields[row.fields.length - 1]![0]);
 
 async function fillIn(user: UserEvent, row: LoginPageCase): Promise<void> {
-  for (const [placeholder, text] of row.fields) await user.type(screen.getByPlaceholderText(placeholder), text);
+  for (const [placeholder, text] of row.fields)
+    await user.type(screen.getByPlaceholderText(placeholder), text);
 }
 
 async function setAgreement(user: UserEvent, accepted: boolean): Promise<void> {

@@ -38,7 +38,10 @@ export function publicKeyOf(reply: ZefResult): string | undefined {
  * Keeps the public key of a key reply for the encrypted requests that follow; without one, shows
  * the reply's message and answers false.
  */
-export async function keepPublicKey(reply: ZefResult, showMessage: (text?: string) => void): Promise<boolean> {
+export async function keepPublicKey(
+  reply: ZefResult,
+  showMessage: (text?: string) => void,
+): Promise<boolean> {
   const publicKey = publicKeyOf(reply);
   if (publicKey === undefined) {
     showMessage(reply.msg);

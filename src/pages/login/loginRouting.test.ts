@@ -42,7 +42,10 @@ describe('routeByLoginStatus', () => {
 
   it('status 0 of a face login opens the tabs in place of the page, with no further face check', () => {
     routeByLoginStatus(undefined, { kind: 'face', data: { status: '0', needFace: true, isNewCore: '1' } });
-    expect(navigate).toHaveBeenCalledWith(undefined, Routes.navigatorPage, { isReplace: true, removeAllBelow: true });
+    expect(navigate).toHaveBeenCalledWith(undefined, Routes.navigatorPage, {
+      isReplace: true,
+      removeAllBelow: true,
+    });
     // the face login sets isNewCore itself, before it stores the reply
     expect(ApplyModel.shared.isNewCore).toBeUndefined();
   });
@@ -55,18 +58,24 @@ describe('routeByLoginStatus', () => {
     ['account', 'demo', 'true', false],
     ['sms', 'BOSS', true, true],
     ['sms', undefined, undefined, false],
-  ] as const)('status 0 of a %s login of %s with needFace %s: face check %s', (kind, account, needFace, check) => {
-    const data = { status: '0', needFace, isNewCore: 0, token: 't' };
-    routeByLoginStatus(undefined, { kind, data, account });
-    expect(ApplyModel.shared.isNewCore).toBe('0');
-    if (check) {
-      expect(navigate).toHaveBeenCalledWith(undefined, Routes.readyFaceCreco, {
-        params: { userInfo: userInfoParam(data), needFace: '1' },
-      });
-    } else {
-      expect(navigate).toHaveBeenCalledWith(undefined, Routes.navigatorPage, { isReplace: true, removeAllBelow: true });
-    }
-  });
+  ] as const)(
+    'status 0 of a %s login of %s with needFace %s: face check %s',
+    (kind, account, needFace, check) => {
+      const data = { status: '0', needFace, isNewCore: 0, token: 't' };
+      routeByLoginStatus(undefined, { kind, data, account });
+      expect(ApplyModel.shared.isNewCore).toBe('0');
+      if (check) {
+        expect(navigate).toHaveBeenCalledWith(undefined, Routes.readyFaceCreco, {
+          params: { userInfo: userInfoParam(data), needFace: '1' },
+        });
+      } else {
+        expect(navigate).toHaveBeenCalledWith(undefined, Routes.navigatorPage, {
+          isReplace: true,
+          removeAllBelow: true,
+        });
+      }
+    },
+  );
 
   it.each([
     // kind, isStock, route, params, isNewCore set?
@@ -80,7 +89,13 @@ describe('routeByLoginStatus', () => {
     ['face', '0', Routes.loginWaitoff, { pageParams: '7' }, false],
     ['face', '2', Routes.realNameCert, undefined, false],
     ['sms', '0', Routes.loginWaitoff, { pageParams: '7' }, true],
-    ['sms', undefined, Routes.realNameCert, { userId: '7', idCard: '', mobile: '13800138000', userName: '王' }, true],
+    [
+      'sms',
+      undefined,
+      Routes.realNameCert,
+      { userId: '7', idCard: '', mobile: '13800138000', userName: '王' },
+      true,
+    ],
   ] as const)('status 3 of a %s login with isStock %s opens %s', (kind, isStock, route, params, setsCore) => {
     routeByLoginStatus(undefined, {
       kind,
@@ -90,10 +105,13 @@ describe('routeByLoginStatus', () => {
     expect(ApplyModel.shared.isNewCore).toBe(setsCore ? '1' : undefined);
   });
 
-  it.each(TEXT_FIELD_CASES)('a legacy account whose userId is %j hands the supplement %j', (userId, pageParams) => {
-    routeByLoginStatus(undefined, { kind: 'account', data: { status: 3, isStock: 0, userId } });
-    expect(navigate).toHaveBeenCalledWith(undefined, Routes.loginWaitoff, { params: { pageParams } });
-  });
+  it.each(TEXT_FIELD_CASES)(
+    'a legacy account whose userId is %j hands the supplement %j',
+    (userId, pageParams) => {
+      routeByLoginStatus(undefined, { kind: 'account', data: { status: 3, isStock: 0, userId } });
+      expect(navigate).toHaveBeenCalledWith(undefined, Routes.loginWaitoff, { params: { pageParams } });
+    },
+  );
 
   it('the record handed to the face check leaves the token out', () => {
     expect(JSON.parse(userInfoParam({ token: 'secret', userId: '7' }))).toEqual({ userId: '7' });

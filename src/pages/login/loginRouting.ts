@@ -91,7 +91,9 @@ function routeActivation(context: BuildContext | undefined, { kind, data }: Logi
   // The account login leaves isNewCore alone for a new account (no "isStock"); the face login set it before.
   if (kind === 'sms' || (kind === 'account' && isStock !== undefined)) setNewCore(data);
   if (isStock === '0') {
-    void Routes.navigateTo(context, Routes.loginWaitoff, { params: { pageParams: fieldText(data, 'userId') } });
+    void Routes.navigateTo(context, Routes.loginWaitoff, {
+      params: { pageParams: fieldText(data, 'userId') },
+    });
     return;
   }
   const params =

@@ -27,7 +27,14 @@ vi.mock('./loginDeviceQueries', () => ({
   storeMacAddress: vi.fn(async () => undefined),
 }));
 
-const ACTIVE = { token: 'tk-9', status: '0', isNewCore: '0', needFace: false, userId: '10001', userAccount: 'demo' };
+const ACTIVE = {
+  token: 'tk-9',
+  status: '0',
+  isNewCore: '0',
+  needFace: false,
+  userId: '10001',
+  userAccount: 'demo',
+};
 const FACE_RESULT = { ImageBest: 'YmVzdA==', ImageEnv: 'ZW52', Delta: 'ZGVsdGE=' };
 
 type Toast = 'short' | 'long';

@@ -36,10 +36,13 @@ describe('storeLoginRecord', () => {
   it.each([
     ['stored', false, true],
     ['refused', true, false],
-  ])('token write %s: writes the token first, and the next page reads the record without waiting for its write', async (_name, tokenFails, result) => {
-    platform.tokenFails = tokenFails;
-    await expect(storeLoginRecord(DATA)).resolves.toBe(result);
-    expect(platform.order).toEqual([SpKeys.token, SpKeys.userInfo]);
-    expect(SpUtil.getObject(SpKeys.userInfo)).toEqual(DATA);
-  });
+  ])(
+    'token write %s: writes the token first, and the next page reads the record without waiting for its write',
+    async (_name, tokenFails, result) => {
+      platform.tokenFails = tokenFails;
+      await expect(storeLoginRecord(DATA)).resolves.toBe(result);
+      expect(platform.order).toEqual([SpKeys.token, SpKeys.userInfo]);
+      expect(SpUtil.getObject(SpKeys.userInfo)).toEqual(DATA);
+    },
+  );
 });

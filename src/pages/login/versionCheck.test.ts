@@ -35,7 +35,11 @@ describe('compareVersions', () => {
 });
 
 describe('updateRecordOf', () => {
-  const reply = { versionName: '1.0.10', updateContent: '修复问题', downloadUrl: 'https://dl.example.com/app.apk' };
+  const reply = {
+    versionName: '1.0.10',
+    updateContent: '修复问题',
+    downloadUrl: 'https://dl.example.com/app.apk',
+  };
 
   it.each([
     ['Y', false],
@@ -78,7 +82,9 @@ describe('checkAppVersion', () => {
   it('asks as IOS on an iOS host and never offers an update there', async () => {
     setWebHostPlatform('iOS');
     vi.spyOn(PackageInfo, 'versionName').mockResolvedValue('1.0.0');
-    const request = vi.spyOn(LoginRemoteRepository, 'versionUpdate').mockResolvedValue({ code: 200, data: { versionName: '9.0.0' } });
+    const request = vi
+      .spyOn(LoginRemoteRepository, 'versionUpdate')
+      .mockResolvedValue({ code: 200, data: { versionName: '9.0.0' } });
     await expect(checkAppVersion()).resolves.toBeUndefined();
     expect(request).toHaveBeenCalledWith({ appType: 'IOS' }, undefined);
   });

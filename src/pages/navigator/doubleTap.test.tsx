@@ -34,12 +34,16 @@ beforeEach(() => {
   vi.spyOn(HomeRepository, 'getPerformance').mockImplementation(() => ok({}));
   vi.spyOn(HomeRepository, 'getTastNumber').mockImplementation(() => ok({ incomingPartsReportTaskCount: 2 }));
   vi.spyOn(MessageRepository, 'getLastNotice').mockImplementation(() =>
-    ok([{ newsTitle: '大会召开', author: '市场部', createdTime: '2024-05-20 10:30:00', html: '<p>正文</p>' }]),
+    ok([
+      { newsTitle: '大会召开', author: '市场部', createdTime: '2024-05-20 10:30:00', html: '<p>正文</p>' },
+    ]),
   );
   vi.spyOn(MessageRepository, 'getNoticeList').mockImplementation(() =>
     ok([{ type: 'PRE_NOTICE', lastTime: '2024-05-20 10:00:00', count: 5 }]),
   );
-  vi.spyOn(MineRepository, 'getUserInfo').mockImplementation(() => ok({ titlePicUrl: '', cumulativePoints: 120 }));
+  vi.spyOn(MineRepository, 'getUserInfo').mockImplementation(() =>
+    ok({ titlePicUrl: '', cumulativePoints: 120 }),
+  );
   vi.spyOn(PackageInfo, 'versionName').mockResolvedValue('1.4.2');
   const router = new AppRouter();
   router.notFoundHandler = () => <p>opened page</p>;
@@ -74,14 +78,24 @@ const ENTRIES: Record<string, EntryCase> = {
   'home tile 进件提报': { page: home, entry: '进件提报', opens: Routes.applyReportClassifyPage },
   'home tile 订单管理': { page: home, entry: '订单管理', opens: Routes.managerOrder },
   'home tile VIN查询': { page: home, entry: 'VIN查询', opens: Routes.VINQuery },
-  'home tile 签署合同 (newer core)': { page: home, core: '0', entry: '签署合同', opens: Routes.ElecContractListPage },
+  'home tile 签署合同 (newer core)': {
+    page: home,
+    core: '0',
+    entry: '签署合同',
+    opens: Routes.ElecContractListPage,
+  },
   'home to-do 待预审提交': { page: home, entry: /待预审提交/, opens: Routes.approveNewList },
   'home to-do 待店面创建提交': { page: home, entry: /待店面创建提交/, opens: Routes.applyReportListPage },
   'home to-do 待合同确认': { page: home, entry: /待合同确认/, opens: Routes.applyReportListPage },
   'home to-do 待放款申请': { page: home, entry: /待放款申请/, opens: Routes.applyReportListPage },
   'home 更多 of 业绩查询': { page: home, entry: /业绩查询/, opens: Routes.minePerformancePage },
   'menu 预审批': { page: menu, entry: '预审批', opens: Routes.approveNewList },
-  'menu 签署合同 (newer core)': { page: menu, core: '0', entry: '签署合同', opens: Routes.ElecContractListPage },
+  'menu 签署合同 (newer core)': {
+    page: menu,
+    core: '0',
+    entry: '签署合同',
+    opens: Routes.ElecContractListPage,
+  },
   'menu 进件提报': { page: menu, entry: '进件提报', opens: Routes.applyReportListPage },
   'menu 订单管理': { page: menu, entry: '订单管理', opens: Routes.managerOrder },
   'menu 团队管理': { page: menu, entry: '团队管理', opens: Routes.teamManagementListPage },
@@ -100,25 +114,28 @@ const ENTRIES: Record<string, EntryCase> = {
 };
 
 describe('two taps in the same instant on an entry that opens a page', () => {
-  it.each(Object.entries(ENTRIES))('%s opens its page once, and again once it has closed', async (_name, { page, core = '1', entry, opens }) => {
-    ApplyModel.shared.isNewCore = core;
-    render(<RootNavigator home={page()} homeName="tab" />);
-    const target = await screen.findByRole('button', { name: entry });
-    const doubleTap = () =>
-      act(async () => {
-        fireEvent.click(target);
-        fireEvent.click(target);
+  it.each(Object.entries(ENTRIES))(
+    '%s opens its page once, and again once it has closed',
+    async (_name, { page, core = '1', entry, opens }) => {
+      ApplyModel.shared.isNewCore = core;
+      render(<RootNavigator home={page()} homeName="tab" />);
+      const target = await screen.findByRole('button', { name: entry });
+      const doubleTap = () =>
+        act(async () => {
+          fireEvent.click(target);
+          fireEvent.click(target);
+          await Promise.resolve();
+        });
+      const stack = () => navigatorKey.current?.routes.map((r) => r.name);
+
+      await doubleTap();
+      expect(stack()).toEqual(['tab', opens]);
+      await act(async () => {
+        navigatorKey.current?.pop();
         await Promise.resolve();
       });
-    const stack = () => navigatorKey.current?.routes.map((r) => r.name);
-
-    await doubleTap();
-    expect(stack()).toEqual(['tab', opens]);
-    await act(async () => {
-      navigatorKey.current?.pop();
-      await Promise.resolve();
-    });
-    await doubleTap();
-    expect(stack()).toEqual(['tab', opens]);
-  });
+      await doubleTap();
+      expect(stack()).toEqual(['tab', opens]);
+    },
+  );
 });

@@ -86,7 +86,11 @@ describe('FliqWebview', () => {
     const share = vi.spyOn(Tools, 'shareToweixin');
     await openWebview();
     await post({ channel: 'share', message: 'https://h5.example.com/s/1' });
-    expect(share).toHaveBeenCalledWith('https://h5.example.com/s/1', '【岚川租赁】 预审批', '你可点击链接自助完成预审批');
+    expect(share).toHaveBeenCalledWith(
+      'https://h5.example.com/s/1',
+      '【岚川租赁】 预审批',
+      '你可点击链接自助完成预审批',
+    );
   });
 
   it.each([
@@ -133,7 +137,11 @@ describe('FliqWebview', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(postMessage).toHaveBeenCalledWith(
-      { type: 'fliqNativeEval', fn: 'getOcrMessage', arg: { type: 'idCard', data: 'data:image/*;base64,AQID' } },
+      {
+        type: 'fliqNativeEval',
+        fn: 'getOcrMessage',
+        arg: { type: 'idCard', data: 'data:image/*;base64,AQID' },
+      },
       appOrigin,
     );
   });
@@ -159,13 +167,16 @@ describe('FliqWebview', () => {
     expect(stackNames()).toEqual(['home', 'middle']);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', ''])('loads nothing for the address %j', async (url) => {
-    setup(url);
-    await open('web');
-    expect(screen.getByText('网页地址无效')).toBeInTheDocument();
-    expect(screen.queryByTitle('网页')).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', ''])(
+    'loads nothing for the address %j',
+    async (url) => {
+      setup(url);
+      await open('web');
+      expect(screen.getByText('网页地址无效')).toBeInTheDocument();
+      expect(screen.queryByTitle('网页')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 
   it('opens by route name with the address in "url"', async () => {
     setup();

@@ -23,7 +23,11 @@ export function webAddressOf(url: string | null | undefined): string | undefined
   }
 }
 
-function frameController(frame: HTMLIFrameElement, replyOrigin: string, history: FrameHistory): WebViewController {
+function frameController(
+  frame: HTMLIFrameElement,
+  replyOrigin: string,
+  history: FrameHistory,
+): WebViewController {
   return {
     runPageFunction(fn, arg) {
       const target = frame.isConnected ? frame.contentWindow : null;
@@ -36,8 +40,24 @@ function frameController(frame: HTMLIFrameElement, replyOrigin: string, history:
 
 function ProgressRing() {
   return (
-    <svg className="fliq-webview__progress" role="progressbar" aria-label="加载中" width={36} height={36} viewBox="0 0 36 36">
-      <circle cx={18} cy={18} r={16} fill="none" stroke="#2960F2" strokeWidth={4} strokeDasharray="75 101" strokeLinecap="butt" />
+    <svg
+      className="fliq-webview__progress"
+      role="progressbar"
+      aria-label="加载中"
+      width={36}
+      height={36}
+      viewBox="0 0 36 36"
+    >
+      <circle
+        cx={18}
+        cy={18}
+        r={16}
+        fill="none"
+        stroke="#2960F2"
+        strokeWidth={4}
+        strokeDasharray="75 101"
+        strokeLinecap="butt"
+      />
     </svg>
   );
 }

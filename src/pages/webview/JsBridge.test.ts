@@ -32,8 +32,15 @@ describe('records of the bridge', () => {
   const bridge: JsBridge = { method: 'getOcr', data: { type: 'idCard' }, success: null, error: null };
 
   it('writes a message back as its four keys and as a debug text', () => {
-    expect(JsBridge.toJson(bridge)).toEqual({ method: 'getOcr', data: { type: 'idCard' }, success: null, error: null });
-    expect(JsBridge.toString(bridge)).toBe('JsBridge: {method: getOcr, data: {"type":"idCard"}, success: null, error: null}');
+    expect(JsBridge.toJson(bridge)).toEqual({
+      method: 'getOcr',
+      data: { type: 'idCard' },
+      success: null,
+      error: null,
+    });
+    expect(JsBridge.toString(bridge)).toBe(
+      'JsBridge: {method: getOcr, data: {"type":"idCard"}, success: null, error: null}',
+    );
   });
 
   it('writes the reply with "type" before "data" and the image data URL prefix', () => {

@@ -52,7 +52,11 @@ export class JsBridgeUtil {
    * getOcrMessage({type, data}). A cancelled camera, a request without "data" or a failed
    * compression ends without a reply.
    */
-  static async executeMethod(context: BuildContext, bridge: JsBridge, controller: WebViewController): Promise<void> {
+  static async executeMethod(
+    context: BuildContext,
+    bridge: JsBridge,
+    controller: WebViewController,
+  ): Promise<void> {
     if (bridge.method !== GET_OCR_METHOD) return;
     let photo: Blob | undefined;
     try {

@@ -15,7 +15,10 @@ const crossOrigin = frameOf({
 
 function sameOrigin(navigation?: { canGoBack: boolean }) {
   const back = vi.fn();
-  return { frame: frameOf({ location: { href: 'http://localhost:3000/p' }, history: { back }, navigation }), back };
+  return {
+    frame: frameOf({ location: { href: 'http://localhost:3000/p' }, history: { back }, navigation }),
+    back,
+  };
 }
 
 describe('FrameHistory', () => {

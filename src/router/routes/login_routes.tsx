@@ -4,25 +4,52 @@ import { lazyPage, row, type RouteRow } from '../route_rows';
 import { firstParam } from '../route_query';
 
 const LoginPageWidget = lazyPage(() => import('../../pages/login/LoginPageWidget'), 'LoginPageWidget');
-const LoginByPhonePageWidget = lazyPage(() => import('../../pages/login/LoginByPhonePageWidget'), 'LoginByPhonePageWidget');
+const LoginByPhonePageWidget = lazyPage(
+  () => import('../../pages/login/LoginByPhonePageWidget'),
+  'LoginByPhonePageWidget',
+);
 const LoginFinishPage = lazyPage(() => import('../../pages/login/LoginFinishPage'), 'LoginFinishPage');
 const ShowPdfPage = lazyPage(() => import('../../pages/login/view/ShowPdfPage'), 'ShowPdfPage');
 const PrivacyPage = lazyPage(() => import('../../pages/login/PrivacyPage'), 'PrivacyPage');
-const ForgetPasswordPageWidget = lazyPage(() => import('../../pages/login/ForgetPasswordPageWidget'), 'ForgetPasswordPageWidget');
-const LoginByFacePageWidget = lazyPage(() => import('../../pages/login/LoginByFacePageWidget'), 'LoginByFacePageWidget');
+const ForgetPasswordPageWidget = lazyPage(
+  () => import('../../pages/login/ForgetPasswordPageWidget'),
+  'ForgetPasswordPageWidget',
+);
+const LoginByFacePageWidget = lazyPage(
+  () => import('../../pages/login/LoginByFacePageWidget'),
+  'LoginByFacePageWidget',
+);
 const LoginUserPage = lazyPage(() => import('../../pages/login/LoginUserPage'), 'LoginUserPage');
-const ReadyFaceRecognitionPageWidget = lazyPage(() => import('../../pages/login/ReadyFaceRecognitionPageWidget'), 'ReadyFaceRecognitionPageWidget');
-const ResultFaceRecognitionPageWidget = lazyPage(() => import('../../pages/login/ResultFaceRecognitionPageWidget'), 'ResultFaceRecognitionPageWidget');
-const RealNameCertificationPageWidget = lazyPage(() => import('../../pages/login/RealNameCertificationPageWidget'), 'RealNameCertificationPageWidget');
-const ElectronicAuthorizationPageWidget = lazyPage(() => import('../../pages/login/ElectronicAuthorizationPageWidget'), 'ElectronicAuthorizationPageWidget');
+const ReadyFaceRecognitionPageWidget = lazyPage(
+  () => import('../../pages/login/ReadyFaceRecognitionPageWidget'),
+  'ReadyFaceRecognitionPageWidget',
+);
+const ResultFaceRecognitionPageWidget = lazyPage(
+  () => import('../../pages/login/ResultFaceRecognitionPageWidget'),
+  'ResultFaceRecognitionPageWidget',
+);
+const RealNameCertificationPageWidget = lazyPage(
+  () => import('../../pages/login/RealNameCertificationPageWidget'),
+  'RealNameCertificationPageWidget',
+);
+const ElectronicAuthorizationPageWidget = lazyPage(
+  () => import('../../pages/login/ElectronicAuthorizationPageWidget'),
+  'ElectronicAuthorizationPageWidget',
+);
 const LoginWaitOffPage = lazyPage(() => import('../../pages/login/LoginWaitOffPage'), 'LoginWaitOffPage');
-const WXBindingPhonePageState = lazyPage(() => import('../../pages/login/WXBindingPhonePageState'), 'WXBindingPhonePageState');
+const WXBindingPhonePageState = lazyPage(
+  () => import('../../pages/login/WXBindingPhonePageState'),
+  'WXBindingPhonePageState',
+);
 
 export const loginRoutes: readonly RouteRow[] = [
   // Most logins end on the main tabs.
   row(RouteNames.login, LoginPageWidget, () => ({}), { next: [RouteNames.navigatorPage] }),
   row(RouteNames.loginByPhone, LoginByPhonePageWidget, () => ({})),
-  row(RouteNames.loginFinish, LoginFinishPage, (p) => ({ type: firstParam(p, 'type'), message: firstParam(p, 'message') })),
+  row(RouteNames.loginFinish, LoginFinishPage, (p) => ({
+    type: firstParam(p, 'type'),
+    message: firstParam(p, 'message'),
+  })),
   row(RouteNames.showPdf, ShowPdfPage, (p) => ({ element: firstParam(p, 'element') })),
   row(RouteNames.pricacy, PrivacyPage, (p) => ({ map: p })),
   row(RouteNames.forgetPassword, ForgetPasswordPageWidget, () => ({})),
@@ -39,7 +66,10 @@ export const loginRoutes: readonly RouteRow[] = [
     userInfo: firstParam(p, 'userInfo'),
     needFace: firstParam(p, 'needFace'),
   })),
-  row(RouteNames.resultFaceReco, ResultFaceRecognitionPageWidget, (p) => ({ type: firstParam(p, 'type'), count: firstParam(p, 'count') })),
+  row(RouteNames.resultFaceReco, ResultFaceRecognitionPageWidget, (p) => ({
+    type: firstParam(p, 'type'),
+    count: firstParam(p, 'count'),
+  })),
   row(RouteNames.realNameCert, RealNameCertificationPageWidget, (p) => ({
     idCard: firstParam(p, 'idCard'),
     idCardBackMd5: firstParam(p, 'idCardBackMd5'),

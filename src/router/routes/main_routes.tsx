@@ -9,10 +9,19 @@ const NavigatorPage = lazyPage(async () => {
   module.warmFirstTab();
   return module;
 }, 'NavigatorPage');
-const MinePerformancePage = lazyPage(() => import('../../pages/main/home/MinePerformancePage'), 'MinePerformancePage');
+const MinePerformancePage = lazyPage(
+  () => import('../../pages/main/home/MinePerformancePage'),
+  'MinePerformancePage',
+);
 const SignInPage = lazyPage(() => import('../../pages/main/home/SignInPage'), 'SignInPage');
-const MsgconcreteListPage = lazyPage(() => import('../../pages/main/message/MsgconcreteListPage'), 'MsgconcreteListPage');
-const LatestNoticePage = lazyPage(() => import('../../pages/main/message/LatestNoticePage'), 'LatestNoticePage');
+const MsgconcreteListPage = lazyPage(
+  () => import('../../pages/main/message/MsgconcreteListPage'),
+  'MsgconcreteListPage',
+);
+const LatestNoticePage = lazyPage(
+  () => import('../../pages/main/message/LatestNoticePage'),
+  'LatestNoticePage',
+);
 const HtmlPage = lazyPage(() => import('../../pages/main/message/HtmlPage'), 'HtmlPage');
 const ChangeMinePage = lazyPage(() => import('../../pages/main/mine/ChangeMinePage'), 'ChangeMinePage');
 const MinePointPage = lazyPage(() => import('../../pages/main/mine/MinePointPage'), 'MinePointPage');
@@ -22,7 +31,10 @@ export const mainRoutes: readonly RouteRow[] = [
   row(RouteNames.navigatorPage, NavigatorPage, () => ({})),
   row(RouteNames.minePerformancePage, MinePerformancePage, () => ({})),
   row(RouteNames.signInPage, SignInPage, () => ({})),
-  row(RouteNames.msgconcreteListPage, MsgconcreteListPage, (p) => ({ title: firstParam(p, 'title'), type: firstParam(p, 'type') })),
+  row(RouteNames.msgconcreteListPage, MsgconcreteListPage, (p) => ({
+    title: firstParam(p, 'title'),
+    type: firstParam(p, 'type'),
+  })),
   row(RouteNames.latestNoticePage, LatestNoticePage, () => ({})),
   row(RouteNames.htmlPage, HtmlPage, (p) => ({ htmlString: firstParam(p, 'htmlString') })),
   row(RouteNames.changeMinePage, ChangeMinePage, () => ({})),

@@ -26,9 +26,18 @@ interface PageMarker {
 type RouteConstant = Exclude<keyof typeof Routes, 'prototype' | 'configureRoutes' | 'navigateTo'>;
 
 const USER_INFO = JSON.stringify({ userName: '周倩', note: '"引号" {括号} & =?', custNo: null });
-const ELEMENT = JSON.stringify({ contUrl: 'https://a.test/x.pdf?a=1&b=2', contractName: '《授权书》 "甲"+乙 %20' });
+const ELEMENT = JSON.stringify({
+  contUrl: 'https://a.test/x.pdf?a=1&b=2',
+  contractName: '《授权书》 "甲"+乙 %20',
+});
 
-type Row = [constant: RouteConstant, path: string, page: string, params: OutgoingParams, props: Record<string, unknown>];
+type Row = [
+  constant: RouteConstant,
+  path: string,
+  page: string,
+  params: OutgoingParams,
+  props: Record<string, unknown>,
+];
 
 const ROWS: Row[] = [
   ['indexParams', '/indexParams', 'IndexParamsPage', { id: '7' }, { id: '7' }],
@@ -37,32 +46,84 @@ const ROWS: Row[] = [
   ['loginByFace', 'loginByFace', 'LoginByFacePageWidget', { userId: 'demo' }, {}],
   ['loginByPhone', 'loginByPhone', 'LoginByPhonePageWidget', {}, {}],
   ['forgetPassword', 'forgetPassword', 'ForgetPasswordPageWidget', {}, {}],
-  ['loginFinish', 'loginFinish', 'LoginFinishPage', { type: '0', message: '登录失败' }, { type: '0', message: '登录失败' }],
+  [
+    'loginFinish',
+    'loginFinish',
+    'LoginFinishPage',
+    { type: '0', message: '登录失败' },
+    { type: '0', message: '登录失败' },
+  ],
   ['loginWaitoff', 'loginWaitoff', 'LoginWaitOffPage', { pageParams: '10014' }, { userId: '10014' }],
   [
     'loginUser',
     'loginUser',
     'LoginUserPage',
-    { electorContract: '1', signName: '王强', signCertNo: '110105198511075039', signPhoneNo: '13800138001', signConnectionId: 'c-1', fundOrderNo: 'F001' },
-    { electorContract: '1', signName: '王强', signCertNo: '110105198511075039', signPhoneNo: '13800138001', signConnectionId: 'c-1', fundOrderNo: 'F001' },
+    {
+      electorContract: '1',
+      signName: '王强',
+      signCertNo: '110105198511075039',
+      signPhoneNo: '13800138001',
+      signConnectionId: 'c-1',
+      fundOrderNo: 'F001',
+    },
+    {
+      electorContract: '1',
+      signName: '王强',
+      signCertNo: '110105198511075039',
+      signPhoneNo: '13800138001',
+      signConnectionId: 'c-1',
+      fundOrderNo: 'F001',
+    },
   ],
   [
     'loginUser',
     'loginUser',
     'LoginUserPage',
     {},
-    { electorContract: undefined, signName: undefined, signCertNo: undefined, signPhoneNo: undefined, signConnectionId: undefined, fundOrderNo: undefined },
+    {
+      electorContract: undefined,
+      signName: undefined,
+      signCertNo: undefined,
+      signPhoneNo: undefined,
+      signConnectionId: undefined,
+      fundOrderNo: undefined,
+    },
   ],
-  ['pricacy', 'pricacy', 'PrivacyPage', { url: 'https://a.test/p.html', title: '隐私' }, { map: { url: ['https://a.test/p.html'], title: ['隐私'] } }],
+  [
+    'pricacy',
+    'pricacy',
+    'PrivacyPage',
+    { url: 'https://a.test/p.html', title: '隐私' },
+    { map: { url: ['https://a.test/p.html'], title: ['隐私'] } },
+  ],
   [
     'realNameCert',
     'realNameCert',
     'RealNameCertificationPageWidget',
     { idCard: '330203198607225090', mobile: '13800138013', userName: '周倩' },
-    { idCard: '330203198607225090', mobile: '13800138013', userName: '周倩', userId: undefined, idCardFrontMd5: undefined, idCardBackMd5: undefined },
+    {
+      idCard: '330203198607225090',
+      mobile: '13800138013',
+      userName: '周倩',
+      userId: undefined,
+      idCardFrontMd5: undefined,
+      idCardBackMd5: undefined,
+    },
   ],
-  ['readyFaceCreco', 'readyFaceCreco', 'ReadyFaceRecognitionPageWidget', { userInfo: USER_INFO, needFace: '1' }, { userInfo: USER_INFO, needFace: '1' }],
-  ['resultFaceReco', 'resultFaceRecoHandler', 'ResultFaceRecognitionPageWidget', { type: '0', count: '2' }, { type: '0', count: '2' }],
+  [
+    'readyFaceCreco',
+    'readyFaceCreco',
+    'ReadyFaceRecognitionPageWidget',
+    { userInfo: USER_INFO, needFace: '1' },
+    { userInfo: USER_INFO, needFace: '1' },
+  ],
+  [
+    'resultFaceReco',
+    'resultFaceRecoHandler',
+    'ResultFaceRecognitionPageWidget',
+    { type: '0', count: '2' },
+    { type: '0', count: '2' },
+  ],
   ['electronicAuthorization', 'electronicAuthorization', 'ElectronicAuthorizationPageWidget', {}, {}],
   ['showPdf', 'showPdf', 'ShowPdfPage', { element: ELEMENT }, { element: ELEMENT }],
   ['bindingWx', 'wxbinding', 'WXBindingPhonePageState', { openId: 'wx-1' }, { openId: 'wx-1' }],
@@ -73,8 +134,20 @@ const ROWS: Row[] = [
   ['minePerformancePage', 'minePerformancePage', 'MinePerformancePage', {}, {}],
   ['signInPage', 'signInPage', 'SignInPage', {}, {}],
   ['latestNoticePage', 'latestNoticePage', 'LatestNoticePage', {}, {}],
-  ['htmlPage', 'htmlPage', 'HtmlPage', { htmlString: '<p style="color:red">公告 &amp; 通知</p>' }, { htmlString: '<p style="color:red">公告 &amp; 通知</p>' }],
-  ['msgconcreteListPage', 'msgconcreteListPage', 'MsgconcreteListPage', { title: '预审通知', type: 'PRE_NOTICE' }, { title: '预审通知', type: 'PRE_NOTICE' }],
+  [
+    'htmlPage',
+    'htmlPage',
+    'HtmlPage',
+    { htmlString: '<p style="color:red">公告 &amp; 通知</p>' },
+    { htmlString: '<p style="color:red">公告 &amp; 通知</p>' },
+  ],
+  [
+    'msgconcreteListPage',
+    'msgconcreteListPage',
+    'MsgconcreteListPage',
+    { title: '预审通知', type: 'PRE_NOTICE' },
+    { title: '预审通知', type: 'PRE_NOTICE' },
+  ],
 ];
 
 function routerWithTable(): AppRouter {
@@ -83,7 +156,10 @@ function routerWithTable(): AppRouter {
   return router;
 }
 
-function opened(router: AppRouter, target: string): ReactElement<Record<string, unknown>> & { type: PageMarker } {
+function opened(
+  router: AppRouter,
+  target: string,
+): ReactElement<Record<string, unknown>> & { type: PageMarker } {
   const request = router.generator(target, ROOT_BUILD_CONTEXT);
   if (!request) throw new Error(`nothing built for ${target}`);
   return request.element as ReactElement<Record<string, unknown>> & { type: PageMarker };
@@ -122,7 +198,10 @@ describe('the route rows of the shell, login and main tabs', () => {
     const router = routerWithTable();
     expect(opened(router, 'indexParams?id=7').props).toStrictEqual({ id: '7' });
     expect(opened(router, '/indexParams?id=8').props).toStrictEqual({ id: '8' });
-    expect(log.mock.calls.map(([line]) => line)).toEqual(['--------Handerl接受参数---------->7', '--------Handerl接受参数---------->8']);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      '--------Handerl接受参数---------->7',
+      '--------Handerl接受参数---------->8',
+    ]);
   });
 
   it("each row's loader gives the page it names", async () => {

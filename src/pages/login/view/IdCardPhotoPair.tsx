@@ -28,7 +28,11 @@ function PhotoSlot({ image, label, onTap }: { image: string; label: string; onTa
         cursor: 'pointer',
       }}
     >
-      <img alt="" src={image} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      <img
+        alt=""
+        src={image}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
     </button>
   );
 }
@@ -52,7 +56,9 @@ export function UserCardWidget({ frontImage, reverseImage, onFrontTap, onReverse
         <PhotoSlot image={frontImage} label="身份证正面" onTap={onFrontTap} />
         <PhotoSlot image={reverseImage} label="身份证反面" onTap={onReverseTap} />
       </div>
-      <div style={{ fontSize: ScreenUtil.sp(24), color: '#999999' }}>提示：请确认信息无误，这将影响审核结果</div>
+      <div style={{ fontSize: ScreenUtil.sp(24), color: '#999999' }}>
+        提示：请确认信息无误，这将影响审核结果
+      </div>
     </div>
   );
 }

@@ -92,7 +92,8 @@ function loginWay(way: LoginWay): { imagePath: string; text: string; route: stri
 export function LoginWayButton({ way, isReplace = true }: { way: LoginWay; isReplace?: boolean }) {
   const context = useBuildContext();
   const { imagePath, text, route } = loginWay(way);
-  const open = () => (isReplace ? Routes.navigateTo(context, route, { isReplace }) : Routes.navigateTo(context, route));
+  const open = () =>
+    isReplace ? Routes.navigateTo(context, route, { isReplace }) : Routes.navigateTo(context, route);
   return <IconTextButton imagePath={imagePath} text={text} onPressed={() => void open()} />;
 }
 

@@ -17,7 +17,14 @@ describe('splitByKeywords', () => {
 describe('PrivacyView', () => {
   it('makes every keyword occurrence a link that reports its keyword', () => {
     const onTap = vi.fn();
-    render(<PrivacyView text="读《甲》与《乙》再读《甲》" keywords={['《甲》', '《乙》']} keywordStyle={{ color: 'red' }} onTapKeyword={onTap} />);
+    render(
+      <PrivacyView
+        text="读《甲》与《乙》再读《甲》"
+        keywords={['《甲》', '《乙》']}
+        keywordStyle={{ color: 'red' }}
+        onTapKeyword={onTap}
+      />,
+    );
     const links = screen.getAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual(['《甲》', '《乙》', '《甲》']);
     fireEvent.click(links[1]!);

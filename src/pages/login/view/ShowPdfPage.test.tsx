@@ -61,7 +61,9 @@ describe('parseShowPdfElement', () => {
   });
 
   it('reads numbers as their text, other types as absent, and keeps every key', () => {
-    const parsed = parseShowPdfElement('{"contUrl":["x"],"contractName":"甲","fileStatus":1,"isShared":true,"extra":{"a":[1]}}');
+    const parsed = parseShowPdfElement(
+      '{"contUrl":["x"],"contractName":"甲","fileStatus":1,"isShared":true,"extra":{"a":[1]}}',
+    );
     expect(parsed).toEqual({
       map: { contUrl: ['x'], contractName: '甲', fileStatus: 1, isShared: true, extra: { a: [1] } },
       contractName: '甲',
@@ -100,10 +102,16 @@ describe('ShowPdfPage', () => {
   });
 
   it('an already read document ("fileStatus" "1") confirms at the first tap', async () => {
-    const { result } = await openReader({ contUrl: DOC_URL, contractName: '个人车辆融资租赁合同', fileStatus: '1' });
+    const { result } = await openReader({
+      contUrl: DOC_URL,
+      contractName: '个人车辆融资租赁合同',
+      fileStatus: '1',
+    });
     expect(confirmState()).toBe('true');
     fireEvent.click(confirmButton());
-    await expect(result).resolves.toBe(JSON.stringify({ contUrl: DOC_URL, contractName: '个人车辆融资租赁合同', fileStatus: '1' }));
+    await expect(result).resolves.toBe(
+      JSON.stringify({ contUrl: DOC_URL, contractName: '个人车辆融资租赁合同', fileStatus: '1' }),
+    );
   });
 
   it('a lease contract waits 20 seconds', async () => {

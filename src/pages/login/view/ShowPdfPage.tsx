@@ -70,7 +70,10 @@ export function ShowPdfPage({ element }: ShowPdfPageProps) {
   const radius = ScreenUtil.h(BUTTON_HEIGHT) / 2;
   return (
     <div className="show-pdf">
-      {Tools.appBar(context, record.contractName ?? '', { back: Boolean(record.isBack), action: shareAction })}
+      {Tools.appBar(context, record.contractName ?? '', {
+        back: Boolean(record.isBack),
+        action: shareAction,
+      })}
       <div className="show-pdf__body">{record.contUrl ? <PdfView url={record.contUrl} /> : null}</div>
       <div className="show-pdf__bar" data-testid="show-pdf-confirm" data-enabled={enabled}>
         <CustomButtomWidget

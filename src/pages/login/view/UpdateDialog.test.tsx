@@ -35,7 +35,13 @@ describe('UpdateDialog', () => {
   });
 
   it('a forced update offers no way to put it off', () => {
-    render(<UpdateDialog record={{ ...RECORD, isForce: true }} onUpdate={() => undefined} onLater={() => undefined} />);
+    render(
+      <UpdateDialog
+        record={{ ...RECORD, isForce: true }}
+        onUpdate={() => undefined}
+        onLater={() => undefined}
+      />,
+    );
     expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '暂不更新' })).not.toBeInTheDocument();
   });

@@ -44,7 +44,9 @@ export function UpdateDialog({ record, onUpdate, onLater }: UpdateDialogProps) {
           <div className="update-dialog__body">
             <p className="update-dialog__question">是否升级到{record.versionName}版本？</p>
             <p className="update-dialog__size">新版本大小：{packageSizeText(record.apkSize)}</p>
-            {record.updateContent !== '' ? <p className="update-dialog__content">{record.updateContent}</p> : null}
+            {record.updateContent !== '' ? (
+              <p className="update-dialog__content">{record.updateContent}</p>
+            ) : null}
             <button type="button" className="update-dialog__update" onClick={onUpdate}>
               立即更新
             </button>

@@ -19,12 +19,21 @@ const SUCCESS = LoginViewImages.imageFaceResultSuccess;
 const FAIL = LoginViewImages.imageFaceResultFail;
 const SIGN_FAILED = '合同签署失败，请重新签署';
 
-function outcome(title: string, picture: string, headline: string, detail: string, buttonText = '确定'): LoginFinishOutcome {
+function outcome(
+  title: string,
+  picture: string,
+  headline: string,
+  detail: string,
+  buttonText = '确定',
+): LoginFinishOutcome {
   return { title, picture, headline, detail, buttonText };
 }
 
 /** Types are compared as exact texts ("10" is not "1"); an unknown type shows an empty page. */
-export function loginFinishOutcome(type: string | undefined, message: string | undefined): LoginFinishOutcome {
+export function loginFinishOutcome(
+  type: string | undefined,
+  message: string | undefined,
+): LoginFinishOutcome {
   switch (type) {
     case '0':
       return outcome('登录失败', FAIL, '抱歉', '登录失败');

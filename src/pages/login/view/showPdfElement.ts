@@ -12,14 +12,14 @@ export interface ShowPdfElement {
   isBack?: string;
 }
 
-
 /** Reads the record; a text that is not a JSON object reads as an empty record. */
 export function parseShowPdfElement(text: string | undefined): ShowPdfElement {
   let map: Record<string, unknown> = {};
   if (text !== undefined) {
     try {
       const value: unknown = JSON.parse(text);
-      if (typeof value === 'object' && value !== null && !Array.isArray(value)) map = value as Record<string, unknown>;
+      if (typeof value === 'object' && value !== null && !Array.isArray(value))
+        map = value as Record<string, unknown>;
     } catch {
       // not JSON: nothing to show
     }

@@ -57,7 +57,10 @@ beforeEach(() => {
   vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ userId: '10001', userAccount: 'demo' });
   vi.spyOn(SpUtil, 'getBool').mockReturnValue(false);
   userInfo.mockReset();
-  userInfo.mockResolvedValue({ code: 200, data: { titlePicUrl: 'https://example.com/a.png', cumulativePoints: 300 } });
+  userInfo.mockResolvedValue({
+    code: 200,
+    data: { titlePicUrl: 'https://example.com/a.png', cumulativePoints: 300 },
+  });
   query = vi.spyOn(HomeRepository, 'getInSignQuery').mockResolvedValue(summary());
   signIn = vi.spyOn(HomeRepository, 'getInSign');
 });
@@ -90,7 +93,9 @@ describe('SignInPage', () => {
     expect(userInfo).toHaveBeenCalledWith(expect.anything(), { userId: '10001' });
     expect(screen.getByText('已连续签到3天')).toBeInTheDocument();
     expect(screen.getByText('今日签到可获得9积分')).toBeInTheDocument();
-    expect(screen.getByTestId('month-title')).toHaveTextContent(`${today.getFullYear()}年${today.getMonth() + 1}月`);
+    expect(screen.getByTestId('month-title')).toHaveTextContent(
+      `${today.getFullYear()}年${today.getMonth() + 1}月`,
+    );
     expect(markedDays()).toEqual([`${month}-${dayA}`, `${month}-${dayB}`]);
     expect(screen.getByRole('button', { name: '签到' })).toHaveClass('sign-in-page__button');
     expect(LoadingUtil.isShowing).toBe(false);
@@ -117,7 +122,11 @@ describe('SignInPage', () => {
     signIn.mockResolvedValue({ code: 200, msg: '，获得5积分' });
     await openPage();
     query.mockResolvedValue(
-      summary({ signInToday: true, continuouSigninDay: 4, signInInfoList: [{ createdTime: `${todayKey} 10:00:00` }] }),
+      summary({
+        signInToday: true,
+        continuouSigninDay: 4,
+        signInInfoList: [{ createdTime: `${todayKey} 10:00:00` }],
+      }),
     );
     await act(async () => {
       const button = screen.getByRole('button', { name: '签到' });

@@ -171,7 +171,10 @@ export function SignInPage() {
   return (
     <div className="sign-in-page">
       <div className="sign-in-page__scroll">
-        <header className="sign-in-page__header" style={{ backgroundImage: `url("${SignInImages.pointBg}")` }}>
+        <header
+          className="sign-in-page__header"
+          style={{ backgroundImage: `url("${SignInImages.pointBg}")` }}
+        >
           <div className="sign-in-page__title-row">
             <button
               type="button"
@@ -190,7 +193,8 @@ export function SignInPage() {
               src={avatarUrl === '' ? SignInImages.face : avatarUrl}
               alt=""
               onError={(event) => {
-                if (event.currentTarget.src !== SignInImages.face) event.currentTarget.src = SignInImages.face;
+                if (event.currentTarget.src !== SignInImages.face)
+                  event.currentTarget.src = SignInImages.face;
               }}
             />
             <div className="sign-in-page__streak">
@@ -218,13 +222,23 @@ export function SignInPage() {
             </div>
           </div>
           <div className="sign-in-page__month">
-            <button type="button" className="sign-in-page__arrow fliq-tap" aria-label="上个月" onClick={() => turnMonth(-1)}>
+            <button
+              type="button"
+              className="sign-in-page__arrow fliq-tap"
+              aria-label="上个月"
+              onClick={() => turnMonth(-1)}
+            >
               ‹
             </button>
             <span className="sign-in-page__month-title" data-testid="month-title">
               {title}
             </span>
-            <button type="button" className="sign-in-page__arrow fliq-tap" aria-label="下个月" onClick={() => turnMonth(1)}>
+            <button
+              type="button"
+              className="sign-in-page__arrow fliq-tap"
+              aria-label="下个月"
+              onClick={() => turnMonth(1)}
+            >
               ›
             </button>
           </div>

@@ -3,7 +3,15 @@ import { readSignInSummary } from './signInSummary';
 
 describe('readSignInSummary', () => {
   it.each(TEXT_FIELD_CASES)('reads the figures %j as %j', (value, text) => {
-    const summary = readSignInSummary({ cumulativePoints: value, continuouSigninDay: value, pointTomorrowGet: value });
-    expect([summary.cumulativePoints, summary.continuouSigninDay, summary.pointTomorrowGet]).toEqual([text, text, text]);
+    const summary = readSignInSummary({
+      cumulativePoints: value,
+      continuouSigninDay: value,
+      pointTomorrowGet: value,
+    });
+    expect([summary.cumulativePoints, summary.continuouSigninDay, summary.pointTomorrowGet]).toEqual([
+      text,
+      text,
+      text,
+    ]);
   });
 });

@@ -19,7 +19,11 @@ export function HtmlPage({ htmlString }: HtmlPageProps) {
       {Tools.appBar(context, '新闻内容')}
       {htmlString ? (
         <div className="html-page__scroll">
-          <div className="html-page__content" data-testid="news-html" dangerouslySetInnerHTML={{ __html: safe }} />
+          <div
+            className="html-page__content"
+            data-testid="news-html"
+            dangerouslySetInnerHTML={{ __html: safe }}
+          />
         </div>
       ) : (
         <div className="message-page__empty">

@@ -55,7 +55,13 @@ describe('MsgconcreteListPage', () => {
     expect(noticeType).toHaveBeenCalledWith(expect.anything(), { type: 'LOAN_APPLY' });
     expect(screen.getByText('放款申请通知')).toBeInTheDocument();
     const card = screen.getByRole('article');
-    for (const text of ['申请编号: SQ1', '创建时间: 2024-05-20 10:00:00', '已读', '姓名: 陈晓明', '车辆类型: 二手车']) {
+    for (const text of [
+      '申请编号: SQ1',
+      '创建时间: 2024-05-20 10:00:00',
+      '已读',
+      '姓名: 陈晓明',
+      '车辆类型: 二手车',
+    ]) {
       expect(within(card).getByText(text)).toBeInTheDocument();
     }
   });
@@ -80,15 +86,18 @@ describe('MsgconcreteListPage', () => {
       '申请编号: SQ3',
       ['applyReportListPage', { params: { textString: '待合同确认', fundOrderNo: 'SQ3' } }],
     ],
-  ])('a %s notice reads its number label, sends the detail and opens its list', async (type, fields, header, target) => {
-    await openWith(notice({ type, ...fields }));
-    expect(screen.getByText(header.trim())).toBeInTheDocument();
-    await view();
-    expect(noticeDetail).toHaveBeenCalledWith(expect.anything(), { noticeId: '1' });
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), ...target);
-    // The list is loaded again once the opened page has closed.
-    expect(noticeType).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'a %s notice reads its number label, sends the detail and opens its list',
+    async (type, fields, header, target) => {
+      await openWith(notice({ type, ...fields }));
+      expect(screen.getByText(header.trim())).toBeInTheDocument();
+      await view();
+      expect(noticeDetail).toHaveBeenCalledWith(expect.anything(), { noticeId: '1' });
+      expect(navigate).toHaveBeenCalledWith(expect.anything(), ...target);
+      // The list is loaded again once the opened page has closed.
+      expect(noticeType).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('an ORDER_TRANSFER notice sends the detail request but opens nothing', async () => {
     await openWith(notice({ type: 'ORDER_TRANSFER', applyNo: 'SQ5' }));
@@ -99,7 +108,10 @@ describe('MsgconcreteListPage', () => {
   });
 
   it('a detail reply that is a list replaces the notices on show', async () => {
-    noticeDetail.mockResolvedValueOnce({ code: 200, data: [notice({ type: 'ORDER_TRANSFER', readStatus: '1' })] });
+    noticeDetail.mockResolvedValueOnce({
+      code: 200,
+      data: [notice({ type: 'ORDER_TRANSFER', readStatus: '1' })],
+    });
     await openWith(notice({ type: 'ORDER_TRANSFER' }));
     expect(screen.getByText('未读')).toBeInTheDocument();
     await view();

@@ -36,7 +36,10 @@ export function noticeTarget(notice: NoticeEntity): NoticeTarget | undefined {
   if (notice.type === 'PRE_NOTICE') return { route: Routes.approveList };
   const stage = notice.type === undefined ? undefined : STAGE_OF_TYPE[notice.type];
   if (stage === undefined) return undefined;
-  return { route: Routes.applyReportListPage, params: { textString: stage, fundOrderNo: notice.applyNo ?? '' } };
+  return {
+    route: Routes.applyReportListPage,
+    params: { textString: stage, fundOrderNo: notice.applyNo ?? '' },
+  };
 }
 
 /** The notices of one type; "查看" on a notice opens the list where its order waits. */

@@ -4,7 +4,9 @@ import { hasCount, NoticeEntity, NoticeGroupEntity } from './messageRecords';
 
 describe('message records', () => {
   it('read a field of the wrong type as absent, and a number as its text', () => {
-    expect(NoticeEntity.fromJson({ noticeId: 12, applyNo: null, custName: { a: 1 }, readStatus: '0' })).toEqual(
+    expect(
+      NoticeEntity.fromJson({ noticeId: 12, applyNo: null, custName: { a: 1 }, readStatus: '0' }),
+    ).toEqual(
       expect.objectContaining({ noticeId: '12', applyNo: undefined, custName: undefined, readStatus: '0' }),
     );
     expect(NoticeGroupEntity.listFromJson({ not: 'a list' })).toBeUndefined();

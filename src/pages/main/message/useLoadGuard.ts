@@ -15,5 +15,7 @@ export function useShown(): { readonly current: boolean } {
 
 /** Starts a load whose unexpected failure only reaches the debug log. */
 export function startLoad(load: Promise<unknown>, what: string): void {
-  load.catch((error: unknown) => LogUtil.v(`${what} failed: ${error instanceof Error ? error.message : String(error)}`));
+  load.catch((error: unknown) =>
+    LogUtil.v(`${what} failed: ${error instanceof Error ? error.message : String(error)}`),
+  );
 }

@@ -37,7 +37,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ userId: '10001' });
   getUserInfo = vi.spyOn(MineRepository, 'getUserInfo').mockResolvedValue({ code: 200, data: PROFILE });
-  updateIcon = vi.spyOn(MineRepository, 'getUpdateIcon').mockResolvedValue({ code: 200, data: { titlePicUrl: NEW_AVATAR } });
+  updateIcon = vi
+    .spyOn(MineRepository, 'getUpdateIcon')
+    .mockResolvedValue({ code: 200, data: { titlePicUrl: NEW_AVATAR } });
   putString = vi.spyOn(SpUtil, 'putString').mockResolvedValue(true);
   showLoading = vi.spyOn(LoadingUtil, 'showLoading');
   toasts = collectToasts();
@@ -82,7 +84,10 @@ describe('ChangeMinePage', () => {
   });
 
   it('shows placeholders for absent values and leaves a missing ID number empty', async () => {
-    getUserInfo.mockResolvedValue({ code: 200, data: { ...PROFILE, userName: null, custNo: undefined, teamList: null } });
+    getUserInfo.mockResolvedValue({
+      code: 200,
+      data: { ...PROFILE, userName: null, custNo: undefined, teamList: null },
+    });
     await openPage();
     expect(line('name')).toBe('暂无数据');
     expect(line('idNumber')).toBe('');
@@ -132,8 +137,18 @@ describe('ChangeMinePage', () => {
   const nothingSent: NothingSent[] = [
     ['the sheet is cancelled', '取消', () => undefined, []],
     ['the picker is cancelled', '拍照', () => void pick.mockResolvedValue(undefined), []],
-    ['the camera cannot be used', '拍照', () => void pick.mockRejectedValue(new Error('denied')), [['centre', '无法打开相机或相册']]],
-    ['the picture cannot be read', '拍照', () => void encode.mockRejectedValue(new Error('decode')), [['centre', '图片读取失败，请重新选择']]],
+    [
+      'the camera cannot be used',
+      '拍照',
+      () => void pick.mockRejectedValue(new Error('denied')),
+      [['centre', '无法打开相机或相册']],
+    ],
+    [
+      'the picture cannot be read',
+      '拍照',
+      () => void encode.mockRejectedValue(new Error('decode')),
+      [['centre', '图片读取失败，请重新选择']],
+    ],
   ];
   it.each(nothingSent)('nothing is sent when %s', async (_what, choice, arrange, shown) => {
     arrange();

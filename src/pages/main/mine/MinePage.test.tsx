@@ -11,7 +11,12 @@ import { MineImages } from './images';
 import { MinePage } from './MinePage';
 import { MineRepository } from './repository/MineRepository';
 
-const RECORD = { userId: '10001', userName: '张伟', userAccount: 'demo', channelName: '上海飞驰汽车销售服务有限公司' };
+const RECORD = {
+  userId: '10001',
+  userName: '张伟',
+  userAccount: 'demo',
+  channelName: '上海飞驰汽车销售服务有限公司',
+};
 
 let getUserInfo: MockInstance<typeof MineRepository.getUserInfo>;
 let navigate: MockInstance<typeof Routes.navigateTo>;
@@ -63,7 +68,10 @@ describe('MinePage', () => {
   });
 
   it('shows the avatar picture of the reply', async () => {
-    getUserInfo.mockResolvedValue({ code: 200, data: { titlePicUrl: 'http://127.0.0.1/uploads/a.jpg', cumulativePoints: '7' } });
+    getUserInfo.mockResolvedValue({
+      code: 200,
+      data: { titlePicUrl: 'http://127.0.0.1/uploads/a.jpg', cumulativePoints: '7' },
+    });
     await openMine();
     expect(screen.getByAltText('头像')).toHaveAttribute('src', 'http://127.0.0.1/uploads/a.jpg');
     expect(screen.getByTestId('mine-points')).toHaveTextContent(/^7分$/);

@@ -56,7 +56,10 @@ describe('MinePointPage', () => {
     ['an empty list', []],
     ['no list', undefined],
   ])('%s shows the empty state', async (_what, pointInfoList) => {
-    query.mockResolvedValue({ code: 200, data: { cumulativePoints: 0, monthCumulativePoints: 0, pointInfoList } });
+    query.mockResolvedValue({
+      code: 200,
+      data: { cumulativePoints: 0, monthCumulativePoints: 0, pointInfoList },
+    });
     await openPage();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByTestId('point-item')).toBeNull();
@@ -65,15 +68,18 @@ describe('MinePointPage', () => {
   it.each([
     [{ code: 0 }, DEFAULT_FAILURE_TEXT],
     [{ code: 500, msg: '查询失败' }, '查询失败'],
-  ])('a failed first load %j toasts %s at the bottom and shows no totals and no empty list', async (reply, text) => {
-    query.mockResolvedValue(reply);
-    await openPage();
-    expect(toasts).toEqual([['bottom', text]]);
-    expect(screen.getByTestId('point-total')).toHaveTextContent(/^$/);
-    expect(screen.getByTestId('point-month')).toHaveTextContent(/^$/);
-    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
-    expect(screen.queryByText('暂无数据')).toBeNull();
-  });
+  ])(
+    'a failed first load %j toasts %s at the bottom and shows no totals and no empty list',
+    async (reply, text) => {
+      query.mockResolvedValue(reply);
+      await openPage();
+      expect(toasts).toEqual([['bottom', text]]);
+      expect(screen.getByTestId('point-total')).toHaveTextContent(/^$/);
+      expect(screen.getByTestId('point-month')).toHaveTextContent(/^$/);
+      expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+    },
+  );
 
   it('the back arrow closes the page; the 收入 pill does nothing', async () => {
     const pop = vi.spyOn(Navigator, 'pop').mockReturnValue(true);

@@ -57,7 +57,12 @@ export function MinePointPage() {
     <div className="mine-point">
       <header className="mine-point__header" style={{ backgroundImage: `url("${MineImages.pointBg}")` }}>
         <div className="mine-point__bar">
-          <button type="button" className="mine-point__back fliq-tap" aria-label="返回" onClick={() => Navigator.pop(context)}>
+          <button
+            type="button"
+            className="mine-point__back fliq-tap"
+            aria-label="返回"
+            onClick={() => Navigator.pop(context)}
+          >
             <img src={MineImages.icComWhiteback} alt="" />
           </button>
           <h1 className="mine-point__title">我的积分</h1>

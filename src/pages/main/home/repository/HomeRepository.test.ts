@@ -31,7 +31,9 @@ describe('HomeRepository', () => {
 
   it('answers code 0 without message or data when the transport fails', async () => {
     zefPost.mockResolvedValueOnce(resultError());
-    await expect(HomeRepository.getTastNumber(context, { userId: 'demo' })).resolves.toStrictEqual({ code: 0 });
+    await expect(HomeRepository.getTastNumber(context, { userId: 'demo' })).resolves.toStrictEqual({
+      code: 0,
+    });
   });
 
   it('passes a refusal on unchanged', async () => {

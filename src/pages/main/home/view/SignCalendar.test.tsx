@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react';
 import { getWeekBarItem, moveMonth, monthTitle, SignCalendar, weeksOfMonth } from './SignCalendar';
 
 const marked = () =>
-  screen.getAllByRole('gridcell').filter((c) => c.getAttribute('aria-selected') === 'true').map((c) => c.dataset.day);
+  screen
+    .getAllByRole('gridcell')
+    .filter((c) => c.getAttribute('aria-selected') === 'true')
+    .map((c) => c.dataset.day);
 
 describe('SignCalendar', () => {
   it.each([
@@ -20,8 +23,21 @@ describe('SignCalendar', () => {
   });
 
   it('draws the week bar 一 to 七 and marks each signed day once', () => {
-    render(<SignCalendar month={{ year: 2021, month: 9 }} markedDays={new Set(['2021-09-01', '2021-09-02', '2021-12-01'])} />);
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['一', '二', '三', '四', '五', '六', '七']);
+    render(
+      <SignCalendar
+        month={{ year: 2021, month: 9 }}
+        markedDays={new Set(['2021-09-01', '2021-09-02', '2021-12-01'])}
+      />,
+    );
+    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
+      '一',
+      '二',
+      '三',
+      '四',
+      '五',
+      '六',
+      '七',
+    ]);
     expect(getWeekBarItem(6)).toBe('七');
     expect(marked()).toEqual(['2021-09-01', '2021-09-02']);
   });

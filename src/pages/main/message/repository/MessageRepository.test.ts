@@ -31,6 +31,9 @@ describe('MessageRepository', () => {
 
   it('passes a refusal on unchanged', async () => {
     zefPost.mockResolvedValueOnce({ code: 500, msg: '系统繁忙' });
-    await expect(MessageRepository.getLastNotice(context, { search: '' })).resolves.toEqual({ code: 500, msg: '系统繁忙' });
+    await expect(MessageRepository.getLastNotice(context, { search: '' })).resolves.toEqual({
+      code: 500,
+      msg: '系统繁忙',
+    });
   });
 });

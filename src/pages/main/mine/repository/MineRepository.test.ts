@@ -18,12 +18,15 @@ describe('MineRepository', () => {
     ['getQueryPoint', '/app/signin/querySignInInfo', { userId: '42' }],
     ['getFeedBack', '/app/user/feedBack', { userId: '42', content: '' }],
     ['getUpdateIcon', '/app/user/personChangeTitle', { userId: '42', titleImg: 'A'.repeat(400_000) }],
-  ] as const)('%s posts exactly its body to %s with the default encryption flag', async (method, url, body) => {
-    const reply = { code: 200, msg: 'ok', data: { any: 1 } };
-    zefPost.mockResolvedValueOnce(reply);
-    await expect(MineRepository[method](context, { ...body })).resolves.toEqual(reply);
-    expect(zefPost).toHaveBeenCalledWith(url, body, { context });
-  });
+  ] as const)(
+    '%s posts exactly its body to %s with the default encryption flag',
+    async (method, url, body) => {
+      const reply = { code: 200, msg: 'ok', data: { any: 1 } };
+      zefPost.mockResolvedValueOnce(reply);
+      await expect(MineRepository[method](context, { ...body })).resolves.toEqual(reply);
+      expect(zefPost).toHaveBeenCalledWith(url, body, { context });
+    },
+  );
 
   it('answers code 0 without message or data when the transport fails', async () => {
     zefPost.mockResolvedValueOnce(resultError());
@@ -32,6 +35,9 @@ describe('MineRepository', () => {
 
   it('passes a server refusal on unchanged', async () => {
     zefPost.mockResolvedValueOnce({ code: 500, msg: '服务器内部错误' });
-    await expect(MineRepository.getFeedBack(context, {})).resolves.toEqual({ code: 500, msg: '服务器内部错误' });
+    await expect(MineRepository.getFeedBack(context, {})).resolves.toEqual({
+      code: 500,
+      msg: '服务器内部错误',
+    });
   });
 });

@@ -7,9 +7,13 @@ export type ToastShown = readonly [where: 'bottom' | 'centre', text: string];
 /** Stubs both toasts and collects what they would show (the default text for none). */
 export function collectToasts(): ToastShown[] {
   const shown: ToastShown[] = [];
-  vi.spyOn(PlatformToast, 'show').mockImplementation((text) => void shown.push(['bottom', toastTextOrDefault(text)]));
+  vi.spyOn(PlatformToast, 'show').mockImplementation(
+    (text) => void shown.push(['bottom', toastTextOrDefault(text)]),
+  );
   for (const method of ['showShortToast', 'showLongToast'] as const) {
-    vi.spyOn(ToastUtils, method).mockImplementation((text) => void shown.push(['centre', toastTextOrDefault(text)]));
+    vi.spyOn(ToastUtils, method).mockImplementation(
+      (text) => void shown.push(['centre', toastTextOrDefault(text)]),
+    );
   }
   return shown;
 }

@@ -26,7 +26,14 @@ export function ChangeInfoView({ onTap, title, trailing, height, topMargin }: Ch
     </>
   );
   return onTap ? (
-    <div role="button" tabIndex={0} aria-label={title} className="change-info fliq-tap" style={style} onClick={onTap}>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={title}
+      className="change-info fliq-tap"
+      style={style}
+      onClick={onTap}
+    >
       {body}
     </div>
   ) : (

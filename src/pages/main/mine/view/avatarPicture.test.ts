@@ -16,12 +16,15 @@ describe('avatarBase64', () => {
     ['the 750 by 1334 design frame', { width: 750, height: 1334 }, 400],
     ['a frame shorter than its width asks for', { width: 480, height: 667 }, 200],
     ['a squat frame, by its height', { width: 375, height: 500 }, (500 / 1334) * 400],
-  ])('on %s brings the picture inside a box of 400 units by the smaller factor', async (_name, screen, side) => {
-    ScreenUtil.init(screen);
-    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
-    vi.mocked(fitInside).mockResolvedValue(jpeg);
-    const picture = new Blob(['original']);
-    await expect(avatarBase64(picture)).resolves.toBe('/9j/4A==');
-    expect(fitInside).toHaveBeenCalledWith(picture, expect.closeTo(side, 6));
-  });
+  ])(
+    'on %s brings the picture inside a box of 400 units by the smaller factor',
+    async (_name, screen, side) => {
+      ScreenUtil.init(screen);
+      const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
+      vi.mocked(fitInside).mockResolvedValue(jpeg);
+      const picture = new Blob(['original']);
+      await expect(avatarBase64(picture)).resolves.toBe('/9j/4A==');
+      expect(fitInside).toHaveBeenCalledWith(picture, expect.closeTo(side, 6));
+    },
+  );
 });

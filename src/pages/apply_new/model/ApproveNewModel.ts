@@ -1,0 +1,84 @@
+import { SelectButtonModel } from '../../../provider/SelectButtonModel';
+import { readOnlyMap } from '../../approve/Model/readOnlyMap';
+import type { CodeTable } from '../../approve/Model/ApproveEnumInfoEntity';
+
+type Options = readonly (readonly [id: string, text: string])[];
+
+const CUST_TYPES: Options = [
+  ['1', '个人'],
+  ['2', '企业'],
+];
+const CAR_OPERATE_TYPES: Options = [
+  ['2', '商用车'],
+  ['1', '乘用车'],
+];
+const VEHICLE_TYPES: Options = [
+  ['1', '新车'],
+  ['2', '二手车'],
+];
+const MARRY_TYPES: Options = [
+  ['0', '未婚'],
+  ['1', '已婚'],
+  ['2', '离婚'],
+  ['3', '丧偶'],
+];
+
+/** A new list on every call, nothing chosen: each page marks its own choice. */
+function unselected(options: Options): SelectButtonModel[] {
+  return options.map(([id, text]) => SelectButtonModel.create(id, text));
+}
+
+// Each letter is known by a one-digit and a two-digit code.
+const AUTH_BOOK_TITLES: Options = [
+  ['1', '岚川个人信息授权书'],
+  ['2', '恒泽个人征信授权书'],
+  ['3', '征信及大数据查询授权书'],
+  ['6', '禾嘉-个人征信授权书'],
+];
+
+let authBooks: CodeTable | undefined;
+
+/** The option lists of the pre-trial pages and the titles of the authorisation letters. */
+export class ApproveNewModel {
+  /** Applicant type. */
+  static getCustTypeList(): SelectButtonModel[] {
+    return unselected(CUST_TYPES);
+  }
+
+  /** Vehicle use, saved as "vehicleType". */
+  static getcarOperateTypeList(): SelectButtonModel[] {
+    return unselected(CAR_OPERATE_TYPES);
+  }
+
+  /** Vehicle kind, saved as "carType". */
+  static getVehicleTypeList(): SelectButtonModel[] {
+    return unselected(VEHICLE_TYPES);
+  }
+
+  static getMarryTypeList(): SelectButtonModel[] {
+    return unselected(MARRY_TYPES);
+  }
+
+  /** Letter code to title, built on first use. */
+  static get approveAuthBookList(): CodeTable {
+    authBooks ??= readOnlyMap(
+      AUTH_BOOK_TITLES.flatMap(
+        ([code, title]) =>
+          [
+            [code, title],
+            [`0${code}`, title],
+          ] as const,
+      ),
+    );
+    return authBooks;
+  }
+
+  /** The table's text for the code; the code itself when the code, the table or the entry is missing. */
+  static getCodeMsgWithCode<C extends string | null | undefined>(
+    code: C,
+    map: CodeTable | null | undefined,
+  ): string | Exclude<C, string> {
+    if (typeof code !== 'string') return code as Exclude<C, string>;
+    return map?.get(code) ?? code;
+  }
+}
