@@ -17,7 +17,7 @@ describe('approveStateStyle', () => {
     ['5', '新增担保预审中', '#FF0200'],
     ['6', '预审过期待提交', '#2960F2'],
     // Expired while under review: the colour of "2", as "6" has that of "1".
-    ['7', '预审过期预审中', '#389E0D'],
+    ['7', '预审过期预审中', UNLISTED_STATE_COLOR],
     [null, '预审创建待提交', '#2960F2'],
     [undefined, '预审创建待提交', '#2960F2'],
     ['', '', UNLISTED_STATE_COLOR],

@@ -5,12 +5,8 @@
 // missing "status".
 import { ColorUtil } from '../../../widgets/ColorsUtil';
 import { ApproveEnumInfoEntity } from './ApproveEnumInfoEntity';
-import { readOnlyMap } from './readOnlyMap';
 
-/** An expired order under review ("7") draws as one under review ("2"), as "6" already does as "1". */
-const COLOURED_AS: ReadonlyMap<string, string> = readOnlyMap([['7', '2']]);
-
-/** Any other state the table lacks: a neutral grey. */
+/** A state the table lacks ("7", the expired order under review, included): a neutral grey. */
 export const UNLISTED_STATE_COLOR = '#999999';
 
 /** The state code the lists draw: "1" for an absent one. */
@@ -30,8 +26,7 @@ export function approveStateLabel(state: string | null | undefined): string {
 export function approveStateColorHex(state: string | null | undefined): string {
   const code = approveStateCode(state);
   const colors = ApproveEnumInfoEntity.approveStateColorDic;
-  const twin = COLOURED_AS.get(code);
-  return colors.get(code) ?? (twin === undefined ? undefined : colors.get(twin)) ?? UNLISTED_STATE_COLOR;
+  return colors.get(code) ?? UNLISTED_STATE_COLOR;
 }
 
 /** The state's colour as an ARGB value (`ColorUtil.fromHex`). */
