@@ -20,13 +20,16 @@ export function viewerOf(account: Account): Viewer {
   };
 }
 
-export function maySee(viewer: Viewer, order: PreApprovalOrder): boolean {
+/** What the rules look at: pre-approval orders and financing orders alike. */
+type Owned = Pick<PreApprovalOrder, 'core' | 'ownerAccount'>;
+
+export function maySee(viewer: Viewer, order: Owned): boolean {
   if (order.core !== viewer.core) return false;
   if (order.ownerAccount === viewer.userAccount) return true;
   return viewer.teamManager && staffMember(order.core, order.ownerAccount)?.orgName === viewer.orgName;
 }
 
-export function owns(viewer: Viewer, order: PreApprovalOrder): boolean {
+export function owns(viewer: Viewer, order: Owned): boolean {
   return order.core === viewer.core && order.ownerAccount === viewer.userAccount;
 }
 
@@ -37,10 +40,10 @@ export const NOT_OWNER_MSG = '无权操作该订单';
  * The order the viewer may change, or the reason he may not. An order he cannot even see is
  * reported as missing, so that order numbers of other users cannot be probed.
  */
-export function ownedOrder(
+export function ownedOrder<O extends Owned>(
   viewer: Viewer,
-  order: PreApprovalOrder | undefined,
-): { order: PreApprovalOrder } | { refusal: string } {
+  order: O | undefined,
+): { order: O } | { refusal: string } {
   if (!order || !maySee(viewer, order)) return { refusal: NOT_FOUND_MSG };
   if (!owns(viewer, order)) return { refusal: NOT_OWNER_MSG };
   return { order };

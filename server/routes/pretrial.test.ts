@@ -207,55 +207,27 @@ async function orderOf(core: 'older' | 'newer', status: string, user?: string): 
 }
 
 describe('deleting an order', () => {
-  const DELETES = [
-    {
-      core: 'older',
-      path: OLDER_DELETE_PATH,
-      owner: 'demo',
-      manager: 'demo_leader',
-      managed: 'demo_manager',
-      stranger: 'demo_new',
-    },
-    {
-      core: 'newer',
-      path: NEWER_DELETE_PATH,
-      owner: 'demo_new',
-      manager: undefined,
-      managed: undefined,
-      stranger: 'demo',
-    },
-  ] as const;
-
-  it.each(DELETES)('$core core: only the owner, only in state "1"; the order is gone', async (d) => {
-    const waiting = await orderOf(d.core, '1', d.managed ?? d.owner);
-    const owner = d.managed ?? d.owner;
-    const cases: [string, unknown, { code: number; msg?: string }][] = [
-      [
-        'demo_channel',
-        waiting.orderId,
-        { code: 400, msg: d.core === 'newer' ? '订单不存在' : OTHER_CORE_MSG },
-      ],
-      [d.stranger, waiting.orderId, { code: 400, msg: OTHER_CORE_MSG }],
-      [owner, 'NO-SUCH-ORDER', { code: 400, msg: '订单不存在' }],
-      [owner, '', { code: 400 }],
-    ];
-    if (d.manager) cases.push([d.manager, waiting.orderId, { code: 400, msg: '无权操作该订单' }]);
+  // Who may delete is one table with the transfers (orderChanges.test.ts); here the state rule.
+  it.each([
+    { core: 'older', path: OLDER_DELETE_PATH, owner: 'demo' },
+    { core: 'newer', path: NEWER_DELETE_PATH, owner: 'demo_new' },
+  ] as const)('$core core: only an order waiting in state "1"; then it is gone', async (d) => {
+    const token = tokens[d.owner] ?? '';
     for (const state of ['0', '2', '3', '4', '5', '6', '7']) {
-      const other = await orderOf(d.core, state, d.owner).catch(() => undefined);
-      if (other) cases.push([d.owner, other.orderId, { code: 400, msg: '仅待提交的预审订单可删除' }]);
-    }
-    for (const [user, orderId, expected] of cases) {
-      const reply = await call(app, d.path, { orderId }, tokens[user] ?? '');
-      expect({ user, orderId, reply }).toMatchObject({ user, orderId, reply: expected });
+      const order = await orderOf(d.core, state, d.owner);
+      const reply = await call(app, d.path, { orderId: order.orderId }, token);
+      expect({ state, reply }).toMatchObject({
+        state,
+        reply: { code: 400, msg: '仅待提交的预审订单可删除' },
+      });
     }
     const l = d.core === 'older' ? LISTS[0] : LISTS[1];
-    expect((await allRows(l, owner)).map((r) => r.orderId)).toContain(waiting.orderId);
-
-    expect(await call(app, d.path, { orderId: waiting.orderId }, tokens[owner] ?? '')).toMatchObject({
-      code: 200,
-    });
-    expect((await allRows(l, owner)).map((r) => r.orderId)).not.toContain(waiting.orderId);
-    expect(await call(app, d.path, { orderId: waiting.orderId }, tokens[owner] ?? '')).toMatchObject({
+    const waiting = await orderOf(d.core, '1', d.owner);
+    expect(await call(app, d.path, { orderId: waiting.orderId }, token)).toMatchObject({ code: 200 });
+    const left = await allRows(l, d.owner);
+    expect(left).toHaveLength(22);
+    expect(left.map((r) => r.orderId)).not.toContain(waiting.orderId);
+    expect(await call(app, d.path, { orderId: waiting.orderId }, token)).toMatchObject({
       code: 400,
       msg: '订单不存在',
     });

@@ -6,7 +6,7 @@ import { asMap, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser, type UserCall } from '../endpoint';
-import { NOT_FOUND_MSG, NOT_OWNER_MSG, ownedOrder, viewerOf, type Viewer } from '../orderAccess';
+import { ownedOrder, viewerOf, type Viewer } from '../orderAccess';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
 import { staffMember, staffOf, type StaffMember } from '../seed/staff';
 import { codeText, postOnCore } from './pretrial';
@@ -78,12 +78,11 @@ function fundOrderTransferReply(ctx: ServerContext, call: UserCall): EnvelopeRep
   const viewer = viewerOf(call.account);
   const fundOrderNo = codeText(call.payload, 'fundOrderNo');
   if (!fundOrderNo) return badRequest('fundOrderNo不能为空');
-  const owner = ctx.store.preApprovals.fundOrder(fundOrderNo);
-  if (!owner || owner.core !== viewer.core) return badRequest(NOT_FOUND_MSG);
-  if (owner.ownerAccount !== viewer.userAccount) return badRequest(NOT_OWNER_MSG);
+  const found = ownedOrder(viewer, ctx.store.preApprovals.fundOrder(fundOrderNo));
+  if ('refusal' in found) return badRequest(found.refusal);
   const target = targetOf(call, viewer, 'subLessorUserId');
   if (!isMember(target)) return target;
-  ctx.store.preApprovals.setFundOrderOwner(fundOrderNo, { ...owner, ownerAccount: target.userAccount });
+  ctx.store.preApprovals.setFundOrderOwner(fundOrderNo, { ...found.order, ownerAccount: target.userAccount });
   return ok(undefined, '转移成功');
 }
 
