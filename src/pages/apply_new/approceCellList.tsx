@@ -203,9 +203,9 @@ export function ApproceCellListWidget({
             data-testid="order-pill"
             onClick={only(() => onCellTap(index, stepCodeOfPill(pillCode)))}
           >
-            <span role="button" className="order-cell__pill-label" onClick={only(onPillLabelTap)}>
+            <button type="button" className="order-cell__pill-label" onClick={only(onPillLabelTap)}>
               {pillLabel}
-            </span>
+            </button>
           </span>
         ) : null}
       </div>
