@@ -7,12 +7,12 @@ import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../approve/view/QyAlertDio
 import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
 
 export const COPIED_TEXT = '已复制';
+export const COPY_FAILED_TEXT = '复制失败';
 
-/** Copies a non-empty order number and says so; a missing one does nothing. */
+/** Copies a non-empty order number and says whether it worked; a missing one does nothing. */
 export async function copy_orderId(text: string | undefined): Promise<void> {
   if (text === undefined || text === '') return;
-  await Tools.copyToClipboard(text);
-  PlatformToast.show(COPIED_TEXT);
+  PlatformToast.show((await Tools.copyToClipboard(text)) ? COPIED_TEXT : COPY_FAILED_TEXT);
 }
 
 /**

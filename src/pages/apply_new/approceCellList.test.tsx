@@ -204,6 +204,15 @@ describe('ApproceCellListWidget copy and call', () => {
     expect(onCellTap).not.toHaveBeenCalled();
   });
 
+  it('says so when the platform refuses the copy, never "已复制"', async () => {
+    const shown = toast();
+    vi.mocked(Clipboard.write).mockRejectedValueOnce(new Error('denied'));
+    drawCell({});
+    fireEvent.click(screen.getByRole('button', { name: '复制订单号' }));
+    await settle();
+    expect(shown).toHaveBeenCalledExactlyOnceWith('复制失败');
+  });
+
   it('copies nothing and says nothing for a missing order number', async () => {
     const shown = toast();
     drawCell({ orderId: undefined });

@@ -94,10 +94,10 @@ describe('small helpers', () => {
     input.remove();
   });
 
-  it('copies to the clipboard and swallows a refusal', async () => {
+  it('copies to the clipboard and reports a refusal instead of throwing it', async () => {
     const write = vi.mocked(Clipboard.write).mockResolvedValueOnce().mockRejectedValueOnce(new Error('denied'));
-    await copyToClipboard('ABC123');
-    await expect(copyToClipboard('x')).resolves.toBeUndefined();
+    await expect(copyToClipboard('ABC123')).resolves.toBe(true);
+    await expect(copyToClipboard('x')).resolves.toBe(false);
     expect(write).toHaveBeenNthCalledWith(1, { string: 'ABC123' });
   });
 });

@@ -70,12 +70,13 @@ export function hideKeyboard(_context?: unknown): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** Puts the text on the system clipboard; a refusal of the platform is ignored, nothing is shown. */
-export async function copyToClipboard(text: string): Promise<void> {
+/** Puts the text on the system clipboard: true once it is there, false when the platform refused. */
+export async function copyToClipboard(text: string): Promise<boolean> {
   try {
     await Clipboard.write({ string: text });
+    return true;
   } catch {
-    // the page shows nothing either way
+    return false;
   }
 }
 
