@@ -78,11 +78,17 @@ describe('getStatusWithSignStatus', () => {
       { status: '1', custType: '2', guaranteeList: newer('0') },
       ['3', '去提交'],
     ],
-    // A missing state is not counted as unsigned.
+    // The older core reports a guarantor without a state as not signed; the newer one leaves it out.
     [
-      'company, a guarantor without state',
+      'company, a guarantor without state, older core',
       OLD,
       { status: '6', custType: '2', guaranteeList: older(undefined) },
+      ['0', '去签署'],
+    ],
+    [
+      'company, a guarantor without state, newer core',
+      NEW,
+      { status: '6', custType: '2', guaranteeList: [{ custName: '王五' }] },
       ['3', '去提交'],
     ],
     [

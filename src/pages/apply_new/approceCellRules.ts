@@ -54,8 +54,9 @@ export function getStatusWithSignStatus(row: ApproveListModelEntity, isNewCore: 
   }
   const list = guarantors(row);
   const { state } = guarantorKeys(isNewCore);
-  // A guarantor whose state is missing is no unsigned one here, although its chip reads "未签约".
-  if (list.some((guarantor) => UNSIGNED_STATES.has(textForm(guarantor[state]) ?? ''))) {
+  // The older core's missing state means "0"; the newer core's missing one is no unsigned state.
+  const missingState = isNewCore ? '' : '0';
+  if (list.some((guarantor) => UNSIGNED_STATES.has(textForm(guarantor[state]) ?? missingState))) {
     return ['0', PILL_SIGN];
   }
   if (row.custType !== ApproveEnumInfoEntity.approveApply_person) {
