@@ -75,7 +75,11 @@ describe('getStatusWithSignStatus', () => {
     [
       'older core ignores status',
       OLD,
-      { status: '1', custType: '2', guaranteeList: newer('0') },
+      {
+        status: '1',
+        custType: '2',
+        guaranteeList: [{ guaranteeName: '王五', guaranteeStatus: '1', status: '0' }],
+      },
       ['3', '去提交'],
     ],
     // The older core reports a guarantor without a state as not signed; the newer one leaves it out.
