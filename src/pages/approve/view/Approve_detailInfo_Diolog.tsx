@@ -1,6 +1,8 @@
 // The older dialog form of an order's progress, as the application list shows a pre-approval entry.
 // Its box does not scroll as a whole: the order block stays in place and a long history scrolls
-// under its header row in the height left to it.
+// under its header row in the height left to it. At 60 % of a phone's height the order block and
+// the history's title leave no room for a single row, so the box grows with its history up to
+// MAX_HEIGHT_SHARE of the screen before the rows start to scroll.
 import type { BuildContext } from '../../../router/BuildContext';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { showModalDialog } from '../../../widgets/overlay/modal';
@@ -19,6 +21,8 @@ import './ApproveProgress.css';
 
 const HISTORY_TITLES: HistoryRow = { node: '操作节点', second: '操作方式', time: '时间' };
 const CLOSE_SIZE = 40;
+export const MIN_HEIGHT_SHARE = 0.6;
+export const MAX_HEIGHT_SHARE = 0.85;
 
 export interface ApproveDetailDiologProps {
   orderId: string;
@@ -34,7 +38,11 @@ export function ApproveDetailDiolog({ orderId, oprList, detailInfo, onClose }: A
   return (
     <div
       className="approve-progress approve-progress--diolog"
-      style={{ width: width * 0.8, height: height * 0.6 }}
+      style={{
+        width: width * 0.8,
+        minHeight: height * MIN_HEIGHT_SHARE,
+        maxHeight: height * MAX_HEIGHT_SHARE,
+      }}
     >
       <div className="approve-progress__top approve-progress__top--offset">
         {/* Past the right edge by a tenth of the row's free width, as the dialog has always drawn it. */}

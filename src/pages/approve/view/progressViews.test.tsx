@@ -206,17 +206,20 @@ describe('the history table', () => {
 });
 
 describe('the box', () => {
-  it.each<[string, View, number]>([
-    ['older', older({}), 0.7],
-    ['newer', newer({}), 0.7],
-    ['dialog', diolog({}), 0.6],
-  ])('%s is 80 %% of the width and its share of the height; its close icon closes', (_case, view, share) => {
-    const onClose = vi.fn();
-    const { container } = render(view(onClose));
-    expect(container.firstElementChild).toHaveStyle({ width: `${375 * 0.8}px`, height: `${667 * share}px` });
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
+  it.each<[string, View, object]>([
+    ['older', older({}), { height: `${667 * 0.7}px` }],
+    ['newer', newer({}), { height: `${667 * 0.7}px` }],
+    ['dialog', diolog({}), { minHeight: `${667 * 0.6}px`, maxHeight: `${667 * 0.85}px` }],
+  ])(
+    '%s is 80 %% of the width and its share of the height; its close icon closes',
+    (_case, view, heights) => {
+      const onClose = vi.fn();
+      const { container } = render(view(onClose));
+      expect(container.firstElementChild).toHaveStyle({ width: `${375 * 0.8}px`, ...heights });
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('of the dialog keeps its order block and lets a long history scroll under its header row', () => {
     const many = Array.from({ length: 40 }, (_, i) =>
