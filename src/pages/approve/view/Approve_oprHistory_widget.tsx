@@ -14,7 +14,9 @@ export interface ApproveOprHistoryCellWidgetProps {
 export function ApproveOprHistoryCellWidget({ node, second, time }: ApproveOprHistoryCellWidgetProps) {
   return (
     <div className="approve-history-cell" role="row">
-      <img className="approve-history-cell__icon" src={assetUrl(HISTORY_ICON)} alt="" />
+      <span className="approve-history-cell__icon">
+        <img src={assetUrl(HISTORY_ICON)} alt="" />
+      </span>
       <span className="approve-history-cell__text" role="cell">
         {node}
       </span>
