@@ -1,5 +1,5 @@
-// Draws the icons of the order actions, the pre-trial order rows and the disbursement hub's tiles
-// into public/images/:
+// Draws the icons of the order actions, the pre-trial order rows, the progress views and the
+// disbursement hub's tiles into public/images/:
 //   npx tsx scripts/make-form-icons.ts
 // Each icon is our own SVG drawing, rasterised by the browser (chromium from PATH, as for the e2e
 // tests) at 96 by 96 pixels on a transparent ground, under the asset name the forms refer to.
@@ -58,6 +58,16 @@ const ICONS: Record<string, string> = {
   ic_loan_upload: tile(
     '<path d="M16 33h-2a8 8 0 0 1 0-16 10 10 0 0 1 19-2 7 7 0 0 1 1 18h-2"/><path d="M24 37V23M19 28l5-5 5 5"/>',
   ),
+  // A grey cross in a light disc, the close control of the progress boxes.
+  details_close:
+    '<circle cx="24" cy="24" r="15" fill="#EEEEEE"/><g stroke="#999999" stroke-width="3" stroke-linecap="round"><path d="M18 18l12 12M30 18L18 30"/></g>',
+  // Bars shortening downwards beside a falling arrow: newest first.
+  ic_shop_inverted:
+    '<g fill="none" stroke="#999999" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M9 13h18M9 22h13M9 31h8"/><path d="M35 11v26M30 32l5 5 5-5"/></g>',
+  // A step of the timeline: the line through the whole row and a blue dot on it, so that the rows
+  // of a history join into one line.
+  ic_approve_history:
+    '<path d="M24 0v48" stroke="#DDE3F0" stroke-width="2"/><circle cx="24" cy="24" r="7" fill="#2960F2" stroke="#FFFFFF" stroke-width="3"/>',
 };
 
 async function main(): Promise<void> {
