@@ -405,7 +405,7 @@ describe('ApproveChangeOrderListWidget', () => {
       expect(dialogs()).toHaveLength(1);
     });
 
-    it('on success says "转移成功" and closes the page without a value', async () => {
+    it('on success says "转移成功" and closes the page without a value, taking no further choice', async () => {
       await openWith(staffPage(2));
       await chooseFirst();
       tapText('确定');
@@ -415,6 +415,9 @@ describe('ApproveChangeOrderListWidget', () => {
       expect(overlay).toEqual(['show 转移中', 'dismiss']);
       expect(toasts).toEqual(['转移成功']);
       await expect(closedWith).resolves.toEqual({ value: undefined });
+      // The page fades out: a tap on it then starts no second hand-over.
+      await chooseFirst();
+      expect(dialogs()).toEqual([]);
     });
 
     it.each<[string, ZefResult | Error, string]>([

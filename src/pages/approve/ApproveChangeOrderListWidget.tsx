@@ -64,7 +64,8 @@ export function ApproveChangeOrderListWidget({ map }: ApproveChangeOrderListWidg
   const [searchText, setSearchText] = useState('');
   const search = useRef('');
   const shown = useRef(true);
-  // Set from the tap on a person until the dialog or the transfer is over: one hand-over at a time.
+  // Set from the tap on a person until the dialog or a failed transfer is over, and for good once
+  // the order has gone: one hand-over at a time, and none while the page fades out.
   const choosing = useRef(false);
 
   useEffect(() => {
@@ -96,7 +97,8 @@ export function ApproveChangeOrderListWidget({ map }: ApproveChangeOrderListWidg
     void list.reload();
   };
 
-  const changeOrderPersonRequestMethod = async (person: ApprovePersonListEntity) => {
+  /** True once the order has gone to `person` and the page is closing. */
+  const changeOrderPersonRequestMethod = async (person: ApprovePersonListEntity): Promise<boolean> => {
     const { path, body } = transferRequest(
       ApplyModel.shared.isNewCore,
       type,
@@ -112,10 +114,11 @@ export function ApproveChangeOrderListWidget({ map }: ApproveChangeOrderListWidg
     }
     if (reply.code !== 200) {
       ToastUtils.showLongToast(reply.msg);
-      return;
+      return false;
     }
     ToastUtils.showLongToast(TRANSFER_DONE_TEXT);
     if (shown.current) Navigator.pop(context);
+    return true;
   };
 
   const choose = (person: ApprovePersonListEntity) => {
@@ -130,7 +133,9 @@ export function ApproveChangeOrderListWidget({ map }: ApproveChangeOrderListWidg
       null,
       () => {
         confirmed = true;
-        void changeOrderPersonRequestMethod(person).finally(() => (choosing.current = false));
+        void changeOrderPersonRequestMethod(person).then((done) => {
+          if (!done) choosing.current = false;
+        });
       },
       QY_ALERT_STYLES.textStyle,
       QY_ALERT_STYLES.leftTitleStyle,
