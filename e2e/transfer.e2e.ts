@@ -129,6 +129,14 @@ test('a financing order of the older core goes by the fund order transfer, whose
   await page.goto(HARNESS);
   await openTransfer(page, 'F20261220001', '1');
   await expect(rows(page)).toHaveCount(40);
+  // A tap outside the search field takes the keyboard down (a click: a touch this close to the
+  // title would be drawn to it, and a tap on the title closes the page).
+  const field = page.getByPlaceholder('请输入姓名/手机号');
+  await field.focus();
+  await layer(page, ROUTE)
+    .locator('.change-order-page__search')
+    .click({ position: { x: 200, y: 46 } });
+  await expect(field).not.toBeFocused();
   await rows(page).first().getByRole('button', { name: '办理' }).click();
   await page.getByRole('alertdialog').getByText('确定', { exact: true }).click();
   await expect(page.getByText('订单不存在')).toBeVisible();
