@@ -143,3 +143,25 @@ test('a financing order of the older core goes by the fund order transfer, whose
   await expect(layer(page, ROUTE)).toBeVisible();
   await expect(rows(page)).toHaveCount(40);
 });
+
+test('a failed first load says so instead of an empty list, and a retry brings the staff', async ({
+  page,
+  request,
+}) => {
+  await loginToTabs(page, 'demo');
+  await page.goto(HARNESS);
+  await control(request, '/__test/fault', {
+    path: '/app/user/getAllUserList',
+    status: 500,
+    delayMs: 3000,
+    times: 1,
+  });
+  await openTransfer(page, orderOf('demo'), '0');
+  await expect(layer(page, ROUTE).locator('.fliq-refresh-header')).toHaveText('正在刷新');
+  await page.screenshot({ path: 'test-results/transfer-refreshing.png' });
+  await expect(layer(page, ROUTE).getByTestId('load-failed')).toBeVisible();
+  await expect(layer(page, ROUTE).getByText('暂无数据')).toHaveCount(0);
+  await shot(page, 'failed');
+  await layer(page, ROUTE).getByRole('button', { name: '重试' }).click();
+  await expect(rows(page)).toHaveCount(40);
+});
