@@ -55,7 +55,7 @@ async function upload(url: string, parts: Parameters<typeof multipart>[0], auth 
 describe('uploads', () => {
   it.each(UPLOAD_PATHS)('stores a file posted to %s and serves it back', async (url) => {
     const reply = await upload(url, [
-      { name: 'orderId', value: 'A1' },
+      { name: 'orderId', value: '' },
       { name: 'subType', value: '00' },
       { name: 'file', value: JPEG, filename: '1700000000000000.jpg' },
     ]);
