@@ -100,6 +100,12 @@ export function pretrialPartyRoutes(app: FastifyInstance, ctx: ServerContext): v
   });
 
   postOnCore(app, ctx, OLDER_GUARANTOR_DELETE_PATH, 'older', (call, viewer) => {
+    // With its order named, the order's own refusal comes first, as for every change of an order.
+    const orderId = givenText(call.payload, 'orderId');
+    if (orderId !== undefined) {
+      const owned = ownedOrder(viewer, ctx.store.preApprovals.get(orderId));
+      if ('refusal' in owned) return badRequest(owned.refusal);
+    }
     const found = olderGuarantor(ctx, call, viewer);
     if (!found) return badRequest(NO_GUARANTOR_MSG);
     const owned = ownedOrder(viewer, found.order);

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loginAs, multipart, TEST_SETTINGS, testApp } from '../testHelpers';
-import { UPLOAD_PATHS } from './upload';
+import { seedPreApprovals } from '../seed/preApprovals';
+import { PARTY_PICTURE_PATH, PICTURE_KINDS, UPLOAD_PATHS } from './upload';
 
 let app: FastifyInstance;
 let token: string;
@@ -91,4 +92,41 @@ describe('uploads', () => {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
     },
   );
+});
+
+describe('the party pictures of the pre-trial pages', () => {
+  const orderOf = (owner: string) => seedPreApprovals().find((o) => o.ownerAccount === owner)!.orderId;
+  const picture = (fields: Record<string, string>, auth = token) =>
+    upload(
+      PARTY_PICTURE_PATH,
+      [
+        ...Object.entries(fields).map(([name, value]) => ({ name, value })),
+        { name: 'file', value: JPEG, filename: '1700000000000000.jpg' },
+      ],
+      auth,
+    );
+
+  it.each(PICTURE_KINDS)(
+    'stores kind "%s", for no order yet or for an order of the caller',
+    async (subType) => {
+      for (const orderId of ['', orderOf('demo')]) {
+        const reply = await picture({ orderId, custId: '', subType });
+        expect(reply).toMatchObject({ code: 200, data: { key: expect.any(String), fileType: 'jpg' } });
+        const served = await app.inject({ method: 'GET', url: new URL(reply.data!.url).pathname });
+        expect(served.rawPayload.equals(JPEG)).toBe(true);
+      }
+    },
+  );
+
+  it.each([
+    ['no kind', { orderId: '', custId: '' }, 'subType参数错误'],
+    ['a kind of its own', { orderId: '', custId: '', subType: '03' }, 'subType参数错误'],
+    ["another user's order", { orderId: orderOf('demo_new'), custId: '', subType: '00' }, '订单不存在'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    expect(await picture(fields)).toEqual({ code: 400, msg, message: msg });
+  });
+
+  it('refuses a caller without a valid token', async () => {
+    expect((await picture({ orderId: '', custId: '', subType: '00' }, 'c'.repeat(64))).code).toBe(401);
+  });
 });
