@@ -92,8 +92,9 @@ function visibleOrderReply(
 
 /** The older record's parties of the role asked for; no order records a spouse or relative yet. */
 function olderParties(order: PreApprovalOrder, custRole: string, origin: string): JsonMap[] {
+  // The capture wizard reads a party's "id" here as text, unlike the guarantor list's number.
   if (custRole === CUST_ROLE_GUARANTOR)
-    return order.guarantors.map((g) => guarantorEntryOf('older', g, origin));
+    return order.guarantors.map((g) => ({ ...guarantorEntryOf('older', g, origin), id: String(g.id) }));
   return custRole === CUST_ROLE_APPLICANT ? [applicantEntryOf(order, origin)] : [];
 }
 
