@@ -4,6 +4,7 @@
 // the applicant step loads back.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_LICENCE } from '../seed/approve';
 import { IDENTITY_PEOPLE } from '../seed/identityPeople';
 import { testApp } from '../testHelpers';
 import {
@@ -162,6 +163,44 @@ describe.each(CORES)('the temporary save ($core core)', (c) => {
       },
     },
   ])('$what', async ({ run }) => run());
+
+  it('creates an enterprise order with its licence, which the record gives back', async () => {
+    const licence = await uploadPicture(app, c.core, token(), PICTURES.front(), '02');
+    const licenceKey = c.core === 'newer' ? 'businessLicense' : 'companyMd5';
+    const entry = {
+      custRole: '0',
+      custType: '2',
+      cardType: '1',
+      [licenceKey]: licence.ref,
+      companyFileId: licence.fileId,
+      custName: DEMO_LICENCE.licenceCompanyName,
+      enterpriseType: DEMO_LICENCE.licenceCompanyType,
+      [c.idKey]: '',
+      cardNo: DEMO_LICENCE.licenceCreditCode,
+    };
+    const order = {
+      approveType: '01',
+      carType: '1',
+      oprMethod: '1',
+      status: '',
+      vehicleType: '2',
+      custType: '2',
+    };
+    const body =
+      c.core === 'newer' ? { ...order, ...entry, orderId: '' } : { ...order, custInfo: [entry], orderId: '' };
+    const reply = await send(app, c.save, body, token());
+    expect(reply).toMatchObject({ code: 200, data: { authenticationType: '1' } });
+    const record = await applicantOf(c, String((reply.data as Row)[c.orderKey]));
+    expect(record).toMatchObject({ custType: '2', vehicleType: '2', status: '1' });
+    expect(record.custInfo[0]).toMatchObject({
+      custType: '2',
+      custName: DEMO_LICENCE.licenceCompanyName,
+      cardNo: DEMO_LICENCE.licenceCreditCode,
+      enterpriseType: DEMO_LICENCE.licenceCompanyType,
+      [licenceKey]: licence.ref,
+      companyUrl: expect.stringMatching(/^http:\/\/[^/]+\/uploads\//),
+    });
+  });
 
   it('refuses to change an applicant who has signed', async () => {
     const page = c.core === 'newer' ? 'pageNumber' : 'pageNo';
