@@ -5,16 +5,16 @@
 // would save.
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { UrlConfig } from '../../../src/config/UrlConfig';
 import { HttpUtils } from '../../../src/https/http_utils';
 import {
-  IdentityPhotoPipeline,
   type IdentityPhotoVariantName,
   type PhotoSide,
   type PhotoTile,
   type StoredPhoto,
 } from '../../../src/pages/approve/photo/identityPhotoPipeline';
+import { useIdentityPhotoPipeline } from '../../../src/pages/approve/photo/useIdentityPhotoPipeline';
 import type { ApproveEnterpriseOCREntity } from '../../../src/pages/approve/repository/model/ApproveEnterpriseOCREntity';
 import { ApproveIDCardEntity } from '../../../src/pages/approve/repository/model/ApproveIDCardEntity';
 import { ApproveBusinessLicWidget } from '../../../src/pages/approve/view/ApproveBusinessLicWidget';
@@ -56,24 +56,20 @@ function HarnessHome() {
   const [log, setLog] = useState<string[]>([]);
   const note = (line: string) => setLog((lines) => [...lines, line]);
 
-  const [photos] = useState(
-    () =>
-      new IdentityPhotoPipeline({
-        variant: VARIANT,
-        isNewCore: IS_NEW_CORE,
-        context,
-        listener: {
-          showPicture: (tile, photo) => setPictures((shown) => ({ ...shown, [tile]: photo })),
-          recognised: (recognition) => {
-            note(`recognised:${recognition.recognisedSide}:${recognition.kind}`);
-            setCard((record) => ({ ...record, ...recognition.card }));
-            if (recognition.licence) setLicence(recognition.licence);
-          },
-          stored: (side, photo) => setSlots((kept) => ({ ...kept, [side]: { ...kept[side], ...photo } })),
-        },
-      }),
-  );
-  useEffect(() => () => photos.dispose(), [photos]);
+  const photos = useIdentityPhotoPipeline({
+    variant: VARIANT,
+    isNewCore: IS_NEW_CORE,
+    context,
+    listener: {
+      showPicture: (tile, photo) => setPictures((shown) => ({ ...shown, [tile]: photo })),
+      recognised: (recognition) => {
+        note(`recognised:${recognition.recognisedSide}:${recognition.kind}`);
+        setCard((record) => ({ ...record, ...recognition.card }));
+        if (recognition.licence) setLicence(recognition.licence);
+      },
+      stored: (side, photo) => setSlots((kept) => ({ ...kept, [side]: { ...kept[side], ...photo } })),
+    },
+  });
 
   const capture = (tile: number) => {
     void photos.capture(tile === 2 ? 2 : 1).then((outcome) => note(`outcome:${outcome.status}`));

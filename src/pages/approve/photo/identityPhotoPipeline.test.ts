@@ -376,12 +376,10 @@ describe('the overlay and the order of uploads', () => {
         ? { code: '0000', data: { key: 'first', fileType: 'jpg', url: 'http://files/first.jpg' } }
         : { code: 200, data: { md5: 'first', fileId: '1' } };
       if (isNewCore) {
-        upload
-          .mockReturnValueOnce(first.promise)
-          .mockResolvedValueOnce({
-            code: '0000',
-            data: { key: 'second', fileType: 'jpg', url: 'http://files/second.jpg' },
-          });
+        upload.mockReturnValueOnce(first.promise).mockResolvedValueOnce({
+          code: '0000',
+          data: { key: 'second', fileType: 'jpg', url: 'http://files/second.jpg' },
+        });
       } else {
         fileService
           .mockReturnValueOnce(first.promise)
@@ -566,5 +564,15 @@ describe('taps, cancels and a page that has gone', () => {
     await running;
     expect(calls.stored).not.toHaveBeenCalled();
     expect(events).toEqual(['show 识别中', 'show 加载中', 'dismiss', 'dismiss']);
+  });
+});
+
+describe('a pipeline whose page has gone', () => {
+  it('runs nothing for a photo handed to it afterwards', async () => {
+    const { calls, pipeline: photos } = pipeline('applicantCard', true);
+    photos.dispose();
+    await expect(photos.run(1, PICKED)).resolves.toEqual({ status: 'ignored' });
+    expect(calls.showPicture).not.toHaveBeenCalled();
+    expect(compress).not.toHaveBeenCalled();
   });
 });

@@ -168,6 +168,7 @@ export class IdentityPhotoPipeline {
 
   /** The pipeline for a photo already picked for `tile`. */
   async run(tile: PhotoTile, photo: Blob): Promise<IdentityPhotoOutcome> {
+    if (this.disposed) return { status: 'ignored' };
     const { context } = this.options;
     this.options.listener.showPicture?.(tile, photo);
     let base64: string;
