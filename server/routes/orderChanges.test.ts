@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The guards that every change of an order shares (both deletes, the three transfers): only the
-// owner changes it, an order the caller cannot see reads as missing, each path serves one core.
+// The guards that every change of an order shares (both deletes, the three transfers, the saves
+// and deletes of its parties): only the owner changes it, an order the caller cannot see reads
+// as missing, each path serves one core.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../context';
@@ -20,6 +21,13 @@ import {
   SELF_TARGET_MSG,
   UNKNOWN_TARGET_MSG,
 } from './staff';
+import {
+  NEWER_GUARANTOR_SAVE_PATH,
+  NEWER_TEMPORARY_PATH,
+  OLDER_GUARANTOR_DELETE_PATH,
+  OLDER_GUARANTOR_SAVE_PATH,
+  OLDER_TEMPORARY_PATH,
+} from './pretrialParties';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -129,6 +137,92 @@ describe.each(CHANGES)('$name', (change) => {
     const reply = await call(app, change.path, change.body(id), tokens[OWNER[change.core]] ?? '');
     expect(reply.code).toBe(200);
     expect(ownerOf(id)).not.toBe(OWNER[change.core]);
+  });
+});
+
+/** A waiting order of the owner on `core` that has a guarantor; the book entry and the guarantor. */
+function orderWithGuarantor(core: Core) {
+  const [order] = ctx.store.preApprovals.select(
+    (o) => o.ownerAccount === OWNER[core] && o.status === '1' && o.guarantors.length > 0,
+  );
+  const guarantor = order?.guarantors[0];
+  if (!order || !guarantor) throw new Error(`${OWNER[core]} has no waiting order with a guarantor`);
+  return { orderId: order.orderId, guarantor };
+}
+
+/** Changes of an order's parties: the saves of the applicant and the guarantors, the deletes. */
+const PARTY_CHANGES = [
+  {
+    name: 'older temporary save',
+    path: OLDER_TEMPORARY_PATH,
+    core: 'older',
+    body: (core: Core) => ({ orderId: orderWithGuarantor(core).orderId, carType: '2', custInfo: [] }),
+  },
+  {
+    name: 'newer temporary save',
+    path: NEWER_TEMPORARY_PATH,
+    core: 'newer',
+    body: (core: Core) => ({ orderId: orderWithGuarantor(core).orderId, carType: '2', custName: '改名' }),
+  },
+  {
+    name: 'older guarantor save',
+    path: OLDER_GUARANTOR_SAVE_PATH,
+    core: 'older',
+    body: (core: Core) => {
+      const { orderId, guarantor } = orderWithGuarantor(core);
+      return { orderId, businessStatus: '2', id: guarantor.id, phoneno: '13600000000' };
+    },
+  },
+  {
+    name: 'newer guarantor save',
+    path: NEWER_GUARANTOR_SAVE_PATH,
+    core: 'newer',
+    body: (core: Core) => ({
+      orderId: orderWithGuarantor(core).orderId,
+      businessStatus: '1',
+      custName: '新人',
+    }),
+  },
+  {
+    name: 'newer guarantor delete',
+    path: NEWER_GUARANTOR_SAVE_PATH,
+    core: 'newer',
+    body: (core: Core) => {
+      const { orderId, guarantor } = orderWithGuarantor(core);
+      return { orderId, businessStatus: '3', detailType: '2', custId: guarantor.custId };
+    },
+  },
+  {
+    name: 'older guarantor delete',
+    path: OLDER_GUARANTOR_DELETE_PATH,
+    core: 'older',
+    body: (core: Core) => {
+      const { orderId, guarantor } = orderWithGuarantor(core);
+      return { id: guarantor.id, orderId };
+    },
+  },
+] as const;
+
+describe.each(PARTY_CHANGES)('$name', (change) => {
+  const snapshot = (orderId: unknown) => JSON.stringify(ctx.store.preApprovals.get(String(orderId)));
+
+  it.each(REFUSED_CALLERS[change.core])(
+    'refuses %s (%s) and leaves the order as it was',
+    async (caller, _why, msg) => {
+      const body = change.body(change.core);
+      const before = snapshot(body.orderId);
+      const reply = await call(app, change.path, body, tokens[caller] ?? '');
+      expect(reply).toMatchObject({ code: 400, msg: msg(false) });
+      expect(snapshot(body.orderId)).toBe(before);
+    },
+  );
+
+  it('answers an unknown number as missing', async () => {
+    const body = { ...change.body(change.core), orderId: 'NO-SUCH-1' };
+    expect(await call(app, change.path, body, tokens[OWNER[change.core]] ?? '')).toMatchObject({
+      code: 400,
+      msg: '订单不存在',
+    });
   });
 });
 

@@ -359,7 +359,10 @@ describe('node records and the order record', () => {
       tokens.demo ?? '',
     );
     const names = (order.guaranteeList as Row[]).map((g) => g.guaranteeName);
-    expect((guarantors.data as { custInfo: Row[] }).custInfo.map((c) => c.custName)).toEqual(names);
+    const custInfo = (guarantors.data as { custInfo: Row[] }).custInfo;
+    expect(custInfo.map((c) => c.custName)).toEqual(names);
+    // As text, as the capture wizard's guarantor record reads it.
+    for (const entry of custInfo) expect(entry.id).toEqual(expect.any(String));
   });
 
   it.each([

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, TEST_SETTINGS, testApp } from '../testHelpers';
-import { UPLOAD_PATHS } from './upload';
+import { loginAs, multipart, TEST_SETTINGS, testApp } from '../testHelpers';
+import { seedPreApprovals } from '../seed/preApprovals';
+import { PARTY_PICTURE_PATH, PICTURE_KINDS, UPLOAD_PATHS } from './upload';
 
 let app: FastifyInstance;
 let token: string;
@@ -15,27 +16,6 @@ afterAll(() => app.close());
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
-
-function multipart(parts: { name: string; value: string | Buffer; filename?: string }[]) {
-  const boundary = '----fliqtestboundary';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const disposition = part.filename
-      ? `form-data; name="${part.name}"; filename="${part.filename}"`
-      : `form-data; name="${part.name}"`;
-    const type = part.filename ? 'Content-Type: image/jpeg\r\n' : '';
-    chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`),
-      Buffer.from(part.value),
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
 
 async function upload(url: string, parts: Parameters<typeof multipart>[0], auth = token) {
   const form = multipart(parts);
@@ -55,7 +35,7 @@ async function upload(url: string, parts: Parameters<typeof multipart>[0], auth 
 describe('uploads', () => {
   it.each(UPLOAD_PATHS)('stores a file posted to %s and serves it back', async (url) => {
     const reply = await upload(url, [
-      { name: 'orderId', value: 'A1' },
+      { name: 'orderId', value: '' },
       { name: 'subType', value: '00' },
       { name: 'file', value: JPEG, filename: '1700000000000000.jpg' },
     ]);
@@ -112,4 +92,41 @@ describe('uploads', () => {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
     },
   );
+});
+
+describe('the party pictures of the pre-trial pages', () => {
+  const orderOf = (owner: string) => seedPreApprovals().find((o) => o.ownerAccount === owner)!.orderId;
+  const picture = (fields: Record<string, string>, auth = token) =>
+    upload(
+      PARTY_PICTURE_PATH,
+      [
+        ...Object.entries(fields).map(([name, value]) => ({ name, value })),
+        { name: 'file', value: JPEG, filename: '1700000000000000.jpg' },
+      ],
+      auth,
+    );
+
+  it.each(PICTURE_KINDS)(
+    'stores kind "%s", for no order yet or for an order of the caller',
+    async (subType) => {
+      for (const orderId of ['', orderOf('demo')]) {
+        const reply = await picture({ orderId, custId: '', subType });
+        expect(reply).toMatchObject({ code: 200, data: { key: expect.any(String), fileType: 'jpg' } });
+        const served = await app.inject({ method: 'GET', url: new URL(reply.data!.url).pathname });
+        expect(served.rawPayload.equals(JPEG)).toBe(true);
+      }
+    },
+  );
+
+  it.each([
+    ['no kind', { orderId: '', custId: '' }, 'subType参数错误'],
+    ['a kind of its own', { orderId: '', custId: '', subType: '03' }, 'subType参数错误'],
+    ["another user's order", { orderId: orderOf('demo_new'), custId: '', subType: '00' }, '订单不存在'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    expect(await picture(fields)).toEqual({ code: 400, msg, message: msg });
+  });
+
+  it('refuses a caller without a valid token', async () => {
+    expect((await picture({ orderId: '', custId: '', subType: '00' }, 'c'.repeat(64))).code).toBe(401);
+  });
 });
