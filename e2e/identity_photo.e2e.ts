@@ -1,28 +1,22 @@
 // The identity photo pipeline in a real browser, logged in as the demo account: photos picked with
-// the camera stand-in's file input from our own drawn JPEGs, recognised and stored by the stand-in.
-// A card back is answered here with an empty "id_number", as the recognition service reads one.
+// the camera stand-in's file input from the fixture pictures, recognised and stored by the stand-in
+// (which reads an upright picture as a card's back and a card-shaped one as 陈丽华's front).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Page, type Route } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { control, loginToTabs, settled } from './support';
 
-const PHOTOS = path.join(import.meta.dirname, 'photos');
+const PICTURES = path.join(import.meta.dirname, 'fixtures');
 const photo = (name: string) => ({
   name: `${name}.jpg`,
   mimeType: 'image/jpeg',
-  buffer: readFileSync(path.join(PHOTOS, `${name}.jpg`)),
+  buffer: readFileSync(path.join(PICTURES, `${name}.jpg`)),
 });
 
-const RECOGNITION = '**/app/user/idCardVerify/';
 const UPLOAD = '**/reported/newIterationReported/upload/file';
-const BACK = {
-  code: 200,
-  msg: '识别成功',
-  data: { payload: { id_number: '', issue_authority: '示例市公安局', validity: '2020.01.01-2040.01.01' } },
-};
 
-async function open(page: Page, variant: string, core: 'newer' | 'older'): Promise<void> {
-  await page.goto(`/__harness/?h=identity_photo&variant=${variant}&core=${core}&order=P1001`);
+async function open(page: Page, variant: string, core: 'newer' | 'older', order = ''): Promise<void> {
+  await page.goto(`/__harness/?h=identity_photo&variant=${variant}&core=${core}&order=${order}`);
   await expect(page.getByTestId('tiles')).toBeVisible();
 }
 
@@ -34,13 +28,6 @@ async function pick(page: Page, tile: string, name: string): Promise<void> {
   await page.getByRole('menuitem', { name: '相册' }).click();
   await chooser;
   await page.locator('input[data-fliq-camera]').setInputFiles(photo(name));
-}
-
-/** Answers every card recognition with a back until `stop` is called. */
-async function recogniseAsBack(page: Page): Promise<() => Promise<void>> {
-  const answer = (route: Route) => route.fulfill({ json: BACK });
-  await page.route(RECOGNITION, answer);
-  return () => page.unroute(RECOGNITION, answer);
 }
 
 const overlay = (page: Page) => page.getByText(/^(识别中|加载中|上传中)$/);
@@ -55,13 +42,8 @@ test('newer core: a back in the front tile is filed as the back, a front in the 
   page,
 }) => {
   await open(page, 'applicantCard', 'newer');
-  const stopBack = await recogniseAsBack(page);
-  const upload = page.waitForRequest(UPLOAD);
-  await pick(page, '上传身份证正面', 'card_back');
-  const form = (await upload).postData() ?? '';
-  expect(form).toMatch(/name="orderId"\r\n\r\nP1001\r\n/);
-  expect(form).toMatch(/name="custId"\r\n\r\n\r\n/);
-  expect(form).toMatch(/name="subType"\r\n\r\n01\r\n/);
+  await pick(page, '上传身份证正面', 'id-back');
+  await expect(log(page)).toContainText('recognised:back:01');
   await expect(log(page)).toContainText('outcome:stored');
   await expect(page.getByRole('button', { name: '上传身份证正面' })).toHaveAttribute('data-picture', 'file');
   await expect(page.getByTestId('back-key')).toHaveText(/^[\w-]+\.jpg$/);
@@ -69,14 +51,13 @@ test('newer core: a back in the front tile is filed as the back, a front in the 
   await expect(page.getByTestId('front-key')).toBeEmpty();
   // the back tile now shows the stored picture by its address
   await expect(page.getByRole('button', { name: '上传身份证反面' })).toHaveAttribute('data-picture', 'url');
-  await expect(page.getByTestId('record')).toContainText('"issueAuthority":"示例市公安局"');
-  await stopBack();
+  await expect(page.getByTestId('record')).toContainText('"issueAuthority":"上海市公安局黄浦分局"');
 
-  await pick(page, '上传身份证反面', 'card_front');
+  await pick(page, '上传身份证反面', 'id-front');
   await expect(log(page)).toHaveText(/outcome:stored[\s\S]*recognised:front:00[\s\S]*outcome:stored/);
   await expect(page.getByTestId('front-key')).toHaveText(/^[\w-]+\.jpg$/);
-  await expect(page.getByTestId('record')).toContainText('"cardNo":"310101198805123018"');
-  await expect(page.getByTestId('record')).toContainText('"name":"张伟"');
+  await expect(page.getByTestId('record')).toContainText('"cardNo":"310101198503124023"');
+  await expect(page.getByTestId('record')).toContainText('"name":"陈丽华"');
   await expect(overlay(page)).toBeHidden();
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('identity-photo-newer.png') });
@@ -92,9 +73,9 @@ test('newer core: the overlay stays up until the upload has ended, so "下一步
     await gate;
     await route.continue();
   });
-  await pick(page, '上传身份证正面', 'card_front');
+  await pick(page, '上传身份证正面', 'id-front');
   await expect(page.getByText('加载中')).toBeVisible();
-  await expect(page.getByTestId('record')).toContainText('"cardNo":"310101198805123018"');
+  await expect(page.getByTestId('record')).toContainText('"cardNo":"310101198503124023"');
   await expect(page.getByTestId('front-key')).toBeEmpty();
   // the overlay takes the tap that would save the step
   await expect(page.getByRole('button', { name: '下一步' }).click({ timeout: 1000 })).rejects.toThrow();
@@ -110,27 +91,25 @@ test('newer core: the overlay stays up until the upload has ended, so "下一步
 test('newer core: an upload that never gets a reply takes the overlay down and says so', async ({ page }) => {
   await open(page, 'guarantorCard', 'newer');
   await page.route(UPLOAD, (route) => route.abort('connectionreset'));
-  await pick(page, '上传身份证正面', 'card_front');
+  await pick(page, '上传身份证正面', 'id-front');
   await expect(page.getByText('操作异常,请联系管理员')).toBeVisible();
   await expect(log(page)).toContainText('outcome:notStored');
   await expect(page.getByText('加载中')).toBeHidden();
   await expect(page.getByTestId('front-key')).toBeEmpty();
   // the guarantor keeps only the number and the name of a front
-  await expect(page.getByTestId('record')).toContainText('"cardNo":"310101198805123018"');
+  await expect(page.getByTestId('record')).toContainText('"cardNo":"310101198503124023"');
   await expect(page.getByTestId('record')).toContainText('"address":""');
 });
 
 test('older core: photos are filed by the tapped tile through the file service', async ({ page }) => {
   await open(page, 'guarantorCard', 'older');
-  const stopBack = await recogniseAsBack(page);
   const stored = page.waitForRequest('**/file/file/upload/str');
-  await pick(page, '上传身份证正面', 'card_back');
+  await pick(page, '上传身份证正面', 'id-back');
   expect((await stored).postDataJSON()).toMatchObject({ data: { img: expect.stringMatching(/^\/9j\//) } });
   await expect(log(page)).toContainText('outcome:stored');
   await expect(page.getByTestId('front-key')).toHaveText(/^[0-9a-f]{32}$/);
   await expect(page.getByTestId('front-fileId')).toHaveText(/^\d+$/);
   await expect(page.getByTestId('back-key')).toBeEmpty();
-  await stopBack();
 });
 
 test('older core: a licence is recognised into its record and stored in the front', async ({ page }) => {
@@ -150,7 +129,7 @@ test('a refused recognition keeps the photo in its tile and stores nothing', asy
   page.on('request', (request) => {
     if (request.url().includes('/upload/file')) uploads += 1;
   });
-  await pick(page, '上传身份证反面', 'card_front');
+  await pick(page, '上传身份证反面', 'id-front');
   await expect(page.getByText('未识别到身份证信息，请重新拍摄')).toBeVisible();
   await expect(log(page)).toContainText('outcome:unrecognised');
   await expect(page.getByRole('button', { name: '上传身份证反面' })).toHaveAttribute('data-picture', 'file');
@@ -168,4 +147,15 @@ test('cancelling the sheet changes nothing', async ({ page }) => {
     'placeholder',
   );
   await expect(log(page)).toHaveText('outcome:ignored');
+});
+
+test('newer core: an upload the server refuses shows its message in the overlay and stores nothing', async ({
+  page,
+}) => {
+  await open(page, 'applicantCard', 'newer', 'NOT-AN-ORDER');
+  await pick(page, '上传身份证正面', 'id-front');
+  await expect(page.getByText('订单不存在')).toBeVisible();
+  await expect(log(page)).toContainText('outcome:notStored');
+  await expect(page.getByTestId('front-key')).toBeEmpty();
+  await expect(overlay(page)).toBeHidden();
 });
