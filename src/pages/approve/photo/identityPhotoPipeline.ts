@@ -55,7 +55,7 @@ export type IdentityPhotoOutcome =
   | { status: 'stored'; recognition: PhotoRecognition; stored: StoredPhoto }
   /** Recognised, but the storage failed: the side keeps its previous file. */
   | { status: 'notStored'; recognition: PhotoRecognition }
-  /** Recognised and stored, but a later photo of the same side was stored after it and wins. */
+  /** Recognised, but a later photo of the same side was sent for storage after it: only that one counts. */
   | { status: 'superseded'; recognition: PhotoRecognition };
 
 /** What the page does with each step; every call comes only while the pipeline is not disposed. */
@@ -233,7 +233,7 @@ export class IdentityPhotoPipeline {
       LogUtil.v(`identity photo storage failed: ${errorText(error)}`);
       result = { notice: failureToast() };
     }
-    // An earlier photo's storage that ends after a later one's neither files nor reports anything.
+    // Overtaken by a later photo's storage for the same side: it neither files nor reports anything.
     if (ticket !== this.latest[side]) return { outcome: { status: 'superseded', recognition } };
     if ('notice' in result) return { outcome: { status: 'notStored', recognition }, notice: result.notice };
     if (!this.disposed) this.options.listener.stored?.(side, result.stored);
