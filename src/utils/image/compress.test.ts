@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { ImageCompressUtil, UPLOAD_LIMIT } from './ImageCompressUtil';
 import { IMAGE_UTIL_LIMIT, ImageUtil } from './ImageUtil';
-import { scaledSize, type JpegEncodeRequest, type JpegEncoder } from './jpeg_encoder';
+import { compressImage } from './compressImage';
+import { requestedSize, scaledSize, type JpegEncoder } from './jpeg_encoder';
 
 const MiB = 1048576;
 
@@ -16,7 +17,7 @@ function photo(bytes: number): File {
 
 /** An encoder whose output has `sizeOf(input size, quality)` bytes; it records every request. */
 function fakeEncoder(sizeOf: (inputSize: number, quality: number) => number) {
-  const requests: (JpegEncodeRequest & { inputSize: number })[] = [];
+  const requests: { quality: number; inputSize: number; minWidth?: number; minHeight?: number; percentage?: number }[] = [];
   const encoder: JpegEncoder = {
     encode: async (image, request) => {
       requests.push({ ...request, inputSize: image.size });
@@ -111,5 +112,31 @@ describe('scaledSize', () => {
     [2000, 900, 1920, 1080, 2000, 900],
   ])('%i×%i with minimum %i×%i → %i×%i', (w, h, minW, minH, outW, outH) => {
     expect(scaledSize(w, h, minW, minH)).toEqual({ width: outW, height: outH });
+  });
+});
+
+describe('compressImage', () => {
+  it('asks the encoder once for the share and quality it is given, and names the output by its time', async () => {
+    const fake = fakeEncoder(() => 1234);
+    const out = await compressImage(photo(3 * MiB), { percentage: 40, quality: 40 }, fake.encoder);
+    expect(fake.requests).toEqual([{ quality: 40, percentage: 40, inputSize: 3 * MiB }]);
+    expect(out).toMatchObject({ size: 1234, type: 'image/jpeg' });
+    expect(out.name).toMatch(/^\d+\.jpg$/);
+  });
+
+  it('passes a photo that cannot be decoded on as a rejection', async () => {
+    const encoder: JpegEncoder = { encode: () => Promise.reject(new Error('not an image')) };
+    await expect(compressImage(photo(10), { percentage: 50, quality: 50 }, encoder)).rejects.toThrow('not an image');
+  });
+});
+
+describe('requestedSize', () => {
+  it.each([
+    [4000, 3000, { quality: 40, percentage: 40 }, 1600, 1200],
+    [4032, 3024, { quality: 50, percentage: 50 }, 2016, 1512],
+    [3, 1, { quality: 40, percentage: 40 }, 1, 1],
+    [4000, 3000, { quality: 90, minWidth: 2300, minHeight: 1920 }, 2560, 1920],
+  ])('%i×%i with %o → %i×%i', (w, h, request, outW, outH) => {
+    expect(requestedSize(w, h, request)).toEqual({ width: outW, height: outH });
   });
 });

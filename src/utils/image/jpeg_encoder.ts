@@ -5,13 +5,23 @@
 export const LOWEST_JPEG_QUALITY = 0;
 export const HIGHEST_JPEG_QUALITY = 100;
 
-export interface JpegEncodeRequest {
+/** Encoding down to a minimum size, as the upload compressors do. */
+export interface JpegMinimumSizeRequest {
   /** 0 (smallest) to 100 (best). */
   quality: number;
   /** The image is scaled down, never up, no further than to this width or this height. */
   minWidth: number;
   minHeight: number;
 }
+
+/** Encoding at a share of the image's own size, as the recognition photos are sent. */
+export interface JpegPercentageRequest {
+  quality: number;
+  /** Width and height both become this percentage of the decoded image's (at least one pixel). */
+  percentage: number;
+}
+
+export type JpegEncodeRequest = JpegMinimumSizeRequest | JpegPercentageRequest;
 
 export interface JpegEncoder {
   encode(image: Blob, request: JpegEncodeRequest): Promise<Blob>;
@@ -25,6 +35,15 @@ export interface JpegEncoder {
 export function scaledSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
   const scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
   return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
+}
+
+/** The size a request draws an image of `width` × `height` at. */
+export function requestedSize(width: number, height: number, request: JpegEncodeRequest): { width: number; height: number } {
+  if ('percentage' in request) {
+    const share = request.percentage / 100;
+    return { width: Math.max(1, Math.round(width * share)), height: Math.max(1, Math.round(height * share)) };
+  }
+  return scaledSize(width, height, request.minWidth, request.minHeight);
 }
 
 interface DecodedImage {
@@ -72,11 +91,11 @@ function toJpegBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 
 /** Decodes the image, draws it scaled on a canvas (over white: JPEG has no transparency) and encodes it. */
 export const canvasJpegEncoder: JpegEncoder = {
-  async encode(image, { quality, minWidth, minHeight }) {
+  async encode(image, request) {
     const decoded = await decode(image);
     const canvas = document.createElement('canvas');
     try {
-      const size = scaledSize(decoded.width, decoded.height, minWidth, minHeight);
+      const size = requestedSize(decoded.width, decoded.height, request);
       canvas.width = size.width;
       canvas.height = size.height;
       const context = canvas.getContext('2d');
@@ -85,7 +104,7 @@ export const canvasJpegEncoder: JpegEncoder = {
       context.fillRect(0, 0, size.width, size.height);
       context.imageSmoothingQuality = 'high';
       context.drawImage(decoded.source, 0, 0, size.width, size.height);
-      const clamped = Math.min(HIGHEST_JPEG_QUALITY, Math.max(LOWEST_JPEG_QUALITY, quality));
+      const clamped = Math.min(HIGHEST_JPEG_QUALITY, Math.max(LOWEST_JPEG_QUALITY, request.quality));
       return await toJpegBlob(canvas, clamped);
     } finally {
       decoded.release();
