@@ -166,14 +166,59 @@ describe('an existing order', () => {
 
   it('after a failed load keeps the kept choice, and says so', async () => {
     onLoad = () => Promise.resolve({ code: 500, msg: '查询失败' });
-    const callback = await open();
+    await open();
     expect(longToast).toHaveBeenCalledWith('查询失败');
     expect(checkedIn('custType')).toEqual(['个人']);
     expect(checkedIn('carType')).toEqual(['二手车']);
     expect(amount('totalAmount')).toHaveValue('80000');
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await settle();
-    expect(callback).toHaveBeenCalledWith(KEPT, '1');
+  });
+
+  describe('"下一步" after a failed load', () => {
+    beforeEach(() => {
+      ApplyModel.shared.isNewCore = '1';
+      onLoad = () => Promise.resolve({ code: 500, msg: '查询失败' });
+    });
+
+    it('loads the order again and saves what was chosen with its customers and type', async () => {
+      const callback = await open();
+      fireEvent.click(radio('carType', '新车'));
+      onLoad = () => Promise.resolve({ code: 200, data: ORDER });
+      fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+      await settle();
+      await settle();
+      expect(saves()).toEqual([
+        expect.objectContaining({
+          custType: '2',
+          carType: '1',
+          vehicleType: '1',
+          totalAmount: '80000',
+          ownerId: 'sales01',
+          custInfo: ORDER.custInfo,
+        }),
+      ]);
+      expect(callback).toHaveBeenCalledWith(expect.stringContaining('"custType":"2"'), '2');
+    });
+
+    it('sends no save while the order still cannot be loaded', async () => {
+      const callback = await open();
+      fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+      await settle();
+      expect(longToast).toHaveBeenCalledTimes(2);
+      expect(saves()).toEqual([]);
+      expect(callback).not.toHaveBeenCalled();
+      expect(amount('totalAmount')).toHaveValue('80000');
+    });
+
+    it('stops when the order loaded then turns out signed', async () => {
+      const callback = await open();
+      onLoad = () =>
+        Promise.resolve({ code: 200, data: { ...ORDER, custInfo: [{ custType: '2', signStatus: '1' }] } });
+      fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+      await settle();
+      expect(saves()).toEqual([]);
+      expect(callback).not.toHaveBeenCalled();
+      expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
+    });
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { SimpleRadio } from '../../widgets/SimpleRadio';
 import { readBusinessJson, type BusinessValues } from '../apply_new/businessRecord';
 import { ApproveNewModel } from '../apply_new/model/ApproveNewModel';
 import { RequestTools } from '../apply_new/RequestTools';
+import type { ApproveDetailInfoEntity } from '../approve/repository/model/ApproveDetailInfoEntity';
 import { businessOfOrder, isReadOnly, markedOptions } from './businessSelectRules';
 import './business_select_page.css';
 
@@ -50,6 +51,10 @@ interface LoadedOrder {
   signStatus: string | undefined;
 }
 
+function loadedOrderOf(record: ApproveDetailInfoEntity): LoadedOrder {
+  return { custInfo: record.custInfo ?? [], ownerId: record.ownerId ?? '', signStatus: record.signStatus };
+}
+
 export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
   const context = useBuildContext();
   // Read once: the step is built afresh each time the wizard shows it.
@@ -61,6 +66,17 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
   const [lists] = useState(() => new Map(CHOICE_ROWS.map((row) => [row.key, row.options()])));
   const shown = useRef(false);
   const saving = useRef(false);
+  // Whether the order's customers and owner are known, so that a save can carry them.
+  const orderLoaded = useRef(false);
+
+  /** Takes the loaded order's customers, owner and signing state, and the creator flag again. */
+  const takeOrder = (record: ApproveDetailInfoEntity): LoadedOrder => {
+    const loaded = loadedOrderOf(record);
+    orderLoaded.current = true;
+    setCreaterBy(ApplyModel.shared.createrBy);
+    setOrder(loaded);
+    return loaded;
+  };
 
   useEffect(() => {
     shown.current = true;
@@ -69,12 +85,7 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
         .then((record) => {
           // A failed load keeps what the step shows, the choice kept from an earlier visit included.
           if (!shown.current || record === undefined) return;
-          setCreaterBy(ApplyModel.shared.createrBy);
-          setOrder({
-            custInfo: record.custInfo ?? [],
-            ownerId: record.ownerId ?? '',
-            signStatus: record.signStatus,
-          });
+          takeOrder(record);
           setValues(businessOfOrder(record));
         })
         .catch((error: unknown) => LogUtil.v(`order load failed: ${errorText(error)}`));
@@ -94,15 +105,29 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
     if (saving.current) return;
     saving.current = true;
     try {
+      let known = order;
+      let chosen = values;
+      if (hasOrder && !orderLoaded.current) {
+        // Without its customers and owner a save would send an empty customer list over the
+        // order's own, so the order is loaded again first. What was typed and chosen stays, but
+        // the applicant type, which an existing order cannot change, is the order's.
+        const record = await RequestTools.loadOrderRecord(orderId, context);
+        if (!shown.current || record === undefined) return;
+        known = takeOrder(record);
+        if (isReadOnly(known.signStatus, ApplyModel.shared.createrBy)) return;
+        const custType = record.custType || values.custType;
+        chosen = { ...values, custType };
+        setValues((before) => ({ ...before, custType }));
+      }
       const result = await RequestTools.saveBusiness(
-        values.custType,
-        values.carType,
-        values.vehicleType,
-        values.totalAmount,
-        values.downPaymentAmount,
-        values.vehicleSalesPrice,
-        order.custInfo,
-        order.ownerId,
+        chosen.custType,
+        chosen.carType,
+        chosen.vehicleType,
+        chosen.totalAmount,
+        chosen.downPaymentAmount,
+        chosen.vehicleSalesPrice,
+        known.custInfo,
+        known.ownerId,
         context,
       );
       const [jsonText] = result;
