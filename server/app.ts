@@ -22,6 +22,7 @@ import { messageRoutes } from './routes/message';
 import { mineRoutes } from './routes/mine';
 import { orderRoutes } from './routes/order';
 import { pretrialRoutes } from './routes/pretrial';
+import { pretrialPartyRoutes } from './routes/pretrialParties';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
@@ -149,6 +150,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   messageRoutes(app, ctx);
   mineRoutes(app, ctx);
   pretrialRoutes(app, ctx);
+  pretrialPartyRoutes(app, ctx);
   staffRoutes(app, ctx);
   webviewDemoRoutes(app);
 

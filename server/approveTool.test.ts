@@ -14,6 +14,8 @@ import { ApproveRequestTool } from '../src/pages/approve/repository/ApproveReque
 import { ApproveEnterpriseOCREntity } from '../src/pages/approve/repository/model/ApproveEnterpriseOCREntity';
 import { ApproveIDCardEntity } from '../src/pages/approve/repository/model/ApproveIDCardEntity';
 import { DEMO_LICENCE } from './seed/approve';
+import { CARD_BACK } from './seed/identityPeople';
+import { CARD_PICTURES } from './testPictures';
 import { loginAs, testApp } from './testHelpers';
 
 const session = vi.hoisted(() => ({ token: '' }));
@@ -73,19 +75,32 @@ function payloadOf(data: unknown): Record<string, unknown> {
 }
 
 describe('ApproveRequestTool against the stand-in', () => {
-  it('recognises an ID card at "/app/user/idCardVerify/"', async () => {
-    const reply = await ApproveRequestTool.uploadIDCardVerify(page, { idCardImg: PICTURE });
+  it.each([
+    {
+      side: 'a front',
+      picture: CARD_PICTURES.card(),
+      read: {
+        name: '陈丽华',
+        cardNo: '310101198503124023',
+        sex: '女',
+        birthday: '1985-03-12',
+        people: '汉',
+        type: 'id_card_front',
+        phoneno: '',
+      },
+    },
+    {
+      side: 'a back',
+      picture: CARD_PICTURES.back(),
+      read: { cardNo: '', issueAuthority: CARD_BACK.issueAuthority, validity: CARD_BACK.validity },
+    },
+  ])('recognises $side of an ID card at "/app/user/idCardVerify/"', async ({ picture, read }) => {
+    const reply = await ApproveRequestTool.uploadIDCardVerify(page, {
+      idCardImg: picture.toString('base64'),
+    });
     expect(lastArrived()).toBe('/app/user/idCardVerify/');
     expect(reply.code).toBe(200);
-    expect(ApproveIDCardEntity.fromJson(payloadOf(reply.data))).toMatchObject({
-      name: '张伟',
-      cardNo: '310101198805123018',
-      sex: '男',
-      birthday: '1988-05-12',
-      people: '汉',
-      address: '上海市黄浦区人民大道200号',
-      phoneno: '',
-    });
+    expect(ApproveIDCardEntity.fromJson(payloadOf(reply.data))).toMatchObject(read);
   });
 
   it('recognises a business licence at "/app/user/enterpriseVerify/"', async () => {

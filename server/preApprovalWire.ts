@@ -5,7 +5,7 @@ import type { Core, Guarantor, PreApprovalOrder } from './preApprovals';
 import { staffMember } from './seed/staff';
 
 /** Copies the defined values only. */
-function present(entries: Record<string, string | undefined | unknown[]>): JsonMap {
+export function present(entries: Record<string, unknown>): JsonMap {
   const out: JsonMap = {};
   for (const [key, value] of Object.entries(entries)) if (value !== undefined) out[key] = value;
   return out;
@@ -86,38 +86,8 @@ export function historyRecordOf(order: PreApprovalOrder): JsonMap {
   });
 }
 
-export const CUST_ROLE_APPLICANT = '0';
-export const CUST_ROLE_GUARANTOR = '1';
-
-function guarantorInfoOf(g: Guarantor): JsonMap {
-  return present({
-    id: g.custId,
-    custName: g.custName,
-    cardNo: g.cardNo,
-    custType: '1',
-    phoneno: g.phone,
-    custRole: CUST_ROLE_GUARANTOR,
-  });
-}
-
-function customersOf(order: PreApprovalOrder, custRole: string): JsonMap[] {
-  if (custRole === CUST_ROLE_GUARANTOR) return order.guarantors.map(guarantorInfoOf);
-  // No order of the book records a spouse or a relative yet.
-  if (custRole !== CUST_ROLE_APPLICANT) return [];
-  const applicant = present({
-    id: order.custId,
-    custName: order.custName,
-    cardNo: order.cardNo,
-    custType: order.custType,
-    phoneno: order.phone,
-    custRole: CUST_ROLE_APPLICANT,
-  });
-  return [applicant];
-}
-
-/** The older core's order record; "custInfo" holds the customers of the role asked for. */
-export function orderRecordOf(order: PreApprovalOrder, custRole: string): JsonMap {
-  const custInfo = customersOf(order, custRole);
+/** The order record of either core; "custInfo" holds the parties asked for (partyWire.ts). */
+export function orderRecordOf(order: PreApprovalOrder, custInfo: JsonMap[]): JsonMap {
   return present({
     orderId: order.orderId,
     status: order.status,
@@ -132,6 +102,9 @@ export function orderRecordOf(order: PreApprovalOrder, custRole: string): JsonMa
     orderExpiration: order.validUntil,
     ownerId: order.ownerAccount,
     signStatus: order.signStatus,
+    totalAmount: order.totalAmount,
+    downPaymentAmount: order.downPaymentAmount,
+    vehicleSalesPrice: order.vehicleSalesPrice,
     custInfo,
   });
 }

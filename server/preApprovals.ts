@@ -20,8 +20,33 @@ export type SigningState = '0' | '1' | '2';
 /** History nodes: "05" created, "06" submitted, "07" passed, "08" refused. */
 export type HistoryNode = '05' | '06' | '07' | '08';
 export type CustomerLevel = 'A' | 'B' | 'C' | 'Z';
+/** The three-element check of name, ID number and mobile number: "1" passed, "0" failed. */
+export type IdentityCheck = '0' | '1';
+/** "1" signs electronically; "0" on paper, as a party that failed the three-element check must. */
+export type SignType = '0' | '1';
 
-export interface Guarantor {
+/** A stored picture of a party, never changed in place. */
+export interface PartyPicture {
+  /** What the pages send to name it: "key.fileType" on the newer core, the md5 on the older. */
+  readonly ref: string;
+  /** The older file service's id. */
+  readonly fileId?: string;
+  /** The stored upload's file name, served under /uploads/. */
+  readonly file: string;
+}
+
+/** What the parties' capture adds to a person: the check verdict and the ID-card pictures. */
+export interface PartyCapture {
+  authenticationType?: IdentityCheck;
+  signType?: SignType;
+  cardFront?: PartyPicture;
+  cardBack?: PartyPicture;
+}
+
+export interface Guarantor extends PartyCapture {
+  /** The older core's number of the guarantor. */
+  id: number;
+  /** The newer core's id of the guarantor. */
   custId: string;
   custName: string;
   cardNo: string;
@@ -44,7 +69,7 @@ export interface HistoryStep {
   by: string;
 }
 
-export interface PreApprovalOrder {
+export interface PreApprovalOrder extends PartyCapture {
   orderId: string;
   status: OrderState;
   /** "1" a person, "2" an enterprise. */
@@ -82,6 +107,15 @@ export interface PreApprovalOrder {
   passTime?: string;
   /** Last day of validity, "yyyy-MM-dd". */
   validUntil?: string;
+  /** The planned financing, down payment and sales price as typed (yuan, decimal texts). */
+  totalAmount?: string;
+  downPaymentAmount?: string;
+  vehicleSalesPrice?: string;
+  /** A person applicant's "0" unmarried, "1" married, "2" divorced, "3" widowed. */
+  maritalStatus?: string;
+  /** An enterprise applicant's company type and business-licence picture. */
+  enterpriseType?: string;
+  licence?: PartyPicture;
 }
 
 export interface FundOrderOwner {
@@ -112,9 +146,14 @@ function newestFirst(a: PreApprovalOrder, b: PreApprovalOrder): number {
   return a.orderId < b.orderId ? 1 : a.orderId > b.orderId ? -1 : 0;
 }
 
+/** Serials of new order numbers start above every seeded one. */
+const FIRST_NEW_SERIAL = 5001;
+
 export class PreApprovalBook {
   private readonly orders = new Map<string, PreApprovalOrder>();
   private readonly fundOrders = new Map<string, FundOrderOwner>();
+  private nextSerial = FIRST_NEW_SERIAL;
+  private nextGuarantor = 1;
 
   constructor(private readonly seed: () => readonly PreApprovalOrder[]) {
     this.reset();
@@ -125,6 +164,23 @@ export class PreApprovalBook {
     this.orders.clear();
     this.fundOrders.clear();
     for (const order of this.seed()) this.orders.set(order.orderId, copyOrder(order));
+    this.nextSerial = FIRST_NEW_SERIAL;
+    const ids = [...this.orders.values()].flatMap((o) => o.guarantors.map((g) => g.id));
+    this.nextGuarantor = Math.max(0, ...ids) + 1;
+  }
+
+  /** A number no order has: the core's prefix, the day ("yyyyMMdd") and a serial. */
+  newOrderId(core: Core, day: string): string {
+    const prefix = core === 'newer' ? 'PT' : 'YS';
+    let orderId: string;
+    do orderId = `${prefix}${day}${String(this.nextSerial++).padStart(4, '0')}`;
+    while (this.orders.has(orderId));
+    return orderId;
+  }
+
+  /** The older core's number for a new guarantor. */
+  newGuarantorId(): number {
+    return this.nextGuarantor++;
   }
 
   get(orderId: string): PreApprovalOrder | undefined {

@@ -55,6 +55,28 @@ export function post(app: FastifyInstance, url: string, data: unknown, token?: s
   return postJson(app, url, { data, isEncry: false }, token);
 }
 
+/** A multipart/form-data body of text fields and files, as the app's upload sends it. */
+export function multipart(parts: { name: string; value: string | Buffer; filename?: string }[]) {
+  const boundary = '----fliqtestboundary';
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition = part.filename
+      ? `form-data; name="${part.name}"; filename="${part.filename}"`
+      : `form-data; name="${part.name}"`;
+    const type = part.filename ? 'Content-Type: image/jpeg\r\n' : '';
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`),
+      Buffer.from(part.value),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
 export async function loginAs(
   app: FastifyInstance,
   userAccount: string,

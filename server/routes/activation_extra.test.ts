@@ -17,7 +17,8 @@ function jpegBase64(salt = 0): string {
   return Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, salt, 0xff, 0xd9]).toString('base64');
 }
 
-const verdict = (body: Record<string, string>) => app.inject({ method: 'POST', url: '/__test/verdict', payload: body });
+const verdict = (body: Record<string, string>) =>
+  app.inject({ method: 'POST', url: '/__test/verdict', payload: body });
 
 interface Uploaded {
   fileId: number;
@@ -63,14 +64,21 @@ describe('app/user/idCardVerify', () => {
   it('needs a login and a supplement or active account', async () => {
     expect((await post(app, '/app/user/idCardVerify', { idCardImg: jpegBase64() })).body.code).toBe(401);
     const disabled = await loginAs(app, 'status1');
-    expect((await post(app, '/app/user/idCardVerify', { idCardImg: jpegBase64() }, disabled)).body.code).toBe(403);
+    expect((await post(app, '/app/user/idCardVerify', { idCardImg: jpegBase64() }, disabled)).body.code).toBe(
+      403,
+    );
   });
 });
 
 describe('/file/file/upload/str/', () => {
   it('stores the photo and answers a numeric file id and its md5; the file is served back', async () => {
     const token = await loginAs(app, 'status3_stock');
-    const reply = await post(app, '/file/file/upload/str/', { img: `data:image/jpeg;base64,${jpegBase64(7)}` }, token);
+    const reply = await post(
+      app,
+      '/file/file/upload/str/',
+      { img: `data:image/jpeg;base64,${jpegBase64(7)}` },
+      token,
+    );
     const data = reply.body.data as { fileId: unknown; md5: unknown; url: string };
     expect(reply.body.code).toBe(200);
     expect(data.fileId).toEqual(expect.any(Number));
@@ -113,10 +121,15 @@ describe('app/user/stockRegister', () => {
     };
   });
 
-  const register = (data: Record<string, string>, as = token) => post(app, '/app/user/stockRegister', data, as);
+  const register = (data: Record<string, string>, as = token) =>
+    post(app, '/app/user/stockRegister', data, as);
   const loginData = async () =>
-    (await post(app, '/auth/login', { loginType: '1', data: { userAccount: 'status3_stock', password: 'Demo@1234' } })).body
-      .data as Record<string, unknown>;
+    (
+      await post(app, '/auth/login', {
+        loginType: '1',
+        data: { userAccount: 'status3_stock', password: 'Demo@1234' },
+      })
+    ).body.data as Record<string, unknown>;
 
   it('moves the legacy account on to the real-name step with the supplemented data', async () => {
     expect((await register({ ...body, userName: '吴小刚' })).body).toMatchObject({ code: 200 });
@@ -150,7 +163,11 @@ describe('app/user/stockRegister', () => {
   it("refuses another account's photos", async () => {
     const other = await loginAs(app, 'status3');
     const front = await upload(other, 3);
-    const reply = await register({ ...body, idCardFrontFileId: String(front.fileId), idCardFrontMd5: front.md5 });
+    const reply = await register({
+      ...body,
+      idCardFrontFileId: String(front.fileId),
+      idCardFrontMd5: front.md5,
+    });
     expect(reply.body.code).toBe(500);
   });
 
@@ -177,7 +194,9 @@ describe('WeChat binding', () => {
     expect((await sendCode('13800138001')).body).toMatchObject({ code: 200, msg: '验证码已发送' });
     const smsCode = await lastCode('13800138001');
     expect(smsCode).toBe('123456');
-    expect((await bind({ mobile: '13800138001', smsCode, openId: 'wx-open-1' })).body).toMatchObject({ code: 200 });
+    expect((await bind({ mobile: '13800138001', smsCode, openId: 'wx-open-1' })).body).toMatchObject({
+      code: 200,
+    });
     // The code is used up.
     expect((await bind({ mobile: '13800138001', smsCode, openId: 'wx-open-1' })).body.code).toBe(500);
   });

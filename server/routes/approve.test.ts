@@ -2,7 +2,11 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { DEMO_LICENCE } from '../seed/approve';
+import { CARD_BACK, IDENTITY_PEOPLE } from '../seed/identityPeople';
+import { CARD_PICTURES } from '../testPictures';
 import { loginAs, post, TEST_SETTINGS, testApp } from '../testHelpers';
 
 let app: FastifyInstance;
@@ -28,17 +32,58 @@ const NOT_A_PICTURE = [
   ['Base64 that is no picture', { idCardImg: Buffer.from('hello world!').toString('base64') }],
 ] as const;
 
-describe('/app/user/idCardVerify/ (with the slash)', () => {
-  it('answers as the path without the slash', async () => {
-    const withSlash = await post(app, '/app/user/idCardVerify/', { idCardImg: jpegBase64() }, token);
-    const without = await post(app, '/app/user/idCardVerify', { idCardImg: jpegBase64() }, token);
-    expect(withSlash.body).toEqual(without.body);
-    expect(withSlash.body).toMatchObject({ code: 200, data: { payload: { id_number: expect.any(String) } } });
+describe("/app/user/idCardVerify/ (with the slash): a customer's card", () => {
+  const recognise = (picture: Buffer) =>
+    post(app, '/app/user/idCardVerify/', { idCardImg: picture.toString('base64') }, token);
+
+  it.each([
+    ['card-shaped', CARD_PICTURES.card(), IDENTITY_PEOPLE[0]!],
+    ['4:3', CARD_PICTURES.photo(), IDENTITY_PEOPLE[1]!],
+    ['twice as wide as high', CARD_PICTURES.wide(), IDENTITY_PEOPLE[2]!],
+  ])('reads a %s front as the fixture person of that shape', async (_shape, picture, person) => {
+    const reply = await recognise(picture);
+    expect(reply.body).toMatchObject({
+      code: 200,
+      data: {
+        payload: {
+          type: 'id_card_front',
+          name: person.name,
+          id_number: person.cardNo,
+          address: person.address,
+        },
+      },
+    });
+  });
+
+  it('reads a picture taller than wide as the back: an empty number, the office and the validity', async () => {
+    const reply = await recognise(CARD_PICTURES.back());
+    expect((reply.body.data as { payload: unknown }).payload).toEqual({
+      type: 'id_card_back',
+      id_number: '',
+      issue_authority: CARD_BACK.issueAuthority,
+      validity: CARD_BACK.validity,
+    });
+  });
+
+  it('reads the front and the back of the e2e fixture pictures', async () => {
+    const fixture = (name: string) => readFileSync(path.join('e2e', 'fixtures', name));
+    const front = await recognise(fixture('id-front.jpg'));
+    const back = await recognise(fixture('id-back.jpg'));
+    const payload = (reply: typeof front) =>
+      (reply.body.data as { payload: Record<string, unknown> }).payload;
+    expect(payload(front)).toMatchObject({ id_number: IDENTITY_PEOPLE[0]!.cardNo });
+    expect(payload(back)).toMatchObject({ id_number: '' });
+    for (const [name, person] of [
+      ['id-front-guarantor.jpg', IDENTITY_PEOPLE[1]!],
+      ['id-front-paper.jpg', IDENTITY_PEOPLE[2]!],
+    ] as const) {
+      expect(payload(await recognise(fixture(name)))).toMatchObject({ id_number: person.cardNo });
+    }
   });
 
   it('refuses a picture the recognition does not read', async () => {
     await failNextRecognition();
-    const refused = await post(app, '/app/user/idCardVerify/', { idCardImg: jpegBase64() }, token);
+    const refused = await recognise(CARD_PICTURES.card());
     expect(refused.body).toEqual({ code: 500, msg: '未识别到身份证信息，请重新拍摄' });
   });
 });

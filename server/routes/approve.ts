@@ -1,14 +1,17 @@
 // The older pre-approval family's recognition, inline upload and share-link endpoints, for the
 // pre-approval, pre-trial and team pages of the logged-in user (the token's owner). None of them
-// touches an order: recognition reads a picture, the share link is made from what is sent.
+// touches an order: recognition reads a picture, the share link is made from what is sent. The
+// ID card recognised here is a customer's (a fixture person's, or any card's back), unlike the
+// account supplement's, which reads the account's own card.
 import type { FastifyInstance } from 'fastify';
 import { textOf, type JsonMap } from '../body';
+import { cardPayload } from '../cardPicture';
 import type { ServerContext } from '../context';
 import { badRequest, fail, ok } from '../envelope';
 import { ACTIVE, postUser } from '../endpoint';
 import { LICENCE_EXTRA_KEYS } from '../seed/approve';
 import type { ServerSettings } from '../settings';
-import { idCardRecognition, imageBytes, inlinePhotoUpload, PHOTO_STATUSES } from './activation_extra';
+import { imageBytes, inlinePhotoUpload, PHOTO_STATUSES } from './activation_extra';
 
 /** The pages' own spellings: with the trailing "/" of recognition, without the one of the upload. */
 export const APPROVE_ID_CARD_VERIFY_PATH = '/app/user/idCardVerify/';
@@ -46,7 +49,19 @@ const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 
 export function approveRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const pictures = { takesPictures: true };
-  postUser(app, ctx, APPROVE_ID_CARD_VERIFY_PATH, PHOTO_STATUSES, idCardRecognition(ctx), pictures);
+  postUser(
+    app,
+    ctx,
+    APPROVE_ID_CARD_VERIFY_PATH,
+    PHOTO_STATUSES,
+    ({ payload }) => {
+      const bytes = imageBytes(textOf(payload, 'idCardImg'));
+      if (!bytes) return badRequest('请上传身份证照片');
+      if (ctx.store.nextVerdict('recognition') === 'fail') return fail(500, '未识别到身份证信息，请重新拍摄');
+      return ok({ payload: cardPayload(bytes) }, '识别成功');
+    },
+    pictures,
+  );
   postUser(app, ctx, APPROVE_UPLOAD_PATH, PHOTO_STATUSES, inlinePhotoUpload(ctx), pictures);
 
   postUser(

@@ -61,7 +61,9 @@ describe('/app/notice/getNoticeListByType and getNoticeDetail', () => {
   });
 
   it("marks an opened notice read, answers its type's list, and touches no other user's notices", async () => {
-    const [first] = rows((await post(app, '/app/notice/getNoticeListByType', { type: 'PRE_NOTICE' }, demo)).body);
+    const [first] = rows(
+      (await post(app, '/app/notice/getNoticeListByType', { type: 'PRE_NOTICE' }, demo)).body,
+    );
     const detail = await post(app, '/app/notice/getNoticeDetail', { noticeId: first?.noticeId }, demo);
     expect(detail.body.code).toBe(200);
     expect(rows(detail.body)[0]).toMatchObject({ noticeId: first?.noticeId, readStatus: '1' });
@@ -81,7 +83,9 @@ describe('/app/newsInfo/queryNewsInfo', () => {
   it('answers every news item for an empty search, one of them hostile HTML and one without author', async () => {
     const items = rows((await post(app, '/app/newsInfo/queryNewsInfo', { search: '' }, demo)).body);
     expect(items.length).toBe(3);
-    expect(items.some((i) => String(i.html).includes('<script>') && String(i.html).includes(NEWS_SCRIPT_MARKER))).toBe(true);
+    expect(
+      items.some((i) => String(i.html).includes('<script>') && String(i.html).includes(NEWS_SCRIPT_MARKER)),
+    ).toBe(true);
     expect(items.some((i) => String(i.html).includes('onerror='))).toBe(true);
     expect(items.filter((i) => i.author === undefined)).toHaveLength(1);
   });

@@ -8,6 +8,7 @@ import { loginAs, post, TEST_SETTINGS, testKeys } from '../testHelpers';
 import { UploadStorage } from '../uploads';
 import { authRoutes } from './auth';
 import { pretrialRoutes } from './pretrial';
+import { pretrialPartyRoutes } from './pretrialParties';
 import { staffRoutes } from './staff';
 import { testControlRoutes } from './testControl';
 
@@ -38,6 +39,7 @@ export async function orderBookTestApp(): Promise<OrderBookTestApp> {
   testControlRoutes(app, ctx, new FaultInjector());
   authRoutes(app, ctx);
   pretrialRoutes(app, ctx);
+  pretrialPartyRoutes(app, ctx);
   staffRoutes(app, ctx);
   await app.ready();
   return { app, ctx };

@@ -9,6 +9,7 @@ import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser, type UserCall } from '../endpoint';
 import { maySee, NOT_FOUND_MSG, ownedOrder, viewerOf, type Viewer } from '../orderAccess';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
+import { applicantEntryOf, CUST_ROLE_APPLICANT, CUST_ROLE_GUARANTOR, guarantorEntryOf } from '../partyWire';
 import { historyRecordOf, listRowOf, nodeRecordsOf, orderRecordOf } from '../preApprovalWire';
 import { LIST_FILTERS, type Core, type PreApprovalOrder } from '../preApprovals';
 
@@ -89,6 +90,13 @@ function visibleOrderReply(
   return ok(reply(order));
 }
 
+/** The older record's parties of the role asked for; no order records a spouse or relative yet. */
+function olderParties(order: PreApprovalOrder, custRole: string, origin: string): JsonMap[] {
+  if (custRole === CUST_ROLE_GUARANTOR)
+    return order.guarantors.map((g) => guarantorEntryOf('older', g, origin));
+  return custRole === CUST_ROLE_APPLICANT ? [applicantEntryOf(order, origin)] : [];
+}
+
 export function pretrialRoutes(app: FastifyInstance, ctx: ServerContext): void {
   postOnCore(app, ctx, NEWER_LIST_PATH, 'newer', (call, viewer) =>
     listReply(ctx, call, viewer, 'pageNumber'),
@@ -107,7 +115,10 @@ export function pretrialRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
   postOnCore(app, ctx, OLDER_ORDER_RECORD_PATH, 'older', (call, viewer) =>
     visibleOrderReply(ctx, call, viewer, (order) =>
-      orderRecordOf(order, codeText(call.payload, 'custRole') || '0'),
+      orderRecordOf(
+        order,
+        olderParties(order, codeText(call.payload, 'custRole') || CUST_ROLE_APPLICANT, call.origin),
+      ),
     ),
   );
 }

@@ -19,7 +19,11 @@ const versionData = async () => (await post(app, VERSION_PATH, { appType: 'Andro
 describe('POST /__test/settings', () => {
   it('changes what the version check answers, until the next reset', async () => {
     expect(await versionData()).toMatchObject({ versionName: '1.0.0', isConstraint: 'Y', downloadUrl: '' });
-    const res = await change({ appVersion: '1.0.10', appUpdateOptional: false, appDownloadUrl: 'https://dl.example.com/a.apk' });
+    const res = await change({
+      appVersion: '1.0.10',
+      appUpdateOptional: false,
+      appDownloadUrl: 'https://dl.example.com/a.apk',
+    });
     expect(res.json()).toMatchObject({ code: 200 });
     expect(await versionData()).toEqual({
       versionName: '1.0.10',
@@ -48,7 +52,11 @@ describe('POST /__test/settings', () => {
   it('is not mounted outside test mode', async () => {
     const plain = testApp();
     try {
-      const res = await plain.inject({ method: 'POST', url: '/__test/settings', payload: { appVersion: '2.0.0' } });
+      const res = await plain.inject({
+        method: 'POST',
+        url: '/__test/settings',
+        payload: { appVersion: '2.0.0' },
+      });
       expect(res.statusCode).toBe(404);
     } finally {
       await plain.close();

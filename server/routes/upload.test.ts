@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, TEST_SETTINGS, testApp } from '../testHelpers';
+import { loginAs, multipart, TEST_SETTINGS, testApp } from '../testHelpers';
 import { UPLOAD_PATHS } from './upload';
 
 let app: FastifyInstance;
@@ -15,27 +15,6 @@ afterAll(() => app.close());
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
-
-function multipart(parts: { name: string; value: string | Buffer; filename?: string }[]) {
-  const boundary = '----fliqtestboundary';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const disposition = part.filename
-      ? `form-data; name="${part.name}"; filename="${part.filename}"`
-      : `form-data; name="${part.name}"`;
-    const type = part.filename ? 'Content-Type: image/jpeg\r\n' : '';
-    chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`),
-      Buffer.from(part.value),
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
 
 async function upload(url: string, parts: Parameters<typeof multipart>[0], auth = token) {
   const form = multipart(parts);
@@ -55,7 +34,7 @@ async function upload(url: string, parts: Parameters<typeof multipart>[0], auth 
 describe('uploads', () => {
   it.each(UPLOAD_PATHS)('stores a file posted to %s and serves it back', async (url) => {
     const reply = await upload(url, [
-      { name: 'orderId', value: 'A1' },
+      { name: 'orderId', value: '' },
       { name: 'subType', value: '00' },
       { name: 'file', value: JPEG, filename: '1700000000000000.jpg' },
     ]);

@@ -5,13 +5,28 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PUBLIC } from '../access';
 import type { ServerContext } from '../context';
 import { ACTIVE, gatedSession, originOf, userRoute } from '../endpoint';
+import { ownedOrder, viewerOf } from '../orderAccess';
+import type { Account } from '../store';
+
+/** The newer core's identity pictures: "subType" "00" card front, "01" back, "02" licence. */
+export const PARTY_PICTURE_PATH = '/reported/newIterationReported/upload/file';
+export const PICTURE_KINDS: readonly string[] = ['00', '01', '02'];
 
 export const UPLOAD_PATHS: readonly string[] = [
   '/file/file/upload/vqdoc',
   '/reported/iterationReported/uploadPaper',
   '/reported/newIterationReported/uploadPaper',
-  '/reported/newIterationReported/upload/file',
+  PARTY_PICTURE_PATH,
 ];
+
+/** Why a party picture's fields are refused: a kind of its own, an order that is not the caller's. */
+function partyPictureRefusal(ctx: ServerContext, account: Account, fields: Record<string, string>) {
+  if (!PICTURE_KINDS.includes(fields.subType ?? '')) return 'subType参数错误';
+  const orderId = (fields.orderId ?? '').trim();
+  if (orderId === '') return undefined;
+  const found = ownedOrder(viewerOf(account), ctx.store.preApprovals.get(orderId));
+  return 'refusal' in found ? found.refusal : undefined;
+}
 
 const MAX_FIELDS = 50;
 const MAX_FIELD_BYTES = 64 * 1024;
@@ -65,6 +80,10 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return failure(reply, '上传内容格式错误');
     }
     if (!form.file || form.file.length === 0) return failure(reply, '缺少上传文件');
+    if (request.routeOptions.url === PARTY_PICTURE_PATH) {
+      const refusal = partyPictureRefusal(ctx, account, form.fields);
+      if (refusal) return failure(reply, refusal);
+    }
 
     const stored = await ctx.uploads.save(form.file);
     const md5 = createHash('md5').update(form.file).digest('hex');

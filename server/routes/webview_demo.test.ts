@@ -23,8 +23,11 @@ describe('web view demo pages', () => {
     expect(reply.body).toContain('第二页');
   });
 
-  it.each(['other.html', '..%2Fapp.ts', '%2E%2E%2Fseed%2Faccounts.ts'])('answers 404 for %s', async (name) => {
-    const reply = await app.inject({ method: 'GET', url: `/docs/webview/${name}` });
-    expect(reply.statusCode).toBe(404);
-  });
+  it.each(['other.html', '..%2Fapp.ts', '%2E%2E%2Fseed%2Faccounts.ts'])(
+    'answers 404 for %s',
+    async (name) => {
+      const reply = await app.inject({ method: 'GET', url: `/docs/webview/${name}` });
+      expect(reply.statusCode).toBe(404);
+    },
+  );
 });

@@ -4,7 +4,8 @@
 // of server HTML can be seen at work.
 import { localDateTime } from '../time';
 
-export type NoticeType = 'PRE_NOTICE' | 'STORE_WAIT_SUMBIT' | 'CONTRACT_WAIT_CONFIRM' | 'LOAN_APPLY' | 'ORDER_TRANSFER';
+export type NoticeType =
+  'PRE_NOTICE' | 'STORE_WAIT_SUMBIT' | 'CONTRACT_WAIT_CONFIRM' | 'LOAN_APPLY' | 'ORDER_TRANSFER';
 
 /** The notice types in the order the message tab lists them. */
 export const NOTICE_TYPES: readonly NoticeType[] = [
@@ -42,15 +43,95 @@ interface NoticeSeed {
 }
 
 const NOTICE_SEEDS: readonly NoticeSeed[] = [
-  { type: 'PRE_NOTICE', applyNo: 'YS20240001', hoursBack: 2, noticeTitle: '预审批已通过', read: false, custName: '陈晓明', phoneNo: '139****5678', carType: '1' },
-  { type: 'PRE_NOTICE', applyNo: 'YS20240002', hoursBack: 26, noticeTitle: '预审批待补充资料', read: false, custName: '刘芳', phoneNo: '137****1234', carType: '2' },
-  { type: 'PRE_NOTICE', applyNo: 'YS20240003', hoursBack: 75, noticeTitle: '预审批已拒绝', read: true, custName: '赵磊', phoneNo: '135****8765', carType: '1' },
-  { type: 'STORE_WAIT_SUMBIT', applyNo: 'SQ20240101', hoursBack: 5, noticeTitle: '进件待店面提交', read: false, custName: '孙丽', phoneNo: '136****2468', carType: '1' },
-  { type: 'STORE_WAIT_SUMBIT', hoursBack: 30, noticeTitle: '进件待店面创建', read: false, custName: '周杰', phoneNo: '138****1357', carType: '2' },
-  { type: 'CONTRACT_WAIT_CONFIRM', applyNo: 'SQ20240102', hoursBack: 8, noticeTitle: '合同待确认', read: false, custName: '吴敏', phoneNo: '133****9753', carType: '1' },
-  { type: 'LOAN_APPLY', applyNo: 'SQ20240103', hoursBack: 12, noticeTitle: '可发起放款申请', read: false, custName: '郑浩', phoneNo: '132****8642', carType: '2' },
-  { type: 'LOAN_APPLY', applyNo: 'SQ20240104', hoursBack: 50, noticeTitle: '放款申请已退回', read: true, custName: '王芳', phoneNo: '131****7531', carType: '1' },
-  { type: 'ORDER_TRANSFER', applyNo: 'SQ20240105', hoursBack: 100, noticeTitle: '订单已转移给您', read: true, custName: '冯涛', phoneNo: '130****6420', carType: '1' },
+  {
+    type: 'PRE_NOTICE',
+    applyNo: 'YS20240001',
+    hoursBack: 2,
+    noticeTitle: '预审批已通过',
+    read: false,
+    custName: '陈晓明',
+    phoneNo: '139****5678',
+    carType: '1',
+  },
+  {
+    type: 'PRE_NOTICE',
+    applyNo: 'YS20240002',
+    hoursBack: 26,
+    noticeTitle: '预审批待补充资料',
+    read: false,
+    custName: '刘芳',
+    phoneNo: '137****1234',
+    carType: '2',
+  },
+  {
+    type: 'PRE_NOTICE',
+    applyNo: 'YS20240003',
+    hoursBack: 75,
+    noticeTitle: '预审批已拒绝',
+    read: true,
+    custName: '赵磊',
+    phoneNo: '135****8765',
+    carType: '1',
+  },
+  {
+    type: 'STORE_WAIT_SUMBIT',
+    applyNo: 'SQ20240101',
+    hoursBack: 5,
+    noticeTitle: '进件待店面提交',
+    read: false,
+    custName: '孙丽',
+    phoneNo: '136****2468',
+    carType: '1',
+  },
+  {
+    type: 'STORE_WAIT_SUMBIT',
+    hoursBack: 30,
+    noticeTitle: '进件待店面创建',
+    read: false,
+    custName: '周杰',
+    phoneNo: '138****1357',
+    carType: '2',
+  },
+  {
+    type: 'CONTRACT_WAIT_CONFIRM',
+    applyNo: 'SQ20240102',
+    hoursBack: 8,
+    noticeTitle: '合同待确认',
+    read: false,
+    custName: '吴敏',
+    phoneNo: '133****9753',
+    carType: '1',
+  },
+  {
+    type: 'LOAN_APPLY',
+    applyNo: 'SQ20240103',
+    hoursBack: 12,
+    noticeTitle: '可发起放款申请',
+    read: false,
+    custName: '郑浩',
+    phoneNo: '132****8642',
+    carType: '2',
+  },
+  {
+    type: 'LOAN_APPLY',
+    applyNo: 'SQ20240104',
+    hoursBack: 50,
+    noticeTitle: '放款申请已退回',
+    read: true,
+    custName: '王芳',
+    phoneNo: '131****7531',
+    carType: '1',
+  },
+  {
+    type: 'ORDER_TRANSFER',
+    applyNo: 'SQ20240105',
+    hoursBack: 100,
+    noticeTitle: '订单已转移给您',
+    read: true,
+    custName: '冯涛',
+    phoneNo: '130****6420',
+    carType: '1',
+  },
 ];
 
 /** The demo notices of one account, newest first within each type. */

@@ -244,6 +244,8 @@ function buildOrder(seller: SellerSeed, line: OrderLine, index: number, count: n
   const guarantors: Guarantor[] = line.guarantors.map((signStatus, g) => {
     const guarantorSerial = serial * 3 + g;
     const guarantor: Guarantor = {
+      // Unique in the book: every order has its own serial and at most three guarantors.
+      id: guarantorSerial,
       custId: `${orderId}G${g + 1}`,
       custName: GUARANTOR_NAMES[guarantorSerial % GUARANTOR_NAMES.length] ?? '孙丽',
       cardNo: personCard(guarantorSerial + 500),
