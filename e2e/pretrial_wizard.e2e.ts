@@ -89,6 +89,39 @@ test('an order of the older core is loaded into the step, which may then walk to
   await expect(option(page, 'carType', '新车')).toHaveAttribute('aria-checked', 'true');
 });
 
+test('an order of the newer core is saved from the business step and loads back as saved', async ({
+  page,
+}) => {
+  await openWizard(page, 'demo_new', {
+    isNewCore: '0',
+    orderId: 'PT202612200101',
+    params: { current: '0', orderId: 'PT202612200101', createrBy: '0' },
+  });
+  await expect(option(page, 'custType', '个人')).toHaveAttribute('aria-checked', 'true');
+  await option(page, 'carType', '二手车').click();
+  await row(page, 'downPaymentAmount').getByRole('textbox').fill('20000.5');
+  await wizard(page).getByRole('button', { name: '下一步' }).click();
+  await expect(segment(page, '申请信息')).toHaveAttribute('aria-selected', 'true');
+
+  // The order has a number: the bar leads back, and the step loads the order as it was saved.
+  await segment(page, '业务选择').click();
+  await expect(option(page, 'carType', '二手车')).toHaveAttribute('aria-checked', 'true');
+  await expect(row(page, 'downPaymentAmount').getByRole('textbox')).toHaveValue('20000.50');
+  await expect(page.getByText('获取中')).toBeHidden();
+  await page.screenshot({ path: 'test-results/pretrial-business-saved.png' });
+});
+
+test('an order of the newer core whose applicant has signed opens read-only', async ({ page }) => {
+  await openWizard(page, 'demo_new', {
+    isNewCore: '0',
+    orderId: 'PT202612110102',
+    params: { current: '0', orderId: 'PT202612110102', createrBy: '0' },
+  });
+  await expect(option(page, 'vehicleType', '乘用车')).toHaveAttribute('aria-checked', 'true');
+  await expect(wizard(page).getByRole('button', { name: '下一步' })).toHaveCount(0);
+  await expect(row(page, 'totalAmount').getByRole('textbox')).toBeDisabled();
+});
+
 test("a colleague's order opens read-only for the team manager", async ({ page }) => {
   await openWizard(page, 'demo_leader', {
     isNewCore: '1',
