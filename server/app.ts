@@ -21,6 +21,8 @@ import { homeRoutes } from './routes/home';
 import { messageRoutes } from './routes/message';
 import { mineRoutes } from './routes/mine';
 import { orderRoutes } from './routes/order';
+import { pretrialRoutes } from './routes/pretrial';
+import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
 import { webviewDemoRoutes } from './routes/webview_demo';
@@ -146,6 +148,8 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   homeRoutes(app, ctx);
   messageRoutes(app, ctx);
   mineRoutes(app, ctx);
+  pretrialRoutes(app, ctx);
+  staffRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const staticDir = existingDir(opts.staticDir);

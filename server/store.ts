@@ -1,6 +1,8 @@
 // In-memory state of the stand-in, seeded at start and restored by `reset()`.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { PreApprovalBook } from './preApprovals';
 import { seedAccounts, type SeedAccount } from './seed/accounts';
+import { seedPreApprovals } from './seed/preApprovals';
 import type { ServerSettings, Verdict } from './settings';
 
 export interface Account extends SeedAccount {
@@ -60,6 +62,7 @@ function sameText(a: string, b: string): boolean {
 export class Store {
   readonly accounts = new Map<string, Account>();
   readonly uploads = new Map<string, UploadRecord>();
+  readonly preApprovals = new PreApprovalBook(seedPreApprovals);
   private readonly sessions = new Map<string, SessionRecord>();
   private readonly smsCodes = new Map<string, SmsRecord>();
   private readonly lastSms = new Map<string, string>();
@@ -85,8 +88,12 @@ export class Store {
     this.sweeper = undefined;
   }
 
-  /** Back to the seeded state: demo accounts as seeded, no tokens, codes, verdicts or uploads. */
+  /**
+   * Back to the seeded state: demo accounts and pre-approval orders as seeded, no tokens, codes,
+   * verdicts or uploads.
+   */
   reset(): void {
+    this.preApprovals.reset();
     this.accounts.clear();
     for (const seed of this.seeds) {
       this.accounts.set(seed.userId, {

@@ -1,0 +1,162 @@
+// The order book of pre-approval orders: one record per order, with its applicant, guarantors and
+// history, the owner account and the core generation it belongs to. Later steps of the pre-trial
+// wizard, the signing step and the older capture wizard change orders through these methods; the
+// book knows nothing of requests or of who is asking (see orderAccess.ts for that).
+
+/** The two back-end generations; an account's "isNewCore" "0" is the newer one. */
+export type Core = 'newer' | 'older';
+
+export function coreOf(isNewCore: string): Core {
+  return isNewCore === '0' ? 'newer' : 'older';
+}
+
+/**
+ * "1" created, waiting for submission; "2" in pre-approval; "0" completed; "3" refused; "4" and "5"
+ * a guarantor added, waiting or in pre-approval; "6" and "7" expired, waiting or in pre-approval.
+ */
+export type OrderState = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7';
+/** "0" not signed, "1" signed, "2" signature no longer valid. */
+export type SigningState = '0' | '1' | '2';
+/** History nodes: "05" created, "06" submitted, "07" passed, "08" refused. */
+export type HistoryNode = '05' | '06' | '07' | '08';
+export type CustomerLevel = 'A' | 'B' | 'C' | 'Z';
+
+export interface Guarantor {
+  custId: string;
+  custName: string;
+  cardNo: string;
+  phone: string;
+  /** Absent while the guarantor has not started signing. */
+  signStatus?: SigningState;
+}
+
+export interface HistoryStep {
+  node: HistoryNode;
+  /** "0" by the customer himself, "1" assisted by the salesperson. */
+  oprMethod: '0' | '1';
+  /** Short outcome, as the newer core reports it. */
+  result: string;
+  /** Longer note, as the older core reports it. */
+  remark: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  time: string;
+  /** Name of whoever made the step. */
+  by: string;
+}
+
+export interface PreApprovalOrder {
+  orderId: string;
+  status: OrderState;
+  /** "1" a person, "2" an enterprise. */
+  custType: '1' | '2';
+  /** The applicant's customer id. */
+  custId: string;
+  custName: string;
+  /** ID number of a person, unified social credit code of an enterprise. */
+  cardNo: string;
+  /** "1" new, "2" used car. */
+  carType: string;
+  /** "1" passenger, "2" commercial vehicle. */
+  vehicleType: string;
+  /** "01" or "02". */
+  projectType: string;
+  applyType: string;
+  /** The wizard node the order stands at. */
+  node: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  pretrialDate: string;
+  phone?: string;
+  /** The applicant's own signing state. */
+  signStatus?: SigningState;
+  /** "0" expired, "1" still valid. */
+  expired: '0' | '1';
+  custLevel?: CustomerLevel;
+  /** Account (userAccount) of the salesperson who owns the order. */
+  ownerAccount: string;
+  core: Core;
+  guarantors: Guarantor[];
+  /** Oldest step first. */
+  history: HistoryStep[];
+  refusalReason?: string;
+  /** When the pre-approval passed, "yyyy-MM-dd HH:mm:ss". */
+  passTime?: string;
+  /** Last day of validity, "yyyy-MM-dd". */
+  validUntil?: string;
+}
+
+export interface FundOrderOwner {
+  ownerAccount: string;
+  core: Core;
+}
+
+/** The list filters of the order list: "" all, "1" waiting, "2" in pre-approval, "3", "0". */
+export const LIST_FILTERS: Readonly<Record<string, readonly OrderState[]>> = Object.freeze({
+  '': ['0', '1', '2', '3', '4', '5', '6', '7'],
+  '1': ['1', '4', '6'],
+  '2': ['2', '5', '7'],
+  '3': ['3'],
+  '0': ['0'],
+});
+
+function copyOrder(order: PreApprovalOrder): PreApprovalOrder {
+  return {
+    ...order,
+    guarantors: order.guarantors.map((g) => ({ ...g })),
+    history: order.history.map((step) => ({ ...step })),
+  };
+}
+
+/** Newest first; orders of the same second by number, higher first. */
+function newestFirst(a: PreApprovalOrder, b: PreApprovalOrder): number {
+  if (a.pretrialDate !== b.pretrialDate) return a.pretrialDate < b.pretrialDate ? 1 : -1;
+  return a.orderId < b.orderId ? 1 : a.orderId > b.orderId ? -1 : 0;
+}
+
+export class PreApprovalBook {
+  private readonly orders = new Map<string, PreApprovalOrder>();
+  private readonly fundOrders = new Map<string, FundOrderOwner>();
+
+  constructor(private readonly seed: () => readonly PreApprovalOrder[]) {
+    this.reset();
+  }
+
+  /** Back to the seeded orders; fund orders are none until later work records them. */
+  reset(): void {
+    this.orders.clear();
+    this.fundOrders.clear();
+    for (const order of this.seed()) this.orders.set(order.orderId, copyOrder(order));
+  }
+
+  get(orderId: string): PreApprovalOrder | undefined {
+    return this.orders.get(orderId);
+  }
+
+  /** Adds a new order; false when its number is taken. */
+  add(order: PreApprovalOrder): boolean {
+    if (this.orders.has(order.orderId)) return false;
+    this.orders.set(order.orderId, copyOrder(order));
+    return true;
+  }
+
+  remove(orderId: string): boolean {
+    return this.orders.delete(orderId);
+  }
+
+  setOwner(orderId: string, ownerAccount: string): void {
+    const order = this.orders.get(orderId);
+    if (order) order.ownerAccount = ownerAccount;
+  }
+
+  /** The orders that pass `keep`, newest first. */
+  select(keep: (order: PreApprovalOrder) => boolean): PreApprovalOrder[] {
+    return [...this.orders.values()].filter(keep).sort(newestFirst);
+  }
+
+  fundOrder(fundOrderNo: string): FundOrderOwner | undefined {
+    return this.fundOrders.get(fundOrderNo);
+  }
+
+  setFundOrderOwner(fundOrderNo: string, owner: FundOrderOwner): void {
+    this.fundOrders.set(fundOrderNo, { ...owner });
+  }
+}

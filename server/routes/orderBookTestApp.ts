@@ -1,0 +1,65 @@
+// The stand-in with the login, the order and staff routes and the test-control API, for the tests
+// of the pre-approval order endpoints; the context is kept so that a test can reach the book.
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { FaultInjector } from '../faults';
+import { Store } from '../store';
+import { loginAs, post, TEST_SETTINGS, testKeys } from '../testHelpers';
+import { UploadStorage } from '../uploads';
+import { authRoutes } from './auth';
+import { pretrialRoutes } from './pretrial';
+import { staffRoutes } from './staff';
+import { testControlRoutes } from './testControl';
+
+export interface OrderBookTestApp {
+  app: FastifyInstance;
+  ctx: ServerContext;
+}
+
+export async function orderBookTestApp(): Promise<OrderBookTestApp> {
+  const store = new Store(TEST_SETTINGS);
+  await store.prepare();
+  const uploads = UploadStorage.createTemporary();
+  const ctx: ServerContext = {
+    settings: TEST_SETTINGS,
+    store,
+    keys: testKeys(),
+    uploads,
+    reset() {
+      store.reset();
+      uploads.clear();
+    },
+  };
+  const app = Fastify();
+  app.addHook('onClose', () => {
+    store.dispose();
+    uploads.dispose();
+  });
+  testControlRoutes(app, ctx, new FaultInjector());
+  authRoutes(app, ctx);
+  pretrialRoutes(app, ctx);
+  staffRoutes(app, ctx);
+  await app.ready();
+  return { app, ctx };
+}
+
+/** Logs in each account once; the tokens outlive a reset of the book but not of the store. */
+export async function tokensOf(
+  app: FastifyInstance,
+  accounts: readonly string[],
+): Promise<Record<string, string>> {
+  const tokens: Record<string, string> = {};
+  for (const account of accounts) tokens[account] = await loginAs(app, account);
+  return tokens;
+}
+
+export interface Reply {
+  code: unknown;
+  msg: unknown;
+  data: unknown;
+}
+
+export async function call(app: FastifyInstance, url: string, data: unknown, token: string): Promise<Reply> {
+  const reply = await post(app, url, data, token);
+  return { code: reply.body.code, msg: reply.body.msg, data: reply.body.data };
+}

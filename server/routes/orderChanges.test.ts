@@ -1,0 +1,196 @@
+// @vitest-environment node
+// The guards that every change of an order shares (both deletes, the three transfers): only the
+// owner changes it, an order the caller cannot see reads as missing, each path serves one core.
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ServerContext } from '../context';
+import type { Core } from '../preApprovals';
+import { call, orderBookTestApp, tokensOf } from './orderBookTestApp';
+import {
+  NEWER_DELETE_PATH,
+  NEWER_LIST_PATH,
+  OLDER_DELETE_PATH,
+  OLDER_LIST_PATH,
+  OTHER_CORE_MSG,
+} from './pretrial';
+import {
+  FUND_ORDER_TRANSFER_PATH,
+  NEWER_TRANSFER_PATH,
+  OLDER_TRANSFER_PATH,
+  SELF_TARGET_MSG,
+  UNKNOWN_TARGET_MSG,
+} from './staff';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+let tokens: Record<string, string>;
+
+const FUND_ORDER = 'FO202612180001';
+/** The owner of the orders changed here, per core; on the older core a colleague of demo_leader. */
+const OWNER: Record<Core, string> = { older: 'demo_manager', newer: 'demo_new' };
+
+beforeAll(async () => {
+  ({ app, ctx } = await orderBookTestApp());
+  tokens = await tokensOf(app, ['demo', 'demo_new', 'demo_leader', 'demo_manager', 'demo_channel']);
+});
+beforeEach(() => {
+  ctx.store.preApprovals.reset();
+  ctx.store.preApprovals.setFundOrderOwner(FUND_ORDER, { ownerAccount: OWNER.older, core: 'older' });
+});
+afterAll(() => app.close());
+
+/** A waiting order of the owner on `core`. */
+function waitingOrder(core: Core): string {
+  const [order] = ctx.store.preApprovals.select((o) => o.ownerAccount === OWNER[core] && o.status === '1');
+  if (!order) throw new Error(`${OWNER[core]} has no waiting order`);
+  return order.orderId;
+}
+
+/** Who owns the order or fund order now; undefined once it is gone. */
+function ownerOf(number: string): string | undefined {
+  return (ctx.store.preApprovals.get(number) ?? ctx.store.preApprovals.fundOrder(number))?.ownerAccount;
+}
+
+const CHANGES = [
+  {
+    name: 'older delete',
+    path: OLDER_DELETE_PATH,
+    core: 'older',
+    fund: false,
+    body: (id: string) => ({ orderId: id }),
+  },
+  {
+    name: 'newer delete',
+    path: NEWER_DELETE_PATH,
+    core: 'newer',
+    fund: false,
+    body: (id: string) => ({ orderId: id }),
+  },
+  {
+    name: 'older transfer',
+    path: OLDER_TRANSFER_PATH,
+    core: 'older',
+    fund: false,
+    body: (id: string) => ({ orderId: id, userId: 'ys01' }),
+  },
+  {
+    name: 'newer transfer',
+    path: NEWER_TRANSFER_PATH,
+    core: 'newer',
+    fund: false,
+    body: (id: string) => ({ orderId: id, userId: 'xs01' }),
+  },
+  {
+    name: 'fund order transfer',
+    path: FUND_ORDER_TRANSFER_PATH,
+    core: 'older',
+    fund: true,
+    body: (id: string) => ({ fundOrderNo: id, subLessorUserId: 'ys01' }),
+  },
+] as const;
+
+/** Callers other than the owner and what each is told, per core of the order. */
+const REFUSED_CALLERS: Record<Core, [caller: string, why: string, msg: (fund: boolean) => string][]> = {
+  older: [
+    ['demo', 'a salesperson of another branch', () => '订单不存在'],
+    ['demo_leader', 'the team manager, who sees it', () => '无权操作该订单'],
+    ['demo_new', 'a user of the other core', (fund) => (fund ? '订单不存在' : OTHER_CORE_MSG)],
+  ],
+  newer: [
+    ['demo_channel', 'another user of the core', () => '订单不存在'],
+    ['demo', 'a user of the other core', () => OTHER_CORE_MSG],
+  ],
+};
+
+describe.each(CHANGES)('$name', (change) => {
+  const number = () => (change.fund ? FUND_ORDER : waitingOrder(change.core));
+
+  it.each(REFUSED_CALLERS[change.core])(
+    'refuses %s (%s) and leaves the order as it was',
+    async (caller, _why, msg) => {
+      const id = number();
+      const reply = await call(app, change.path, change.body(id), tokens[caller] ?? '');
+      expect(reply).toMatchObject({ code: 400, msg: msg(change.fund) });
+      expect(ownerOf(id)).toBe(OWNER[change.core]);
+    },
+  );
+
+  it('answers an unknown or empty number as missing', async () => {
+    const owner = tokens[OWNER[change.core]] ?? '';
+    expect(await call(app, change.path, change.body('NO-SUCH-1'), owner)).toMatchObject({
+      code: 400,
+      msg: '订单不存在',
+    });
+    expect((await call(app, change.path, change.body(''), owner)).code).toBe(400);
+  });
+
+  it('lets the owner change it', async () => {
+    const id = number();
+    const reply = await call(app, change.path, change.body(id), tokens[OWNER[change.core]] ?? '');
+    expect(reply.code).toBe(200);
+    expect(ownerOf(id)).not.toBe(OWNER[change.core]);
+  });
+});
+
+const TRANSFERS = CHANGES.filter((c) => c.name.includes('transfer'));
+
+describe.each(TRANSFERS)('$name: the target', (change) => {
+  const targetKey = change.fund ? 'subLessorUserId' : 'userId';
+  const otherCoreStaff = change.core === 'older' ? 'xs01' : 'ys01';
+
+  it.each([
+    ['nobody', '', '请选择转移人员'],
+    ['the owner himself', 'self', SELF_TARGET_MSG],
+    ['an unknown account', 'nobody_here', UNKNOWN_TARGET_MSG],
+    ['staff of the other core', otherCoreStaff, UNKNOWN_TARGET_MSG],
+  ])('refuses %s', async (_what, target, msg) => {
+    const owner = OWNER[change.core];
+    const id = change.fund ? FUND_ORDER : waitingOrder(change.core);
+    const body = { ...change.body(id), [targetKey]: target === 'self' ? owner : target };
+    expect(await call(app, change.path, body, tokens[owner] ?? '')).toMatchObject({ code: 400, msg });
+    expect(ownerOf(id)).toBe(owner);
+  });
+});
+
+describe('a transferred order', () => {
+  it.each([
+    {
+      core: 'older',
+      path: OLDER_TRANSFER_PATH,
+      list: OLDER_LIST_PATH,
+      from: 'demo',
+      to: 'demo_leader',
+      createdBy: '刘洋',
+      page: 'pageNo',
+    },
+    {
+      core: 'newer',
+      path: NEWER_TRANSFER_PATH,
+      list: NEWER_LIST_PATH,
+      from: 'demo_new',
+      to: 'demo_channel',
+      createdBy: 'demo_channel',
+      page: 'pageNumber',
+    },
+  ] as const)("$core core: leaves the old owner's list and shows in the new owner's", async (t) => {
+    const ids = async (user: string) => {
+      const reply = await call(
+        app,
+        t.list,
+        { condition: { search: '' }, [t.page]: 1, pageSize: 50 },
+        tokens[user] ?? '',
+      );
+      return (reply.data as { records: { orderId: string; createdBy: string }[] }).records;
+    };
+    const [order] = ctx.store.preApprovals.select((o) => o.ownerAccount === t.from && o.status === '0');
+    const orderId = order?.orderId ?? '';
+    expect((await ids(t.to)).map((r) => r.orderId)).not.toContain(orderId);
+
+    const reply = await call(app, t.path, { orderId, userId: t.to }, tokens[t.from] ?? '');
+    expect(reply).toMatchObject({ code: 200, msg: '转移成功' });
+    expect((await ids(t.from)).map((r) => r.orderId)).not.toContain(orderId);
+    expect((await ids(t.to)).find((r) => r.orderId === orderId)).toMatchObject({ createdBy: t.createdBy });
+    // The new owner may now hand it on; the old one no longer may.
+    expect((await call(app, t.path, { orderId, userId: t.from }, tokens[t.from] ?? '')).code).toBe(400);
+  });
+});

@@ -1,0 +1,113 @@
+// Pre-approval orders of the logged-in user (the token's owner) on both core generations: the
+// order lists, the deletes, the node records and history, and the older order record. Each path
+// belongs to one core; a user of the other core is refused there. "ownerId" and "userId" in a
+// body are never used: the token says whose orders are listed.
+import type { FastifyInstance } from 'fastify';
+import { asMap, textOf, type JsonMap } from '../body';
+import type { ServerContext } from '../context';
+import { badRequest, ok, type EnvelopeReply } from '../envelope';
+import { ACTIVE, postUser, type UserCall } from '../endpoint';
+import { maySee, NOT_FOUND_MSG, ownedOrder, viewerOf, type Viewer } from '../orderAccess';
+import { isPageRequest, pageOf, pageRequestOf } from '../paging';
+import { historyRecordOf, listRowOf, nodeRecordsOf, orderRecordOf } from '../preApprovalWire';
+import { LIST_FILTERS, type Core, type PreApprovalOrder } from '../preApprovals';
+
+export const NEWER_LIST_PATH = '/reported/newIterationReported/order/info/list';
+export const OLDER_LIST_PATH = '/reported/iterationReported/order/info/list';
+export const NEWER_DELETE_PATH = '/reported/newIterationReported/preApproveDelete';
+export const OLDER_DELETE_PATH = '/reported/reported/preApproveDelete';
+export const NEWER_NODE_RECORDS_PATH = '/reported/newIterationReported/order/nodeRecords';
+export const OLDER_NODE_RECORDS_PATH = '/reported/iterationReported/order/nodeRecords';
+export const OLDER_ORDER_RECORD_PATH = '/reported/iterationReported/order/info/get';
+
+export const OTHER_CORE_MSG = '当前账号不属于该系统';
+export const ONLY_WAITING_DELETABLE_MSG = '仅待提交的预审订单可删除';
+
+/** A text or a whole number, as text without surrounding blanks. */
+export function codeText(map: JsonMap | undefined, key: string): string | undefined {
+  const value = map?.[key];
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return textOf(map, key)?.trim();
+}
+
+type CoreHandler = (call: UserCall, viewer: Viewer) => EnvelopeReply | Promise<EnvelopeReply>;
+
+/** A user endpoint of one core generation; users of the other one are refused. */
+export function postOnCore(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  path: string,
+  core: Core,
+  handler: CoreHandler,
+): void {
+  postUser(app, ctx, path, ACTIVE, (call) => {
+    const viewer = viewerOf(call.account);
+    return viewer.core === core ? handler(call, viewer) : badRequest(OTHER_CORE_MSG);
+  });
+}
+
+function matchesSearch(order: PreApprovalOrder, search: string): boolean {
+  if (search === '') return true;
+  return order.orderId.toUpperCase().includes(search.toUpperCase()) || order.custName.includes(search);
+}
+
+function listReply(ctx: ServerContext, call: UserCall, viewer: Viewer, pageKey: string): EnvelopeReply {
+  const condition = asMap(call.payload?.condition);
+  const states = LIST_FILTERS[codeText(condition, 'orderStatus') ?? ''];
+  if (!states) return badRequest('orderStatus参数错误');
+  const paging = pageRequestOf(call.payload, pageKey);
+  if (!isPageRequest(paging)) return paging;
+  const search = codeText(condition, 'search') ?? '';
+  const rows = ctx.store.preApprovals.select(
+    (order) => maySee(viewer, order) && states.includes(order.status) && matchesSearch(order, search),
+  );
+  const page = pageOf(rows, paging);
+  return ok({ records: page.records.map(listRowOf), total: page.total });
+}
+
+function deleteReply(ctx: ServerContext, call: UserCall, viewer: Viewer): EnvelopeReply {
+  const orderId = codeText(call.payload, 'orderId');
+  if (!orderId) return badRequest('orderId不能为空');
+  const found = ownedOrder(viewer, ctx.store.preApprovals.get(orderId));
+  if ('refusal' in found) return badRequest(found.refusal);
+  if (found.order.status !== '1') return badRequest(ONLY_WAITING_DELETABLE_MSG);
+  ctx.store.preApprovals.remove(orderId);
+  return ok(undefined, '删除成功');
+}
+
+/** The order the viewer may see, or the refusal; `reply` makes the data from it. */
+function visibleOrderReply(
+  ctx: ServerContext,
+  call: UserCall,
+  viewer: Viewer,
+  reply: (order: PreApprovalOrder) => unknown,
+): EnvelopeReply {
+  const orderId = codeText(call.payload, 'orderId');
+  if (!orderId) return badRequest('orderId不能为空');
+  const order = ctx.store.preApprovals.get(orderId);
+  if (!order || !maySee(viewer, order)) return badRequest(NOT_FOUND_MSG);
+  return ok(reply(order));
+}
+
+export function pretrialRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  postOnCore(app, ctx, NEWER_LIST_PATH, 'newer', (call, viewer) =>
+    listReply(ctx, call, viewer, 'pageNumber'),
+  );
+  postOnCore(app, ctx, OLDER_LIST_PATH, 'older', (call, viewer) => listReply(ctx, call, viewer, 'pageNo'));
+
+  postOnCore(app, ctx, NEWER_DELETE_PATH, 'newer', (call, viewer) => deleteReply(ctx, call, viewer));
+  postOnCore(app, ctx, OLDER_DELETE_PATH, 'older', (call, viewer) => deleteReply(ctx, call, viewer));
+
+  // With or without "detailType" "1" the newer core answers the same history record.
+  postOnCore(app, ctx, NEWER_NODE_RECORDS_PATH, 'newer', (call, viewer) =>
+    visibleOrderReply(ctx, call, viewer, historyRecordOf),
+  );
+  postOnCore(app, ctx, OLDER_NODE_RECORDS_PATH, 'older', (call, viewer) =>
+    visibleOrderReply(ctx, call, viewer, nodeRecordsOf),
+  );
+  postOnCore(app, ctx, OLDER_ORDER_RECORD_PATH, 'older', (call, viewer) =>
+    visibleOrderReply(ctx, call, viewer, (order) =>
+      orderRecordOf(order, codeText(call.payload, 'custRole') || '0'),
+    ),
+  );
+}
