@@ -1,4 +1,5 @@
-// Draws the icons of the order actions and of the disbursement hub's tiles into public/images/:
+// Draws the icons of the order actions, the pre-trial order rows and the disbursement hub's tiles
+// into public/images/:
 //   npx tsx scripts/make-form-icons.ts
 // Each icon is our own SVG drawing, rasterised by the browser (chromium from PATH, as for the e2e
 // tests) at 96 by 96 pixels on a transparent ground, under the asset name the forms refer to.
@@ -17,7 +18,26 @@ const tile = (drawing: string) =>
 const line = (drawing: string) =>
   `<g fill="none" stroke="#666666" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${drawing}</g>`;
 
+/** A line drawing in the app's blue, as the order rows show their small actions. */
+const blue = (drawing: string) =>
+  `<g fill="none" stroke="#2960F2" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${drawing}</g>`;
+
 const ICONS: Record<string, string> = {
+  pre_phone: blue(
+    '<path d="M14 7h6l3 9-4 3a24 24 0 0 0 10 10l3-4 9 3v6a4 4 0 0 1-4 4C22 38 10 26 10 11a4 4 0 0 1 4-4z"/>',
+  ),
+  approve_copy: blue(
+    '<rect x="16" y="16" width="22" height="24" rx="3"/><path d="M32 11V10a3 3 0 0 0-3-3H13a3 3 0 0 0-3 3v18a3 3 0 0 0 3 3h1"/>',
+  ),
+  ic_approve_expend:
+    '<g fill="#999999"><circle cx="12" cy="24" r="3.5"/><circle cx="24" cy="24" r="3.5"/><circle cx="36" cy="24" r="3.5"/></g>',
+  list_delte: line(
+    '<path d="M9 13h30M19 13V9h10v4"/><path d="M13 13l2 26h18l2-26"/><path d="M21 20v12M27 20v12"/>',
+  ),
+  list_progress: line('<circle cx="24" cy="24" r="15"/><path d="M24 15v10l7 4"/>'),
+  more_transfer: line(
+    '<circle cx="19" cy="16" r="6"/><path d="M8 39c0-7 5-12 11-12 3 0 5 1 7 2"/><path d="M30 34h11l-4-4M41 34l-4 4"/>',
+  ),
   ic_approve_change: line('<path d="M10 16h26l-7-7"/><path d="M38 32H12l7 7"/>'),
   ic_approve_take: line(
     '<rect x="9" y="7" width="24" height="34" rx="3"/><path d="M15 16h12M15 23h8"/><path d="M27 32h14l-5-5M41 32l-5 5"/>',

@@ -1,0 +1,15 @@
+// @vitest-environment node
+// The pictures that an order row and its action menu name are our own, in public/.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { CUSTOM_DIALOG_ICONS } from '../pretrial/view/customDialogRules';
+import { CELL_ICONS } from './approceCellRules';
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+describe('order row and menu icons', () => {
+  it.each([...Object.values(CELL_ICONS), ...CUSTOM_DIALOG_ICONS])('%s is a PNG in public/', (icon) => {
+    const bytes = readFileSync(path.join('public', icon));
+    expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+  });
+});
