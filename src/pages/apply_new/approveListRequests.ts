@@ -1,9 +1,12 @@
-// The requests a row of the pre-trial order list sends besides the list itself: delete, and the
-// progress records of each core. Each one shows the busy overlay while it runs, says a failure
-// with a long toast of the server's message, and chooses its core when it is sent.
+// What the pre-trial order list reads besides its pages: the stored user record, and the requests
+// of a row (delete, and the progress records of each core). Each request shows the busy overlay
+// while it runs, says a failure with a long toast of the server's message, and chooses its core
+// when it is sent.
 import type { BuildContext } from '../../router/BuildContext';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { LoadingUtil } from '../../utils/LoadingUtil';
+import { errorText, LogUtil } from '../../utils/LogUtil';
+import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { ApproveEnumInfoEntity } from '../approve/Model/ApproveEnumInfoEntity';
 import { HistoryEntity } from '../approve/Model/HistoryEntity';
@@ -13,6 +16,16 @@ import { ApproveOprMethodEntity } from '../approve/repository/model/ApproveOprMe
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
 import { isNewerCore } from './approveListRules';
 import { CorvaleRequestTool } from './CorvaleRequestTool';
+
+/** The stored user record of the login; empty when there is none or it cannot be read. */
+export async function readUserRecord(): Promise<Readonly<Record<string, unknown>>> {
+  try {
+    return (await SpUtil.getUserInfo(SpKeys.userInfo)) ?? {};
+  } catch (error) {
+    LogUtil.v(`user record unreadable: ${errorText(error)}`);
+    return {};
+  }
+}
 
 /** True when the server deleted the order. */
 export async function deleteOrderInfo(context: BuildContext, orderId: string): Promise<boolean> {

@@ -501,6 +501,15 @@ describe('tabs, search and the to-do list', () => {
 });
 
 describe('empty and failed loads', () => {
+  it('a user record that cannot be read still loads the list', async () => {
+    vi.mocked(SpUtil.getUserInfo).mockRejectedValue(new Error('store closed'));
+    await openList();
+    expect(listPosts().map((p) => p.body.condition)).toEqual([
+      { search: '', orderStatus: '', ownerId: '', userId: '' },
+    ]);
+    expect(shownOrders()).toHaveLength(10);
+  });
+
   it('an empty first page shows "暂无数据"', async () => {
     listReply = () => page([]);
     await openList();

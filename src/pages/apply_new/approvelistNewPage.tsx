@@ -28,12 +28,12 @@ import { ApproveTabWidget } from '../approve/view/ApproveTabWidget';
 import { BottomViewWidget } from '../approve/view/BottomViewWidget';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
 import { showProgressDialog } from '../approve/view/showProgressDialog';
-import { readUserRecord } from '../main/userRecord';
 import { showCustomDialog } from '../pretrial/view/CustomDialog';
 import { ApproceCellListWidget, type TapPosition } from './approceCellList';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
 import {
   deleteOrderInfo,
+  readUserRecord,
   requestApproveInfo,
   requestOrderOprList,
   requestOrderOprListNew,
