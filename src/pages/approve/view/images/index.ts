@@ -3,17 +3,20 @@
 import userCardFront from './user_card_front.svg';
 import userCardReverse from './user_card_reverse.svg';
 import icApproveBussinessLic from './ic_approve_bussinessLic.svg';
+import imageHomePlan from './image_home_plan.svg';
 
 export const ApproveViewAssets = {
   userCardFront: 'images/user_card_front.png',
   userCardReverse: 'images/user_card_reverse.png',
   icApproveBussinessLic: 'images/ic_approve_bussinessLic.png',
+  imageHomePlan: 'images/image_home_plan.png',
 } as const;
 
 const PICTURES: Readonly<Record<string, string>> = {
   [ApproveViewAssets.userCardFront]: userCardFront,
   [ApproveViewAssets.userCardReverse]: userCardReverse,
   [ApproveViewAssets.icApproveBussinessLic]: icApproveBussinessLic,
+  [ApproveViewAssets.imageHomePlan]: imageHomePlan,
 };
 
 /** The bundled picture of an asset path, or `fallback`'s when the app has no picture of that name. */

@@ -1,0 +1,46 @@
+// The route rows of the pre-approval order pages: the path, the page and the parameters it receives.
+import type { ReactElement } from 'react';
+import { AppRouter } from '../AppRouter';
+import { ROOT_BUILD_CONTEXT } from '../BuildContext';
+import { Routes } from '../Routes';
+
+// A lazily loaded page stands as a marker naming its export; its loader is checked on its own.
+vi.mock('../route_rows', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../route_rows')>();
+  return {
+    ...real,
+    lazyPage: (load: () => Promise<Record<string, unknown>>, exportName: string) =>
+      Object.assign(() => null, { pageName: exportName, load }),
+  };
+});
+
+interface PageMarker {
+  pageName: string;
+  load: () => Promise<Record<string, unknown>>;
+}
+
+function opened(target: string): ReactElement<{ map?: object }> & { type: PageMarker } {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  const request = router.generator(target, ROOT_BUILD_CONTEXT);
+  if (!request) throw new Error(`nothing built for ${target}`);
+  return request.element as ReactElement<{ map?: object }> & { type: PageMarker };
+}
+
+describe('the route rows of the pre-approval orders', () => {
+  it.each([
+    ['orderId=P1&type=1', { orderId: ['P1'], type: ['1'] }],
+    ['orderId=P1&orderId=P2', { orderId: ['P1', 'P2'] }],
+    ['', {}],
+  ])('"approveOrderChangePage?%s" hands the whole map to the order transfer page', (query, map) => {
+    expect(Routes.approveOrderChangePage).toBe('approveOrderChangePage');
+    const element = opened(`${Routes.approveOrderChangePage}${query === '' ? '' : `?${query}`}`);
+    expect(element.type.pageName).toBe('ApproveChangeOrderListWidget');
+    expect({ ...element.props.map }).toStrictEqual(map);
+  });
+
+  it("the row's loader gives the page it names", async () => {
+    const marker = opened(Routes.approveOrderChangePage).type;
+    expect(typeof (await marker.load())[marker.pageName]).toBe('function');
+  }, 30_000);
+});
