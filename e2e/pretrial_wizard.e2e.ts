@@ -1,7 +1,7 @@
 // The pre-trial wizard as the order list opens it: a new order through the business step, the
 // step bar's rule, and an existing order loaded into the step, editable or read-only.
 import { expect, test, type Page } from './fixtures';
-import { control, DEMO_PASSWORD, layer, settled } from './support';
+import { control, DEMO_PASSWORD, layer, loginToTabs, settled } from './support';
 
 const HARNESS = '/__harness/?h=pretrial_wizard';
 
@@ -135,4 +135,33 @@ test("a colleague's order opens read-only for the team manager", async ({ page }
   await option(page, 'vehicleType', '乘用车').click();
   await expect(option(page, 'vehicleType', '商用车')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: 'test-results/pretrial-business-readonly.png' });
+});
+
+test('the order list opens the wizard: "新增" at an empty business step, a row at its order', async ({
+  page,
+}) => {
+  await loginToTabs(page, 'demo_new');
+  await page.locator('.home-tile').filter({ hasText: '预审批' }).click();
+  await expect(layer(page, 'approveNewList')).toBeVisible();
+  await settled(page);
+
+  await page.getByRole('button', { name: '新增' }).click();
+  await expect(wizard(page)).toBeVisible();
+  await settled(page);
+  await expect(segment(page, '业务选择')).toHaveAttribute('aria-selected', 'true');
+  for (const key of ['custType', 'vehicleType', 'carType']) {
+    await expect(row(page, key).getByRole('radio', { checked: true })).toHaveCount(0);
+  }
+  await wizard(page).getByRole('button', { name: '返回' }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  await settled(page);
+
+  await page.locator('[data-testid="order-cell"][data-order-id="PT202612200101"]').click();
+  await expect(wizard(page)).toBeVisible();
+  await settled(page);
+  await segment(page, '业务选择').click();
+  await expect(option(page, 'custType', '个人')).toHaveAttribute('aria-checked', 'true');
+  await expect(option(page, 'vehicleType', '乘用车')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('获取中')).toBeHidden();
+  await page.screenshot({ path: 'test-results/pretrial-business-from-list.png' });
 });
