@@ -9,6 +9,7 @@ import { loginRoutes } from './routes/login_routes';
 import { approveRoutes } from './routes/approve_routes';
 import { mainRoutes } from './routes/main_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
+import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
 import { shellRoutes } from './routes/shell_routes';
 
 const NotFoundPage = lazyPage(() => import('../pages/notfound/NotFoundPage'), 'NotFoundPage');
@@ -20,6 +21,7 @@ export const routeTable: readonly RouteRow[] = [
   ...mainRoutes,
   ...approveRoutes,
   ...pretrialRoutes,
+  ...pretrialWizardRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */

@@ -1,4 +1,14 @@
 // Route rows of the pre-trial list and wizard: `row(RouteNames.x, Page, (p) => ({ ... }))`, see route_rows.ts.
-import type { RouteRow } from '../route_rows';
+import { RouteNames } from '../RouteNames';
+import { lazyPage, row, type RouteRow } from '../route_rows';
+import { firstParam } from '../route_query';
 
-export const pretrialRoutes: readonly RouteRow[] = [];
+const ApproveListNewPageWidget = lazyPage(
+  () => import('../../pages/apply_new/approvelistNewPage'),
+  'ApproveListNewPageWidget',
+);
+
+export const pretrialRoutes: readonly RouteRow[] = [
+  // "fundOrderNo" is accepted and not used.
+  row(RouteNames.approveNewList, ApproveListNewPageWidget, (p) => ({ type: firstParam(p, 'type') })),
+];

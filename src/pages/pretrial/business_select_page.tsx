@@ -1,0 +1,199 @@
+// The wizard's first step: the applicant type, the vehicle use and kind, and three optional
+// amounts. An existing order is loaded first; "下一步" keeps the choice for the applicant step and,
+// on an existing order, saves it with the order.
+import { useEffect, useRef, useState } from 'react';
+import { ApplyModel } from '../../provider/ApplyModel';
+import type { SelectButtonModel } from '../../provider/SelectButtonModel';
+import { useBuildContext } from '../../router/BuildContext';
+import { errorText, LogUtil } from '../../utils/LogUtil';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { Tools } from '../../utils/Tools';
+import { CustomButtomWidget } from '../../widgets/CustomButtomWidget';
+import { KeyboardType } from '../../widgets/keyboardType';
+import { SimpleRadio } from '../../widgets/SimpleRadio';
+import { readBusinessJson, type BusinessValues } from '../apply_new/businessRecord';
+import { ApproveNewModel } from '../apply_new/model/ApproveNewModel';
+import { RequestTools } from '../apply_new/RequestTools';
+import type { ApproveDetailInfoEntity } from '../approve/repository/model/ApproveDetailInfoEntity';
+import { businessOfOrder, isReadOnly, markedOptions } from './businessSelectRules';
+import './business_select_page.css';
+
+export interface BusinessSelectPageProps {
+  /** After a successful "下一步": the business JSON text and the applicant type. */
+  callback: (businessJson: string, custType: string) => void;
+}
+
+type ChoiceKey = 'custType' | 'vehicleType' | 'carType';
+type AmountKey = 'totalAmount' | 'downPaymentAmount' | 'vehicleSalesPrice';
+
+interface ChoiceRow {
+  key: ChoiceKey;
+  title: string;
+  options: () => SelectButtonModel[];
+}
+
+const CHOICE_ROWS: readonly ChoiceRow[] = [
+  { key: 'custType', title: '申请类型', options: () => ApproveNewModel.getCustTypeList() },
+  { key: 'vehicleType', title: '车辆类型', options: () => ApproveNewModel.getcarOperateTypeList() },
+  { key: 'carType', title: '业务类型', options: () => ApproveNewModel.getVehicleTypeList() },
+];
+
+const AMOUNT_ROWS: readonly (readonly [AmountKey, string])[] = [
+  ['totalAmount', '计划总融资额(元)'],
+  ['downPaymentAmount', '首付金额(元)'],
+  ['vehicleSalesPrice', '车辆销售价(元)'],
+];
+
+interface LoadedOrder {
+  custInfo: readonly unknown[];
+  ownerId: string;
+  /** The applicant's signing state; "" until an order has been loaded. */
+  signStatus: string | undefined;
+}
+
+function loadedOrderOf(record: ApproveDetailInfoEntity): LoadedOrder {
+  return { custInfo: record.custInfo ?? [], ownerId: record.ownerId ?? '', signStatus: record.signStatus };
+}
+
+export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
+  const context = useBuildContext();
+  // Read once: the step is built afresh each time the wizard shows it.
+  const [orderId] = useState(() => ApplyModel.shared.orderId ?? '');
+  const hasOrder = orderId !== '';
+  const [createrBy, setCreaterBy] = useState(() => ApplyModel.shared.createrBy);
+  const [values, setValues] = useState<BusinessValues>(() => readBusinessJson(ApplyModel.shared.businessJson));
+  const [order, setOrder] = useState<LoadedOrder>({ custInfo: [], ownerId: '', signStatus: '' });
+  const [lists] = useState(() => new Map(CHOICE_ROWS.map((row) => [row.key, row.options()])));
+  const shown = useRef(false);
+  const saving = useRef(false);
+  // Whether the order's customers and owner are known, so that a save can carry them.
+  const orderLoaded = useRef(false);
+
+  /** Takes the loaded order's customers, owner and signing state, and the creator flag again. */
+  const takeOrder = (record: ApproveDetailInfoEntity): LoadedOrder => {
+    const loaded = loadedOrderOf(record);
+    orderLoaded.current = true;
+    setCreaterBy(ApplyModel.shared.createrBy);
+    setOrder(loaded);
+    return loaded;
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    if (hasOrder) {
+      void RequestTools.loadOrderRecord(orderId, context)
+        .then((record) => {
+          // A failed load keeps what the step shows, the choice kept from an earlier visit included.
+          if (!shown.current || record === undefined) return;
+          takeOrder(record);
+          setValues(businessOfOrder(record));
+        })
+        .catch((error: unknown) => LogUtil.v(`order load failed: ${errorText(error)}`));
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [context, hasOrder, orderId]);
+
+  const readOnly = isReadOnly(order.signStatus, createrBy);
+
+  const choose = (key: ChoiceKey, id: string) => setValues((before) => ({ ...before, [key]: id }));
+  const type = (key: AmountKey, text: string) => setValues((before) => ({ ...before, [key]: text }));
+
+  const next = async () => {
+    // One save at a time: a second tap while it runs would send the order twice.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      let known = order;
+      let chosen = values;
+      if (hasOrder && !orderLoaded.current) {
+        // Without its customers and owner a save would send an empty customer list over the
+        // order's own, so the order is loaded again first. What was typed and chosen stays, but
+        // the applicant type, which an existing order cannot change, is the order's.
+        const record = await RequestTools.loadOrderRecord(orderId, context);
+        if (!shown.current || record === undefined) return;
+        known = takeOrder(record);
+        if (isReadOnly(known.signStatus, ApplyModel.shared.createrBy)) return;
+        const custType = record.custType || values.custType;
+        chosen = { ...values, custType };
+        setValues((before) => ({ ...before, custType }));
+      }
+      const result = await RequestTools.saveBusiness(
+        chosen.custType,
+        chosen.carType,
+        chosen.vehicleType,
+        chosen.totalAmount,
+        chosen.downPaymentAmount,
+        chosen.vehicleSalesPrice,
+        known.custInfo,
+        known.ownerId,
+        context,
+      );
+      const [jsonText] = result;
+      const custType = result[result.length - 1];
+      if (shown.current && jsonText !== undefined && custType !== undefined) callback(jsonText, custType);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const rowEnabled = (key: ChoiceKey) => (key === 'custType' ? !hasOrder : !readOnly);
+
+  return (
+    <div className="business-select" data-testid="business-select">
+      <div className="business-select__rows">
+        {CHOICE_ROWS.map((row) => (
+          <div key={row.key} className="business-select__radio-row" data-testid={`row-${row.key}`}>
+            <span className="business-select__title">{row.title}</span>
+            <div className="business-select__options">
+              <SimpleRadio
+                listData={markedOptions(lists.get(row.key) ?? [], values[row.key])}
+                callback={(id) => choose(row.key, id)}
+                leftPadding={40}
+                fontSize={ScreenUtil.sp(28)}
+                enabled={rowEnabled(row.key)}
+                status="0"
+                role={null}
+              />
+            </div>
+          </div>
+        ))}
+        <div className="business-select__amounts">
+          {AMOUNT_ROWS.map(([key, title]) => (
+            <div key={key} data-testid={`row-${key}`}>
+              {Tools.zefInput(values[key], title, {
+                enabled: !readOnly,
+                hintText: '选填',
+                isPrice: true,
+                keyboardType: KeyboardType.decimal,
+                cb: (text) => type(key, text),
+              })}
+            </div>
+          ))}
+        </div>
+      </div>
+      {!readOnly && (
+        <div className="business-select__bottom">
+          <CustomButtomWidget
+            onTap={() => void next()}
+            buttonText="下一步"
+            textColor="#FFFFFF"
+            fontSize={32}
+            fontWeight={500}
+            height={88}
+            startColor={0xff2960f2}
+            endColor={0xff2960f2}
+            topLeftRadius={ScreenUtil.r(44)}
+            topRightRadius={ScreenUtil.r(44)}
+            bottomLeftRadius={ScreenUtil.r(44)}
+            bottomRightRadius={ScreenUtil.r(44)}
+            leftPadding={0}
+            rightPadding={0}
+            borderColor="transparent"
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+// The route rows of the pre-trial pages: the path the router matches, the page it builds and what
+// the page receives from the parameters.
+import type { ReactElement } from 'react';
+import { AppRouter } from '../AppRouter';
+import { ROOT_BUILD_CONTEXT } from '../BuildContext';
+import { buildQuery, type OutgoingParams } from '../route_query';
+import { Routes } from '../Routes';
+
+vi.mock('../route_rows', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../route_rows')>();
+  return {
+    ...real,
+    lazyPage: (load: () => Promise<Record<string, unknown>>, exportName: string) =>
+      Object.assign(() => null, { pageName: exportName, load }),
+  };
+});
+
+interface PageMarker {
+  pageName: string;
+  load: () => Promise<Record<string, unknown>>;
+}
+
+function opened(target: string): ReactElement<Record<string, unknown>> & { type: PageMarker } {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  const request = router.generator(target, ROOT_BUILD_CONTEXT);
+  if (!request) throw new Error(`nothing built for ${target}`);
+  return request.element as ReactElement<Record<string, unknown>> & { type: PageMarker };
+}
+
+describe('the route rows of the pre-trial pages', () => {
+  it.each<[OutgoingParams, Record<string, unknown>]>([
+    [{}, { type: undefined }],
+    [{ type: '1' }, { type: '1' }],
+    [{ type: '1', fundOrderNo: 'F001' }, { type: '1' }],
+  ])('"approveNewList" with %j builds the order list with %j', (params, props) => {
+    expect(Routes.approveNewList).toBe('approveNewList');
+    const element = opened(`approveNewList${buildQuery(params)}`);
+    expect(element.type.pageName).toBe('ApproveListNewPageWidget');
+    expect(element.props).toStrictEqual(props);
+  });
+
+  it("the row's loader gives the page it names", async () => {
+    const marker = opened('approveNewList').type;
+    expect(typeof (await marker.load())[marker.pageName]).toBe('function');
+  }, 30_000);
+});

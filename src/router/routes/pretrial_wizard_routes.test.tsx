@@ -1,0 +1,67 @@
+// The wizard's route row: what the page receives, and the creator flag it leaves in ApplyModel.
+import type { ReactElement } from 'react';
+import { ApplyModel } from '../../provider/ApplyModel';
+import { AppRouter } from '../AppRouter';
+import { ROOT_BUILD_CONTEXT } from '../BuildContext';
+import { buildQuery, type OutgoingParams } from '../route_query';
+import { Routes } from '../Routes';
+
+vi.mock('../route_rows', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../route_rows')>();
+  return {
+    ...real,
+    lazyPage: (load: () => Promise<Record<string, unknown>>, exportName: string) =>
+      Object.assign(() => null, { pageName: exportName, load }),
+  };
+});
+
+interface PageMarker {
+  pageName: string;
+  load: () => Promise<Record<string, unknown>>;
+}
+
+function open(target: string): ReactElement<Record<string, unknown>> & { type: PageMarker } {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  const request = router.generator(target, ROOT_BUILD_CONTEXT);
+  if (!request) throw new Error(`nothing built for ${target}`);
+  return request.element as ReactElement<Record<string, unknown>> & { type: PageMarker };
+}
+
+describe('Routes.preTrialPage', () => {
+  beforeEach(() => {
+    ApplyModel.shared.createrBy = 'left by an earlier order';
+  });
+
+  it.each<[string, OutgoingParams, Record<string, unknown>, string | undefined]>([
+    ['a new order', { current: '0' }, { current: '0', orderId: undefined }, undefined],
+    [
+      'an order resumed',
+      { current: '3', orderId: 'P1', createrBy: '1' },
+      { current: '3', orderId: 'P1' },
+      '1',
+    ],
+    [
+      'add-guarantor mode',
+      { orderId: 'P1', current: '2', addBondman: '1', createrBy: '0' },
+      { current: '2', orderId: 'P1' },
+      '0',
+    ],
+    ['no parameters', {}, { current: undefined, orderId: undefined }, undefined],
+  ])('%s: builds the wizard with %j and stores createrBy %j', (_case, params, props, createrBy) => {
+    const element = open(`${Routes.preTrialPage}${buildQuery(params)}`);
+    expect(element.type.pageName).toBe('PreTrialPage');
+    expect(element.props).toStrictEqual(props);
+    expect(ApplyModel.shared.createrBy).toBe(createrBy);
+  });
+
+  it('is matched as "PreTrialPage" only, and its loader gives the wizard', async () => {
+    expect(Routes.preTrialPage).toBe('PreTrialPage');
+    const router = new AppRouter();
+    Routes.configureRoutes(router);
+    expect(router.hasRoute('PreTrialPage')).toBe(true);
+    expect(router.hasRoute('preTrialPage')).toBe(false);
+    const module = await open('PreTrialPage').type.load();
+    expect(typeof module.PreTrialPage).toBe('function');
+  });
+});

@@ -1,0 +1,16 @@
+// Route rows of the pre-trial wizard: `row(RouteNames.x, Page, (p) => ({ ... }))`, see route_rows.ts.
+import { ApplyModel } from '../../provider/ApplyModel';
+import { RouteNames } from '../RouteNames';
+import { lazyPage, row, type RouteRow } from '../route_rows';
+import { firstParam } from '../route_query';
+
+const PreTrialPage = lazyPage(() => import('../../pages/pretrial/pretrial_page'), 'PreTrialPage');
+
+export const pretrialWizardRoutes: readonly RouteRow[] = [
+  // The steps read whose order it is from ApplyModel; an opening without "createrBy" clears what an
+  // earlier order left there. "addBondman" is dropped: the list carries that mode in ApplyModel.
+  row(RouteNames.preTrialPage, PreTrialPage, (p) => {
+    ApplyModel.shared.createrBy = firstParam(p, 'createrBy');
+    return { current: firstParam(p, 'current'), orderId: firstParam(p, 'orderId') };
+  }),
+];
