@@ -65,3 +65,20 @@ describe('Routes.preTrialPage', () => {
     expect(typeof module.PreTrialPage).toBe('function');
   });
 });
+
+describe('Routes.BondsmanAddPage', () => {
+  it.each<[string, OutgoingParams, Record<string, unknown>]>([
+    ['adding', {}, { orderId: undefined, bandId: undefined }],
+    ['a guarantor of an order', { orderId: 'P1', bandId: 'G1' }, { orderId: 'P1', bandId: 'G1' }],
+  ])('%s: builds the entry page with %j', (_case, params, props) => {
+    const element = open(`${Routes.BondsmanAddPage}${buildQuery(params)}`);
+    expect(element.type.pageName).toBe('BondsmanAddPage');
+    expect(element.props).toStrictEqual(props);
+  });
+
+  it('is matched as "BondsmanAddPage", and its loader gives the entry page', async () => {
+    expect(Routes.BondsmanAddPage).toBe('BondsmanAddPage');
+    const module = await open('BondsmanAddPage').type.load();
+    expect(typeof module.BondsmanAddPage).toBe('function');
+  });
+});

@@ -5,6 +5,7 @@ import { lazyPage, row, type RouteRow } from '../route_rows';
 import { firstParam } from '../route_query';
 
 const PreTrialPage = lazyPage(() => import('../../pages/pretrial/pretrial_page'), 'PreTrialPage');
+const BondsmanAddPage = lazyPage(() => import('../../pages/pretrial/BondsmanAddPage'), 'BondsmanAddPage');
 
 export const pretrialWizardRoutes: readonly RouteRow[] = [
   // The steps read whose order it is from ApplyModel; an opening without "createrBy" clears what an
@@ -13,4 +14,8 @@ export const pretrialWizardRoutes: readonly RouteRow[] = [
     ApplyModel.shared.createrBy = firstParam(p, 'createrBy');
     return { current: firstParam(p, 'current'), orderId: firstParam(p, 'orderId') };
   }),
+  row(RouteNames.BondsmanAddPage, BondsmanAddPage, (p) => ({
+    orderId: firstParam(p, 'orderId'),
+    bandId: firstParam(p, 'bandId'),
+  })),
 ];
