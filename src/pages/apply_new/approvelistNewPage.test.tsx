@@ -531,6 +531,15 @@ describe('empty and failed loads', () => {
     expect(shownOrders()).toEqual(['P1', 'P2', 'P3']);
   });
 
+  it('a list reply that comes after the page has closed is not applied or said', async () => {
+    const slow = deferred<ZefResult>();
+    listReply = () => slow.promise;
+    const view = await openList();
+    view.unmount();
+    await act(async () => slow.resolve({ code: 500, msg: '服务异常' }));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('a failed refresh keeps the rows on show', async () => {
     await openList();
     listReply = () => ({ code: 500, msg: '服务异常' });
