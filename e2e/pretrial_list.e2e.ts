@@ -325,12 +325,16 @@ test('a team manager sees his colleagues\' orders without pill or more icon', as
   for (const row of await colleagues.all()) await expect(row.getByTestId('order-pill')).toHaveCount(0);
   await shot(page, 'leader');
 
-  // A colleague's order opens read-only in the wizard (not built yet), and the list reloads after.
+  // A colleague's order opens read-only in the wizard, and the list reloads after.
   const posts = listBodies(page, '/reported/iterationReported/order/info/list');
   await colleagues.first().locator('.order-cell__date').click();
-  await expect(page.getByText('页面不存在')).toBeVisible();
-  await page.locator('.not-found-page__back').click();
-  await expect(page.getByText('页面不存在')).toHaveCount(0);
+  const wizard = layer(page, 'PreTrialPage');
+  await expect(wizard).toBeVisible();
+  await wizard.getByRole('tab', { name: '业务选择', exact: true }).click();
+  await expect(wizard.getByRole('radio', { checked: true })).not.toHaveCount(0);
+  await expect(wizard.getByRole('button', { name: '下一步' })).toHaveCount(0);
+  await wizard.getByRole('button', { name: '返回' }).click();
+  await expect(wizard).toHaveCount(0);
   await expect.poll(() => posts.length).toBe(1);
   await expect(cells(page)).toHaveCount(7);
 });

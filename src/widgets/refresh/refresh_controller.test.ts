@@ -142,6 +142,24 @@ describe('requestRefresh', () => {
     expect(list.state.viewport.placement.headerTop).toBe(0);
   });
 
+  it('asked again while "刷新完成" still shows, refreshes again and leaves the list draggable', async () => {
+    const list = createTestList();
+    await refreshByPull(list);
+    list.controller.refreshCompleted();
+    await list.scheduler.elapse(100);
+    expect(list.controller.headerStatus).toBe(RefreshStatus.completed);
+    void list.controller.requestRefresh();
+    // The earlier completion's end falls while the new refresh still runs.
+    await list.scheduler.elapse(1000);
+    expect(list.controller.headerStatus).toBe(RefreshStatus.refreshing);
+    expect(list.state.canDrag).toBe(true);
+    list.controller.refreshCompleted();
+    await list.scheduler.settle();
+    expect(list.controller.headerStatus).toBe(RefreshStatus.idle);
+    expect(list.calls).toEqual(['refresh', 'refresh']);
+    expect(list.state.canDrag).toBe(true);
+  });
+
   it('while refreshing changes nothing and is already complete', async () => {
     const list = createTestList();
     await refreshByPull(list);

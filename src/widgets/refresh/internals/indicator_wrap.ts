@@ -233,7 +233,8 @@ export class RefreshIndicatorState extends IndicatorStateBase<RefreshStatus> imp
       if (mode === RefreshStatus.idle) host.setCanDrag(true);
     } else if (mode === RefreshStatus.completed) {
       void this.endRefresh().then(() => {
-        if (!this.mounted) return;
+        // A refresh started while "completed" showed owns the header now: this end is stale.
+        if (!this.mounted || this.mode !== RefreshStatus.completed) return;
         this.floating = false;
         host.setCanDrag(false);
         this.update();
