@@ -182,7 +182,9 @@ beforeEach(() => {
     menus.push({ props, handle });
     return handle;
   });
-  vi.mocked(showProgressDialog).mockReset().mockImplementation(() => fakeHandle());
+  vi.mocked(showProgressDialog)
+    .mockReset()
+    .mockImplementation(() => fakeHandle());
   alerts = [];
   vi.spyOn(QyAlertDiologWidget.prototype, 'showShareView').mockImplementation(function (
     this: QyAlertDiologWidget,
@@ -603,15 +605,31 @@ describe('into the wizard', () => {
     expect(listPosts()).toHaveLength(2);
   });
 
-  it('the pill of a completed order adds a guarantor; other pills do nothing', async () => {
+  it('the pill label of a waiting order does what its pill does; an enterprise without guarantor goes to them', async () => {
     listReply = () =>
       page([
-        { orderId: 'P1', status: '0', custType: '1', createdBy: 'lina' },
         { orderId: 'P2', status: '1', custType: '1', createdBy: 'lina' },
+        { orderId: 'P3', status: '4', custType: '2', createdBy: 'lina' },
       ]);
     await openList();
     await run(() => cell('P2').onPillLabelTap());
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenLastCalledWith(expect.anything(), 'PreTrialPage', {
+      params: { current: '3', orderId: 'P2', createrBy: '0' },
+    });
+    await closePage(0);
+    await run(() => cell('P3').onPillLabelTap());
+    expect(navigate).toHaveBeenLastCalledWith(expect.anything(), 'PreTrialPage', {
+      params: { current: '2', orderId: 'P3', createrBy: '0' },
+    });
+    await closePage(1);
+    await run(() => cell('P3').onCellTap(0, '2'));
+    expect(navigate).toHaveBeenCalledTimes(3);
+    expect(ApplyModel.shared.openGuarantorAdd).toBe(false);
+  });
+
+  it('the pill of a completed order adds a guarantor', async () => {
+    listReply = () => page([{ orderId: 'P1', status: '0', custType: '1', createdBy: 'lina' }]);
+    await openList();
     await run(() => cell('P1').onPillLabelTap());
     expect(navigate).toHaveBeenCalledWith(expect.anything(), 'PreTrialPage', {
       params: { orderId: 'P1', current: '2', addBondman: '1', createrBy: '0' },

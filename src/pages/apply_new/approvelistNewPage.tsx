@@ -30,6 +30,7 @@ import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../approve/view/QyAlertDio
 import { showProgressDialog } from '../approve/view/showProgressDialog';
 import { showCustomDialog } from '../pretrial/view/CustomDialog';
 import { ApproceCellListWidget, type TapPosition } from './approceCellList';
+import { getStatusWithSignStatus, stepCodeOfPill } from './approceCellRules';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
 import {
   deleteOrderInfo,
@@ -300,13 +301,20 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
     });
   };
 
+  const pillStep = (row: ApproveListModelEntity) =>
+    stepCodeOfPill(getStatusWithSignStatus(row, ApplyModel.shared.isNewCore === '0')[0]);
+
+  // Step "2" is the progress of a finished order; an enterprise order still waiting for its first
+  // guarantor ("增加担保人" on a waiting order) goes to the guarantor step instead.
   const onCellTap = (row: ApproveListModelEntity, step: string) => {
-    if (step === '2') showProgress(row);
+    if (step === '2' && row.status === '0') showProgress(row);
     else jumpPageNodeWithNode(row, step);
   };
 
+  // The pill's label does what the pill does, except on a finished order, where it adds a guarantor.
   const onPillLabelTap = (row: ApproveListModelEntity) => {
     if (row.status === '0') jumpPageNodeWithBondMan(row);
+    else onCellTap(row, pillStep(row));
   };
 
   const blurOutsideSearch = (event: PointerEvent) => {
