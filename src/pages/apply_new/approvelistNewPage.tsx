@@ -9,15 +9,10 @@ import { Tools } from '../../utils/Tools';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
 import { WidgetImages } from '../../widgets/images';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { LoadingCirclePage } from '../../widgets/LoadingCirclePage';
 import { NoDataPage } from '../../widgets/NoDataPage';
 import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
-import {
-  ClassicFooter,
-  ClassicHeader,
-  RefreshController,
-  SmartRefresher,
-} from '../../widgets/refresh/smart_refresher';
+import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
+import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
 import { usePagedList } from '../../widgets/refresh/usePagedList';
 import { ApproveFormModel } from '../approve/Model/ApproveFormModel';
 import type { ApproveTabModel } from '../approve/Model/ApproveTabModel';
@@ -67,26 +62,6 @@ function logFailure(what: string) {
   return (error: unknown) => LogUtil.v(`${what} failed: ${errorText(error)}`);
 }
 
-const listHeader = (
-  <ClassicHeader
-    idleText="下拉刷新"
-    releaseText="释放刷新"
-    refreshingText="正在刷新"
-    completeText="刷新完成"
-    refreshingIcon={<LoadingCirclePage />}
-  />
-);
-
-const listFooter = (
-  <ClassicFooter
-    idleText="上拉加载"
-    canLoadingText="释放加载更多"
-    loadingText="加载中"
-    noDataText="没有更多数据"
-    loadingIcon={<LoadingCirclePage />}
-  />
-);
-
 /**
  * The salesperson's pre-trial orders: search, state tabs, paging, and each row's way on into the
  * wizard, its progress, delete, transfer and conversion. It serves both core generations and asks
@@ -102,7 +77,9 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
   const accountRef = useRef('');
   const [searchValue, setSearchValue] = useState('');
   const searchText = useRef('');
-  const [tabs, setTabs] = useState<readonly ApproveTabModel[]>(() => ApproveFormModel.getApproveListTabList());
+  const [tabs, setTabs] = useState<readonly ApproveTabModel[]>(() =>
+    ApproveFormModel.getApproveListTabList(),
+  );
   const selectedTab = useRef(0);
   const orderStatus = useRef('');
   const tapPosition = useRef<TapPosition>({ x: 0, y: 0 });
@@ -221,7 +198,12 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
       if (!history || !shown.current) return;
       const steps = history.orderHistoryVos.filter((step) => step !== undefined);
       showProgressDialog(context, (close) => (
-        <ApproveDetailInfoWidgetNew orderId={orderId} orderHistoryVos={steps} history={history} onClose={close} />
+        <ApproveDetailInfoWidgetNew
+          orderId={orderId}
+          orderHistoryVos={steps}
+          history={history}
+          onClose={close}
+        />
       ));
       return;
     }
@@ -379,8 +361,8 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
           controller={controller}
           enablePullDown
           enablePullUp
-          header={listHeader}
-          footer={listFooter}
+          header={listRefreshHeader}
+          footer={listLoadFooter}
           onRefresh={list.onRefresh}
           onLoading={list.onLoading}
         >

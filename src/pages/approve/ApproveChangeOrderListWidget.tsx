@@ -13,13 +13,8 @@ import { Tools } from '../../utils/Tools';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
 import { WidgetImages } from '../../widgets/images';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { LoadingCirclePage } from '../../widgets/LoadingCirclePage';
-import {
-  ClassicFooter,
-  ClassicHeader,
-  RefreshController,
-  SmartRefresher,
-} from '../../widgets/refresh/smart_refresher';
+import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
+import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
 import { usePagedList } from '../../widgets/refresh/usePagedList';
 import { STAFF_PAGE_SIZE, staffListRequest, staffOfReply, transferRequest } from './changeOrderRequests';
 import { ApproveRequestTool, type ApproveRequestParams } from './repository/ApproveRequestTool';
@@ -177,24 +172,8 @@ export function ApproveChangeOrderListWidget({ map }: ApproveChangeOrderListWidg
           enablePullUp
           onRefresh={list.onRefresh}
           onLoading={list.onLoading}
-          header={
-            <ClassicHeader
-              idleText="下拉刷新"
-              releaseText="释放刷新"
-              refreshingText="正在刷新"
-              completeText="刷新完成"
-              refreshingIcon={<LoadingCirclePage />}
-            />
-          }
-          footer={
-            <ClassicFooter
-              idleText="上拉加载"
-              canLoadingText="释放加载更多"
-              loadingText="加载中"
-              noDataText="没有更多数据"
-              loadingIcon={<LoadingCirclePage />}
-            />
-          }
+          header={listRefreshHeader}
+          footer={listLoadFooter}
         >
           {list.failedEmpty ? (
             <LoadFailedView onRetry={list.reload} />

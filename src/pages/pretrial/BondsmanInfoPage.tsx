@@ -15,13 +15,8 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import { CustomButtomWidget } from '../../widgets/CustomButtomWidget';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { LoadingCirclePage } from '../../widgets/LoadingCirclePage';
-import {
-  ClassicFooter,
-  ClassicHeader,
-  RefreshController,
-  SmartRefresher,
-} from '../../widgets/refresh/smart_refresher';
+import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
+import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
 import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
 import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
@@ -52,26 +47,6 @@ export const ADD_MODE_DELAY_MS = 50;
 
 const ENTERPRISE = '2';
 const PERSON = '1';
-
-const listHeader = (
-  <ClassicHeader
-    idleText="下拉刷新"
-    releaseText="释放刷新"
-    refreshingText="正在刷新"
-    completeText="刷新完成"
-    refreshingIcon={<LoadingCirclePage />}
-  />
-);
-
-const listFooter = (
-  <ClassicFooter
-    idleText="上拉加载"
-    canLoadingText="释放加载更多"
-    loadingText="加载中"
-    noDataText="没有更多数据"
-    loadingIcon={<LoadingCirclePage />}
-  />
-);
 
 function logFailure(what: string) {
   return (error: unknown) => LogUtil.v(`${what} failed: ${errorText(error)}`);
@@ -257,8 +232,8 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
           controller={controller}
           enablePullDown
           enablePullUp
-          header={listHeader}
-          footer={listFooter}
+          header={listRefreshHeader}
+          footer={listLoadFooter}
           onRefresh={reloadIfShown}
           onLoading={() => controller.loadComplete()}
         >
