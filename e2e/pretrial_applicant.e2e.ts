@@ -142,7 +142,9 @@ test('older core: an enterprise with its licence is saved and goes on', async ({
   await expect(segment(page, '担保人信息')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('older core: a person whose three-element check fails is left by "跳过"', async ({ page }) => {
+test('older core: "修改" after a failed three-element check keeps the step, whose next save goes on', async ({
+  page,
+}) => {
   await openNewOrder(page, 'demo', '1');
   await chooseBusiness(page, '个人');
   await pick(page, '上传身份证正面', 'id-front-paper');
