@@ -1,6 +1,46 @@
-// The wizard's applicant step. Its person and enterprise forms come with the next change of this
-// folder; until then the step is an empty page and never calls back.
-import './pendingStep.css';
+// The wizard's applicant step: a person (both ID-card sides, name, ID number, mobile number,
+// marital status) or an enterprise (business licence, name, credit code). An existing order is
+// loaded first; "下一步" makes the order's temporary save, whose reply carries the server's
+// identity verdicts, and the step goes on, or stays behind one of its dialogs.
+import { useEffect, useRef, useState } from 'react';
+import type { ZefResult } from '../../https/result_data';
+import { ApplyModel } from '../../provider/ApplyModel';
+import { useBuildContext } from '../../router/BuildContext';
+import { fieldText } from '../../utils/jsonText';
+import { errorText, LogUtil } from '../../utils/LogUtil';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { Tools } from '../../utils/Tools';
+import { CustomButtomWidget } from '../../widgets/CustomButtomWidget';
+import { readUserRecord } from '../apply_new/approveListRequests';
+import { ApproveNewModel } from '../apply_new/model/ApproveNewModel';
+import type {
+  PhotoRecognition,
+  PhotoSide,
+  PhotoTile,
+  StoredPhoto,
+} from '../approve/photo/identityPhotoPipeline';
+import { useIdentityPhotoPipeline } from '../approve/photo/useIdentityPhotoPipeline';
+import { ApproveIDCardEntity } from '../approve/repository/model/ApproveIDCardEntity';
+import { showEarlierPreApprovalNotice, showMismatchDialog, showThreeElementDialog } from './applyInfoDialogs';
+import { requestApproveInfoMethod, saveApplyInfo } from './applyInfoRequests';
+import {
+  applicantOfOrder,
+  EMPTY_SLOT,
+  isEditable,
+  isEnterprise,
+  isMust,
+  planSaveReply,
+  saveApplyBody,
+  SIGNED,
+  type ApplicantForm,
+  type JsonRecord,
+  type ReplyStep,
+} from './applyInfoRules';
+import { markedOptions } from './businessSelectRules';
+import { EnterpriseApplicantForm, type LicenceTextField } from './EnterpriseApplicantForm';
+import { PersonApplicantForm, type PersonTextField } from './PersonApplicantForm';
+import './ApplyInfoPage.css';
 
 export interface ApplyInfoPageProps {
   /**
@@ -10,6 +50,317 @@ export interface ApplyInfoPageProps {
   callback?: (text: string, custType: string) => void;
 }
 
-export function ApplyInfoPage(_props: ApplyInfoPageProps) {
-  return <div className="pending-step" data-testid="apply-info-page" />;
+/** What the step knows of the order besides the form. */
+interface OrderState {
+  orderDetail: JsonRecord;
+  ownerId: string;
+  customerId: string;
+  signStatus: string;
+  /** As loaded: "0" announces paper signing. */
+  authenticationType: string;
+  createrBy: string | undefined;
+}
+
+const keepTyped = (typed: string | undefined, loaded: string) => (typed ? typed : loaded);
+
+/**
+ * The form and order facts after a load. `typedWins` keeps what the user typed or photographed
+ * over the order's values: a load retried at "下一步" must not undo the input since the failed one.
+ */
+function withLoaded(
+  form: ApplicantForm,
+  order: OrderState,
+  data: JsonRecord,
+  newerCore: boolean,
+  typedWins: boolean,
+): { form: ApplicantForm; order: OrderState } {
+  const { orderDetail, applicant } = applicantOfOrder(data, newerCore);
+  if (applicant === undefined) return { form, order: { ...order, orderDetail } };
+  const pick = (typed: string | undefined, loaded: string) => (typedWins ? keepTyped(typed, loaded) : loaded);
+  const slot = (current: ApplicantForm['front'], loaded: { key?: string; url: string }) =>
+    typedWins && current.key !== ''
+      ? current
+      : { ...current, key: loaded.key ?? current.key, url: loaded.url };
+  const person = applicant.custType === '1';
+  const nextForm: ApplicantForm = person
+    ? {
+        ...form,
+        card: {
+          ...form.card,
+          cardNo: pick(form.card.cardNo, applicant.cardNo),
+          phoneno: pick(form.card.phoneno, applicant.phoneno),
+          name: pick(form.card.name, applicant.name),
+        },
+        maritalStatus: pick(form.maritalStatus, applicant.maritalStatus),
+        front: slot(form.front, applicant.front),
+        back: slot(form.back, applicant.back),
+      }
+    : {
+        ...form,
+        licence: {
+          ...form.licence,
+          bizLicenseCompanyName: pick(form.licence.bizLicenseCompanyName, applicant.name),
+          bizLicenseCreditCode: pick(form.licence.bizLicenseCreditCode, applicant.cardNo),
+        },
+        front: slot(form.front, applicant.front),
+      };
+  if (person) ApplyModel.shared.custType = applicant.custType;
+  return {
+    form: nextForm,
+    order: {
+      orderDetail,
+      ownerId: person ? (applicant.ownerId ?? '') : order.ownerId,
+      customerId: applicant.customerId,
+      signStatus: applicant.signStatus,
+      authenticationType: person ? applicant.authenticationType : order.authenticationType,
+      createrBy: applicant.signStatus === SIGNED ? order.createrBy : ApplyModel.shared.createrBy,
+    },
+  };
+}
+
+export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
+  const context = useBuildContext();
+  // Read once: the wizard builds the step afresh each time it shows it.
+  const [opening] = useState(() => {
+    const model = ApplyModel.shared;
+    return {
+      newerCore: model.isNewCore === '0',
+      orderId: model.orderId ?? '',
+      custType: model.custType ?? '',
+      createrBy: model.createrBy,
+    };
+  });
+  const { newerCore } = opening;
+  const enterprise = isEnterprise(opening.custType);
+  const [stepOrderId, setStepOrderId] = useState(opening.orderId);
+  const [form, setForm] = useState<ApplicantForm>(() => ({
+    custType: opening.custType,
+    card: ApproveIDCardEntity.create(),
+    maritalStatus: '',
+    licence: {},
+    front: EMPTY_SLOT,
+    back: EMPTY_SLOT,
+  }));
+  const [order, setOrder] = useState<OrderState>(() => ({
+    orderDetail: {},
+    ownerId: '',
+    customerId: '',
+    signStatus: '',
+    authenticationType: '',
+    // Another salesperson's order is read-only from the first frame, a failed load included.
+    createrBy: opening.createrBy,
+  }));
+  const [maritalOptions] = useState(() => ApproveNewModel.getMarryTypeList());
+  const [userAccount] = useState(() =>
+    readUserRecord().then((record) => fieldText(record, 'userAccount') ?? ''),
+  );
+  const shown = useRef(false);
+  const saving = useRef(false);
+  const loadFailed = useRef(false);
+  const latest = useRef({ form, order });
+  useEffect(() => {
+    latest.current = { form, order };
+  });
+
+  const editable = isEditable(order.signStatus, order.createrBy);
+
+  const photos = useIdentityPhotoPipeline({
+    variant: enterprise ? 'applicantLicence' : 'applicantCard',
+    isNewCore: newerCore,
+    context,
+    accepts: () => editable,
+    listener: {
+      showPicture: (tile: PhotoTile, photo: Blob) => {
+        const side: PhotoSide = enterprise || tile === 1 ? 'front' : 'back';
+        setForm((before) => ({ ...before, [side]: { ...before[side], picked: photo } }));
+      },
+      recognised: (recognition: PhotoRecognition) =>
+        setForm((before) => ({
+          ...before,
+          card: { ...before.card, ...recognition.card },
+          licence: recognition.licence ?? before.licence,
+        })),
+      stored: (side: PhotoSide, photo: StoredPhoto) =>
+        setForm((before) => ({
+          ...before,
+          [side]: {
+            ...before[side],
+            key: photo.key,
+            url: photo.url ?? before[side].url,
+            fileId: photo.fileId ?? before[side].fileId,
+          },
+        })),
+    },
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    if (opening.orderId !== '') {
+      void requestApproveInfoMethod(context, opening.orderId, newerCore)
+        .then((data) => {
+          if (!shown.current) return;
+          if (data === undefined) {
+            loadFailed.current = true;
+            return;
+          }
+          loadFailed.current = false;
+          const loaded = withLoaded(latest.current.form, latest.current.order, data, newerCore, false);
+          setForm(loaded.form);
+          setOrder(loaded.order);
+        })
+        .catch((error: unknown) => LogUtil.v(`applicant load failed: ${errorText(error)}`));
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [context, newerCore, opening.orderId]);
+
+  const done = (orderId: string) => {
+    if (shown.current) callback?.(orderId, opening.custType);
+  };
+
+  const follow = (step: ReplyStep, orderId: string) => {
+    if (!shown.current) return;
+    if (step === 'done') done(orderId);
+    else if (step === 'mismatch') showMismatchDialog(context);
+    else showThreeElementDialog(context, () => done(orderId));
+  };
+
+  const answer = (
+    reply: ZefResult,
+    body: Record<string, unknown>,
+    hadOrder: boolean,
+    sentForm: ApplicantForm,
+  ) => {
+    if (reply.code !== 200) {
+      ToastUtils.showLongToast(reply.msg);
+      return;
+    }
+    const model = ApplyModel.shared;
+    const sentType = fieldText(body, 'custType') ?? sentForm.custType;
+    model.custType = sentType;
+    const plan = planSaveReply(reply, sentType, hadOrder, newerCore);
+    if (plan.kind === 'failure') {
+      ToastUtils.showLongToast(plan.text);
+      return;
+    }
+    if (plan.createdOrder) model.promptGuarantor = true;
+    if (plan.takesOrder) model.orderId = plan.replyOrderId;
+    const orderId = plan.replyOrderId || (model.orderId ?? '');
+    setStepOrderId(orderId);
+    const { customerId } = plan;
+    if (customerId !== undefined) setOrder((before) => ({ ...before, customerId }));
+    if (plan.notice !== undefined) {
+      showEarlierPreApprovalNotice(context, plan.notice, () => follow(plan.next, orderId));
+    } else {
+      follow(plan.next, orderId);
+    }
+  };
+
+  const next = async () => {
+    // One save at a time: a second tap while it runs would create the order twice.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      let sentForm = form;
+      let known = order;
+      if (loadFailed.current && opening.orderId !== '') {
+        // Without the order's record the save would send its business and applicant ids blank,
+        // so the order is loaded again first; what was entered since stays.
+        const data = await requestApproveInfoMethod(context, opening.orderId, newerCore);
+        if (!shown.current || data === undefined) return;
+        loadFailed.current = false;
+        const loaded = withLoaded(form, order, data, newerCore, true);
+        sentForm = loaded.form;
+        known = loaded.order;
+        setForm(sentForm);
+        setOrder(known);
+        if (!isEditable(known.signStatus, known.createrBy)) return;
+      }
+      const tip = isMust(sentForm);
+      if (tip !== undefined) {
+        Tools.tipMessage(tip, context);
+        return;
+      }
+      const model = ApplyModel.shared;
+      const orderId = model.orderId ?? '';
+      setStepOrderId(orderId);
+      const body = saveApplyBody(sentForm, {
+        newerCore,
+        orderId,
+        businessJson: model.businessJson ?? '',
+        orderDetail: known.orderDetail,
+        ownerId: known.ownerId,
+        customerId: known.customerId,
+        userAccount: await userAccount,
+      });
+      const reply = await saveApplyInfo(context, body, newerCore);
+      if (shown.current) answer(reply, body, orderId !== '', sentForm);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const capture = (tile: number) => {
+    void photos.capture(tile === 2 ? 2 : 1).catch((error: unknown) => {
+      LogUtil.v(`identity photo failed: ${errorText(error)}`);
+    });
+  };
+
+  const typePerson = (field: PersonTextField, text: string) =>
+    setForm((before) => ({ ...before, card: { ...before.card, [field]: text } }));
+  const typeLicence = (field: LicenceTextField, text: string) =>
+    setForm((before) => ({ ...before, licence: { ...before.licence, [field]: text } }));
+  const chooseMarital = (id: string) => setForm((before) => ({ ...before, maritalStatus: id }));
+
+  return (
+    <div className="apply-info" data-testid="apply-info-page">
+      <div className="apply-info__body">
+        {enterprise ? (
+          <EnterpriseApplicantForm
+            licence={form.licence}
+            slot={form.front}
+            editable={editable}
+            onType={typeLicence}
+            onPhoto={capture}
+          />
+        ) : (
+          <PersonApplicantForm
+            card={form.card}
+            front={form.front}
+            back={form.back}
+            maritalOptions={markedOptions(maritalOptions, form.maritalStatus)}
+            editable={editable}
+            signed={order.signStatus === SIGNED}
+            showCheckHint={stepOrderId === ''}
+            showCheckFailed={order.authenticationType === '0'}
+            onType={typePerson}
+            onMarital={chooseMarital}
+            onPhoto={capture}
+          />
+        )}
+      </div>
+      {editable && (
+        <div className="apply-info__bottom">
+          <CustomButtomWidget
+            onTap={() => void next()}
+            buttonText="下一步"
+            textColor="#FFFFFF"
+            fontSize={32}
+            fontWeight={600}
+            height={88}
+            startColor={0xff2960f2}
+            endColor={0xff2960f2}
+            topLeftRadius={ScreenUtil.r(44)}
+            topRightRadius={ScreenUtil.r(44)}
+            bottomLeftRadius={ScreenUtil.r(44)}
+            bottomRightRadius={ScreenUtil.r(44)}
+            leftPadding={0}
+            rightPadding={0}
+            borderColor="transparent"
+          />
+        </div>
+      )}
+    </div>
+  );
 }
