@@ -10,12 +10,7 @@ import { ApproveDetailInfoEntity } from '../approve/repository/model/ApproveDeta
 import { jsonMap, rawListField, readsNewerCore } from '../approve/repository/model/recordFields';
 import type { ApproveRequestParams } from '../approve/repository/ApproveRequestTool';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
-import {
-  businessJsonText,
-  missingChoiceTip,
-  saveBusinessBody,
-  type BusinessValues,
-} from './businessRecord';
+import { businessJsonText, missingChoiceTip, saveBusinessBody, type BusinessValues } from './businessRecord';
 import { CorvaleRequestTool } from './CorvaleRequestTool';
 
 const AMOUNT_KEYS = ['totalAmount', 'downPaymentAmount', 'vehicleSalesPrice'] as const;

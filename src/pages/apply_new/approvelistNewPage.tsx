@@ -3,7 +3,7 @@ import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
 import { Routes } from '../../router/Routes';
 import type { OutgoingParams } from '../../router/route_query';
-import { errorText, LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
@@ -58,10 +58,6 @@ const SEARCH_HINT = '请输入预审编号/姓名';
 /** Height of the "新增" bar, in design units. */
 const ADD_BAR_HEIGHT = 70;
 
-function logFailure(what: string) {
-  return (error: unknown) => LogUtil.v(`${what} failed: ${errorText(error)}`);
-}
-
 /**
  * The salesperson's pre-trial orders: search, state tabs, paging, and each row's way on into the
  * wizard, its progress, delete, transfer and conversion. It serves both core generations and asks
@@ -109,7 +105,7 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
   const { reload } = list;
 
   const reloadIfShown = useCallback(() => {
-    if (shown.current) reload().catch(logFailure('list reload'));
+    if (shown.current) reload().catch(LogUtil.failure('list reload'));
   }, [reload]);
 
   useEffect(() => {
@@ -121,7 +117,7 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
         setAccount(accountRef.current);
         return reload();
       })
-      .catch(logFailure('first load'));
+      .catch(LogUtil.failure('first load'));
     return () => {
       shown.current = false;
     };
@@ -129,7 +125,7 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
 
   /** Opens a page and reloads the list when it closes. */
   const openThenReload = (path: string, params: OutgoingParams) => {
-    Routes.navigateTo(context, path, { params }).then(reloadIfShown, logFailure(path));
+    Routes.navigateTo(context, path, { params }).then(reloadIfShown, LogUtil.failure(path));
   };
 
   const selectTab = (index: number) => {
@@ -157,7 +153,7 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
     model.isAddGuarantor = false;
     model.createrBy = '0';
     Routes.navigateTo(context, Routes.preTrialPage, { params: { current: '0' } }).catch(
-      logFailure('new order'),
+      LogUtil.failure('new order'),
     );
   };
 
@@ -217,7 +213,7 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
   };
 
   const showProgress = (row: ApproveListModelEntity) => {
-    orderProgress(row).catch(logFailure('progress'));
+    orderProgress(row).catch(LogUtil.failure('progress'));
   };
 
   const deleteOrder = async (orderId: string) => {
@@ -236,7 +232,7 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
       undefined,
       () => {
         menu().close();
-        deleteOrder(orderId).catch(logFailure('delete'));
+        deleteOrder(orderId).catch(LogUtil.failure('delete'));
       },
       QY_ALERT_STYLES.textStyle,
       QY_ALERT_STYLES.leftTitleStyle,

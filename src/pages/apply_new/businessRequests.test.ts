@@ -61,7 +61,11 @@ describe('amounts of a loaded order', () => {
 
 describe('RequestTools.requestApproveInfoMethod', () => {
   it.each([
-    ['0', '/reported//newIterationReported/order/info/get', { orderId: 'P1', custRole: '0', detailType: '1' }],
+    [
+      '0',
+      '/reported//newIterationReported/order/info/get',
+      { orderId: 'P1', custRole: '0', detailType: '1' },
+    ],
     ['1', '/reported/iterationReported/order/info/get', { orderId: 'P1', custRole: '0' }],
     [undefined, '/reported/iterationReported/order/info/get', { orderId: 'P1', custRole: '0' }],
   ])('on core %j posts to %s with %j under "获取中"', async (core, url, body) => {

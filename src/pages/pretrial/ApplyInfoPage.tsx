@@ -8,10 +8,9 @@ import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
 import { fieldText } from '../../utils/jsonText';
 import { errorText, LogUtil } from '../../utils/LogUtil';
-import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
-import { CustomButtomWidget } from '../../widgets/CustomButtomWidget';
+import { StepNextButton } from './view/StepNextButton';
 import { readUserRecord } from '../apply_new/approveListRequests';
 import { ApproveNewModel } from '../apply_new/model/ApproveNewModel';
 import type {
@@ -342,23 +341,7 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
       </div>
       {editable && (
         <div className="apply-info__bottom">
-          <CustomButtomWidget
-            onTap={() => void next()}
-            buttonText="下一步"
-            textColor="#FFFFFF"
-            fontSize={32}
-            fontWeight={600}
-            height={88}
-            startColor={0xff2960f2}
-            endColor={0xff2960f2}
-            topLeftRadius={ScreenUtil.r(44)}
-            topRightRadius={ScreenUtil.r(44)}
-            bottomLeftRadius={ScreenUtil.r(44)}
-            bottomRightRadius={ScreenUtil.r(44)}
-            leftPadding={0}
-            rightPadding={0}
-            borderColor="transparent"
-          />
+          <StepNextButton onTap={() => void next()} />
         </div>
       )}
     </div>

@@ -9,11 +9,11 @@ import { useBuildContext } from '../../router/BuildContext';
 import { Navigator } from '../../router/Navigator';
 import { fieldText } from '../../utils/jsonText';
 import { LoadingUtil } from '../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
-import { CustomButtomWidget } from '../../widgets/CustomButtomWidget';
+import { StepNextButton } from './view/StepNextButton';
+import { guarded } from './guardedRequest';
 import { KeyboardType } from '../../widgets/keyboardType';
 import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
 import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
@@ -41,19 +41,6 @@ export interface BondsmanAddPageProps {
   orderId?: string;
   /** The guarantor to show: "custId" on the newer core, "id" on the older; absent to add one. */
   bandId?: string;
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => LogUtil.v(`${what} failed: ${errorText(error)}`);
-}
-
-async function guarded(request: () => Promise<ZefResult>): Promise<ZefResult> {
-  try {
-    return await request();
-  } catch (error) {
-    logFailure('guarantor request')(error);
-    return { code: 0 };
-  }
 }
 
 function dialog(text: string, left: string, right: string, onLeft?: () => void) {
@@ -152,7 +139,7 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
           : [data];
         for (const entry of entries) update((before) => loadedForm(before, entry, newerCore, createrBy));
       };
-      load().catch(logFailure('guarantor load'));
+      load().catch(LogUtil.failure('guarantor load'));
     }
     return () => {
       shown.current = false;
@@ -236,7 +223,9 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
               backFile={pictures[2]}
               frontUrl={form.cardFrontUrl}
               backUrl={form.cardBackUrl}
-              identifyClick={(side) => void photos.capture(side === 2 ? 2 : 1).catch(logFailure('photo'))}
+              identifyClick={(side) =>
+                void photos.capture(side === 2 ? 2 : 1).catch(LogUtil.failure('photo'))
+              }
             />
             <div className="bondsman-add__tip">提示:请确认你的信息，如有误请进行修改</div>
           </div>
@@ -267,23 +256,7 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
       </div>
       {readOnly ? null : (
         <div className="bondsman-add__bottom">
-          <CustomButtomWidget
-            onTap={() => void save().catch(logFailure('guarantor save'))}
-            buttonText="下一步"
-            textColor="#FFFFFF"
-            fontSize={32}
-            fontWeight={500}
-            height={88}
-            startColor={0xff2960f2}
-            endColor={0xff2960f2}
-            topLeftRadius={ScreenUtil.r(44)}
-            topRightRadius={ScreenUtil.r(44)}
-            bottomLeftRadius={ScreenUtil.r(44)}
-            bottomRightRadius={ScreenUtil.r(44)}
-            leftPadding={0}
-            rightPadding={0}
-            borderColor="transparent"
-          />
+          <StepNextButton onTap={() => void save().catch(LogUtil.failure('guarantor save'))} />
         </div>
       )}
     </div>

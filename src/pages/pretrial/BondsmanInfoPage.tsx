@@ -9,11 +9,11 @@ import { useBuildContext } from '../../router/BuildContext';
 import { Routes } from '../../router/Routes';
 import type { OutgoingParams } from '../../router/route_query';
 import { LoadingUtil } from '../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
-import { CustomButtomWidget } from '../../widgets/CustomButtomWidget';
+import { StepNextButton } from './view/StepNextButton';
+import { guarded } from './guardedRequest';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
 import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
@@ -47,19 +47,6 @@ export const ADD_MODE_DELAY_MS = 50;
 
 const ENTERPRISE = '2';
 const PERSON = '1';
-
-function logFailure(what: string) {
-  return (error: unknown) => LogUtil.v(`${what} failed: ${errorText(error)}`);
-}
-
-async function guarded(request: () => Promise<ZefResult>): Promise<ZefResult> {
-  try {
-    return await request();
-  } catch (error) {
-    logFailure('guarantor request')(error);
-    return { code: 0 };
-  }
-}
 
 function alert(title: string, text: string, left: string, right: string, onLeft?: () => void) {
   return new QyAlertDiologWidget(
@@ -120,7 +107,7 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
   }, [context, controller, newerCore, orderId]);
 
   const reloadIfShown = useCallback(() => {
-    if (shown.current) load().catch(logFailure('guarantor list'));
+    if (shown.current) load().catch(LogUtil.failure('guarantor list'));
   }, [load]);
 
   /** Opens the entry page; the list is loaded again when it closes. */
@@ -128,7 +115,7 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
     (params?: OutgoingParams) =>
       Routes.navigateTo(context, Routes.BondsmanAddPage, { params }).then(
         reloadIfShown,
-        logFailure('guarantor entry'),
+        LogUtil.failure('guarantor entry'),
       ),
     [context, reloadIfShown],
   );
@@ -143,7 +130,7 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
         Routes.navigateTo(context, Routes.BondsmanAddPage).then(() => {
           ApplyModel.shared.openGuarantorAdd = false;
           reloadIfShown();
-        }, logFailure('add-guarantor mode'));
+        }, LogUtil.failure('add-guarantor mode'));
       }, ADD_MODE_DELAY_MS);
     } else if (model.promptGuarantor) {
       // The flag is taken when the prompt shows, so that a step gone before then leaves it set.
@@ -197,7 +184,7 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
       '取消',
       '确定',
       undefined,
-      () => void deleteGuarantor(entry).catch(logFailure('guarantor delete')),
+      () => void deleteGuarantor(entry).catch(LogUtil.failure('guarantor delete')),
       QY_ALERT_STYLES.textStyle,
       QY_ALERT_STYLES.leftTitleStyle,
       QY_ALERT_STYLES.rightTitleStyle,
@@ -251,23 +238,7 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
       </div>
       {readOnly ? null : (
         <div className="bondsman-info__bottom">
-          <CustomButtomWidget
-            onTap={next}
-            buttonText="下一步"
-            textColor="#FFFFFF"
-            fontSize={32}
-            fontWeight={500}
-            height={88}
-            startColor={0xff2960f2}
-            endColor={0xff2960f2}
-            topLeftRadius={ScreenUtil.r(44)}
-            topRightRadius={ScreenUtil.r(44)}
-            bottomLeftRadius={ScreenUtil.r(44)}
-            bottomRightRadius={ScreenUtil.r(44)}
-            leftPadding={0}
-            rightPadding={0}
-            borderColor="transparent"
-          />
+          <StepNextButton onTap={next} />
         </div>
       )}
     </div>

@@ -224,17 +224,20 @@ describe('an existing order', () => {
   it.each([
     ['newer', '0', { name: '王强', signStatus: '0' }, 'custInfo'],
     ['older', '1', { custInfo: ORDER.custInfo }, 'name'],
-  ])('saves with the loaded customers and owner on the %s core', async (_core, isNewCore, carried, absent) => {
-    ApplyModel.shared.isNewCore = isNewCore;
-    const callback = await open();
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await settle();
-    const [body] = saves();
-    expect(body).toMatchObject({ orderId: 'P1', ownerId: 'sales01', totalAmount: '12345.68', ...carried });
-    expect(body).not.toHaveProperty('custId');
-    expect(body).not.toHaveProperty(absent);
-    expect(callback).toHaveBeenCalledWith(expect.stringContaining('"custType":"2"'), '2');
-  });
+  ])(
+    'saves with the loaded customers and owner on the %s core',
+    async (_core, isNewCore, carried, absent) => {
+      ApplyModel.shared.isNewCore = isNewCore;
+      const callback = await open();
+      fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+      await settle();
+      const [body] = saves();
+      expect(body).toMatchObject({ orderId: 'P1', ownerId: 'sales01', totalAmount: '12345.68', ...carried });
+      expect(body).not.toHaveProperty('custId');
+      expect(body).not.toHaveProperty(absent);
+      expect(callback).toHaveBeenCalledWith(expect.stringContaining('"custType":"2"'), '2');
+    },
+  );
 
   it.each([
     [{ code: 500, msg: '订单已提交,不可修改' }, '订单已提交,不可修改'],

@@ -8,7 +8,7 @@ import { useBuildContext } from '../../router/BuildContext';
 import { errorText, LogUtil } from '../../utils/LogUtil';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { Tools } from '../../utils/Tools';
-import { CustomButtomWidget } from '../../widgets/CustomButtomWidget';
+import { StepNextButton } from './view/StepNextButton';
 import { KeyboardType } from '../../widgets/keyboardType';
 import { SimpleRadio } from '../../widgets/SimpleRadio';
 import { readBusinessJson, type BusinessValues } from '../apply_new/businessRecord';
@@ -61,7 +61,9 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
   const [orderId] = useState(() => ApplyModel.shared.orderId ?? '');
   const hasOrder = orderId !== '';
   const [createrBy, setCreaterBy] = useState(() => ApplyModel.shared.createrBy);
-  const [values, setValues] = useState<BusinessValues>(() => readBusinessJson(ApplyModel.shared.businessJson));
+  const [values, setValues] = useState<BusinessValues>(() =>
+    readBusinessJson(ApplyModel.shared.businessJson),
+  );
   const [order, setOrder] = useState<LoadedOrder>({ custInfo: [], ownerId: '', signStatus: '' });
   const [lists] = useState(() => new Map(CHOICE_ROWS.map((row) => [row.key, row.options()])));
   const shown = useRef(false);
@@ -175,23 +177,7 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
       </div>
       {!readOnly && (
         <div className="business-select__bottom">
-          <CustomButtomWidget
-            onTap={() => void next()}
-            buttonText="下一步"
-            textColor="#FFFFFF"
-            fontSize={32}
-            fontWeight={500}
-            height={88}
-            startColor={0xff2960f2}
-            endColor={0xff2960f2}
-            topLeftRadius={ScreenUtil.r(44)}
-            topRightRadius={ScreenUtil.r(44)}
-            bottomLeftRadius={ScreenUtil.r(44)}
-            bottomRightRadius={ScreenUtil.r(44)}
-            leftPadding={0}
-            rightPadding={0}
-            borderColor="transparent"
-          />
+          <StepNextButton onTap={() => void next()} />
         </div>
       )}
     </div>

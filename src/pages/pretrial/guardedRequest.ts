@@ -1,0 +1,15 @@
+import type { ZefResult } from '../../https/result_data';
+import { LogUtil } from '../../utils/LogUtil';
+
+/** A request whose unexpected error reads as a transport failure (code 0), so the page says so. */
+export async function guarded(
+  request: () => Promise<ZefResult>,
+  what = 'guarantor request',
+): Promise<ZefResult> {
+  try {
+    return await request();
+  } catch (error) {
+    LogUtil.failure(`${what} failed`)(error);
+    return { code: 0 };
+  }
+}
