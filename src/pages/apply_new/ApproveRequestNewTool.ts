@@ -1,5 +1,4 @@
 import type { ZefResult } from '../../https/result_data';
-import { LogUtil } from '../../utils/LogUtil';
 import { ApproveRequestTool, type ApproveRequestParams } from '../approve/repository/ApproveRequestTool';
 
 /**
@@ -85,19 +84,12 @@ export class ApproveNewRequestTool {
     );
   }
 
-  /** The label only: replies carry names, ID numbers and phones. */
-  private static async sendLogged(
-    context: unknown,
-    path: string,
-    params: ApproveRequestParams,
-    label: string,
-  ): Promise<ZefResult> {
-    const reply = await ApproveNewRequestTool.postRequest(
+  private static sendLogged(context: unknown, path: string, params: ApproveRequestParams, label: string) {
+    return ApproveRequestTool.postLogged(
       context,
       ApproveNewRequestTool.assemblyRequestURL(path),
       params,
+      label,
     );
-    LogUtil.v(`${label}${reply.code}`);
-    return reply;
   }
 }

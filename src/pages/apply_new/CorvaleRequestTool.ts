@@ -1,5 +1,4 @@
 import type { ZefResult } from '../../https/result_data';
-import { LogUtil } from '../../utils/LogUtil';
 import { ApproveRequestTool, type ApproveRequestParams } from '../approve/repository/ApproveRequestTool';
 
 /**
@@ -74,19 +73,7 @@ export class CorvaleRequestTool {
     );
   }
 
-  /** The label only: replies carry names, ID numbers and phones. */
-  private static async sendLogged(
-    context: unknown,
-    path: string,
-    params: ApproveRequestParams,
-    label: string,
-  ): Promise<ZefResult> {
-    const reply = await CorvaleRequestTool.postRequest(
-      context,
-      CorvaleRequestTool.assemblyRequestURL(path),
-      params,
-    );
-    LogUtil.v(`${label}${reply.code}`);
-    return reply;
+  private static sendLogged(context: unknown, path: string, params: ApproveRequestParams, label: string) {
+    return ApproveRequestTool.postLogged(context, CorvaleRequestTool.assemblyRequestURL(path), params, label);
   }
 }

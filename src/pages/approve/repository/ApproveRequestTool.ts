@@ -146,7 +146,7 @@ export class ApproveRequestTool {
   }
 
   static getApproveList(context: unknown, params: ApproveRequestParams): Promise<ZefResult> {
-    return ApproveRequestTool.sendLogged(
+    return ApproveRequestTool.postLogged(
       context,
       ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.getApproveListURL),
       params,
@@ -155,7 +155,7 @@ export class ApproveRequestTool {
   }
 
   static saveApproveInfo(context: unknown, params: ApproveRequestParams): Promise<ZefResult> {
-    return ApproveRequestTool.sendLogged(
+    return ApproveRequestTool.postLogged(
       context,
       ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.briefSaveURL),
       params,
@@ -164,7 +164,7 @@ export class ApproveRequestTool {
   }
 
   static getOpenAccountInfo(context: unknown, params: ApproveRequestParams): Promise<ZefResult> {
-    return ApproveRequestTool.sendLogged(
+    return ApproveRequestTool.postLogged(
       context,
       ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.openAccountURL),
       params,
@@ -173,7 +173,7 @@ export class ApproveRequestTool {
   }
 
   static sendElecPhoneMsg(context: unknown, params: ApproveRequestParams): Promise<ZefResult> {
-    return ApproveRequestTool.sendLogged(
+    return ApproveRequestTool.postLogged(
       context,
       ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.sendElecPhoneMsgURL),
       params,
@@ -182,7 +182,7 @@ export class ApproveRequestTool {
   }
 
   static validatElecPhoneMsg(context: unknown, params: ApproveRequestParams): Promise<ZefResult> {
-    return ApproveRequestTool.sendLogged(
+    return ApproveRequestTool.postLogged(
       context,
       ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.validatElecPhoneMsgURL),
       params,
@@ -191,7 +191,7 @@ export class ApproveRequestTool {
   }
 
   static getFaceCompareMsg(context: unknown, params: ApproveRequestParams): Promise<ZefResult> {
-    return ApproveRequestTool.sendLogged(
+    return ApproveRequestTool.postLogged(
       context,
       ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.approveFaceCompareURL),
       params,
@@ -230,15 +230,18 @@ export class ApproveRequestTool {
     return textForm(reply.data) ?? '';
   }
 
-  /** Writes the operation's label once a reply is in: never its data (orders, names, ID and phone numbers). */
-  private static async sendLogged(
+  /**
+   * Posts like `postRequest` and writes the operation's label and the reply's code once a reply is
+   * in: never its data (orders, names, ID and phone numbers).
+   */
+  static async postLogged(
     context: unknown,
     url: string,
     params: ApproveRequestParams,
     label: string,
   ): Promise<ZefResult> {
     const reply = await ApproveRequestTool.postRequest(context, url, params);
-    LogUtil.v(label);
+    LogUtil.v(`${label}${reply.code}`);
     return reply;
   }
 }
