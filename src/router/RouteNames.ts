@@ -48,6 +48,7 @@ export class RouteNames {
   static readonly approveOrderChangePage = 'approveOrderChangePage';
   // pre-trial
   static readonly preTrialPage = 'PreTrialPage';
+  static readonly newApplyInfoPage = 'newApplyInfoPage';
   static readonly BondsmanAddPage = 'BondsmanAddPage';
   // module pages of the loan-disbursement hub
   static readonly invoiceInfo = 'invoiceInfo';

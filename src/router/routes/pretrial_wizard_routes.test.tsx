@@ -66,6 +66,16 @@ describe('Routes.preTrialPage', () => {
   });
 });
 
+describe('Routes.newApplyInfoPage', () => {
+  it('builds the applicant step without a callback, whatever it is given', async () => {
+    const element = open(`${Routes.newApplyInfoPage}${buildQuery({ orderId: 'P1' })}`);
+    expect(element.type.pageName).toBe('ApplyInfoPage');
+    expect(element.props).toStrictEqual({});
+    const module = await element.type.load();
+    expect(typeof module.ApplyInfoPage).toBe('function');
+  });
+});
+
 describe('Routes.BondsmanAddPage', () => {
   it.each<[string, OutgoingParams, Record<string, unknown>]>([
     ['adding', {}, { orderId: undefined, bandId: undefined }],

@@ -5,6 +5,7 @@ import { lazyPage, row, type RouteRow } from '../route_rows';
 import { firstParam } from '../route_query';
 
 const PreTrialPage = lazyPage(() => import('../../pages/pretrial/pretrial_page'), 'PreTrialPage');
+const ApplyInfoPage = lazyPage(() => import('../../pages/pretrial/ApplyInfoPage'), 'ApplyInfoPage');
 const BondsmanAddPage = lazyPage(() => import('../../pages/pretrial/BondsmanAddPage'), 'BondsmanAddPage');
 
 export const pretrialWizardRoutes: readonly RouteRow[] = [
@@ -14,6 +15,8 @@ export const pretrialWizardRoutes: readonly RouteRow[] = [
     ApplyModel.shared.createrBy = firstParam(p, 'createrBy');
     return { current: firstParam(p, 'current'), orderId: firstParam(p, 'orderId') };
   }),
+  // The applicant step on its own: no wizard around it, so a finished save goes nowhere further.
+  row(RouteNames.newApplyInfoPage, ApplyInfoPage, () => ({})),
   row(RouteNames.BondsmanAddPage, BondsmanAddPage, (p) => ({
     orderId: firstParam(p, 'orderId'),
     bandId: firstParam(p, 'bandId'),
