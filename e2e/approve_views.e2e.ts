@@ -68,9 +68,11 @@ test('the confirm dialogs: one button, two buttons, and a callback opening a sec
   await expect(dialog).toContainText('确定提交吗？');
   await shot(page, 'alert-two');
   await dialog.getByText('确定', { exact: true }).click();
+  // The second dialog opens while the first one is still fading out.
+  const second = page.getByRole('alertdialog', { name: '再次确认' });
+  await expect(second).toContainText('第二个对话框');
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
-  await expect(page.getByRole('alertdialog')).toContainText('第二个对话框');
-  await page.getByRole('alertdialog').getByText('关闭').click();
+  await second.getByText('关闭').click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(log(page)).toHaveText('one:left\ntwo:right\nsecond:left');
 });
