@@ -24,7 +24,11 @@ async function answerPrompt(page: Page, text: string, buttons: string[], answer:
   const dialog = page.getByRole('alertdialog').filter({ hasText: text });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(buttons);
-  await page.screenshot({ path: test.info().outputPath(`guarantor-prompt-${buttons.length}.png`) });
+  await expect(overlay(page)).toBeHidden();
+  await page.screenshot({
+    path: test.info().outputPath(`guarantor-prompt-${buttons.length}.png`),
+    animations: 'disabled',
+  });
   await dialog.getByRole('button', { name: answer, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(segment(page, '担保人信息')).toHaveAttribute('aria-selected', 'true');
@@ -238,7 +242,10 @@ test('older core: an enterprise with its licence, the prompt, the entry left uns
 
   await wizard(page).getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('企业件请至少录入一个担保人信息')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('road-older-enterprise-refused.png') });
+  await page.screenshot({
+    path: test.info().outputPath('road-older-enterprise-refused.png'),
+    animations: 'disabled',
+  });
   await expect(segment(page, '担保人信息')).toHaveAttribute('aria-selected', 'true');
 });
 
