@@ -1,6 +1,8 @@
 // What the end-to-end tests share: the demo password, the page layers of the app's navigator,
-// the test-control API and a password login that ends on the tabs.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// the test-control API, a password login that ends on the tabs and a fixture photo picked for a tile.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
@@ -29,4 +31,32 @@ export async function loginToTabs(page: Page, account: string): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(layer(page, 'navigatorPage')).toBeVisible();
   await settled(page);
+}
+
+const PICTURES = path.join(import.meta.dirname, 'fixtures');
+
+/** A picture of e2e/fixtures/ as setInputFiles takes it. */
+export const fixturePhoto = (name: string) => ({
+  name: `${name}.jpg`,
+  mimeType: 'image/jpeg',
+  buffer: readFileSync(path.join(PICTURES, `${name}.jpg`)),
+});
+
+/** The overlay of a photo's recognition and storage, or of a step's load or save. */
+export const busyOverlay = (page: Page) => page.getByText(/^(获取中|识别中|加载中|上传中|保存中)$/);
+
+/**
+ * Taps the photo tile `tile` inside `scope`, chooses "相册", gives the camera stand-in's file input
+ * the fixture picture and waits until either core's file service has stored it and the overlay is gone.
+ */
+export async function pickPhoto(page: Page, scope: Locator, tile: string, name: string): Promise<void> {
+  await expect(page.getByTestId('qy-sheet')).toHaveCount(0);
+  await scope.getByRole('button', { name: tile }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '相册' }).click();
+  await chooser;
+  const stored = page.waitForResponse(/\/(upload\/file|file\/upload\/str)$/);
+  await page.locator('input[data-fliq-camera]').setInputFiles(fixturePhoto(name));
+  await stored;
+  await expect(busyOverlay(page)).toBeHidden();
 }
