@@ -1,23 +1,13 @@
 // The wizard's guarantor step from the pre-approval list: on the newer core a guarantor added in
 // the list's add-guarantor mode (photos of the guarantor fixture) and then edited, on to signing;
 // on the older core an enterprise that may not leave the step without a guarantor.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, test, type Page } from './fixtures';
-import { control, DEMO_PASSWORD, layer, loginToTabs, settled } from './support';
-
-const PICTURES = path.join(import.meta.dirname, 'fixtures');
-const photo = (name: string) => ({
-  name: `${name}.jpg`,
-  mimeType: 'image/jpeg',
-  buffer: readFileSync(path.join(PICTURES, `${name}.jpg`)),
-});
+import { control, DEMO_PASSWORD, layer, loginToTabs, pickPhoto, settled } from './support';
 
 const wizard = (page: Page) => layer(page, 'PreTrialPage');
 const entry = (page: Page) => layer(page, 'BondsmanAddPage');
 const segment = (page: Page, name: string) => wizard(page).getByRole('tab', { name, exact: true });
 const cards = (page: Page) => wizard(page).getByTestId('bondsman-item');
-const overlay = (page: Page) => page.getByText(/^(识别中|加载中|上传中|保存中)$/);
 
 /** The salesperson's pre-approval list, narrowed to one order by its number. */
 async function findOrder(page: Page, account: string, orderId: string) {
@@ -31,22 +21,6 @@ async function findOrder(page: Page, account: string, orderId: string) {
   const cell = page.locator(`[data-testid="order-cell"][data-order-id="${orderId}"]`);
   await expect(page.getByTestId('order-cell')).toHaveCount(1);
   return cell;
-}
-
-/**
- * Taps a photo tile of the entry page, chooses "相册", gives the file input the picture and waits
- * until the picture is stored.
- */
-async function pick(page: Page, tile: string, name: string): Promise<void> {
-  await expect(page.getByTestId('qy-sheet')).toHaveCount(0);
-  await entry(page).getByRole('button', { name: tile }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: '相册' }).click();
-  await chooser;
-  const stored = page.waitForResponse('**/newIterationReported/upload/file');
-  await page.locator('input[data-fliq-camera]').setInputFiles(photo(name));
-  await stored;
-  await expect(overlay(page)).toBeHidden();
 }
 
 const row = (page: Page, key: string) => entry(page).getByTestId(`row-${key}`).getByRole('textbox');
@@ -71,10 +45,10 @@ test('newer core: a guarantor added in add-guarantor mode and edited, then on to
   await expect(page.getByText('请输入担保人姓名')).toBeVisible();
   await page.getByText('请输入担保人姓名').click();
 
-  await pick(page, '上传身份证正面', 'id-front-guarantor');
+  await pickPhoto(page, entry(page), '上传身份证正面', 'id-front-guarantor');
   await expect(row(page, 'name')).toHaveValue('周雅琴');
   await expect(row(page, 'cardNo')).toHaveValue('330102199007181525');
-  await pick(page, '上传身份证反面', 'id-back');
+  await pickPhoto(page, entry(page), '上传身份证反面', 'id-back');
   await row(page, 'phoneno').fill('13800138000');
   await page.screenshot({ path: test.info().outputPath('guarantor-entry-filled.png') });
 
