@@ -3,13 +3,10 @@
 // rules dialog, the QR panel of the self-service link, the send-code button, the tab strip, the
 // picture slots and a licence taken through the sheet and recognised by the server. Every callback
 // is written to the log (data-testid="log"), newest last.
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { UrlConfig } from '../../../src/config/UrlConfig';
+import { HarnessApp } from '../HarnessApp';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { CameraSource } from '@capacitor/camera';
 import { takePhoto } from '../../../src/host/camera';
-import { HttpUtils } from '../../../src/https/http_utils';
 import { ApproveFormCellType } from '../../../src/pages/approve/Model/ApproveFormCellType';
 import type { ApproveFormInfoModel } from '../../../src/pages/approve/Model/ApproveFormInfoModel';
 import { ApproveFormModel } from '../../../src/pages/approve/Model/ApproveFormModel';
@@ -25,14 +22,8 @@ import { ApproveTabWidget } from '../../../src/pages/approve/view/ApproveTabWidg
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../../../src/pages/approve/view/QyAlertDiologWidget';
 import { QySendPhoneCodeWidget } from '../../../src/pages/approve/view/QySendPhoneCodeWidget';
 import { QySheetDiologWidget } from '../../../src/pages/approve/view/QySheetDiologWidget';
-import { Application } from '../../../src/router/Application';
-import { AppRouter } from '../../../src/router/AppRouter';
 import { useBuildContext } from '../../../src/router/BuildContext';
-import { RootNavigator } from '../../../src/router/Navigator';
-import { Routes } from '../../../src/router/Routes';
 import { bytesToBase64 } from '../../../src/utils/base64';
-import { ScreenUtil } from '../../../src/utils/ScreenUtil';
-import { SpUtil } from '../../../src/utils/SpUtil';
 import '../../../src/app.css';
 
 const actionButton: CSSProperties = {
@@ -273,26 +264,5 @@ function HarnessHome() {
 }
 
 export default function ApproveViewsHarness() {
-  const frame = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(false);
-  useState(() => {
-    ScreenUtil.init();
-    HttpUtils.init(UrlConfig.sAppServer, 60000, 60000);
-    const router = new AppRouter();
-    Routes.configureRoutes(router);
-    Application.router = router;
-    void SpUtil.init().then(() => setReady(true));
-  });
-
-  useLayoutEffect(() => {
-    if (frame.current) ScreenUtil.applyCssVariables(frame.current);
-  }, []);
-
-  return (
-    <ConfigProvider locale={zhCN}>
-      <div ref={frame} className="app-frame" style={{ height: '100vh' }}>
-        {ready ? <RootNavigator home={<HarnessHome />} homeName="harness" /> : <p>preparing</p>}
-      </div>
-    </ConfigProvider>
-  );
+  return <HarnessApp home={<HarnessHome />} requests />;
 }

@@ -1,21 +1,18 @@
 // The app's navigator over a small home page that opens the document pages by their routes, as
 // the pages that open them do: the PDF reader (showing what it returns), the result page, the
 // privacy page and the forgotten-password page. `&pdf=<address>` reads another document.
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useLayoutEffect, useRef, useState } from 'react';
-import { Application } from '../../../src/router/Application';
-import { AppRouter } from '../../../src/router/AppRouter';
+import { HarnessApp } from '../HarnessApp';
+import { useState } from 'react';
 import { useBuildContext } from '../../../src/router/BuildContext';
-import { RootNavigator } from '../../../src/router/Navigator';
 import { Routes } from '../../../src/router/Routes';
-import { ScreenUtil } from '../../../src/utils/ScreenUtil';
 import '../../../src/app.css';
 
 /** The record a caller hands to the reader; `fileId` stands for keys the reader carries through. */
 function demoRecord(): Record<string, string> {
   return {
-    contUrl: new URLSearchParams(window.location.search).get('pdf') ?? `${window.location.origin}/docs/credit-authorization.pdf`,
+    contUrl:
+      new URLSearchParams(window.location.search).get('pdf') ??
+      `${window.location.origin}/docs/credit-authorization.pdf`,
     contractName: '个人征信查询授权书',
     fileTypeCode: '2',
     fileId: 'demo-letter-1',
@@ -35,8 +32,16 @@ function HarnessHome() {
 
   const openPdf = () => {
     setReturned('(waiting)');
-    void Routes.navigateTo(context, Routes.showPdf, { params: { element: JSON.stringify(demoRecord()) } }).then((value) =>
-      setReturned(value === undefined || value === null ? '(null)' : typeof value === 'string' ? value : `(${typeof value})`),
+    void Routes.navigateTo(context, Routes.showPdf, {
+      params: { element: JSON.stringify(demoRecord()) },
+    }).then((value) =>
+      setReturned(
+        value === undefined || value === null
+          ? '(null)'
+          : typeof value === 'string'
+            ? value
+            : `(${typeof value})`,
+      ),
     );
   };
 
@@ -54,11 +59,20 @@ function HarnessHome() {
       </label>
       <label>
         message
-        <input aria-label="message" value={message} onChange={(e) => setMessage(e.target.value)} style={field} />
+        <input
+          aria-label="message"
+          value={message}
+          onChange={(e) => setMessage(e.target.value)}
+          style={field}
+        />
       </label>
       <button
         type="button"
-        onClick={() => void Routes.navigateTo(context, Routes.loginFinish, { params: { type, message: message || undefined } })}
+        onClick={() =>
+          void Routes.navigateTo(context, Routes.loginFinish, {
+            params: { type, message: message || undefined },
+          })
+        }
       >
         打开结果页
       </button>
@@ -66,7 +80,10 @@ function HarnessHome() {
         url
         <input aria-label="url" value={url} onChange={(e) => setUrl(e.target.value)} style={field} />
       </label>
-      <button type="button" onClick={() => void Routes.navigateTo(context, Routes.pricacy, { params: { url: url || undefined } })}>
+      <button
+        type="button"
+        onClick={() => void Routes.navigateTo(context, Routes.pricacy, { params: { url: url || undefined } })}
+      >
         打开隐私页
       </button>
       <button type="button" onClick={() => void Routes.navigateTo(context, Routes.forgetPassword)}>
@@ -77,23 +94,5 @@ function HarnessHome() {
 }
 
 export default function DocumentsHarness() {
-  const frame = useRef<HTMLDivElement>(null);
-  useState(() => {
-    ScreenUtil.init();
-    const router = new AppRouter();
-    Routes.configureRoutes(router);
-    Application.router = router;
-  });
-
-  useLayoutEffect(() => {
-    if (frame.current) ScreenUtil.applyCssVariables(frame.current);
-  }, []);
-
-  return (
-    <ConfigProvider locale={zhCN}>
-      <div ref={frame} className="app-frame" style={{ height: '100vh' }}>
-        <RootNavigator home={<HarnessHome />} homeName="harness" />
-      </div>
-    </ConfigProvider>
-  );
+  return <HarnessApp home={<HarnessHome />} />;
 }

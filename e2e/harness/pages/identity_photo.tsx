@@ -3,11 +3,8 @@
 // `&order=<order id>`. It shows the tiles, the record the recognitions filled, the stored file of
 // each side and a log of every outcome (data-testid="log", newest last); "下一步" logs the keys it
 // would save.
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { UrlConfig } from '../../../src/config/UrlConfig';
-import { HttpUtils } from '../../../src/https/http_utils';
+import { HarnessApp } from '../HarnessApp';
+import { useState, type CSSProperties } from 'react';
 import {
   type IdentityPhotoVariantName,
   type PhotoSide,
@@ -20,13 +17,7 @@ import { ApproveIDCardEntity } from '../../../src/pages/approve/repository/model
 import { ApproveBusinessLicWidget } from '../../../src/pages/approve/view/ApproveBusinessLicWidget';
 import { ApproveIdcardIdentifyWidget } from '../../../src/pages/approve/view/ApproveIdcardIdentifyWidget';
 import { ApplyModel } from '../../../src/provider/ApplyModel';
-import { Application } from '../../../src/router/Application';
-import { AppRouter } from '../../../src/router/AppRouter';
 import { useBuildContext } from '../../../src/router/BuildContext';
-import { RootNavigator } from '../../../src/router/Navigator';
-import { Routes } from '../../../src/router/Routes';
-import { ScreenUtil } from '../../../src/utils/ScreenUtil';
-import { SpUtil } from '../../../src/utils/SpUtil';
 import '../../../src/app.css';
 
 const query = new URLSearchParams(window.location.search);
@@ -134,27 +125,13 @@ function HarnessHome() {
 }
 
 export default function IdentityPhotoHarness() {
-  const frame = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(false);
-  useState(() => {
-    ScreenUtil.init();
-    HttpUtils.init(UrlConfig.sAppServer, 60000, 60000);
-    const router = new AppRouter();
-    Routes.configureRoutes(router);
-    Application.router = router;
-    ApplyModel.shared.orderId = query.get('order') ?? undefined;
-    void SpUtil.init().then(() => setReady(true));
-  });
-
-  useLayoutEffect(() => {
-    if (frame.current) ScreenUtil.applyCssVariables(frame.current);
-  }, []);
-
   return (
-    <ConfigProvider locale={zhCN}>
-      <div ref={frame} className="app-frame" style={{ height: '100vh' }}>
-        {ready ? <RootNavigator home={<HarnessHome />} homeName="harness" /> : <p>preparing</p>}
-      </div>
-    </ConfigProvider>
+    <HarnessApp
+      home={<HarnessHome />}
+      requests
+      before={() => {
+        ApplyModel.shared.orderId = query.get('order') ?? undefined;
+      }}
+    />
   );
 }

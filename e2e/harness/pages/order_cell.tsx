@@ -2,21 +2,15 @@
 // it: the more icon's touch places the action menu, whose actions close it (all but "转进件"); with
 // the pre-trial confirm dialog and both forms of the bottom bar. `&core=1` reads the rows as the
 // older core sends them. Every callback is written to the log (data-testid="log"), newest last.
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { HarnessApp } from '../HarnessApp';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { ApproceCellListWidget, type TapPosition } from '../../../src/pages/apply_new/approceCellList';
 import type { ApproveListModelEntity } from '../../../src/pages/approve/repository/model/ApproveListModelEntity';
 import { BottomViewWidget } from '../../../src/pages/approve/view/BottomViewWidget';
 import { showCustomDialog } from '../../../src/pages/pretrial/view/CustomDialog';
 import { PerTrialDialog } from '../../../src/pages/pretrial/view/PerTrialDialog';
 import { ApplyModel } from '../../../src/provider/ApplyModel';
-import { Application } from '../../../src/router/Application';
-import { AppRouter } from '../../../src/router/AppRouter';
 import { useBuildContext } from '../../../src/router/BuildContext';
-import { RootNavigator } from '../../../src/router/Navigator';
-import { Routes } from '../../../src/router/Routes';
-import { ScreenUtil } from '../../../src/utils/ScreenUtil';
 import '../../../src/app.css';
 
 const ME = 'demo_new';
@@ -209,24 +203,12 @@ function HarnessHome() {
 }
 
 export default function OrderCellHarness() {
-  const frame = useRef<HTMLDivElement>(null);
-  useState(() => {
-    ScreenUtil.init();
-    ApplyModel.shared.isNewCore = olderCore ? '1' : '0';
-    const router = new AppRouter();
-    Routes.configureRoutes(router);
-    Application.router = router;
-  });
-
-  useLayoutEffect(() => {
-    if (frame.current) ScreenUtil.applyCssVariables(frame.current);
-  }, []);
-
   return (
-    <ConfigProvider locale={zhCN}>
-      <div ref={frame} className="app-frame" style={{ height: '100vh' }}>
-        <RootNavigator home={<HarnessHome />} homeName="harness" />
-      </div>
-    </ConfigProvider>
+    <HarnessApp
+      home={<HarnessHome />}
+      before={() => {
+        ApplyModel.shared.isNewCore = olderCore ? '1' : '0';
+      }}
+    />
   );
 }

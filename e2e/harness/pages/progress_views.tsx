@@ -1,9 +1,8 @@
 // The order progress views over the app's navigator: both progress views in their half-black
 // dialog and the dialog variant, with long histories and long texts, as the order lists and the
 // application list open them. Each closing is written to the log (data-testid="log"), newest last.
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { HarnessApp } from '../HarnessApp';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { HistoryEntity } from '../../../src/pages/approve/Model/HistoryEntity';
 import { ApproveDetailInfoEntity } from '../../../src/pages/approve/repository/model/ApproveDetailInfoEntity';
 import { ApproveOprMethodEntity } from '../../../src/pages/approve/repository/model/ApproveOprMethodEntity';
@@ -11,12 +10,7 @@ import { showApproveDetailDiolog } from '../../../src/pages/approve/view/Approve
 import { ApproveDetailInfoWidget } from '../../../src/pages/approve/view/Approve_detailInfo_widget';
 import { ApproveDetailInfoWidgetNew } from '../../../src/pages/approve/view/Approve_detailInfo_widget_new';
 import { showProgressDialog } from '../../../src/pages/approve/view/showProgressDialog';
-import { Application } from '../../../src/router/Application';
-import { AppRouter } from '../../../src/router/AppRouter';
 import { useBuildContext } from '../../../src/router/BuildContext';
-import { RootNavigator } from '../../../src/router/Navigator';
-import { Routes } from '../../../src/router/Routes';
-import { ScreenUtil } from '../../../src/utils/ScreenUtil';
 import type { OverlayHandle } from '../../../src/widgets/overlay/showOverlay';
 import '../../../src/app.css';
 
@@ -196,23 +190,5 @@ function HarnessHome() {
 }
 
 export default function ProgressViewsHarness() {
-  const frame = useRef<HTMLDivElement>(null);
-  useState(() => {
-    ScreenUtil.init();
-    const router = new AppRouter();
-    Routes.configureRoutes(router);
-    Application.router = router;
-  });
-
-  useLayoutEffect(() => {
-    if (frame.current) ScreenUtil.applyCssVariables(frame.current);
-  }, []);
-
-  return (
-    <ConfigProvider locale={zhCN}>
-      <div ref={frame} className="app-frame" style={{ height: '100vh' }}>
-        <RootNavigator home={<HarnessHome />} homeName="harness" />
-      </div>
-    </ConfigProvider>
-  );
+  return <HarnessApp home={<HarnessHome />} />;
 }
