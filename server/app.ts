@@ -23,6 +23,7 @@ import { mineRoutes } from './routes/mine';
 import { orderRoutes } from './routes/order';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
+import { pretrialSigningRoutes } from './routes/pretrialSigning';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
@@ -151,6 +152,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   mineRoutes(app, ctx);
   pretrialRoutes(app, ctx);
   pretrialPartyRoutes(app, ctx);
+  pretrialSigningRoutes(app, ctx);
   staffRoutes(app, ctx);
   webviewDemoRoutes(app);
 

@@ -39,6 +39,12 @@ export interface PartyPicture {
 export interface PartyCapture {
   authenticationType?: IdentityCheck;
   signType?: SignType;
+  /** When the party signed, "yyyy-MM-dd HH:mm:ss". */
+  agencyTime?: string;
+  /** The failed face comparisons of the signing day ("yyyy-MM-dd"); other days count none. */
+  faceFailures?: { day: string; count: number };
+  /** The last day ("yyyy-MM-dd") a face comparison of the party passed. */
+  facePassedDay?: string;
   cardFront?: PartyPicture;
   cardBack?: PartyPicture;
 }
@@ -116,6 +122,8 @@ export interface PreApprovalOrder extends PartyCapture {
   /** An enterprise applicant's company type and business-licence picture. */
   enterpriseType?: string;
   licence?: PartyPicture;
+  /** The joint-party code that decides the second letter of the signing. */
+  unite?: string;
 }
 
 export interface FundOrderOwner {
@@ -132,10 +140,14 @@ export const LIST_FILTERS: Readonly<Record<string, readonly OrderState[]>> = Obj
   '0': ['0'],
 });
 
+function copyFailures<P extends PartyCapture>(party: P): P {
+  return party.faceFailures ? { ...party, faceFailures: { ...party.faceFailures } } : party;
+}
+
 function copyOrder(order: PreApprovalOrder): PreApprovalOrder {
   return {
-    ...order,
-    guarantors: order.guarantors.map((g) => ({ ...g })),
+    ...copyFailures(order),
+    guarantors: order.guarantors.map((g) => copyFailures({ ...g })),
     history: order.history.map((step) => ({ ...step })),
   };
 }

@@ -9,6 +9,7 @@ import { UploadStorage } from '../uploads';
 import { authRoutes } from './auth';
 import { pretrialRoutes } from './pretrial';
 import { pretrialPartyRoutes } from './pretrialParties';
+import { pretrialSigningRoutes } from './pretrialSigning';
 import { staffRoutes } from './staff';
 import { testControlRoutes } from './testControl';
 
@@ -40,6 +41,7 @@ export async function orderBookTestApp(): Promise<OrderBookTestApp> {
   authRoutes(app, ctx);
   pretrialRoutes(app, ctx);
   pretrialPartyRoutes(app, ctx);
+  pretrialSigningRoutes(app, ctx);
   staffRoutes(app, ctx);
   await app.ready();
   return { app, ctx };

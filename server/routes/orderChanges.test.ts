@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The guards that every change of an order shares (both deletes, the three transfers, the saves
-// and deletes of its parties): only the owner changes it, an order the caller cannot see reads
+// and deletes of its parties, their face comparisons): only the owner changes it, an order the caller cannot see reads
 // as missing, each path serves one core.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -28,6 +28,7 @@ import {
   OLDER_GUARANTOR_SAVE_PATH,
   OLDER_TEMPORARY_PATH,
 } from './pretrialParties';
+import { NEWER_PARTY_FACE_PATH, OLDER_PARTY_FACE_PATH } from './pretrialSigning';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -150,7 +151,12 @@ function orderWithGuarantor(core: Core) {
   return { orderId: order.orderId, guarantor };
 }
 
-/** Changes of an order's parties: the saves of the applicant and the guarantors, the deletes. */
+const FACE_IMGS = [{ img: 'aGVsbG8=', imgName: 'best.jpg' }];
+
+/**
+ * Changes of an order's parties: the saves of the applicant and the guarantors, the deletes, a
+ * face comparison (which spends one of the party's tries).
+ */
 const PARTY_CHANGES = [
   {
     name: 'older temporary save',
@@ -190,6 +196,24 @@ const PARTY_CHANGES = [
     body: (core: Core) => {
       const { orderId, guarantor } = orderWithGuarantor(core);
       return { orderId, businessStatus: '3', detailType: '2', custId: guarantor.custId };
+    },
+  },
+  {
+    name: 'newer face comparison of a party',
+    path: NEWER_PARTY_FACE_PATH,
+    core: 'newer',
+    body: (core: Core) => {
+      const { orderId, guarantor } = orderWithGuarantor(core);
+      return { orderId, custId: guarantor.custId, imgs: FACE_IMGS };
+    },
+  },
+  {
+    name: 'older face comparison of a party',
+    path: OLDER_PARTY_FACE_PATH,
+    core: 'older',
+    body: (core: Core) => {
+      const { orderId, guarantor } = orderWithGuarantor(core);
+      return { orderId, cardNo: guarantor.cardNo, imgs: FACE_IMGS };
     },
   },
   {

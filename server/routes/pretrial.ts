@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { asMap, textOf, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, ok, type EnvelopeReply } from '../envelope';
-import { ACTIVE, postUser, type UserCall } from '../endpoint';
+import { ACTIVE, postUser, type UserCall, type UserEndpointOptions } from '../endpoint';
 import { maySee, NOT_FOUND_MSG, ownedOrder, viewerOf, type Viewer } from '../orderAccess';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
 import { applicantEntryOf, CUST_ROLE_APPLICANT, CUST_ROLE_GUARANTOR, guarantorEntryOf } from '../partyWire';
@@ -40,11 +40,19 @@ export function postOnCore(
   path: string,
   core: Core,
   handler: CoreHandler,
+  opts: UserEndpointOptions = {},
 ): void {
-  postUser(app, ctx, path, ACTIVE, (call) => {
-    const viewer = viewerOf(call.account);
-    return viewer.core === core ? handler(call, viewer) : badRequest(OTHER_CORE_MSG);
-  });
+  postUser(
+    app,
+    ctx,
+    path,
+    ACTIVE,
+    (call) => {
+      const viewer = viewerOf(call.account);
+      return viewer.core === core ? handler(call, viewer) : badRequest(OTHER_CORE_MSG);
+    },
+    opts,
+  );
 }
 
 function matchesSearch(order: PreApprovalOrder, search: string): boolean {

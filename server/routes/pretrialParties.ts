@@ -14,6 +14,7 @@ import type { Guarantor, PreApprovalOrder } from '../preApprovals';
 import { temporarySave } from '../temporarySave';
 import type { UserCall } from '../endpoint';
 import { postOnCore } from './pretrial';
+import { signingList } from './pretrialSigning';
 
 export const NEWER_ORDER_RECORD_PATH = '/reported/newIterationReported/order/info/get';
 export const NEWER_TEMPORARY_PATH = '/reported/newIterationReported/order/temporary';
@@ -34,14 +35,23 @@ function visibleOrder(ctx: ServerContext, call: UserCall, viewer: Viewer): PreAp
 
 const isOrder = (found: PreApprovalOrder | EnvelopeReply): found is PreApprovalOrder => 'orderId' in found;
 
-/** "detailType" "1" (or none): the applicant; "2": the guarantors, or the one of "customerId". */
+/**
+ * "detailType" "1" (or none): the applicant, with "customerId" (the invitation page) followed by
+ * the guarantors; "2": the guarantors, or the one of "customerId"; "3": the signing list.
+ */
 function newerRecord(ctx: ServerContext, call: UserCall, viewer: Viewer): EnvelopeReply {
   const found = visibleOrder(ctx, call, viewer);
   if (!isOrder(found)) return found;
   const detailType = givenText(call.payload, 'detailType') ?? '1';
-  if (detailType === '1') return ok(orderRecordOf(found, [applicantEntryOf(found, call.origin)]));
-  if (detailType !== '2') return badRequest('detailType参数错误');
   const customerId = givenText(call.payload, 'customerId');
+  if (detailType === '1') {
+    const applicant = applicantEntryOf(found, call.origin);
+    const guarantors =
+      customerId === undefined ? [] : found.guarantors.map((g) => guarantorEntryOf('newer', g, call.origin));
+    return ok(orderRecordOf(found, [applicant, ...guarantors]));
+  }
+  if (detailType === '3') return ok(orderRecordOf(found, signingList(found)));
+  if (detailType !== '2') return badRequest('detailType参数错误');
   const guarantors = found.guarantors.filter((g) => customerId === undefined || g.custId === customerId);
   return ok(
     orderRecordOf(
