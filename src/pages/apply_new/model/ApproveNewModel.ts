@@ -1,6 +1,10 @@
-import { SelectButtonModel } from '../../../provider/SelectButtonModel';
+import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
 import { readOnlyMap } from '../../approve/Model/readOnlyMap';
-import type { CodeTable } from '../../approve/Model/ApproveEnumInfoEntity';
+import {
+  ApproveEnumInfoEntity,
+  selectOptions,
+  type CodeTable,
+} from '../../approve/Model/ApproveEnumInfoEntity';
 
 type Options = readonly (readonly [id: string, text: string])[];
 
@@ -23,11 +27,6 @@ const MARRY_TYPES: Options = [
   ['3', '丧偶'],
 ];
 
-/** A new list on every call, nothing chosen: each page marks its own choice. */
-function unselected(options: Options): SelectButtonModel[] {
-  return options.map(([id, text]) => SelectButtonModel.create(id, text));
-}
-
 // Each letter is known by a one-digit and a two-digit code.
 const AUTH_BOOK_TITLES: Options = [
   ['1', '岚川个人信息授权书'],
@@ -38,25 +37,25 @@ const AUTH_BOOK_TITLES: Options = [
 
 let authBooks: CodeTable | undefined;
 
-/** The option lists of the pre-trial pages and the titles of the authorisation letters. */
+/** The option lists of the pre-trial pages (a new list each call, nothing chosen) and the titles of the authorisation letters. */
 export class ApproveNewModel {
   /** Applicant type. */
   static getCustTypeList(): SelectButtonModel[] {
-    return unselected(CUST_TYPES);
+    return selectOptions(CUST_TYPES);
   }
 
   /** Vehicle use, saved as "vehicleType". */
   static getcarOperateTypeList(): SelectButtonModel[] {
-    return unselected(CAR_OPERATE_TYPES);
+    return selectOptions(CAR_OPERATE_TYPES);
   }
 
   /** Vehicle kind, saved as "carType". */
   static getVehicleTypeList(): SelectButtonModel[] {
-    return unselected(VEHICLE_TYPES);
+    return selectOptions(VEHICLE_TYPES);
   }
 
   static getMarryTypeList(): SelectButtonModel[] {
-    return unselected(MARRY_TYPES);
+    return selectOptions(MARRY_TYPES);
   }
 
   /** Letter code to title, built on first use. */
@@ -78,7 +77,6 @@ export class ApproveNewModel {
     code: C,
     map: CodeTable | null | undefined,
   ): string | Exclude<C, string> {
-    if (typeof code !== 'string') return code as Exclude<C, string>;
-    return map?.get(code) ?? code;
+    return ApproveEnumInfoEntity.getCodeMsgWithCode(code, map);
   }
 }

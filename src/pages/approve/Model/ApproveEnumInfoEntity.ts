@@ -84,7 +84,8 @@ function commonOptions(options: readonly Option[]): CommonDataType[] {
   return options.map(([code, name]) => CommonDataType.create(code, name));
 }
 
-function selectOptions(options: readonly Option[], selected: string): SelectButtonModel[] {
+/** A new list of the options on every call, the one with id `selected` (if any) chosen. */
+export function selectOptions(options: readonly Option[], selected?: string): SelectButtonModel[] {
   return options.map(([id, text]) => SelectButtonModel.create(id, text, id === selected));
 }
 
