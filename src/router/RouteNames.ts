@@ -46,10 +46,17 @@ export class RouteNames {
   // pre-approval
   static readonly approveList = 'approveList';
   static readonly approveOrderChangePage = 'approveOrderChangePage';
+  static readonly appvoveStartFaceComPage = 'appvoveStartFaceComPage';
+  static readonly appvoveFaceComResultPage = 'appvoveFaceComResultPage';
+  static readonly appvoveAuthorListPage = 'appvoveAuthorListPage';
+  static readonly approveAuthFilePreviewPage = 'approveAuthFilePreviewPage';
   // pre-trial
   static readonly preTrialPage = 'PreTrialPage';
   static readonly newApplyInfoPage = 'newApplyInfoPage';
   static readonly BondsmanAddPage = 'BondsmanAddPage';
+  static readonly signImgDetailPage = 'SignImgDetailPage';
+  static readonly newSignContractPage = 'newSignContractPage';
+  static readonly newAuthorizationPage = 'newAuthorizationPage';
   // module pages of the loan-disbursement hub
   static readonly invoiceInfo = 'invoiceInfo';
   static readonly gpsInfo = 'gpsInfo';

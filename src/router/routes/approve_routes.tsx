@@ -6,7 +6,19 @@ const ApproveChangeOrderListWidget = lazyPage(
   () => import('../../pages/approve/ApproveChangeOrderListWidget'),
   'ApproveChangeOrderListWidget',
 );
+const FaceComparePage = lazyPage(() => import('../../pages/approve/face/FaceComparePage'), 'FaceComparePage');
+const ApproveFaceCompareResultPage = lazyPage(
+  () => import('../../pages/approve/face/ApproveFaceCompareResultPage'),
+  'ApproveFaceCompareResultPage',
+);
+const AuthFilePreviewPage = lazyPage(
+  () => import('../../pages/approve/letters/AuthFilePreviewPage'),
+  'AuthFilePreviewPage',
+);
 
 export const approveRoutes: readonly RouteRow[] = [
   row(RouteNames.approveOrderChangePage, ApproveChangeOrderListWidget, (p) => ({ map: p })),
+  row(RouteNames.appvoveStartFaceComPage, FaceComparePage, (p) => ({ map: p })),
+  row(RouteNames.appvoveFaceComResultPage, ApproveFaceCompareResultPage, (p) => ({ map: p })),
+  row(RouteNames.approveAuthFilePreviewPage, AuthFilePreviewPage, (p) => ({ map: p })),
 ];
