@@ -17,7 +17,7 @@ let nativePending = false;
 /** Where the picture comes from. */
 export type PhotoOrigin = CameraSource.Camera | CameraSource.Photos;
 
-async function takeNativePhoto(source: PhotoOrigin): Promise<Blob | undefined> {
+async function takeNativePhoto(source: PhotoOrigin, quality: number): Promise<Blob | undefined> {
   // The camera screen covers the app, so a second request while it is open is a stray one.
   if (nativePending) return undefined;
   nativePending = true;
@@ -25,7 +25,7 @@ async function takeNativePhoto(source: PhotoOrigin): Promise<Blob | undefined> {
     const photo = await Camera.getPhoto({
       source,
       resultType: CameraResultType.Uri,
-      quality: 90,
+      quality,
       correctOrientation: true,
     });
     if (!photo.webPath) return undefined;
@@ -66,7 +66,10 @@ function takeBrowserPhoto(source: PhotoOrigin): Promise<Blob | undefined> {
   });
 }
 
-/** One photo, or undefined when the user cancels; rejects when the camera or gallery cannot be used. */
-export function takePhoto(source: PhotoOrigin = CameraSource.Camera): Promise<Blob | undefined> {
-  return HostPlatform.isNative() ? takeNativePhoto(source) : takeBrowserPhoto(source);
+/**
+ * One photo, or undefined when the user cancels; rejects when the camera or gallery cannot be used.
+ * `quality` (0 to 100) is the native picker's JPEG quality; a browser hands over the file as it is.
+ */
+export function takePhoto(source: PhotoOrigin = CameraSource.Camera, quality = 90): Promise<Blob | undefined> {
+  return HostPlatform.isNative() ? takeNativePhoto(source, quality) : takeBrowserPhoto(source);
 }

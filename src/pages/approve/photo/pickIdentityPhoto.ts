@@ -10,12 +10,12 @@ import { QySheetDiologWidget } from '../view/QySheetDiologWidget';
  * The picked photo, or undefined when the sheet or the picker was cancelled. A camera or gallery
  * that cannot be opened is told to the user and also gives undefined.
  */
-export function pickIdentityPhoto(context?: BuildContext): Promise<Blob | undefined> {
+export function pickIdentityPhoto(context?: BuildContext, quality?: number): Promise<Blob | undefined> {
   return new Promise((resolve) => {
     let chosen = false;
     const take = (origin: PhotoOrigin) => () => {
       chosen = true;
-      takePhoto(origin).then(resolve, (error: unknown) => {
+      takePhoto(origin, quality).then(resolve, (error: unknown) => {
         LogUtil.v(`photo picker failed: ${errorText(error)}`);
         ToastUtils.showLongToast('无法打开相机或相册');
         resolve(undefined);
