@@ -34,7 +34,7 @@ describe('pickIdentityPhoto', () => {
     tapText(label);
     await settle(1000);
     await expect(picked).resolves.toBe(PHOTO);
-    expect(take.mock.calls).toEqual([[source]]);
+    expect(take.mock.calls).toEqual([[source, undefined]]);
     expect(screen.queryByTestId('qy-sheet')).toBeNull();
   });
 
