@@ -12,12 +12,22 @@ export interface PhotoPreviewRequest {
 }
 
 /** Completes when the viewer closes. */
-export function openPhotoPreview(context: BuildContext | undefined, request: PhotoPreviewRequest): Promise<unknown> {
+export function openPhotoPreview(
+  context: BuildContext | undefined,
+  request: PhotoPreviewRequest,
+): Promise<unknown> {
   const navigator = Navigator.of(context);
   if (!navigator) return Promise.resolve(undefined);
   return navigator.push({
     name: 'photoPreview',
-    element: <PhotoPreview images={request.images} initialIndex={request.initialIndex} scrollDirection="horizontal" />,
+    element: (
+      <PhotoPreview
+        images={request.images}
+        initialIndex={request.initialIndex}
+        scrollDirection="horizontal"
+        title={request.title}
+      />
+    ),
     transitionMs: 300,
   });
 }

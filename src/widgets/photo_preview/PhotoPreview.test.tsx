@@ -12,11 +12,17 @@ function pagesMoved(container: HTMLElement): number {
 
 describe('PhotoPreview', () => {
   it('shows one gallery page per address under a shaded title bar with an empty title', () => {
-    const { container } = render(<PhotoPreview images={images} initialIndex={0} scrollDirection="horizontal" />);
+    const { container } = render(
+      <PhotoPreview images={images} initialIndex={0} scrollDirection="horizontal" />,
+    );
     const bar = screen.getByTestId('app-bar');
     expect(bar.textContent).toBe('');
     expect(bar.style.boxShadow).not.toBe('');
-    expect(Array.from(container.querySelectorAll('.adm-image-viewer-slides img'), (img) => img.getAttribute('src'))).toEqual(images);
+    expect(
+      Array.from(container.querySelectorAll('.adm-image-viewer-slides img'), (img) =>
+        img.getAttribute('src'),
+      ),
+    ).toEqual(images);
   });
 
   it('starts at the given index', () => {
@@ -37,5 +43,14 @@ describe('PhotoPreview', () => {
     expect(screen.getByTestId('app-bar')).toBeInTheDocument();
     expect(container.querySelector('.adm-image-viewer-slides')).toBeNull();
     expect(container.querySelector('.fliq-photo-preview-body')?.childElementCount).toBe(0);
+  });
+
+  it.each([
+    { initialIndex: 0, shown: '面签照片-1' },
+    { initialIndex: 2, shown: '面签照片-3' },
+    { initialIndex: 7, shown: '面签照片-3' },
+  ])('with a title, counts the image shown first from 1 (start $initialIndex)', ({ initialIndex, shown }) => {
+    render(<PhotoPreview images={images} initialIndex={initialIndex} title="面签照片" />);
+    expect(screen.getByTestId('app-bar').textContent).toBe(shown);
   });
 });

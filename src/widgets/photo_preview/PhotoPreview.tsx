@@ -14,16 +14,23 @@ export interface PhotoPreviewProps {
   initialIndex?: number;
   /** The swipe direction; the gallery swipes horizontally. */
   scrollDirection?: Axis;
+  /** When given, the title bar reads title + "-" + the shown image's number counted from 1. */
+  title?: string;
 }
 
-export function PhotoPreview({ images, initialIndex = 0 }: PhotoPreviewProps) {
+/** The title bar's text: the title and the shown image's number, or nothing without a title. */
+export function previewTitle(title: string | undefined, index: number): string {
+  return title === undefined ? '' : `${title}-${index + 1}`;
+}
+
+export function PhotoPreview({ images, initialIndex = 0, title }: PhotoPreviewProps) {
   const context = useBuildContext();
-  const [, setIndex] = useState(initialIndex);
   const first = Math.max(0, Math.min(Math.trunc(initialIndex), images.length - 1));
+  const [index, setIndex] = useState(first);
 
   return (
     <div className="fliq-photo-preview" data-testid="photo-preview">
-      {appBar(context, '', { isShade: true })}
+      {appBar(context, previewTitle(title, index), { isShade: true })}
       <div className="fliq-photo-preview-body">
         {images.length > 0 && (
           <ImageViewer.Multi
