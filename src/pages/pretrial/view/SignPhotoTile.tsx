@@ -13,19 +13,25 @@ export interface SignPhotoTileProps {
   onDelete: (index: number) => void;
 }
 
-/** The photo over its loading picture, which shows until the photo has arrived. */
+/**
+ * The photo over its loading picture, which shows until the photo has arrived; a photo that cannot
+ * be loaded leaves the tile empty rather than loading for ever.
+ */
 function StoredPhoto({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
-  if (url === '') return null;
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (url === '' || state === 'failed') return null;
   return (
     <>
-      {loaded ? null : <img alt="" className="sign-photo-tile__placeholder" src={PhotoGridImages.loading2} />}
+      {state === 'loading' ? (
+        <img alt="" className="sign-photo-tile__placeholder" src={PhotoGridImages.loading2} />
+      ) : null}
       <img
         alt=""
         className="sign-photo-tile__image"
         src={url}
-        style={{ opacity: loaded ? 1 : 0 }}
-        onLoad={() => setLoaded(true)}
+        style={{ opacity: state === 'loaded' ? 1 : 0 }}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
       />
     </>
   );
