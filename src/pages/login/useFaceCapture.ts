@@ -7,6 +7,14 @@ import type { MethodCall } from '../../host/MethodChannel';
 import { LogUtil } from '../../utils/LogUtil';
 import { faceResultOf, type FaceResultMap } from './faceLiveness';
 
+export interface FaceCaptureOptions {
+  /**
+   * Take any call of the host while a capture waits, not only "androidface": hosts that deliver
+   * the result under another name send it as JSON text.
+   */
+  anyHostCall?: boolean;
+}
+
 export interface FaceCapture {
   /** Starts one capture; its result reaches `onResult` once, whichever way the host delivers it. */
   start: () => void;
@@ -18,7 +26,10 @@ export interface FaceCapture {
  * is waiting for one; after it is taken, further "androidface" calls are ignored until the next
  * start.
  */
-export function useFaceCapture(onResult: (result: FaceResultMap) => void): FaceCapture {
+export function useFaceCapture(
+  onResult: (result: FaceResultMap) => void,
+  { anyHostCall = false }: FaceCaptureOptions = {},
+): FaceCapture {
   const waiting = useRef(false);
   const mounted = useRef(false);
   const latestOnResult = useRef(onResult);
@@ -36,10 +47,10 @@ export function useFaceCapture(onResult: (result: FaceResultMap) => void): FaceC
 
   const handler = useCallback(
     async (call: MethodCall): Promise<unknown> => {
-      if (call.method === NativeMethods.androidFace) take(call.arguments);
+      if (anyHostCall || call.method === NativeMethods.androidFace) take(call.arguments);
       return undefined;
     },
-    [take],
+    [take, anyHostCall],
   );
 
   useEffect(() => {
