@@ -1,5 +1,6 @@
-// The stand-in with the login, the order and staff routes and the test-control API, for the tests
+// The stand-in with the login, the order, signing, upload and staff routes and the test-control API, for the tests
 // of the pre-approval order endpoints; the context is kept so that a test can reach the book.
+import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { FaultInjector } from '../faults';
@@ -9,9 +10,13 @@ import { UploadStorage } from '../uploads';
 import { authRoutes } from './auth';
 import { pretrialRoutes } from './pretrial';
 import { pretrialPartyRoutes } from './pretrialParties';
+import { paperFileRoutes } from './paperFiles';
+import { pretrialLetterRoutes } from './pretrialLetters';
 import { pretrialSigningRoutes } from './pretrialSigning';
+import { pretrialSubmitRoutes } from './pretrialSubmit';
 import { staffRoutes } from './staff';
 import { testControlRoutes } from './testControl';
+import { uploadRoutes } from './upload';
 
 export interface OrderBookTestApp {
   app: FastifyInstance;
@@ -38,10 +43,15 @@ export async function orderBookTestApp(): Promise<OrderBookTestApp> {
     uploads.dispose();
   });
   testControlRoutes(app, ctx, new FaultInjector());
+  void app.register(fastifyMultipart);
   authRoutes(app, ctx);
   pretrialRoutes(app, ctx);
   pretrialPartyRoutes(app, ctx);
   pretrialSigningRoutes(app, ctx);
+  pretrialLetterRoutes(app, ctx);
+  pretrialSubmitRoutes(app, ctx);
+  paperFileRoutes(app, ctx);
+  uploadRoutes(app, ctx);
   staffRoutes(app, ctx);
   await app.ready();
   return { app, ctx };
