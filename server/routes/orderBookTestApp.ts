@@ -5,7 +5,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { FaultInjector } from '../faults';
 import { Store } from '../store';
-import { loginAs, post, TEST_SETTINGS, testKeys } from '../testHelpers';
+import type { ServerSettings } from '../settings';
+import { loginAs, multipart, post, TEST_SETTINGS, testKeys } from '../testHelpers';
 import { UploadStorage } from '../uploads';
 import { authRoutes } from './auth';
 import { pretrialRoutes } from './pretrial';
@@ -23,12 +24,15 @@ export interface OrderBookTestApp {
   ctx: ServerContext;
 }
 
-export async function orderBookTestApp(): Promise<OrderBookTestApp> {
-  const store = new Store(TEST_SETTINGS);
+export async function orderBookTestApp(
+  overrides: Partial<ServerSettings> = {},
+): Promise<OrderBookTestApp> {
+  const settings: ServerSettings = { ...TEST_SETTINGS, ...overrides };
+  const store = new Store(settings);
   await store.prepare();
   const uploads = UploadStorage.createTemporary();
   const ctx: ServerContext = {
-    settings: TEST_SETTINGS,
+    settings,
     store,
     keys: testKeys(),
     uploads,
@@ -76,4 +80,26 @@ export interface Reply {
 export async function call(app: FastifyInstance, url: string, data: unknown, token: string): Promise<Reply> {
   const reply = await post(app, url, data, token);
   return { code: reply.body.code, msg: reply.body.msg, data: reply.body.data };
+}
+
+/** A multipart upload of `file` under "file" with the text fields, as the app's upload sends it. */
+export async function uploadCall(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string>,
+  file: Buffer,
+  token: string,
+): Promise<Reply> {
+  const form = multipart([
+    ...Object.entries(fields).map(([name, value]) => ({ name, value })),
+    { name: 'file', value: file, filename: '1700000000000000.jpg' },
+  ]);
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload: form.payload,
+    headers: { ...form.headers, authorization: `Bearer ${token}` },
+  });
+  const body = res.json<{ code: unknown; msg: unknown; data: unknown }>();
+  return { code: body.code, msg: body.msg, data: body.data };
 }
