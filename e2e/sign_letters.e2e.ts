@@ -1,9 +1,11 @@
 // The letter signing page in chromium over the harness's invitation page, with the four requests
-// answered here: reading that counts only when agreed, the SMS button's count-down, the code
+// answered here or, last, by the stand-in: reading that counts only when agreed, the SMS button's count-down, the code
 // field, the success that closes both signing pages, a failed list with its retry and a refused
 // verification that leaves the page ready to try again.
-import { expect, test, type Page } from './fixtures';
-import { control, layer, loginToTabs, settled } from './support';
+import { NEWER_PARTY_FACE_PATH } from '../server/routes/pretrialSigning';
+import { seedPreApprovals } from '../server/seed/preApprovals';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { control, DEMO_PASSWORD, layer, loginToTabs, settled } from './support';
 
 const HARNESS = '/__harness/?h=sign_letters';
 const PAGE = 'newAuthorizationPage';
@@ -41,9 +43,9 @@ async function answer(page: Page, replies: Record<Operation, object>): Promise<S
   return sent;
 }
 
-async function openLetters(page: Page, account: string): Promise<void> {
+async function openLetters(page: Page, account: string, route: Record<string, string> = {}): Promise<void> {
   await loginToTabs(page, account);
-  await page.goto(HARNESS);
+  await page.goto(`${HARNESS}&${new URLSearchParams(route).toString()}`);
   await page.getByRole('button', { name: '打开邀请页' }).click();
   await layer(page, 'harnessInvitation').getByRole('button', { name: '签署合同' }).click();
   await expect(layer(page, PAGE)).toBeVisible();
@@ -152,4 +154,54 @@ test('older core: a failed list refuses signing until retried; a refused code re
   await expect(smsButton(page)).toHaveText('发送验证码');
   expect(sent.map((s) => s.operation)).toEqual(['letters', 'letters', 'send', 'verify']);
   expect(sent.find((s) => s.operation === 'send')?.body).toMatchObject({ customerId: 'C1', orderId: 'P1' });
+});
+
+/** A face comparison that passes for the party, as the face page before this one would post it. */
+async function facePassed(request: APIRequestContext, account: string, orderId: string, custId: string) {
+  const login = await request.post('/auth/login', {
+    data: {
+      data: { loginType: '1', data: { userAccount: account, password: DEMO_PASSWORD }, registrationId: '' },
+      isEncry: false,
+    },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  await control(request, '/__test/verdict', { face: 'pass' });
+  const face = await request.post(NEWER_PARTY_FACE_PATH, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { data: { orderId, custId, imgs: [{ img: 'aGVsbG8=', imgName: 'best.jpg' }] }, isEncry: false },
+  });
+  expect(((await face.json()) as { code: unknown }).code).toBe(200);
+}
+
+test('newer core on the stand-in: the applicant reads both letters, gets the texted code and signs', async ({
+  page,
+  request,
+}) => {
+  const order = seedPreApprovals().find((o) => o.unite === '03' && o.core === 'newer');
+  if (!order?.phone) throw new Error('no seeded newer order at the signing step');
+  await facePassed(request, order.ownerAccount, order.orderId, order.custId);
+  const route = { orderId: order.orderId, customerId: order.custId, phone: order.phone, custRole: '0' };
+  await openLetters(page, order.ownerAccount, route);
+  await expect(letters(page)).toHaveText(['岚川个人信息授权书未阅读', '征信及大数据查询授权书未阅读']);
+  for (const index of [0, 1]) {
+    await letters(page).nth(index).click();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await settled(page);
+  }
+  await expect(letters(page)).toHaveText(['岚川个人信息授权书已阅读', '征信及大数据查询授权书已阅读']);
+
+  await smsButton(page).click();
+  await expect(smsButton(page)).toHaveText('重新发送(59)');
+  const texted = await request.get('/__test/sms-code');
+  const { code } = ((await texted.json()) as { data: { code: string } }).data;
+  await layer(page, PAGE).getByLabel('验证码').fill(code);
+  await finish(page).click();
+  await expect(page.getByText('您已完成合同签署')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await settled(page);
+
+  // Opened again, the server reports the letters signed.
+  await page.getByRole('button', { name: '打开邀请页' }).click();
+  await layer(page, 'harnessInvitation').getByRole('button', { name: '签署合同' }).click();
+  await expect(letters(page)).toHaveText(['岚川个人信息授权书已阅读', '征信及大数据查询授权书已阅读']);
 });
