@@ -24,6 +24,7 @@ import {
   sendCodeBody,
   signBody,
   signingBody,
+  type LetterOperation,
   type LetterRoute,
 } from './letterSigningRequests';
 import { useResendCountDown } from './useResendCountDown';
@@ -95,7 +96,7 @@ export function NewAuthorizationPage({ orderId, phone, customerId, custRole }: N
   const reading = useRef(false);
 
   const post = useCallback(
-    (operation: Parameters<typeof postLetterRequest>[2], body: Record<string, string>) =>
+    (operation: LetterOperation, body: Record<string, string>) =>
       postLetterRequest(context, newerCore, operation, body),
     [context, newerCore],
   );

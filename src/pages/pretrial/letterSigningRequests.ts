@@ -60,16 +60,16 @@ export function lettersOf(data: unknown): ContractData[] | undefined {
   });
 }
 
-type Operation = 'letters' | 'sendCode' | 'verify' | 'sign';
+export type LetterOperation = 'letters' | 'sendCode' | 'verify' | 'sign';
 
-const OLDER_PATHS: Record<Operation, string> = {
+const OLDER_PATHS: Record<LetterOperation, string> = {
   letters: ApproveNewRequestTool.queryContract,
   sendCode: ApproveNewRequestTool.anxinSend,
   verify: ApproveNewRequestTool.anxinVerify,
   sign: ApproveNewRequestTool.uploadContract,
 };
 
-const NEWER_PATHS: Record<Operation, string> = {
+const NEWER_PATHS: Record<LetterOperation, string> = {
   letters: CorvaleRequestTool.queryContract,
   sendCode: CorvaleRequestTool.anxinSend,
   verify: CorvaleRequestTool.anxinVerify,
@@ -79,7 +79,7 @@ const NEWER_PATHS: Record<Operation, string> = {
 export function postLetterRequest(
   context: unknown,
   newerCore: boolean,
-  operation: Operation,
+  operation: LetterOperation,
   body: Body,
 ): Promise<ZefResult> {
   return guarded(
