@@ -9,7 +9,7 @@ import { Routes } from '../../router/Routes';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { PlatformToast, ToastUtils } from '../../utils/ToastUtils';
-import { LETTER_AGREED } from '../approve/letters/AuthFilePreviewPage';
+import { LETTER_AGREED } from '../approve/letters/letterAgreement';
 import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
 import { DOUBLE_TAP_WINDOW_MS } from '../login/widgets/useTapGuard';
 import { NewAuthorizationPage, type NewAuthorizationPageProps } from './NewAuthorizationPage';

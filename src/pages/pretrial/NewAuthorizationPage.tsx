@@ -13,7 +13,7 @@ import { PlatformToast, ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { readUserRecord } from '../apply_new/approveListRequests';
-import { LETTER_AGREED } from '../approve/letters/AuthFilePreviewPage';
+import { LETTER_AGREED } from '../approve/letters/letterAgreement';
 import type { ContractData } from '../approve/repository/model/ContractData';
 import { NumberDownWidget } from '../login/widgets/NumberDownWidget';
 import { sendCodeRefusal, signRefusal, type Refusal } from './letterSigningChecks';

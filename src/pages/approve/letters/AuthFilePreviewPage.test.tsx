@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { Navigator } from '../../../router/Navigator';
 import type { RouteParams } from '../../../router/route_query';
-import { AuthFilePreviewPage, LETTER_AGREED } from './AuthFilePreviewPage';
+import { AuthFilePreviewPage } from './AuthFilePreviewPage';
+import { LETTER_AGREED } from './letterAgreement';
 
 vi.mock('../../../widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <div data-testid="pdf" data-url={url} />,

@@ -9,9 +9,8 @@ import { Tools } from '../../../utils/Tools';
 import { PdfView } from '../../../widgets/pdf/PdfView';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import './AuthFilePreviewPage.css';
+import { LETTER_AGREED } from './letterAgreement';
 
-/** What the page closes with when the reader agreed through its enabled button. */
-export const LETTER_AGREED = 'agreed';
 
 export interface AuthFilePreviewPageProps {
   /** The router's whole query map: url, fileName, status. */
