@@ -3,9 +3,9 @@
 // the date pickers, the boxed code field and the login buttons. Every callback is written to the
 // log at the bottom (data-testid="log"), newest last.
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ButtonWidget } from '../../../src/pages/login/widgets/ButtonWidget';
-import { CountDownWidget } from '../../../src/pages/login/widgets/CountDownWidget';
-import { useCountDown } from '../../../src/pages/login/widgets/useCountDown';
+import { ButtonWidget } from '../../../src/widgets/buttons/ButtonWidget';
+import { CountDownWidget } from '../../../src/widgets/buttons/CountDownWidget';
+import { useCountDown } from '../../../src/widgets/buttons/useCountDown';
 import { SelectButtonModel } from '../../../src/provider/SelectButtonModel';
 import { Tools } from '../../../src/utils/Tools';
 import { showText } from '../../../src/widgets/bottomListview';

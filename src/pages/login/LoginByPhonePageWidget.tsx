@@ -20,8 +20,8 @@ import {
 import { routeByLoginStatus, storeLoginRecord } from './loginRouting';
 import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';
 import { LoginFieldLabel, LoginForm, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
-import { CountDownWidget } from './widgets/CountDownWidget';
-import { useCountDown } from './widgets/useCountDown';
+import { CountDownWidget } from '../../widgets/buttons/CountDownWidget';
+import { useCountDown } from '../../widgets/buttons/useCountDown';
 import './view/loginForm.css';
 
 /** Seconds between two codes. */

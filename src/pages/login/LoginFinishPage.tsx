@@ -6,7 +6,7 @@ import { useBuildContext } from '../../router/BuildContext';
 import { Navigator, useWillPop } from '../../router/Navigator';
 import { Routes } from '../../router/Routes';
 import { Tools } from '../../utils/Tools';
-import { ButtonWidget } from './widgets/ButtonWidget';
+import { ButtonWidget } from '../../widgets/buttons/ButtonWidget';
 import { LoginViewImages } from './view/images';
 import { loginFinishAction, loginFinishOutcome } from './view/loginFinishOutcome';
 import './LoginFinishPage.css';

@@ -10,13 +10,13 @@ import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
-import { FaceCaptureBody } from './FaceCaptureBody';
-import { faceDelta, faceImages, faceTimeNow, type FaceResultMap } from './faceLiveness';
+import { FaceCaptureBody } from '../../widgets/face/FaceCaptureBody';
+import { faceDelta, faceImages, faceTimeNow, type FaceResultMap } from '../../widgets/face/faceLiveness';
 import { dataMap, settle } from './faceRequests';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { hasLoginToken } from './loginRequests';
 import { routeByLoginStatus, storeLoginRecord } from './loginRouting';
-import { useFaceCapture } from './useFaceCapture';
+import { useFaceCapture } from '../../widgets/face/useFaceCapture';
 import './LoginUserPage.css';
 
 const LOADING_TEXT = '加载中...';

@@ -19,7 +19,7 @@ import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { UserCardWidget } from './view/IdCardPhotoPair';
 import { pickPhoto } from './view/pickPhoto';
 import { UserInfoWidget } from './view/UserInfoWidget';
-import { ButtonWidget } from './widgets/ButtonWidget';
+import { ButtonWidget } from '../../widgets/buttons/ButtonWidget';
 import './activationPages.css';
 
 export interface LoginWaitOffPageProps {

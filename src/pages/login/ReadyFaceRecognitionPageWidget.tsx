@@ -9,10 +9,10 @@ import { MAIN_TABS_AFTER_LOGIN } from './loginRouting';
 import { fieldText } from '../../utils/jsonText';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { Tools } from '../../utils/Tools';
-import { FaceCaptureBody } from './FaceCaptureBody';
-import { faceDelta, faceImages, type FaceResultMap } from './faceLiveness';
+import { FaceCaptureBody } from '../../widgets/face/FaceCaptureBody';
+import { faceDelta, faceImages, type FaceResultMap } from '../../widgets/face/faceLiveness';
 import { dataMap, settle } from './faceRequests';
-import { useFaceCapture } from './useFaceCapture';
+import { useFaceCapture } from '../../widgets/face/useFaceCapture';
 import './LoginUserPage.css';
 
 const LOADING_TEXT = '加载中....';

@@ -17,10 +17,10 @@ import { Tools } from '../../utils/Tools';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
 import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
 import { showApproveAgreeDiolog } from '../approve/view/ApproveAgreeDiolog';
-import { ButtonWidget } from './widgets/ButtonWidget';
-import { CountDownWidget } from './widgets/CountDownWidget';
-import { FromItemStyle } from './widgets/FromItemStyle';
-import { useCountDown } from './widgets/useCountDown';
+import { ButtonWidget } from '../../widgets/buttons/ButtonWidget';
+import { CountDownWidget } from '../../widgets/buttons/CountDownWidget';
+import { FromItemStyle } from '../../widgets/buttons/FromItemStyle';
+import { useCountDown } from '../../widgets/buttons/useCountDown';
 import './activationPages.css';
 
 export interface RealNameCertificationPageWidgetProps {

@@ -15,8 +15,8 @@ import {
 } from '../../widgets/XwPasswordInputTextField';
 import { ActivationImages } from './activationImages';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
-import { useCountDown } from './widgets/useCountDown';
-import { useTapGuard } from './widgets/useTapGuard';
+import { useCountDown } from '../../widgets/buttons/useCountDown';
+import { useTapGuard } from '../../widgets/buttons/useTapGuard';
 import './activationPages.css';
 
 export interface WXBindingPhonePageStateProps {

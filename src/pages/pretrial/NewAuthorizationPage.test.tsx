@@ -11,7 +11,7 @@ import { SpUtil } from '../../utils/SpUtil';
 import { PlatformToast, ToastUtils } from '../../utils/ToastUtils';
 import { LETTER_AGREED } from '../approve/letters/letterAgreement';
 import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
-import { DOUBLE_TAP_WINDOW_MS } from '../login/widgets/useTapGuard';
+import { DOUBLE_TAP_WINDOW_MS } from '../../widgets/buttons/useTapGuard';
 import { NewAuthorizationPage, type NewAuthorizationPageProps } from './NewAuthorizationPage';
 
 type Row = Record<string, unknown>;

@@ -15,7 +15,7 @@ import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { readUserRecord } from '../apply_new/approveListRequests';
 import { LETTER_AGREED } from '../approve/letters/letterAgreement';
 import type { ContractData } from '../approve/repository/model/ContractData';
-import { NumberDownWidget } from '../login/widgets/NumberDownWidget';
+import { NumberDownWidget } from '../../widgets/buttons/NumberDownWidget';
 import { sendCodeRefusal, signRefusal, type Refusal } from './letterSigningChecks';
 import {
   letterListBody,

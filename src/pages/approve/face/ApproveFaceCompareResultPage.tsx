@@ -5,7 +5,7 @@ import { Navigator } from '../../../router/Navigator';
 import { firstParam, type RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
 import { Tools } from '../../../utils/Tools';
-import { ButtonWidget } from '../../login/widgets/ButtonWidget';
+import { ButtonWidget } from '../../../widgets/buttons/ButtonWidget';
 import { faceOutcome, faceResultMove, type FaceResultParams } from './faceResultOutcome';
 import './ApproveFaceCompareResultPage.css';
 

@@ -2,7 +2,7 @@
 // that answers it.
 import type { ZefResult } from '../../../https/result_data';
 import { CorvaleRequestTool } from '../../apply_new/CorvaleRequestTool';
-import { faceDelta, faceImages, type FaceResultMap } from '../../login/faceLiveness';
+import { faceDelta, faceImages, type FaceResultMap } from '../../../widgets/face/faceLiveness';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 
 export interface FaceSigner {

@@ -6,9 +6,9 @@ import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { LoginImages } from '../loginImages';
-import { ButtonWidget } from '../widgets/ButtonWidget';
-import { IconTextButton } from '../widgets/IconTextButton';
-import { useTapGuard } from '../widgets/useTapGuard';
+import { ButtonWidget } from '../../../widgets/buttons/ButtonWidget';
+import { IconTextButton } from '../../../widgets/buttons/IconTextButton';
+import { useTapGuard } from '../../../widgets/buttons/useTapGuard';
 import { AgreementLine } from './AgreementLine';
 import './loginForm.css';
 

@@ -1,6 +1,6 @@
 // The body of the face pages: the heading, the frame picture, three tips and the "开始" button.
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ButtonWidget } from './widgets/ButtonWidget';
+import { ButtonWidget } from '../buttons/ButtonWidget';
 import { FaceImages } from './faceImages';
 import './FaceCaptureBody.css';
 
