@@ -27,6 +27,7 @@ import {
   OLDER_SMS_VERIFY_PATH,
   PAPER_PARTY_MSG,
   SIGNED_MSG,
+  SUBMITTED_MSG,
   VERIFY_FIRST_MSG,
 } from './pretrialLetters';
 import { NEWER_PARTY_FACE_PATH, OLDER_PARTY_FACE_PATH, OLDER_SIGNING_LIST_PATH } from './pretrialSigning';
@@ -280,6 +281,7 @@ describe.each(CORES)('$core core', (c) => {
     expect(after?.status).toBe('2');
     expect(after?.history.at(-1)).toMatchObject({ node: '06' });
     expect(await submit()).toMatchObject({ code: 400, msg: NOT_SUBMITTABLE_MSG });
+    expect(await send(guarantorId)).toMatchObject({ code: 400, msg: SUBMITTED_MSG });
   });
 
   it('shares an https link of the party that carries no token and stays the same', async () => {
