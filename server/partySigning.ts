@@ -56,6 +56,7 @@ export interface SigningParty {
   custName: string;
   cardNo: string;
   phone?: string;
+  isAdd?: string;
 }
 
 export function signingPartiesOf(order: PreApprovalOrder): SigningParty[] {
@@ -75,6 +76,7 @@ export function signingPartiesOf(order: PreApprovalOrder): SigningParty[] {
       custName: g.custName,
       cardNo: g.cardNo,
       phone: g.phone,
+      isAdd: g.isAdd,
     })),
   ];
 }
@@ -114,6 +116,7 @@ export function signingEntryOf(
     authenticationType: party.authenticationType,
     agencyTime: party.agencyTime,
     unite: order.unite,
+    isAdd: entry.isAdd,
     faceFailCount: String(faceTriesLeft(party, day)),
     fileUrlDtoList: paperFileEntries(party, origin),
   });

@@ -92,6 +92,8 @@ export interface Guarantor extends PartyCapture {
   custName: string;
   cardNo: string;
   phone: string;
+  /** Set for a guarantor added to an order in add-guarantor mode: the "isAdd" the page sent. */
+  isAdd?: string;
 }
 
 export interface HistoryStep {

@@ -24,9 +24,7 @@ export interface OrderBookTestApp {
   ctx: ServerContext;
 }
 
-export async function orderBookTestApp(
-  overrides: Partial<ServerSettings> = {},
-): Promise<OrderBookTestApp> {
+export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}): Promise<OrderBookTestApp> {
   const settings: ServerSettings = { ...TEST_SETTINGS, ...overrides };
   const store = new Store(settings);
   await store.prepare();

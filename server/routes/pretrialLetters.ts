@@ -21,6 +21,7 @@ import {
   partyByAccessKey,
   type FoundParty,
   type PartyLookup,
+  WAITING_STATES,
 } from '../signingParties';
 import { localDateTime } from '../time';
 import { postOnCore } from './pretrial';
@@ -37,6 +38,7 @@ export const NEWER_SIGN_PATH = '/reported/newIterationReported/uploadContract';
 export const LETTER_PATH_PREFIX = '/docs/letters';
 
 export const SIGNED_MSG = '签约人已签约';
+export const SUBMITTED_MSG = '订单已提交，不可签约';
 export const PAPER_PARTY_MSG = '该签约人须纸质签约';
 export const FACE_FIRST_MSG = '请先完成人脸识别';
 export const VERIFY_FIRST_MSG = '请先完成短信验证';
@@ -68,6 +70,7 @@ function letters(found: FoundParty, origin: string): EnvelopeReply {
 /** A party that may still sign electronically, or why not. */
 function electronicParty(found: PartyLookup): FoundParty | string {
   if (isRefusal(found)) return found.refusal;
+  if (!WAITING_STATES.includes(found.order.status)) return SUBMITTED_MSG;
   if (found.entry.party.signStatus === '1') return SIGNED_MSG;
   if (found.entry.party.signType === '0') return PAPER_PARTY_MSG;
   return found;

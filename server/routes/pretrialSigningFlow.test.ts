@@ -27,6 +27,7 @@ import {
   OLDER_SMS_VERIFY_PATH,
   PAPER_PARTY_MSG,
   SIGNED_MSG,
+  SUBMITTED_MSG,
   VERIFY_FIRST_MSG,
 } from './pretrialLetters';
 import { NEWER_PARTY_FACE_PATH, OLDER_PARTY_FACE_PATH, OLDER_SIGNING_LIST_PATH } from './pretrialSigning';
@@ -46,7 +47,7 @@ const PAPER_LIMIT = 4096;
 
 beforeAll(async () => {
   ({ app, ctx } = await orderBookTestApp({ paperUploadMaxBytes: PAPER_LIMIT }));
-  tokens = await tokensOf(app, ['demo', 'demo_new', 'demo_leader', 'demo_manager']);
+  tokens = await tokensOf(app, ['demo', 'demo_new', 'demo_leader', 'demo_channel']);
 });
 // The sessions outlive the test; orders and files start afresh.
 beforeEach(() => {
@@ -72,6 +73,7 @@ const CORES = [
   {
     core: 'newer',
     user: 'demo_new',
+    stranger: 'demo_channel',
     letters: NEWER_LETTERS_PATH,
     lettersKey: 'custId',
     send: NEWER_SMS_SEND_PATH,
@@ -96,6 +98,7 @@ const CORES = [
   {
     core: 'older',
     user: 'demo',
+    stranger: 'demo_leader',
     letters: OLDER_LETTERS_PATH,
     lettersKey: 'customerId',
     send: OLDER_SMS_SEND_PATH,
@@ -215,6 +218,11 @@ describe.each(CORES)('$core core', (c) => {
     for (const missing of [first.replace(/[0-9a-f]{32}/, '0'.repeat(32)), first.replace('1.pdf', '3.pdf')]) {
       expect((await app.inject({ method: 'GET', url: missing })).statusCode).toBe(404);
     }
+    const body = { orderId: order.orderId, [c.lettersKey]: guarantorId };
+    expect(await call(app, c.letters, body, tokens[c.stranger] ?? '')).toMatchObject({
+      code: 400,
+      msg: '订单不存在',
+    });
     // The applicant's letters are his own.
     const own = (await call(app, c.letters, { orderId: order.orderId, [c.lettersKey]: applicantId }, token()))
       .data as Row[];
@@ -280,6 +288,7 @@ describe.each(CORES)('$core core', (c) => {
     expect(after?.status).toBe('2');
     expect(after?.history.at(-1)).toMatchObject({ node: '06' });
     expect(await submit()).toMatchObject({ code: 400, msg: NOT_SUBMITTABLE_MSG });
+    expect(await send(guarantorId)).toMatchObject({ code: 400, msg: SUBMITTED_MSG });
   });
 
   it('shares an https link of the party that carries no token and stays the same', async () => {
