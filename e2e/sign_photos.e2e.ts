@@ -1,6 +1,6 @@
-// The face-to-face photo page of a guarantor on the newer core: the grid of his photos, a photo
-// added through the stand-in's paper upload, a look at the photos swiped to the second, and a
-// photo deleted after its confirmation.
+// The face-to-face photo page of a guarantor on the newer core over canned replies: the grid of
+// his photos, a photo added, a look at the photos swiped to the second, and a photo deleted after
+// its confirmation. The stand-in's own paper files are driven by the signing road.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Locator, type Page } from './fixtures';
@@ -69,6 +69,12 @@ test('the grid adds a photo, shows them swiped in the viewer and deletes one', a
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: '相册' }).click();
   await chooser;
+  const origin = new URL(page.url()).origin;
+  await page.route('**/newIterationReported/uploadPaper', (route) =>
+    route.fulfill({
+      json: { code: 200, msg: '上传成功', data: { subType: '08', url: `${origin}/stored-photos/3.jpg`, md5: 'md5-3' } },
+    }),
+  );
   const stored = page.waitForResponse(/\/newIterationReported\/uploadPaper$/);
   await page.locator('input[data-fliq-camera]').setInputFiles(fixturePhoto('id-back'));
   await stored;
@@ -76,7 +82,7 @@ test('the grid adds a photo, shows them swiped in the viewer and deletes one', a
   await expect(tiles(page)).toHaveCount(3);
   await expect(tiles(page).nth(2).locator('img.sign-photo-tile__image')).toHaveAttribute(
     'src',
-    /\/uploads\//,
+    /\/stored-photos\/3\.jpg$/,
   );
 
   await photos(page).getByRole('button', { name: '照片1', exact: true }).click();
