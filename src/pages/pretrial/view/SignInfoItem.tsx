@@ -185,25 +185,28 @@ interface ImageSlotProps {
 
 /** A title under a picture: the stored file with its close icon, or the grey add tile. */
 function ImageSlot({ title, file, closable, onTap, onClose }: ImageSlotProps) {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  // The url whose picture has arrived or failed: the placeholder turns only while one is on its way.
+  const [settled, setSettled] = useState<string | undefined>(undefined);
   const stored = isStored(file);
   const url = stored ? file.url : '';
+  const waiting = url !== '' && settled !== url;
   return (
     <div className="sign-slot" data-testid="sign-slot" data-stored={stored}>
       <div className="sign-slot__picture">
         <button type="button" className="sign-slot__tap fliq-tap" aria-label={title} onClick={onTap}>
           {stored ? (
             <>
-              {loaded === url ? null : (
+              {waiting ? (
                 <img className="sign-slot__placeholder" src={SignCardImages.loading2} alt="" />
-              )}
+              ) : null}
               {url === '' ? null : (
                 <img
                   className="sign-slot__image"
                   src={url}
                   alt=""
-                  onLoad={() => setLoaded(url)}
-                  data-loaded={loaded === url}
+                  onLoad={() => setSettled(url)}
+                  onError={() => setSettled(url)}
+                  data-loaded={!waiting}
                 />
               )}
             </>
