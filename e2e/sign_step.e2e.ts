@@ -128,7 +128,7 @@ test('newer core: the cards, the share sheet, the picker, a letter deleted by it
 
 test("the method picker's dialog for a guarantor with tries left, on the older core", async ({ page }) => {
   const { custId, fileUrlDtoList, ...rest } = PARTIES[2]!;
-  const files = [...fileUrlDtoList, { subType: '10', url: '', md5: 'md5-empty' }];
+  const files = [...(fileUrlDtoList ?? []), { subType: '10', url: '', md5: 'md5-empty' }];
   const party = { ...rest, id: custId, faceFailCount: '2', fileUrlDtoList: files };
   await serve(page, {
     '/iterationReported/querySigningInformation': () => ({ code: 200, data: [party] }),
