@@ -418,6 +418,31 @@ describe('the list', () => {
     expect(names()).toEqual(['申请人：新的']);
   });
 
+  it('a letter deleted while a pull-down runs loads again, and that newer reply is the one shown', async () => {
+    given(NEWER);
+    const paperRow = (files: Row[]) => NEWER.party(1, { signType: '0', fileUrlDtoList: files });
+    answer = () => NEWER.reply([NEWER.party(0), paperRow(PAPER_FILES)]);
+    await open();
+    let release!: (reply: ZefResult) => void;
+    answer = (url) =>
+      url === NEWER.listUrl ? new Promise((resolve) => (release = resolve)) : { code: 200, data: {} };
+    await tap(within(card(0)).getByRole('button', { name: '立即签约' }));
+    await closeRoute(0);
+    const slow = release;
+    const before = listPosts(NEWER).length;
+    await tap(within(card(1)).getByRole('button', { name: '删除岚川个人信息授权书' }));
+    answer = (url) =>
+      url === NEWER.listUrl ? NEWER.reply([NEWER.party(0), paperRow([])]) : { code: 200, data: {} };
+    await act(async () => {
+      dialogs[0]?.confirmClick(vi.fn());
+      await scheduler.elapse(1000);
+    });
+    expect(listPosts(NEWER)).toHaveLength(before + 1);
+    slow(NEWER.reply([NEWER.party(0), paperRow(PAPER_FILES)]));
+    await settle();
+    expect(within(card(1)).queryByRole('button', { name: '删除岚川个人信息授权书' })).toBeNull();
+  });
+
   it('a failed first load offers a retry, a later failure keeps the list, an empty one shows no data', async () => {
     given(OLDER);
     answer = () => ({ code: 500, msg: '繁忙' });

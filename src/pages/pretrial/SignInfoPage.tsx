@@ -129,10 +129,13 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
     if (shown.current) load().catch(LogUtil.failure('signing list'));
   }, [load]);
 
-  /** The animated pull-down; a list not laid out yet loads without it. */
+  /**
+   * The animated pull-down. A list not laid out yet loads without it; so does one already
+   * refreshing, whose running load began before the change that asks for this one.
+   */
   const pullDown = useCallback(() => {
     if (!shown.current) return;
-    if (controller.requestRefresh() === undefined) reload();
+    if (controller.isRefresh || controller.requestRefresh() === undefined) reload();
   }, [controller, reload]);
 
   useEffect(() => {
