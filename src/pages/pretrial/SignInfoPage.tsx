@@ -289,7 +289,7 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
 
   const replaceOrView = (party: SignInfoBean, file: FileUrlDtoList, previewTitle: string) =>
     once(`image ${party.id ?? ''}`, async () => {
-      if (!mayChangeImages(ApplyModel.shared.createrBy, ApplyModel.shared.orderStatus, party.isAdd)) return;
+      if (!mayChangeImages(createrBy, ApplyModel.shared.orderStatus, party.isAdd)) return;
       const choice = await chooseForStoredImage(context);
       if (!choice) return;
       if (choice.kind === 'preview') {
@@ -318,7 +318,7 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
         : addImage(party, secondLetterSubType(code)));
       return;
     }
-    if (!mayChangeImages(ApplyModel.shared.createrBy, ApplyModel.shared.orderStatus, party.isAdd)) return;
+    if (!mayChangeImages(createrBy, ApplyModel.shared.orderStatus, party.isAdd)) return;
     Routes.navigateTo(context, Routes.signImgDetailPage, {
       params: { jsonList: photoListJson(files), id: party.id },
     }).then(reload, LogUtil.failure('face-to-face photos'));
