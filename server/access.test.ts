@@ -17,6 +17,7 @@ const PUBLIC_ROUTES = [
   'POST /auth/accountBindWechat',
   'GET /docs/:name',
   'GET /docs/webview/:page',
+  'GET /docs/letters/:key/:file',
   'GET /uploads/:name',
   'GET /Tavo/qwtv_privacy.html',
   'GET /self-service/common/resetPassword',
@@ -28,6 +29,7 @@ const LOOPBACK_ROUTES = [
   'POST /__test/verdict',
   'POST /__test/settings',
   'GET /__test/sms',
+  'GET /__test/sms-code',
 ];
 
 /** One demo account of each status; demo_face logs in behind the post-login face check. */

@@ -23,7 +23,10 @@ import { mineRoutes } from './routes/mine';
 import { orderRoutes } from './routes/order';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
+import { paperFileRoutes } from './routes/paperFiles';
+import { pretrialLetterRoutes } from './routes/pretrialLetters';
 import { pretrialSigningRoutes } from './routes/pretrialSigning';
+import { pretrialSubmitRoutes } from './routes/pretrialSubmit';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
@@ -153,6 +156,9 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   pretrialRoutes(app, ctx);
   pretrialPartyRoutes(app, ctx);
   pretrialSigningRoutes(app, ctx);
+  pretrialLetterRoutes(app, ctx);
+  pretrialSubmitRoutes(app, ctx);
+  paperFileRoutes(app, ctx);
   staffRoutes(app, ctx);
   webviewDemoRoutes(app);
 

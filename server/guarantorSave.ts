@@ -120,7 +120,10 @@ function save(
   guarantor.signType = verdict.authenticationType === '0' ? '0' : '1';
   if (!current) {
     order.guarantors.push(guarantor);
-    if (body.isAdd !== undefined) reopen(order, viewer);
+    if (body.isAdd !== undefined) {
+      guarantor.isAdd = fieldText(body, 'isAdd') ?? '1';
+      reopen(order, viewer);
+    }
   }
   const data: JsonMap = {
     customerId: keyOf(viewer, guarantor),

@@ -5,6 +5,7 @@ import type { JsonMap } from './body';
 import { CUST_ROLE_APPLICANT, CUST_ROLE_GUARANTOR, partyIdKey } from './partyWire';
 import { present } from './preApprovalWire';
 import type { PartyCapture, PreApprovalOrder } from './preApprovals';
+import { localDateTime } from './time';
 
 export const FACE_TRIES_PER_DAY = 3;
 export const FACE_TRIES_SPENT_MSG = `今日人脸识别已失败${FACE_TRIES_PER_DAY}次，请选择纸质签约`;
@@ -30,6 +31,23 @@ export function recordFace(party: PartyCapture, success: boolean, day: string): 
   if (count >= FACE_TRIES_PER_DAY) party.signType = '0';
 }
 
+/** Whether a face comparison of the party passed on the day. */
+export function facePassedOn(party: PartyCapture, day: string): boolean {
+  return party.facePassedDay === day;
+}
+
+/** The party has signed now; its SMS code is spent. */
+export function markSigned(party: PartyCapture): void {
+  party.signStatus = '1';
+  party.agencyTime = localDateTime();
+  delete party.signingCode;
+}
+
+export function markUnsigned(party: PartyCapture): void {
+  party.signStatus = '0';
+  delete party.agencyTime;
+}
+
 /** A party of an order together with the fields the signing list writes from the order. */
 export interface SigningParty {
   party: PartyCapture;
@@ -38,7 +56,7 @@ export interface SigningParty {
   custName: string;
   cardNo: string;
   phone?: string;
-  signStatus?: string;
+  isAdd?: string;
 }
 
 export function signingPartiesOf(order: PreApprovalOrder): SigningParty[] {
@@ -50,7 +68,6 @@ export function signingPartiesOf(order: PreApprovalOrder): SigningParty[] {
       custName: order.custName,
       cardNo: order.cardNo,
       phone: order.phone,
-      signStatus: order.signStatus,
     },
     ...order.guarantors.map((g) => ({
       party: g,
@@ -59,13 +76,32 @@ export function signingPartiesOf(order: PreApprovalOrder): SigningParty[] {
       custName: g.custName,
       cardNo: g.cardNo,
       phone: g.phone,
-      signStatus: g.signStatus,
+      isAdd: g.isAdd,
     })),
   ];
 }
 
+/** The party of the order whose id (as the order's core writes it) is `id`. */
+export function partyOf(order: PreApprovalOrder, id: string | undefined): SigningParty | undefined {
+  return id === undefined ? undefined : signingPartiesOf(order).find((p) => String(p.id) === id);
+}
+
+/** The party's paper files as the signing list and the photo page read them, in order. */
+export function paperFileEntries(party: PartyCapture, origin: string): JsonMap[] {
+  return (party.paperFiles ?? []).map((f) => ({
+    subType: f.subType,
+    url: `${origin}/uploads/${f.file}`,
+    md5: f.md5,
+  }));
+}
+
 /** A row of the signing list; a party that has not started signing reads as not signed. */
-export function signingEntryOf(order: PreApprovalOrder, entry: SigningParty, day: string): JsonMap {
+export function signingEntryOf(
+  order: PreApprovalOrder,
+  entry: SigningParty,
+  day: string,
+  origin: string,
+): JsonMap {
   const { party } = entry;
   return present({
     [partyIdKey(order.core)]: entry.id,
@@ -76,11 +112,12 @@ export function signingEntryOf(order: PreApprovalOrder, entry: SigningParty, day
     cardNo: entry.cardNo,
     phoneno: entry.phone,
     signType: party.signType ?? '1',
-    signStatus: entry.signStatus ?? '0',
+    signStatus: party.signStatus ?? '0',
     authenticationType: party.authenticationType,
     agencyTime: party.agencyTime,
     unite: order.unite,
+    isAdd: entry.isAdd,
     faceFailCount: String(faceTriesLeft(party, day)),
-    fileUrlDtoList: [],
+    fileUrlDtoList: paperFileEntries(party, origin),
   });
 }

@@ -25,6 +25,33 @@ export type IdentityCheck = '0' | '1';
 /** "1" signs electronically; "0" on paper, as a party that failed the three-element check must. */
 export type SignType = '0' | '1';
 
+/** A paper-signing file of a party: a photo of a signed letter or a face-to-face photo. */
+export interface PaperFile {
+  /** "03" first letter; "04", "10" or "12" second letter; "08" face-to-face photo. */
+  subType: string;
+  /** The stored upload's file name, served under /uploads/. */
+  file: string;
+  /** What the pages send to name this file: unique per upload, unlike the content's digest. */
+  md5: string;
+}
+
+/** The SMS code of a party's electronic signing. */
+export interface SigningCode {
+  code: string;
+  /** Milliseconds since the epoch, by the store's clock. */
+  expiresAt: number;
+  wrongTries: number;
+  /** The code was verified since it was sent: the letters may be signed with it. */
+  verified: boolean;
+}
+
+/** The three moments of an electronic signing the pages report, "yyyy-MM-dd HH:mm:ss" or "". */
+export interface SigningTimes {
+  signStartTime: string;
+  applyInfoTime: string;
+  signTime: string;
+}
+
 /** A stored picture of a party, never changed in place. */
 export interface PartyPicture {
   /** What the pages send to name it: "key.fileType" on the newer core, the md5 on the older. */
@@ -45,6 +72,14 @@ export interface PartyCapture {
   faceFailures?: { day: string; count: number };
   /** The last day ("yyyy-MM-dd") a face comparison of the party passed. */
   facePassedDay?: string;
+  /** The party's own signing state; absent while it has not started signing. */
+  signStatus?: SigningState;
+  /** Paper-signing files in the order they were added; a replacement keeps its place. */
+  paperFiles?: PaperFile[];
+  signingCode?: SigningCode;
+  signingTimes?: SigningTimes;
+  /** Unguessable key of the party's letters and share link, made when first needed. */
+  accessKey?: string;
   cardFront?: PartyPicture;
   cardBack?: PartyPicture;
 }
@@ -57,8 +92,8 @@ export interface Guarantor extends PartyCapture {
   custName: string;
   cardNo: string;
   phone: string;
-  /** Absent while the guarantor has not started signing. */
-  signStatus?: SigningState;
+  /** Set for a guarantor added to an order in add-guarantor mode: the "isAdd" the page sent. */
+  isAdd?: string;
 }
 
 export interface HistoryStep {
@@ -97,8 +132,6 @@ export interface PreApprovalOrder extends PartyCapture {
   /** "yyyy-MM-dd HH:mm:ss". */
   pretrialDate: string;
   phone?: string;
-  /** The applicant's own signing state. */
-  signStatus?: SigningState;
   /** "0" expired, "1" still valid. */
   expired: '0' | '1';
   custLevel?: CustomerLevel;
@@ -140,14 +173,19 @@ export const LIST_FILTERS: Readonly<Record<string, readonly OrderState[]>> = Obj
   '0': ['0'],
 });
 
-function copyFailures<P extends PartyCapture>(party: P): P {
-  return party.faceFailures ? { ...party, faceFailures: { ...party.faceFailures } } : party;
+function copyParty<P extends PartyCapture>(party: P): P {
+  const copy = { ...party };
+  if (party.faceFailures) copy.faceFailures = { ...party.faceFailures };
+  if (party.paperFiles) copy.paperFiles = party.paperFiles.map((f) => ({ ...f }));
+  if (party.signingCode) copy.signingCode = { ...party.signingCode };
+  if (party.signingTimes) copy.signingTimes = { ...party.signingTimes };
+  return copy;
 }
 
 function copyOrder(order: PreApprovalOrder): PreApprovalOrder {
   return {
-    ...copyFailures(order),
-    guarantors: order.guarantors.map((g) => copyFailures({ ...g })),
+    ...copyParty(order),
+    guarantors: order.guarantors.map((g) => copyParty(g)),
     history: order.history.map((step) => ({ ...step })),
   };
 }

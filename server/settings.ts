@@ -24,6 +24,8 @@ export interface ServerSettings {
   appDownloadUrl: string;
   /** Largest accepted upload in bytes (the multipart file routes). */
   uploadMaxBytes: number;
+  /** Largest paper-signing photo (a letter or a face-to-face photo); the app sends at most 2 MiB. */
+  paperUploadMaxBytes: number;
   /** Largest request body of an ordinary route. */
   bodyMaxBytes: number;
   /** Largest request body of a route that takes pictures as Base64 text. */
@@ -61,6 +63,7 @@ export const DEFAULT_SETTINGS: ServerSettings = Object.freeze({
   appUpdateOptional: true,
   appDownloadUrl: '',
   uploadMaxBytes: 20 * MIB,
+  paperUploadMaxBytes: 5 * MIB,
   bodyMaxBytes: MIB,
   pictureBodyMaxBytes: 8 * MIB,
   requestTimeoutMs: 60_000,
@@ -80,6 +83,7 @@ export const SETTING_ENV_NAMES: Readonly<Record<keyof ServerSettings, string>> =
   appUpdateOptional: 'FLIQ_APP_UPDATE_OPTIONAL',
   appDownloadUrl: 'FLIQ_APP_DOWNLOAD_URL',
   uploadMaxBytes: 'FLIQ_UPLOAD_MAX_BYTES',
+  paperUploadMaxBytes: 'FLIQ_PAPER_UPLOAD_MAX_BYTES',
   bodyMaxBytes: 'FLIQ_BODY_MAX_BYTES',
   pictureBodyMaxBytes: 'FLIQ_PICTURE_BODY_MAX_BYTES',
   requestTimeoutMs: 'FLIQ_REQUEST_TIMEOUT_MS',
@@ -154,6 +158,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     appUpdateOptional: text(env, 'appUpdateOptional', 'Y').toUpperCase() === 'Y',
     appDownloadUrl: text(env, 'appDownloadUrl', DEFAULT_SETTINGS.appDownloadUrl),
     uploadMaxBytes: positiveInt(env, 'uploadMaxBytes', DEFAULT_SETTINGS.uploadMaxBytes),
+    paperUploadMaxBytes: positiveInt(env, 'paperUploadMaxBytes', DEFAULT_SETTINGS.paperUploadMaxBytes),
     bodyMaxBytes: positiveInt(env, 'bodyMaxBytes', DEFAULT_SETTINGS.bodyMaxBytes),
     pictureBodyMaxBytes: positiveInt(env, 'pictureBodyMaxBytes', DEFAULT_SETTINGS.pictureBodyMaxBytes),
     requestTimeoutMs: positiveInt(env, 'requestTimeoutMs', DEFAULT_SETTINGS.requestTimeoutMs),

@@ -53,7 +53,7 @@ interface SessionRecord {
 /** Milliseconds since the epoch; tests move it on. */
 export type Clock = () => number;
 
-function sameText(a: string, b: string): boolean {
+export function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
@@ -200,6 +200,16 @@ export class Store {
     record.wrongTries += 1;
     if (record.wrongTries >= SMS_CODE_TRIES) this.smsCodes.delete(key);
     return false;
+  }
+
+  /** Milliseconds since the epoch by the store's clock. */
+  time(): number {
+    return this.now();
+  }
+
+  /** Notes an SMS whose code is kept elsewhere (with a signing party), for the test-control API. */
+  noteSms(phone: string, code: string): void {
+    this.lastSms.set(phone, code);
   }
 
   lastSmsCode(phone: string): string | undefined {

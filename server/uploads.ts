@@ -1,7 +1,7 @@
 // Uploaded files live in a private temporary directory under names the server makes up; a
 // client never chooses a path. The type is taken from the file's own bytes.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -68,6 +68,11 @@ export class UploadStorage {
     } catch {
       return undefined;
     }
+  }
+
+  /** Removes one stored file; a name this storage cannot have made is ignored. */
+  async remove(name: string): Promise<void> {
+    if (NAME.test(name)) await rm(path.join(this.dir, name), { force: true });
   }
 
   /** Removes every stored file. */

@@ -25,6 +25,7 @@ import {
   OLDER_GUARANTOR_DETAIL_PATH,
   OLDER_GUARANTOR_LIST_PATH,
 } from './pretrialParties';
+import { OLDER_SIGNING_LIST_PATH } from './pretrialSigning';
 
 let app: FastifyInstance;
 let tokens: Record<string, string>;
@@ -236,6 +237,17 @@ describe.each(CORES)('guarantors ($core core)', (c) => {
       tokens[c.user] ?? '',
     );
     expect(record.data).toMatchObject({ status: '4' });
+    // The signing step reads the mark, as it lets such a guarantor's paper images be changed.
+    const signing =
+      c.core === 'newer'
+        ? (
+            (await send(app, NEWER_ORDER_RECORD_PATH, { orderId, detailType: '3' }, tokens[c.user] ?? ''))
+              .data as {
+              custInfo: Row[];
+            }
+          ).custInfo
+        : ((await send(app, OLDER_SIGNING_LIST_PATH, { orderId }, tokens[c.user] ?? '')).data as Row[]);
+    expect(signing.map((p) => p.isAdd)).toEqual([undefined, c.core === 'newer' ? '1' : '0']);
   });
 
   it('neither changes nor deletes a guarantor who has signed', async () => {

@@ -1,29 +1,36 @@
-// The stand-in with the login, the order and staff routes and the test-control API, for the tests
+// The stand-in with the login, the order, signing, upload and staff routes and the test-control API, for the tests
 // of the pre-approval order endpoints; the context is kept so that a test can reach the book.
+import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { FaultInjector } from '../faults';
 import { Store } from '../store';
-import { loginAs, post, TEST_SETTINGS, testKeys } from '../testHelpers';
+import type { ServerSettings } from '../settings';
+import { loginAs, multipart, post, TEST_SETTINGS, testKeys } from '../testHelpers';
 import { UploadStorage } from '../uploads';
 import { authRoutes } from './auth';
 import { pretrialRoutes } from './pretrial';
 import { pretrialPartyRoutes } from './pretrialParties';
+import { paperFileRoutes } from './paperFiles';
+import { pretrialLetterRoutes } from './pretrialLetters';
 import { pretrialSigningRoutes } from './pretrialSigning';
+import { pretrialSubmitRoutes } from './pretrialSubmit';
 import { staffRoutes } from './staff';
 import { testControlRoutes } from './testControl';
+import { uploadRoutes } from './upload';
 
 export interface OrderBookTestApp {
   app: FastifyInstance;
   ctx: ServerContext;
 }
 
-export async function orderBookTestApp(): Promise<OrderBookTestApp> {
-  const store = new Store(TEST_SETTINGS);
+export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}): Promise<OrderBookTestApp> {
+  const settings: ServerSettings = { ...TEST_SETTINGS, ...overrides };
+  const store = new Store(settings);
   await store.prepare();
   const uploads = UploadStorage.createTemporary();
   const ctx: ServerContext = {
-    settings: TEST_SETTINGS,
+    settings,
     store,
     keys: testKeys(),
     uploads,
@@ -38,10 +45,15 @@ export async function orderBookTestApp(): Promise<OrderBookTestApp> {
     uploads.dispose();
   });
   testControlRoutes(app, ctx, new FaultInjector());
+  void app.register(fastifyMultipart);
   authRoutes(app, ctx);
   pretrialRoutes(app, ctx);
   pretrialPartyRoutes(app, ctx);
   pretrialSigningRoutes(app, ctx);
+  pretrialLetterRoutes(app, ctx);
+  pretrialSubmitRoutes(app, ctx);
+  paperFileRoutes(app, ctx);
+  uploadRoutes(app, ctx);
   staffRoutes(app, ctx);
   await app.ready();
   return { app, ctx };
@@ -66,4 +78,26 @@ export interface Reply {
 export async function call(app: FastifyInstance, url: string, data: unknown, token: string): Promise<Reply> {
   const reply = await post(app, url, data, token);
   return { code: reply.body.code, msg: reply.body.msg, data: reply.body.data };
+}
+
+/** A multipart upload of `file` under "file" with the text fields, as the app's upload sends it. */
+export async function uploadCall(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string>,
+  file: Buffer,
+  token: string,
+): Promise<Reply> {
+  const form = multipart([
+    ...Object.entries(fields).map(([name, value]) => ({ name, value })),
+    { name: 'file', value: file, filename: '1700000000000000.jpg' },
+  ]);
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload: form.payload,
+    headers: { ...form.headers, authorization: `Bearer ${token}` },
+  });
+  const body = res.json<{ code: unknown; msg: unknown; data: unknown }>();
+  return { code: body.code, msg: body.msg, data: body.data };
 }

@@ -1,12 +1,33 @@
 // @vitest-environment node
 // The guards that every change of an order shares (both deletes, the three transfers, the saves
-// and deletes of its parties, their face comparisons): only the owner changes it, an order the caller cannot see reads
-// as missing, each path serves one core.
+// and deletes of its parties, their face comparisons, SMS codes, signing, share links and paper
+// files, the submit): only the owner changes it, an order the caller cannot see reads as missing,
+// each path serves one core.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../context';
 import type { Core } from '../preApprovals';
-import { call, orderBookTestApp, tokensOf } from './orderBookTestApp';
+import { call, orderBookTestApp, tokensOf, uploadCall } from './orderBookTestApp';
+import {
+  NEWER_PAPER_DELETE_PATH,
+  NEWER_PAPER_UPLOAD_PATH,
+  OLDER_PAPER_DELETE_PATH,
+  OLDER_PAPER_UPLOAD_PATH,
+} from './paperFiles';
+import {
+  NEWER_SIGN_PATH,
+  NEWER_SMS_SEND_PATH,
+  NEWER_SMS_VERIFY_PATH,
+  OLDER_SIGN_PATH,
+  OLDER_SMS_SEND_PATH,
+  OLDER_SMS_VERIFY_PATH,
+} from './pretrialLetters';
+import {
+  NEWER_SIGN_SHARE_PATH,
+  NEWER_SUBMIT_PATH,
+  OLDER_SIGN_SHARE_PATH,
+  OLDER_SUBMIT_PATH,
+} from './pretrialSubmit';
 import {
   NEWER_DELETE_PATH,
   NEWER_LIST_PATH,
@@ -152,6 +173,62 @@ function orderWithGuarantor(core: Core) {
 }
 
 const FACE_IMGS = [{ img: 'aGVsbG8=', imgName: 'best.jpg' }];
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+
+/** The guarantor as the order's core names him in the signing requests. */
+function guarantorKey(core: Core): { orderId: string; id: string } {
+  const { orderId, guarantor } = orderWithGuarantor(core);
+  return { orderId, id: core === 'newer' ? guarantor.custId : String(guarantor.id) };
+}
+
+const signingBody = (core: Core) => {
+  const { orderId, id } = guarantorKey(core);
+  return { orderId, customerId: id, code: '123456', userId: OWNER[core] };
+};
+
+/** The signing requests of a party and of its order, the same on both cores. */
+const SIGNING_CHANGES = (['older', 'newer'] as const).flatMap((core) => {
+  const paths =
+    core === 'older'
+      ? { send: OLDER_SMS_SEND_PATH, verify: OLDER_SMS_VERIFY_PATH, sign: OLDER_SIGN_PATH }
+      : { send: NEWER_SMS_SEND_PATH, verify: NEWER_SMS_VERIFY_PATH, sign: NEWER_SIGN_PATH };
+  return [
+    { name: `${core} SMS send`, path: paths.send, core, body: signingBody },
+    { name: `${core} SMS verification`, path: paths.verify, core, body: signingBody },
+    { name: `${core} signing`, path: paths.sign, core, body: signingBody },
+    {
+      name: `${core} share link`,
+      path: core === 'older' ? OLDER_SIGN_SHARE_PATH : NEWER_SIGN_SHARE_PATH,
+      core,
+      body: signingBody,
+    },
+    {
+      name: `${core} submit`,
+      path: core === 'older' ? OLDER_SUBMIT_PATH : NEWER_SUBMIT_PATH,
+      core,
+      body: (c: Core) => ({ orderId: orderWithGuarantor(c).orderId }),
+    },
+    {
+      name: `${core} paper file delete`,
+      path: core === 'older' ? OLDER_PAPER_DELETE_PATH : NEWER_PAPER_DELETE_PATH,
+      core,
+      body: (c: Core) => {
+        const { orderId, id } = guarantorKey(c);
+        return { orderId, id, custId: id, subType: '03', md5: 'f'.repeat(32) };
+      },
+    },
+    {
+      name: `${core} paper file upload`,
+      path: core === 'older' ? OLDER_PAPER_UPLOAD_PATH : NEWER_PAPER_UPLOAD_PATH,
+      core,
+      multipart: true,
+      body: (c: Core) => {
+        const { orderId, id } = guarantorKey(c);
+        return { orderId, id, custId: id, subType: '03' };
+      },
+    },
+  ];
+});
 
 /**
  * Changes of an order's parties: the saves of the applicant and the guarantors, the deletes, a
@@ -227,15 +304,27 @@ const PARTY_CHANGES = [
   },
 ] as const;
 
-describe.each(PARTY_CHANGES)('$name', (change) => {
+type PartyChange = {
+  name: string;
+  path: string;
+  core: Core;
+  multipart?: boolean;
+  body: (core: Core) => Record<string, unknown>;
+};
+
+describe.each<PartyChange>([...PARTY_CHANGES, ...SIGNING_CHANGES])('$name', (change) => {
   const snapshot = (orderId: unknown) => JSON.stringify(ctx.store.preApprovals.get(String(orderId)));
+  const send = (body: Record<string, unknown>, token: string) =>
+    change.multipart
+      ? uploadCall(app, change.path, body as Record<string, string>, JPEG, token)
+      : call(app, change.path, body, token);
 
   it.each(REFUSED_CALLERS[change.core])(
     'refuses %s (%s) and leaves the order as it was',
     async (caller, _why, msg) => {
       const body = change.body(change.core);
       const before = snapshot(body.orderId);
-      const reply = await call(app, change.path, body, tokens[caller] ?? '');
+      const reply = await send(body, tokens[caller] ?? '');
       expect(reply).toMatchObject({ code: 400, msg: msg(false) });
       expect(snapshot(body.orderId)).toBe(before);
     },
@@ -243,7 +332,7 @@ describe.each(PARTY_CHANGES)('$name', (change) => {
 
   it('answers an unknown number as missing', async () => {
     const body = { ...change.body(change.core), orderId: 'NO-SUCH-1' };
-    expect(await call(app, change.path, body, tokens[OWNER[change.core]] ?? '')).toMatchObject({
+    expect(await send(body, tokens[OWNER[change.core]] ?? '')).toMatchObject({
       code: 400,
       msg: '订单不存在',
     });

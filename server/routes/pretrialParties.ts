@@ -50,7 +50,7 @@ function newerRecord(ctx: ServerContext, call: UserCall, viewer: Viewer): Envelo
       customerId === undefined ? [] : found.guarantors.map((g) => guarantorEntryOf('newer', g, call.origin));
     return ok(orderRecordOf(found, [applicant, ...guarantors]));
   }
-  if (detailType === '3') return ok(orderRecordOf(found, signingList(found)));
+  if (detailType === '3') return ok(orderRecordOf(found, signingList(found, call.origin)));
   if (detailType !== '2') return badRequest('detailType参数错误');
   const guarantors = found.guarantors.filter((g) => customerId === undefined || g.custId === customerId);
   return ok(

@@ -31,9 +31,9 @@ export const OLDER_PARTY_FACE_PATH = '/reported/iterationReported/approve/verify
 export const NO_PARTY_MSG = '签约人不存在';
 
 /** The newer order record's "custInfo" of the signing list. */
-export function signingList(order: PreApprovalOrder): ReturnType<typeof signingEntryOf>[] {
+export function signingList(order: PreApprovalOrder, origin: string): ReturnType<typeof signingEntryOf>[] {
   const day = dayOf(localDateTime());
-  return signingPartiesOf(order).map((party) => signingEntryOf(order, party, day));
+  return signingPartiesOf(order).map((party) => signingEntryOf(order, party, day, origin));
 }
 
 function visibleOrder(ctx: ServerContext, call: UserCall, viewer: Viewer): PreApprovalOrder | EnvelopeReply {
@@ -96,7 +96,7 @@ function partyFace(ctx: ServerContext, call: UserCall, viewer: Viewer): Envelope
   if ('refusal' in owned) return badRequest(owned.refusal);
   const found = namedParty(owned.order, call);
   if (!found) return badRequest(NO_PARTY_MSG);
-  if (found.signStatus === '1') return badRequest('签约人已签约');
+  if (found.party.signStatus === '1') return badRequest('签约人已签约');
   const day = dayOf(localDateTime());
   if (faceTriesLeft(found.party, day) === 0) return badRequest(FACE_TRIES_SPENT_MSG);
   if (!hasFaceImages(call.payload)) return badRequest('缺少人脸图像');
@@ -108,7 +108,7 @@ function partyFace(ctx: ServerContext, call: UserCall, viewer: Viewer): Envelope
 export function pretrialSigningRoutes(app: FastifyInstance, ctx: ServerContext): void {
   postOnCore(app, ctx, OLDER_SIGNING_LIST_PATH, 'older', (call, viewer) => {
     const found = visibleOrder(ctx, call, viewer);
-    return isOrder(found) ? ok(signingList(found)) : found;
+    return isOrder(found) ? ok(signingList(found, call.origin)) : found;
   });
   postOnCore(app, ctx, OLDER_INVITATION_PATH, 'older', (call, viewer) => olderInvitation(ctx, call, viewer));
   const pictures = { takesPictures: true };

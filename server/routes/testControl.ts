@@ -1,5 +1,5 @@
 // Test-control API under /__test/, mounted only in test mode and answering only loopback
-// callers: health, reset, fault injection, next verdicts, last SMS code, version settings.
+// callers: health, reset, fault injection, next verdicts, the SMS code, version settings.
 import type { FastifyInstance } from 'fastify';
 import { LOOPBACK } from '../access';
 import { asMap } from '../body';
@@ -66,6 +66,13 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
     });
 
     testSettingsRoute(scope, versionOverride);
+
+    // The code every SMS carries, for a test that signs without knowing the number texted.
+    scope.get('/__test/sms-code', ROUTE, () => ({
+      code: 200,
+      msg: 'ok',
+      data: { code: ctx.settings.smsCode },
+    }));
 
     scope.get<{ Querystring: { phone?: unknown } }>('/__test/sms', ROUTE, (request) => {
       const phone = typeof request.query.phone === 'string' ? request.query.phone : '';

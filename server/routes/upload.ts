@@ -1,5 +1,6 @@
-// Multipart uploads (form field "file" plus extra fields) to the four upload URLs, and the
-// stored files served back under /uploads/<generated name>.
+// Multipart uploads (form field "file" plus extra fields) to the general upload URLs, and the
+// stored files served back under /uploads/<generated name>. The paper-signing uploads, which
+// change a party, have their own routes (paperFiles.ts) on the same form reader.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PUBLIC } from '../access';
@@ -7,17 +8,13 @@ import type { ServerContext } from '../context';
 import { ACTIVE, gatedSession, originOf, userRoute } from '../endpoint';
 import { ownedOrder, viewerOf } from '../orderAccess';
 import type { Account } from '../store';
+import type { StoredFile } from '../uploads';
 
 /** The newer core's identity pictures: "subType" "00" card front, "01" back, "02" licence. */
 export const PARTY_PICTURE_PATH = '/reported/newIterationReported/upload/file';
 export const PICTURE_KINDS: readonly string[] = ['00', '01', '02'];
 
-export const UPLOAD_PATHS: readonly string[] = [
-  '/file/file/upload/vqdoc',
-  '/reported/iterationReported/uploadPaper',
-  '/reported/newIterationReported/uploadPaper',
-  PARTY_PICTURE_PATH,
-];
+export const UPLOAD_PATHS: readonly string[] = ['/file/file/upload/vqdoc', PARTY_PICTURE_PATH];
 
 /** Why a party picture's fields are refused: a kind of its own, an order that is not the caller's. */
 function partyPictureRefusal(ctx: ServerContext, account: Account, fields: Record<string, string>) {
@@ -31,14 +28,14 @@ function partyPictureRefusal(ctx: ServerContext, account: Account, fields: Recor
 const MAX_FIELDS = 50;
 const MAX_FIELD_BYTES = 64 * 1024;
 
-interface UploadForm {
+export interface UploadForm {
   file?: Buffer;
   fields: Record<string, string>;
 }
 
-class UploadRefused extends Error {}
+export class UploadRefused extends Error {}
 
-async function readForm(request: FastifyRequest, maxBytes: number): Promise<UploadForm> {
+export async function readForm(request: FastifyRequest, maxBytes: number): Promise<UploadForm> {
   const form: UploadForm = { fields: {} };
   const parts = request.parts({
     limits: {
@@ -61,41 +58,61 @@ async function readForm(request: FastifyRequest, maxBytes: number): Promise<Uplo
   return form;
 }
 
-function failure(reply: FastifyReply, msg: string) {
+export function failure(reply: FastifyReply, msg: string) {
   return reply.send({ code: 400, msg, message: msg });
+}
+
+/** The form of a multipart upload with a non-empty file, or why it is refused. */
+export async function readUpload(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  maxBytes: number,
+): Promise<{ file: Buffer; fields: Record<string, string> } | string> {
+  if (!request.isMultipart()) return '请使用multipart/form-data上传文件';
+  let form: UploadForm;
+  try {
+    form = await readForm(request, maxBytes);
+  } catch (error) {
+    if (error instanceof UploadRefused) return error.message;
+    if (error instanceof app.multipartErrors.RequestFileTooLargeError) return '文件超过大小限制';
+    return '上传内容格式错误';
+  }
+  if (!form.file || form.file.length === 0) return '缺少上传文件';
+  return { file: form.file, fields: form.fields };
+}
+
+/** Stores the file and records it for serving under /uploads/. */
+export async function storeUpload(
+  ctx: ServerContext,
+  account: Account,
+  file: Buffer,
+  fields: Record<string, string>,
+): Promise<StoredFile & { md5: string }> {
+  const stored = await ctx.uploads.save(file);
+  const md5 = createHash('md5').update(file).digest('hex');
+  ctx.store.uploads.set(stored.name, {
+    name: stored.name,
+    contentType: stored.contentType,
+    size: file.length,
+    md5,
+    ownerId: account.userId,
+    fields,
+    uploadedAt: Date.now(),
+  });
+  return { ...stored, md5 };
 }
 
 export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const upload = async (request: FastifyRequest, reply: FastifyReply) => {
     const { account } = gatedSession(request);
-    if (!request.isMultipart()) return failure(reply, '请使用multipart/form-data上传文件');
-
-    let form: UploadForm;
-    try {
-      form = await readForm(request, ctx.settings.uploadMaxBytes);
-    } catch (error) {
-      if (error instanceof UploadRefused) return failure(reply, error.message);
-      if (error instanceof app.multipartErrors.RequestFileTooLargeError)
-        return failure(reply, '文件超过大小限制');
-      return failure(reply, '上传内容格式错误');
-    }
-    if (!form.file || form.file.length === 0) return failure(reply, '缺少上传文件');
+    const form = await readUpload(app, request, ctx.settings.uploadMaxBytes);
+    if (typeof form === 'string') return failure(reply, form);
     if (request.routeOptions.url === PARTY_PICTURE_PATH) {
       const refusal = partyPictureRefusal(ctx, account, form.fields);
       if (refusal) return failure(reply, refusal);
     }
 
-    const stored = await ctx.uploads.save(form.file);
-    const md5 = createHash('md5').update(form.file).digest('hex');
-    ctx.store.uploads.set(stored.name, {
-      name: stored.name,
-      contentType: stored.contentType,
-      size: form.file.length,
-      md5,
-      ownerId: account.userId,
-      fields: form.fields,
-      uploadedAt: Date.now(),
-    });
+    const stored = await storeUpload(ctx, account, form.file, form.fields);
     const key = stored.name.slice(0, stored.name.lastIndexOf('.'));
     return reply.send({
       code: 200,
@@ -106,7 +123,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
         key,
         fileType: stored.extension,
         fileName: stored.name,
-        md5,
+        md5: stored.md5,
         size: form.file.length,
       },
     });

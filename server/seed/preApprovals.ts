@@ -70,6 +70,8 @@ interface OrderLine {
   /** Guarantors added and approved three more times: twelve history steps. */
   longHistory?: true;
   refusal?: string;
+  /** The joint-party code that adds a second letter to the signing. */
+  unite?: string;
 }
 
 const SALESPERSON_LINES: readonly OrderLine[] = [
@@ -100,7 +102,8 @@ const SALESPERSON_LINES: readonly OrderLine[] = [
   { status: '5', custType: '1', guarantors: ['1', '1'], level: 'A', signStatus: '1' },
   { status: '5', custType: '2', guarantors: ['1'], level: 'C' },
   { status: '6', custType: '1', guarantors: [], expired: true },
-  { status: '6', custType: '1', guarantors: ['0'], signStatus: '0', expired: true },
+  // At the signing step with nobody signed yet; the order needs both letters.
+  { status: '1', custType: '1', guarantors: ['0'], signStatus: '0', unite: '03' },
   { status: '7', custType: '1', guarantors: ['1'], signStatus: '1', expired: true },
   { status: '7', custType: '2', guarantors: ['1'], expired: true },
 ];
@@ -281,6 +284,7 @@ function buildOrder(seller: SellerSeed, line: OrderLine, index: number, count: n
   if (line.signStatus !== undefined) order.signStatus = line.signStatus;
   if (line.level !== undefined) order.custLevel = line.level;
   if (line.refusal !== undefined) order.refusalReason = line.refusal;
+  if (line.unite !== undefined) order.unite = line.unite;
   if (line.status === '0' && last) {
     const passed = Date.parse(`${last.time.replace(' ', 'T')}Z`);
     order.passTime = last.time;
