@@ -1,10 +1,10 @@
-// The wizard's signing step in the browser over canned replies: electronic and paper cards, the
-// share sheet, the method picker's dialog, a letter's delete, "提交"'s refusal, and an upload that
-// never reaches the server.
+// The wizard's signing step in the browser: over canned replies the electronic and paper cards, the
+// share sheet, the method picker's dialog, a letter's delete, "提交"'s refusal and an upload that
+// never reaches the server; on the stand-in a waiting order's share, refusal and guarantor delete.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page, type Request } from './fixtures';
-import { fixturePhoto } from './support';
+import { control, DEMO_PASSWORD, fixturePhoto, layer, settled } from './support';
 
 const HARNESS = '/__harness/?h=sign_step';
 const PICTURE = readFileSync(path.join(import.meta.dirname, 'fixtures', 'id-front-paper.jpg'));
@@ -164,4 +164,49 @@ test('an upload that never reaches the server takes its overlay down and says so
   await expect(page.getByText('操作异常,请联系管理员')).toBeVisible();
   await expect(page.getByText('加载中')).toBeHidden();
   await page.screenshot({ path: 'test-results/sign-step-upload-lost.png' });
+});
+
+test.describe('on the stand-in', () => {
+  test.beforeEach(async ({ request }) => {
+    await control(request, '/__test/reset');
+  });
+
+  test('newer core: the waiting order shares a link, refuses "提交", and loses its guarantor for good', async ({
+    page,
+  }) => {
+    await page.goto('/__harness/?h=pretrial_wizard');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByPlaceholder('请输入账号').fill('demo_new');
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(layer(page, 'navigatorPage')).toBeVisible();
+    await settled(page);
+    const order = 'PT202612170121';
+    const open = { isNewCore: '0', orderId: order, params: { current: '3', orderId: order, createrBy: '0' } };
+    await page.evaluate((opening) => window.openPreTrial?.(opening), open);
+    await settled(page);
+    const step = layer(page, 'PreTrialPage');
+    await expect(step.getByTestId('sign-item')).toHaveCount(2);
+    await expect(step.getByTestId('sign-item').nth(0)).toContainText('未签约');
+    await page.screenshot({ path: 'test-results/sign-step-standin.png' });
+
+    const guarantor = step.getByTestId('sign-item').nth(1);
+    await guarantor.getByRole('button', { name: '分 享' }).click();
+    await expect(page.getByTestId('share-qr')).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('share-qr')).toBeHidden();
+
+    const applicant =
+      (await step.getByTestId('sign-item').nth(0).locator('.sign-item__name').textContent()) ?? '';
+    await step.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText(`请${applicant.replace('申请人：', '')}先完成签约`)).toBeVisible();
+
+    await guarantor.getByRole('button', { name: '删除担保人' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(step.getByTestId('sign-item')).toHaveCount(1);
+    // the step comes back to the order afresh: the guarantor is gone on the server too
+    await step.getByRole('tab', { name: '担保人信息' }).click();
+    await step.getByRole('tab', { name: '签约信息' }).click();
+    await expect(step.getByTestId('sign-item')).toHaveCount(1);
+  });
 });
