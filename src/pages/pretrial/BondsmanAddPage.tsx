@@ -13,7 +13,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import { StepNextButton } from './view/StepNextButton';
-import { guarded } from './guardedRequest';
+import { guarded } from '../../https/guardedRequest';
 import { KeyboardType } from '../../widgets/keyboardType';
 import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
 import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';

@@ -13,7 +13,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import { StepNextButton } from './view/StepNextButton';
-import { guarded } from './guardedRequest';
+import { guarded } from '../../https/guardedRequest';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
 import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';

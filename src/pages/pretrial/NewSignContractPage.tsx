@@ -15,7 +15,7 @@ import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
 import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
 import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
 import { showApproveAgreeDiolog } from '../approve/view/ApproveAgreeDiolog';
-import { guarded } from './guardedRequest';
+import { guarded } from '../../https/guardedRequest';
 import {
   APPLICANT_ROLE,
   applicantRows,

@@ -11,7 +11,7 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import type { FileUrlDtoList } from '../approve/repository/model/SignInfoBean';
 import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
-import { guarded } from './guardedRequest';
+import { guarded } from '../../https/guardedRequest';
 import {
   chooseForStoredImage,
   isPaperUploadSuccess,
@@ -22,7 +22,7 @@ import {
 } from './paperImages';
 import { openPhotoPreview } from './photoPreview';
 import { photoDeletion, photosOf, photoTiles, photoUploadFields, storedPhoto } from './signPhotos';
-import { PerTrialDialog } from './view/PerTrialDialog';
+import { confirmPerTrial } from './view/PerTrialDialog';
 import { SignPhotoTile } from './view/SignPhotoTile';
 import './SignImgDetailPage.css';
 
@@ -116,17 +116,9 @@ export function SignImgDetailPage({ jsonList, id, pageSelect }: SignImgDetailPag
   const confirmDelete = (index: number) => {
     const file = files[index];
     if (!file) return;
-    new PerTrialDialog({
-      title: '提示',
-      message: '\n确定删除吗',
-      confirmText: '确定',
-      cancelText: '取消',
-      cancelClick: (close) => close(),
-      confirmClick: (close) => {
-        close();
-        void remove(file);
-      },
-    }).showShareView(context);
+    confirmPerTrial(context, '\n确定删除吗', '确定', () => {
+      void remove(file);
+    });
   };
 
   const run = (work: () => Promise<void>, what: string) => () => {

@@ -20,7 +20,7 @@ import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
 import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
 import { SignInfoBean, type FileUrlDtoList } from '../approve/repository/model/SignInfoBean';
 import { ApproveShareQRCodeWidget } from '../approve/view/ApproveShareQRCodeWidget';
-import { guarded } from './guardedRequest';
+import { guarded } from '../../https/guardedRequest';
 import {
   chooseForStoredImage,
   isPaperUploadSuccess,
@@ -49,7 +49,7 @@ import {
   uploadFields,
   type SlotKind,
 } from './signInfoRules';
-import { PerTrialDialog } from './view/PerTrialDialog';
+import { confirmPerTrial } from './view/PerTrialDialog';
 import { SignInfoItem } from './view/SignInfoItem';
 import './SignInfoPage.css';
 
@@ -219,17 +219,9 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
     });
 
   const confirmGuarantorDelete = (party: SignInfoBean) => {
-    new PerTrialDialog({
-      title: '提示',
-      message: '\n确认删除吗',
-      confirmText: '确认',
-      cancelText: '取消',
-      cancelClick: (close) => close(),
-      confirmClick: (close) => {
-        close();
-        void deleteGuarantor(party);
-      },
-    }).showShareView(context);
+    confirmPerTrial(context, '\n确认删除吗', '确认', () => {
+      void deleteGuarantor(party);
+    });
   };
 
   const deletePicture = (id: string, subType: string, md5: string) =>
@@ -256,17 +248,9 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
     });
 
   const confirmPictureDelete = (id: string, subType: string, md5: string) => {
-    new PerTrialDialog({
-      title: '提示',
-      message: '\n确定删除吗',
-      confirmText: '确定',
-      cancelText: '取消',
-      cancelClick: (close) => close(),
-      confirmClick: (close) => {
-        close();
-        void deletePicture(id, subType, md5);
-      },
-    }).showShareView(context);
+    confirmPerTrial(context, '\n确定删除吗', '确定', () => {
+      void deletePicture(id, subType, md5);
+    });
   };
 
   const upload = async (photo: Blob, partyId: string, fields: Readonly<Record<string, string>>) => {

@@ -4,7 +4,7 @@ import type { ZefResult } from '../../https/result_data';
 import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
 import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
 import { ContractData } from '../approve/repository/model/ContractData';
-import { guarded } from './guardedRequest';
+import { guarded } from '../../https/guardedRequest';
 
 type Body = Record<string, string>;
 

@@ -2,13 +2,13 @@
 // on the order's core, and the attempts of the day.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UrlConfig } from '../../../config/UrlConfig';
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
+import { guarded } from '../../../https/guardedRequest';
+import { isJsonObject } from '../../../https/result_data';
 import { ApplyModel } from '../../../provider/ApplyModel';
 import { useBuildContext } from '../../../router/BuildContext';
 import { firstParam, type RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
 import { fieldText } from '../../../utils/jsonText';
-import { LogUtil } from '../../../utils/LogUtil';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
@@ -52,16 +52,6 @@ function openingOf(map: RouteParams): Opening {
     cardNo: text('customNumber'),
     phone: text('phone'),
   };
-}
-
-/** A request that fails in an unexpected way reads as one without a reply, so the user is told. */
-async function guarded(request: () => Promise<ZefResult>, what: string): Promise<ZefResult> {
-  try {
-    return await request();
-  } catch (error) {
-    LogUtil.failure(`${what} failed`)(error);
-    return { code: 0 };
-  }
 }
 
 function signerNameOf(data: unknown): string | undefined {

@@ -63,6 +63,26 @@ export class PerTrialDialog {
   }
 }
 
+/** The signing pages' delete question: "取消" only closes it, the confirm closes it and runs `onConfirm`. */
+export function confirmPerTrial(
+  context: BuildContext | undefined,
+  message: string,
+  confirmText: string,
+  onConfirm: () => void,
+): OverlayHandle {
+  return new PerTrialDialog({
+    title: PER_TRIAL_TITLE,
+    message,
+    confirmText,
+    cancelText: PER_TRIAL_CANCEL,
+    cancelClick: (close) => close(),
+    confirmClick: (close) => {
+      close();
+      onConfirm();
+    },
+  }).showShareView(context);
+}
+
 interface PerTrialAlertProps {
   dialog: PerTrialDialog;
   onCancel: () => void;

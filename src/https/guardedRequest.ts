@@ -1,10 +1,10 @@
-import type { ZefResult } from '../../https/result_data';
-import { LogUtil } from '../../utils/LogUtil';
+import type { ZefResult } from './result_data';
+import { LogUtil } from '../utils/LogUtil';
 
 /** A request whose unexpected error reads as a transport failure (code 0), so the page says so. */
 export async function guarded(
   request: () => Promise<ZefResult>,
-  what = 'guarantor request',
+  what = 'request',
 ): Promise<ZefResult> {
   try {
     return await request();
