@@ -46,6 +46,11 @@ export class RouteNames {
   // pre-approval
   static readonly approveList = 'approveList';
   static readonly approveOrderChangePage = 'approveOrderChangePage';
+  static readonly approveCreate = 'approveCreate';
+  static readonly approveOCRPage = 'approveOCRPage';
+  static readonly approveEnterpriseOCRPage = 'approveEnterpriseOCRPage';
+  static readonly appvoveElectroPage = 'appvoveElectroPage';
+  static readonly appvoveGuarantorIdCardOCRPage = 'appvoveGuarantorIdCardOCRPage';
   static readonly appvoveStartFaceComPage = 'appvoveStartFaceComPage';
   static readonly appvoveFaceComResultPage = 'appvoveFaceComResultPage';
   static readonly appvoveAuthorListPage = 'appvoveAuthorListPage';

@@ -6,6 +6,13 @@ const ApproveChangeOrderListWidget = lazyPage(
   () => import('../../pages/approve/ApproveChangeOrderListWidget'),
   'ApproveChangeOrderListWidget',
 );
+const ApproveCreatePageWidget = lazyPage(
+  () => import('../../pages/approve/create/ApproveCreatePageWidget'),
+  'ApproveCreatePageWidget',
+);
+const ClientPage = lazyPage(() => import('../../pages/approve/steps/ClientPage'), 'ClientPage');
+const EnterpriseOCRPage = lazyPage(() => import('../../pages/approve/steps/EnterpriseOCRPage'), 'EnterpriseOCRPage');
+const ElectronicPage = lazyPage(() => import('../../pages/approve/steps/ElectronicPage'), 'ElectronicPage');
 const FaceComparePage = lazyPage(() => import('../../pages/approve/face/FaceComparePage'), 'FaceComparePage');
 const ApproveFaceCompareResultPage = lazyPage(
   () => import('../../pages/approve/face/ApproveFaceCompareResultPage'),
@@ -17,6 +24,10 @@ const AuthFilePreviewPage = lazyPage(
 );
 
 export const approveRoutes: readonly RouteRow[] = [
+  row(RouteNames.approveCreate, ApproveCreatePageWidget, () => ({})),
+  row(RouteNames.approveOCRPage, ClientPage, (p) => ({ map: p })),
+  row(RouteNames.approveEnterpriseOCRPage, EnterpriseOCRPage, (p) => ({ map: p })),
+  row(RouteNames.appvoveElectroPage, ElectronicPage, (p) => ({ map: p })),
   row(RouteNames.approveOrderChangePage, ApproveChangeOrderListWidget, (p) => ({ map: p })),
   row(RouteNames.appvoveStartFaceComPage, FaceComparePage, (p) => ({ map: p })),
   row(RouteNames.appvoveFaceComResultPage, ApproveFaceCompareResultPage, (p) => ({ map: p })),
