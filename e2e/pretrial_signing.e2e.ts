@@ -68,7 +68,8 @@ async function startSigning(page: Page, card: Locator): Promise<void> {
   const agree = rules.getByRole('button', { name: /^同意/ });
   await expect(agree).toBeDisabled();
   // the rules hold their "同意" for five seconds
-  await expect(agree).toBeEnabled({ timeout: 10_000 });
+  await page.clock.runFor(5_000);
+  await expect(agree).toBeEnabled();
   await agree.click();
   await expect(facePage(page)).toBeVisible();
   await settled(page);
@@ -91,6 +92,8 @@ async function signElectronically(page: Page, request: APIRequestContext, card: 
   await expect(resultPage(page).getByText('恭喜您')).toBeVisible();
   await settled(page);
   await shot(page, `${shots}-face-passed`);
+  // the result moves on by itself after a count-down
+  await page.clock.runFor(2_500);
   await expect(lettersPage(page)).toBeVisible();
   await settled(page);
   const letters = lettersPage(page).getByTestId('letter-row');
@@ -111,7 +114,8 @@ async function signElectronically(page: Page, request: APIRequestContext, card: 
     await expect(reading.getByRole('button', { name: /^同意\(\d\)$/ })).toBeVisible();
     if (index === 0) await shot(page, `${shots}-reading`);
     const agree = reading.getByRole('button', { name: '同意', exact: true });
-    await expect(agree).toBeVisible({ timeout: 10_000 });
+    await page.clock.runFor(6_000);
+    await expect(agree).toBeVisible();
     await agree.click();
     await expect(reading).toHaveCount(0);
     await settled(page);
@@ -136,8 +140,14 @@ async function signElectronically(page: Page, request: APIRequestContext, card: 
   await expect(wizard(page)).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
+// Each worker has its own stand-in, so the roads run side by side.
+test.describe.configure({ mode: 'parallel' });
+
+// The page's own clock, so that the count-downs of the rules, the face result and the letters
+// are run through instead of waited out.
+test.beforeEach(async ({ page, request }) => {
   await control(request, '/__test/reset');
+  await page.clock.install();
 });
 
 test('newer core: the applicant signs from the list and his card shows it', async ({ page, request }) => {
@@ -217,6 +227,8 @@ test('newer core: a guarantor failing his face check three times signs on paper,
   page,
   request,
 }) => {
+  // three face checks and a dozen uploads: the longest road here
+  test.slow();
   const order = signingOrder('newer');
   await signedElsewhere(request, order.ownerAccount, order.orderId, order.custId);
   for (let i = 0; i < 3; i += 1) await control(request, '/__test/verdict', { face: 'fail' });
