@@ -33,7 +33,16 @@ function signingOrder(core: Core) {
 const wizard = (page: Page) => layer(page, 'PreTrialPage');
 const cards = (page: Page) => wizard(page).getByTestId('sign-item');
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/**
+ * A picture of the screen once its fades are over: the page clock ends a fade's timer at once
+ * while the browser still runs its opacity transition.
+ */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 /** From the list, the order at its signing step. */
 async function openSigningStep(page: Page, account: string, orderId: string): Promise<void> {
@@ -85,7 +94,13 @@ async function captureFace(page: Page): Promise<void> {
 }
 
 /** From the invitation to "已签约": face, both letters read and agreed, the texted code, signing. */
-async function signElectronically(page: Page, request: APIRequestContext, card: Locator, shots: string) {
+async function signElectronically(
+  page: Page,
+  request: APIRequestContext,
+  card: Locator,
+  shots: string,
+  names: readonly string[],
+) {
   await startSigning(page, card);
   await shot(page, `${shots}-face`);
   await captureFace(page);
@@ -97,8 +112,8 @@ async function signElectronically(page: Page, request: APIRequestContext, card: 
   await expect(lettersPage(page)).toBeVisible();
   await settled(page);
   const letters = lettersPage(page).getByTestId('letter-row');
-  await expect(letters).toHaveCount(2);
-  await expect(letters.filter({ hasText: '未阅读' })).toHaveCount(2);
+  await expect(letters).toHaveText(names.map((name) => `${name}未阅读`));
+  await expect(busyOverlay(page)).toBeHidden();
   await shot(page, `${shots}-letters`);
 
   const sms = lettersPage(page).getByRole('button', { name: /验证码|重新发送/ });
@@ -139,28 +154,6 @@ async function signElectronically(page: Page, request: APIRequestContext, card: 
   await expect(invitation(page)).toHaveCount(0);
   await expect(wizard(page)).toBeVisible();
 }
-
-// Each worker has its own stand-in, so the roads run side by side.
-test.describe.configure({ mode: 'parallel' });
-
-// The page's own clock, so that the count-downs of the rules, the face result and the letters
-// are run through instead of waited out.
-test.beforeEach(async ({ page, request }) => {
-  await control(request, '/__test/reset');
-  await page.clock.install();
-});
-
-test('newer core: the applicant signs from the list and his card shows it', async ({ page, request }) => {
-  const order = signingOrder('newer');
-  await openSigningStep(page, order.ownerAccount, order.orderId);
-  await expect(cards(page)).toHaveCount(2);
-  await expect(cards(page).nth(0)).toContainText('未签约');
-  await shot(page, 'signing-step');
-  await signElectronically(page, request, cards(page).nth(0), 'newer');
-  await expect(cards(page).nth(0)).toContainText('已签约');
-  await expect(cards(page).nth(1)).toContainText('未签约');
-  await shot(page, 'signing-step-applicant-signed');
-});
 
 /** A newer-core party signed the way his own phone would sign him, straight on the stand-in. */
 async function signedElsewhere(
@@ -222,6 +215,16 @@ async function deleteStored(page: Page, scope: Locator, label: string): Promise<
 
 const slot = (card: Locator, title: string) =>
   card.getByTestId('sign-slot').filter({ has: card.page().getByText(title, { exact: true }) });
+
+// Each worker has its own stand-in, so the roads run side by side.
+test.describe.configure({ mode: 'parallel' });
+
+// The page's own clock, so that the count-downs of the rules, the face result and the letters
+// are run through instead of waited out.
+test.beforeEach(async ({ page, request }) => {
+  await control(request, '/__test/reset');
+  await page.clock.install();
+});
 
 test('newer core: a guarantor failing his face check three times signs on paper, then the order is submitted', async ({
   page,
@@ -338,11 +341,22 @@ test('newer core: a guarantor failing his face check three times signs on paper,
   await expect(layer(page, 'approveNewList')).toBeVisible();
 });
 
-test('older core: the applicant signs from the list', async ({ page, request }) => {
-  const order = signingOrder('older');
-  await openSigningStep(page, order.ownerAccount, order.orderId);
-  await expect(cards(page).nth(0)).toContainText('未签约');
-  await signElectronically(page, request, cards(page).nth(0), 'older');
-  await expect(cards(page).nth(0)).toContainText('已签约');
-  await shot(page, 'older-applicant-signed');
-});
+// The older core names its letters in book-title marks.
+const ELECTRONIC_ROADS = [
+  { core: 'newer', letters: ['岚川个人信息授权书', '征信及大数据查询授权书'] },
+  { core: 'older', letters: ['《岚川个人信息授权书》', '《征信及大数据查询授权书》'] },
+] as const;
+
+for (const { core, letters } of ELECTRONIC_ROADS) {
+  test(`${core} core: the applicant signs from the list and his card shows it`, async ({ page, request }) => {
+    const order = signingOrder(core);
+    await openSigningStep(page, order.ownerAccount, order.orderId);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(0)).toContainText('未签约');
+    await shot(page, `${core}-signing-step`);
+    await signElectronically(page, request, cards(page).nth(0), core, letters);
+    await expect(cards(page).nth(0)).toContainText('已签约');
+    await expect(cards(page).nth(1)).toContainText('未签约');
+    await shot(page, `${core}-applicant-signed`);
+  });
+}
