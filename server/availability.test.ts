@@ -112,7 +112,7 @@ describe('connections', () => {
   let app: FastifyInstance;
   let port: number;
   beforeAll(async () => {
-    app = buildApp({ settings: { ...TEST_SETTINGS, requestTimeoutMs: 300 }, keys: testKeys() });
+    app = buildApp({ settings: { ...TEST_SETTINGS, requestTimeoutMs: 1_000 }, keys: testKeys() });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     port = typeof address === 'object' && address ? address.port : 0;
