@@ -170,15 +170,20 @@ export async function showSelfServiceLink(
  * Wraps an async step action so that taps while it runs are ignored: one "下一步" chain, one
  * link request at a time, even when the page renders a new `task` meanwhile.
  */
-export function useSingleRun(task: () => Promise<unknown>): () => void {
+export function useSingleRun<A extends unknown[]>(
+  task: (...args: A) => Promise<unknown>,
+): (...args: A) => void {
   const running = useRef(false);
-  return useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    task()
-      .catch(LogUtil.failure('step action'))
-      .finally(() => {
-        running.current = false;
-      });
-  }, [task]);
+  return useCallback(
+    (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      task(...args)
+        .catch(LogUtil.failure('step action'))
+        .finally(() => {
+          running.current = false;
+        });
+    },
+    [task],
+  );
 }
