@@ -52,6 +52,7 @@ test('creation: the subtype follows the vehicle use, and the enterprise step ope
 
   await create.getByRole('radio', { name: '企业' }).click();
   await expect(create.getByText('企业信息')).toBeVisible();
+  await expect(page.getByTestId('option-sheet')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/older-create-enterprise.png' });
   await create.getByRole('button', { name: '创建预审批' }).click();
   await expect(layer(page, 'approveEnterpriseOCRPage')).toBeVisible();
