@@ -120,11 +120,13 @@ test('messages: notice groups, a notice list, a notice opened and marked read', 
   await overlayGone(page);
   await page.screenshot({ path: 'test-results/notice-list.png' });
 
-  // A pre-approval notice opens the pre-approval list (a later page: not found for now).
+  // A pre-approval notice opens the older pre-approval list.
   await cards.first().getByRole('button', { name: /查看/ }).click();
-  await expect(page.getByText('页面不存在')).toBeVisible();
-  await layer(page, 'approveList').locator('.not-found-page__back').click();
-  await expect(page.getByText('页面不存在')).toHaveCount(0);
+  const approveList = layer(page, 'approveList');
+  await expect(approveList.getByRole('heading', { name: '预审列表' })).toBeVisible();
+  await expect(approveList.getByTestId('approve-cell').first()).toBeVisible();
+  await approveList.getByRole('button', { name: '返回' }).click();
+  await expect(approveList).toHaveCount(0);
   await settled(page);
   await expect(cards.first()).toContainText('已读');
 

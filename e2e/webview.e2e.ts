@@ -54,7 +54,7 @@ test.describe('in-app web view and its bridge', () => {
     await expect(routeNames(page)).resolves.toEqual(['home', 'list', 'webview']);
 
     await web.getByRole('button', { name: '完成预审批' }).click();
-    await expect(page.getByText('页面不存在')).toBeVisible();
+    await expect(page.locator('[data-route="approveList"]').getByRole('heading', { name: '预审列表' })).toBeVisible();
     await expect.poll(() => routeNames(page)).toEqual(['home', 'approveList']);
   });
 

@@ -31,6 +31,9 @@ const ICONS: Record<string, string> = {
   ),
   ic_approve_expend:
     '<g fill="#999999"><circle cx="12" cy="24" r="3.5"/><circle cx="24" cy="24" r="3.5"/><circle cx="36" cy="24" r="3.5"/></g>',
+  // Three grey bars: the older order list's way to an order's actions.
+  ic_approve_more:
+    '<g fill="none" stroke="#999999" stroke-width="3.5" stroke-linecap="round"><path d="M12 15h24M12 24h24M12 33h24"/></g>',
   list_delte: line(
     '<path d="M9 13h30M19 13V9h10v4"/><path d="M13 13l2 26h18l2-26"/><path d="M21 20v12M27 20v12"/>',
   ),

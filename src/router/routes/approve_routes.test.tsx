@@ -39,6 +39,16 @@ describe('the route rows of the pre-approval orders', () => {
     expect({ ...element.props.map }).toStrictEqual(map);
   });
 
+  it('"approveList" opens the older order list and ignores a parameter given with it', async () => {
+    for (const target of [Routes.approveList, `${Routes.approveList}?orderId=P1`]) {
+      const element = opened(target);
+      expect(element.type.pageName).toBe('ApproveListPageWidget');
+      expect(element.props).toStrictEqual({});
+    }
+    const marker = opened(Routes.approveList).type;
+    expect(typeof (await marker.load())[marker.pageName]).toBe('function');
+  }, 30_000);
+
   it("the row's loader gives the page it names", async () => {
     const marker = opened(Routes.approveOrderChangePage).type;
     expect(typeof (await marker.load())[marker.pageName]).toBe('function');

@@ -6,6 +6,10 @@ const ApproveChangeOrderListWidget = lazyPage(
   () => import('../../pages/approve/ApproveChangeOrderListWidget'),
   'ApproveChangeOrderListWidget',
 );
+const ApproveListPageWidget = lazyPage(
+  () => import('../../pages/approve/list/ApproveListPageWidget'),
+  'ApproveListPageWidget',
+);
 const ApproveCreatePageWidget = lazyPage(
   () => import('../../pages/approve/create/ApproveCreatePageWidget'),
   'ApproveCreatePageWidget',
@@ -24,6 +28,7 @@ const AuthFilePreviewPage = lazyPage(
 );
 
 export const approveRoutes: readonly RouteRow[] = [
+  row(RouteNames.approveList, ApproveListPageWidget, () => ({})),
   row(RouteNames.approveCreate, ApproveCreatePageWidget, () => ({})),
   row(RouteNames.approveOCRPage, ClientPage, (p) => ({ map: p })),
   row(RouteNames.approveEnterpriseOCRPage, EnterpriseOCRPage, (p) => ({ map: p })),

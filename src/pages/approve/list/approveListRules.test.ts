@@ -1,0 +1,86 @@
+import { ApproveFormModel } from '../../approve/Model/ApproveFormModel';
+import {
+  cellTaps,
+  listRecordsOf,
+  nodeAction,
+  tabOrderStatus,
+  type CellTaps,
+  type NodeAction,
+} from './approveListRules';
+
+const face = (custRole: string): NodeAction => ({
+  kind: 'route',
+  route: 'appvoveStartFaceComPage',
+  params: { orderId: 'A1', custRole },
+});
+const guarantor = (route: string, custType: string): NodeAction => ({
+  kind: 'route',
+  route,
+  params: { orderId: 'A1', custRole: '1', custType },
+});
+const NONE: NodeAction = { kind: 'none' };
+
+describe('resuming an order by its node', () => {
+  it.each<[string | undefined, NodeAction]>([
+    ['2', { kind: 'route', route: 'appvoveElectroPage', params: { orderId: 'A1' } }],
+    ['3', face('0')],
+    ['4', { kind: 'route', route: 'appvoveSpouseInfoPage', params: { orderId: 'A1', custRole: '2' } }],
+    ['5', guarantor('appvoveGuarantorIdCardOCRPage', '1')],
+    ['6', guarantor('approveGuarantorElectroPage', '1')],
+    ['7', face('1')],
+    ['8', face('1')],
+    ['10', { kind: 'progress' }],
+    ['12', guarantor('appvoveGuarantorIdCardOCRPage', '2')],
+    ['13', guarantor('approveGuarantorElectroPage', '2')],
+    ['14', face('1')],
+    ['15', face('1')],
+    [' 10 ', { kind: 'progress' }],
+    ['\t3\n', face('0')],
+    ['1', NONE],
+    ['9', NONE],
+    ['11', NONE],
+    ['02', NONE],
+    ['', NONE],
+    [undefined, NONE],
+  ])('node %j', (node, expected) => {
+    expect(nodeAction(node, 'A1')).toEqual(expected);
+  });
+});
+
+describe('the taps of a cell by state', () => {
+  const waiting: CellTaps = { cell: 'node', detail: undefined, more: 'sheet' };
+  it.each<[string | undefined, CellTaps]>([
+    ['1', waiting],
+    [undefined, waiting],
+    ['0', { cell: 'none', detail: 'node', more: 'sheet' }],
+    ['2', { cell: 'none', detail: 'node', more: 'none' }],
+    ['3', { cell: 'none', detail: 'node', more: 'sheet' }],
+    ['7', { cell: 'none', detail: 'node', more: 'sheet' }],
+    ['99', { cell: 'none', detail: 'node', more: 'sheet' }],
+  ])('state %j', (status, expected) => {
+    expect(cellTaps(status)).toEqual(expected);
+  });
+
+  it.each<[string | undefined, string[]]>([
+    ['0', ['转移', '转进件']],
+    ['1', ['删除']],
+    ['3', []],
+  ])('the sheet of state %j offers %j', (status, titles) => {
+    expect(ApproveFormModel.getApproveFuncModelList(status).map((entry) => entry.title)).toEqual(titles);
+  });
+});
+
+describe('the list reply and the tabs', () => {
+  it.each<[string, unknown, string[] | undefined]>([
+    ['records', { records: [{ orderId: 'A1' }, 'junk', { orderId: 'A2' }] }, ['A1', 'A2']],
+    ['no records', { records: [] }, []],
+    ['records not a list', { records: {} }, undefined],
+    ['no data', null, undefined],
+  ])('%s', (_name, data, ids) => {
+    expect(listRecordsOf(data)?.map((row) => row.orderId)).toEqual(ids);
+  });
+
+  it('sends each tab’s state code, and all states beyond the strip', () => {
+    expect([0, 1, 2, 3, 4, 5].map(tabOrderStatus)).toEqual(['', '1', '2', '3', '0', '']);
+  });
+});

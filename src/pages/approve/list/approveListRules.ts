@@ -1,0 +1,113 @@
+// The rules of the older pre-approval order list as data: what each tab filters, where an order
+// resumes by its node, what each part of a cell does in each state, and how a reply reads. Nothing
+// here shows or sends anything.
+import { isJsonObject } from '../../../https/result_data';
+import type { OutgoingParams } from '../../../router/route_query';
+import { RouteNames } from '../../../router/RouteNames';
+import { ApproveEnumInfoEntity } from '../../approve/Model/ApproveEnumInfoEntity';
+import { approveStateCode } from '../../approve/Model/approveStateStyle';
+import { ApproveListModelEntity } from '../../approve/repository/model/ApproveListModelEntity';
+
+export const APPROVE_LIST_PAGE_SIZE = 10;
+
+/** The "orderStatus" each tab of "全部", "待提交", "预审中", "预审拒绝", "预审完成" sends. */
+export const TAB_ORDER_STATUS: readonly string[] = ['', '1', '2', '3', '0'];
+
+export function tabOrderStatus(index: number): string {
+  return TAB_ORDER_STATUS[index] ?? '';
+}
+
+/** The body of one page of the list. */
+export function listBody(pageNo: number, search: string, orderStatus: string): Record<string, unknown> {
+  return { condition: { search, orderStatus }, pageNo, pageSize: APPROVE_LIST_PAGE_SIZE };
+}
+
+/**
+ * The rows of a list reply's data, or undefined when it holds no list of records: such a reply is
+ * a failure, not an empty page.
+ */
+export function listRecordsOf(data: unknown): ApproveListModelEntity[] | undefined {
+  if (!isJsonObject(data) || !Array.isArray(data.records)) return undefined;
+  return data.records.filter(isJsonObject).map((record) => ApproveListModelEntity.fromJson(record));
+}
+
+/** What resuming an order at its node does. */
+export type NodeAction =
+  | { readonly kind: 'route'; readonly route: string; readonly params: OutgoingParams }
+  | { readonly kind: 'progress' }
+  | { readonly kind: 'none' };
+
+const { custRole_apply, custRole_guarantor, custRole_spouse, approveApply_person, approveApply_company } =
+  ApproveEnumInfoEntity;
+
+// Pages of later steps that have no row in the route table yet: opening them shows the not-found page.
+const SPOUSE_PAGE = 'appvoveSpouseInfoPage';
+const GUARANTOR_ELECTRO_PAGE = 'approveGuarantorElectroPage';
+
+type NodeRoute = readonly [route: string, extra: OutgoingParams];
+
+const faceOf = (custRole: string): NodeRoute => [RouteNames.appvoveStartFaceComPage, { custRole }];
+const guarantorStep = (route: string, custType: string): NodeRoute => [
+  route,
+  { custRole: custRole_guarantor, custType },
+];
+
+/** The capture page of each node; nodes "5" to "8" follow a person applicant, "12" to "15" an enterprise. */
+const NODE_ROUTES: ReadonlyMap<string, NodeRoute> = new Map<string, NodeRoute>([
+  ['2', [RouteNames.appvoveElectroPage, {}]],
+  ['3', faceOf(custRole_apply)],
+  ['4', [SPOUSE_PAGE, { custRole: custRole_spouse }]],
+  ['5', guarantorStep(RouteNames.appvoveGuarantorIdCardOCRPage, approveApply_person)],
+  ['6', guarantorStep(GUARANTOR_ELECTRO_PAGE, approveApply_person)],
+  ['7', faceOf(custRole_guarantor)],
+  ['8', faceOf(custRole_guarantor)],
+  ['12', guarantorStep(RouteNames.appvoveGuarantorIdCardOCRPage, approveApply_company)],
+  ['13', guarantorStep(GUARANTOR_ELECTRO_PAGE, approveApply_company)],
+  ['14', faceOf(custRole_guarantor)],
+  ['15', faceOf(custRole_guarantor)],
+]);
+
+/** The node at which the order's progress is shown instead of a capture page. */
+export const PROGRESS_NODE = '10';
+
+/** Where an order resumes: its node, blanks around it ignored. */
+export function nodeAction(node: string | undefined, orderId: string | undefined): NodeAction {
+  const code = node?.trim() ?? '';
+  if (code === PROGRESS_NODE) return { kind: 'progress' };
+  const target = NODE_ROUTES.get(code);
+  if (!target) return { kind: 'none' };
+  const [route, extra] = target;
+  return { kind: 'route', route, params: { orderId, ...extra } };
+}
+
+/** What a tap on a part of the cell does: act on the node, open the action sheet, or nothing. */
+export type CellTap = 'node' | 'sheet' | 'none';
+
+export interface CellTaps {
+  readonly cell: CellTap;
+  /** Undefined: the detail icon is not shown. */
+  readonly detail: CellTap | undefined;
+  readonly more: CellTap;
+}
+
+/** The cell's taps by the row's state; a row without a state counts as "1". */
+export function cellTaps(status: string | undefined): CellTaps {
+  switch (approveStateCode(status)) {
+    case '1':
+      return { cell: 'node', detail: undefined, more: 'sheet' };
+    case '2':
+      return { cell: 'none', detail: 'node', more: 'none' };
+    default:
+      return { cell: 'none', detail: 'node', more: 'sheet' };
+  }
+}
+
+/** The cell's icons, under public/. */
+export const LIST_CELL_ICONS = {
+  detail: 'images/ic_approve_expend.png',
+  more: 'images/ic_approve_more.png',
+} as const;
+
+/** The action sheet's entry codes. */
+export const SHEET_CHANGE = 0;
+export const SHEET_DELETE = 1;
