@@ -50,7 +50,11 @@ export class RouteNames {
   static readonly approveOCRPage = 'approveOCRPage';
   static readonly approveEnterpriseOCRPage = 'approveEnterpriseOCRPage';
   static readonly appvoveElectroPage = 'appvoveElectroPage';
+  static readonly appvoveSpouseInfoPage = 'appvoveSpouseInfoPage';
   static readonly appvoveGuarantorIdCardOCRPage = 'appvoveGuarantorIdCardOCRPage';
+  static readonly approveGuarantorElectroPage = 'approveGuarantorElectroPage';
+  static readonly approveInfoSubmitPage = 'approveInfoSubmitPage';
+  static readonly approveDetailInfoPage = 'approveDetailInfoPage';
   static readonly appvoveStartFaceComPage = 'appvoveStartFaceComPage';
   static readonly appvoveFaceComResultPage = 'appvoveFaceComResultPage';
   static readonly appvoveAuthorListPage = 'appvoveAuthorListPage';

@@ -40,10 +40,6 @@ export type NodeAction =
 const { custRole_apply, custRole_guarantor, custRole_spouse, approveApply_person, approveApply_company } =
   ApproveEnumInfoEntity;
 
-// Pages of later steps that have no row in the route table yet: opening them shows the not-found page.
-const SPOUSE_PAGE = 'appvoveSpouseInfoPage';
-const GUARANTOR_ELECTRO_PAGE = 'approveGuarantorElectroPage';
-
 type NodeRoute = readonly [route: string, extra: OutgoingParams];
 
 const faceOf = (custRole: string): NodeRoute => [RouteNames.appvoveStartFaceComPage, { custRole }];
@@ -56,13 +52,13 @@ const guarantorStep = (route: string, custType: string): NodeRoute => [
 const NODE_ROUTES: ReadonlyMap<string, NodeRoute> = new Map<string, NodeRoute>([
   ['2', [RouteNames.appvoveElectroPage, {}]],
   ['3', faceOf(custRole_apply)],
-  ['4', [SPOUSE_PAGE, { custRole: custRole_spouse }]],
+  ['4', [RouteNames.appvoveSpouseInfoPage, { custRole: custRole_spouse }]],
   ['5', guarantorStep(RouteNames.appvoveGuarantorIdCardOCRPage, approveApply_person)],
-  ['6', guarantorStep(GUARANTOR_ELECTRO_PAGE, approveApply_person)],
+  ['6', guarantorStep(RouteNames.approveGuarantorElectroPage, approveApply_person)],
   ['7', faceOf(custRole_guarantor)],
   ['8', faceOf(custRole_guarantor)],
   ['12', guarantorStep(RouteNames.appvoveGuarantorIdCardOCRPage, approveApply_company)],
-  ['13', guarantorStep(GUARANTOR_ELECTRO_PAGE, approveApply_company)],
+  ['13', guarantorStep(RouteNames.approveGuarantorElectroPage, approveApply_company)],
   ['14', faceOf(custRole_guarantor)],
   ['15', faceOf(custRole_guarantor)],
 ]);
