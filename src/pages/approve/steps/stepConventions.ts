@@ -1,8 +1,24 @@
 // What every capture step of the older wizard shares: its parameters, the order load, the
 // temporary save, the node update, moving on by replacing itself, and the self-service link.
+import { Share } from '@capacitor/share';
+import { useCallback, useRef } from 'react';
+import { ApproveShareConfig } from '../../../config/ApproveShareConfig';
+import { guarded } from '../../../https/guardedRequest';
+import { isJsonObject, type ZefResult } from '../../../https/result_data';
 import type { BuildContext } from '../../../router/BuildContext';
 import type { RouteParams, OutgoingParams } from '../../../router/route_query';
-import type { ApproveRequestParams } from '../repository/ApproveRequestTool';
+import { Routes } from '../../../router/Routes';
+import { textForm } from '../../../utils/jsonText';
+import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { LogUtil } from '../../../utils/LogUtil';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import { ApproveRequestTool, type ApproveRequestParams } from '../repository/ApproveRequestTool';
+import { ApproveShareQRCodeWidget } from '../view/ApproveShareQRCodeWidget';
+
+export const LOAD_BUSY_TEXT = '获取中';
+export const SAVE_BUSY_TEXT = '保存中';
+/** `operType` of every node update: the salesperson moves the order on. */
+const OPER_TYPE_SALES = '1';
 
 /** The first value of `key`; the empty text when the key is absent. */
 export function stepParam(map: RouteParams, key: string): string {
@@ -16,13 +32,48 @@ export interface LoadedStepOrder {
   customer: Record<string, unknown> | undefined;
 }
 
+/** Runs one request under the busy overlay, dismissed on every path. */
+async function underOverlay(
+  context: BuildContext | undefined,
+  text: string | undefined,
+  what: string,
+  request: () => Promise<ZefResult>,
+): Promise<ZefResult> {
+  if (text === undefined) return guarded(request, what);
+  LoadingUtil.showLoading(context, text);
+  try {
+    return await guarded(request, what);
+  } finally {
+    LoadingUtil.showLoadingDismiss(context);
+  }
+}
+
+/** Reads the node and the first customer record of an order reply. */
+export function readStepOrder(data: unknown): LoadedStepOrder {
+  if (!isJsonObject(data)) return { node: '', customer: undefined };
+  const first: unknown = Array.isArray(data.custInfo) ? data.custInfo[0] : undefined;
+  return { node: textForm(data.node) ?? '', customer: isJsonObject(first) ? first : undefined };
+}
+
 /** Loads the order for the party `custRole` under "获取中"; undefined after the failure toast. */
 export async function loadStepOrder(
-  _context: BuildContext | undefined,
-  _orderId: string,
-  _custRole: string,
+  context: BuildContext | undefined,
+  orderId: string,
+  custRole: string,
 ): Promise<LoadedStepOrder | undefined> {
-  return undefined;
+  const reply = await underOverlay(context, LOAD_BUSY_TEXT, 'order load', () =>
+    ApproveRequestTool.postLogged(
+      context,
+      ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.getAppproveDetailInfoURL),
+      { custRole, orderId },
+      'getAppproveDetailInfoURL::: ',
+    ),
+  );
+  if (reply.code !== 200) {
+    ToastUtils.showLongToast(reply.msg);
+    return undefined;
+  }
+  return readStepOrder(reply.data);
 }
 
 export interface MoveOnRequest {
@@ -44,16 +95,90 @@ export interface MoveOnRequest {
  * `onOrderNumber` as soon as the save answers it, so a retry saves under it.
  */
 export async function saveAndMoveOn(
-  _context: BuildContext | undefined,
-  _request: MoveOnRequest,
-  _onOrderNumber?: (orderId: string) => void,
+  context: BuildContext | undefined,
+  request: MoveOnRequest,
+  onOrderNumber?: (orderId: string) => void,
 ): Promise<boolean> {
-  return false;
+  const saved = await underOverlay(context, SAVE_BUSY_TEXT, 'temporary save', () =>
+    ApproveRequestTool.saveApproveInfo(context, request.body),
+  );
+  if (saved.code !== 200) {
+    ToastUtils.showLongToast(saved.msg);
+    return false;
+  }
+  let orderId = request.orderId;
+  if (orderId === '') {
+    orderId = textForm(saved.data) ?? '';
+    // Without a number the node update would move no order: the save counts as failed.
+    if (orderId === '') {
+      ToastUtils.showLongToast(undefined);
+      return false;
+    }
+    onOrderNumber?.(orderId);
+  }
+  const updated = await underOverlay(context, request.nodeBusyText, 'node update', () =>
+    ApproveRequestTool.postLogged(
+      context,
+      ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.updateOrderStateURL),
+      { orderNode: request.node, orderId, operType: OPER_TYPE_SALES },
+      'updateOrderStateURL::: ',
+    ),
+  );
+  if (updated.code !== 200) {
+    ToastUtils.showLongToast(updated.msg);
+    return false;
+  }
+  const next = request.next(orderId);
+  void Routes.navigateTo(context, next.path, { isReplace: true, params: next.params });
+  return true;
 }
 
-/** "客户自助完成": the link for the order and node (the fallback setting when none), shown as a QR sheet. */
+/**
+ * "客户自助完成": the link for the order and node (the fallback setting when none), shown as a QR
+ * sheet. With neither a link nor a fallback address the failure toast stands in for the sheet.
+ */
 export async function showSelfServiceLink(
-  _context: BuildContext | undefined,
-  _orderId: string,
-  _node: string,
-): Promise<void> {}
+  context: BuildContext | undefined,
+  orderId: string,
+  node: string,
+): Promise<void> {
+  // No order before the applicant's first save: the request then names none.
+  const reply = await guarded(
+    () =>
+      ApproveRequestTool.postRequest(
+        context,
+        ApproveRequestTool.assemblyDealerURL(ApproveRequestTool.getApproveShareURL),
+        { orderId: orderId === '' ? null : orderId, orderNode: node },
+      ),
+    'self-service link',
+  );
+  const served = reply.code === 200 ? (textForm(reply.data) ?? '') : '';
+  const link = served !== '' ? served : ApproveShareConfig.fallbackAddress;
+  if (link === '') {
+    ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
+    return;
+  }
+  new ApproveShareQRCodeWidget({
+    shareUrl: link,
+    shareClick: () => {
+      Share.share({ text: link }).catch(LogUtil.failure('share sheet'));
+    },
+  }).showShareView(context);
+}
+
+/**
+ * Wraps an async step action so that taps while it runs are ignored: one "下一步" chain, one
+ * link request at a time, even when the page renders a new `task` meanwhile.
+ */
+export function useSingleRun(task: () => Promise<unknown>): () => void {
+  const running = useRef(false);
+  return useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    task()
+      .catch(LogUtil.failure('step action'))
+      .finally(() => {
+        running.current = false;
+      });
+  }, [task]);
+}
