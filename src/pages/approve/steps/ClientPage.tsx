@@ -31,8 +31,7 @@ import {
   type StoredCardSide,
 } from './clientPageRules';
 import { firstStepHeader, NEXT_BAR_HEIGHT } from './firstStep';
-import { saveAndMoveOn, showSelfServiceLink } from './stepConventions';
-import { useChainLock } from './useChainLock';
+import { saveAndMoveOn, showSelfServiceLink, useSingleRun } from './stepConventions';
 import './captureSteps.css';
 
 export interface ClientPageProps {
@@ -65,7 +64,6 @@ export function ClientPage({ map }: ClientPageProps) {
   });
   // Set by the first successful save; every later save, node update and share is for that order.
   const orderId = useRef('');
-  const runChain = useChainLock();
 
   useEffect(() => {
     LogUtil.v(`----approveBaseInfoEntity-----${ApproveBaseInfoEntity.describe(header)}`);
@@ -97,33 +95,33 @@ export function ClientPage({ map }: ClientPageProps) {
 
   const capture: ApplicantCapture = { card, maritalStatus, front: stored.front, back: stored.back };
 
-  const bottomButtonClick = () =>
-    runChain(async () => {
-      const refusal = bottomButtonCick(capture);
-      if (refusal !== undefined) {
-        ToastUtils.showLongToast(refusal);
-        return;
-      }
-      await saveAndMoveOn(
-        context,
-        {
-          body: applicantSaveBody(header, capture, orderId.current),
-          orderId: orderId.current,
-          node: APPLICANT_NODE,
-          next: (number) => ({
-            path: Routes.appvoveElectroPage,
-            params: { orderId: number, custRole: ApproveEnumInfoEntity.custRole_apply },
-          }),
-        },
-        (number) => {
-          orderId.current = number;
-        },
-      );
-    });
+  // Taps while the chain runs are dropped: two first saves would create two orders.
+  const bottomButtonClick = useSingleRun(async () => {
+    const refusal = bottomButtonCick(capture);
+    if (refusal !== undefined) {
+      ToastUtils.showLongToast(refusal);
+      return;
+    }
+    await saveAndMoveOn(
+      context,
+      {
+        body: applicantSaveBody(header, capture, orderId.current),
+        orderId: orderId.current,
+        node: APPLICANT_NODE,
+        next: (number) => ({
+          path: Routes.appvoveElectroPage,
+          params: { orderId: number, custRole: ApproveEnumInfoEntity.custRole_apply },
+        }),
+      },
+      (number) => {
+        orderId.current = number;
+      },
+    );
+  });
 
-  const customShareButtonClick = () => {
-    void showSelfServiceLink(context, orderId.current, APPLICANT_NODE);
-  };
+  const customShareButtonClick = useSingleRun(() =>
+    showSelfServiceLink(context, orderId.current, APPLICANT_NODE),
+  );
 
   const tabs = STEP_TITLES.map((title, index) => ApproveTabModel.create(title, index === 0));
   const marital = maritalOptions.map((option) => ({ ...option, isSelected: option.id === maritalStatus }));

@@ -28,8 +28,7 @@ import {
   type StoredLicence,
 } from './enterpriseOCRRules';
 import { firstStepHeader, NEXT_BAR_HEIGHT } from './firstStep';
-import { saveAndMoveOn } from './stepConventions';
-import { useChainLock } from './useChainLock';
+import { saveAndMoveOn, useSingleRun } from './stepConventions';
 import './captureSteps.css';
 
 export interface EnterpriseOCRPageProps {
@@ -59,12 +58,13 @@ const rowHint: CSSProperties = { color: '#999999', fontSize: 13 };
 export function EnterpriseOCRPage({ map }: EnterpriseOCRPageProps) {
   const context = useBuildContext();
   const [header] = useState(() => firstStepHeader(map));
-  const [licence, setLicence] = useState<ApproveEnterpriseOCREntity>(() => ApproveEnterpriseOCREntity.create());
+  const [licence, setLicence] = useState<ApproveEnterpriseOCREntity>(() =>
+    ApproveEnterpriseOCREntity.create(),
+  );
   const [picture, setPicture] = useState<Blob | undefined>(undefined);
   const [stored, setStored] = useState<StoredLicence>({ md5: '', fileId: '' });
   // Set by the first successful save; a repeat after a failed node update saves the same order.
   const orderId = useRef('');
-  const runChain = useChainLock();
 
   useEffect(() => {
     LogUtil.v(`----approveBaseInfoEntity-----${ApproveBaseInfoEntity.describe(header)}`);
@@ -94,36 +94,37 @@ export function EnterpriseOCRPage({ map }: EnterpriseOCRPageProps) {
     if (field !== undefined) setLicence((before) => ({ ...before, [field]: text }));
   };
 
-  const bottomButtonClick = () =>
-    runChain(async () => {
-      const refusal = bottomButtonClickMethod(stored.md5, licence);
-      if (refusal !== undefined) {
-        ToastUtils.showLongToast(refusal);
-        return;
-      }
-      await saveAndMoveOn(
-        context,
-        {
-          body: enterpriseSaveBody(header, licence, stored, orderId.current),
-          orderId: orderId.current,
-          node: ENTERPRISE_NODE,
-          next: (number) => {
-            ToastUtils.showLongToast('保存成功');
-            return {
-              path: Routes.appvoveGuarantorIdCardOCRPage,
-              params: {
-                orderId: number,
-                custRole: ApproveEnumInfoEntity.custRole_guarantor,
-                custType: ApproveEnumInfoEntity.approveApply_company,
-              },
-            };
-          },
+  // Taps while the chain runs are dropped: two first saves would create two orders.
+  const bottomButtonClick = useSingleRun(async () => {
+    const refusal = bottomButtonClickMethod(stored.md5, licence);
+    if (refusal !== undefined) {
+      ToastUtils.showLongToast(refusal);
+      return;
+    }
+    await saveAndMoveOn(
+      context,
+      {
+        body: enterpriseSaveBody(header, licence, stored, orderId.current),
+        orderId: orderId.current,
+        node: ENTERPRISE_NODE,
+        // Asked for only once the node update has succeeded, so the toast comes just before the jump.
+        next: (number) => {
+          ToastUtils.showLongToast('保存成功');
+          return {
+            path: Routes.appvoveGuarantorIdCardOCRPage,
+            params: {
+              orderId: number,
+              custRole: ApproveEnumInfoEntity.custRole_guarantor,
+              custType: ApproveEnumInfoEntity.approveApply_company,
+            },
+          };
         },
-        (number) => {
-          orderId.current = number;
-        },
-      );
-    });
+      },
+      (number) => {
+        orderId.current = number;
+      },
+    );
+  });
 
   return (
     <div className="capture-step" data-testid="enterprise-ocr-page">
