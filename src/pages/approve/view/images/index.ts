@@ -4,12 +4,18 @@ import userCardFront from './user_card_front.svg';
 import userCardReverse from './user_card_reverse.svg';
 import icApproveBussinessLic from './ic_approve_bussinessLic.svg';
 import imageHomePlan from './image_home_plan.svg';
+import approveCreateBaseInfoSelected from './approveCreate_baseInfo_selected.svg';
+import icApproveCreateCustom from './ic_approve_createCustom.svg';
+import icApproveCreateGuarantor from './ic_approve_createguarantor.svg';
 
 export const ApproveViewAssets = {
   userCardFront: 'images/user_card_front.png',
   userCardReverse: 'images/user_card_reverse.png',
   icApproveBussinessLic: 'images/ic_approve_bussinessLic.png',
   imageHomePlan: 'images/image_home_plan.png',
+  approveCreateBaseInfoSelected: 'images/approveCreate_baseInfo_selected.png',
+  icApproveCreateCustom: 'images/ic_approve_createCustom.png',
+  icApproveCreateGuarantor: 'images/ic_approve_createguarantor.png',
 } as const;
 
 const PICTURES: Readonly<Record<string, string>> = {
@@ -17,6 +23,9 @@ const PICTURES: Readonly<Record<string, string>> = {
   [ApproveViewAssets.userCardReverse]: userCardReverse,
   [ApproveViewAssets.icApproveBussinessLic]: icApproveBussinessLic,
   [ApproveViewAssets.imageHomePlan]: imageHomePlan,
+  [ApproveViewAssets.approveCreateBaseInfoSelected]: approveCreateBaseInfoSelected,
+  [ApproveViewAssets.icApproveCreateCustom]: icApproveCreateCustom,
+  [ApproveViewAssets.icApproveCreateGuarantor]: icApproveCreateGuarantor,
 };
 
 /** The bundled picture of an asset path, or `fallback`'s when the app has no picture of that name. */
