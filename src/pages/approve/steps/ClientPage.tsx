@@ -1,15 +1,15 @@
 // The applicant's ID-card capture step of the older wizard: both card sides recognised and stored,
 // the five card rows and the marital status checked, then the first temporary save creates the
 // order and the step gives way to the applicant's e-signature account.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
 import { SimpleRadio } from '../../../widgets/SimpleRadio';
+import { firstStepRecord } from '../create/firstStepRecord';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import { ApproveTabModel } from '../Model/ApproveTabModel';
@@ -17,7 +17,6 @@ import { typingFilters } from '../Model/formInputFilters';
 import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
 import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
 import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';
-import { ApproveBaseInfoEntity } from '../repository/model/ApproveBaseInfoEntity';
 import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 import { ApproveIdcardIdentifyWidget } from '../view/ApproveIdcardIdentifyWidget';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
@@ -30,7 +29,6 @@ import {
   type ApplicantCapture,
   type StoredCardSide,
 } from './clientPageRules';
-import { firstStepHeader, NEXT_BAR_HEIGHT } from './firstStep';
 import { saveAndMoveOn, showSelfServiceLink, useSingleRun } from './stepConventions';
 import './captureSteps.css';
 
@@ -47,13 +45,15 @@ const ROW_FIELDS = ['name', 'cardNo', 'people', 'address', 'validity'] as const;
 /** The camera and the gallery are asked for the photo uncompressed; the step shrinks it itself. */
 const PICKER_QUALITY = 100;
 
+const NEXT_BAR_HEIGHT = 70;
+
 const rowTitle: CSSProperties = { color: '#333333', fontSize: 13 };
 const rowText: CSSProperties = { color: '#333333', fontSize: 13 };
 const rowHint: CSSProperties = { color: '#999999', fontSize: 13 };
 
 export function ClientPage({ map }: ClientPageProps) {
   const context = useBuildContext();
-  const [header] = useState(() => firstStepHeader(map));
+  const [header] = useState(() => firstStepRecord(map));
   const [card, setCard] = useState<ApproveIDCardEntity>(() => ApproveIDCardEntity.create());
   const [maritalStatus, setMaritalStatus] = useState('0');
   const [maritalOptions] = useState(() => ApproveEnumInfoEntity.getMarryTypeList());
@@ -64,10 +64,6 @@ export function ClientPage({ map }: ClientPageProps) {
   });
   // Set by the first successful save; every later save, node update and share is for that order.
   const orderId = useRef('');
-
-  useEffect(() => {
-    LogUtil.v(`----approveBaseInfoEntity-----${ApproveBaseInfoEntity.describe(header)}`);
-  }, [header]);
 
   const photos = useIdentityPhotoPipeline({
     variant: 'applicantCard',

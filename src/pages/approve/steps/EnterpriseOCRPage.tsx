@@ -1,22 +1,21 @@
 // The enterprise's business-licence capture step of the older wizard: the licence recognised and
 // stored, its nine fields completed, then the first temporary save creates the order at node "11"
 // and the step gives way to the guarantor's ID-card step.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
 import { MqFormSelectCell } from '../../../widgets/MqFormSelectCell';
+import { firstStepRecord } from '../create/firstStepRecord';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormCellType } from '../Model/ApproveFormCellType';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import { typingFilters } from '../Model/formInputFilters';
 import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
 import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';
-import { ApproveBaseInfoEntity } from '../repository/model/ApproveBaseInfoEntity';
 import { ApproveEnterpriseOCREntity } from '../repository/model/ApproveEnterpriseOCREntity';
 import { ApproveBusinessLicWidget } from '../view/ApproveBusinessLicWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
@@ -27,7 +26,6 @@ import {
   licenceWithPeriodDates,
   type StoredLicence,
 } from './enterpriseOCRRules';
-import { firstStepHeader, NEXT_BAR_HEIGHT } from './firstStep';
 import { saveAndMoveOn, useSingleRun } from './stepConventions';
 import './captureSteps.css';
 
@@ -51,13 +49,15 @@ const ROW_FIELDS = [
 
 const PICKER_QUALITY = 100;
 
+const NEXT_BAR_HEIGHT = 70;
+
 const rowTitle: CSSProperties = { color: '#333333', fontSize: 13 };
 const rowText: CSSProperties = { color: '#333333', fontSize: 13 };
 const rowHint: CSSProperties = { color: '#999999', fontSize: 13 };
 
 export function EnterpriseOCRPage({ map }: EnterpriseOCRPageProps) {
   const context = useBuildContext();
-  const [header] = useState(() => firstStepHeader(map));
+  const [header] = useState(() => firstStepRecord(map));
   const [licence, setLicence] = useState<ApproveEnterpriseOCREntity>(() =>
     ApproveEnterpriseOCREntity.create(),
   );
@@ -65,10 +65,6 @@ export function EnterpriseOCRPage({ map }: EnterpriseOCRPageProps) {
   const [stored, setStored] = useState<StoredLicence>({ md5: '', fileId: '' });
   // Set by the first successful save; a repeat after a failed node update saves the same order.
   const orderId = useRef('');
-
-  useEffect(() => {
-    LogUtil.v(`----approveBaseInfoEntity-----${ApproveBaseInfoEntity.describe(header)}`);
-  }, [header]);
 
   const photos = useIdentityPhotoPipeline({
     variant: 'applicantLicence',

@@ -1,7 +1,8 @@
 // What the applicant step decides without the screen: whether "下一步" may save, and what it saves.
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
-import { ApproveBaseInfoEntity } from '../repository/model/ApproveBaseInfoEntity';
+import { firstStepSaveKeys } from '../create/firstStepRecord';
+import type { ApproveBaseInfoEntity } from '../repository/model/ApproveBaseInfoEntity';
 import type { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 
 /** The node "申请人身份证识别". */
@@ -45,7 +46,7 @@ export function applicantSaveBody(
   capture: ApplicantCapture,
   orderId: string,
 ): Record<string, unknown> {
-  const order = ApproveBaseInfoEntity.orderSaveFields(header);
+  const { order, customer: headerKeys } = firstStepSaveKeys(header);
   const { card } = capture;
   return {
     approveType: ApproveEnumInfoEntity.approveType_app,
@@ -66,7 +67,7 @@ export function applicantSaveBody(
         cardType: ApproveEnumInfoEntity.cardType_idCard,
         custName: card.name,
         custRole: ApproveEnumInfoEntity.custRole_apply,
-        ...ApproveBaseInfoEntity.custSaveFields(header),
+        ...headerKeys,
         maritalStatus: capture.maritalStatus,
         cardFrontFileId: capture.front.fileId,
         cardBackFileId: capture.back.fileId,

@@ -2,7 +2,8 @@
 // "下一步" may save, and what it saves.
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
-import { ApproveBaseInfoEntity } from '../repository/model/ApproveBaseInfoEntity';
+import { firstStepSaveKeys } from '../create/firstStepRecord';
+import type { ApproveBaseInfoEntity } from '../repository/model/ApproveBaseInfoEntity';
 import type { ApproveEnterpriseOCREntity } from '../repository/model/ApproveEnterpriseOCREntity';
 
 /** The node "企业营业执照识别". */
@@ -63,7 +64,7 @@ export function enterpriseSaveBody(
   stored: StoredLicence,
   orderId: string,
 ): Record<string, unknown> {
-  const order = ApproveBaseInfoEntity.orderSaveFields(header);
+  const { order, customer: headerKeys } = firstStepSaveKeys(header);
   const customer: Record<string, unknown> = {};
   for (const row of ApproveFormModel.getEnterpreseOCRFormList(licence)) customer[row.key] = row.value;
   return {
@@ -80,7 +81,7 @@ export function enterpriseSaveBody(
       {
         ...customer,
         cardType: ApproveEnumInfoEntity.cardType_company,
-        ...ApproveBaseInfoEntity.custSaveFields(header),
+        ...headerKeys,
         companyMd5: stored.md5,
         companyFileId: stored.fileId,
         custRole: ApproveEnumInfoEntity.custRole_apply,
