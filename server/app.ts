@@ -21,6 +21,8 @@ import { homeRoutes } from './routes/home';
 import { messageRoutes } from './routes/message';
 import { mineRoutes } from './routes/mine';
 import { orderRoutes } from './routes/order';
+import { approveAccountRoutes } from './routes/approveAccounts';
+import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
 import { paperFileRoutes } from './routes/paperFiles';
@@ -154,6 +156,8 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   messageRoutes(app, ctx);
   mineRoutes(app, ctx);
   pretrialRoutes(app, ctx);
+  approveOrderRoutes(app, ctx);
+  approveAccountRoutes(app, ctx);
   pretrialPartyRoutes(app, ctx);
   pretrialSigningRoutes(app, ctx);
   pretrialLetterRoutes(app, ctx);

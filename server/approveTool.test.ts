@@ -14,9 +14,13 @@ import { ApproveRequestTool } from '../src/pages/approve/repository/ApproveReque
 import { ApproveEnterpriseOCREntity } from '../src/pages/approve/repository/model/ApproveEnterpriseOCREntity';
 import { ApproveIDCardEntity } from '../src/pages/approve/repository/model/ApproveIDCardEntity';
 import { DEMO_LICENCE } from './seed/approve';
+import { seedWizardOrders } from './seed/approveOrders';
 import { CARD_BACK } from './seed/identityPeople';
 import { CARD_PICTURES } from './testPictures';
 import { loginAs, testApp } from './testHelpers';
+
+/** A waiting order of demo's in the older wizard, at its face step. */
+const WIZARD_ORDER_AT_3 = seedWizardOrders().find((o) => o.node === '3')?.orderId;
 
 const session = vi.hoisted(() => ({ token: '' }));
 
@@ -131,7 +135,7 @@ describe('ApproveRequestTool against the stand-in', () => {
   });
 
   it.each([
-    ['an order step', 'P202601050001', '3', 'orderId=P202601050001&orderNode=3'],
+    ['an order step', WIZARD_ORDER_AT_3, '3', 'key=[0-9a-f]{32}&orderNode=3'],
     ['the applicant step, before there is an order', undefined, '1', 'orderNode=1'],
   ])(
     'gives the self-service link of %s from "/reported/reported/share/url"',
@@ -139,7 +143,7 @@ describe('ApproveRequestTool against the stand-in', () => {
       const link = await ApproveRequestTool.getApproveShareURLMethod(page, orderId, node);
       expect(lastArrived()).toBe('/reported/reported/share/url');
       const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-      expect(link).toBe(`${origin}/self-service/preApproval?${query}`);
+      expect(link).toMatch(new RegExp(`^${origin}/self-service/preApproval\\?${query}$`));
     },
   );
 

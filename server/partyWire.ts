@@ -17,7 +17,7 @@ export function partyIdKey(core: Core): 'custId' | 'id' {
   return core === 'newer' ? 'custId' : 'id';
 }
 
-function cardPictures(origin: string, party: Pick<Guarantor, 'cardFront' | 'cardBack'>): JsonMap {
+export function cardPictures(origin: string, party: Pick<Guarantor, 'cardFront' | 'cardBack'>): JsonMap {
   return present({
     cardFront: party.cardFront?.ref,
     cardBack: party.cardBack?.ref,

@@ -82,6 +82,10 @@ export interface PartyCapture {
   accessKey?: string;
   cardFront?: PartyPicture;
   cardBack?: PartyPicture;
+  /** A person's domicile as the older wizard captures it. */
+  address?: string;
+  /** The party's account at the e-signature service, saved once its SMS check for the order passed. */
+  cfcaId?: string;
 }
 
 export interface Guarantor extends PartyCapture {
@@ -157,6 +161,40 @@ export interface PreApprovalOrder extends PartyCapture {
   licence?: PartyPicture;
   /** The joint-party code that decides the second letter of the signing. */
   unite?: string;
+  wizard?: WizardRecord;
+}
+
+/** An enterprise applicant's licence fields that the older wizard captures beyond name, code and type. */
+export interface LicenceFields {
+  corporationName: string;
+  registeredCapital: string;
+  establishDate: string;
+  businessHours: string;
+  businessAddress: string;
+  businessScope: string;
+}
+
+/** The spouse ("2") or direct relative ("3") of a person applicant. */
+export interface Relative extends PartyCapture {
+  custRole: '2' | '3';
+  /** The party's id in the order record. */
+  id: string;
+  custName: string;
+  cardNo: string;
+  phone?: string;
+}
+
+/**
+ * What an order of the older pre-approval wizard keeps beyond the pre-trial record. Its presence
+ * marks the order as one of that wizard: it lists there, and only there.
+ */
+export interface WizardRecord {
+  /** The vehicle subtype ("subCarType"). */
+  subCarType: string;
+  licenceFields?: LicenceFields;
+  relative?: Relative;
+  /** Unguessable key of the customer's self-service link, made when first asked for. */
+  shareKey?: string;
 }
 
 export interface FundOrderOwner {
@@ -182,12 +220,21 @@ function copyParty<P extends PartyCapture>(party: P): P {
   return copy;
 }
 
+function copyWizard(wizard: WizardRecord): WizardRecord {
+  const copy: WizardRecord = { ...wizard };
+  if (wizard.licenceFields) copy.licenceFields = { ...wizard.licenceFields };
+  if (wizard.relative) copy.relative = copyParty(wizard.relative);
+  return copy;
+}
+
 function copyOrder(order: PreApprovalOrder): PreApprovalOrder {
-  return {
+  const copy: PreApprovalOrder = {
     ...copyParty(order),
     guarantors: order.guarantors.map((g) => copyParty(g)),
     history: order.history.map((step) => ({ ...step })),
   };
+  if (order.wizard) copy.wizard = copyWizard(order.wizard);
+  return copy;
 }
 
 /** Newest first; orders of the same second by number, higher first. */
@@ -242,6 +289,11 @@ export class PreApprovalBook {
     if (this.orders.has(order.orderId)) return false;
     this.orders.set(order.orderId, copyOrder(order));
     return true;
+  }
+
+  /** Puts a changed copy of an order in the place of the one of its number. */
+  replace(order: PreApprovalOrder): void {
+    if (this.orders.has(order.orderId)) this.orders.set(order.orderId, copyOrder(order));
   }
 
   remove(orderId: string): boolean {

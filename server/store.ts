@@ -3,6 +3,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { PreApprovalBook } from './preApprovals';
 import { seedAccounts, type SeedAccount } from './seed/accounts';
 import { seedPreApprovals } from './seed/preApprovals';
+import { SignatureAccounts } from './signatureAccounts';
 import type { ServerSettings, Verdict } from './settings';
 
 export interface Account extends SeedAccount {
@@ -63,6 +64,7 @@ export class Store {
   readonly accounts = new Map<string, Account>();
   readonly uploads = new Map<string, UploadRecord>();
   readonly preApprovals = new PreApprovalBook(seedPreApprovals);
+  readonly signatureAccounts = new SignatureAccounts();
   private readonly sessions = new Map<string, SessionRecord>();
   private readonly smsCodes = new Map<string, SmsRecord>();
   private readonly lastSms = new Map<string, string>();
@@ -90,10 +92,11 @@ export class Store {
 
   /**
    * Back to the seeded state: demo accounts and pre-approval orders as seeded, no tokens, codes,
-   * verdicts or uploads.
+   * verdicts, uploads or e-signature accounts.
    */
   reset(): void {
     this.preApprovals.reset();
+    this.signatureAccounts.reset();
     this.accounts.clear();
     for (const seed of this.seeds) {
       this.accounts.set(seed.userId, {

@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO_LICENCE } from '../seed/approve';
+import { seedWizardOrders } from '../seed/approveOrders';
+import { seedPreApprovals } from '../seed/preApprovals';
 import { CARD_BACK, IDENTITY_PEOPLE } from '../seed/identityPeople';
 import { CARD_PICTURES } from '../testPictures';
 import { loginAs, post, TEST_SETTINGS, testApp } from '../testHelpers';
@@ -159,30 +161,43 @@ describe('/app/user/enterpriseVerify/', () => {
 });
 
 describe('/reported/reported/share/url', () => {
-  const share = (body: unknown) => post(app, '/reported/reported/share/url', body, token);
+  const share = (body: unknown, as = token) => post(app, '/reported/reported/share/url', body, as);
+  const wizardOrder = (status: string) => seedWizardOrders().find((o) => o.status === status)?.orderId ?? '';
 
   it.each([
-    [
-      'an order and its node',
-      { orderId: 'P202601050001', orderNode: '3' },
-      'orderId=P202601050001&orderNode=3',
-    ],
-    ['numbers as their text', { orderId: 42, orderNode: 10 }, 'orderId=42&orderNode=10'],
-    ['the applicant step, which has no order yet', { orderId: null, orderNode: '1' }, 'orderNode=1'],
-    ['an empty order number as none', { orderId: '', orderNode: '1' }, 'orderNode=1'],
-  ])('makes the link of %s on its own origin', async (_case, body, query) => {
-    const reply = await share(body);
-    expect(reply.body).toMatchObject({
+    ['the applicant step, which has no order yet', { orderId: null, orderNode: '1' }],
+    ['an empty order number as none', { orderId: '', orderNode: '1' }],
+    ['a node sent as a number', { orderNode: 1 }],
+  ])('makes the link of %s on its own origin', async (_case, body) => {
+    expect((await share(body)).body).toMatchObject({
       code: 200,
-      data: `http://localhost:80/self-service/preApproval?${query}`,
+      data: 'http://localhost:80/self-service/preApproval?orderNode=1',
     });
+  });
+
+  it("names the caller's order by a key of its own, never by its number", async () => {
+    const orderId = wizardOrder('1');
+    const first = (await share({ orderId, orderNode: '2' })).body;
+    expect(first).toMatchObject({ code: 200 });
+    const link = String(first.data);
+    expect(link).toMatch(/^http:\/\/localhost:80\/self-service\/preApproval\?key=[0-9a-f]{32}&orderNode=2$/);
+    expect(link).not.toContain(orderId);
+    expect((await share({ orderId, orderNode: '2' })).body.data).toBe(link);
   });
 
   it.each([
     ['no node', { orderId: 'P1' }, 'orderNode参数错误'],
     ['a node that is no code', { orderId: 'P1', orderNode: '1&x=2' }, 'orderNode参数错误'],
-    ['an order number that is no code', { orderId: 'a/b', orderNode: '1' }, 'orderId参数错误'],
+    ['an order number nobody has', { orderId: 'a/b', orderNode: '1' }, '订单不存在'],
+    ['an order of the pre-trial', { orderId: 'pretrial', orderNode: '1' }, '订单不存在'],
+    ['a submitted order', { orderId: 'submitted', orderNode: '10' }, '订单已提交，不可修改'],
   ])('refuses %s', async (_case, body, msg) => {
-    expect((await share(body)).body).toEqual({ code: 400, msg });
+    const orderId =
+      body.orderId === 'pretrial'
+        ? seedPreApprovals().find((o) => o.ownerAccount === 'demo' && !o.wizard)?.orderId
+        : body.orderId === 'submitted'
+          ? wizardOrder('2')
+          : body.orderId;
+    expect((await share({ ...body, orderId })).body).toEqual({ code: 400, msg });
   });
 });

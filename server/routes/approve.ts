@@ -1,17 +1,21 @@
 // The older pre-approval family's recognition, inline upload and share-link endpoints, for the
-// pre-approval, pre-trial and team pages of the logged-in user (the token's owner). None of them
-// touches an order: recognition reads a picture, the share link is made from what is sent. The
+// pre-approval, pre-trial and team pages of the logged-in user (the token's owner). Recognition
+// reads a picture; the share link of an order is its owner's to hand out. The
 // ID card recognised here is a customer's (a fixture person's, or any card's back), unlike the
 // account supplement's, which reads the account's own card.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { textOf, type JsonMap } from '../body';
 import { cardPayload } from '../cardPicture';
 import type { ServerContext } from '../context';
 import { badRequest, fail, ok } from '../envelope';
 import { ACTIVE, postUser } from '../endpoint';
+import { NOT_FOUND_MSG } from '../orderAccess';
 import { LICENCE_EXTRA_KEYS } from '../seed/approve';
 import type { ServerSettings } from '../settings';
+import { ownWizardOrder } from '../wizardSave';
 import { imageBytes, inlinePhotoUpload, PHOTO_STATUSES } from './activation_extra';
+import { postOnCore } from './pretrial';
 
 /** The pages' own spellings: with the trailing "/" of recognition, without the one of the upload. */
 export const APPROVE_ID_CARD_VERIFY_PATH = '/app/user/idCardVerify/';
@@ -79,12 +83,18 @@ export function approveRoutes(app: FastifyInstance, ctx: ServerContext): void {
     pictures,
   );
 
-  postUser(app, ctx, SHARE_URL_PATH, ACTIVE, ({ payload, origin }) => {
+  // The link names an order only by its key: a customer who has it reaches that order alone.
+  postOnCore(app, ctx, SHARE_URL_PATH, 'older', ({ payload, origin }, viewer) => {
     const orderNode = codeOf(payload, 'orderNode');
     const orderId = codeOf(payload, 'orderId');
     if (orderNode === undefined || !CODE.test(orderNode)) return badRequest('orderNode参数错误');
-    if (orderId !== undefined && !CODE.test(orderId)) return badRequest('orderId参数错误');
-    const query = new URLSearchParams(orderId === undefined ? { orderNode } : { orderId, orderNode });
+    if (orderId === undefined) return ok(`${origin}${SHARE_PAGE_PATH}?orderNode=${orderNode}`);
+    const found = ownWizardOrder(ctx, viewer, orderId);
+    if ('refusal' in found) return badRequest(found.refusal);
+    const { wizard } = found.order;
+    if (!wizard) return badRequest(NOT_FOUND_MSG);
+    wizard.shareKey ??= randomBytes(16).toString('hex');
+    const query = new URLSearchParams({ key: wizard.shareKey, orderNode });
     return ok(`${origin}${SHARE_PAGE_PATH}?${query.toString()}`);
   });
 }

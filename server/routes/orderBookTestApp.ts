@@ -1,4 +1,4 @@
-// The stand-in with the login, the order, signing, upload and staff routes and the test-control API, for the tests
+// The stand-in with the login, the order, signing, upload, staff and older-wizard routes and the test-control API, for the tests
 // of the pre-approval order endpoints; the context is kept so that a test can reach the book.
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -8,6 +8,9 @@ import { Store } from '../store';
 import type { ServerSettings } from '../settings';
 import { loginAs, multipart, post, TEST_SETTINGS, testKeys } from '../testHelpers';
 import { UploadStorage } from '../uploads';
+import { approveRoutes } from './approve';
+import { approveAccountRoutes } from './approveAccounts';
+import { approveOrderRoutes } from './approveOrders';
 import { authRoutes } from './auth';
 import { pretrialRoutes } from './pretrial';
 import { pretrialPartyRoutes } from './pretrialParties';
@@ -55,6 +58,9 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   paperFileRoutes(app, ctx);
   uploadRoutes(app, ctx);
   staffRoutes(app, ctx);
+  approveRoutes(app, ctx);
+  approveOrderRoutes(app, ctx);
+  approveAccountRoutes(app, ctx);
   await app.ready();
   return { app, ctx };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The guards that every change of an order shares (both deletes, the three transfers, the saves
 // and deletes of its parties, their face comparisons, SMS codes, signing, share links and paper
-// files, the submit): only the owner changes it, an order the caller cannot see reads as missing,
+// files, the submit, and the older wizard's save, node update, account check and link): only the owner changes it, an order the caller cannot see reads as missing,
 // each path serves one core.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -50,6 +50,9 @@ import {
   OLDER_TEMPORARY_PATH,
 } from './pretrialParties';
 import { NEWER_PARTY_FACE_PATH, OLDER_PARTY_FACE_PATH } from './pretrialSigning';
+import { SHARE_URL_PATH } from './approve';
+import { ACCOUNT_SMS_VERIFY_PATH } from './approveAccounts';
+import { WIZARD_NODE_UPDATE_PATH, WIZARD_TEMPORARY_PATH } from './approveOrders';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -304,6 +307,50 @@ const PARTY_CHANGES = [
   },
 ] as const;
 
+/** The owner's waiting order with a guarantor, made one of the older pre-approval wizard. */
+function wizardOrder(): { orderId: string; guarantorId: string; node: string } {
+  const { orderId, guarantor } = orderWithGuarantor('older');
+  const order = structuredClone(ctx.store.preApprovals.get(orderId)!);
+  order.wizard = { subCarType: '13' };
+  order.node = '5';
+  ctx.store.preApprovals.replace(order);
+  return { orderId, guarantorId: String(guarantor.id), node: order.node };
+}
+
+/** The changes of the older wizard: its save, node update, SMS check and self-service link. */
+const WIZARD_CHANGES = [
+  {
+    name: 'wizard temporary save',
+    path: WIZARD_TEMPORARY_PATH,
+    core: 'older',
+    body: () => {
+      const { orderId, guarantorId } = wizardOrder();
+      return { orderId, custInfo: [{ custRole: '1', id: guarantorId, phoneno: '13600000000' }] };
+    },
+  },
+  {
+    name: 'wizard node update',
+    path: WIZARD_NODE_UPDATE_PATH,
+    core: 'older',
+    body: () => {
+      const { orderId, node } = wizardOrder();
+      return { orderId, orderNode: node, operType: '1' };
+    },
+  },
+  {
+    name: 'wizard SMS check of an account',
+    path: ACCOUNT_SMS_VERIFY_PATH,
+    core: 'older',
+    body: () => ({ orderId: wizardOrder().orderId, userId: 'AX0', code: '123456' }),
+  },
+  {
+    name: 'wizard self-service link',
+    path: SHARE_URL_PATH,
+    core: 'older',
+    body: () => ({ orderId: wizardOrder().orderId, orderNode: '5' }),
+  },
+] as const;
+
 type PartyChange = {
   name: string;
   path: string;
@@ -312,7 +359,7 @@ type PartyChange = {
   body: (core: Core) => Record<string, unknown>;
 };
 
-describe.each<PartyChange>([...PARTY_CHANGES, ...SIGNING_CHANGES])('$name', (change) => {
+describe.each<PartyChange>([...PARTY_CHANGES, ...SIGNING_CHANGES, ...WIZARD_CHANGES])('$name', (change) => {
   const snapshot = (orderId: unknown) => JSON.stringify(ctx.store.preApprovals.get(String(orderId)));
   const send = (body: Record<string, unknown>, token: string) =>
     change.multipart

@@ -60,7 +60,17 @@ function matchesSearch(order: PreApprovalOrder, search: string): boolean {
   return order.orderId.toUpperCase().includes(search.toUpperCase()) || order.custName.includes(search);
 }
 
-function listReply(ctx: ServerContext, call: UserCall, viewer: Viewer, pageKey: string): EnvelopeReply {
+/**
+ * One page of the viewer's orders. The older pre-approval wizard lists its own orders (`wizard`),
+ * the pre-trial lists the others.
+ */
+export function listReply(
+  ctx: ServerContext,
+  call: UserCall,
+  viewer: Viewer,
+  pageKey: string,
+  wizard = false,
+): EnvelopeReply {
   const condition = asMap(call.payload?.condition);
   const states = LIST_FILTERS[codeText(condition, 'orderStatus') ?? ''];
   if (!states) return badRequest('orderStatus参数错误');
@@ -68,7 +78,11 @@ function listReply(ctx: ServerContext, call: UserCall, viewer: Viewer, pageKey: 
   if (!isPageRequest(paging)) return paging;
   const search = codeText(condition, 'search') ?? '';
   const rows = ctx.store.preApprovals.select(
-    (order) => maySee(viewer, order) && states.includes(order.status) && matchesSearch(order, search),
+    (order) =>
+      !order.wizard === !wizard &&
+      maySee(viewer, order) &&
+      states.includes(order.status) &&
+      matchesSearch(order, search),
   );
   const page = pageOf(rows, paging);
   return ok({ records: page.records.map(listRowOf), total: page.total });

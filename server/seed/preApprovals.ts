@@ -3,7 +3,9 @@
 // signing state and none, every customer level and none, expired or not, with or without a phone,
 // one long customer name and one history of twelve steps. "demo_leader" owns a few orders, and
 // so do two colleagues of his branch, "demo_manager" and a fictional one, so that a team
-// manager's list holds orders that are not his own. All people, numbers and firms are made up.
+// manager's list holds orders that are not his own. "demo" also has the orders of the older
+// pre-approval wizard (approveOrders.ts), which only that wizard's list shows. All people, numbers
+// and firms are made up.
 import type {
   Core,
   CustomerLevel,
@@ -14,6 +16,7 @@ import type {
   PreApprovalOrder,
   SigningState,
 } from '../preApprovals';
+import { seedWizardOrders } from './approveOrders';
 
 // ---------------------------------------------------------------------------------------------
 // Check characters, so that the numbers pass the app's and any reader's format checks.
@@ -342,5 +345,6 @@ export function seedPreApprovals(): PreApprovalOrder[] {
     ...ordersOf(SEEDED_SELLERS.leader, LEADER_LINES),
     ...ordersOf(SEEDED_SELLERS.manager, COLLEAGUE_LINES),
     ...ordersOf(SEEDED_SELLERS.colleague, COLLEAGUE_LINES),
+    ...seedWizardOrders(),
   ];
 }
