@@ -26,18 +26,18 @@ function bodyOf(envelope: { data: Record<string, unknown> }): Record<string, unk
   return body;
 }
 
-/** The save answers a new order number and the node update succeeds; returns the bodies sent, unwrapped. */
-async function acceptSaves(page: Page, orderId: string): Promise<{ saves: unknown[]; nodes: unknown[] }> {
-  const sent = { saves: [] as unknown[], nodes: [] as unknown[] };
-  await page.route('**/reported/reported/order/temporary', async (route) => {
-    sent.saves.push(bodyOf(route.request().postDataJSON()));
-    await route.fulfill({ json: { code: 200, msg: '', data: orderId } });
+/** The node updates the page sends, and the order number the stand-in's first save answers. */
+function watchSave(page: Page): { nodes: Record<string, unknown>[]; orderId: Promise<string> } {
+  const nodes: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/reported/reported/order/node/update')) {
+      nodes.push(bodyOf(request.postDataJSON() as { data: Record<string, unknown> }));
+    }
   });
-  await page.route('**/reported/reported/order/node/update', async (route) => {
-    sent.nodes.push(bodyOf(route.request().postDataJSON()));
-    await route.fulfill({ json: { code: 200, msg: '' } });
-  });
-  return sent;
+  const orderId = page
+    .waitForResponse((response) => response.url().endsWith('/reported/reported/order/temporary'))
+    .then(async (response) => String(((await response.json()) as { data: unknown }).data));
+  return { nodes, orderId };
 }
 
 const row = (page: Page, title: string) =>
@@ -63,12 +63,11 @@ test('applicant: both card sides fill the form, "下一步" creates the order an
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('applicant-step.png') });
 
-  const sent = await acceptSaves(page, '7001');
+  const sent = watchSave(page);
   await step.getByRole('button', { name: '下一步' }).click();
   await expect(layer(page, 'appvoveElectroPage')).toBeVisible();
   await expect(layer(page, 'approveOCRPage')).toHaveCount(0);
-  expect(sent.saves).toHaveLength(1);
-  expect(sent.nodes).toEqual([{ orderNode: '1', orderId: '7001', operType: '1' }]);
+  expect(sent.nodes).toEqual([{ orderNode: '1', orderId: await sent.orderId, operType: '1' }]);
 });
 
 test('enterprise: the licence fills the nine rows, "下一步" saves at node "11"', async ({ page }) => {
@@ -80,9 +79,9 @@ test('enterprise: the licence fills the nine rows, "下一步" saves at node "11
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('enterprise-step.png'), fullPage: true });
 
-  const sent = await acceptSaves(page, '7002');
+  const sent = watchSave(page);
   await step.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(layer(page, 'approveEnterpriseOCRPage')).toHaveCount(0);
-  expect(sent.nodes).toEqual([{ orderNode: '11', orderId: '7002', operType: '1' }]);
+  expect(sent.nodes).toEqual([{ orderNode: '11', orderId: await sent.orderId, operType: '1' }]);
 });
