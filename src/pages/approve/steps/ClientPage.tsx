@@ -5,6 +5,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
+import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
@@ -81,7 +82,7 @@ export function ClientPage({ map }: ClientPageProps) {
   });
 
   const idcardIdentifyOCRMethod = (tile: number) => {
-    void photos.capture(tile === 2 ? 2 : 1);
+    photos.capture(tile === 2 ? 2 : 1).catch(LogUtil.failure('identity photo'));
   };
 
   const type = (index: number, text: string) => {

@@ -5,6 +5,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
+import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
@@ -82,7 +83,7 @@ export function EnterpriseOCRPage({ map }: EnterpriseOCRPageProps) {
   });
 
   const idcardIdentifyOCRMethod = () => {
-    void photos.capture(1);
+    photos.capture(1).catch(LogUtil.failure('licence photo'));
   };
 
   const enter = (index: number, text: string) => {
