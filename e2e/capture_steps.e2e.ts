@@ -63,6 +63,12 @@ test('applicant: both card sides fill the form, "下一步" creates the order an
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('applicant-step.png') });
 
+  await step.getByRole('button', { name: '客户自助完成' }).click();
+  await expect(page.getByText('请客户扫描二维码')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('applicant-self-service.png') });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('请客户扫描二维码')).toBeHidden();
+
   const sent = watchSave(page);
   await step.getByRole('button', { name: '下一步' }).click();
   await expect(layer(page, 'appvoveElectroPage')).toBeVisible();
