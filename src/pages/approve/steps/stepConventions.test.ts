@@ -3,6 +3,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import type { ZefResult } from '../../../https/result_data';
+import type { PageRoute } from '../../../router/NavigatorController';
 import { Routes } from '../../../router/Routes';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
@@ -127,6 +128,17 @@ describe('saveAndMoveOn', () => {
     expect(numbers).toEqual([]);
     expect(posts[1]).toEqual({ url: NODE, body: { orderNode: '2', orderId: 'YS1', operType: '1' } });
     expect(overlay).toEqual(['保存中', 'dismiss', '更新中', 'dismiss']);
+  });
+
+  it.each([
+    ['opens the next page from the top page', true, 1],
+    ['opens nothing once the step is no longer on top', false, 0],
+  ])('%s', async (_case, isCurrent, opened) => {
+    replies[SAVE] = { code: 200, data: '7001' };
+    const context = { route: { isCurrent } as PageRoute };
+    await expect(saveAndMoveOn(context, request())).resolves.toBe(isCurrent);
+    expect(posts.map((p) => p.url)).toEqual([SAVE, NODE]);
+    expect(navigate).toHaveBeenCalledTimes(opened);
   });
 
   it.each([

@@ -91,7 +91,8 @@ export interface MoveOnRequest {
 
 /**
  * Temporary save ("保存中"), node update, then the next page replacing the step. False after a
- * failure toast, the step staying with its input; a first step's new order number is passed to
+ * failure toast, the step staying with its input, and when the step is no longer the top page
+ * (left by the back key while the chain ran); a first step's new order number is passed to
  * `onOrderNumber` as soon as the save answers it, so a retry saves under it.
  */
 export async function saveAndMoveOn(
@@ -128,6 +129,8 @@ export async function saveAndMoveOn(
     ToastUtils.showLongToast(updated.msg);
     return false;
   }
+  // Replacing takes the top page: a step that was left meanwhile would take the list's place.
+  if (context?.route !== undefined && !context.route.isCurrent) return false;
   const next = request.next(orderId);
   void Routes.navigateTo(context, next.path, { isReplace: true, params: next.params });
   return true;
@@ -170,15 +173,20 @@ export async function showSelfServiceLink(
  * Wraps an async step action so that taps while it runs are ignored: one "下一步" chain, one
  * link request at a time, even when the page renders a new `task` meanwhile.
  */
-export function useSingleRun(task: () => Promise<unknown>): () => void {
+export function useSingleRun<A extends unknown[]>(
+  task: (...args: A) => Promise<unknown>,
+): (...args: A) => void {
   const running = useRef(false);
-  return useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    task()
-      .catch(LogUtil.failure('step action'))
-      .finally(() => {
-        running.current = false;
-      });
-  }, [task]);
+  return useCallback(
+    (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      task(...args)
+        .catch(LogUtil.failure('step action'))
+        .finally(() => {
+          running.current = false;
+        });
+    },
+    [task],
+  );
 }
