@@ -185,19 +185,15 @@ describe('/reported/reported/share/url', () => {
     expect((await share({ orderId, orderNode: '2' })).body.data).toBe(link);
   });
 
+  const pretrialOrder = () => seedPreApprovals().find((o) => o.ownerAccount === 'demo' && !o.wizard)?.orderId;
+
   it.each([
-    ['no node', { orderId: 'P1' }, 'orderNode参数错误'],
-    ['a node that is no code', { orderId: 'P1', orderNode: '1&x=2' }, 'orderNode参数错误'],
-    ['an order number nobody has', { orderId: 'a/b', orderNode: '1' }, '订单不存在'],
-    ['an order of the pre-trial', { orderId: 'pretrial', orderNode: '1' }, '订单不存在'],
-    ['a submitted order', { orderId: 'submitted', orderNode: '10' }, '订单已提交，不可修改'],
-  ])('refuses %s', async (_case, body, msg) => {
-    const orderId =
-      body.orderId === 'pretrial'
-        ? seedPreApprovals().find((o) => o.ownerAccount === 'demo' && !o.wizard)?.orderId
-        : body.orderId === 'submitted'
-          ? wizardOrder('2')
-          : body.orderId;
-    expect((await share({ ...body, orderId })).body).toEqual({ code: 400, msg });
+    ['no node', () => 'P1', undefined, 'orderNode参数错误'],
+    ['a node that is no code', () => 'P1', '1&x=2', 'orderNode参数错误'],
+    ['an order number nobody has', () => 'a/b', '1', '订单不存在'],
+    ['an order of the pre-trial', pretrialOrder, '1', '订单不存在'],
+    ['a submitted order', () => wizardOrder('2'), '10', '订单已提交，不可修改'],
+  ])('refuses %s', async (_case, orderId, orderNode, msg) => {
+    expect((await share({ orderId: orderId(), orderNode })).body).toEqual({ code: 400, msg });
   });
 });

@@ -161,6 +161,20 @@ describe('the wizard list', () => {
     expect(new Set(all.map((r) => r.status))).toEqual(new Set(states));
   });
 
+  it('loses a waiting order to its delete, which keeps a submitted one', async () => {
+    const waiting = seeded((o) => o.status === '1').orderId;
+    const submitted = seeded((o) => o.status === '2').orderId;
+    expect(await demo('/reported/reported/preApproveDelete', { orderId: waiting })).toMatchObject({
+      code: 200,
+    });
+    expect(await demo('/reported/reported/preApproveDelete', { orderId: submitted })).toMatchObject({
+      code: 400,
+    });
+    const listed = (await ids(LIST)).all.map((r) => r.orderId);
+    expect(listed).not.toContain(waiting);
+    expect(listed).toContain(submitted);
+  });
+
   it('shows a new order at the node its first save sent', async () => {
     const orderId = await newPersonOrder();
     const reply = await demo(LIST, {

@@ -79,7 +79,7 @@ export function listReply(
   const search = codeText(condition, 'search') ?? '';
   const rows = ctx.store.preApprovals.select(
     (order) =>
-      !order.wizard === !wizard &&
+      Boolean(order.wizard) === wizard &&
       maySee(viewer, order) &&
       states.includes(order.status) &&
       matchesSearch(order, search),
