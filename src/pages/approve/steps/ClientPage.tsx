@@ -13,7 +13,6 @@ import { SimpleRadio } from '../../../widgets/SimpleRadio';
 import { firstStepRecord } from '../create/firstStepRecord';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
-import { ApproveTabModel } from '../Model/ApproveTabModel';
 import { typingFilters } from '../Model/formInputFilters';
 import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
 import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
@@ -31,14 +30,13 @@ import {
   type StoredCardSide,
 } from './clientPageRules';
 import { saveAndMoveOn, showSelfServiceLink, useSingleRun } from './stepConventions';
+import { stepHeaderTabs } from './stepHeader';
 import './captureSteps.css';
 
 export interface ClientPageProps {
   /** The router's whole query map. */
   map: RouteParams;
 }
-
-const STEP_TITLES = ['身份证上传', '短信认证', '征信授权', '配偶信息'];
 
 /** The card field behind each of the five rows, by row index. */
 const ROW_FIELDS = ['name', 'cardNo', 'people', 'address', 'validity'] as const;
@@ -120,13 +118,12 @@ export function ClientPage({ map }: ClientPageProps) {
     showSelfServiceLink(context, orderId.current, APPLICANT_NODE),
   );
 
-  const tabs = STEP_TITLES.map((title, index) => ApproveTabModel.create(title, index === 0));
   const marital = maritalOptions.map((option) => ({ ...option, isSelected: option.id === maritalStatus }));
 
   return (
     <div className="capture-step" data-testid="client-page">
       {Tools.appBar(context, '申请人信息')}
-      <ApproveTabWidget tabList={tabs} />
+      <ApproveTabWidget tabList={stepHeaderTabs('applicantRecognition')} />
       <div className="capture-step__body">
         <div className="capture-step__card">
           <ApproveIdcardIdentifyWidget
