@@ -1,11 +1,178 @@
-// The applicant's ID-card capture step of the older wizard.
+// The applicant's ID-card capture step of the older wizard: both card sides recognised and stored,
+// the five card rows and the marital status checked, then the first temporary save creates the
+// order and the step gives way to the applicant's e-signature account.
+import { useRef, useState, type CSSProperties } from 'react';
+import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
+import { Routes } from '../../../router/Routes';
+import { LogUtil } from '../../../utils/LogUtil';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import { Tools } from '../../../utils/Tools';
+import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
+import { SimpleRadio } from '../../../widgets/SimpleRadio';
+import { firstStepRecord } from '../create/firstStepRecord';
+import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
+import { ApproveFormModel } from '../Model/ApproveFormModel';
+import { typingFilters } from '../Model/formInputFilters';
+import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
+import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
+import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';
+import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
+import { ApproveIdcardIdentifyWidget } from '../view/ApproveIdcardIdentifyWidget';
+import { ApproveTabWidget } from '../view/ApproveTabWidget';
+import { BottomViewWidget } from '../view/BottomViewWidget';
+import {
+  APPLICANT_NODE,
+  applicantSaveBody,
+  bottomButtonCick,
+  NO_STORED_SIDE,
+  type ApplicantCapture,
+  type StoredCardSide,
+} from './clientPageRules';
+import { saveAndMoveOn, showSelfServiceLink, useSingleRun } from './stepConventions';
+import { stepHeaderTabs } from './stepHeader';
+import './captureSteps.css';
 
 export interface ClientPageProps {
   /** The router's whole query map. */
   map: RouteParams;
 }
 
-export function ClientPage(_props: ClientPageProps) {
-  return <div data-testid="client-page" />;
+/** The card field behind each of the five rows, by row index. */
+const ROW_FIELDS = ['name', 'cardNo', 'people', 'address', 'validity'] as const;
+
+/** The camera and the gallery are asked for the photo uncompressed; the step shrinks it itself. */
+const PICKER_QUALITY = 100;
+
+const NEXT_BAR_HEIGHT = 70;
+
+const rowTitle: CSSProperties = { color: '#333333', fontSize: 13 };
+const rowText: CSSProperties = { color: '#333333', fontSize: 13 };
+const rowHint: CSSProperties = { color: '#999999', fontSize: 13 };
+
+export function ClientPage({ map }: ClientPageProps) {
+  const context = useBuildContext();
+  const [header] = useState(() => firstStepRecord(map));
+  const [card, setCard] = useState<ApproveIDCardEntity>(() => ApproveIDCardEntity.create());
+  const [maritalStatus, setMaritalStatus] = useState('0');
+  const [maritalOptions] = useState(() => ApproveEnumInfoEntity.getMarryTypeList());
+  const [pictures, setPictures] = useState<Partial<Record<PhotoSide, Blob>>>({});
+  const [stored, setStored] = useState<Record<PhotoSide, StoredCardSide>>({
+    front: NO_STORED_SIDE,
+    back: NO_STORED_SIDE,
+  });
+  // Set by the first successful save; every later save, node update and share is for that order.
+  const orderId = useRef('');
+
+  const photos = useIdentityPhotoPipeline({
+    variant: 'applicantCard',
+    isNewCore: false,
+    context,
+    pick: (pageContext) => pickIdentityPhoto(pageContext, PICKER_QUALITY),
+    listener: {
+      showPicture: (tile: PhotoTile, photo: Blob) =>
+        setPictures((before) => ({ ...before, [tile === 1 ? 'front' : 'back']: photo })),
+      // The side comes from the reply: a front photo in the back slot still fills the front fields.
+      recognised: (recognition) => setCard((before) => ({ ...before, ...recognition.card })),
+      stored: (side, photo) =>
+        setStored((before) => ({ ...before, [side]: { md5: photo.key, fileId: photo.fileId ?? '' } })),
+    },
+  });
+
+  const idcardIdentifyOCRMethod = (tile: number) => {
+    photos.capture(tile === 2 ? 2 : 1).catch(LogUtil.failure('identity photo'));
+  };
+
+  const type = (index: number, text: string) => {
+    const field = ROW_FIELDS[index];
+    if (field !== undefined) setCard((before) => ({ ...before, [field]: text }));
+  };
+
+  const capture: ApplicantCapture = { card, maritalStatus, front: stored.front, back: stored.back };
+
+  // Taps while the chain runs are dropped: two first saves would create two orders.
+  const bottomButtonClick = useSingleRun(async () => {
+    const refusal = bottomButtonCick(capture);
+    if (refusal !== undefined) {
+      ToastUtils.showLongToast(refusal);
+      return;
+    }
+    await saveAndMoveOn(
+      context,
+      {
+        body: applicantSaveBody(header, capture, orderId.current),
+        orderId: orderId.current,
+        node: APPLICANT_NODE,
+        next: (number) => ({
+          path: Routes.appvoveElectroPage,
+          params: { orderId: number, custRole: ApproveEnumInfoEntity.custRole_apply },
+        }),
+      },
+      (number) => {
+        orderId.current = number;
+      },
+    );
+  });
+
+  const customShareButtonClick = useSingleRun(() =>
+    showSelfServiceLink(context, orderId.current, APPLICANT_NODE),
+  );
+
+  const marital = maritalOptions.map((option) => ({ ...option, isSelected: option.id === maritalStatus }));
+
+  return (
+    <div className="capture-step" data-testid="client-page">
+      {Tools.appBar(context, '申请人信息')}
+      <ApproveTabWidget tabList={stepHeaderTabs('applicantRecognition')} />
+      <div className="capture-step__body">
+        <div className="capture-step__card">
+          <ApproveIdcardIdentifyWidget
+            frontImage=""
+            backImage=""
+            frontTitle="上传身份证正面"
+            backTitle="上传身份证反面"
+            frontFile={pictures.front}
+            backFile={pictures.back}
+            identifyClick={idcardIdentifyOCRMethod}
+          />
+          <p className="capture-step__tip">提示:请确认你的信息，如有误请进行修改</p>
+        </div>
+        <h2 className="capture-step__section">身份证信息</h2>
+        <div className="capture-step__rows">
+          {ApproveFormModel.getPersonOCRFormList(card).map((row) => (
+            <div key={row.index} className="capture-step__row">
+              <MqFormInputCell
+                title={row.title}
+                text={row.value}
+                hintText="请输入"
+                maxLength={row.maxLength}
+                inputFormatters={typingFilters(row)}
+                inputCallback={(text) => type(row.index, text)}
+                titleStyle={rowTitle}
+                textStyle={rowText}
+                hintTextStyle={rowHint}
+              />
+            </div>
+          ))}
+          <div className="capture-step__row capture-step__radio-row" data-testid="row-marital">
+            <span style={rowTitle}>婚姻状况</span>
+            <SimpleRadio
+              listData={marital}
+              callback={setMaritalStatus}
+              leftPadding={16}
+              fontSize={13}
+              status="0"
+              role={null}
+            />
+          </div>
+        </div>
+        <div className="capture-step__link-row">
+          <button type="button" className="capture-step__link" onClick={customShareButtonClick}>
+            客户自助完成
+          </button>
+        </div>
+      </div>
+      {BottomViewWidget.bottomButtonWidget('下一步', bottomButtonClick, NEXT_BAR_HEIGHT)}
+    </div>
+  );
 }
