@@ -271,13 +271,15 @@ describe('every failure gives code 0', () => {
 });
 
 describe('the retry after reconnection', () => {
-  function offlineMonitor(): ConnectivityMonitor & { goOnline(): void } {
+  /** Offline until `goOnline`; `onWatch` runs when the client starts waiting for a connection. */
+  function offlineMonitor(onWatch?: () => void): ConnectivityMonitor & { goOnline(): void } {
     let online = false;
     const listeners = new Set<(connected: boolean) => void>();
     return {
       isConnected: async () => online,
       onChange: async (listener) => {
         listeners.add(listener);
+        onWatch?.();
         return () => listeners.delete(listener);
       },
       goOnline() {
@@ -288,13 +290,13 @@ describe('the retry after reconnection', () => {
   }
 
   it('sends the request again once the device is online', async () => {
-    const monitor = offlineMonitor();
+    // Online again only once the client waits for it, however slowly the failure reached it.
+    const monitor = offlineMonitor(() => setTimeout(() => monitor.goOnline(), 20));
     let calls = 0;
     handler = (req, res) => {
       calls += 1;
       if (calls === 1) {
         req.socket.destroy();
-        setTimeout(() => monitor.goOnline(), 20);
       } else {
         json(res, 200, { code: 200, data: 'again' });
       }
