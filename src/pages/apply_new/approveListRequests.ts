@@ -8,11 +8,10 @@ import { LoadingUtil } from '../../utils/LoadingUtil';
 import { errorText, LogUtil } from '../../utils/LogUtil';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
-import { ApproveEnumInfoEntity } from '../approve/Model/ApproveEnumInfoEntity';
 import { HistoryEntity } from '../approve/Model/HistoryEntity';
 import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
 import { ApproveDetailInfoEntity } from '../approve/repository/model/ApproveDetailInfoEntity';
-import { ApproveOprMethodEntity } from '../approve/repository/model/ApproveOprMethodEntity';
+import { requestApplicantRecord } from '../approve/repository/orderProgressRequests';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
 import { isNewerCore } from './approveListRules';
 import { CorvaleRequestTool } from './CorvaleRequestTool';
@@ -52,47 +51,11 @@ export async function deleteOrderInfo(context: BuildContext, orderId: string): P
 }
 
 /** The node records of an order of the older core; empty after a failure. */
-export async function requestOrderOprList(
-  context: BuildContext,
-  orderId: string,
-): Promise<ApproveOprMethodEntity[]> {
-  LoadingUtil.showLoading(context, '获取中');
-  try {
-    const reply = await ApproveRequestTool.postRequest(
-      context,
-      ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.getApproveOprListURL),
-      { orderId },
-    );
-    if (reply.code !== 200) {
-      ToastUtils.showLongToast(reply.msg);
-      return [];
-    }
-    return Array.isArray(reply.data) ? reply.data.map((item) => ApproveOprMethodEntity.fromJson(item)) : [];
-  } finally {
-    LoadingUtil.showLoadingDismiss(context);
-  }
-}
+export { requestOrderOprList } from '../approve/repository/orderProgressRequests';
 
 /** The order record of an order of the older core; a record with nothing in it after a failure. */
-export async function requestApproveInfo(
-  context: BuildContext,
-  orderId: string,
-): Promise<ApproveDetailInfoEntity> {
-  LoadingUtil.showLoading(context, '获取中');
-  try {
-    const reply = await ApproveRequestTool.postRequest(
-      context,
-      ApproveRequestTool.assemblyRequestURL(ApproveNewRequestTool.getAppproveDetailInfoURL),
-      { orderId, custRole: ApproveEnumInfoEntity.custRole_apply },
-    );
-    if (reply.code !== 200) {
-      ToastUtils.showLongToast(reply.msg);
-      return ApproveDetailInfoEntity.create();
-    }
-    return ApproveDetailInfoEntity.fromJson(reply.data);
-  } finally {
-    LoadingUtil.showLoadingDismiss(context);
-  }
+export function requestApproveInfo(context: BuildContext, orderId: string): Promise<ApproveDetailInfoEntity> {
+  return requestApplicantRecord(context, orderId, ApproveNewRequestTool.getAppproveDetailInfoURL);
 }
 
 /** The history of an order of the newer core; none after a failure. */

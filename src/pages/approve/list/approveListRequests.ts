@@ -4,11 +4,10 @@
 import type { BuildContext } from '../../../router/BuildContext';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
-import { ApproveEnumInfoEntity } from '../../approve/Model/ApproveEnumInfoEntity';
 import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool';
-import { ApproveDetailInfoEntity } from '../../approve/repository/model/ApproveDetailInfoEntity';
+import type { ApproveDetailInfoEntity } from '../../approve/repository/model/ApproveDetailInfoEntity';
 import type { ApproveListModelEntity } from '../../approve/repository/model/ApproveListModelEntity';
-import { ApproveOprMethodEntity } from '../../approve/repository/model/ApproveOprMethodEntity';
+import { requestApplicantRecord } from '../repository/orderProgressRequests';
 import { listBody, listRecordsOf } from './approveListRules';
 
 /** One page of orders, or undefined when it could not be had (the user has been told). */
@@ -35,41 +34,11 @@ async function busy<T>(context: BuildContext, text: string, run: () => Promise<T
 }
 
 /** The node records of an order; empty after a failure. */
-export function requestOrderOprList(
-  context: BuildContext,
-  orderId: string,
-): Promise<ApproveOprMethodEntity[]> {
-  return busy(context, '获取中', async () => {
-    const reply = await ApproveRequestTool.postRequest(
-      context,
-      ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.getApproveOprListURL),
-      { orderId },
-    );
-    if (reply.code !== 200) {
-      ToastUtils.showLongToast(reply.msg);
-      return [];
-    }
-    return Array.isArray(reply.data) ? reply.data.map((item) => ApproveOprMethodEntity.fromJson(item)) : [];
-  });
-}
+export { requestOrderOprList } from '../repository/orderProgressRequests';
 
 /** The applicant's order record; an empty record after a failure. */
-export function requestApproveInfoMethod(
-  context: BuildContext,
-  orderId: string,
-): Promise<ApproveDetailInfoEntity> {
-  return busy(context, '获取中', async () => {
-    const reply = await ApproveRequestTool.postRequest(
-      context,
-      ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.getAppproveDetailInfoURL),
-      { orderId, custRole: ApproveEnumInfoEntity.custRole_apply },
-    );
-    if (reply.code !== 200) {
-      ToastUtils.showLongToast(reply.msg);
-      return ApproveDetailInfoEntity.create();
-    }
-    return ApproveDetailInfoEntity.fromJson(reply.data);
-  });
+export function requestApproveInfoMethod(context: BuildContext, orderId: string): Promise<ApproveDetailInfoEntity> {
+  return requestApplicantRecord(context, orderId, ApproveRequestTool.getAppproveDetailInfoURL);
 }
 
 /** True when the server deleted the order. */
