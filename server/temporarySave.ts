@@ -7,6 +7,7 @@ import type { JsonMap } from './body';
 import type { ServerContext } from './context';
 import { badRequest, ok, type EnvelopeReply } from './envelope';
 import { identityVerdict, type IdentityVerdict } from './identityCheck';
+import { newPreApprovalOrder } from './newOrder';
 import { ownedOrder, type Viewer } from './orderAccess';
 import {
   CARD_BACK,
@@ -22,9 +23,7 @@ import {
   type PersonFields,
 } from './partyFields';
 import type { IdentityCheck, PartyPicture, PreApprovalOrder } from './preApprovals';
-import { staffMember } from './seed/staff';
 import type { Account } from './store';
-import { localDateTime } from './time';
 
 const CODES_1_2 = ['1', '2'];
 const MARITAL_CODES = ['0', '1', '2', '3'];
@@ -165,39 +164,13 @@ function newOrder(
   business: BusinessChange,
   custType: '1' | '2',
 ): PreApprovalOrder {
-  const now = new Date();
-  const time = localDateTime(now);
-  const orderId = ctx.store.preApprovals.newOrderId(viewer.core, time.slice(0, 10).replaceAll('-', ''));
-  const person = custType === '1';
-  return {
-    orderId,
-    status: '1',
+  return newPreApprovalOrder(ctx, viewer, {
     custType,
-    custId: `${orderId}C`,
-    custName: '',
-    cardNo: '',
     carType: business.carType ?? '',
     vehicleType: business.vehicleType ?? '',
     projectType: '01',
-    applyType: '1',
-    node: person ? '2' : '11',
-    pretrialDate: time,
-    signStatus: '0',
-    expired: '1',
-    ownerAccount: viewer.userAccount,
-    core: viewer.core,
-    guarantors: [],
-    history: [
-      {
-        node: '05',
-        oprMethod: '1',
-        result: '新建',
-        remark: '新建预审批订单',
-        time,
-        by: staffMember(viewer.core, viewer.userAccount)?.userName ?? viewer.userAccount,
-      },
-    ],
-  };
+    node: custType === '1' ? '2' : '11',
+  });
 }
 
 function create(

@@ -8,14 +8,13 @@ import type { ServerContext } from './context';
 import { badRequest, ok, type EnvelopeReply } from './envelope';
 import { GUARANTOR_LIMIT_MSG, MAX_GUARANTORS, NO_GUARANTOR_MSG } from './guarantorSave';
 import { identityVerdict } from './identityCheck';
+import { newPreApprovalOrder } from './newOrder';
 import { ownedOrder, type Viewer } from './orderAccess';
 import { fieldText, firstEntry, Refusal } from './partyFields';
 import type { Guarantor, PartyCapture, PreApprovalOrder, Relative } from './preApprovals';
-import { staffMember } from './seed/staff';
 import { WAITING_STATES } from './signingParties';
 import type { Account } from './store';
 import { MISMATCH_MSG, SIGNED_APPLICANT_MSG } from './temporarySave';
-import { localDateTime } from './time';
 import {
   accountPhone,
   enterpriseInput,
@@ -67,36 +66,8 @@ function create(ctx: ServerContext, account: Account, viewer: Viewer, payload: J
   const projectType = choiceOf(payload, 'projectType', ['01', '02']);
   if (!projectType) return badRequest('请选择项目类型');
 
-  const time = localDateTime();
-  const orderId = ctx.store.preApprovals.newOrderId('older', time.slice(0, 10).replaceAll('-', ''));
   const order: PreApprovalOrder = {
-    orderId,
-    status: '1',
-    custType,
-    custId: `${orderId}C`,
-    custName: '',
-    cardNo: '',
-    carType,
-    vehicleType,
-    projectType,
-    applyType: '1',
-    node: FIRST_NODE[custType],
-    pretrialDate: time,
-    signStatus: '0',
-    expired: '1',
-    ownerAccount: viewer.userAccount,
-    core: 'older',
-    guarantors: [],
-    history: [
-      {
-        node: '05',
-        oprMethod: '1',
-        result: '新建',
-        remark: '新建预审批订单',
-        time,
-        by: staffMember('older', viewer.userAccount)?.userName ?? viewer.userAccount,
-      },
-    ],
+    ...newPreApprovalOrder(ctx, viewer, { custType, carType, vehicleType, projectType, node: FIRST_NODE[custType] }),
     wizard: { subCarType },
   };
   const refusal =
@@ -105,7 +76,7 @@ function create(ctx: ServerContext, account: Account, viewer: Viewer, payload: J
       : upsertEnterprise(ctx, account, order, entry, true);
   if (refusal) return badRequest(refusal.msg);
   ctx.store.preApprovals.add(order);
-  return saved(orderId);
+  return saved(order.orderId);
 }
 
 /** Applies a person's input to `party`; a changed name, number or phone drops an unproved account. */
