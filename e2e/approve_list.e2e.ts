@@ -120,7 +120,13 @@ test('older list: an order resumes at the page of its node, and the list reloads
   const orderId = await atAccountStep.getAttribute('data-order-id');
   await atAccountStep.click();
   await expect(layer(page, 'appvoveElectroPage')).toBeVisible();
+  // The step opens with its rules dialog, which the first back closes.
+  const rules = page.getByRole('dialog', { name: '业务规则' });
+  await expect(rules).toBeVisible();
   await settled(page);
+  await page.goBack();
+  await expect(rules).toHaveCount(0);
+  await expect(layer(page, 'appvoveElectroPage')).toBeVisible();
   const before = bodies.length;
   await page.goBack();
   await expect(layer(page, 'appvoveElectroPage')).toHaveCount(0);
