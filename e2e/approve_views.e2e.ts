@@ -122,7 +122,9 @@ test('the rules dialog counts down from 5 and refuses a press before it ends', a
 test('the QR panel carries the self-service link the server gives', async ({ page }) => {
   await page.getByRole('button', { name: '二维码' }).click();
   await expect(page.getByText('请客户扫描二维码')).toBeVisible();
-  await expect(log(page)).toContainText('/self-service/preApproval?orderId=ORD001&orderNode=1');
+  // The link carries the order's key, never its number.
+  await expect(log(page)).toContainText(/\/self-service\/preApproval\?key=[0-9a-f]+&orderNode=1$/);
+  await expect(log(page)).not.toContainText('YS202611160601');
   await expect(page.getByText('分享二维码')).toHaveCount(0);
   await shot(page, 'qr');
 });
