@@ -10,6 +10,7 @@ const cellOf = (page: Page, orderId: string) => list(page).locator(`[data-order-
 const searchField = (page: Page) => list(page).getByRole('searchbox', { name: '请输入预审编号/姓名' });
 const row = (page: Page, title: string) =>
   page.getByTestId('input-cell').filter({ hasText: title }).locator('textarea, input');
+const PHONE = '13812345678';
 const GUARANTOR_STEP = 'appvoveGuarantorIdCardOCRPage';
 const notFound = (page: Page) => layer(page, GUARANTOR_STEP).getByText('页面不存在');
 const leaveNotFound = (page: Page) => layer(page, GUARANTOR_STEP).getByRole('button', { name: '返回' });
@@ -64,11 +65,13 @@ const createdOrder = (page: Page) =>
     .waitForResponse((response) => response.url().endsWith('/reported/reported/order/temporary'))
     .then(async (response) => String(((await response.json()) as { data: unknown }).data));
 
-/** The code the stand-in texts, read through its test-control API. */
-async function textedCode(page: Page): Promise<string> {
-  const res = await page.request.get('/__test/sms-code');
+/** The last code the stand-in texted to `phone`, read through its test-control API. */
+async function textedCode(page: Page, phone: string): Promise<string> {
+  const res = await page.request.get(`/__test/sms?phone=${phone}`);
   expect(res.ok()).toBe(true);
-  return String(((await res.json()) as { data: { code: unknown } }).data.code);
+  const reply = (await res.json()) as { code: number; data?: { code: unknown } };
+  expect(reply.code).toBe(200);
+  return String(reply.data?.code);
 }
 
 // The page's own clock, so that the rules dialog's count-down is run through instead of waited out.
@@ -109,13 +112,13 @@ test('a person applicant: card sides, the account with its SMS code, the face pa
   await expect(account.getByText('陈丽华', { exact: true })).toBeVisible();
   await expect(account.getByText(cardNo, { exact: true })).toBeVisible();
 
-  await row(page, '手机号').fill('13812345678');
+  await row(page, '手机号').fill(PHONE);
   await account.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('请输入验证码')).toBeVisible();
   await account.getByRole('button', { name: '发送验证码' }).click();
   await expect(account.getByRole('button', { name: /^重新发送\(\d+\)$/ })).toBeDisabled();
   await expect(busyOverlay(page)).toBeHidden();
-  await account.getByPlaceholder('请输入').last().fill(await textedCode(page));
+  await account.getByPlaceholder('请输入').last().fill(await textedCode(page, PHONE));
   await expect(page.getByText('验证成功')).toBeVisible();
   await expect(page.getByText('验证中')).toBeHidden();
   await shot(page, 'account');
