@@ -120,12 +120,14 @@ test('older list: an order resumes at the page of its node, and the list reloads
   const orderId = await atAccountStep.getAttribute('data-order-id');
   await atAccountStep.click();
   await expect(layer(page, 'appvoveElectroPage')).toBeVisible();
-  // The account step opens with its rules dialog: the back key closes that first.
-  await expect(page.getByRole('dialog', { name: '业务规则' })).toBeVisible();
+  // The step opens with its rules dialog, which the first back closes.
+  const rules = page.getByRole('dialog', { name: '业务规则' });
+  await expect(rules).toBeVisible();
   await settled(page);
-  const before = bodies.length;
   await page.goBack();
-  await expect(page.getByRole('dialog', { name: '业务规则' })).toHaveCount(0);
+  await expect(rules).toHaveCount(0);
+  await expect(layer(page, 'appvoveElectroPage')).toBeVisible();
+  const before = bodies.length;
   await page.goBack();
   await expect(layer(page, 'appvoveElectroPage')).toHaveCount(0);
   await reloaded(page, bodies, before);

@@ -120,15 +120,11 @@ test('the rules dialog counts down from 5 and refuses a press before it ends', a
 });
 
 test('the QR panel carries the self-service link the server gives', async ({ page }) => {
-  // The stand-in hands links for its own waiting orders only; this panel takes whatever it is given.
-  await page.route('**/reported/reported/share/url', (route) =>
-    route.fulfill({
-      json: { code: 200, msg: 'ok', data: 'https://sign.example/self-service/preApproval?orderId=ORD001&orderNode=1' },
-    }),
-  );
   await page.getByRole('button', { name: '二维码' }).click();
   await expect(page.getByText('请客户扫描二维码')).toBeVisible();
-  await expect(log(page)).toContainText('/self-service/preApproval?orderId=ORD001&orderNode=1');
+  // The link carries the order's key, never its number.
+  await expect(log(page)).toContainText(/\/self-service\/preApproval\?key=[0-9a-f]+&orderNode=1$/);
+  await expect(log(page)).not.toContainText('YS202611160601');
   await expect(page.getByText('分享二维码')).toHaveCount(0);
   await shot(page, 'qr');
 });

@@ -141,7 +141,8 @@ function HarnessHome() {
       three ? { thirdTitle: '查看大图', thirdButtonClick: () => note('sheet:third') } : {},
     ).showSheetView(context);
   const share = async () => {
-    const url = await ApproveRequestTool.getApproveShareURLMethod(context, 'ORD001', '1');
+    // demo's seeded wizard order at its first node: the link is made for the order's owner only
+    const url = await ApproveRequestTool.getApproveShareURLMethod(context, 'YS202611160601', '1');
     note(`share:${url}`);
     new ApproveShareQRCodeWidget({ shareUrl: url, shareClick: () => note('share:click') }).showShareView(
       context,
