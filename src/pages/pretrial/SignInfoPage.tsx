@@ -1,7 +1,6 @@
 // The wizard's signing step: every party of the order with its signing state, the way into a
 // party's electronic signing, the share link, a guarantor's removal, the paper letters and photos
 // of a party that signs on paper, and "提交" once all have signed.
-import { Share } from '@capacitor/share';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ZefResult } from '../../https/result_data';
@@ -19,7 +18,7 @@ import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_r
 import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
 import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
 import { SignInfoBean, type FileUrlDtoList } from '../approve/repository/model/SignInfoBean';
-import { ApproveShareQRCodeWidget } from '../approve/view/ApproveShareQRCodeWidget';
+import { showShareLink } from '../approve/view/showShareLink';
 import { guarded } from '../../https/guardedRequest';
 import {
   chooseForStoredImage,
@@ -191,12 +190,7 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
         ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
         return;
       }
-      new ApproveShareQRCodeWidget({
-        shareUrl: link,
-        shareClick: () => {
-          Share.share({ text: link }).catch(LogUtil.failure('share sheet'));
-        },
-      }).showShareView(context);
+      showShareLink(context, link);
     });
 
   const deleteGuarantor = (party: SignInfoBean) =>

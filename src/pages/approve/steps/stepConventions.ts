@@ -1,6 +1,5 @@
 // What every capture step of the older wizard shares: its parameters, the order load, the
 // temporary save, the node update, moving on by replacing itself, and the self-service link.
-import { Share } from '@capacitor/share';
 import { useCallback, useRef } from 'react';
 import { ApproveShareConfig } from '../../../config/ApproveShareConfig';
 import { guarded } from '../../../https/guardedRequest';
@@ -13,7 +12,7 @@ import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { ApproveRequestTool, type ApproveRequestParams } from '../repository/ApproveRequestTool';
-import { ApproveShareQRCodeWidget } from '../view/ApproveShareQRCodeWidget';
+import { showShareLink } from '../view/showShareLink';
 
 export const LOAD_BUSY_TEXT = '获取中';
 export const SAVE_BUSY_TEXT = '保存中';
@@ -161,12 +160,7 @@ export async function showSelfServiceLink(
     ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
     return;
   }
-  new ApproveShareQRCodeWidget({
-    shareUrl: link,
-    shareClick: () => {
-      Share.share({ text: link }).catch(LogUtil.failure('share sheet'));
-    },
-  }).showShareView(context);
+  showShareLink(context, link);
 }
 
 /**
