@@ -17,6 +17,7 @@ const ApproveCreatePageWidget = lazyPage(
 const ClientPage = lazyPage(() => import('../../pages/approve/steps/ClientPage'), 'ClientPage');
 const EnterpriseOCRPage = lazyPage(() => import('../../pages/approve/steps/EnterpriseOCRPage'), 'EnterpriseOCRPage');
 const ElectronicPage = lazyPage(() => import('../../pages/approve/steps/ElectronicPage'), 'ElectronicPage');
+const SpouseInfoPage = lazyPage(() => import('../../pages/approve/steps/SpouseInfoPage'), 'SpouseInfoPage');
 const FaceComparePage = lazyPage(() => import('../../pages/approve/face/FaceComparePage'), 'FaceComparePage');
 const ApproveFaceCompareResultPage = lazyPage(
   () => import('../../pages/approve/face/ApproveFaceCompareResultPage'),
@@ -33,6 +34,7 @@ export const approveRoutes: readonly RouteRow[] = [
   row(RouteNames.approveOCRPage, ClientPage, (p) => ({ map: p })),
   row(RouteNames.approveEnterpriseOCRPage, EnterpriseOCRPage, (p) => ({ map: p })),
   row(RouteNames.appvoveElectroPage, ElectronicPage, (p) => ({ map: p })),
+  row(RouteNames.appvoveSpouseInfoPage, SpouseInfoPage, (p) => ({ map: p })),
   row(RouteNames.approveOrderChangePage, ApproveChangeOrderListWidget, (p) => ({ map: p })),
   row(RouteNames.appvoveStartFaceComPage, FaceComparePage, (p) => ({ map: p })),
   row(RouteNames.appvoveFaceComResultPage, ApproveFaceCompareResultPage, (p) => ({ map: p })),

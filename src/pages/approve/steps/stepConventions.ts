@@ -84,6 +84,8 @@ export interface MoveOnRequest {
   node: string;
   /** Busy text of the node update; none on the first steps. */
   nodeBusyText?: string;
+  /** Told of the save's 200 reply before the node update starts (a step that shows its message). */
+  onSaved?: (reply: ZefResult) => void;
   /** The page that replaces the step, for the order number the chain ended with. */
   next: (orderId: string) => { path: string; params: OutgoingParams };
 }
@@ -116,6 +118,7 @@ export async function saveAndMoveOn(
     }
     onOrderNumber?.(orderId);
   }
+  request.onSaved?.(saved);
   const updated = await underOverlay(context, request.nodeBusyText, 'node update', () =>
     ApproveRequestTool.postLogged(
       context,

@@ -1,0 +1,164 @@
+// The applicant's spouse, or a direct relative when the applicant is not married: the order tells
+// which, the ID card is recognised or typed, the mobile number typed, and the person saved into
+// the order before the step gives way to the guarantor's ID card.
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useBuildContext } from '../../../router/BuildContext';
+import type { RouteParams } from '../../../router/route_query';
+import { Routes } from '../../../router/Routes';
+import { LogUtil } from '../../../utils/LogUtil';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import { Tools } from '../../../utils/Tools';
+import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
+import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
+import { ApproveFormModel } from '../Model/ApproveFormModel';
+import { typingFilters } from '../Model/formInputFilters';
+import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
+import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
+import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';
+import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
+import { ApproveIdcardIdentifyWidget } from '../view/ApproveIdcardIdentifyWidget';
+import { ApproveTabWidget } from '../view/ApproveTabWidget';
+import { BottomViewWidget } from '../view/BottomViewWidget';
+import { NO_STORED_SIDE, type StoredCardSide } from './clientPageRules';
+import { spousePartyOf, spouseRefusal, spouseSaveBody, type SpouseParty } from './spouseRules';
+import { loadStepOrder, saveAndMoveOn, stepParam, useSingleRun } from './stepConventions';
+import { stepHeaderTabs } from './stepHeader';
+import './captureSteps.css';
+
+export interface SpouseInfoPageProps {
+  /** The router's whole query map. */
+  map: RouteParams;
+}
+
+/** The card field behind each of the three rows, by row index. */
+const ROW_FIELDS = ['name', 'cardNo', 'phoneno'] as const;
+
+const NODE_BUSY_TEXT = '更新中';
+const NEXT_BAR_HEIGHT = 70;
+
+const rowTitle: CSSProperties = { color: '#333333', fontSize: 13 };
+const rowText: CSSProperties = { color: '#333333', fontSize: 13 };
+const rowHint: CSSProperties = { color: '#999999', fontSize: 13 };
+
+export function SpouseInfoPage({ map }: SpouseInfoPageProps) {
+  const context = useBuildContext();
+  const [orderId] = useState(() => stepParam(map, 'orderId'));
+  const [party, setParty] = useState<SpouseParty>(() => ({
+    custRole: stepParam(map, 'custRole'),
+    header: 'relative',
+  }));
+  const [node, setNode] = useState('');
+  const [card, setCard] = useState<ApproveIDCardEntity>(() => ApproveIDCardEntity.create());
+  const [pictures, setPictures] = useState<Partial<Record<PhotoSide, Blob>>>({});
+  const [stored, setStored] = useState<Record<PhotoSide, StoredCardSide>>({
+    front: NO_STORED_SIDE,
+    back: NO_STORED_SIDE,
+  });
+
+  useEffect(() => {
+    let live = true;
+    // The applicant's record, not the person's: its marital status names whom this step captures.
+    loadStepOrder(context, orderId, ApproveEnumInfoEntity.custRole_apply)
+      .then((order) => {
+        if (!live || order === undefined) return;
+        setNode(order.node);
+        if (order.customer !== undefined) {
+          const status = order.customer.maritalStatus;
+          setParty((before) => spousePartyOf(status, before));
+        }
+      })
+      .catch(LogUtil.failure('spouse order load'));
+    return () => {
+      live = false;
+    };
+  }, [context, orderId]);
+
+  const photos = useIdentityPhotoPipeline({
+    variant: 'applicantCard',
+    isNewCore: false,
+    context,
+    pick: (pageContext) => pickIdentityPhoto(pageContext),
+    listener: {
+      showPicture: (tile: PhotoTile, photo: Blob) =>
+        setPictures((before) => ({ ...before, [tile === 1 ? 'front' : 'back']: photo })),
+      // Recognition knows no phone number: the typed one stays.
+      recognised: (recognition) =>
+        setCard((before) => ({ ...before, ...recognition.card, phoneno: before.phoneno })),
+      stored: (side, photo) =>
+        setStored((before) => ({ ...before, [side]: { md5: photo.key, fileId: photo.fileId ?? '' } })),
+    },
+  });
+
+  const idcardIdentifyOCRMethod = (tile: number) => {
+    photos.capture(tile === 2 ? 2 : 1).catch(LogUtil.failure('identity photo'));
+  };
+
+  const type = (index: number, text: string) => {
+    const field = ROW_FIELDS[index];
+    if (field !== undefined) setCard((before) => ({ ...before, [field]: text }));
+  };
+
+  // Taps while the chain runs are dropped, so a double tap saves the person once.
+  const saveApproveInfoMethod = useSingleRun(async () => {
+    const refusal = spouseRefusal(card);
+    if (refusal !== undefined) {
+      ToastUtils.showLongToast(refusal);
+      return;
+    }
+    await saveAndMoveOn(context, {
+      body: spouseSaveBody(orderId, party.custRole, { card, front: stored.front, back: stored.back }),
+      orderId,
+      node,
+      nodeBusyText: NODE_BUSY_TEXT,
+      onSaved: (reply) => ToastUtils.showLongToast(reply.msg),
+      next: (number) => ({
+        path: Routes.appvoveGuarantorIdCardOCRPage,
+        params: {
+          orderId: number,
+          custRole: ApproveEnumInfoEntity.custRole_guarantor,
+          custType: ApproveEnumInfoEntity.approveApply_person,
+        },
+      }),
+    });
+  });
+
+  return (
+    <div className="capture-step" data-testid="spouse-page">
+      {Tools.appBar(context, '申请人信息')}
+      <ApproveTabWidget tabList={stepHeaderTabs(party.header)} />
+      <div className="capture-step__body">
+        <div className="capture-step__card">
+          <ApproveIdcardIdentifyWidget
+            frontImage=""
+            backImage=""
+            frontTitle="上传身份证正面"
+            backTitle="上传身份证反面"
+            frontFile={pictures.front}
+            backFile={pictures.back}
+            identifyClick={idcardIdentifyOCRMethod}
+          />
+          <p className="capture-step__tip">提示:请确认你的信息，如有误请进行修改</p>
+        </div>
+        <h2 className="capture-step__section">身份证信息</h2>
+        <div className="capture-step__rows">
+          {ApproveFormModel.getSpouseOCRFormList(card).map((row) => (
+            <div key={row.index} className="capture-step__row">
+              <MqFormInputCell
+                title={row.title}
+                text={row.value}
+                hintText="请输入"
+                maxLength={row.maxLength}
+                inputFormatters={typingFilters(row)}
+                inputCallback={(text) => type(row.index, text)}
+                titleStyle={rowTitle}
+                textStyle={rowText}
+                hintTextStyle={rowHint}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      {BottomViewWidget.bottomButtonWidget('下一步', saveApproveInfoMethod, NEXT_BAR_HEIGHT)}
+    </div>
+  );
+}
