@@ -55,10 +55,13 @@ async function open(custRole = '0') {
   await settle();
 }
 
-const states = () =>
+const stateCells = () =>
   within(screen.getByTestId('letter-list'))
     .getAllByRole('button')
-    .map((row) => row.lastElementChild?.textContent);
+    .map((row) => row.lastElementChild as HTMLElement);
+const states = () => stateCells().map((cell) => cell.textContent);
+/** Each row's state text with its colour. */
+const looks = () => stateCells().map((cell) => `${cell.textContent} ${cell.style.color}`);
 
 /** Opens a letter; its reading page closes agreed, or by the back key (no value). */
 async function readLetter(name: string, agreed = true) {
@@ -86,7 +89,7 @@ describe('opening', () => {
     expect(server.bodiesOf(LETTERS)).toEqual([{ orderId: 'YS1', fileTypeCode: '2' }]);
     expect(server.bodiesOf(ORDER)).toEqual([{ custRole: '0', orderId: 'YS1' }]);
     expect(screen.getByRole('heading', { name: '申请人信息' })).toBeInTheDocument();
-    expect(states()).toEqual(['未阅读', '未阅读']);
+    expect(looks()).toEqual(['未阅读 rgb(56, 158, 13)', '未阅读 rgb(56, 158, 13)']);
     expect(overlay).toEqual(['获取中']);
   });
 
@@ -135,8 +138,10 @@ describe('reading', () => {
     server.answers[DOWNLOAD] = () => ({ code: 500, msg: '下载失败' });
     await open();
     await readAll();
+    await readLetter('个人征信授权书', false);
+    expect(looks()).toEqual(['未签署 rgb(153, 153, 153)', '未签署 rgb(153, 153, 153)']);
     await signTap();
-    expect(states()).toEqual(['已签署', '已签署']);
+    expect(looks()).toEqual(['已签署 rgb(41, 96, 242)', '已签署 rgb(41, 96, 242)']);
     await readLetter('个人征信授权书');
     await readLetter('信息使用授权书', false);
     expect(states()).toEqual(['已签署', '已签署']);
