@@ -23,6 +23,10 @@ const ApproveFaceCompareResultPage = lazyPage(
   () => import('../../pages/approve/face/ApproveFaceCompareResultPage'),
   'ApproveFaceCompareResultPage',
 );
+const AuthorizationListPage = lazyPage(
+  () => import('../../pages/approve/letters/AuthorizationListPage'),
+  'AuthorizationListPage',
+);
 const AuthFilePreviewPage = lazyPage(
   () => import('../../pages/approve/letters/AuthFilePreviewPage'),
   'AuthFilePreviewPage',
@@ -38,5 +42,6 @@ export const approveRoutes: readonly RouteRow[] = [
   row(RouteNames.approveOrderChangePage, ApproveChangeOrderListWidget, (p) => ({ map: p })),
   row(RouteNames.appvoveStartFaceComPage, FaceComparePage, (p) => ({ map: p })),
   row(RouteNames.appvoveFaceComResultPage, ApproveFaceCompareResultPage, (p) => ({ map: p })),
+  row(RouteNames.appvoveAuthorListPage, AuthorizationListPage, (p) => ({ map: p })),
   row(RouteNames.approveAuthFilePreviewPage, AuthFilePreviewPage, (p) => ({ map: p })),
 ];
