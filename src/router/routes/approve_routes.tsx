@@ -15,8 +15,19 @@ const ApproveCreatePageWidget = lazyPage(
   'ApproveCreatePageWidget',
 );
 const ClientPage = lazyPage(() => import('../../pages/approve/steps/ClientPage'), 'ClientPage');
-const EnterpriseOCRPage = lazyPage(() => import('../../pages/approve/steps/EnterpriseOCRPage'), 'EnterpriseOCRPage');
+const EnterpriseOCRPage = lazyPage(
+  () => import('../../pages/approve/steps/EnterpriseOCRPage'),
+  'EnterpriseOCRPage',
+);
 const ElectronicPage = lazyPage(() => import('../../pages/approve/steps/ElectronicPage'), 'ElectronicPage');
+const GuarantorElectroPage = lazyPage(
+  () => import('../../pages/approve/steps/GuarantorElectroPage'),
+  'GuarantorElectroPage',
+);
+const ApproveSubmitPageWidget = lazyPage(
+  () => import('../../pages/approve/steps/ApproveSubmitPageWidget'),
+  'ApproveSubmitPageWidget',
+);
 const FaceComparePage = lazyPage(() => import('../../pages/approve/face/FaceComparePage'), 'FaceComparePage');
 const ApproveFaceCompareResultPage = lazyPage(
   () => import('../../pages/approve/face/ApproveFaceCompareResultPage'),
@@ -33,6 +44,8 @@ export const approveRoutes: readonly RouteRow[] = [
   row(RouteNames.approveOCRPage, ClientPage, (p) => ({ map: p })),
   row(RouteNames.approveEnterpriseOCRPage, EnterpriseOCRPage, (p) => ({ map: p })),
   row(RouteNames.appvoveElectroPage, ElectronicPage, (p) => ({ map: p })),
+  row(RouteNames.approveGuarantorElectroPage, GuarantorElectroPage, (p) => ({ map: p })),
+  row(RouteNames.approveInfoSubmitPage, ApproveSubmitPageWidget, (p) => ({ map: p })),
   row(RouteNames.approveOrderChangePage, ApproveChangeOrderListWidget, (p) => ({ map: p })),
   row(RouteNames.appvoveStartFaceComPage, FaceComparePage, (p) => ({ map: p })),
   row(RouteNames.appvoveFaceComResultPage, ApproveFaceCompareResultPage, (p) => ({ map: p })),
