@@ -15,9 +15,20 @@ const ApproveCreatePageWidget = lazyPage(
   'ApproveCreatePageWidget',
 );
 const ClientPage = lazyPage(() => import('../../pages/approve/steps/ClientPage'), 'ClientPage');
-const EnterpriseOCRPage = lazyPage(() => import('../../pages/approve/steps/EnterpriseOCRPage'), 'EnterpriseOCRPage');
+const EnterpriseOCRPage = lazyPage(
+  () => import('../../pages/approve/steps/EnterpriseOCRPage'),
+  'EnterpriseOCRPage',
+);
 const ElectronicPage = lazyPage(() => import('../../pages/approve/steps/ElectronicPage'), 'ElectronicPage');
 const SpouseInfoPage = lazyPage(() => import('../../pages/approve/steps/SpouseInfoPage'), 'SpouseInfoPage');
+const GuarantorElectroPage = lazyPage(
+  () => import('../../pages/approve/steps/GuarantorElectroPage'),
+  'GuarantorElectroPage',
+);
+const ApproveSubmitPageWidget = lazyPage(
+  () => import('../../pages/approve/steps/ApproveSubmitPageWidget'),
+  'ApproveSubmitPageWidget',
+);
 const FaceComparePage = lazyPage(() => import('../../pages/approve/face/FaceComparePage'), 'FaceComparePage');
 const ApproveFaceCompareResultPage = lazyPage(
   () => import('../../pages/approve/face/ApproveFaceCompareResultPage'),
@@ -39,6 +50,8 @@ export const approveRoutes: readonly RouteRow[] = [
   row(RouteNames.approveEnterpriseOCRPage, EnterpriseOCRPage, (p) => ({ map: p })),
   row(RouteNames.appvoveElectroPage, ElectronicPage, (p) => ({ map: p })),
   row(RouteNames.appvoveSpouseInfoPage, SpouseInfoPage, (p) => ({ map: p })),
+  row(RouteNames.approveGuarantorElectroPage, GuarantorElectroPage, (p) => ({ map: p })),
+  row(RouteNames.approveInfoSubmitPage, ApproveSubmitPageWidget, (p) => ({ map: p })),
   row(RouteNames.approveOrderChangePage, ApproveChangeOrderListWidget, (p) => ({ map: p })),
   row(RouteNames.appvoveStartFaceComPage, FaceComparePage, (p) => ({ map: p })),
   row(RouteNames.appvoveFaceComResultPage, ApproveFaceCompareResultPage, (p) => ({ map: p })),

@@ -1,4 +1,11 @@
-import { editPhone, isVerified, nextStepRefusal, type AccountState } from './electronicRules';
+import {
+  applicantSendRefusal,
+  editPhone,
+  guarantorSendRefusal,
+  isVerified,
+  nextStepRefusal,
+  type AccountState,
+} from './electronicRules';
 
 const VERIFIED: AccountState = {
   phoneno: '13800000001',
@@ -38,5 +45,17 @@ describe('"下一步" asks, first rule first', () => {
     ['nothing once the account is checked', {}, undefined],
   ])('%s', (_case, change, message) => {
     expect(nextStepRefusal({ ...VERIFIED, ...change })).toBe(message);
+  });
+});
+
+describe("the SMS buttons' refusals before the format check", () => {
+  it.each<[string, string | undefined, string | undefined, string | undefined]>([
+    ['no phone', undefined, '请输入正确的手机号', '请输入手机号'],
+    ['the empty text', '', '请输入正确的手机号', '请输入正确的手机号'],
+    ['ten digits', '1380000000', undefined, '请输入正确的手机号'],
+    ['eleven digits', '13800000001', undefined, undefined],
+  ])('%s', (_case, phoneno, applicant, guarantor) => {
+    expect(applicantSendRefusal(phoneno)).toBe(applicant);
+    expect(guarantorSendRefusal(phoneno)).toBe(guarantor);
   });
 });

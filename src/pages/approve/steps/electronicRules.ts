@@ -1,5 +1,6 @@
-// The rules of the applicant's e-signature account step: what the phone row keeps, when a code
-// counts as checked, what "下一步" asks for first, and the bodies of the step's requests.
+// The rules of the e-signature account steps (applicant and guarantor): what the phone row keeps,
+// when a code counts as checked, what the SMS button and "下一步" ask for first, and the bodies of
+// the steps' requests.
 import type { ApproveRequestParams } from '../repository/ApproveRequestTool';
 import type { ApproveCustInfoEntity } from '../repository/model/ApproveCustInfoEntity';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
@@ -42,6 +43,18 @@ export function nextStepRefusal(state: AccountState): string | undefined {
   return undefined;
 }
 
+/** The applicant's SMS button: only an absent or empty phone is refused before the format check. */
+export function applicantSendRefusal(phoneno: string | undefined): string | undefined {
+  return phoneno === undefined || phoneno === '' ? '请输入正确的手机号' : undefined;
+}
+
+/** The guarantor's SMS button tells an absent phone from one that is too short (the empty text too). */
+export function guarantorSendRefusal(phoneno: string | undefined): string | undefined {
+  if (phoneno === undefined) return '请输入手机号';
+  if (phoneno.length < PHONE_LENGTH) return '请输入正确的手机号';
+  return undefined;
+}
+
 export function openAccountBody(customer: ApproveCustInfoEntity, phoneno: string): ApproveRequestParams {
   return { identNo: customer.cardNo ?? null, mobilePhone: phoneno, name: customer.custName ?? null };
 }
@@ -72,6 +85,30 @@ export function accountSaveBody(
     custInfo: [
       {
         custRole: ApproveEnumInfoEntity.custRole_apply,
+        phoneno: state.phoneno ?? null,
+        cfcaId: state.accountId,
+        id: customer.id ?? null,
+      },
+    ],
+  };
+}
+
+/** The guarantor's save: always an ID-card person, whatever kind of order opened the page. */
+export function guarantorAccountSaveBody(
+  orderId: string,
+  customer: ApproveCustInfoEntity,
+  state: AccountState,
+  role: string,
+): ApproveRequestParams {
+  return {
+    approveType: ApproveEnumInfoEntity.approveType_app,
+    orderId,
+    oprMethod: ApproveEnumInfoEntity.oprMethod_sales,
+    custInfo: [
+      {
+        cardType: ApproveEnumInfoEntity.cardType_idCard,
+        custRole: role,
+        custType: ApproveEnumInfoEntity.approveApply_person,
         phoneno: state.phoneno ?? null,
         cfcaId: state.accountId,
         id: customer.id ?? null,
