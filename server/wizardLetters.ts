@@ -121,6 +121,12 @@ export function downloadWizardLetter(
   return known ? ok(undefined, '下载成功') : badRequest(UNKNOWN_CONTRACT_MSG);
 }
 
+/** The parties with letters to sign: an enterprise applicant has no face step, so only its guarantors. */
+function lettersSignersOf(order: PreApprovalOrder): SigningParty[] {
+  const parties = signingPartiesOf(order);
+  return order.custType === '2' ? parties.slice(1) : parties;
+}
+
 /** Puts the owner's waiting order into pre-approval once every party captured so far has signed. */
 export function submitWizardOrder(
   ctx: ServerContext,
@@ -132,7 +138,7 @@ export function submitWizardOrder(
   const found = ownWizardOrder(ctx, viewer, orderId);
   if ('refusal' in found) return badRequest(found.refusal);
   const { order } = found;
-  if (signingPartiesOf(order).some((p) => p.party.signStatus !== '1')) return badRequest(NOT_SIGNED_MSG);
+  if (lettersSignersOf(order).some((p) => p.party.signStatus !== '1')) return badRequest(NOT_SIGNED_MSG);
   order.status = SUBMITTED_STATE;
   order.node = SUBMITTED_NODE;
   order.history.push({

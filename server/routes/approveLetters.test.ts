@@ -140,4 +140,15 @@ describe('signing, downloads and submit', () => {
       validUntil: '2027-01-26',
     });
   });
+
+  it("submits an enterprise's order once its guarantor signed", async () => {
+    const order = wizardOrderAt('14');
+    order.custType = '2';
+    ctx.store.preApprovals.replace(order);
+    const { orderId } = order;
+    await demo(FACE, { orderId, imgs: IMGS });
+    expect(await demo(SIGN, { orderId, custRole: '1' })).toMatchObject({ code: 200 });
+    expect(await demo(SUBMIT, { orderId })).toMatchObject({ code: 200 });
+    expect(stored(orderId).signStatus).toBeUndefined();
+  });
 });
