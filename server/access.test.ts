@@ -30,6 +30,7 @@ const LOOPBACK_ROUTES = [
   'POST /__test/settings',
   'GET /__test/sms',
   'GET /__test/sms-code',
+  'POST /__test/pre-approval/decision',
 ];
 
 /** One demo account of each status; demo_face logs in behind the post-login face check. */

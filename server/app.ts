@@ -22,6 +22,7 @@ import { messageRoutes } from './routes/message';
 import { mineRoutes } from './routes/mine';
 import { orderRoutes } from './routes/order';
 import { approveAccountRoutes } from './routes/approveAccounts';
+import { approveLetterRoutes } from './routes/approveLetters';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
@@ -157,6 +158,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   mineRoutes(app, ctx);
   pretrialRoutes(app, ctx);
   approveOrderRoutes(app, ctx);
+  approveLetterRoutes(app, ctx);
   approveAccountRoutes(app, ctx);
   pretrialPartyRoutes(app, ctx);
   pretrialSigningRoutes(app, ctx);

@@ -9,7 +9,10 @@ import { compareFace, hasFaceImages } from '../face';
 import { dictItems, dictLabel } from '../seed/dictionaries';
 import { documentsOfType } from '../seed/documents';
 import type { Account } from '../store';
+import { viewerOf } from '../orderAccess';
 import { localDateTime } from '../time';
+import { wizardLetterList } from '../wizardLetters';
+import { OTHER_CORE_MSG } from './pretrial';
 
 /** The activation record of an account, with the keys the activation pages read. */
 function activationRecord(account: Account, origin: string): JsonMap {
@@ -120,9 +123,15 @@ export function appRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { takesPictures: true },
   );
 
-  postUser(app, ctx, '/app/user/contractFile', ['0', '3'], ({ payload, origin }) => {
+  postUser(app, ctx, '/app/user/contractFile', ['0', '3'], ({ payload, origin, account }) => {
     const fileTypeCode = textOf(payload, 'fileTypeCode') ?? '';
     if (fileTypeCode === '') return badRequest('缺少参数fileTypeCode');
+    // With an order number it is the older wizard's letters of that order, for a working account.
+    if (payload?.orderId !== undefined) {
+      const viewer = viewerOf(account);
+      if (account.status !== '0' || viewer.core !== 'older') return badRequest(OTHER_CORE_MSG);
+      return wizardLetterList(ctx, viewer, payload, origin);
+    }
     return ok(
       documentsOfType(fileTypeCode).map((doc) => ({
         contractId: doc.fileName.replace(/\.pdf$/, ''),

@@ -363,6 +363,21 @@ describe('a save naming the e-signature account ("cfcaId")', () => {
       ACCOUNT_MISMATCH_MSG,
     ],
     [
+      "a guarantor's account never checked",
+      async (orderId: string) => {
+        await demo(SAVE, { orderId, custInfo: [{ ...(await personCard(GUARANTOR)), custRole: '1' }] });
+        const opened = await demo(OPEN, {
+          identNo: GUARANTOR!.cardNo,
+          mobilePhone: PHONE,
+          name: GUARANTOR!.name,
+        });
+        const id = String(book().get(orderId)?.guarantors[0]?.id);
+        const cfcaId = (opened.data as { userId: string }).userId;
+        return { orderId, custInfo: [{ custRole: '1', custType: '1', phoneno: PHONE, cfcaId, id }] };
+      },
+      VERIFY_FIRST_MSG,
+    ],
+    [
       'another phone than the one texted',
       async (orderId: string) => {
         const userId = await provedAccount(orderId);

@@ -10,7 +10,9 @@ import { loginAs, multipart, post, TEST_SETTINGS, testKeys } from '../testHelper
 import { UploadStorage } from '../uploads';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
+import { approveLetterRoutes } from './approveLetters';
 import { approveOrderRoutes } from './approveOrders';
+import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { pretrialRoutes } from './pretrial';
 import { pretrialPartyRoutes } from './pretrialParties';
@@ -60,6 +62,8 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   staffRoutes(app, ctx);
   approveRoutes(app, ctx);
   approveOrderRoutes(app, ctx);
+  approveLetterRoutes(app, ctx);
+  appRoutes(app, ctx);
   approveAccountRoutes(app, ctx);
   await app.ready();
   return { app, ctx };

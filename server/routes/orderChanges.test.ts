@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The guards that every change of an order shares (both deletes, the three transfers, the saves
 // and deletes of its parties, their face comparisons, SMS codes, signing, share links and paper
-// files, the submit, and the older wizard's save, node update, account check and link): only the owner changes it, an order the caller cannot see reads as missing,
+// files, the submit, and the older wizard's save, node update, account check, signing, submit and link): only the owner changes it, an order the caller cannot see reads as missing,
 // each path serves one core.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -53,6 +53,7 @@ import { NEWER_PARTY_FACE_PATH, OLDER_PARTY_FACE_PATH } from './pretrialSigning'
 import { SHARE_URL_PATH } from './approve';
 import { ACCOUNT_SMS_VERIFY_PATH } from './approveAccounts';
 import { WIZARD_NODE_UPDATE_PATH, WIZARD_TEMPORARY_PATH } from './approveOrders';
+import { WIZARD_SIGN_PATH, WIZARD_SUBMIT_PATH } from './approveLetters';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -317,7 +318,7 @@ function wizardOrder(): { orderId: string; guarantorId: string; node: string } {
   return { orderId, guarantorId: String(guarantor.id), node: order.node };
 }
 
-/** The changes of the older wizard: its save, node update, SMS check and self-service link. */
+/** The changes of the older wizard: its save, node update, SMS check, signing, submit and self-service link. */
 const WIZARD_CHANGES = [
   {
     name: 'wizard temporary save',
@@ -342,6 +343,18 @@ const WIZARD_CHANGES = [
     path: ACCOUNT_SMS_VERIFY_PATH,
     core: 'older',
     body: () => ({ orderId: wizardOrder().orderId, userId: 'AX0', code: '123456' }),
+  },
+  {
+    name: 'wizard letter signing',
+    path: WIZARD_SIGN_PATH,
+    core: 'older',
+    body: () => ({ orderId: wizardOrder().orderId, custRole: '0' }),
+  },
+  {
+    name: 'wizard submit',
+    path: WIZARD_SUBMIT_PATH,
+    core: 'older',
+    body: () => ({ orderId: wizardOrder().orderId }),
   },
   {
     name: 'wizard self-service link',

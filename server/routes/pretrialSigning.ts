@@ -21,6 +21,7 @@ import { present } from '../preApprovalWire';
 import type { PreApprovalOrder } from '../preApprovals';
 import { localDateTime } from '../time';
 import type { UserCall } from '../endpoint';
+import { nodeParty } from '../wizardLetters';
 import { postOnCore } from './pretrial';
 
 export const OLDER_SIGNING_LIST_PATH = '/reported/iterationReported/querySigningInformation';
@@ -86,6 +87,8 @@ function namedParty(order: PreApprovalOrder, call: UserCall): SigningParty | und
     return parties.find((p) => String(p.id) === custId);
   }
   const cardNo = givenText(call.payload, 'cardNo')?.toUpperCase();
+  // The older wizard's face step names no party: its order's node tells whose face it is.
+  if (cardNo === undefined && order.wizard) return nodeParty(order);
   return parties.find((p) => p.cardNo.toUpperCase() === cardNo);
 }
 

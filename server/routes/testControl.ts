@@ -8,6 +8,7 @@ import type { FaultInjector } from '../faults';
 import { parseFault } from '../faults';
 import type { Verdict } from '../settings';
 import { VERDICT_KINDS, type VerdictKind } from '../store';
+import { decideWizardOrder, type WizardDecision } from '../wizardLetters';
 import { testSettingsRoute, VersionOverride, versionOverrideHook } from './testSettings';
 
 const ROUTE = { config: { access: LOOPBACK } };
@@ -82,6 +83,36 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
         : { code: 200, msg: 'ok', data: { phone, code } };
     });
 
+    // Decides a submitted order of the older wizard, as the back office would.
+    scope.post('/__test/pre-approval/decision', ROUTE, (request) => {
+      const decision = readDecision(request.body);
+      if (typeof decision === 'string') return { code: 400, msg: decision };
+      const refusal = decideWizardOrder(ctx.store.preApprovals.get(decision.orderId), decision);
+      return refusal ? { code: 400, msg: refusal } : { code: 200, msg: '已设置' };
+    });
+
     done();
   });
+}
+
+const LEVELS: readonly string[] = ['A', 'B', 'C', 'Z'];
+
+function readDecision(body: unknown): (WizardDecision & { orderId: string }) | string {
+  const map = asMap(body);
+  if (!map) return 'body must be an object';
+  const text = (key: string) => (typeof map[key] === 'string' ? map[key] : undefined);
+  const orderId = text('orderId');
+  if (!orderId) return 'give the orderId';
+  const status = text('status');
+  if (status !== '0' && status !== '3') return 'status must be "0" or "3"';
+  const level = text('custLevel');
+  if (level !== undefined && !LEVELS.includes(level)) return 'custLevel must be one of A, B, C, Z';
+  return {
+    orderId,
+    status,
+    custLevel: level as WizardDecision['custLevel'],
+    refusalReason: text('refusalReason'),
+    passTime: text('passTime'),
+    validUntil: text('validUntil'),
+  };
 }
