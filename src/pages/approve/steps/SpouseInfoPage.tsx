@@ -1,22 +1,20 @@
 // The applicant's spouse, or a direct relative when the applicant is not married: the order tells
 // which, the ID card is recognised or typed, the mobile number typed, and the person saved into
 // the order before the step gives way to the guarantor's ID card.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
 import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
-import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
-import { typingFilters } from '../Model/formInputFilters';
+import { CaptureInputRow, IdCardCaptureCard } from './CaptureParts';
 import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
 import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
 import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';
 import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
-import { ApproveIdcardIdentifyWidget } from '../view/ApproveIdcardIdentifyWidget';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import { NO_STORED_SIDE, type StoredCardSide } from './clientPageRules';
@@ -36,9 +34,6 @@ const ROW_FIELDS = ['name', 'cardNo', 'phoneno'] as const;
 const NODE_BUSY_TEXT = '更新中';
 const NEXT_BAR_HEIGHT = 70;
 
-const rowTitle: CSSProperties = { color: '#333333', fontSize: 13 };
-const rowText: CSSProperties = { color: '#333333', fontSize: 13 };
-const rowHint: CSSProperties = { color: '#999999', fontSize: 13 };
 
 export function SpouseInfoPage({ map }: SpouseInfoPageProps) {
   const context = useBuildContext();
@@ -127,33 +122,12 @@ export function SpouseInfoPage({ map }: SpouseInfoPageProps) {
       {Tools.appBar(context, '申请人信息')}
       <ApproveTabWidget tabList={stepHeaderTabs(party.header)} />
       <div className="capture-step__body">
-        <div className="capture-step__card">
-          <ApproveIdcardIdentifyWidget
-            frontImage=""
-            backImage=""
-            frontTitle="上传身份证正面"
-            backTitle="上传身份证反面"
-            frontFile={pictures.front}
-            backFile={pictures.back}
-            identifyClick={idcardIdentifyOCRMethod}
-          />
-          <p className="capture-step__tip">提示:请确认你的信息，如有误请进行修改</p>
-        </div>
+        <IdCardCaptureCard pictures={pictures} onTap={idcardIdentifyOCRMethod} />
         <h2 className="capture-step__section">身份证信息</h2>
         <div className="capture-step__rows">
           {ApproveFormModel.getSpouseOCRFormList(card).map((row) => (
             <div key={row.index} className="capture-step__row">
-              <MqFormInputCell
-                title={row.title}
-                text={row.value}
-                hintText="请输入"
-                maxLength={row.maxLength}
-                inputFormatters={typingFilters(row)}
-                inputCallback={(text) => type(row.index, text)}
-                titleStyle={rowTitle}
-                textStyle={rowText}
-                hintTextStyle={rowHint}
-              />
+              <CaptureInputRow row={row} hintText="请输入" onType={type} />
             </div>
           ))}
         </div>
