@@ -1,8 +1,6 @@
 // The route rows of the pre-approval order pages: the path, the page and the parameters it receives.
-import type { ReactElement } from 'react';
-import { AppRouter } from '../AppRouter';
-import { ROOT_BUILD_CONTEXT } from '../BuildContext';
 import { Routes } from '../Routes';
+import { openedRoute } from './routeRowTesting';
 
 // A lazily loaded page stands as a marker naming its export; its loader is checked on its own.
 vi.mock('../route_rows', async (importOriginal) => {
@@ -14,18 +12,7 @@ vi.mock('../route_rows', async (importOriginal) => {
   };
 });
 
-interface PageMarker {
-  pageName: string;
-  load: () => Promise<Record<string, unknown>>;
-}
-
-function opened(target: string): ReactElement<{ map?: object }> & { type: PageMarker } {
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  const request = router.generator(target, ROOT_BUILD_CONTEXT);
-  if (!request) throw new Error(`nothing built for ${target}`);
-  return request.element as ReactElement<{ map?: object }> & { type: PageMarker };
-}
+const opened = openedRoute;
 
 describe('the route rows of the pre-approval orders', () => {
   it.each([
@@ -36,7 +23,7 @@ describe('the route rows of the pre-approval orders', () => {
     expect(Routes.approveOrderChangePage).toBe('approveOrderChangePage');
     const element = opened(`${Routes.approveOrderChangePage}${query === '' ? '' : `?${query}`}`);
     expect(element.type.pageName).toBe('ApproveChangeOrderListWidget');
-    expect({ ...element.props.map }).toStrictEqual(map);
+    expect({ ...(element.props.map as object) }).toStrictEqual(map);
   });
 
   it('"approveList" opens the older order list and ignores a parameter given with it', async () => {

@@ -1,10 +1,8 @@
 // The route rows of the pre-trial pages: the path the router matches, the page it builds and what
 // the page receives from the parameters.
-import type { ReactElement } from 'react';
-import { AppRouter } from '../AppRouter';
-import { ROOT_BUILD_CONTEXT } from '../BuildContext';
 import { buildQuery, type OutgoingParams } from '../route_query';
 import { Routes } from '../Routes';
+import { openedRoute } from './routeRowTesting';
 
 vi.mock('../route_rows', async (importOriginal) => {
   const real = await importOriginal<typeof import('../route_rows')>();
@@ -15,18 +13,7 @@ vi.mock('../route_rows', async (importOriginal) => {
   };
 });
 
-interface PageMarker {
-  pageName: string;
-  load: () => Promise<Record<string, unknown>>;
-}
-
-function opened(target: string): ReactElement<Record<string, unknown>> & { type: PageMarker } {
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  const request = router.generator(target, ROOT_BUILD_CONTEXT);
-  if (!request) throw new Error(`nothing built for ${target}`);
-  return request.element as ReactElement<Record<string, unknown>> & { type: PageMarker };
-}
+const opened = openedRoute;
 
 describe('the route rows of the pre-trial pages', () => {
   it.each<[OutgoingParams, Record<string, unknown>]>([

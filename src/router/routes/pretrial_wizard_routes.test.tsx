@@ -1,10 +1,9 @@
 // The wizard's route row: what the page receives, and the creator flag it leaves in ApplyModel.
-import type { ReactElement } from 'react';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { AppRouter } from '../AppRouter';
-import { ROOT_BUILD_CONTEXT } from '../BuildContext';
 import { buildQuery, type OutgoingParams } from '../route_query';
 import { Routes } from '../Routes';
+import { openedRoute } from './routeRowTesting';
 
 vi.mock('../route_rows', async (importOriginal) => {
   const real = await importOriginal<typeof import('../route_rows')>();
@@ -15,18 +14,7 @@ vi.mock('../route_rows', async (importOriginal) => {
   };
 });
 
-interface PageMarker {
-  pageName: string;
-  load: () => Promise<Record<string, unknown>>;
-}
-
-function open(target: string): ReactElement<Record<string, unknown>> & { type: PageMarker } {
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  const request = router.generator(target, ROOT_BUILD_CONTEXT);
-  if (!request) throw new Error(`nothing built for ${target}`);
-  return request.element as ReactElement<Record<string, unknown>> & { type: PageMarker };
-}
+const open = openedRoute;
 
 describe('Routes.preTrialPage', () => {
   beforeEach(() => {
