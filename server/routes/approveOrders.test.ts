@@ -408,7 +408,9 @@ describe('later saves upsert the party of their role', () => {
   it('adds a guarantor once, then changes him by number or by id', async () => {
     const orderId = await newPersonOrder();
     const card = await personCard(GUARANTOR);
-    expect(await demo(SAVE, { orderId, node: '5', custInfo: [{ ...card, custRole: '1' }] })).toMatchObject({
+    // The guarantor step's own order keys ride along and change nothing.
+    const stepKeys = { approveType: '01', oprMethod: '1', node: '5', guaranteeFlag: '0' };
+    expect(await demo(SAVE, { orderId, ...stepKeys, custInfo: [{ ...card, custRole: '1' }] })).toMatchObject({
       code: 200,
     });
     expect(

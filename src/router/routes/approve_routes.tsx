@@ -21,6 +21,10 @@ const EnterpriseOCRPage = lazyPage(
 );
 const ElectronicPage = lazyPage(() => import('../../pages/approve/steps/ElectronicPage'), 'ElectronicPage');
 const SpouseInfoPage = lazyPage(() => import('../../pages/approve/steps/SpouseInfoPage'), 'SpouseInfoPage');
+const GuarantorIdCardOCRPage = lazyPage(
+  () => import('../../pages/approve/steps/GuarantorIdCardOCRPage'),
+  'GuarantorIdCardOCRPage',
+);
 const GuarantorElectroPage = lazyPage(
   () => import('../../pages/approve/steps/GuarantorElectroPage'),
   'GuarantorElectroPage',
@@ -50,6 +54,7 @@ export const approveRoutes: readonly RouteRow[] = [
   row(RouteNames.approveEnterpriseOCRPage, EnterpriseOCRPage, (p) => ({ map: p })),
   row(RouteNames.appvoveElectroPage, ElectronicPage, (p) => ({ map: p })),
   row(RouteNames.appvoveSpouseInfoPage, SpouseInfoPage, (p) => ({ map: p })),
+  row(RouteNames.appvoveGuarantorIdCardOCRPage, GuarantorIdCardOCRPage, (p) => ({ map: p })),
   row(RouteNames.approveGuarantorElectroPage, GuarantorElectroPage, (p) => ({ map: p })),
   row(RouteNames.approveInfoSubmitPage, ApproveSubmitPageWidget, (p) => ({ map: p })),
   row(RouteNames.approveOrderChangePage, ApproveChangeOrderListWidget, (p) => ({ map: p })),
