@@ -74,6 +74,7 @@ let Page: ComponentType<Record<string, unknown>>;
 
 beforeAll(async () => {
   const element = openedRoute(`${Routes.approveDetailInfoPage}?orderId=${ORDER_ID}`);
+  expect(element.type.pageName).toBe('ApproveDetailInfoWidget');
   const module = await element.type.load();
   Page = module[element.type.pageName] as ComponentType<Record<string, unknown>>;
 }, 30_000);
