@@ -6,6 +6,10 @@ const ApproveChangeOrderListWidget = lazyPage(
   () => import('../../pages/approve/ApproveChangeOrderListWidget'),
   'ApproveChangeOrderListWidget',
 );
+const ApproveDetailInfoWidget = lazyPage(
+  () => import('../../pages/approve/ApproveDetailInfoWidget'),
+  'ApproveDetailInfoWidget',
+);
 const ApproveListPageWidget = lazyPage(
   () => import('../../pages/approve/list/ApproveListPageWidget'),
   'ApproveListPageWidget',
@@ -58,6 +62,7 @@ export const approveRoutes: readonly RouteRow[] = [
   row(RouteNames.approveGuarantorElectroPage, GuarantorElectroPage, (p) => ({ map: p })),
   row(RouteNames.approveInfoSubmitPage, ApproveSubmitPageWidget, (p) => ({ map: p })),
   row(RouteNames.approveOrderChangePage, ApproveChangeOrderListWidget, (p) => ({ map: p })),
+  row(RouteNames.approveDetailInfoPage, ApproveDetailInfoWidget, (p) => ({ map: p })),
   row(RouteNames.appvoveStartFaceComPage, FaceComparePage, (p) => ({ map: p })),
   row(RouteNames.appvoveFaceComResultPage, ApproveFaceCompareResultPage, (p) => ({ map: p })),
   row(RouteNames.appvoveAuthorListPage, AuthorizationListPage, (p) => ({ map: p })),
