@@ -29,11 +29,13 @@ export const DELETE_PATH = '/reported/order/orderDelete';
 
 export const NOT_PREPARING_MSG = '订单已提交，不可操作';
 
+const EVERY_NODE: readonly ApplicationNode[] = ['2', '3', '4'];
+
 /** The list filter of "queryStatus" or "currentNode": "1" or "" every node, else that node. */
 function nodeFilterOf(payload: JsonMap | undefined): readonly ApplicationNode[] | undefined {
   const code = codeText(payload, 'currentNode') || codeText(payload, 'queryStatus') || '';
-  if (code === '' || code === '1') return ['2', '3', '4'];
-  return code in NODE_NAMES ? [code as ApplicationNode] : undefined;
+  if (code === '' || code === '1') return EVERY_NODE;
+  return Object.hasOwn(NODE_NAMES, code) ? [code as ApplicationNode] : undefined;
 }
 
 /** A number or a name containing the search text; a missing or blank text matches all. */
@@ -116,10 +118,10 @@ const isFound = (found: Found): found is { application: Application } => 'applic
 function pagedReply(
   ctx: ServerContext,
   call: UserCall,
+  nodes: readonly ApplicationNode[] | undefined,
   listKey: string,
   row: (a: Application) => JsonMap,
 ): EnvelopeReply {
-  const nodes = nodeFilterOf(call.payload);
   if (!nodes) return badRequest('queryStatus参数错误');
   const paging = pageRequestOf(call.payload, 'pageIndex');
   if (!isPageRequest(paging)) return paging;
@@ -162,16 +164,11 @@ export function applicationRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   // Every node at this path: the list opens an application for change only at the entry stage.
   postUser(app, ctx, ENTRY_LIST_PATH, ACTIVE, (call) =>
-    pagedReply(
-      ctx,
-      { ...call, payload: { ...call.payload, queryStatus: '1', currentNode: '' } },
-      'orderInfoList',
-      entryRowOf,
-    ),
+    pagedReply(ctx, call, EVERY_NODE, 'orderInfoList', entryRowOf),
   );
 
   postUser(app, ctx, ORDER_LIST_PATH, ACTIVE, (call) =>
-    pagedReply(ctx, call, 'orderQueryListResponse', orderRowOf),
+    pagedReply(ctx, call, nodeFilterOf(call.payload), 'orderQueryListResponse', orderRowOf),
   );
 
   // "sort" "1" lists the steps oldest first; "2", as the pages send, newest first.
