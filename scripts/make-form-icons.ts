@@ -1,6 +1,6 @@
 // Draws the icons of the order actions, the pre-trial order rows, the progress views and the
 // disbursement hub's tiles into public/images/:
-//   npx tsx scripts/make-form-icons.ts
+//   npx tsx scripts/make-form-icons.ts [name …]   (names given: only those are drawn)
 // Each icon is our own SVG drawing, rasterised by the browser (chromium from PATH, as for the e2e
 // tests) at 96 by 96 pixels on a transparent ground, under the asset name the forms refer to.
 import { chromium } from '@playwright/test';
@@ -71,6 +71,24 @@ const ICONS: Record<string, string> = {
   // of a history join into one line.
   ic_approve_history:
     '<path d="M24 0v48" stroke="#DDE3F0" stroke-width="2"/><circle cx="24" cy="24" r="7" fill="#2960F2" stroke="#FFFFFF" stroke-width="3"/>',
+  // The step header: an open step is a plain disc that carries its number, an entered one a tick;
+  // the step shown is in full orange, the others are muted.
+  bg_apply_select: '<circle cx="24" cy="24" r="22" fill="#FF7B00"/>',
+  bg_apply_unselect: '<circle cx="24" cy="24" r="22" fill="#C8C8C8"/>',
+  bg_apply_finish:
+    '<circle cx="24" cy="24" r="22" fill="#FF7B00"/><path d="M14 24l7 7 13-14" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  bg_apply_unfinish:
+    '<circle cx="24" cy="24" r="22" fill="#FFC38C"/><path d="M14 24l7 7 13-14" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  // Connectors are stretched to a thin bar between the step icons, so they fill their whole square.
+  bg_apply_orangeline: '<rect width="48" height="48" fill="#FF7B00"/>',
+  bg_apply_grayline: '<rect width="48" height="48" fill="#DDDDDD"/>',
+  // The order history's timeline: an orange dot per step and the grey line down to the next one.
+  ic_shop_dot:
+    '<circle cx="24" cy="24" r="16" fill="#FFE2C7"/><circle cx="24" cy="24" r="9" fill="#FF7B00"/>',
+  ic_shop_line: '<path d="M24 0v48" stroke="#E5E5E5" stroke-width="6"/>',
+  // The history card's ground: a warm wash at the top fading into white.
+  image_mine_bg:
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFEBD6"/><stop offset="0.4" stop-color="#FFFFFF"/></linearGradient></defs><rect width="48" height="48" fill="url(#g)"/>',
 };
 
 async function main(): Promise<void> {
@@ -78,7 +96,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath });
   try {
     const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
+    const wanted = process.argv.slice(2);
     for (const [name, drawing] of Object.entries(ICONS)) {
+      if (wanted.length > 0 && !wanted.includes(name)) continue;
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="${SIZE}" height="${SIZE}">${drawing}</svg>`;
       await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
       const png = await page.locator('svg').screenshot({ omitBackground: true });
