@@ -10,11 +10,7 @@ export type ApplyRequestParams = Record<string, unknown>;
  * Posts the caller's map unchanged. A transport failure that escapes the request layer answers
  * code 0 like every other one; any other error is a fault of the caller's and is not hidden.
  */
-export async function applyPost(
-  url: string,
-  params: ApplyRequestParams,
-  context: unknown,
-): Promise<ZefResult> {
+export async function applyPost(url: string, params: ApplyRequestParams, context: unknown): Promise<ZefResult> {
   try {
     return await HttpUtils.zefPost(url, params, { context });
   } catch (error) {
