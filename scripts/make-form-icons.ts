@@ -1,5 +1,5 @@
 // Draws the icons of the order actions, the pre-trial order rows, the progress views and the
-// disbursement hub's tiles into public/images/:
+// disbursement hub's tiles, the application hub's rows and the step header into public/images/:
 //   npx tsx scripts/make-form-icons.ts [name …]   (names given: only those are drawn)
 // Each icon is our own SVG drawing, rasterised by the browser (chromium from PATH, as for the e2e
 // tests) at 96 by 96 pixels on a transparent ground, under the asset name the forms refer to.
@@ -60,6 +60,22 @@ const ICONS: Record<string, string> = {
   ),
   ic_loan_upload: tile(
     '<path d="M16 33h-2a8 8 0 0 1 0-16 10 10 0 0 1 19-2 7 7 0 0 1 1 18h-2"/><path d="M24 37V23M19 28l5-5 5 5"/>',
+  ),
+  // The five module rows of the application hub.
+  ApplyReportClassify_product: tile(
+    '<path d="M24 9l13 6v18l-13 6-13-6V15z"/><path d="M11 15l13 6 13-6M24 21v18"/>',
+  ),
+  ApplyReportClassify_car: tile(
+    '<path d="M11 30v-6l4-9h18l4 9v6z"/><path d="M11 24h26"/><circle cx="17" cy="32" r="3"/><circle cx="31" cy="32" r="3"/>',
+  ),
+  ApplyReportClassify_user: tile(
+    '<circle cx="24" cy="18" r="7"/><path d="M11 38c1-7 6-11 13-11s12 4 13 11"/>',
+  ),
+  ApplyReportClassify_Financing: tile(
+    '<circle cx="24" cy="24" r="14"/><path d="M18 16l6 7 6-7M17 25h14M17 31h14M24 23v12"/>',
+  ),
+  ApplyReportClassify_file: tile(
+    '<path d="M30 19l-9 9a3 3 0 0 0 4 4l10-10a6 6 0 0 0-8-8L16 25a9 9 0 0 0 12 12l8-8"/>',
   ),
   // A grey cross in a light disc, the close control of the progress boxes.
   details_close:
