@@ -1,4 +1,4 @@
-// The route rows of the application hub and form: the path, the page and the parameters it receives.
+// The route rows of the application list, hub and form: the path, the page and the parameters it receives.
 import { Routes } from '../Routes';
 import { openedRoute } from './routeRowTesting';
 
@@ -12,8 +12,15 @@ vi.mock('../route_rows', async (importOriginal) => {
   };
 });
 
-describe('the route rows of the application hub and form', () => {
+describe('the route rows of the application list, hub and form', () => {
   it.each([
+    [Routes.applyReportListPage, 'ApplyReportList', '', {}],
+    [
+      Routes.applyReportListPage,
+      'ApplyReportList',
+      'textString=%E5%BE%85%E5%90%88%E5%90%8C%E7%A1%AE%E8%AE%A4&fundOrderNo=F1&fromType=',
+      { textString: ['待合同确认'], fundOrderNo: ['F1'], fromType: [''] },
+    ],
     [
       Routes.applyReportClassifyPage,
       'ApplyReportClassify',

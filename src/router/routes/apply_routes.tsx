@@ -2,6 +2,7 @@
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 
+const ApplyReportList = lazyPage(() => import('../../pages/apply/ApplyReportList'), 'ApplyReportList');
 const ApplyReportClassify = lazyPage(
   () => import('../../pages/apply/ApplyReportClassify'),
   'ApplyReportClassify',
@@ -9,6 +10,7 @@ const ApplyReportClassify = lazyPage(
 const ApplyCommonTab = lazyPage(() => import('../../pages/apply/ApplyCommonTab'), 'ApplyCommonTab');
 
 export const applyRoutes: readonly RouteRow[] = [
+  row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
   row(RouteNames.applyReportClassifyPage, ApplyReportClassify, (p) => ({ map: p })),
   row(RouteNames.applyCommonTab, ApplyCommonTab, (p) => ({ map: p })),
 ];
