@@ -36,6 +36,9 @@ export class RouteNames {
   static readonly applyReportClassifyPage = 'applyReportClassifyPage';
   // financing application
   static readonly applyCommonTab = 'applyCommonTab';
+  static readonly productMsgPage = 'productMsgPage';
+  static readonly productSelectPage = 'productSelectPage';
+  static readonly productRecordPage = 'productRecordPage';
   // contract confirmation and order management
   static readonly createContractConfirm = 'createContractConfirm';
   static readonly rejectOrder = 'rejectOrder';

@@ -27,7 +27,7 @@ import { CustomEnterprisePage } from './custom_msg/CustomEnterprisePage';
 import { CustomPersonalPage } from './custom_msg/CustomPersonalPage';
 import { FileAttachedList } from './file/FileAttachedList';
 import { FinancingMsg } from './financing_msg/FinancingMsg';
-import type { ProductSelectModel } from './product_msg/model/ProductSelectModel';
+import type { ProductSelectModel } from './product_msg/Model/ProductSelectModel';
 import { ProductMsgPage } from './product_msg/ProductMsgPage';
 import { NewCarMsgPage } from './vehicle_msg/NewCarMsgPage';
 import './ApplyCommonTab.css';

@@ -1,5 +1,5 @@
 import { TabComingSoon } from '../TabComingSoon';
-import type { ProductSelectModel } from './model/ProductSelectModel';
+import type { ProductSelectModel } from './Model/ProductSelectModel';
 
 export interface ProductMsgPageProps {
   /** The product was saved; `productJson` is the JSON text of its map, never empty. */
