@@ -548,22 +548,23 @@ describe('the operation sheet', () => {
       'F1',
     ],
   ])(
-    '%s keeps the sheet until its page closes, then closes it and reloads',
+    '%s closes the sheet as its page opens, then reloads when the page closes',
     async (title, route, params, pref) => {
       const sheet = await openSheet('待合同确认');
       let handleOf: OverlayHandle | undefined;
       act(() => {
         handleOf = sheet.choose(title);
       });
-      expect(handleOf?.close).not.toHaveBeenCalled();
+      // Left open, the sheet would stand over the page it opened.
+      expect(handleOf?.close).toHaveBeenCalled();
       expect(navigate.mock.calls[0]?.[1]).toBe(route);
       expect(navigate.mock.calls[0]?.[2]?.params).toEqual(params);
       if (pref !== '') {
         expect(ApplyModel.shared).toMatchObject({ queryValue: '', fundOrderNo: 'F1', applicantType: '2' });
         expect(SpUtil.putString).toHaveBeenCalledWith('fundOrderNo', 'F1');
       }
+      expect(listCalls()).toHaveLength(1);
       await closeOpenedPage();
-      expect(handleOf?.close).toHaveBeenCalled();
       expect(listCalls()).toHaveLength(2);
     },
   );

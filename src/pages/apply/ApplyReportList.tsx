@@ -71,12 +71,11 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
   const paging = useStagePaging(fetchPage, controller);
   const { requestRefresh } = paging;
 
-  /** Opens a page; when it closes, `afterClose` runs and the list loads page 1 again. */
+  /** Opens a page; when it closes, the list loads page 1 again. */
   const openThenRefresh = useCallback(
-    (route: string, params: OutgoingParams | undefined, afterClose?: () => void) => {
+    (route: string, params: OutgoingParams | undefined) => {
       Routes.navigateTo(context, route, { params })
         .then(() => {
-          afterClose?.();
           if (shown.current) requestRefresh();
         })
         .catch(LogUtil.failure(route));
@@ -158,16 +157,17 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
         deleteOrderList(context, fundOrderNo).then(removeIfDeleted(row)).catch(LogUtil.failure('delete'));
       });
     } else if (entry.title === '转移') {
-      openThenRefresh(RouteNames.approveOrderChangePage, { orderId: fundOrderNo, type: '1' }, () =>
-        sheet.close(),
-      );
+      // Overlays are drawn above every page: left open, the sheet would cover the page it opens.
+      sheet.close();
+      openThenRefresh(RouteNames.approveOrderChangePage, { orderId: fundOrderNo, type: '1' });
     } else if (entry.title === '查看') {
       const opening = checkOpening(row);
       ApplyModel.shared.queryValue = '';
       ApplyModel.shared.fundOrderNo = opening.fundOrderNo;
       ApplyModel.shared.applicantType = opening.customerType;
       SpUtil.putString(SpKeys.fundOrderNo, opening.fundOrderNo).catch(LogUtil.failure('fundOrderNo'));
-      openThenRefresh(RouteNames.applyReportClassifyPage, opening.params, () => sheet.close());
+      sheet.close();
+      openThenRefresh(RouteNames.applyReportClassifyPage, opening.params);
     } else if (entry.path !== undefined) {
       sheet.close();
       openThenRefresh(entry.path, rowParams(row));
