@@ -98,7 +98,8 @@ function historyReplyOf(a: Application, newestFirst: boolean): JsonMap {
       uniteName: textOf(financing, 'uniteName') ?? '',
       nodeStatusName: NODE_NAMES[a.currentNode],
       leaseCarTypeName: a.leaseCarType === '1' ? '新车' : '二手车',
-      approveMsg: '',
+      // Only a refused application carries a risk-control reason; none here is refused.
+      approveMsg: null,
     },
     approveHistoryList: newestFirst ? steps.reverse() : steps,
   };
