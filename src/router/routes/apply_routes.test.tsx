@@ -1,4 +1,4 @@
-// The route rows of the application list, hub and form: the path, the page and the parameters it receives.
+// The route rows of the application list, hub, form and pickers: the path, the page and the parameters it receives.
 import { Routes } from '../Routes';
 import { openedRoute } from './routeRowTesting';
 
@@ -12,7 +12,7 @@ vi.mock('../route_rows', async (importOriginal) => {
   };
 });
 
-describe('the route rows of the application list, hub and form', () => {
+describe('the route rows of the application list, hub, form and pickers', () => {
   it.each([
     [Routes.applyReportListPage, 'ApplyReportList', '', {}],
     [
@@ -35,6 +35,22 @@ describe('the route rows of the application list, hub and form', () => {
       const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
       expect(element.type.pageName).toBe(pageName);
       expect({ ...(element.props.map as object) }).toStrictEqual(map);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+
+  it.each([
+    [Routes.productSelectPage, 'ProductSelectPage', 'orderId=Y1', 'Y1'],
+    [Routes.productSelectPage, 'ProductSelectPage', 'orderId=', ''],
+    [Routes.productRecordPage, 'ProductRecordPage', 'orderId=Y1', 'Y1'],
+    [Routes.productRecordPage, 'ProductRecordPage', '', undefined],
+  ])(
+    '%s builds %s with "%s" as its order number',
+    async (path, pageName, query, ysOrderNo) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual({ ysOrderNo });
       expect(typeof (await element.type.load())[pageName]).toBe('function');
     },
     30_000,

@@ -1,6 +1,7 @@
-// Route rows of the financing application: list, hub and form.
+// Route rows of the financing application: list, hub, form and the form's pickers.
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
+import { firstParam } from '../route_query';
 
 const ApplyReportList = lazyPage(() => import('../../pages/apply/ApplyReportList'), 'ApplyReportList');
 const ApplyReportClassify = lazyPage(
@@ -8,9 +9,19 @@ const ApplyReportClassify = lazyPage(
   'ApplyReportClassify',
 );
 const ApplyCommonTab = lazyPage(() => import('../../pages/apply/ApplyCommonTab'), 'ApplyCommonTab');
+const ProductSelectPage = lazyPage(
+  () => import('../../pages/apply/product_msg/ProductSelectPage'),
+  'ProductSelectPage',
+);
+const ProductRecordPage = lazyPage(
+  () => import('../../pages/apply/product_msg/ProductRecordPage'),
+  'ProductRecordPage',
+);
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
   row(RouteNames.applyReportClassifyPage, ApplyReportClassify, (p) => ({ map: p })),
   row(RouteNames.applyCommonTab, ApplyCommonTab, (p) => ({ map: p })),
+  row(RouteNames.productSelectPage, ProductSelectPage, (p) => ({ ysOrderNo: firstParam(p, 'orderId') })),
+  row(RouteNames.productRecordPage, ProductRecordPage, (p) => ({ ysOrderNo: firstParam(p, 'orderId') })),
 ];
