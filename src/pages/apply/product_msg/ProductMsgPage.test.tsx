@@ -254,6 +254,25 @@ describe('保存', () => {
   });
 });
 
+describe('an unnamed classification', () => {
+  it.each([
+    ['in the form', '' as string | undefined, []],
+    ['opened by route without a number', undefined, ['请先选择车辆分类']],
+  ])('picked %s', async (_case, fundOrderNo, said) => {
+    const json = productJson('P1', '常规产品一号');
+    json.carClassification = { carClassificationCode: 'C9', carClassificationName: '' };
+    listReplies = [listReply(json)];
+    render(<ProductMsgPage product={null} fundOrderNo={fundOrderNo} />);
+    await settle(START_DELAY_MS);
+    await settle();
+    fireEvent.click(within(screen.getByTestId('row-carClassification')).getByRole('button'));
+    await opened();
+    act(() => screen.getByRole('option').click());
+    await settle();
+    expect(tips()).toStrictEqual(said);
+  });
+});
+
 describe('the product pickers', () => {
   it('"产品名称" opens the selection list and applies what it returns; nothing changes nothing', async () => {
     await openTab({ orderId: 'YS1' });
