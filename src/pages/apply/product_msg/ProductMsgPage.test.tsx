@@ -255,8 +255,8 @@ describe('保存', () => {
 });
 
 describe('an unnamed classification', () => {
-  it.each([
-    ['in the form', '' as string | undefined, []],
+  it.each<[string, string | undefined, string[]]>([
+    ['in the form', '', []],
     ['opened by route without a number', undefined, ['请先选择车辆分类']],
   ])('picked %s', async (_case, fundOrderNo, said) => {
     const json = productJson('P1', '常规产品一号');
