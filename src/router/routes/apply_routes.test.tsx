@@ -55,4 +55,18 @@ describe('the route rows of the application list, hub, form and pickers', () => 
     },
     30_000,
   );
+
+  it.each([
+    ['fundOrderNo=F1&orderState=00&prodMsg=%7B%7D', { product: null, fundOrderNo: 'F1', orderState: '00' }],
+    ['', { product: null, fundOrderNo: undefined, orderState: undefined }],
+  ])(
+    'productMsgPage with "%s" builds the product tab without callbacks and never with a product',
+    async (query, props) => {
+      const element = openedRoute(`${Routes.productMsgPage}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe('ProductMsgPage');
+      expect(element.props).toStrictEqual(props);
+      expect(typeof (await element.type.load()).ProductMsgPage).toBe('function');
+    },
+    30_000,
+  );
 });

@@ -17,6 +17,10 @@ const ProductRecordPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductRecordPage'),
   'ProductRecordPage',
 );
+const ProductMsgPage = lazyPage(
+  () => import('../../pages/apply/product_msg/ProductMsgPage'),
+  'ProductMsgPage',
+);
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
@@ -24,4 +28,10 @@ export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyCommonTab, ApplyCommonTab, (p) => ({ map: p })),
   row(RouteNames.productSelectPage, ProductSelectPage, (p) => ({ ysOrderNo: firstParam(p, 'orderId') })),
   row(RouteNames.productRecordPage, ProductRecordPage, (p) => ({ ysOrderNo: firstParam(p, 'orderId') })),
+  // A route parameter is a text and cannot carry a product record, so "prodMsg" is not read.
+  row(RouteNames.productMsgPage, ProductMsgPage, (p) => ({
+    product: null,
+    fundOrderNo: firstParam(p, 'fundOrderNo'),
+    orderState: firstParam(p, 'orderState'),
+  })),
 ];
