@@ -9,11 +9,11 @@
 //   them, on top of what the start and the tabs have already loaded (from the build manifest).
 // Figures only; no budget is enforced.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
+import { chromiumPath, closure, entryKey, gzippedKiB, keyOf, median, readManifest } from './bench_tools';
 import { READ_RESOURCES, type ResourceMark } from './page_marks';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -69,11 +69,6 @@ interface Run {
   reply: number;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function oneRun(browser: Browser, baseUrl: string, rate: number): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -111,12 +106,6 @@ async function oneRun(browser: Browser, baseUrl: string, rate: number): Promise<
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 function report(label: string, runs: readonly Run[]): void {
@@ -128,42 +117,10 @@ function report(label: string, runs: readonly Run[]): void {
   );
 }
 
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
-/** The chunk of `key` and everything it imports statically. */
-function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const dep of manifest[key]?.imports ?? []) closure(manifest, dep, seen);
-  return seen;
-}
-
-function keyOf(manifest: Manifest, pattern: RegExp): string {
-  const key = Object.keys(manifest).find((k) => pattern.test(k));
-  if (!key) throw new Error(`no chunk for ${String(pattern)} in the build manifest`);
-  return key;
-}
-
-function gzippedKiB(outDir: string, manifest: Manifest, keys: Iterable<string>): number {
-  let bytes = 0;
-  for (const key of keys) {
-    const file = manifest[key]?.file;
-    if (file?.endsWith('.js')) bytes += gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length;
-  }
-  return bytes / 1024;
-}
-
 /** The three pages' own JavaScript, each beyond what was loaded before it on the way in. */
 function reportSizes(outDir: string): void {
-  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
-  if (!entry) throw new Error('no entry chunk in the build manifest');
+  const manifest = readManifest(outDir);
+  const entry = entryKey(manifest);
   // What a salesperson on the tabs has already loaded: the start, the navigator and its tab pages.
   const loaded = closure(manifest, entry);
   closure(manifest, keyOf(manifest, /pages\/navigator\/NavigatorPage\.tsx$/), loaded);

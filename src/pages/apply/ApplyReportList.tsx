@@ -16,6 +16,7 @@ import { showDetailsDialog } from '../../widgets/order_history/DetailsDialog';
 import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
 import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
 import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
+import { usePageCountPaging } from '../../widgets/refresh/usePageCountPaging';
 import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
 import { requestApplicantRecord, requestOrderOprList } from '../approve/repository/orderProgressRequests';
 import { showApproveDetailDiolog } from '../approve/view/Approve_detailInfo_Diolog';
@@ -30,8 +31,7 @@ import {
 import { ApplyReportCard } from './list/ApplyReportCard';
 import { showApplyOperationSheet } from './list/ApplyOperationSheet';
 import { checkOpening, rowParams, sheetEntries, type SheetEntry } from './list/applySheetRules';
-import { knownStage, PRE_APPROVAL_STAGE, type ListRow } from './list/applyStages';
-import { useStagePaging } from './list/useStagePaging';
+import { APPLY_LIST_PAGE_SIZE, knownStage, PRE_APPROVAL_STAGE, type ListRow } from './list/applyStages';
 import './ApplyReportList.css';
 
 export interface ApplyReportListProps {
@@ -65,22 +65,32 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
   }, []);
 
   const fetchPage = useCallback(
-    (pageNo: number) => loadStagePage(context, stage, pageNo, keyword.current),
+    async (pageNo: number) => {
+      const page = await loadStagePage(context, stage, pageNo, keyword.current);
+      return page && { rows: page.rows, pageCount: page.pages };
+    },
     [context, stage],
   );
-  const paging = useStagePaging(fetchPage, controller);
-  const { requestRefresh } = paging;
+  const paging = usePageCountPaging<ListRow>({
+    pageSize: APPLY_LIST_PAGE_SIZE,
+    fetchPage,
+    controller,
+    // The order stages answer an empty result without its count.
+    keepCountWhenUnsaid: true,
+    footerAfterFailedRefresh: 'noData',
+  });
+  const { reload } = paging;
 
   /** Opens a page; when it closes, the list loads page 1 again. */
   const openThenRefresh = useCallback(
     (route: string, params: OutgoingParams | undefined) => {
       Routes.navigateTo(context, route, { params })
         .then(() => {
-          if (shown.current) requestRefresh();
+          if (shown.current) return reload();
         })
         .catch(LogUtil.failure(route));
     },
-    [context, requestRefresh],
+    [context, reload],
   );
 
   const search = (text: string) => {
@@ -124,7 +134,7 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
   };
 
   const removeIfDeleted = (row: ListRow) => (deleted: boolean) => {
-    if (deleted && shown.current) paging.removeRow(row);
+    if (deleted && shown.current) paging.removeWhere((candidate) => candidate === row);
   };
 
   const confirmDelete = (text: string, onConfirm: () => void) => {

@@ -2,6 +2,7 @@
 import type { OutgoingParams } from '../../../router/route_query';
 import { RouteNames } from '../../../router/RouteNames';
 import { ApproveEnumInfoEntity } from '../../approve/Model/ApproveEnumInfoEntity';
+import { actionAtNode } from '../../approve/Model/preApprovalNodes';
 import {
   ORDER_STAGE_NODES,
   PRE_APPROVAL_STAGE,
@@ -119,59 +120,11 @@ export interface CardTap {
   readonly target: CardTarget;
 }
 
-const { custRole_apply, custRole_guarantor, custRole_spouse, approveApply_person, approveApply_company } =
-  ApproveEnumInfoEntity;
-
-type NodeRoute = readonly [route: string, extra: OutgoingParams];
-
-const guarantorFace: NodeRoute = [RouteNames.appvoveStartFaceComPage, { custRole: custRole_guarantor }];
-
-/** The capture page at which a pre-approval order resumes, by its node. */
-const PRE_APPROVAL_NODES: ReadonlyMap<string, NodeRoute> = new Map<string, NodeRoute>([
-  ['2', [RouteNames.appvoveElectroPage, {}]],
-  ['3', [RouteNames.appvoveStartFaceComPage, { custRole: custRole_apply }]],
-  ['4', [RouteNames.appvoveSpouseInfoPage, { custRole: custRole_spouse }]],
-  [
-    '5',
-    [
-      RouteNames.appvoveGuarantorIdCardOCRPage,
-      { custRole: custRole_guarantor, custType: approveApply_person },
-    ],
-  ],
-  [
-    '6',
-    [RouteNames.approveGuarantorElectroPage, { custRole: custRole_guarantor, custType: approveApply_person }],
-  ],
-  ['7', guarantorFace],
-  ['8', guarantorFace],
-  [
-    '12',
-    [
-      RouteNames.appvoveGuarantorIdCardOCRPage,
-      { custRole: custRole_guarantor, custType: approveApply_company },
-    ],
-  ],
-  [
-    '13',
-    [
-      RouteNames.approveGuarantorElectroPage,
-      { custRole: custRole_guarantor, custType: approveApply_company },
-    ],
-  ],
-  ['14', guarantorFace],
-  ['15', guarantorFace],
-]);
-
-const PROGRESS_NODE = '10';
-
+/** Where a pre-approval card resumes: at its node exactly as the record gives it. */
 export function preApprovalTarget(row: ListRow): CardTarget {
-  const node = textOf(row, 'node');
-  const orderId = textOf(row, 'orderId') ?? '';
-  if (node === PROGRESS_NODE) return { kind: 'progress', orderId };
-  const found = node === undefined ? undefined : PRE_APPROVAL_NODES.get(node);
-  if (!found) return { kind: 'none' };
-  const [route, extra] = found;
-  return { kind: 'route', route, params: { orderId: textOf(row, 'orderId'), ...extra } };
+  const orderId = textOf(row, 'orderId');
+  const action = actionAtNode(textOf(row, 'node'), orderId);
+  return action.kind === 'progress' ? { kind: 'progress', orderId: orderId ?? '' } : action;
 }
 
 /** "00" for an order the store is still preparing (node "2"), else "01". */

@@ -11,11 +11,19 @@ import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '../../../widgets/refresh/list_indicators';
 import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
+import { usePageCountPaging, type CountedPage } from '../../../widgets/refresh/usePageCountPaging';
 import type { ProductSelectModel } from './Model/ProductSelectModel';
 import { ProductCard } from './ProductCard';
-import { productListBody, readProductAnswer, withJointParty, type ProductAnswer } from './productSelectRules';
+import {
+  atLastPage,
+  PRODUCT_PAGE_SIZE,
+  productListBody,
+  readProductAnswer,
+  withJointParty,
+  type JointParty,
+  type ProductAnswer,
+} from './productSelectRules';
 import { ProductRepository } from './productRepository/ProductRepository';
-import { useProductPaging } from './useProductPaging';
 import './ProductSelectPage.css';
 
 export interface ProductSelectPageProps {
@@ -24,6 +32,8 @@ export interface ProductSelectPageProps {
 }
 
 const FAILED_TEXT = '出错了,请稍后再试';
+
+const NO_PARTY: JointParty = { unite: undefined, uniteName: undefined };
 
 /** The two product types, "常规产品" first and selected at start. */
 const PRODUCT_TYPES = [
@@ -60,7 +70,7 @@ export function ProductSelectPage({ ysOrderNo }: ProductSelectPageProps) {
   }, []);
 
   const fetchPage = useCallback(
-    async (pageIndex: number): Promise<ProductAnswer | undefined> => {
+    async (pageIndex: number): Promise<CountedPage<ProductSelectModel, JointParty> | undefined> => {
       LoadingUtil.showLoading(context, '加载中..');
       const userId = await storedUserId();
       const body = productListBody({ productType: productType.current, pageIndex, userId, ysOrderNo });
@@ -72,13 +82,24 @@ export function ProductSelectPage({ ysOrderNo }: ProductSelectPageProps) {
         LoadingUtil.showLoadingDismiss(context);
         throw error;
       }
-      if (!answer && shown.current) ToastUtils.showLongToast(FAILED_TEXT);
-      return answer;
+      if (!answer) {
+        if (shown.current) ToastUtils.showLongToast(FAILED_TEXT);
+        return undefined;
+      }
+      const carried = { unite: answer.unite, uniteName: answer.uniteName };
+      return { rows: answer.products, pageCount: answer.pageCount, carried };
     },
     [context, ysOrderNo],
   );
 
-  const paging = useProductPaging(fetchPage, controller);
+  // A type tab tapped during a load shows the new type's list, never the old one's late answer.
+  const paging = usePageCountPaging({
+    pageSize: PRODUCT_PAGE_SIZE,
+    fetchPage,
+    controller,
+    isLastPage: atLastPage,
+    footerPastLastPage: 'idle',
+  });
   const { reload } = paging;
 
   const selectType = (id: string) => {
@@ -90,7 +111,7 @@ export function ProductSelectPage({ ysOrderNo }: ProductSelectPageProps) {
   const pick = (product: ProductSelectModel) => {
     if (closing.current) return;
     closing.current = true;
-    Navigator.pop(context, withJointParty(product, paging.jointParty()));
+    Navigator.pop(context, withJointParty(product, paging.latestCarried() ?? NO_PARTY));
   };
 
   let body;

@@ -3,7 +3,6 @@ import {
   addToHistory,
   chipTone,
   descriptionLines,
-  footerAfterMore,
   productListBody,
   productQueryBody,
   readProductAnswer,
@@ -108,16 +107,5 @@ describe('history', () => {
     [[], '', ['']],
   ])('%j plus %j gives %j (undefined: unchanged)', (before, name, after) => {
     expect(addToHistory(before, name)).toStrictEqual(after);
-  });
-});
-
-describe('footer after a pulled-up page', () => {
-  it.each([
-    [3, 3, 30, 'noData'],
-    [2, 3, 20, 'idle'],
-    [2, undefined, 20, 'idle'],
-    [2, 5, 0, 'noData'],
-  ] as const)('page %d of %s with %d products: %s', (pageNo, pageCount, rows, footer) => {
-    expect(footerAfterMore(pageNo, pageCount, rows)).toBe(footer);
   });
 });

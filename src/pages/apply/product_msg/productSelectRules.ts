@@ -97,13 +97,3 @@ export function addToHistory(
 export function atLastPage(pageNo: number, pageCount: number | undefined): boolean {
   return pageCount !== undefined && pageNo === pageCount;
 }
-
-/** The footer after a pulled-up page has arrived. */
-export function footerAfterMore(
-  pageNo: number,
-  pageCount: number | undefined,
-  rowCount: number,
-): 'noData' | 'idle' {
-  if (atLastPage(pageNo, pageCount)) return 'noData';
-  return rowCount > 0 ? 'idle' : 'noData';
-}
