@@ -166,17 +166,21 @@ describe('the dealer search', () => {
     expect(rest).toHaveLength(Number(data.total) - 20);
   });
 
-  it('holds a dealer without province, one without city and one without contact number', async () => {
+  it('holds dealers each lacking some keys: province, city, contact number, the four extra keys', async () => {
     const all = await dealers({ queryValue: '', pageIndex: 1, pageSize: '50' });
-    for (const key of ['province', 'city', 'contactNumber'])
-      expect(
-        all.filter((d) => !(key in d)),
-        key,
-      ).toHaveLength(1);
+    const lacking = (key: string) => all.filter((d) => !(key in d)).map((d) => d.carDealerId);
+    expect(
+      [
+        'province',
+        'city',
+        'contactNumber',
+        'contactName',
+        'creditCode',
+        'actualOperArea',
+        'actualOperAddress',
+      ].map(lacking),
+    ).toStrictEqual([['D0003'], ['D0005'], ['D0004'], ['D0006'], ['D0006'], ['D0006'], ['D0006']]);
     expect(all[0]).toMatchObject({ carDealerId: 'D0001', carDealerName: '杭州顺驰汽车销售有限公司' });
-    expect(all.every((d) => typeof d.contactName === 'string' && typeof d.creditCode === 'string')).toBe(
-      true,
-    );
   });
 
   it.each([

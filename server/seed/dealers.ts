@@ -1,7 +1,7 @@
 // The car dealers of the stand-in: more than one page of 20, the first the dealer of the seeded
 // applications. One has no province (the picker shows "无"), one a province without a city, one
-// no contact number; each of them lacks the key altogether rather than holding null. Every name
-// and number is made up.
+// no contact number, one neither contact name, credit code nor operating area and address; each
+// of them lacks the keys altogether rather than holding null. Every name and number is made up.
 import type { JsonMap } from '../body';
 
 interface DealerSeed {
@@ -10,8 +10,9 @@ interface DealerSeed {
   contactNumber?: string;
   province?: string;
   city?: string;
-  area: string;
-  address: string;
+  /** Without them the dealer has no contact name, credit code, area or address either. */
+  area?: string;
+  address?: string;
 }
 
 const PLACES: readonly (readonly [province: string, city: string, area: string])[] = [
@@ -57,10 +58,14 @@ function generated(): DealerSeed[] {
 }
 
 function withGaps(dealers: DealerSeed[]): DealerSeed[] {
-  const [, , third, fourth, fifth] = dealers;
+  const [, , third, fourth, fifth, sixth] = dealers;
   if (third) delete third.province;
   if (fourth) delete fourth.contactNumber;
   if (fifth) delete fifth.city;
+  if (sixth) {
+    delete sixth.area;
+    delete sixth.address;
+  }
   return dealers;
 }
 
@@ -69,15 +74,13 @@ const SEEDS = withGaps(generated());
 /** The dealers as the dealer query answers them, by number "D0001" on. */
 export const DEALERS: readonly JsonMap[] = SEEDS.map((d, i) => {
   const id = `D${String(i + 1).padStart(4, '0')}`;
-  const json: JsonMap = {
-    carDealerId: id,
-    carDealerName: d.carDealerName,
-    legalPerson: d.legalPerson,
-    contactName: d.legalPerson,
-    creditCode: `91330100MA2X${String(i + 1).padStart(5, '0')}A`,
-    actualOperArea: d.area,
-    actualOperAddress: d.address,
-  };
+  const json: JsonMap = { carDealerId: id, carDealerName: d.carDealerName, legalPerson: d.legalPerson };
+  if (d.area !== undefined && d.address !== undefined) {
+    json.contactName = d.legalPerson;
+    json.creditCode = `91330100MA2X${String(i + 1).padStart(5, '0')}A`;
+    json.actualOperArea = d.area;
+    json.actualOperAddress = d.address;
+  }
   if (d.contactNumber !== undefined) json.contactNumber = d.contactNumber;
   if (d.province !== undefined) json.province = d.province;
   if (d.city !== undefined) json.city = d.city;
