@@ -69,4 +69,19 @@ describe('the route rows of the application list, hub, form and pickers', () => 
     },
     30_000,
   );
+
+  it.each([
+    [Routes.dealerRecord, 'DealerRecordPage'],
+    [Routes.oldCarMsgPage, 'OldCarMsgPage'],
+    [Routes.motorycycleAddPage, 'MotorycycleAddPage'],
+  ])(
+    '%s builds %s without parameters, whatever the query',
+    async (path, pageName) => {
+      const element = openedRoute(`${path}?fundOrderNo=F1`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual({});
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
 });

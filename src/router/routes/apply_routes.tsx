@@ -21,6 +21,15 @@ const ProductMsgPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductMsgPage'),
   'ProductMsgPage',
 );
+const DealerRecordPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/DealerRecordPage'),
+  'DealerRecordPage',
+);
+const OldCarMsgPage = lazyPage(() => import('../../pages/apply/vehicle_msg/OldCarMsgPage'), 'OldCarMsgPage');
+const MotorycycleAddPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/MotorycycleAddPage'),
+  'MotorycycleAddPage',
+);
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
@@ -34,4 +43,7 @@ export const applyRoutes: readonly RouteRow[] = [
     fundOrderNo: firstParam(p, 'fundOrderNo'),
     orderState: firstParam(p, 'orderState'),
   })),
+  row(RouteNames.dealerRecord, DealerRecordPage, () => ({})),
+  row(RouteNames.oldCarMsgPage, OldCarMsgPage, () => ({})),
+  row(RouteNames.motorycycleAddPage, MotorycycleAddPage, () => ({})),
 ];
