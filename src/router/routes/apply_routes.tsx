@@ -21,6 +21,18 @@ const ProductMsgPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductMsgPage'),
   'ProductMsgPage',
 );
+const ModelSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/ModelSelectPage'),
+  'ModelSelectPage',
+);
+const YearSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/YearSelectPage'),
+  'YearSelectPage',
+);
+const StyleSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/StyleSelectPage'),
+  'StyleSelectPage',
+);
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
@@ -33,5 +45,23 @@ export const applyRoutes: readonly RouteRow[] = [
     product: null,
     fundOrderNo: firstParam(p, 'fundOrderNo'),
     orderState: firstParam(p, 'orderState'),
+  })),
+  row(RouteNames.modelSelectPage, ModelSelectPage, (p) => ({
+    name: firstParam(p, 'name'),
+    makeId: firstParam(p, 'makeId'),
+    tag: firstParam(p, 'tag'),
+  })),
+  row(RouteNames.yearSelectPage, YearSelectPage, (p) => ({
+    modelId: firstParam(p, 'modelId'),
+    name: firstParam(p, 'name'),
+    makeId: firstParam(p, 'makeId'),
+    tag: firstParam(p, 'tag'),
+  })),
+  row(RouteNames.styleSelectPage, StyleSelectPage, (p) => ({
+    modelId: firstParam(p, 'modelId'),
+    name: firstParam(p, 'name'),
+    years: firstParam(p, 'years'),
+    tag: firstParam(p, 'tag'),
+    productNo: firstParam(p, 'productNo'),
   })),
 ];
