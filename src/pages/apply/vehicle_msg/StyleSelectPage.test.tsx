@@ -243,12 +243,13 @@ describe('paging', () => {
     expect(calls.at(-1)).toMatchObject({ queryName: '未提交', options: { pageIndex: '1' } });
   });
 
-  it('a failed refresh keeps the groups and says so', async () => {
+  it('a failed refresh keeps the groups and says so, and never claims there is nothing more', async () => {
     await open();
     reply = () => ({ code: 0 });
     await pullDown();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(rows()).toHaveLength(20);
+    expect(footerText()).toBe('上拉加载');
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });

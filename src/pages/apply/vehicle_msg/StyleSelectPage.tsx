@@ -31,10 +31,13 @@ export interface StyleSelectPageProps {
 
 const PAGE_SIZE = 20;
 
-/** What started a page-1 load: the list's own header, or the search box (which has no header to end). */
+/** What started a load: the list's header, the search box (which has no header to end), or the footer. */
 type Source = 'pull' | 'search' | 'more';
 
-/** Ends the list's indicators once an answer has been applied (or dropped). */
+/**
+ * Ends the list's indicators once an answer has been applied (or dropped). A short page leaves the
+ * footer idle: the chain keeps one year of a whole series, and a later page may still hold it.
+ */
 function settleIndicators(
   controller: RefreshController,
   source: Source,
@@ -47,12 +50,6 @@ function settleIndicators(
     return;
   }
   const loaded = arrival.kind === 'loaded';
-  if (loaded && !arrival.full) {
-    // Both land after the frame in this order, so a short page leaves the footer idle: the chain
-    // keeps one year of a whole series, and a later page may still hold it.
-    controller.loadNoData();
-    controller.loadComplete();
-  }
   if (source === 'pull') controller.refreshCompleted({ resetFooterState: loaded });
   else if (source === 'search') {
     if (loaded) controller.resetNoData();
