@@ -84,4 +84,52 @@ describe('the route rows of the application list, hub, form and pickers', () => 
     },
     30_000,
   );
+
+  it.each([
+    [
+      Routes.modelSelectPage,
+      'ModelSelectPage',
+      'name=%E5%A4%A7%E4%BC%97&makeId=M1&tag=1',
+      { name: '大众', makeId: 'M1', tag: '1' },
+    ],
+    [
+      Routes.modelSelectPage,
+      'ModelSelectPage',
+      'name=A&makeId=M1',
+      { name: 'A', makeId: 'M1', tag: undefined },
+    ],
+    [
+      Routes.yearSelectPage,
+      'YearSelectPage',
+      'modelId=S1&name=A&makeId=M1&tag=2',
+      { modelId: 'S1', name: 'A', makeId: 'M1', tag: '2' },
+    ],
+    [
+      Routes.yearSelectPage,
+      'YearSelectPage',
+      '',
+      { modelId: undefined, name: undefined, makeId: undefined, tag: undefined },
+    ],
+    [
+      Routes.styleSelectPage,
+      'StyleSelectPage',
+      'name=x&makeId=&tag=3&years=&modelId=&productNo=P1',
+      { modelId: '', name: 'x', years: '', tag: '3', productNo: 'P1' },
+    ],
+    [
+      Routes.styleSelectPage,
+      'StyleSelectPage',
+      'modelId=S1&name=A&makeId=M1&years=2021&tag=1',
+      { modelId: 'S1', name: 'A', years: '2021', tag: '1', productNo: undefined },
+    ],
+  ])(
+    '%s builds %s from "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual(props);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
 });

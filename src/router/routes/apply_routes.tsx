@@ -30,6 +30,18 @@ const MotorycycleAddPage = lazyPage(
   () => import('../../pages/apply/vehicle_msg/MotorycycleAddPage'),
   'MotorycycleAddPage',
 );
+const ModelSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/ModelSelectPage'),
+  'ModelSelectPage',
+);
+const YearSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/YearSelectPage'),
+  'YearSelectPage',
+);
+const StyleSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/StyleSelectPage'),
+  'StyleSelectPage',
+);
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
@@ -46,4 +58,22 @@ export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.dealerRecord, DealerRecordPage, () => ({})),
   row(RouteNames.oldCarMsgPage, OldCarMsgPage, () => ({})),
   row(RouteNames.motorycycleAddPage, MotorycycleAddPage, () => ({})),
+  row(RouteNames.modelSelectPage, ModelSelectPage, (p) => ({
+    name: firstParam(p, 'name'),
+    makeId: firstParam(p, 'makeId'),
+    tag: firstParam(p, 'tag'),
+  })),
+  row(RouteNames.yearSelectPage, YearSelectPage, (p) => ({
+    modelId: firstParam(p, 'modelId'),
+    name: firstParam(p, 'name'),
+    makeId: firstParam(p, 'makeId'),
+    tag: firstParam(p, 'tag'),
+  })),
+  row(RouteNames.styleSelectPage, StyleSelectPage, (p) => ({
+    modelId: firstParam(p, 'modelId'),
+    name: firstParam(p, 'name'),
+    years: firstParam(p, 'years'),
+    tag: firstParam(p, 'tag'),
+    productNo: firstParam(p, 'productNo'),
+  })),
 ];
