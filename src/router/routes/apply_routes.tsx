@@ -17,6 +17,10 @@ const ProductRecordPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductRecordPage'),
   'ProductRecordPage',
 );
+const BrandSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/BrandSelectPage'),
+  'BrandSelectPage',
+);
 const ProductMsgPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductMsgPage'),
   'ProductMsgPage',
@@ -34,4 +38,5 @@ export const applyRoutes: readonly RouteRow[] = [
     fundOrderNo: firstParam(p, 'fundOrderNo'),
     orderState: firstParam(p, 'orderState'),
   })),
+  row(RouteNames.brandSelectPage, BrandSelectPage, (p) => ({ productNo: firstParam(p, 'productNo') })),
 ];

@@ -1,6 +1,10 @@
 import { readBrandList } from './brandList';
 
-const brand = (name: string, extra: Record<string, unknown> = {}) => ({ makeId: `id-${name}`, name, ...extra });
+const brand = (name: string, extra: Record<string, unknown> = {}) => ({
+  makeId: `id-${name}`,
+  name,
+  ...extra,
+});
 
 describe('the brand answer as rows and index bar', () => {
   it('sorts by the group letters, marks the heads and keeps the bar in answer order', () => {

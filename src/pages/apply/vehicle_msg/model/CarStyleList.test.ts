@@ -22,12 +22,22 @@ describe('reading a brand', () => {
     ['a flag in the answer is ignored', { ...BRAND_JSON, isShowSuspension: true }, BRAND_JSON],
     ['absent keys read as null', {}, NULL_BRAND],
     ['a number keeps its decimal text', { makeId: 12 }, { ...NULL_BRAND, makeId: '12' }],
-    ['a list, an object or a truth value reads as absent', { name: ['x'], makeName: {}, tagIndex: true }, NULL_BRAND],
+    [
+      'a list, an object or a truth value reads as absent',
+      { name: ['x'], makeName: {}, tagIndex: true },
+      NULL_BRAND,
+    ],
     ['not an object at all', 'A', NULL_BRAND],
   ])('%s', (_name, json, fields) => {
     const brand = MakeInfos.fromJson(json);
     expect(brand).toStrictEqual({ isShowSuspension: false, ...fields });
-    expect(Object.keys(MakeInfos.toJson(brand))).toStrictEqual(['makeId', 'name', 'makeName', 'tagIndex', 'namePinyin']);
+    expect(Object.keys(MakeInfos.toJson(brand))).toStrictEqual([
+      'makeId',
+      'name',
+      'makeName',
+      'tagIndex',
+      'namePinyin',
+    ]);
     expect(MakeInfos.toJson(brand)).toStrictEqual(fields);
   });
 
@@ -39,7 +49,12 @@ describe('reading a brand', () => {
 
 describe('reading a letter group', () => {
   it.each([
-    ['its brands in order', { makeInfos: [BRAND_JSON, { name: '阿尔法' }], spell: 'A' }, ['奥迪', '阿尔法'], 'A'],
+    [
+      'its brands in order',
+      { makeInfos: [BRAND_JSON, { name: '阿尔法' }], spell: 'A' },
+      ['奥迪', '阿尔法'],
+      'A',
+    ],
     ['no "makeInfos": null, not an empty list', { spell: 'B' }, null, 'B'],
     ['"makeInfos" null', { makeInfos: null, spell: 'B' }, null, 'B'],
     ['"makeInfos" not a list', { makeInfos: BRAND_JSON, spell: 'B' }, null, 'B'],
@@ -53,7 +68,11 @@ describe('reading a letter group', () => {
 
   it.each([
     ['without brands only "spell"', { spell: 'B' }, { spell: 'B' }],
-    ['with brands, "makeInfos" first', { makeInfos: [BRAND_JSON], spell: 'A' }, { makeInfos: [BRAND_JSON], spell: 'A' }],
+    [
+      'with brands, "makeInfos" first',
+      { makeInfos: [BRAND_JSON], spell: 'A' },
+      { makeInfos: [BRAND_JSON], spell: 'A' },
+    ],
     ['an empty list is written', { makeInfos: [], spell: 'C' }, { makeInfos: [], spell: 'C' }],
   ])('writing %s', (_name, json, written) => {
     const out = CarStyleList.toJson(CarStyleList.fromJson(json));
@@ -72,7 +91,12 @@ describe('reading a series, year or style entry', () => {
       ['奥迪'],
     ],
     ['a year as a number keeps its text', { year: 2023 }, { ...NULL_MODEL, year: '2023' }, null],
-    ['a price given as text is not rounded', { nowmsrp: '0.0000375' }, { ...NULL_MODEL, nowmsrp: '0.0000375' }, null],
+    [
+      'a price given as text is not rounded',
+      { nowmsrp: '0.0000375' },
+      { ...NULL_MODEL, nowmsrp: '0.0000375' },
+      null,
+    ],
   ])('%s', (_name, json, fields, brands) => {
     const model = ModelSelectModel.fromJson(json);
     const { makeInfos, ...scalars } = model;
