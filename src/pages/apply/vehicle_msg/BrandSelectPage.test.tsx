@@ -171,6 +171,22 @@ describe('the index bar', () => {
     expect(rows.scrollTop).toBe(row * 100);
   });
 
+  it('a finger sliding along the bar follows the letter under it, and a hover does nothing', async () => {
+    await open();
+    const rows = screen.getByTestId('az-rows');
+    [...rows.children].forEach((element, index) =>
+      Object.defineProperty(element, 'offsetTop', { value: index * 100 }),
+    );
+    const bar = screen.getByTestId('az-bar');
+    const under = vi.fn(() => screen.getByText('#', { selector: '[data-az-letter]' }));
+    Object.defineProperty(document, 'elementFromPoint', { value: under, configurable: true });
+    fireEvent.pointerMove(bar, { buttons: 0 });
+    expect(rows.scrollTop).toBe(0);
+    fireEvent.pointerMove(bar, { buttons: 1 });
+    expect(rows.scrollTop).toBe(400);
+    Reflect.deleteProperty(document, 'elementFromPoint');
+  });
+
   it('a letter without brands leaves the list where it is', async () => {
     await open();
     const rows = screen.getByTestId('az-rows');
