@@ -178,8 +178,8 @@ describe('the index bar', () => {
       Object.defineProperty(element, 'offsetTop', { value: index * 100 }),
     );
     const bar = screen.getByTestId('az-bar');
-    const under = vi.fn(() => screen.getByText('#', { selector: '[data-az-letter]' }));
-    Object.defineProperty(document, 'elementFromPoint', { value: under, configurable: true });
+    const under: Element = screen.getByText('#', { selector: '[data-az-letter]' });
+    Object.defineProperty(document, 'elementFromPoint', { value: () => under, configurable: true });
     fireEvent.pointerMove(bar, { buttons: 0 });
     expect(rows.scrollTop).toBe(0);
     fireEvent.pointerMove(bar, { buttons: 1 });

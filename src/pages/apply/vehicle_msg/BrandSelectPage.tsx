@@ -11,7 +11,7 @@ import {
   rememberBrandEntry,
   typedModelEntry,
 } from '../../../utils/brandHistory';
-import { LogUtil } from '../../../utils/LogUtil';
+import { errorText, LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { AzIndexList } from '../../../widgets/az_list/AzIndexList';
@@ -51,7 +51,7 @@ export function BrandSelectPage({ productNo }: BrandSelectPageProps) {
       const reply = await VehicleRepository.getCarStyleQuery('', '1', { productNo: productNo ?? null });
       list = reply.code === 200 ? readBrandList(reply.data) : undefined;
     } catch (error) {
-      LogUtil.v(`brand query failed: ${String(error)}`);
+      LogUtil.v(`brand query failed: ${errorText(error)}`);
     }
     if (!shown.current) return;
     if (list) {
