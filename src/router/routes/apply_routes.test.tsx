@@ -57,6 +57,21 @@ describe('the route rows of the application list, hub, form and pickers', () => 
   );
 
   it.each([
+    ['productNo=P1', 'P1'],
+    ['productNo=', ''],
+    ['', undefined],
+  ])(
+    'brandSelectPage with "%s" builds the brand page with the product number %j',
+    async (query, productNo) => {
+      const element = openedRoute(`${Routes.brandSelectPage}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe('BrandSelectPage');
+      expect(element.props).toStrictEqual({ productNo });
+      expect(typeof (await element.type.load()).BrandSelectPage).toBe('function');
+    },
+    30_000,
+  );
+
+  it.each([
     ['fundOrderNo=F1&orderState=00&prodMsg=%7B%7D', { product: null, fundOrderNo: 'F1', orderState: '00' }],
     ['', { product: null, fundOrderNo: undefined, orderState: undefined }],
   ])(

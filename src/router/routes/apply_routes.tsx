@@ -17,6 +17,10 @@ const ProductRecordPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductRecordPage'),
   'ProductRecordPage',
 );
+const BrandSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/BrandSelectPage'),
+  'BrandSelectPage',
+);
 const ProductMsgPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductMsgPage'),
   'ProductMsgPage',
@@ -76,4 +80,5 @@ export const applyRoutes: readonly RouteRow[] = [
     tag: firstParam(p, 'tag'),
     productNo: firstParam(p, 'productNo'),
   })),
+  row(RouteNames.brandSelectPage, BrandSelectPage, (p) => ({ productNo: firstParam(p, 'productNo') })),
 ];
