@@ -21,6 +21,10 @@ const ProductMsgPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductMsgPage'),
   'ProductMsgPage',
 );
+const NewCarMsgPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/NewCarMsgPage'),
+  'NewCarMsgPage',
+);
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
@@ -31,6 +35,13 @@ export const applyRoutes: readonly RouteRow[] = [
   // A route parameter is a text and cannot carry a product record, so "prodMsg" is not read.
   row(RouteNames.productMsgPage, ProductMsgPage, (p) => ({
     product: null,
+    fundOrderNo: firstParam(p, 'fundOrderNo'),
+    orderState: firstParam(p, 'orderState'),
+  })),
+  // "saveProdMsg" is not read: the tab takes the product tab's product from ApplyModel.
+  row(RouteNames.newCarMsgPage, NewCarMsgPage, (p) => ({
+    carType: firstParam(p, 'carType'),
+    customerType: firstParam(p, 'customerType'),
     fundOrderNo: firstParam(p, 'fundOrderNo'),
     orderState: firstParam(p, 'orderState'),
   })),
