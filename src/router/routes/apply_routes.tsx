@@ -21,10 +21,7 @@ const ProductMsgPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductMsgPage'),
   'ProductMsgPage',
 );
-const NewCarMsgPage = lazyPage(
-  () => import('../../pages/apply/vehicle_msg/NewCarMsgPage'),
-  'NewCarMsgPage',
-);
+const NewCarMsgPage = lazyPage(() => import('../../pages/apply/vehicle_msg/NewCarMsgPage'), 'NewCarMsgPage');
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),

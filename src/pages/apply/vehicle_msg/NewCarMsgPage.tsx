@@ -92,7 +92,9 @@ export function NewCarMsgPage({
         const carPurchaseList = await CommonDataUtil.getCarPurchaseList();
         const evaluationAuthorityList = await CommonDataUtil.getEvaluationAuthorityList(context);
         if (!shown.current) return;
-        update((before) => withOptions(before, { lcvList, unionList, carPurchaseList, evaluationAuthorityList }));
+        update((before) =>
+          withOptions(before, { lcvList, unionList, carPurchaseList, evaluationAuthorityList }),
+        );
         productText.current = ApplyModel.shared.productSaveJson ?? '';
         if (start.fundOrderNo !== '') {
           update((before) => withPageFacts(before, start.customerType, start.carType));
@@ -105,7 +107,8 @@ export function NewCarMsgPage({
       }
       if (!shown.current) return;
       if (stored === undefined) {
-        if (productText.current !== '') update((before) => prefillProduct(before, decodeObject(productText.current)));
+        if (productText.current !== '')
+          update((before) => prefillProduct(before, decodeObject(productText.current)));
         return;
       }
       const record = stored.data;

@@ -5,7 +5,13 @@ import type { CommonDataType } from '../../../common/CommonDataType';
 import { isJsonObject } from '../../../https/result_data';
 import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
 import { fieldText, textForm } from '../../../utils/jsonText';
-import { amtValiate, checkTax, digitValiate, isMobile, isVehicleNumber } from '../../../utils/tools/validators';
+import {
+  amtValiate,
+  checkTax,
+  digitValiate,
+  isMobile,
+  isVehicleNumber,
+} from '../../../utils/tools/validators';
 import { VehicleRepository } from './repository/VehicleRepository';
 
 export type VehicleMap = Record<string, unknown>;
@@ -67,7 +73,14 @@ const CAR_DEALER_KEYS = [
   'actualOperAddress',
   'carDealerId',
 ] as const;
-const INVOICE_KEYS = ['companyTitle', 'phoneNumber', 'dutyParagraph', 'companyAddress', 'bankName', 'accountNo'] as const;
+const INVOICE_KEYS = [
+  'companyTitle',
+  'phoneNumber',
+  'dutyParagraph',
+  'companyAddress',
+  'bankName',
+  'accountNo',
+] as const;
 const USED_CAR_KEYS = [
   'manufactureDate',
   'registerDate',
@@ -103,7 +116,8 @@ export function valueText(map: VehicleMap, key: string): string {
   return textForm(map[key]) ?? '';
 }
 
-const objectOrUndefined = (value: unknown): JsonObject | undefined => (isJsonObject(value) ? value : undefined);
+const objectOrUndefined = (value: unknown): JsonObject | undefined =>
+  isJsonObject(value) ? value : undefined;
 
 /** The options with only the one of `id` marked; ids that match no option leave none marked. */
 function markOnly(list: readonly SelectButtonModel[], id: string | undefined): SelectButtonModel[] {
@@ -165,7 +179,11 @@ export function mergeStored(section: VehicleSection, record: JsonObject): Vehicl
 }
 
 /** The page's own facts of a numbered application, set before its stored section is asked for. */
-export function withPageFacts(section: VehicleSection, customerType: string, carType: string): VehicleSection {
+export function withPageFacts(
+  section: VehicleSection,
+  customerType: string,
+  carType: string,
+): VehicleSection {
   return {
     ...section,
     applicantType: customerType,
@@ -259,17 +277,26 @@ export function applyDealer(section: VehicleSection, dealer: JsonObject): Vehicl
 export function pickOption(section: VehicleSection, key: string, option: CommonDataType): VehicleSection {
   const code = textForm(option.code) ?? '';
   const name = option.name ?? '';
-  if (key === 'purpose') return { ...section, baseCar: { ...section.baseCar, purpose: code, purposeName: name } };
+  if (key === 'purpose')
+    return { ...section, baseCar: { ...section.baseCar, purpose: code, purposeName: name } };
   if (key === 'evaluationAuthority') {
     return {
       ...section,
-      secondHandCarInfo: { ...section.secondHandCarInfo, evaluationAuthority: code, evaluationAuthorityName: name },
+      secondHandCarInfo: {
+        ...section.secondHandCarInfo,
+        evaluationAuthority: code,
+        evaluationAuthorityName: name,
+      },
     };
   }
   return section;
 }
 
-const INPUT_SECTIONS = { baseCarInfo: 'baseCar', billInfo: 'invoiceInfo', oldCarInfo: 'secondHandCarInfo' } as const;
+const INPUT_SECTIONS = {
+  baseCarInfo: 'baseCar',
+  billInfo: 'invoiceInfo',
+  oldCarInfo: 'secondHandCarInfo',
+} as const;
 
 export function inputText(section: VehicleSection, group: string, key: string, text: string): VehicleSection {
   if (!Object.hasOwn(INPUT_SECTIONS, group)) return section;
@@ -347,7 +374,11 @@ export function saveStop(section: VehicleSection): SaveStop | undefined {
 }
 
 /** The product sent with the vehicle: the stored one of a numbered application, else the product tab's. */
-export function productRecord(section: VehicleSection, fundOrderNo: string | undefined, productText: string): JsonObject {
+export function productRecord(
+  section: VehicleSection,
+  fundOrderNo: string | undefined,
+  productText: string,
+): JsonObject {
   if (fundOrderNo !== undefined && fundOrderNo !== '' && Object.keys(section.loadedProduct).length > 0) {
     return section.loadedProduct;
   }

@@ -72,13 +72,30 @@ function ZefContainerBox({ title, kind, collapsed, onToggle, children }: BlockPr
 }
 
 function showImg(collapsed: boolean): ReactNode {
-  return <img alt="" className="car-form__toggle-icon" src={collapsed ? VehicleImages.icCarDown : VehicleImages.icCarUp} />;
+  return (
+    <img
+      alt=""
+      className="car-form__toggle-icon"
+      src={collapsed ? VehicleImages.icCarDown : VehicleImages.icCarUp}
+    />
+  );
 }
 
 export function ComCarMsgWidget(props: ComCarMsgWidgetProps) {
   const context = useBuildContext();
-  const [collapsed, setCollapsed] = useState<Record<BlockKind, boolean>>({ base: false, old: false, bill: false });
-  const { baseInfo, dealerInfo, billInfo, oldCarInfo, simpleInputCallBack: input, simpleSelectCallBack: select } = props;
+  const [collapsed, setCollapsed] = useState<Record<BlockKind, boolean>>({
+    base: false,
+    old: false,
+    bill: false,
+  });
+  const {
+    baseInfo,
+    dealerInfo,
+    billInfo,
+    oldCarInfo,
+    simpleInputCallBack: input,
+    simpleSelectCallBack: select,
+  } = props;
   const invoiceFlag = orDefault(props.isInvoice, '0');
   const carType = orDefault(props.leaseCarType, '1');
   const status = props.orderStatus;
@@ -86,8 +103,19 @@ export function ComCarMsgWidget(props: ComCarMsgWidgetProps) {
   const toggle = (kind: BlockKind) => setCollapsed((before) => ({ ...before, [kind]: !before[kind] }));
 
   const readOnly = (key: string, label: string, textColor?: number) =>
-    Tools.zefText(text(baseInfo, key), label, { enabled: false, isShowRight: false, isPlaceholder: false, textColor });
-  const field = (section: string, map: TextMap, key: string, label: string, extra: Parameters<typeof Tools.zefInput>[2] = {}) =>
+    Tools.zefText(text(baseInfo, key), label, {
+      enabled: false,
+      isShowRight: false,
+      isPlaceholder: false,
+      textColor,
+    });
+  const field = (
+    section: string,
+    map: TextMap,
+    key: string,
+    label: string,
+    extra: Parameters<typeof Tools.zefInput>[2] = {},
+  ) =>
     Tools.zefInput(text(map, key), label, {
       enabled: editable,
       isWhite: false,
@@ -97,7 +125,9 @@ export function ComCarMsgWidget(props: ComCarMsgWidgetProps) {
 
   const baseCarInfo = () => (
     <>
-      {carType === '1' ? null : field('oldCarInfo', oldCarInfo, 'vin', '车架号', { inputType: '3', maxLength: 60 })}
+      {carType === '1'
+        ? null
+        : field('oldCarInfo', oldCarInfo, 'vin', '车架号', { inputType: '3', maxLength: 60 })}
       {Tools.zefText(text(baseInfo, 'carManufacturer'), '制造商', {
         enabled: editable,
         cb: (shown) => select('carManufacturer', shown),
@@ -129,8 +159,14 @@ export function ComCarMsgWidget(props: ComCarMsgWidgetProps) {
             keyboardType: KeyboardType.number,
           })}
       {Tools.zefRadio((id) => props.radioClickCallBack(id, 'lcv'), props.lcvList, '是否LVC')}
-      {Tools.zefTexSelect(context, text(baseInfo, 'carModelLevelName'), '车辆级别', { enabled: false, listData: [] })}
-      {Tools.zefTexSelect(context, text(baseInfo, 'unionName'), '联合方', { enabled: false, listData: props.unionList })}
+      {Tools.zefTexSelect(context, text(baseInfo, 'carModelLevelName'), '车辆级别', {
+        enabled: false,
+        listData: [],
+      })}
+      {Tools.zefTexSelect(context, text(baseInfo, 'unionName'), '联合方', {
+        enabled: false,
+        listData: props.unionList,
+      })}
     </>
   );
 
@@ -142,8 +178,14 @@ export function ComCarMsgWidget(props: ComCarMsgWidgetProps) {
       {Tools.zefSelect(false, text(oldCarInfo, 'registerDate'), '初登日期', {
         cb: (date) => input('oldCarInfo', 'registerDate', date),
       })}
-      {field('oldCarInfo', oldCarInfo, 'vkt', '公里数(万公里)', { inputType: '2', keyboardType: KeyboardType.number })}
-      {field('oldCarInfo', oldCarInfo, 'futurePrice', '提报评估价', { inputType: '2', keyboardType: KeyboardType.number })}
+      {field('oldCarInfo', oldCarInfo, 'vkt', '公里数(万公里)', {
+        inputType: '2',
+        keyboardType: KeyboardType.number,
+      })}
+      {field('oldCarInfo', oldCarInfo, 'futurePrice', '提报评估价', {
+        inputType: '2',
+        keyboardType: KeyboardType.number,
+      })}
       {field('oldCarInfo', oldCarInfo, 'licensePlate', '当前牌照', { maxLength: 7 })}
       {Tools.zefTexSelect(context, text(oldCarInfo, 'evaluationAuthorityName'), '二手车评估机构', {
         enabled: editable,
