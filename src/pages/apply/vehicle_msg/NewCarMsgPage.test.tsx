@@ -263,7 +263,7 @@ describe('the vehicle tab of a new application', () => {
     expect(inputOf('车辆颜色').value).toBe('白');
   });
 
-  it('sends one save for two quick taps, and saves again once the first has answered', async () => {
+  it('sends one save for two quick taps, and a later save under the number the first created', async () => {
     await open();
     await completeNewCar();
     const button = screen.getByRole('button', { name: '保存' });
@@ -274,7 +274,7 @@ describe('the vehicle tab of a new application', () => {
     await settle();
     expect(sent()).toHaveLength(1);
     await tapSave();
-    expect(sent()).toHaveLength(2);
+    expect(sent().map((body) => body.fundOrderNo)).toStrictEqual(['', 'F9']);
   });
 
   it('opened by route without a callback still numbers the application', async () => {

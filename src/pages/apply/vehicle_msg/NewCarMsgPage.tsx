@@ -74,6 +74,9 @@ export function NewCarMsgPage({
   const productText = useRef('');
   const shown = useRef(false);
   const saving = useRef(false);
+  // The number a save of this tab created; the tab stays mounted, and a later save must update
+  // that application rather than create another one.
+  const createdNumber = useRef('');
   const editable = isEditableState(orderState);
 
   const update = useCallback((change: (before: VehicleSection) => VehicleSection) => {
@@ -160,12 +163,13 @@ export function NewCarMsgPage({
       else ToastUtils.showLongToast(stop.toast);
       return;
     }
-    const product = productRecord(current, start.fundOrderNo, productText.current);
+    const number = fundOrderNo !== undefined && fundOrderNo !== '' ? fundOrderNo : createdNumber.current;
+    const product = productRecord(current, number, productText.current);
     const user = await SpUtil.getUserInfo('userInfo');
     const body = saveBody(current, {
       userId: user?.userId ?? '',
       product,
-      fundOrderNo: start.fundOrderNo,
+      fundOrderNo: number,
       preApprovalOrderNo: orderId,
     });
     let reply: ZefResult;
@@ -180,6 +184,7 @@ export function NewCarMsgPage({
     }
     const data = isJsonObject(reply.data) ? reply.data : undefined;
     const savedNumber = fieldText(data, 'fundOrderNo') ?? '';
+    if (savedNumber !== '') createdNumber.current = savedNumber;
     onVehicleSaved?.(savedNumber, fieldText(product, 'applicantType') ?? '');
     ApplyModel.shared.fundOrderNo = savedNumber;
     ApplyModel.shared.applicantType = valueText(current.baseCar, 'applicantType');
