@@ -147,4 +147,21 @@ describe('the route rows of the application list, hub, form and pickers', () => 
     },
     30_000,
   );
+
+  it.each([
+    [
+      'carType=2&customerType=1&fundOrderNo=F1&orderState=00&saveProdMsg=%7B%7D',
+      { carType: '2', customerType: '1', fundOrderNo: 'F1', orderState: '00' },
+    ],
+    ['', { carType: undefined, customerType: undefined, fundOrderNo: undefined, orderState: undefined }],
+  ])(
+    'newCarMsgPage with "%s" builds the vehicle tab without a save callback',
+    async (query, props) => {
+      const element = openedRoute(`${Routes.newCarMsgPage}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe('NewCarMsgPage');
+      expect(element.props).toStrictEqual(props);
+      expect(typeof (await element.type.load()).NewCarMsgPage).toBe('function');
+    },
+    30_000,
+  );
 });

@@ -46,6 +46,7 @@ const StyleSelectPage = lazyPage(
   () => import('../../pages/apply/vehicle_msg/StyleSelectPage'),
   'StyleSelectPage',
 );
+const NewCarMsgPage = lazyPage(() => import('../../pages/apply/vehicle_msg/NewCarMsgPage'), 'NewCarMsgPage');
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
@@ -81,4 +82,11 @@ export const applyRoutes: readonly RouteRow[] = [
     productNo: firstParam(p, 'productNo'),
   })),
   row(RouteNames.brandSelectPage, BrandSelectPage, (p) => ({ productNo: firstParam(p, 'productNo') })),
+  // "saveProdMsg" is not read: the tab takes the product tab's product from ApplyModel.
+  row(RouteNames.newCarMsgPage, NewCarMsgPage, (p) => ({
+    carType: firstParam(p, 'carType'),
+    customerType: firstParam(p, 'customerType'),
+    fundOrderNo: firstParam(p, 'fundOrderNo'),
+    orderState: firstParam(p, 'orderState'),
+  })),
 ];
