@@ -1,9 +1,10 @@
 // The brand page over a catalogue answer of 500 brands in 27 letter groups (served by the browser
 // from a canned reply, so the stand-in's own timing stays out): the time from the reply's arrival
 // to the frame that shows the last brand's row laid out, and the time of a letter jump (a touch on
-// the index bar until the frame after the scroll), on a desktop CPU and on one slowed 4x. Medians
+// the index bar until its handler returns, and until the frame showing the scroll is painted), on a desktop CPU and on one slowed 4x. Medians
 // over fresh browser contexts; figures only.
 import type { Browser } from '@playwright/test';
+import { median } from './bench_tools';
 import { withHarness } from './harness_server';
 
 const BRANDS = 500;
@@ -50,21 +51,27 @@ const jump = (letter: string) => `new Promise((resolve) => {
   const before = rows.scrollTop;
   const start = performance.now();
   mark.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
-  // A jump that did not move the list would measure nothing.
-  requestAnimationFrame(() => resolve(rows.scrollTop === before ? NaN : performance.now() - start));
+  const handled = performance.now() - start;
+  // A message posted in the next frame's callback arrives once that frame has been painted.
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      // A jump that did not move the list would measure nothing.
+      const moved = rows.scrollTop !== before;
+      resolve(moved ? [handled, performance.now() - start] : [NaN, NaN]);
+    };
+    channel.port2.postMessage(0);
+  });
 })`;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
+/** Milliseconds from the touch: [handler returned, frame painted]. */
+type Jump = [number, number];
 
 async function oneRun(
   browser: Browser,
   url: string,
   rate: number,
-): Promise<{ shown: number; jumps: number[] }> {
+): Promise<{ shown: number; jumps: Jump[] }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
@@ -86,8 +93,8 @@ async function oneRun(
     if (shownAt === null) throw new Error('the brand rows never showed');
     const replyEnd = await page.evaluate<number>(REPLY_END);
     await page.waitForTimeout(1500);
-    const jumps: number[] = [];
-    for (let i = 0; i < JUMPS; i++) jumps.push(await page.evaluate<number>(jump(i % 2 === 0 ? 'Y' : 'B')));
+    const jumps: Jump[] = [];
+    for (let i = 0; i < JUMPS; i++) jumps.push(await page.evaluate<Jump>(jump(i % 2 === 0 ? 'Y' : 'B')));
     return { shown: shownAt - replyEnd, jumps };
   } finally {
     await context.close();
@@ -99,7 +106,7 @@ export default async function brandPage(): Promise<void> {
     const url = `${harnessUrl}?h=activation&route=brandSelectPage&account=demo`;
     for (const rate of CPU_RATES) {
       const shown: number[] = [];
-      const jumps: number[] = [];
+      const jumps: Jump[] = [];
       for (let i = 0; i < RUNS; i++) {
         const run = await oneRun(browser, url, rate);
         shown.push(run.shown);
@@ -108,7 +115,8 @@ export default async function brandPage(): Promise<void> {
       console.log(
         `[${rate}x CPU] ${BRANDS} brands: reply in → rows shown median ${median(shown).toFixed(0)} ms ` +
           `(min ${Math.min(...shown).toFixed(0)}, max ${Math.max(...shown).toFixed(0)}, ${RUNS} runs); ` +
-          `letter jump → next frame median ${median(jumps).toFixed(1)} ms (${jumps.length} jumps)`,
+          `letter jump median: handled ${median(jumps.map((j) => j[0])).toFixed(1)} ms, ` +
+          `painted ${median(jumps.map((j) => j[1])).toFixed(1)} ms (${jumps.length} jumps)`,
       );
     }
   });

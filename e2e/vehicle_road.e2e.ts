@@ -114,6 +114,21 @@ async function pickDealer(page: Page, text: string, name: string): Promise<void>
   await expect(row(page, '车商')).toContainText(name);
 }
 
+/** A slow upward drag over the list with a real touch, held before letting go. */
+async function pullUp(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: 187, y }] });
+  await touch('touchStart', 600);
+  for (let y = 580; y >= 240; y -= 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset');
 });
@@ -174,8 +189,16 @@ test('a new application: the car through the chain, the dealer stop, the save th
   await expect(styles.getByTestId('style-row').first()).toContainText('2024朗逸');
   await quiet(page);
   await expect(styles.getByTestId('style-row').first()).toContainText('指导价: 11.29万');
+  await expect(styles.getByTestId('style-row')).toHaveCount(4);
   await shot(page, 'styles');
-  await styles.getByTestId('style-row').filter({ hasText: '2024款 1.5L 手动风尚版' }).click();
+  // The year's other styles come on the next page and join its group.
+  await pullUp(page);
+  await expect(styles.getByTestId('style-row')).toHaveCount(8);
+  await expect(styles.getByTestId('style-group')).toHaveCount(1);
+  await expect(styles.getByTestId('style-row').last()).toContainText('2024款 280TSI DSG 满逸版');
+  await settled(page);
+  await shot(page, 'styles-more');
+  await styles.getByTestId('style-row').filter({ hasText: '2024款 1.5L 自动风尚版' }).click();
   await expect(brandPage(page)).toHaveCount(0);
   await expect(seriesPage(page)).toHaveCount(0);
   await expect(yearPage(page)).toHaveCount(0);
@@ -185,9 +208,9 @@ test('a new application: the car through the chain, the dealer stop, the save th
   await expect(row(page, '制造商')).toContainText('大众');
   await expect(row(page, '品牌')).toContainText('大众');
   await expect(row(page, '车系')).toContainText('朗逸');
-  await expect(row(page, '车型')).toContainText('2024款 1.5L 手动风尚版');
-  await expect(row(page, '新车指导价')).toContainText('112900.00');
-  await expect(field(page, '实际销售价')).toHaveValue('112900.00');
+  await expect(row(page, '车型')).toContainText('2024款 1.5L 自动风尚版');
+  await expect(row(page, '新车指导价')).toContainText('113900.00');
+  await expect(field(page, '实际销售价')).toHaveValue('113900.00');
   await shot(page, 'car-picked');
 
   await saveButton(page).click();
@@ -229,12 +252,12 @@ test('a new application: the car through the chain, the dealer stop, the save th
   await quiet(page);
   await hub(page).getByTestId('apply-hub-row-vehicle').click();
   await expect(form(page).getByRole('tab', { selected: true })).toHaveText('车辆信息');
-  await expect(row(page, '车型')).toContainText('2024款 1.5L 手动风尚版');
+  await expect(row(page, '车型')).toContainText('2024款 1.5L 自动风尚版');
   await quiet(page);
   await expect(row(page, '制造商')).toContainText('大众');
   await expect(row(page, '车商')).toContainText('杭州顺驰汽车销售有限公司');
   await expect(field(page, '车辆颜色')).toHaveValue('星空蓝');
-  await expect(field(page, '实际销售价')).toHaveValue('112900.00');
+  await expect(field(page, '实际销售价')).toHaveValue('113900.00');
   await expect(row(page, '购车目的')).toContainText('本人自用');
   await expect(vehicleTab(page).getByRole('radio', { name: '否' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'reopened');
