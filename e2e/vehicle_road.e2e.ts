@@ -283,6 +283,11 @@ test('a typed model name finds its styles across the catalogue, each picked with
   await expect(row(page, '车型')).toContainText('2025款 1.2T 自动精英版');
   await expect(row(page, '新车指导价')).toContainText('124800.00');
   await shot(page, 'typed-picked');
+
+  // The next opening of the brand page offers the typed name again.
+  const brands = await openBrands(page);
+  await expect(brands.getByTestId('brand-history').getByRole('button', { name: '卡罗拉' })).toBeVisible();
+  await shot(page, 'typed-history');
 });
 
 test('a used-car product adds the used-car rows, and a six-character plate stops the save', async ({
