@@ -107,7 +107,7 @@ test('older list: tabs, search, the sheet by state, progress, and delete after c
   await expect(list(page).getByText('暂无数据')).toBeVisible();
   await searchField(page).fill('');
   await searchField(page).press('Enter');
-  await expect(cells(page)).toHaveCount(9);
+  await expect(cells(page)).toHaveCount(10);
   await expect(list(page).locator(`[data-order-id="${orderId}"]`)).toHaveCount(0);
 });
 

@@ -12,8 +12,9 @@ const row = (page: Page, title: string) =>
   page.getByTestId('input-cell').filter({ hasText: title }).locator('textarea, input');
 const PHONE = '13812345678';
 const GUARANTOR_STEP = 'appvoveGuarantorIdCardOCRPage';
-const notFound = (page: Page) => layer(page, GUARANTOR_STEP).getByText('页面不存在');
-const leaveNotFound = (page: Page) => layer(page, GUARANTOR_STEP).getByRole('button', { name: '返回' });
+const guarantorStep = (page: Page) => layer(page, GUARANTOR_STEP);
+const guarantorTitle = (page: Page) => guarantorStep(page).getByRole('heading', { name: '担保人信息' });
+const leaveGuarantorStep = (page: Page) => guarantorStep(page).getByRole('button', { name: '返回' });
 
 /**
  * A picture of the screen once its fades are over: the page clock ends a fade's timer at once
@@ -157,21 +158,26 @@ test('an enterprise up to its guarantor step, then search, tabs and delete on th
   const orderId = createdOrder(page);
   await enterprise.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
-  await expect(notFound(page)).toBeVisible();
+  await expect(guarantorTitle(page)).toBeVisible();
+  // An enterprise's guarantor cannot be skipped.
+  await expect(guarantorStep(page).getByRole('button', { name: '跳过' })).toHaveCount(0);
   await expect(enterprise).toHaveCount(0);
   const id = await orderId;
-  await leaveNotFound(page).click();
-  await expect(notFound(page)).toHaveCount(0);
+  await settled(page);
+  await shot(page, 'guarantor');
+  await leaveGuarantorStep(page).click();
+  await expect(guarantorStep(page)).toHaveCount(0);
 
-  // Back on the list the new order resumes at its guarantor step, still without a page.
+  // Back on the list the new order resumes at its guarantor step.
   await expect(cells(page).first()).toHaveAttribute('data-order-id', id);
   await expect(cellOf(page, id)).toContainText(company);
   await expect(cellOf(page, id)).toContainText('统一社会信用代码');
   await settled(page);
   await cellOf(page, id).click();
-  await expect(notFound(page)).toBeVisible();
-  await leaveNotFound(page).click();
-  await expect(notFound(page)).toHaveCount(0);
+  await expect(guarantorTitle(page)).toBeVisible();
+  await settled(page);
+  await leaveGuarantorStep(page).click();
+  await expect(guarantorStep(page)).toHaveCount(0);
   await settled(page);
 
   // The search keeps to the selected tab; the order waits for submission.

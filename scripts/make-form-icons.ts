@@ -1,6 +1,6 @@
 // Draws the icons of the order actions, the pre-trial order rows, the progress views and the
-// disbursement hub's tiles into public/images/:
-//   npx tsx scripts/make-form-icons.ts
+// disbursement hub's tiles, the application hub's rows and the step header into public/images/:
+//   npx tsx scripts/make-form-icons.ts [name …]   (names given: only those are drawn)
 // Each icon is our own SVG drawing, rasterised by the browser (chromium from PATH, as for the e2e
 // tests) at 96 by 96 pixels on a transparent ground, under the asset name the forms refer to.
 import { chromium } from '@playwright/test';
@@ -61,6 +61,22 @@ const ICONS: Record<string, string> = {
   ic_loan_upload: tile(
     '<path d="M16 33h-2a8 8 0 0 1 0-16 10 10 0 0 1 19-2 7 7 0 0 1 1 18h-2"/><path d="M24 37V23M19 28l5-5 5 5"/>',
   ),
+  // The five module rows of the application hub.
+  ApplyReportClassify_product: tile(
+    '<path d="M24 9l13 6v18l-13 6-13-6V15z"/><path d="M11 15l13 6 13-6M24 21v18"/>',
+  ),
+  ApplyReportClassify_car: tile(
+    '<path d="M11 30v-6l4-9h18l4 9v6z"/><path d="M11 24h26"/><circle cx="17" cy="32" r="3"/><circle cx="31" cy="32" r="3"/>',
+  ),
+  ApplyReportClassify_user: tile(
+    '<circle cx="24" cy="18" r="7"/><path d="M11 38c1-7 6-11 13-11s12 4 13 11"/>',
+  ),
+  ApplyReportClassify_Financing: tile(
+    '<circle cx="24" cy="24" r="14"/><path d="M18 16l6 7 6-7M17 25h14M17 31h14M24 23v12"/>',
+  ),
+  ApplyReportClassify_file: tile(
+    '<path d="M30 19l-9 9a3 3 0 0 0 4 4l10-10a6 6 0 0 0-8-8L16 25a9 9 0 0 0 12 12l8-8"/>',
+  ),
   // A grey cross in a light disc, the close control of the progress boxes.
   details_close:
     '<circle cx="24" cy="24" r="15" fill="#EEEEEE"/><g stroke="#999999" stroke-width="3" stroke-linecap="round"><path d="M18 18l12 12M30 18L18 30"/></g>',
@@ -71,6 +87,24 @@ const ICONS: Record<string, string> = {
   // of a history join into one line.
   ic_approve_history:
     '<path d="M24 0v48" stroke="#DDE3F0" stroke-width="2"/><circle cx="24" cy="24" r="7" fill="#2960F2" stroke="#FFFFFF" stroke-width="3"/>',
+  // The step header: an open step is a plain disc that carries its number, an entered one a tick;
+  // the step shown is in full orange, the others are muted.
+  bg_apply_select: '<circle cx="24" cy="24" r="22" fill="#FF7B00"/>',
+  bg_apply_unselect: '<circle cx="24" cy="24" r="22" fill="#C8C8C8"/>',
+  bg_apply_finish:
+    '<circle cx="24" cy="24" r="22" fill="#FF7B00"/><path d="M14 24l7 7 13-14" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  bg_apply_unfinish:
+    '<circle cx="24" cy="24" r="22" fill="#FFC38C"/><path d="M14 24l7 7 13-14" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  // Connectors are stretched to a thin bar between the step icons, so they fill their whole square.
+  bg_apply_orangeline: '<rect width="48" height="48" fill="#FF7B00"/>',
+  bg_apply_grayline: '<rect width="48" height="48" fill="#DDDDDD"/>',
+  // The order history's timeline: an orange dot per step and the grey line down to the next one.
+  ic_shop_dot:
+    '<circle cx="24" cy="24" r="16" fill="#FFE2C7"/><circle cx="24" cy="24" r="9" fill="#FF7B00"/>',
+  ic_shop_line: '<path d="M24 0v48" stroke="#E5E5E5" stroke-width="6"/>',
+  // The history card's ground: a warm wash at the top fading into white.
+  image_mine_bg:
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFEBD6"/><stop offset="0.4" stop-color="#FFFFFF"/></linearGradient></defs><rect width="48" height="48" fill="url(#g)"/>',
 };
 
 async function main(): Promise<void> {
@@ -78,7 +112,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath });
   try {
     const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
+    const wanted = process.argv.slice(2);
     for (const [name, drawing] of Object.entries(ICONS)) {
+      if (wanted.length > 0 && !wanted.includes(name)) continue;
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="${SIZE}" height="${SIZE}">${drawing}</svg>`;
       await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
       const png = await page.locator('svg').screenshot({ omitBackground: true });

@@ -23,6 +23,7 @@ import { mineRoutes } from './routes/mine';
 import { orderRoutes } from './routes/order';
 import { approveAccountRoutes } from './routes/approveAccounts';
 import { approveLetterRoutes } from './routes/approveLetters';
+import { applicationRoutes } from './routes/applications';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
@@ -166,6 +167,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   pretrialSubmitRoutes(app, ctx);
   paperFileRoutes(app, ctx);
   staffRoutes(app, ctx);
+  applicationRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const staticDir = existingDir(opts.staticDir);

@@ -197,11 +197,6 @@ export interface WizardRecord {
   shareKey?: string;
 }
 
-export interface FundOrderOwner {
-  ownerAccount: string;
-  core: Core;
-}
-
 /** The list filters of the order list: "" all, "1" waiting, "2" in pre-approval, "3", "0". */
 export const LIST_FILTERS: Readonly<Record<string, readonly OrderState[]>> = Object.freeze({
   '': ['0', '1', '2', '3', '4', '5', '6', '7'],
@@ -248,7 +243,6 @@ const FIRST_NEW_SERIAL = 5001;
 
 export class PreApprovalBook {
   private readonly orders = new Map<string, PreApprovalOrder>();
-  private readonly fundOrders = new Map<string, FundOrderOwner>();
   private nextSerial = FIRST_NEW_SERIAL;
   private nextGuarantor = 1;
 
@@ -256,10 +250,9 @@ export class PreApprovalBook {
     this.reset();
   }
 
-  /** Back to the seeded orders; fund orders are none until later work records them. */
+  /** Back to the seeded orders. */
   reset(): void {
     this.orders.clear();
-    this.fundOrders.clear();
     for (const order of this.seed()) this.orders.set(order.orderId, copyOrder(order));
     this.nextSerial = FIRST_NEW_SERIAL;
     const ids = [...this.orders.values()].flatMap((o) => o.guarantors.map((g) => g.id));
@@ -308,13 +301,5 @@ export class PreApprovalBook {
   /** The orders that pass `keep`, newest first. */
   select(keep: (order: PreApprovalOrder) => boolean): PreApprovalOrder[] {
     return [...this.orders.values()].filter(keep).sort(newestFirst);
-  }
-
-  fundOrder(fundOrderNo: string): FundOrderOwner | undefined {
-    return this.fundOrders.get(fundOrderNo);
-  }
-
-  setFundOrderOwner(fundOrderNo: string, owner: FundOrderOwner): void {
-    this.fundOrders.set(fundOrderNo, { ...owner });
   }
 }

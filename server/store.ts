@@ -1,7 +1,9 @@
 // In-memory state of the stand-in, seeded at start and restored by `reset()`.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { ApplicationBook } from './applications';
 import { PreApprovalBook } from './preApprovals';
 import { seedAccounts, type SeedAccount } from './seed/accounts';
+import { seedApplications } from './seed/applications';
 import { seedPreApprovals } from './seed/preApprovals';
 import { SignatureAccounts } from './signatureAccounts';
 import type { ServerSettings, Verdict } from './settings';
@@ -64,6 +66,7 @@ export class Store {
   readonly accounts = new Map<string, Account>();
   readonly uploads = new Map<string, UploadRecord>();
   readonly preApprovals = new PreApprovalBook(seedPreApprovals);
+  readonly applications = new ApplicationBook(seedApplications);
   readonly signatureAccounts = new SignatureAccounts();
   private readonly sessions = new Map<string, SessionRecord>();
   private readonly smsCodes = new Map<string, SmsRecord>();
@@ -91,11 +94,12 @@ export class Store {
   }
 
   /**
-   * Back to the seeded state: demo accounts and pre-approval orders as seeded, no tokens, codes,
+   * Back to the seeded state: demo accounts, pre-approval orders and applications as seeded, no tokens, codes,
    * verdicts, uploads or e-signature accounts.
    */
   reset(): void {
     this.preApprovals.reset();
+    this.applications.reset();
     this.signatureAccounts.reset();
     this.accounts.clear();
     for (const seed of this.seeds) {

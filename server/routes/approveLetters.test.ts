@@ -141,6 +141,18 @@ describe('signing, downloads and submit', () => {
     });
   });
 
+  it("submits a person's order at its guarantor step once the guarantor is skipped", async () => {
+    const { orderId } = wizardOrderAt('3');
+    await demo(FACE, { orderId, imgs: IMGS });
+    await demo(SIGN, { orderId, custRole: '0' });
+    const order = structuredClone(stored(orderId));
+    order.node = '5';
+    order.guarantors = [];
+    ctx.store.preApprovals.replace(order);
+    expect(await demo(SUBMIT, { orderId })).toMatchObject({ code: 200 });
+    expect(stored(orderId)).toMatchObject({ status: '2', node: '10' });
+  });
+
   it("submits an enterprise's order once its guarantor signed", async () => {
     const order = wizardOrderAt('14');
     order.custType = '2';

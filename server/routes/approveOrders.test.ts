@@ -161,6 +161,20 @@ describe('the wizard list', () => {
     expect(new Set(all.map((r) => r.status))).toEqual(new Set(states));
   });
 
+  it("answers the application list's pre-approval stage (size as text) with its page count", async () => {
+    const reply = await demo(LIST, {
+      condition: { search: '', orderStatus: '1' },
+      pageNo: 1,
+      pageSize: '20',
+    });
+    const data = reply.data as { records: { status: string; node: string }[]; total: number; pages: number };
+    expect(data.pages).toBe(Math.ceil(data.total / 20));
+    // Waiting orders at each node whose step that list opens, and at the two it opens nothing for.
+    const waitingNodes = new Set(data.records.filter((r) => r.status === '1').map((r) => r.node));
+    for (const node of ['1', '2', '3', '4', '5', '6', '7', '8', '10', '11', '12', '13', '14', '15'])
+      expect(waitingNodes).toContain(node);
+  });
+
   it('loses a waiting order to its delete, which keeps a submitted one', async () => {
     const waiting = seeded((o) => o.status === '1').orderId;
     const submitted = seeded((o) => o.status === '2').orderId;
@@ -408,7 +422,9 @@ describe('later saves upsert the party of their role', () => {
   it('adds a guarantor once, then changes him by number or by id', async () => {
     const orderId = await newPersonOrder();
     const card = await personCard(GUARANTOR);
-    expect(await demo(SAVE, { orderId, node: '5', custInfo: [{ ...card, custRole: '1' }] })).toMatchObject({
+    // The guarantor step's own order keys ride along and change nothing.
+    const stepKeys = { approveType: '01', oprMethod: '1', node: '5', guaranteeFlag: '0' };
+    expect(await demo(SAVE, { orderId, ...stepKeys, custInfo: [{ ...card, custRole: '1' }] })).toMatchObject({
       code: 200,
     });
     expect(

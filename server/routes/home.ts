@@ -14,9 +14,9 @@ import {
   SEED_SPENDINGS,
   seedSignIns,
   signInPoints,
-  taskCountsOf,
   type DayResults,
 } from '../seed/home';
+import { viewerOf } from '../orderAccess';
 import type { Account } from '../store';
 import { localDateTime } from '../time';
 
@@ -188,9 +188,15 @@ export function pointSummaryOf(account: Account, now = new Date()): PointSummary
 // ---------------------------------------------------------------------------------------------
 
 export function homeRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  postUser(app, ctx, '/reported/order/getTaskCount', ACTIVE, ({ account }) =>
-    ok({ ...taskCountsOf(account.userAccount) }),
-  );
+  // The tiles open the lists of the caller's applications at these nodes, so they count the same rows.
+  postUser(app, ctx, '/reported/order/getTaskCount', ACTIVE, ({ account }) => {
+    const counts = ctx.store.applications.countByNode(account.userAccount, viewerOf(account).core);
+    return ok({
+      incomingPartsReportTaskCount: counts['2'],
+      contractTaskCount: counts['3'],
+      loanTaskCount: counts['4'],
+    });
+  });
 
   postUser(app, ctx, '/reported/order/achievementQuery', ACTIVE, ({ payload, account }) => {
     const start = periodEnd(payload, 'startTime');

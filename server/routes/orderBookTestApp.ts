@@ -1,4 +1,4 @@
-// The stand-in with the login, the order, signing, upload, staff and older-wizard routes and the test-control API, for the tests
+// The stand-in with the login, the order, signing, upload, staff, older-wizard, application and home routes and the test-control API, for the tests
 // of the pre-approval order endpoints; the context is kept so that a test can reach the book.
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -8,12 +8,14 @@ import { Store } from '../store';
 import type { ServerSettings } from '../settings';
 import { loginAs, multipart, post, TEST_SETTINGS, testKeys } from '../testHelpers';
 import { UploadStorage } from '../uploads';
+import { applicationRoutes } from './applications';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
 import { approveLetterRoutes } from './approveLetters';
 import { approveOrderRoutes } from './approveOrders';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { homeRoutes } from './home';
 import { pretrialRoutes } from './pretrial';
 import { pretrialPartyRoutes } from './pretrialParties';
 import { paperFileRoutes } from './paperFiles';
@@ -65,6 +67,8 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   approveLetterRoutes(app, ctx);
   appRoutes(app, ctx);
   approveAccountRoutes(app, ctx);
+  applicationRoutes(app, ctx);
+  homeRoutes(app, ctx);
   await app.ready();
   return { app, ctx };
 }

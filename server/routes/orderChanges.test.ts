@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The guards that every change of an order shares (both deletes, the three transfers, the saves
 // and deletes of its parties, their face comparisons, SMS codes, signing, share links and paper
-// files, the submit, and the older wizard's save, node update, account check, signing, submit and link): only the owner changes it, an order the caller cannot see reads as missing,
+// files, the submit, the older wizard's save, node update, account check, signing, submit and link,
+// and a financing application's submit and delete): only the owner changes it, an order the caller cannot see reads as missing,
 // each path serves one core.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -54,12 +55,17 @@ import { SHARE_URL_PATH } from './approve';
 import { ACCOUNT_SMS_VERIFY_PATH } from './approveAccounts';
 import { WIZARD_NODE_UPDATE_PATH, WIZARD_TEMPORARY_PATH } from './approveOrders';
 import { WIZARD_SIGN_PATH, WIZARD_SUBMIT_PATH } from './approveLetters';
+import {
+  DELETE_PATH as APPLICATION_DELETE_PATH,
+  SUBMIT_PATH as APPLICATION_SUBMIT_PATH,
+} from './applications';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 let tokens: Record<string, string>;
 
-const FUND_ORDER = 'FO202612180001';
+/** The application of demo_manager entered in full at the entry stage. */
+const FUND_ORDER = 'FO202612180401';
 /** The owner of the orders changed here, per core; on the older core a colleague of demo_leader. */
 const OWNER: Record<Core, string> = { older: 'demo_manager', newer: 'demo_new' };
 
@@ -69,7 +75,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   ctx.store.preApprovals.reset();
-  ctx.store.preApprovals.setFundOrderOwner(FUND_ORDER, { ownerAccount: OWNER.older, core: 'older' });
+  ctx.store.applications.reset();
 });
 afterAll(() => app.close());
 
@@ -82,7 +88,7 @@ function waitingOrder(core: Core): string {
 
 /** Who owns the order or fund order now; undefined once it is gone. */
 function ownerOf(number: string): string | undefined {
-  return (ctx.store.preApprovals.get(number) ?? ctx.store.preApprovals.fundOrder(number))?.ownerAccount;
+  return (ctx.store.preApprovals.get(number) ?? ctx.store.applications.get(number))?.ownerAccount;
 }
 
 const CHANGES = [
@@ -121,6 +127,21 @@ const CHANGES = [
     fund: true,
     body: (id: string) => ({ fundOrderNo: id, subLessorUserId: 'ys01' }),
   },
+  {
+    name: 'application delete',
+    path: APPLICATION_DELETE_PATH,
+    core: 'older',
+    fund: true,
+    body: (id: string) => ({ fundOrderNo: id }),
+  },
+  {
+    name: 'application submit',
+    path: APPLICATION_SUBMIT_PATH,
+    core: 'older',
+    fund: true,
+    body: (id: string) => ({ fundOrderNo: id }),
+    changed: (id: string) => ctx.store.applications.get(id)?.currentNode === '3',
+  },
 ] as const;
 
 /** Callers other than the owner and what each is told, per core of the order. */
@@ -146,6 +167,7 @@ describe.each(CHANGES)('$name', (change) => {
       const reply = await call(app, change.path, change.body(id), tokens[caller] ?? '');
       expect(reply).toMatchObject({ code: 400, msg: msg(change.fund) });
       expect(ownerOf(id)).toBe(OWNER[change.core]);
+      if ('changed' in change) expect(change.changed(id)).toBe(false);
     },
   );
 
@@ -162,7 +184,8 @@ describe.each(CHANGES)('$name', (change) => {
     const id = number();
     const reply = await call(app, change.path, change.body(id), tokens[OWNER[change.core]] ?? '');
     expect(reply.code).toBe(200);
-    expect(ownerOf(id)).not.toBe(OWNER[change.core]);
+    if ('changed' in change) expect(change.changed(id)).toBe(true);
+    else expect(ownerOf(id)).not.toBe(OWNER[change.core]);
   });
 });
 

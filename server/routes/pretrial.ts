@@ -85,7 +85,9 @@ export function listReply(
       matchesSearch(order, search),
   );
   const page = pageOf(rows, paging);
-  return ok({ records: page.records.map(listRowOf), total: page.total });
+  // "pages" for the application list's pre-approval stage, which pages by it rather than "total".
+  const pages = Math.max(1, Math.ceil(page.total / paging.size));
+  return ok({ records: page.records.map(listRowOf), total: page.total, pages });
 }
 
 function deleteReply(ctx: ServerContext, call: UserCall, viewer: Viewer): EnvelopeReply {

@@ -78,11 +78,11 @@ function fundOrderTransferReply(ctx: ServerContext, call: UserCall): EnvelopeRep
   const viewer = viewerOf(call.account);
   const fundOrderNo = codeText(call.payload, 'fundOrderNo');
   if (!fundOrderNo) return badRequest('fundOrderNo不能为空');
-  const found = ownedOrder(viewer, ctx.store.preApprovals.fundOrder(fundOrderNo));
+  const found = ownedOrder(viewer, ctx.store.applications.get(fundOrderNo));
   if ('refusal' in found) return badRequest(found.refusal);
   const target = targetOf(call, viewer, 'subLessorUserId');
   if (!isMember(target)) return target;
-  ctx.store.preApprovals.setFundOrderOwner(fundOrderNo, { ...found.order, ownerAccount: target.userAccount });
+  ctx.store.applications.setOwner(fundOrderNo, target.userAccount);
   return ok(undefined, '转移成功');
 }
 

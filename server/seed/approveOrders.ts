@@ -1,6 +1,6 @@
-// Seeded orders of the older pre-approval wizard, all of "demo": one at each node a step resumes
-// from (person "1" to "6", enterprise "11" and "12"), waiting ones at "10", and one each in
-// pre-approval, completed, refused and expired, so that the list pages 10 and 3 and every tab has
+// Seeded orders of the older pre-approval wizard, all of "demo": one waiting at each node a step
+// resumes from (person "1" to "8", enterprise "11" to "15"), waiting ones at "10", and one each in
+// pre-approval, completed, refused and expired, so that the list pages 10 and 8 and every tab has
 // rows. They are older than every pre-trial order of "demo", which therefore comes first in any
 // newest-first pick. All people, numbers and firms are made up.
 import type {
@@ -39,7 +39,15 @@ const LINES: readonly WizardLine[] = [
   { status: '0', custType: '1', node: '10', relative: true, guarantor: true, level: 'A' },
   { status: '3', custType: '2', node: '10', guarantor: true, refusal: '企业征信记录不符合准入要求' },
   { status: '6', custType: '1', node: '10', relative: true, expired: true },
+  { status: '1', custType: '1', node: '7', relative: true, guarantor: true },
+  { status: '1', custType: '1', node: '8', relative: true, guarantor: true },
+  { status: '1', custType: '2', node: '13', guarantor: true },
+  { status: '1', custType: '2', node: '14', guarantor: true },
+  { status: '1', custType: '2', node: '15', guarantor: true },
 ];
+
+/** Nodes past the guarantor's account step: his account was proved. */
+const GUARANTOR_PROVED_NODES: readonly string[] = ['7', '8', '14', '15'];
 
 const PEOPLE = [
   '林文涛',
@@ -118,6 +126,7 @@ function orderOf(line: WizardLine, index: number): PreApprovalOrder {
           authenticationType: '1',
           signType: '1',
           ...(line.status === '1' ? {} : { signStatus: '1' as const }),
+          ...(GUARANTOR_PROVED_NODES.includes(line.node) ? { cfcaId: `AXSEED${serial}G` } : {}),
         },
       ]
     : [];

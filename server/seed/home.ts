@@ -1,29 +1,7 @@
-// Demo data of the home dashboard: to-do counts per account, a day-by-day history of results
+// Demo data of the home dashboard: a day-by-day history of results
 // (summed over whatever period the app asks for), and a month of daily sign-ins with points.
 // Everything is derived from the account name and the calendar date, so figures are stable
 // across restarts and the current month is never empty.
-
-export interface TaskCounts {
-  incomingPartsReportTaskCount: number;
-  contractTaskCount: number;
-  loanTaskCount: number;
-}
-
-/** The to-do counts of the demo accounts; one of them above 99 to show the "99+" badge. */
-const TASK_COUNTS: Readonly<Record<string, TaskCounts>> = {
-  demo: { incomingPartsReportTaskCount: 3, contractTaskCount: 128, loanTaskCount: 7 },
-  demo_new: { incomingPartsReportTaskCount: 5, contractTaskCount: 2, loanTaskCount: 0 },
-  demo_leader: { incomingPartsReportTaskCount: 12, contractTaskCount: 0, loanTaskCount: 99 },
-};
-const DEFAULT_TASK_COUNTS: TaskCounts = {
-  incomingPartsReportTaskCount: 1,
-  contractTaskCount: 0,
-  loanTaskCount: 2,
-};
-
-export function taskCountsOf(userAccount: string): TaskCounts {
-  return TASK_COUNTS[userAccount] ?? DEFAULT_TASK_COUNTS;
-}
 
 /** One day's results of one account: pre-approvals, applications and disbursements. */
 export interface DayResults {

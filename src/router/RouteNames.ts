@@ -34,6 +34,15 @@ export class RouteNames {
   static readonly approveNewList = 'approveNewList';
   static readonly applyReportListPage = 'applyReportListPage';
   static readonly applyReportClassifyPage = 'applyReportClassifyPage';
+  // financing application
+  static readonly applyCommonTab = 'applyCommonTab';
+  // contract confirmation and order management
+  static readonly createContractConfirm = 'createContractConfirm';
+  static readonly rejectOrder = 'rejectOrder';
+  static readonly applyContractReview = 'applyContractReview';
+  static readonly cancelOrder = 'cancelOrder';
+  // loan disbursement
+  static readonly loanApplicationClassify = 'loanApplicationClassify';
   static readonly managerOrder = 'managerOrder';
   static readonly ElecContractListPage = 'ElecContractOrderListPage';
   static readonly VINQuery = 'VINquery';

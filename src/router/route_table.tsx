@@ -6,6 +6,7 @@ import { LogUtil } from '../utils/LogUtil';
 import type { RouteHandler } from './AppRouter';
 import { lazyPage, type RouteRow } from './route_rows';
 import { loginRoutes } from './routes/login_routes';
+import { applyRoutes } from './routes/apply_routes';
 import { approveRoutes } from './routes/approve_routes';
 import { mainRoutes } from './routes/main_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
@@ -22,6 +23,7 @@ export const routeTable: readonly RouteRow[] = [
   ...approveRoutes,
   ...pretrialRoutes,
   ...pretrialWizardRoutes,
+  ...applyRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */

@@ -6,6 +6,10 @@ const ApproveChangeOrderListWidget = lazyPage(
   () => import('../../pages/approve/ApproveChangeOrderListWidget'),
   'ApproveChangeOrderListWidget',
 );
+const ApproveDetailInfoWidget = lazyPage(
+  () => import('../../pages/approve/ApproveDetailInfoWidget'),
+  'ApproveDetailInfoWidget',
+);
 const ApproveListPageWidget = lazyPage(
   () => import('../../pages/approve/list/ApproveListPageWidget'),
   'ApproveListPageWidget',
@@ -21,6 +25,10 @@ const EnterpriseOCRPage = lazyPage(
 );
 const ElectronicPage = lazyPage(() => import('../../pages/approve/steps/ElectronicPage'), 'ElectronicPage');
 const SpouseInfoPage = lazyPage(() => import('../../pages/approve/steps/SpouseInfoPage'), 'SpouseInfoPage');
+const GuarantorIdCardOCRPage = lazyPage(
+  () => import('../../pages/approve/steps/GuarantorIdCardOCRPage'),
+  'GuarantorIdCardOCRPage',
+);
 const GuarantorElectroPage = lazyPage(
   () => import('../../pages/approve/steps/GuarantorElectroPage'),
   'GuarantorElectroPage',
@@ -50,9 +58,11 @@ export const approveRoutes: readonly RouteRow[] = [
   row(RouteNames.approveEnterpriseOCRPage, EnterpriseOCRPage, (p) => ({ map: p })),
   row(RouteNames.appvoveElectroPage, ElectronicPage, (p) => ({ map: p })),
   row(RouteNames.appvoveSpouseInfoPage, SpouseInfoPage, (p) => ({ map: p })),
+  row(RouteNames.appvoveGuarantorIdCardOCRPage, GuarantorIdCardOCRPage, (p) => ({ map: p })),
   row(RouteNames.approveGuarantorElectroPage, GuarantorElectroPage, (p) => ({ map: p })),
   row(RouteNames.approveInfoSubmitPage, ApproveSubmitPageWidget, (p) => ({ map: p })),
   row(RouteNames.approveOrderChangePage, ApproveChangeOrderListWidget, (p) => ({ map: p })),
+  row(RouteNames.approveDetailInfoPage, ApproveDetailInfoWidget, (p) => ({ map: p })),
   row(RouteNames.appvoveStartFaceComPage, FaceComparePage, (p) => ({ map: p })),
   row(RouteNames.appvoveFaceComResultPage, ApproveFaceCompareResultPage, (p) => ({ map: p })),
   row(RouteNames.appvoveAuthorListPage, AuthorizationListPage, (p) => ({ map: p })),

@@ -1,19 +1,15 @@
 // The last page of the older wizard: whether the order went in, and a resubmit when it did not.
 import { useState } from 'react';
-import { guarded } from '../../../https/guardedRequest';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import type { RouteParams } from '../../../router/route_query';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { ButtonWidget } from '../../../widgets/buttons/ButtonWidget';
-import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import { stepParam, useSingleRun } from './stepConventions';
+import { submitOrder } from './submitOrder';
 import { submitSucceeded, submitTexts } from './submitOutcome';
 import './ApproveSubmitPageWidget.css';
-
-export const SUBMIT_BUSY_TEXT = '提交中';
 
 export interface ApproveSubmitPageWidgetProps {
   /** The router's whole query map: "orderId" and "submitResult". */
@@ -27,23 +23,9 @@ export function ApproveSubmitPageWidget({ map }: ApproveSubmitPageWidgetProps) {
   const texts = submitTexts(succeeded);
 
   const uploadApproveInfoMethod = async () => {
-    LoadingUtil.showLoading(context, SUBMIT_BUSY_TEXT);
-    try {
-      const reply = await guarded(
-        () =>
-          ApproveRequestTool.postLogged(
-            context,
-            ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.submitApproveInfoURL),
-            { orderId },
-            'submitApproveInfoURL::: ',
-          ),
-        'order resubmit',
-      );
-      if (reply.code === 200) setSucceeded(true);
-      else ToastUtils.showLongToast(reply.msg);
-    } finally {
-      LoadingUtil.showLoadingDismiss(context);
-    }
+    const reply = await submitOrder(context, orderId);
+    if (reply.code === 200) setSucceeded(true);
+    else ToastUtils.showLongToast(reply.msg);
   };
 
   // A second press while the resubmit is on its way would post the order twice.

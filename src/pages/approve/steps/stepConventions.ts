@@ -80,8 +80,8 @@ export interface MoveOnRequest {
   body: ApproveRequestParams;
   /** The order number; "" on a first step, whose save answers the new number. */
   orderId: string;
-  /** The node the update sends ("1", "11", or the loaded node). */
-  node: string;
+  /** The node the update sends ("1", "11", or the loaded node; null when the load failed). */
+  node: string | null;
   /** Busy text of the node update; none on the first steps. */
   nodeBusyText?: string;
   /** Told of the save's 200 reply before the node update starts (a step that shows its message). */
@@ -145,7 +145,7 @@ export async function saveAndMoveOn(
 export async function showSelfServiceLink(
   context: BuildContext | undefined,
   orderId: string,
-  node: string,
+  node: string | null,
 ): Promise<void> {
   // No order before the applicant's first save: the request then names none.
   const reply = await guarded(

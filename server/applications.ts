@@ -1,0 +1,196 @@
+// The book of financing applications (fund orders): one record per application with its owner,
+// its node and the sections entered so far. The module states the pages mark their tabs with are
+// computed from the sections, never stored, so a later save of a section changes them by itself.
+// Like the pre-approval book it knows nothing of requests or of who is asking.
+import type { JsonMap } from './body';
+import type { Core } from './preApprovals';
+
+/** "2" being prepared (the entry stage), "3" waiting for the contract, "4" waiting for the disbursement. */
+export type ApplicationNode = '2' | '3' | '4';
+
+export const NODE_NAMES: Readonly<Record<ApplicationNode, string>> = {
+  '2': '店面创建待提交',
+  '3': '待合同确认',
+  '4': '待放款申请',
+};
+
+export const ACTION_FLAGS = [
+  'isShowRegress',
+  'isShowReview',
+  'isShowTransfer',
+  'isShowCancel',
+  'isShowDelete',
+] as const;
+export type ActionFlag = (typeof ACTION_FLAGS)[number];
+
+/** The customer blocks, each absent until its form saved it. */
+export interface CustomerSections {
+  /** The applicant: a person's or an enterprise's record. */
+  applicant?: JsonMap;
+  /** A married person's spouse or another person's direct relative. */
+  spouseOrRelative?: JsonMap;
+  contacts?: JsonMap[];
+  guarantors?: JsonMap[];
+}
+
+/**
+ * What has been saved of an application, in the shapes the later saves (product, vehicle,
+ * customer blocks, financing, attachments) write. An absent section is not entered.
+ */
+export interface ApplicationSections {
+  product?: JsonMap;
+  vehicle?: JsonMap;
+  customer: CustomerSections;
+  financing?: JsonMap;
+  /** Stored file references by attachment category code. */
+  attachments: Record<string, string[]>;
+}
+
+/** The attachment categories without which the attachments module is not entered. */
+export const REQUIRED_ATTACHMENTS: readonly string[] = ['ID_CARD', 'DRIVING_LICENCE', 'INCOME_PROOF'];
+
+export interface HistoryEntry {
+  /** Who handled the step. */
+  name: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  time: string;
+  nodeName: string;
+}
+
+export interface Application {
+  fundOrderNo: string;
+  ownerAccount: string;
+  core: Core;
+  currentNode: ApplicationNode;
+  /** "1" a person, "2" an enterprise. */
+  applicantType: '1' | '2';
+  /** "1" married; a person's only. */
+  maritalStatus: string;
+  customerName: string;
+  phone: string;
+  /** "1" a new car, "2" a used one. */
+  leaseCarType: '1' | '2';
+  /** "yyyy-MM-dd HH:mm:ss". */
+  createdTime: string;
+  /** The actions the back-end allows on the row, each "1" or "0". */
+  flags: Record<ActionFlag, '0' | '1'>;
+  sections: ApplicationSections;
+  /** Oldest first. */
+  history: HistoryEntry[];
+}
+
+const entered = (yes: boolean): '0' | '1' => (yes ? '1' : '0');
+
+function isPerson(a: Application): boolean {
+  return a.applicantType === '1';
+}
+
+export function carEntered(a: Application): boolean {
+  return a.sections.product !== undefined && a.sections.vehicle !== undefined;
+}
+
+/** Guarantors are optional; an enterprise has no spouse or relative block. */
+export function customerEntered(a: Application): boolean {
+  const c = a.sections.customer;
+  return (
+    c.applicant !== undefined &&
+    (!isPerson(a) || c.spouseOrRelative !== undefined) &&
+    (c.contacts?.length ?? 0) > 0
+  );
+}
+
+export function financingEntered(a: Application): boolean {
+  return a.sections.financing !== undefined;
+}
+
+export function filesEntered(a: Application): boolean {
+  return REQUIRED_ATTACHMENTS.every((code) => (a.sections.attachments[code]?.length ?? 0) > 0);
+}
+
+/** The nine module records of the order-state query. */
+export function moduleStatesOf(a: Application): JsonMap {
+  const c = a.sections.customer;
+  const serial = a.fundOrderNo;
+  const block = (yes: boolean, n: number) => ({
+    moduleStatus: entered(yes),
+    secondarySerialNumber: `${serial}-${n}`,
+  });
+  return {
+    carModule: { carEntryStatus: entered(carEntered(a)), serialNumber: serial },
+    customerModule: { customerEntryStatus: entered(customerEntered(a)), serialNumber: serial },
+    financingModule: { financingStatus: entered(financingEntered(a)), serialNumber: serial },
+    fileModule: { fileStatus: entered(filesEntered(a)), serialNumber: serial },
+    baseInfo: { applicantType: a.applicantType, maritalStatus: a.maritalStatus },
+    customerModulePersonalOrEnterprise: block(c.applicant !== undefined, 1),
+    customerModuleSpouseOrRelatives: block(c.spouseOrRelative !== undefined, 2),
+    customerModuleContacts: block((c.contacts?.length ?? 0) > 0, 3),
+    customerModuleBondsman: block((c.guarantors?.length ?? 0) > 0, 4),
+  };
+}
+
+/** The refusal of a submission naming the first module not entered, in the hub's order. */
+export function missingModuleOf(a: Application): string | undefined {
+  if (!carEntered(a)) return '请填写产品和车辆信息';
+  if (!customerEntered(a)) return '请录入客户信息';
+  if (!financingEntered(a)) return '请录入融资信息';
+  if (!filesEntered(a)) return '请上传附件信息';
+  return undefined;
+}
+
+function copyApplication(a: Application): Application {
+  return structuredClone(a);
+}
+
+/** Newest first; the same second by number, higher first. */
+function newestFirst(a: Application, b: Application): number {
+  if (a.createdTime !== b.createdTime) return a.createdTime < b.createdTime ? 1 : -1;
+  return a.fundOrderNo < b.fundOrderNo ? 1 : a.fundOrderNo > b.fundOrderNo ? -1 : 0;
+}
+
+export class ApplicationBook {
+  private readonly applications = new Map<string, Application>();
+
+  constructor(private readonly seed: () => readonly Application[]) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.applications.clear();
+    for (const a of this.seed()) this.applications.set(a.fundOrderNo, copyApplication(a));
+  }
+
+  get(fundOrderNo: string): Application | undefined {
+    return this.applications.get(fundOrderNo);
+  }
+
+  /** The applications that pass `keep`, newest first. */
+  select(keep: (a: Application) => boolean): Application[] {
+    return [...this.applications.values()].filter(keep).sort(newestFirst);
+  }
+
+  remove(fundOrderNo: string): boolean {
+    return this.applications.delete(fundOrderNo);
+  }
+
+  setOwner(fundOrderNo: string, ownerAccount: string): void {
+    const a = this.applications.get(fundOrderNo);
+    if (a) a.ownerAccount = ownerAccount;
+  }
+
+  /** Moves a prepared application on to the contract stage, with its history step. */
+  submit(fundOrderNo: string, step: HistoryEntry): void {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return;
+    a.currentNode = '3';
+    a.flags = { ...a.flags, isShowDelete: '0', isShowRegress: '1' };
+    a.history.push({ ...step });
+  }
+
+  /** How many of the account's applications stand at each node. */
+  countByNode(ownerAccount: string, core: Core): Record<ApplicationNode, number> {
+    const counts: Record<ApplicationNode, number> = { '2': 0, '3': 0, '4': 0 };
+    for (const a of this.applications.values())
+      if (a.ownerAccount === ownerAccount && a.core === core) counts[a.currentNode] += 1;
+    return counts;
+  }
+}

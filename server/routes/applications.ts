@@ -1,0 +1,188 @@
+// Financing applications of the logged-in user (the token's owner), on either core: the module
+// states, the submit, the two paged lists, the history and the delete. A list holds only the
+// caller's own applications, and every request about one application is his alone: one he cannot
+// see reads as missing, one of a colleague he sees as a team manager is refused.
+import type { FastifyInstance } from 'fastify';
+import { textOf, type JsonMap } from '../body';
+import type { ServerContext } from '../context';
+import { badRequest, ok, type EnvelopeReply } from '../envelope';
+import { ACTIVE, postUser, type UserCall } from '../endpoint';
+import {
+  ACTION_FLAGS,
+  missingModuleOf,
+  moduleStatesOf,
+  NODE_NAMES,
+  type Application,
+  type ApplicationNode,
+} from '../applications';
+import { ownedOrder, owns, viewerOf } from '../orderAccess';
+import { isPageRequest, pageOf, pageRequestOf } from '../paging';
+import { localDateTime } from '../time';
+import { codeText } from './pretrial';
+
+export const STATE_QUERY_PATH = '/reported/order/orderStateQuery';
+export const SUBMIT_PATH = '/reported/order/orderAdd';
+export const ENTRY_LIST_PATH = '/reported/order/orderListQuery';
+export const ORDER_LIST_PATH = '/reported/order/orderQuery';
+export const HISTORY_PATH = '/reported/order/historyQuery';
+export const DELETE_PATH = '/reported/order/orderDelete';
+
+export const NOT_PREPARING_MSG = '订单已提交，不可操作';
+
+const EVERY_NODE: readonly ApplicationNode[] = ['2', '3', '4'];
+
+/** The list filter of "queryStatus" or "currentNode": "1" or "" every node, else that node. */
+function nodeFilterOf(payload: JsonMap | undefined): readonly ApplicationNode[] | undefined {
+  const code = codeText(payload, 'currentNode') || codeText(payload, 'queryStatus') || '';
+  if (code === '' || code === '1') return EVERY_NODE;
+  return Object.hasOwn(NODE_NAMES, code) ? [code as ApplicationNode] : undefined;
+}
+
+/** A number or a name containing the search text; a missing or blank text matches all. */
+function matches(a: Application, payload: JsonMap | undefined): boolean {
+  const search = (textOf(payload, 'queryValue') ?? '').trim();
+  if (search === '') return true;
+  return a.fundOrderNo.toUpperCase().includes(search.toUpperCase()) || a.customerName.includes(search);
+}
+
+const flagsOf = (a: Application) => Object.fromEntries(ACTION_FLAGS.map((f) => [f, a.flags[f]]));
+const productNameOf = (a: Application) => textOf(a.sections.product, 'productName') ?? '';
+/** "00" while the application is being prepared, the hub's footer then shown. */
+const nodeStateOf = (a: Application) => (a.currentNode === '2' ? '00' : '01');
+
+function entryRowOf(a: Application): JsonMap {
+  return {
+    fundOrderNo: a.fundOrderNo,
+    customerName: a.customerName,
+    name: a.customerName,
+    phone: a.phone,
+    productName: productNameOf(a),
+    orderStateName: NODE_NAMES[a.currentNode],
+    currentNode: a.currentNode,
+    customerType: a.applicantType,
+    customerTypeName: a.applicantType === '1' ? '个人' : '企业',
+    carType: a.leaseCarType,
+    carTypeName: a.leaseCarType === '1' ? '新车' : '二手车',
+    isInitiationProcess: '1',
+    ...flagsOf(a),
+  };
+}
+
+function orderRowOf(a: Application): JsonMap {
+  return {
+    fundOrderNo: a.fundOrderNo,
+    name: a.customerName,
+    phone: a.phone,
+    productName: productNameOf(a),
+    leaseCarType: a.leaseCarType,
+    applicantType: a.applicantType,
+    nodeName: NODE_NAMES[a.currentNode],
+    nodeState: nodeStateOf(a),
+    currentNode: a.currentNode,
+    isInitiationProcess: '1',
+    ...flagsOf(a),
+  };
+}
+
+function historyReplyOf(a: Application, newestFirst: boolean): JsonMap {
+  const steps = a.history.map((s) => ({ name: s.name, dataTime: `${s.time}.0`, nodeName: s.nodeName }));
+  const financing = a.sections.financing;
+  return {
+    basicInfo: {
+      fundOrderNo: a.fundOrderNo,
+      name: a.customerName,
+      phone: a.phone,
+      productName: productNameOf(a),
+      financingNumber: textOf(financing, 'financingNumber') ?? '',
+      financingAmount: textOf(financing, 'financingAmount') ?? '',
+      uniteName: textOf(financing, 'uniteName') ?? '',
+      nodeStatusName: NODE_NAMES[a.currentNode],
+      leaseCarTypeName: a.leaseCarType === '1' ? '新车' : '二手车',
+      approveMsg: '',
+    },
+    approveHistoryList: newestFirst ? steps.reverse() : steps,
+  };
+}
+
+/** The caller's own application named by "fundOrderNo", or the refusal. */
+function ownApplication(ctx: ServerContext, call: UserCall): { application: Application } | EnvelopeReply {
+  const fundOrderNo = codeText(call.payload, 'fundOrderNo');
+  if (!fundOrderNo) return badRequest('fundOrderNo不能为空');
+  const found = ownedOrder(viewerOf(call.account), ctx.store.applications.get(fundOrderNo));
+  return 'refusal' in found ? badRequest(found.refusal) : { application: found.order };
+}
+
+type Found = { application: Application } | EnvelopeReply;
+const isFound = (found: Found): found is { application: Application } => 'application' in found;
+
+function pagedReply(
+  ctx: ServerContext,
+  call: UserCall,
+  nodes: readonly ApplicationNode[] | undefined,
+  listKey: string,
+  row: (a: Application) => JsonMap,
+): EnvelopeReply {
+  if (!nodes) return badRequest('queryStatus参数错误');
+  const paging = pageRequestOf(call.payload, 'pageIndex');
+  if (!isPageRequest(paging)) return paging;
+  const viewer = viewerOf(call.account);
+  const rows = ctx.store.applications.select(
+    (a) => owns(viewer, a) && nodes.includes(a.currentNode) && matches(a, call.payload),
+  );
+  const page = pageOf(rows, paging);
+  return ok({
+    [listKey]: page.records.map(row),
+    pageCount: String(Math.max(1, Math.ceil(page.total / paging.size))),
+    pageIndex: paging.page,
+    pageSize: paging.size,
+    total: String(page.total),
+  });
+}
+
+export function applicationRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  postUser(app, ctx, STATE_QUERY_PATH, ACTIVE, (call) => {
+    const found = ownApplication(ctx, call);
+    if (!isFound(found)) return found;
+    if ((codeText(call.payload, 'stageType') ?? '1') !== '1') return badRequest('stageType参数错误');
+    return ok(moduleStatesOf(found.application));
+  });
+
+  postUser(app, ctx, SUBMIT_PATH, ACTIVE, (call) => {
+    const found = ownApplication(ctx, call);
+    if (!isFound(found)) return found;
+    const { application } = found;
+    if (application.currentNode !== '2') return badRequest(NOT_PREPARING_MSG);
+    const missing = missingModuleOf(application);
+    if (missing) return badRequest(missing);
+    ctx.store.applications.submit(application.fundOrderNo, {
+      name: call.account.userName,
+      time: localDateTime(new Date(ctx.store.time())),
+      nodeName: '进件提交',
+    });
+    return ok(undefined, '提交成功');
+  });
+
+  // Every node at this path: the list opens an application for change only at the entry stage.
+  postUser(app, ctx, ENTRY_LIST_PATH, ACTIVE, (call) =>
+    pagedReply(ctx, call, EVERY_NODE, 'orderInfoList', entryRowOf),
+  );
+
+  postUser(app, ctx, ORDER_LIST_PATH, ACTIVE, (call) =>
+    pagedReply(ctx, call, nodeFilterOf(call.payload), 'orderQueryListResponse', orderRowOf),
+  );
+
+  // "sort" "1" lists the steps oldest first; "2", as the pages send, newest first.
+  postUser(app, ctx, HISTORY_PATH, ACTIVE, (call) => {
+    const found = ownApplication(ctx, call);
+    if (!isFound(found)) return found;
+    return ok(historyReplyOf(found.application, codeText(call.payload, 'sort') !== '1'));
+  });
+
+  postUser(app, ctx, DELETE_PATH, ACTIVE, (call) => {
+    const found = ownApplication(ctx, call);
+    if (!isFound(found)) return found;
+    if (found.application.currentNode !== '2') return badRequest(NOT_PREPARING_MSG);
+    ctx.store.applications.remove(found.application.fundOrderNo);
+    return ok(undefined, '删除成功');
+  });
+}

@@ -1,0 +1,213 @@
+// "进件信息": the application entered tab by tab. The container gates the tabs on the module
+// states, walks the user on after each save and re-reads the states at those moments.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApplyModel } from '../../provider/ApplyModel';
+import { useBuildContext } from '../../router/BuildContext';
+import { firstParam, type RouteParams } from '../../router/route_query';
+import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { Tools } from '../../utils/Tools';
+import { FILL_PRODUCT_AND_VEHICLE, ENTERED } from './applyModules';
+import { readCachedApplyStatus, refreshApplyStatus } from './applyStatusCache';
+import {
+  CUSTOMER_TAB,
+  FILE_TAB,
+  FINANCING_TAB,
+  formTitle,
+  INITIAL_MARKS,
+  initialTab,
+  marksOf,
+  PRODUCT_TAB,
+  TAB_NAMES,
+  tapOutcome,
+  VEHICLE_TAB,
+  type TabMarks,
+} from './applyTabRules';
+import { CustomEnterprisePage } from './custom_msg/CustomEnterprisePage';
+import { CustomPersonalPage } from './custom_msg/CustomPersonalPage';
+import { FileAttachedList } from './file/FileAttachedList';
+import { FinancingMsg } from './financing_msg/FinancingMsg';
+import type { ProductSelectModel } from './product_msg/model/ProductSelectModel';
+import { ProductMsgPage } from './product_msg/ProductMsgPage';
+import { NewCarMsgPage } from './vehicle_msg/NewCarMsgPage';
+import './ApplyCommonTab.css';
+
+export interface ApplyCommonTabProps {
+  /** The whole route query: "curIndex", "carType", "orderId", "orderState". */
+  map: RouteParams;
+}
+
+/** A save's step on to the next tab waits this long, so the saving page's own writes land first. */
+export const STEP_DELAY_MS = 30;
+
+const sharedFundOrderNo = () => ApplyModel.shared.fundOrderNo ?? '';
+
+function cachedMarks(): TabMarks {
+  const status = readCachedApplyStatus();
+  return status ? marksOf(status) : INITIAL_MARKS;
+}
+
+export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
+  const context = useBuildContext();
+  const [params] = useState(() => ({
+    carType: firstParam(map, 'carType') ?? '',
+    orderId: firstParam(map, 'orderId') ?? '',
+    orderState: firstParam(map, 'orderState') ?? '',
+  }));
+  const [current, setCurrent] = useState(() => initialTab(firstParam(map, 'curIndex')));
+  const [marks, setMarks] = useState<TabMarks>(cachedMarks);
+  const [product, setProduct] = useState<ProductSelectModel | undefined>(undefined);
+  const [fundOrderNoCopy, setFundOrderNoCopy] = useState(sharedFundOrderNo);
+  // The tabs visited so far: each stays mounted from its first showing on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const productText = useRef<string | undefined>(undefined);
+  const shown = useRef(true);
+  const steps = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    shown.current = true;
+    const pending = steps.current;
+    return () => {
+      shown.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const show = useCallback((index: number) => {
+    setCurrent(index);
+    setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
+  }, []);
+
+  const refreshMarks = useCallback(async () => {
+    const number = sharedFundOrderNo();
+    const refreshed = await refreshApplyStatus(context, number, { reportFailure: false });
+    if (!shown.current || refreshed?.status === undefined) return;
+    setFundOrderNoCopy(number);
+    setMarks(marksOf(refreshed.status));
+  }, [context]);
+
+  /** After the short wait: re-read the states and show `index`; nothing once the page has closed. */
+  const stepTo = useCallback(
+    (index: number) => {
+      const timer = setTimeout(() => {
+        steps.current.delete(timer);
+        void refreshMarks();
+        show(index);
+      }, STEP_DELAY_MS);
+      steps.current.add(timer);
+    },
+    [refreshMarks, show],
+  );
+
+  const onProductSaved = useCallback(
+    (productJson: string) => {
+      productText.current = productJson;
+      void SpUtil.putString(SpKeys.saveProdMsg, productJson);
+      stepTo(VEHICLE_TAB);
+    },
+    [stepTo],
+  );
+
+  const onVehicleSaved = useCallback(
+    (fundOrderNo: string) => {
+      setFundOrderNoCopy(fundOrderNo);
+      stepTo(CUSTOMER_TAB);
+    },
+    [stepTo],
+  );
+
+  const onFinancingSaved = useCallback(() => stepTo(FILE_TAB), [stepTo]);
+
+  const onTap = (index: number) => {
+    const outcome = tapOutcome(index, current, marks, productText.current !== undefined);
+    if (!outcome.follow) {
+      ToastUtils.showLongToast(FILL_PRODUCT_AND_VEHICLE);
+      return;
+    }
+    if (outcome.refresh) void refreshMarks();
+    show(index);
+  };
+
+  const fundOrderNo = sharedFundOrderNo();
+  const pages: Record<number, () => ReactNode> = {
+    [PRODUCT_TAB]: () => (
+      <ProductMsgPage
+        onProductSaved={onProductSaved}
+        onProductChosen={setProduct}
+        product={product}
+        fundOrderNo={fundOrderNoCopy}
+        orderState={params.orderState}
+      />
+    ),
+    [VEHICLE_TAB]: () => (
+      <NewCarMsgPage
+        carType={params.carType}
+        fundOrderNo={fundOrderNo}
+        customerType={ApplyModel.shared.applicantType ?? ''}
+        onVehicleSaved={onVehicleSaved}
+        orderState={params.orderState}
+        orderId={params.orderId}
+      />
+    ),
+    [CUSTOMER_TAB]: () =>
+      ApplyModel.shared.applicantType === '1' ? (
+        <CustomPersonalPage orderState={params.orderState} />
+      ) : (
+        <CustomEnterprisePage orderState={params.orderState} />
+      ),
+    [FINANCING_TAB]: () => (
+      <FinancingMsg
+        fundOrderNo={fundOrderNo}
+        onFinancingSaved={onFinancingSaved}
+        orderState={params.orderState}
+      />
+    ),
+    [FILE_TAB]: () => (
+      <FileAttachedList fundOrderNo={fundOrderNo} orderState={params.orderState} viewType="0" />
+    ),
+  };
+
+  return (
+    <div className="apply-form">
+      {Tools.appBar(context, formTitle(fundOrderNo))}
+      <div className="apply-form__tabs" role="tablist">
+        {TAB_NAMES.map((name, index) => {
+          const classes = ['apply-form__tab', 'fliq-tap'];
+          if (index === current) classes.push('apply-form__tab--selected');
+          if (marks[index] === ENTERED) classes.push('apply-form__tab--entered');
+          return (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={index === current}
+              className={classes.join(' ')}
+              onClick={() => onTap(index)}
+            >
+              {name}
+            </button>
+          );
+        })}
+      </div>
+      {TAB_NAMES.map((name, index) => {
+        // The financing page is built anew each time it shows; the others keep their state.
+        const mounted = index === FINANCING_TAB ? index === current : visited.has(index);
+        if (!mounted) return null;
+        return (
+          <div
+            key={name}
+            className="apply-form__pane"
+            role="tabpanel"
+            aria-label={name}
+            hidden={index !== current}
+          >
+            {pages[index]?.()}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export default ApplyCommonTab;

@@ -1,0 +1,183 @@
+// The guarantor's ID-card step of the older wizard: both card sides recognised and stored, the
+// five card rows checked, the guarantor saved into the order before his e-signature account; a
+// person applicant's order may instead skip him and go straight to submission.
+import { useEffect, useState } from 'react';
+import { useBuildContext } from '../../../router/BuildContext';
+import type { RouteParams } from '../../../router/route_query';
+import { Routes } from '../../../router/Routes';
+import { LogUtil } from '../../../utils/LogUtil';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import { Tools } from '../../../utils/Tools';
+import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
+import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
+import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
+import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';
+import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
+import { ApproveTabWidget } from '../view/ApproveTabWidget';
+import { BottomViewWidget } from '../view/BottomViewWidget';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../view/QyAlertDiologWidget';
+import { CaptureInputRow, IdCardCaptureCard } from './CaptureParts';
+import { NO_STORED_SIDE, type StoredCardSide } from './clientPageRules';
+import {
+  ENTERPRISE_SKIP_REFUSAL,
+  guarantorRefusal,
+  guarantorRows,
+  guarantorSaveBody,
+  maySkipGuarantor,
+  skipQuestion,
+} from './guarantorOCRRules';
+import { loadStepOrder, saveAndMoveOn, showSelfServiceLink, stepParam, useSingleRun } from './stepConventions';
+import { stepHeaderTabs } from './stepHeader';
+import { submitOrder } from './submitOrder';
+import './captureSteps.css';
+import './GuarantorIdCardOCRPage.css';
+
+export interface GuarantorIdCardOCRPageProps {
+  /** The router's whole query map. */
+  map: RouteParams;
+}
+
+/** The card field behind each of the five rows, by row index. */
+const ROW_FIELDS = ['name', 'cardNo', 'people', 'address', 'validity'] as const;
+
+/** The camera and the gallery are asked for the photo uncompressed; the step shrinks it itself. */
+const PICKER_QUALITY = 100;
+
+const NODE_BUSY_TEXT = '更新中';
+const NEXT_BAR_HEIGHT = 70;
+const SUBMITTED = '1';
+const NOT_SUBMITTED = '2';
+
+const confirmStyle = { ...QY_ALERT_STYLES.rightTitleStyle, color: '#2259EE' };
+
+export function GuarantorIdCardOCRPage({ map }: GuarantorIdCardOCRPageProps) {
+  const context = useBuildContext();
+  const [orderId] = useState(() => stepParam(map, 'orderId'));
+  const [custType] = useState(() => map.custType?.[0]);
+  // Learnt once from the order; the save, the node update and the link all send it, null without it.
+  const [node, setNode] = useState<string | null>(null);
+  const [card, setCard] = useState<ApproveIDCardEntity>(() => ApproveIDCardEntity.create());
+  const [pictures, setPictures] = useState<Partial<Record<PhotoSide, Blob>>>({});
+  const [stored, setStored] = useState<Record<PhotoSide, StoredCardSide>>({
+    front: NO_STORED_SIDE,
+    back: NO_STORED_SIDE,
+  });
+
+  useEffect(() => {
+    let live = true;
+    loadStepOrder(context, orderId, ApproveEnumInfoEntity.custRole_guarantor)
+      .then((order) => {
+        if (live && order !== undefined && order.node !== '') setNode(order.node);
+      })
+      .catch(LogUtil.failure('guarantor order load'));
+    return () => {
+      live = false;
+    };
+  }, [context, orderId]);
+
+  const photos = useIdentityPhotoPipeline({
+    variant: 'applicantCard',
+    isNewCore: false,
+    context,
+    pick: (pageContext) => pickIdentityPhoto(pageContext, PICKER_QUALITY),
+    listener: {
+      showPicture: (tile: PhotoTile, photo: Blob) =>
+        setPictures((before) => ({ ...before, [tile === 1 ? 'front' : 'back']: photo })),
+      // The side comes from the reply: a front photo in the back slot still fills the front fields.
+      recognised: (recognition) => setCard((before) => ({ ...before, ...recognition.card })),
+      stored: (side, photo) =>
+        setStored((before) => ({ ...before, [side]: { md5: photo.key, fileId: photo.fileId ?? '' } })),
+    },
+  });
+
+  const idcardIdentifyOCRMethod = (tile: number) => {
+    photos.capture(tile === 2 ? 2 : 1).catch(LogUtil.failure('identity photo'));
+  };
+
+  const type = (index: number, text: string) => {
+    const field = ROW_FIELDS[index];
+    if (field !== undefined) setCard((before) => ({ ...before, [field]: text }));
+  };
+
+  // Taps while the chain runs are dropped, so a double tap saves the guarantor once.
+  const bottomButtonClickMethod = useSingleRun(async () => {
+    const capture = { card, front: stored.front, back: stored.back };
+    const refusal = guarantorRefusal(capture);
+    if (refusal !== undefined) {
+      ToastUtils.showLongToast(refusal);
+      return;
+    }
+    await saveAndMoveOn(context, {
+      body: guarantorSaveBody(orderId, node, capture),
+      orderId,
+      node,
+      nodeBusyText: NODE_BUSY_TEXT,
+      next: (number) => ({
+        path: Routes.approveGuarantorElectroPage,
+        params: { orderId: number, custRole: ApproveEnumInfoEntity.custRole_guarantor },
+      }),
+    });
+  });
+
+  // A failed submit still leads to the result page, whose failed state offers the resubmit.
+  const submitApproveInfoMethod = useSingleRun(async () => {
+    const reply = await submitOrder(context, orderId);
+    if (reply.code !== 200) ToastUtils.showLongToast(reply.msg);
+    if (context?.route !== undefined && !context.route.isCurrent) return;
+    void Routes.navigateTo(context, Routes.approveInfoSubmitPage, {
+      isReplace: true,
+      params: { orderId, submitResult: reply.code === 200 ? SUBMITTED : NOT_SUBMITTED },
+    });
+  });
+
+  const stagingSaveButtonClick = () => {
+    if (!maySkipGuarantor(custType)) {
+      ToastUtils.showLongToast(ENTERPRISE_SKIP_REFUSAL);
+      return;
+    }
+    new QyAlertDiologWidget(
+      '跳过',
+      skipQuestion(orderId),
+      '取消',
+      '确认并提交',
+      undefined,
+      submitApproveInfoMethod,
+      QY_ALERT_STYLES.textStyle,
+      QY_ALERT_STYLES.leftTitleStyle,
+      confirmStyle,
+      QY_ALERT_STYLES.titleStyle,
+    ).showShareView(context);
+  };
+
+  const customShareButtonClick = useSingleRun(() => showSelfServiceLink(context, orderId, node));
+
+  const rightButtonItemWidget = maySkipGuarantor(custType) ? (
+    <button type="button" className="guarantor-step__skip fliq-tap" onClick={stagingSaveButtonClick}>
+      跳过
+    </button>
+  ) : undefined;
+
+  return (
+    <div className="capture-step" data-testid="guarantor-ocr-page">
+      {Tools.appBar(context, '担保人信息', { action: rightButtonItemWidget })}
+      <ApproveTabWidget tabList={stepHeaderTabs('guarantorRecognition')} />
+      <div className="capture-step__body">
+        <IdCardCaptureCard pictures={pictures} onTap={idcardIdentifyOCRMethod} />
+        <h2 className="capture-step__section">身份证信息</h2>
+        <div className="capture-step__rows">
+          {guarantorRows(card).map((row) => (
+            <div key={row.index} className="capture-step__row">
+              <CaptureInputRow row={row} hintText="请输入" onType={type} />
+            </div>
+          ))}
+        </div>
+        <div className="capture-step__link-row">
+          <button type="button" className="capture-step__link" onClick={customShareButtonClick}>
+            客户自助完成
+          </button>
+        </div>
+      </div>
+      {BottomViewWidget.bottomButtonWidget('下一步', bottomButtonClickMethod, NEXT_BAR_HEIGHT)}
+    </div>
+  );
+}
