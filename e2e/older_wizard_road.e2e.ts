@@ -1,7 +1,5 @@
-// The older pre-approval wizard from end to end on the stand-in, with the fake camera: a married
-// person applicant through his account, face and letters, his spouse, a guarantor with his own
-// account, face and letters, into pre-approval; a second order that skips its guarantor; and a
-// resubmit after the submit failed.
+// The older pre-approval wizard on the stand-in, with the fake camera: a married person applicant
+// through her account, face and letters and her spouse, to the guarantor step.
 import config from '../playwright.config';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { busyOverlay, control, layer, loginToTabs, pickPhoto, settled } from './support';
@@ -16,6 +14,8 @@ test.use({
 
 const APPLICANT = { name: '陈丽华', phone: '13812345678' };
 const SPOUSE = { name: '钱志远', phone: '13698765432' };
+const TYPED_SPOUSE = { name: '王建国', cardNo: '310104198607153514', phone: '13698765432' };
+const GUARANTOR_STEP = 'appvoveGuarantorIdCardOCRPage';
 // A wizard order carries one letter per party.
 const LETTERS = ['岚川个人信息授权书'];
 
@@ -70,6 +70,7 @@ async function createMarriedApplicant(page: Page): Promise<string> {
   await expect(row(applicant, '姓名')).toHaveValue(APPLICANT.name);
   await applicant.getByRole('radio', { name: '已婚' }).click();
   await expect(applicant.getByRole('radio', { name: '已婚' })).toBeChecked();
+  await shot(page, 'applicant');
   const created = page
     .waitForResponse((response) => response.url().endsWith('/reported/reported/order/temporary'))
     .then(async (response) => String(((await response.json()) as { data: unknown }).data));
@@ -186,36 +187,43 @@ async function signLetters(page: Page, title: string, stepTabs: readonly string[
   await expect(letters).toHaveCount(0);
 }
 
-/** The spouse's card sides and his phone, saved: the guarantor's step opens. */
-async function captureSpouse(page: Page): Promise<void> {
+/**
+ * The spouse's card sides and his phone, or all three rows typed by hand without photos, saved:
+ * the spouse step gives way to the guarantor's.
+ */
+async function captureSpouse(page: Page, by: 'photos' | 'hand'): Promise<void> {
   const spouse = layer(page, 'appvoveSpouseInfoPage');
   await expect(spouse).toBeVisible();
   await expect(busyOverlay(page)).toBeHidden();
   await expect(tabs(spouse)).toHaveText(['身份证上传', '短信认证', '征信授权', '配偶信息']);
   await expect(tabs(spouse).last()).toHaveAttribute('aria-selected', 'true');
-  await pickPhoto(page, spouse, '上传身份证正面', 'id-front-paper');
-  await pickPhoto(page, spouse, '上传身份证反面', 'id-back');
-  await expect(row(spouse, '姓名')).toHaveValue(SPOUSE.name);
-  await expect(row(spouse, '身份证号')).toHaveValue(/^\d{17}[\dX]$/);
-  // recognition never fills the phone
-  await expect(row(spouse, '手机号')).toHaveValue('');
-  await row(spouse, '手机号').fill(SPOUSE.phone);
-  await shot(page, 'spouse');
+  if (by === 'photos') {
+    await pickPhoto(page, spouse, '上传身份证正面', 'id-front-paper');
+    await pickPhoto(page, spouse, '上传身份证反面', 'id-back');
+    await expect(row(spouse, '姓名')).toHaveValue(SPOUSE.name);
+    await expect(row(spouse, '身份证号')).toHaveValue(/^\d{17}[\dX]$/);
+    // recognition never fills the phone
+    await expect(row(spouse, '手机号')).toHaveValue('');
+    await row(spouse, '手机号').fill(SPOUSE.phone);
+  } else {
+    await row(spouse, '姓名').fill(TYPED_SPOUSE.name);
+    await row(spouse, '身份证号').fill(TYPED_SPOUSE.cardNo);
+    await row(spouse, '手机号').fill(TYPED_SPOUSE.phone);
+  }
+  await shot(page, `spouse-by-${by}`);
   await spouse.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(spouse).toHaveCount(0);
-  await expect(layer(page, 'appvoveGuarantorIdCardOCRPage')).toBeVisible();
-  await settled(page);
 }
 
 /** The applicant's road from the list to the guarantor's step; the new order's number. */
-async function applicantRoad(page: Page): Promise<string> {
+async function applicantRoad(page: Page, spouseBy: 'photos' | 'hand'): Promise<string> {
   await openList(page);
   const orderId = await createMarriedApplicant(page);
   await proveAccount(page, 'appvoveElectroPage', APPLICANT.name, APPLICANT.phone);
   await passFace(page, 'applicant');
   await signLetters(page, '申请人信息', ['身份证上传', '短信认证', '征信授权', '直系亲属信息'], 'applicant');
-  await captureSpouse(page);
+  await captureSpouse(page, spouseBy);
   return orderId;
 }
 
@@ -226,11 +234,11 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.install();
 });
 
-test('a married applicant through his account, face, letters and spouse to the guarantor step', async ({
+test('a married applicant through her account, face and letters, and her spouse, to the guarantor step', async ({
   page,
 }) => {
-  // two parties with photos, accounts, faces and letters: the longest road here
   test.slow();
-  const orderId = await applicantRoad(page);
+  const orderId = await applicantRoad(page, 'photos');
   expect(orderId).not.toBe('');
+  await expect(layer(page, GUARANTOR_STEP)).toBeVisible();
 });
