@@ -6,11 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startServer } from '../server/main';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+import { chromiumPath } from './bench_tools';
 
 /** Runs `run` with a browser and the URL of the harness folder ("…/__harness/"); cleans up after. */
 export async function withHarness(

@@ -4,6 +4,7 @@
 // context each time, so the viewer's code is fetched as a user meets it the first time; "again"
 // reopens the page in the same context. Medians; figures only, no budget is enforced.
 import type { Browser } from '@playwright/test';
+import { median } from './bench_tools';
 import { withHarness } from './harness_server';
 
 const WARM_UP = 1;
@@ -39,12 +40,6 @@ async function oneRun(browser: Browser, harnessUrl: string, rate: number): Promi
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;

@@ -9,10 +9,9 @@
 // Each figure is the median over fresh browser contexts (each one a first start with no stored
 // consent and an empty cache). Figures only; no budget is enforced.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import {
   consentShown,
@@ -24,6 +23,7 @@ import {
   type PageMarks,
   type ResourceMark,
 } from './page_marks';
+import { chromiumPath, gzippedBytes, median } from './bench_tools';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const WARM_UP = 1;
@@ -32,11 +32,6 @@ const CPU_RATES = [1, 4] as const;
 const ACCOUNT = 'demo';
 const PASSWORD = process.env.FLIQ_DEMO_PASSWORD || 'Demo@1234';
 const HOME_REQUESTS = ['/reported/order/achievementQuery', '/reported/order/getTaskCount', '/newsInfo/queryNewsInfo'];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 interface Run {
   consent: number;
@@ -82,7 +77,7 @@ function scriptKiB(staticDir: string, resources: readonly ResourceMark[], until:
     if (!file.endsWith('.js') || e.startTime > until) continue;
     let size = sizes.get(file);
     if (size === undefined) {
-      size = gzipSync(readFileSync(path.join(staticDir, file)), { level: 9 }).length;
+      size = gzippedBytes(path.join(staticDir, file));
       sizes.set(file, size);
     }
     bytes += size;
@@ -125,12 +120,6 @@ async function oneRun(browser: Browser, baseUrl: string, rate: number, staticDir
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;

@@ -12,6 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
+import { chromiumPath, median } from './bench_tools';
 import { READ_RESOURCES, type ResourceMark } from './page_marks';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -64,11 +65,6 @@ interface Run {
   reply: number;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function oneRun(browser: Browser, baseUrl: string, rate: number, account: string, listPath: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
   try {
@@ -98,12 +94,6 @@ async function oneRun(browser: Browser, baseUrl: string, rate: number, account: 
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;

@@ -77,6 +77,19 @@ const ICONS: Record<string, string> = {
   ApplyReportClassify_file: tile(
     '<path d="M30 19l-9 9a3 3 0 0 0 4 4l10-10a6 6 0 0 0-8-8L16 25a9 9 0 0 0 12 12l8-8"/>',
   ),
+  // The application list's card title: a small blue form sheet.
+  ApplyReportList_title: blue(
+    '<rect x="11" y="7" width="26" height="34" rx="4"/><path d="M17 17h14M17 24h14M17 31h8"/>',
+  ),
+  // The card's history: a clock face in blue.
+  detail: blue('<circle cx="24" cy="24" r="15"/><path d="M24 15v10l6 4"/>'),
+  // The card's operation sheet: three grey dots.
+  more: '<g fill="#999999"><circle cx="12" cy="24" r="3.5"/><circle cx="24" cy="24" r="3.5"/><circle cx="36" cy="24" r="3.5"/></g>',
+  more_reject: line('<path d="M18 14l-8 8 8 8"/><path d="M10 22h18a10 10 0 0 1 0 20h-6"/>'),
+  more_cancel: line('<circle cx="24" cy="24" r="15"/><path d="M18 18l12 12M30 18L18 30"/>'),
+  more_check: line(
+    '<path d="M5 24s7-12 19-12 19 12 19 12-7 12-19 12S5 24 5 24z"/><circle cx="24" cy="24" r="5"/>',
+  ),
   // A grey cross in a light disc, the close control of the progress boxes.
   details_close:
     '<circle cx="24" cy="24" r="15" fill="#EEEEEE"/><g stroke="#999999" stroke-width="3" stroke-linecap="round"><path d="M18 18l12 12M30 18L18 30"/></g>',

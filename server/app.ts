@@ -24,6 +24,7 @@ import { orderRoutes } from './routes/order';
 import { approveAccountRoutes } from './routes/approveAccounts';
 import { approveLetterRoutes } from './routes/approveLetters';
 import { applicationRoutes } from './routes/applications';
+import { productRoutes } from './routes/products';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
@@ -168,6 +169,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   paperFileRoutes(app, ctx);
   staffRoutes(app, ctx);
   applicationRoutes(app, ctx);
+  productRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const staticDir = existingDir(opts.staticDir);

@@ -13,6 +13,7 @@ import {
   SUBMIT_PATH,
 } from './applications';
 import { call, orderBookTestApp, tokensOf } from './orderBookTestApp';
+import { CAR_INFO_PATH } from './products';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -260,6 +261,7 @@ describe('the delete', () => {
 describe.each([
   ['the module states', STATE_QUERY_PATH, { stageType: '1' }],
   ['the history', HISTORY_PATH, { stageType: '2', sort: '2' }],
+  ['the stored product and vehicle', CAR_INFO_PATH, {}],
 ])("%s of another user's application", (_what, path, body) => {
   const managers = 'FO202612180401';
   it.each([

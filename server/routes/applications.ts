@@ -16,6 +16,7 @@ import {
   type ApplicationNode,
 } from '../applications';
 import { ownedOrder, owns, viewerOf } from '../orderAccess';
+import { storedProductName } from '../productInfo';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
 import { localDateTime } from '../time';
 import { codeText } from './pretrial';
@@ -46,7 +47,7 @@ function matches(a: Application, payload: JsonMap | undefined): boolean {
 }
 
 const flagsOf = (a: Application) => Object.fromEntries(ACTION_FLAGS.map((f) => [f, a.flags[f]]));
-const productNameOf = (a: Application) => textOf(a.sections.product, 'productName') ?? '';
+const productNameOf = (a: Application) => storedProductName(a.sections.product);
 /** "00" while the application is being prepared, the hub's footer then shown. */
 const nodeStateOf = (a: Application) => (a.currentNode === '2' ? '00' : '01');
 
@@ -98,14 +99,18 @@ function historyReplyOf(a: Application, newestFirst: boolean): JsonMap {
       uniteName: textOf(financing, 'uniteName') ?? '',
       nodeStatusName: NODE_NAMES[a.currentNode],
       leaseCarTypeName: a.leaseCarType === '1' ? '新车' : '二手车',
-      approveMsg: '',
+      // Only a refused application carries a risk-control reason; none here is refused.
+      approveMsg: null,
     },
     approveHistoryList: newestFirst ? steps.reverse() : steps,
   };
 }
 
 /** The caller's own application named by "fundOrderNo", or the refusal. */
-function ownApplication(ctx: ServerContext, call: UserCall): { application: Application } | EnvelopeReply {
+export function ownApplication(
+  ctx: ServerContext,
+  call: UserCall,
+): { application: Application } | EnvelopeReply {
   const fundOrderNo = codeText(call.payload, 'fundOrderNo');
   if (!fundOrderNo) return badRequest('fundOrderNo不能为空');
   const found = ownedOrder(viewerOf(call.account), ctx.store.applications.get(fundOrderNo));
@@ -113,7 +118,7 @@ function ownApplication(ctx: ServerContext, call: UserCall): { application: Appl
 }
 
 type Found = { application: Application } | EnvelopeReply;
-const isFound = (found: Found): found is { application: Application } => 'application' in found;
+export const isFound = (found: Found): found is { application: Application } => 'application' in found;
 
 function pagedReply(
   ctx: ServerContext,

@@ -1,4 +1,4 @@
-// The stand-in with the login, the order, signing, upload, staff, older-wizard, application and home routes and the test-control API, for the tests
+// The stand-in with the login, the order, signing, upload, staff, older-wizard, application, product and home routes and the test-control API, for the tests
 // of the pre-approval order endpoints; the context is kept so that a test can reach the book.
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -9,6 +9,7 @@ import type { ServerSettings } from '../settings';
 import { loginAs, multipart, post, TEST_SETTINGS, testKeys } from '../testHelpers';
 import { UploadStorage } from '../uploads';
 import { applicationRoutes } from './applications';
+import { productRoutes } from './products';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
 import { approveLetterRoutes } from './approveLetters';
@@ -68,6 +69,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   appRoutes(app, ctx);
   approveAccountRoutes(app, ctx);
   applicationRoutes(app, ctx);
+  productRoutes(app, ctx);
   homeRoutes(app, ctx);
   await app.ready();
   return { app, ctx };

@@ -3,7 +3,9 @@
 // 128 waiting for the contract (so that the home tile shows "99+" and the lists page) and 7 for
 // the disbursement, with every action flag spread over them. "demo_new" (newer core) has the same
 // three at the entry stage (the middle one an enterprise), 25 waiting for the contract and 2 for
-// the disbursement; "demo_manager" one entered in full. All people and numbers are made up.
+// the disbursement; "demo_manager" one entered in full. Every application with product and vehicle
+// entered holds a catalogue product with its default choices (a used-car product for the used
+// cars) and a vehicle with its dealer. All people and numbers are made up.
 import {
   ACTION_FLAGS,
   REQUIRED_ATTACHMENTS,
@@ -14,6 +16,8 @@ import {
   type HistoryEntry,
 } from '../applications';
 import type { Core } from '../preApprovals';
+import type { JsonMap } from '../body';
+import { JOINT_PARTY, productByNo, savedProductOf } from './products';
 
 type Entered = 'none' | 'car' | 'all';
 
@@ -90,12 +94,43 @@ const OWNERS: readonly OwnerSeed[] = [
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙'];
 const GIVEN = ['建国', '晓梅', '志强', '丽华', '海涛', '雪松', '文静', '国庆', '春燕', '明辉', '玉兰'];
 const FIRMS = ['宁波顺达物流有限公司', '嘉兴恒通运输有限公司', '绍兴安行汽车服务有限公司'];
-const PRODUCTS = ['新车直租标准方案', '新车回租轻松方案', '二手车回租优选方案'];
+/** Catalogue products by serial; the third, for the used cars of every third serial, is a used-car product. */
+const PRODUCT_NOS = ['CP0001', 'CP0002', 'CP0003'];
 const VEHICLES = [
-  { brandName: '大众', seriesName: '朗逸', modelName: '2026款 1.5L 自动舒适版', guidePrice: '119900.00' },
-  { brandName: '丰田', seriesName: '卡罗拉', modelName: '2026款 1.8L 智能电混双擎', guidePrice: '139800.00' },
-  { brandName: '比亚迪', seriesName: '秦PLUS', modelName: '2026款 DM-i 55KM 领先型', guidePrice: '99800.00' },
+  {
+    make: 'M101',
+    brandName: '大众',
+    carSeriesName: '朗逸',
+    carStyleName: '2026款 1.5L 自动舒适版',
+    price: '119900.00',
+  },
+  {
+    make: 'M102',
+    brandName: '丰田',
+    carSeriesName: '卡罗拉',
+    carStyleName: '2026款 1.8L 智能电混双擎',
+    price: '139800.00',
+  },
+  {
+    make: 'M103',
+    brandName: '比亚迪',
+    carSeriesName: '秦PLUS',
+    carStyleName: '2026款 DM-i 55KM 领先型',
+    price: '99800.00',
+  },
 ];
+const DEALER = {
+  legalName: '陈国栋',
+  contactName: '陈国栋',
+  contactPhone: '13905710001',
+  creditCode: '91330100MA2XXXXX1A',
+  carDealerName: '杭州顺驰汽车销售有限公司',
+  actualOperProve: '浙江省',
+  actualOperCity: '杭州市',
+  actualOperArea: '西湖区',
+  actualOperAddress: '文三路100号',
+  carDealerId: 'D0001',
+};
 const HANDLERS = ['张伟', '审批中心', '合同专员'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -115,12 +150,72 @@ function later(time: string, hours: number): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
 }
 
+const leaseCarTypeOf = (n: number): '1' | '2' => (n % 3 === 2 ? '2' : '1');
+
+/** The product as the product tab hands it on, with its default choices. */
+function productSectionOf(line: Line, n: number): JsonMap {
+  const product = productByNo(PRODUCT_NOS[n % PRODUCT_NOS.length] ?? '');
+  if (!product) throw new Error('the seeded applications name a product the catalogue lacks');
+  return savedProductOf(product, line.enterprise ? '2' : '1', leaseCarTypeOf(n));
+}
+
+/** The vehicle as the product and vehicle save sends it ("carInfo"). */
+function vehicleSectionOf(n: number, product: JsonMap): JsonMap {
+  const car = VEHICLES[n % VEHICLES.length]!;
+  const used = leaseCarTypeOf(n) === '2';
+  return {
+    dealerSecured: '0',
+    baseCar: {
+      carManufacturer: car.make,
+      brandName: car.brandName,
+      carSeriesName: car.carSeriesName,
+      carStyleName: car.carStyleName,
+      carDealer: '',
+      carColor: '白色',
+      motorTypeText: product.motorTypeText,
+      purpose: '4',
+      purposeName: '本人自用',
+      carGuidePrice: car.price,
+      carSellingPrice: car.price,
+      isDealerGuar: '0',
+      union: JOINT_PARTY.unite,
+      unionName: JOINT_PARTY.uniteName,
+      lcv: '0',
+      carModelLevel: product.motorType,
+      carModelLevelName: product.motorTypeText,
+      carStyleId: `${car.make}-S01`,
+      carDealerId: DEALER.carDealerId,
+      carStyleType: product.motorType,
+      applicantType: product.applicantType,
+      leaseCarType: product.leaseCarType,
+    },
+    carDealer: { ...DEALER },
+    carModelLevelCode: product.motorType,
+    unite: JOINT_PARTY.unite,
+    ...(used
+      ? {
+          secondHandCarInfo: {
+            manufactureDate: '2021-05-01',
+            registerDate: '2021-06-15',
+            vkt: '4.5',
+            plateNumber: '',
+            licensePlate: '浙A12345',
+            futurePrice: '78000.00',
+            evaluatedPrice: '80000.00',
+            vin: `LSVAX60E${pad(n, 9)}`,
+            evaluationAuthority: '1',
+            evaluationAuthorityName: '华信二手车评估中心',
+          },
+        }
+      : {}),
+  };
+}
+
 function sectionsOf(line: Line, n: number, customerName: string, phone: string): ApplicationSections {
   const sections: ApplicationSections = { customer: {}, attachments: {} };
   if (line.entered === 'none') return sections;
-  const product = PRODUCTS[n % PRODUCTS.length] ?? '';
-  sections.product = { productId: `P${pad((n % PRODUCTS.length) + 1, 3)}`, productName: product };
-  sections.vehicle = { ...VEHICLES[n % VEHICLES.length] };
+  sections.product = productSectionOf(line, n);
+  sections.vehicle = vehicleSectionOf(n, sections.product);
   if (line.entered === 'car') return sections;
   sections.customer = {
     applicant: line.enterprise
@@ -164,7 +259,7 @@ function applicationOf(owner: OwnerSeed, line: Line, index: number): Application
     maritalStatus: line.enterprise ? '' : '1',
     customerName,
     phone,
-    leaseCarType: n % 3 === 2 ? '2' : '1',
+    leaseCarType: leaseCarTypeOf(n),
     createdTime,
     flags,
     sections: sectionsOf(line, n, customerName, phone),

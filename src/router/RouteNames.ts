@@ -36,6 +36,17 @@ export class RouteNames {
   static readonly applyReportClassifyPage = 'applyReportClassifyPage';
   // financing application
   static readonly applyCommonTab = 'applyCommonTab';
+  static readonly productMsgPage = 'productMsgPage';
+  static readonly productSelectPage = 'productSelectPage';
+  static readonly productRecordPage = 'productRecordPage';
+  static readonly newCarMsgPage = 'newCarMsgPage';
+  static readonly oldCarMsgPage = 'oldCarMsgPage';
+  static readonly brandSelectPage = 'brandSelectPage';
+  static readonly modelSelectPage = 'modelSelectPage';
+  static readonly yearSelectPage = 'yearSelectPage';
+  static readonly styleSelectPage = 'styleSelectPage';
+  static readonly motorycycleAddPage = 'motorycycleAddPage';
+  static readonly dealerRecord = 'dealerRecord';
   // contract confirmation and order management
   static readonly createContractConfirm = 'createContractConfirm';
   static readonly rejectOrder = 'rejectOrder';

@@ -240,7 +240,11 @@ describe('the application form', () => {
     expect(screen.getByTestId('NewCarMsgPage').textContent).toBe('NewCarMsgPage#2');
     expect(screen.getByTestId('FileAttachedList').textContent).toBe('FileAttachedList#4');
     expect(screen.queryByTestId('FinancingMsg')).not.toBeInTheDocument();
-    expect(tabs.props.ProductMsgPage).toMatchObject({ product: { productId: 'PR1' }, orderState: '00' });
+    expect(tabs.props.ProductMsgPage).toMatchObject({
+      product: { productId: 'PR1' },
+      orderState: '00',
+      orderId: 'P7',
+    });
     expect(tabs.props.NewCarMsgPage).toMatchObject({
       carType: '1',
       fundOrderNo: NUMBER,

@@ -27,7 +27,7 @@ import { CustomEnterprisePage } from './custom_msg/CustomEnterprisePage';
 import { CustomPersonalPage } from './custom_msg/CustomPersonalPage';
 import { FileAttachedList } from './file/FileAttachedList';
 import { FinancingMsg } from './financing_msg/FinancingMsg';
-import type { ProductSelectModel } from './product_msg/model/ProductSelectModel';
+import type { ProductSelectModel } from './product_msg/Model/ProductSelectModel';
 import { ProductMsgPage } from './product_msg/ProductMsgPage';
 import { NewCarMsgPage } from './vehicle_msg/NewCarMsgPage';
 import './ApplyCommonTab.css';
@@ -56,7 +56,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
   }));
   const [current, setCurrent] = useState(() => initialTab(firstParam(map, 'curIndex')));
   const [marks, setMarks] = useState<TabMarks>(cachedMarks);
-  const [product, setProduct] = useState<ProductSelectModel | undefined>(undefined);
+  const [product, setProduct] = useState<ProductSelectModel | null>(null);
   const [fundOrderNoCopy, setFundOrderNoCopy] = useState(sharedFundOrderNo);
   // The tabs visited so far: each stays mounted from its first showing on.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
@@ -137,6 +137,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
         onProductChosen={setProduct}
         product={product}
         fundOrderNo={fundOrderNoCopy}
+        orderId={params.orderId}
         orderState={params.orderState}
       />
     ),

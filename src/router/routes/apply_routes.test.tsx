@@ -1,4 +1,4 @@
-// The route rows of the application hub and form: the path, the page and the parameters it receives.
+// The route rows of the application list, hub, form and pickers: the path, the page and the parameters it receives.
 import { Routes } from '../Routes';
 import { openedRoute } from './routeRowTesting';
 
@@ -12,8 +12,15 @@ vi.mock('../route_rows', async (importOriginal) => {
   };
 });
 
-describe('the route rows of the application hub and form', () => {
+describe('the route rows of the application list, hub, form and pickers', () => {
   it.each([
+    [Routes.applyReportListPage, 'ApplyReportList', '', {}],
+    [
+      Routes.applyReportListPage,
+      'ApplyReportList',
+      'textString=%E5%BE%85%E5%90%88%E5%90%8C%E7%A1%AE%E8%AE%A4&fundOrderNo=F1&fromType=',
+      { textString: ['待合同确认'], fundOrderNo: ['F1'], fromType: [''] },
+    ],
     [
       Routes.applyReportClassifyPage,
       'ApplyReportClassify',
@@ -29,6 +36,36 @@ describe('the route rows of the application hub and form', () => {
       expect(element.type.pageName).toBe(pageName);
       expect({ ...(element.props.map as object) }).toStrictEqual(map);
       expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+
+  it.each([
+    [Routes.productSelectPage, 'ProductSelectPage', 'orderId=Y1', 'Y1'],
+    [Routes.productSelectPage, 'ProductSelectPage', 'orderId=', ''],
+    [Routes.productRecordPage, 'ProductRecordPage', 'orderId=Y1', 'Y1'],
+    [Routes.productRecordPage, 'ProductRecordPage', '', undefined],
+  ])(
+    '%s builds %s with "%s" as its order number',
+    async (path, pageName, query, ysOrderNo) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual({ ysOrderNo });
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+
+  it.each([
+    ['fundOrderNo=F1&orderState=00&prodMsg=%7B%7D', { product: null, fundOrderNo: 'F1', orderState: '00' }],
+    ['', { product: null, fundOrderNo: undefined, orderState: undefined }],
+  ])(
+    'productMsgPage with "%s" builds the product tab without callbacks and never with a product',
+    async (query, props) => {
+      const element = openedRoute(`${Routes.productMsgPage}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe('ProductMsgPage');
+      expect(element.props).toStrictEqual(props);
+      expect(typeof (await element.type.load()).ProductMsgPage).toBe('function');
     },
     30_000,
   );

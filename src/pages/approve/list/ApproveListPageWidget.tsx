@@ -16,6 +16,7 @@ import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smar
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
 import { ApproveFormModel } from '../../approve/Model/ApproveFormModel';
 import type { ApproveTabModel } from '../../approve/Model/ApproveTabModel';
+import { nodeAction } from '../../approve/Model/preApprovalNodes';
 import type { ApproveListModelEntity } from '../../approve/repository/model/ApproveListModelEntity';
 import { ApproveDetailInfoWidget } from '../../approve/view/Approve_detailInfo_widget';
 import { ApproveTabWidget } from '../../approve/view/ApproveTabWidget';
@@ -30,7 +31,6 @@ import {
 import {
   APPROVE_LIST_PAGE_SIZE,
   cellTaps,
-  nodeAction,
   SHEET_CHANGE,
   SHEET_DELETE,
   tabOrderStatus,

@@ -1,10 +1,7 @@
-// The rules of the older pre-approval order list as data: what each tab filters, where an order
-// resumes by its node, what each part of a cell does in each state, and how a reply reads. Nothing
-// here shows or sends anything.
+// The rules of the older pre-approval order list as data: what each tab filters, what each part of
+// a cell does in each state, and how a reply reads (where an order resumes by its node is shared
+// with the application list, in preApprovalNodes). Nothing here shows or sends anything.
 import { isJsonObject } from '../../../https/result_data';
-import type { OutgoingParams } from '../../../router/route_query';
-import { RouteNames } from '../../../router/RouteNames';
-import { ApproveEnumInfoEntity } from '../../approve/Model/ApproveEnumInfoEntity';
 import { approveStateCode } from '../../approve/Model/approveStateStyle';
 import { ApproveListModelEntity } from '../../approve/repository/model/ApproveListModelEntity';
 
@@ -29,51 +26,6 @@ export function listBody(pageNo: number, search: string, orderStatus: string): R
 export function listRecordsOf(data: unknown): ApproveListModelEntity[] | undefined {
   if (!isJsonObject(data) || !Array.isArray(data.records)) return undefined;
   return data.records.filter(isJsonObject).map((record) => ApproveListModelEntity.fromJson(record));
-}
-
-/** What resuming an order at its node does. */
-export type NodeAction =
-  | { readonly kind: 'route'; readonly route: string; readonly params: OutgoingParams }
-  | { readonly kind: 'progress' }
-  | { readonly kind: 'none' };
-
-const { custRole_apply, custRole_guarantor, custRole_spouse, approveApply_person, approveApply_company } =
-  ApproveEnumInfoEntity;
-
-type NodeRoute = readonly [route: string, extra: OutgoingParams];
-
-const faceOf = (custRole: string): NodeRoute => [RouteNames.appvoveStartFaceComPage, { custRole }];
-const guarantorStep = (route: string, custType: string): NodeRoute => [
-  route,
-  { custRole: custRole_guarantor, custType },
-];
-
-/** The capture page of each node; nodes "5" to "8" follow a person applicant, "12" to "15" an enterprise. */
-const NODE_ROUTES: ReadonlyMap<string, NodeRoute> = new Map<string, NodeRoute>([
-  ['2', [RouteNames.appvoveElectroPage, {}]],
-  ['3', faceOf(custRole_apply)],
-  ['4', [RouteNames.appvoveSpouseInfoPage, { custRole: custRole_spouse }]],
-  ['5', guarantorStep(RouteNames.appvoveGuarantorIdCardOCRPage, approveApply_person)],
-  ['6', guarantorStep(RouteNames.approveGuarantorElectroPage, approveApply_person)],
-  ['7', faceOf(custRole_guarantor)],
-  ['8', faceOf(custRole_guarantor)],
-  ['12', guarantorStep(RouteNames.appvoveGuarantorIdCardOCRPage, approveApply_company)],
-  ['13', guarantorStep(RouteNames.approveGuarantorElectroPage, approveApply_company)],
-  ['14', faceOf(custRole_guarantor)],
-  ['15', faceOf(custRole_guarantor)],
-]);
-
-/** The node at which the order's progress is shown instead of a capture page. */
-export const PROGRESS_NODE = '10';
-
-/** Where an order resumes: its node, blanks around it ignored. */
-export function nodeAction(node: string | undefined, orderId: string | undefined): NodeAction {
-  const code = node?.trim() ?? '';
-  if (code === PROGRESS_NODE) return { kind: 'progress' };
-  const target = NODE_ROUTES.get(code);
-  if (!target) return { kind: 'none' };
-  const [route, extra] = target;
-  return { kind: 'route', route, params: { orderId, ...extra } };
 }
 
 /** What a tap on a part of the cell does: act on the node, open the action sheet, or nothing. */

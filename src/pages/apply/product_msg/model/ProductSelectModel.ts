@@ -1,2 +1,0 @@
-/** A loan product with its option lists, as the product tab picks it; the form only keeps it. */
-export type ProductSelectModel = Readonly<Record<string, unknown>>;
