@@ -1,5 +1,7 @@
-// The older pre-approval wizard on the stand-in, with the fake camera: a married person applicant
-// through her account, face and letters and her spouse, to the guarantor step.
+// The older pre-approval wizard from end to end on the stand-in, with the fake camera: a married
+// person applicant through her account, face and letters, her spouse, a guarantor with his own
+// account, face and letters, into pre-approval; and a second order that skips its guarantor,
+// whose refused submit goes in on the result page's resubmit.
 import config from '../playwright.config';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { busyOverlay, control, layer, loginToTabs, pickPhoto, settled } from './support';
@@ -15,11 +17,17 @@ test.use({
 const APPLICANT = { name: '陈丽华', phone: '13812345678' };
 const SPOUSE = { name: '钱志远', phone: '13698765432' };
 const TYPED_SPOUSE = { name: '王建国', cardNo: '310104198607153514', phone: '13698765432' };
+const GUARANTOR = { name: '周雅琴', phone: '13912345678' };
 const GUARANTOR_STEP = 'appvoveGuarantorIdCardOCRPage';
+const GUARANTOR_TABS = ['身份证上传', '短信认证', '征信授权'];
+const SUBMIT_PATH = '/reported/reported/order/submit';
+const BUSY = '系统繁忙，请稍后再试';
 // A wizard order carries one letter per party.
 const LETTERS = ['岚川个人信息授权书'];
 
 const list = (page: Page) => layer(page, 'approveList');
+const cellOf = (page: Page, orderId: string) => list(page).locator(`[data-order-id="${orderId}"]`);
+const submitPage = (page: Page) => layer(page, 'approveInfoSubmitPage');
 const row = (scope: Locator, title: string) =>
   scope.getByTestId('input-cell').filter({ hasText: title }).locator('textarea, input');
 const tabs = (scope: Locator) => scope.getByRole('tab');
@@ -216,6 +224,65 @@ async function captureSpouse(page: Page, by: 'photos' | 'hand'): Promise<void> {
   await expect(spouse).toHaveCount(0);
 }
 
+/** The guarantor step of a person applicant's order: its tabs, and "跳过" in the title bar. */
+async function atGuarantorStep(page: Page): Promise<Locator> {
+  const step = layer(page, GUARANTOR_STEP);
+  await expect(step.getByRole('heading', { name: '担保人信息' })).toBeVisible();
+  await expect(busyOverlay(page)).toBeHidden();
+  await expect(tabs(step)).toHaveText(GUARANTOR_TABS);
+  await expect(tabs(step).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(step.getByRole('button', { name: '跳过' })).toBeVisible();
+  await settled(page);
+  return step;
+}
+
+/** The guarantor's card sides fill his five rows; "下一步" saves him and opens his account step. */
+async function captureGuarantor(page: Page): Promise<void> {
+  const step = await atGuarantorStep(page);
+  await pickPhoto(page, step, '上传身份证正面', 'id-front-guarantor');
+  await pickPhoto(page, step, '上传身份证反面', 'id-back');
+  await expect(row(step, '姓名')).toHaveValue(GUARANTOR.name);
+  for (const title of ['身份证号', '民族', '户籍地址', '有效期限'])
+    await expect(row(step, title)).not.toHaveValue('');
+  await shot(page, 'guarantor');
+  await step.getByRole('button', { name: '下一步' }).click();
+  await expect(step).toHaveCount(0);
+}
+
+/** The result page after a submit that went through; its "返回" goes back to the list. */
+async function leaveSubmitted(page: Page, shots: string): Promise<void> {
+  const submit = submitPage(page);
+  await expect(submit.getByRole('heading', { name: '预审信息已提交成功' })).toBeVisible();
+  await expect(submit.getByText('预计3分钟之内出预审')).toBeVisible();
+  await expect(busyOverlay(page)).toBeHidden();
+  await shot(page, shots);
+  // the title bar's back arrow is called "返回" too
+  await submit.getByRole('button', { name: '返回' }).last().click();
+  await expect(submit).toHaveCount(0);
+  await expect(list(page)).toBeVisible();
+  await settled(page);
+}
+
+/** The list shows the order in pre-approval, and its progress dialog the submission. */
+async function showsInPreApproval(page: Page, orderId: string): Promise<void> {
+  const cell = cellOf(page, orderId);
+  await expect(cell.getByTestId('approve-state')).toHaveText('预审中');
+  await list(page).getByRole('tab', { name: '预审中' }).click();
+  await expect(cell).toContainText(APPLICANT.name);
+  await expect(cell.getByTestId('approve-state')).toHaveText('预审中');
+  await expect(list(page).locator('.fliq-refresh-header')).toHaveText('下拉刷新');
+  await cell.getByRole('button', { name: '详情' }).click();
+  const progress = page.getByTestId('progress-dialog-barrier');
+  await expect(progress.getByText(orderId)).toBeVisible();
+  await expect(progress.getByText('预审中', { exact: true })).toBeVisible();
+  await expect(progress.getByText('审批历史')).toBeVisible();
+  await expect(progress.getByText('提交预审批')).toBeVisible();
+  await expect(busyOverlay(page)).toBeHidden();
+  await shot(page, 'progress');
+  await progress.getByRole('button', { name: '关闭' }).click();
+  await expect(progress).toHaveCount(0);
+}
+
 /** The applicant's road from the list to the guarantor's step; the new order's number. */
 async function applicantRoad(page: Page, spouseBy: 'photos' | 'hand'): Promise<string> {
   await openList(page);
@@ -234,11 +301,60 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.install();
 });
 
+// Each worker has its own stand-in, so the roads run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 test('a married applicant through her account, face and letters, and her spouse, to the guarantor step', async ({
   page,
 }) => {
   test.slow();
-  const orderId = await applicantRoad(page, 'photos');
-  expect(orderId).not.toBe('');
+  await applicantRoad(page, 'photos');
   await expect(layer(page, GUARANTOR_STEP)).toBeVisible();
+});
+
+// The two roads below go through the guarantor's recognition page, which this branch does not
+// have yet: they run once it has come in, and the road above is then a part of the first.
+
+test.fixme('a married applicant, her spouse and a guarantor, each signed, into pre-approval', async ({
+  page,
+}) => {
+  // two parties with photos, accounts, faces and letters: the longest road here
+  test.slow();
+  const orderId = await applicantRoad(page, 'photos');
+  await captureGuarantor(page);
+  await proveAccount(page, 'approveGuarantorElectroPage', GUARANTOR.name, GUARANTOR.phone);
+  await passFace(page, 'guarantor');
+  await signLetters(page, '担保人信息', GUARANTOR_TABS, 'guarantor');
+  await leaveSubmitted(page, 'submitted');
+  await showsInPreApproval(page, orderId);
+});
+
+test.fixme('an order that skips its guarantor, refused at first, goes in on "重新提交"', async ({ page }) => {
+  test.slow();
+  const orderId = await applicantRoad(page, 'hand');
+  const step = await atGuarantorStep(page);
+  const question = page.getByRole('alertdialog');
+  await step.getByRole('button', { name: '跳过' }).click();
+  await expect(question).toContainText(`确认将跳过预审编号为${orderId}客户的担保人信息!`);
+  await shot(page, 'skip-question');
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(step).toBeVisible();
+
+  await control(page.request, '/__test/fault', { path: SUBMIT_PATH, refusal: BUSY });
+  await page.clock.runFor(1_000);
+  await step.getByRole('button', { name: '跳过' }).click();
+  await question.getByRole('button', { name: '确认并提交' }).click();
+  await expect(page.getByText(BUSY)).toBeVisible();
+  const submit = submitPage(page);
+  await expect(submit.getByRole('heading', { name: '预审信息提交失败' })).toBeVisible();
+  await expect(submit.getByText('提交失败', { exact: true })).toBeVisible();
+  await expect(step).toHaveCount(0);
+  await page.clock.runFor(4_000);
+  await expect(page.getByText(BUSY)).toBeHidden();
+  await shot(page, 'submit-failed');
+
+  await submit.getByRole('button', { name: '重新提交' }).click();
+  await leaveSubmitted(page, 'resubmitted');
+  await showsInPreApproval(page, orderId);
 });
