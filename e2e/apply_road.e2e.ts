@@ -6,7 +6,7 @@ import { control, layer, loginToTabs, settled } from './support';
 
 const STATE_PATH = '/reported/order/orderStateQuery';
 
-/** The seeded applications of "demo" being prepared: nothing, product and vehicle, everything entered. */
+/** The seeded applications of "demo" being prepared: a product alone, product and vehicle, everything entered. */
 const NEW_ONE = { fundOrderNo: 'FO202612200001', name: '李晓梅' };
 const FULL_ONE = { fundOrderNo: 'FO202612200003', name: '刘丽华' };
 /** The newest of those waiting for the contract; 提回 is its one flag. */

@@ -25,6 +25,7 @@ import { approveAccountRoutes } from './routes/approveAccounts';
 import { approveLetterRoutes } from './routes/approveLetters';
 import { applicationRoutes } from './routes/applications';
 import { productRoutes } from './routes/products';
+import { vehicleRoutes } from './routes/vehicles';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
@@ -170,6 +171,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   staffRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
+  vehicleRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const staticDir = existingDir(opts.staticDir);

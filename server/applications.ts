@@ -186,6 +186,35 @@ export class ApplicationBook {
     a.history.push({ ...step });
   }
 
+  /** A number no application has: "FO", the day ("yyyyMMdd") and the next serial of that day. */
+  newFundOrderNo(day: string): string {
+    const prefix = `FO${day}`;
+    const serials = [...this.applications.keys()]
+      .filter((no) => no.startsWith(prefix))
+      .map((no) => Number(no.slice(prefix.length)));
+    return `${prefix}${String(Math.max(0, ...serials) + 1).padStart(4, '0')}`;
+  }
+
+  add(application: Application): void {
+    this.applications.set(application.fundOrderNo, copyApplication(application));
+  }
+
+  /** Stores product and vehicle as one save sent them; the applicant and car type follow the product. */
+  saveCar(
+    fundOrderNo: string,
+    sections: { product: JsonMap; vehicle: JsonMap },
+    types: Pick<Application, 'applicantType' | 'leaseCarType'>,
+  ): void {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return;
+    a.sections.product = structuredClone(sections.product);
+    a.sections.vehicle = structuredClone(sections.vehicle);
+    a.applicantType = types.applicantType;
+    a.leaseCarType = types.leaseCarType;
+    // Only a person has a marital status.
+    if (types.applicantType === '2') a.maritalStatus = '';
+  }
+
   /** How many of the account's applications stand at each node. */
   countByNode(ownerAccount: string, core: Core): Record<ApplicationNode, number> {
     const counts: Record<ApplicationNode, number> = { '2': 0, '3': 0, '4': 0 };

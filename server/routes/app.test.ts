@@ -72,9 +72,16 @@ describe('/app/dict/data/type', () => {
     ['sys_user_role', ['1', '2', '3', '4']],
     ['buss_audit_type', ['1', '2', '3']],
     ['sys_yes_no', ['Y', 'N']],
+    // The vehicle tab marks "否" by its place: the first option.
+    ['1000005', ['0', '1']],
   ])('gives %s the codes the pages filter on', async (dictType, codes) => {
     const items = (await dict({ dictType })).body.data as { dictValue: string }[];
     expect(items.map((i) => i.dictValue)).toEqual(codes);
+  });
+
+  it('labels the LCV options "否" first, then "是"', async () => {
+    const items = (await dict({ dictType: '1000005', isVqdoc: '0' })).body.data as { dictLabel: string }[];
+    expect(items.map((i) => i.dictLabel)).toEqual(['否', '是']);
   });
 
   it('answers an unknown type with an empty list, and a missing type with 400', async () => {

@@ -32,8 +32,8 @@ const as = (user: string, path: string, body: unknown) => call(app, path, body, 
 function entryOf(entered: 'none' | 'car' | 'all'): Application {
   const rows = ctx.store.applications.select((a) => a.ownerAccount === 'demo' && a.currentNode === '2');
   const pick = {
-    none: rows.find((a) => !a.sections.product),
-    car: rows.find((a) => a.sections.product && !a.sections.financing),
+    none: rows.find((a) => !a.sections.vehicle),
+    car: rows.find((a) => a.sections.vehicle && !a.sections.financing),
     all: rows.find((a) => a.sections.financing),
   }[entered];
   if (!pick) throw new Error(`demo has no application with ${entered} entered`);

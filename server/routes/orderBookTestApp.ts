@@ -10,6 +10,7 @@ import { loginAs, multipart, post, TEST_SETTINGS, testKeys } from '../testHelper
 import { UploadStorage } from '../uploads';
 import { applicationRoutes } from './applications';
 import { productRoutes } from './products';
+import { vehicleRoutes } from './vehicles';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
 import { approveLetterRoutes } from './approveLetters';
@@ -70,6 +71,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   approveAccountRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
+  vehicleRoutes(app, ctx);
   homeRoutes(app, ctx);
   await app.ready();
   return { app, ctx };

@@ -2,7 +2,7 @@
 // The guards that every change of an order shares (both deletes, the three transfers, the saves
 // and deletes of its parties, their face comparisons, SMS codes, signing, share links and paper
 // files, the submit, the older wizard's save, node update, account check, signing, submit and link,
-// and a financing application's submit and delete): only the owner changes it, an order the caller cannot see reads as missing,
+// and a financing application's submit, delete and product and vehicle save): only the owner changes it, an order the caller cannot see reads as missing,
 // each path serves one core.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -59,6 +59,9 @@ import {
   DELETE_PATH as APPLICATION_DELETE_PATH,
   SUBMIT_PATH as APPLICATION_SUBMIT_PATH,
 } from './applications';
+import { CAR_SAVE_PATH } from './vehicles';
+import { carSaveBody } from './vehicleTestSupport';
+import { asMap } from '../body';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -142,6 +145,17 @@ const CHANGES = [
     body: (id: string) => ({ fundOrderNo: id }),
     changed: (id: string) => ctx.store.applications.get(id)?.currentNode === '3',
   },
+  {
+    name: 'product and vehicle save',
+    path: CAR_SAVE_PATH,
+    core: 'older',
+    fund: true,
+    body: (id: string) => carSaveBody(id, { carColor: '墨绿色' }),
+    // Without a number the save creates a new application of the caller's own.
+    emptyCreates: true,
+    changed: (id: string) =>
+      asMap(ctx.store.applications.get(id)?.sections.vehicle?.baseCar)?.carColor === '墨绿色',
+  },
 ] as const;
 
 /** Callers other than the owner and what each is told, per core of the order. */
@@ -177,7 +191,8 @@ describe.each(CHANGES)('$name', (change) => {
       code: 400,
       msg: '订单不存在',
     });
-    expect((await call(app, change.path, change.body(''), owner)).code).toBe(400);
+    if (!('emptyCreates' in change))
+      expect((await call(app, change.path, change.body(''), owner)).code).toBe(400);
   });
 
   it('lets the owner change it', async () => {

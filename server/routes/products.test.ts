@@ -177,8 +177,8 @@ describe('the stored product and vehicle', () => {
   function entryOf(entered: 'none' | 'car' | 'all'): Application {
     const rows = ctx.store.applications.select((a) => a.ownerAccount === 'demo' && a.currentNode === '2');
     const pick = {
-      none: rows.find((a) => !a.sections.product),
-      car: rows.find((a) => a.sections.product && !a.sections.financing),
+      none: rows.find((a) => !a.sections.vehicle),
+      car: rows.find((a) => a.sections.vehicle && !a.sections.financing),
       all: rows.find((a) => a.sections.financing),
     }[entered];
     if (!pick) throw new Error(`demo has no application with ${entered} entered`);
@@ -241,8 +241,17 @@ describe('the stored product and vehicle', () => {
     expect((await stored(a.fundOrderNo)).productInfo).toStrictEqual(first.productInfo);
   });
 
+  it('answers the product of the seeded new application, which has no vehicle yet', async () => {
+    const data = await stored(entryOf('none').fundOrderNo);
+    expect(data.productInfo).toMatchObject({ productNo: expect.stringMatching(/^CP/) as unknown });
+    expect(data).not.toHaveProperty('baseCar');
+    expect(data).not.toHaveProperty('carDealer');
+  });
+
   it('refuses an application without a stored product', async () => {
-    expect(await as('demo', CAR_INFO_PATH, { fundOrderNo: entryOf('none').fundOrderNo })).toMatchObject({
+    const a = entryOf('none');
+    delete a.sections.product;
+    expect(await as('demo', CAR_INFO_PATH, { fundOrderNo: a.fundOrderNo })).toMatchObject({
       code: 400,
       msg: NO_PRODUCT_MSG,
     });

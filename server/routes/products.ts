@@ -10,6 +10,7 @@ import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser } from '../endpoint';
 import { isPageRequest, pageOf, pageRequestOf, type PageRequest } from '../paging';
 import { productInfoOf } from '../productInfo';
+import { dictLabel } from '../seed/dictionaries';
 import { JOINT_PARTY, PRODUCTS, productJsonOf, type ProductSeed } from '../seed/products';
 import type { Application } from '../applications';
 import { isFound, ownApplication } from './applications';
@@ -23,6 +24,8 @@ export const CAR_INFO_PATH = '/reported/order/carInfoQuery';
 export const PRODUCT_QUERY_MAX = 20;
 
 export const NO_PRODUCT_MSG = '该订单未录入产品信息';
+
+const LCV_DICTIONARY = '1000005';
 
 function productPage(products: readonly ProductSeed[], paging: PageRequest): EnvelopeReply {
   const page = pageOf(products, paging);
@@ -53,12 +56,16 @@ function matches(product: ProductSeed, search: string): boolean {
 /**
  * The stored vehicle section as the save sent it ("baseCar", "carDealer" and, when they were
  * sent, "secondHandCarInfo" and "invoiceInfo"); the dealer also under the number the vehicle tab
- * reads back.
+ * reads back, the LCV flag as its label.
  */
 function vehicleReplyOf(vehicle: JsonMap | undefined): JsonMap {
   if (!vehicle) return {};
   const dealer = asMap(vehicle.carDealer);
-  const reply: JsonMap = { baseCar: { ...asMap(vehicle.baseCar) } };
+  const baseCar = { ...asMap(vehicle.baseCar) };
+  // Saved as the option's code, answered as its label, which is what the vehicle tab compares.
+  const lcv = textOf(baseCar, 'lcv');
+  if (lcv !== undefined) baseCar.lcv = dictLabel(LCV_DICTIONARY, lcv);
+  const reply: JsonMap = { baseCar };
   if (dealer) reply.carDealer = { ...dealer, carDealerNo: dealer.carDealerId ?? '' };
   for (const key of ['secondHandCarInfo', 'invoiceInfo']) {
     const section = asMap(vehicle[key]);

@@ -1,7 +1,8 @@
 // Seeded financing applications. "demo" (older core) has its to-do counts 3 / 128 / 7: at the
 // entry stage one new application, one with product and vehicle entered and one entered in full;
 // 128 waiting for the contract (so that the home tile shows "99+" and the lists page) and 7 for
-// the disbursement, with every action flag spread over them. "demo_new" (newer core) has the same
+// the disbursement, with every action flag spread over them. The new one holds a product, so that
+// its read-only product tab has one to show, but no vehicle. "demo_new" (newer core) has the same
 // three at the entry stage (the middle one an enterprise), 25 waiting for the contract and 2 for
 // the disbursement; "demo_manager" one entered in full. Every application with product and vehicle
 // entered holds a catalogue product with its default choices (a used-car product for the used
@@ -19,7 +20,8 @@ import type { Core } from '../preApprovals';
 import type { JsonMap } from '../body';
 import { JOINT_PARTY, productByNo, savedProductOf } from './products';
 
-type Entered = 'none' | 'car' | 'all';
+/** "product": a product stored without its vehicle, as no save of the app leaves it. */
+type Entered = 'product' | 'car' | 'all';
 
 interface Line {
   node: ApplicationNode;
@@ -48,7 +50,7 @@ const LATER_FLAGS: readonly (readonly ActionFlag[])[] = [
 ];
 
 const ENTRY_LINES: readonly Line[] = [
-  { node: '2', entered: 'none', flags: ['isShowTransfer', 'isShowDelete'] },
+  { node: '2', entered: 'product', flags: ['isShowTransfer', 'isShowDelete'] },
   { node: '2', entered: 'car', flags: ['isShowDelete'] },
   { node: '2', entered: 'all', flags: ['isShowTransfer', 'isShowDelete'] },
 ];
@@ -213,8 +215,8 @@ function vehicleSectionOf(n: number, product: JsonMap): JsonMap {
 
 function sectionsOf(line: Line, n: number, customerName: string, phone: string): ApplicationSections {
   const sections: ApplicationSections = { customer: {}, attachments: {} };
-  if (line.entered === 'none') return sections;
   sections.product = productSectionOf(line, n);
+  if (line.entered === 'product') return sections;
   sections.vehicle = vehicleSectionOf(n, sections.product);
   if (line.entered === 'car') return sections;
   sections.customer = {

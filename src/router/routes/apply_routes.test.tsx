@@ -57,6 +57,21 @@ describe('the route rows of the application list, hub, form and pickers', () => 
   );
 
   it.each([
+    ['productNo=P1', 'P1'],
+    ['productNo=', ''],
+    ['', undefined],
+  ])(
+    'brandSelectPage with "%s" builds the brand page with the product number %j',
+    async (query, productNo) => {
+      const element = openedRoute(`${Routes.brandSelectPage}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe('BrandSelectPage');
+      expect(element.props).toStrictEqual({ productNo });
+      expect(typeof (await element.type.load()).BrandSelectPage).toBe('function');
+    },
+    30_000,
+  );
+
+  it.each([
     ['fundOrderNo=F1&orderState=00&prodMsg=%7B%7D', { product: null, fundOrderNo: 'F1', orderState: '00' }],
     ['', { product: null, fundOrderNo: undefined, orderState: undefined }],
   ])(
@@ -66,6 +81,86 @@ describe('the route rows of the application list, hub, form and pickers', () => 
       expect(element.type.pageName).toBe('ProductMsgPage');
       expect(element.props).toStrictEqual(props);
       expect(typeof (await element.type.load()).ProductMsgPage).toBe('function');
+    },
+    30_000,
+  );
+
+  it.each([
+    [Routes.dealerRecord, 'DealerRecordPage'],
+    [Routes.oldCarMsgPage, 'OldCarMsgPage'],
+    [Routes.motorycycleAddPage, 'MotorycycleAddPage'],
+  ])(
+    '%s builds %s without parameters, whatever the query',
+    async (path, pageName) => {
+      const element = openedRoute(`${path}?fundOrderNo=F1`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual({});
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+
+  it.each([
+    [
+      Routes.modelSelectPage,
+      'ModelSelectPage',
+      'name=%E5%A4%A7%E4%BC%97&makeId=M1&tag=1',
+      { name: '大众', makeId: 'M1', tag: '1' },
+    ],
+    [
+      Routes.modelSelectPage,
+      'ModelSelectPage',
+      'name=A&makeId=M1',
+      { name: 'A', makeId: 'M1', tag: undefined },
+    ],
+    [
+      Routes.yearSelectPage,
+      'YearSelectPage',
+      'modelId=S1&name=A&makeId=M1&tag=2',
+      { modelId: 'S1', name: 'A', makeId: 'M1', tag: '2' },
+    ],
+    [
+      Routes.yearSelectPage,
+      'YearSelectPage',
+      '',
+      { modelId: undefined, name: undefined, makeId: undefined, tag: undefined },
+    ],
+    [
+      Routes.styleSelectPage,
+      'StyleSelectPage',
+      'name=x&makeId=&tag=3&years=&modelId=&productNo=P1',
+      { modelId: '', name: 'x', years: '', tag: '3', productNo: 'P1' },
+    ],
+    [
+      Routes.styleSelectPage,
+      'StyleSelectPage',
+      'modelId=S1&name=A&makeId=M1&years=2021&tag=1',
+      { modelId: 'S1', name: 'A', years: '2021', tag: '1', productNo: undefined },
+    ],
+  ])(
+    '%s builds %s from "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual(props);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+
+  it.each([
+    [
+      'carType=2&customerType=1&fundOrderNo=F1&orderState=00&saveProdMsg=%7B%7D',
+      { carType: '2', customerType: '1', fundOrderNo: 'F1', orderState: '00' },
+    ],
+    ['', { carType: undefined, customerType: undefined, fundOrderNo: undefined, orderState: undefined }],
+  ])(
+    'newCarMsgPage with "%s" builds the vehicle tab without a save callback',
+    async (query, props) => {
+      const element = openedRoute(`${Routes.newCarMsgPage}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe('NewCarMsgPage');
+      expect(element.props).toStrictEqual(props);
+      expect(typeof (await element.type.load()).NewCarMsgPage).toBe('function');
     },
     30_000,
   );

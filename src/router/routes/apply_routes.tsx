@@ -17,10 +17,36 @@ const ProductRecordPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductRecordPage'),
   'ProductRecordPage',
 );
+const BrandSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/BrandSelectPage'),
+  'BrandSelectPage',
+);
 const ProductMsgPage = lazyPage(
   () => import('../../pages/apply/product_msg/ProductMsgPage'),
   'ProductMsgPage',
 );
+const DealerRecordPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/DealerRecordPage'),
+  'DealerRecordPage',
+);
+const OldCarMsgPage = lazyPage(() => import('../../pages/apply/vehicle_msg/OldCarMsgPage'), 'OldCarMsgPage');
+const MotorycycleAddPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/MotorycycleAddPage'),
+  'MotorycycleAddPage',
+);
+const ModelSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/ModelSelectPage'),
+  'ModelSelectPage',
+);
+const YearSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/YearSelectPage'),
+  'YearSelectPage',
+);
+const StyleSelectPage = lazyPage(
+  () => import('../../pages/apply/vehicle_msg/StyleSelectPage'),
+  'StyleSelectPage',
+);
+const NewCarMsgPage = lazyPage(() => import('../../pages/apply/vehicle_msg/NewCarMsgPage'), 'NewCarMsgPage');
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
@@ -31,6 +57,35 @@ export const applyRoutes: readonly RouteRow[] = [
   // A route parameter is a text and cannot carry a product record, so "prodMsg" is not read.
   row(RouteNames.productMsgPage, ProductMsgPage, (p) => ({
     product: null,
+    fundOrderNo: firstParam(p, 'fundOrderNo'),
+    orderState: firstParam(p, 'orderState'),
+  })),
+  row(RouteNames.dealerRecord, DealerRecordPage, () => ({})),
+  row(RouteNames.oldCarMsgPage, OldCarMsgPage, () => ({})),
+  row(RouteNames.motorycycleAddPage, MotorycycleAddPage, () => ({})),
+  row(RouteNames.modelSelectPage, ModelSelectPage, (p) => ({
+    name: firstParam(p, 'name'),
+    makeId: firstParam(p, 'makeId'),
+    tag: firstParam(p, 'tag'),
+  })),
+  row(RouteNames.yearSelectPage, YearSelectPage, (p) => ({
+    modelId: firstParam(p, 'modelId'),
+    name: firstParam(p, 'name'),
+    makeId: firstParam(p, 'makeId'),
+    tag: firstParam(p, 'tag'),
+  })),
+  row(RouteNames.styleSelectPage, StyleSelectPage, (p) => ({
+    modelId: firstParam(p, 'modelId'),
+    name: firstParam(p, 'name'),
+    years: firstParam(p, 'years'),
+    tag: firstParam(p, 'tag'),
+    productNo: firstParam(p, 'productNo'),
+  })),
+  row(RouteNames.brandSelectPage, BrandSelectPage, (p) => ({ productNo: firstParam(p, 'productNo') })),
+  // "saveProdMsg" is not read: the tab takes the product tab's product from ApplyModel.
+  row(RouteNames.newCarMsgPage, NewCarMsgPage, (p) => ({
+    carType: firstParam(p, 'carType'),
+    customerType: firstParam(p, 'customerType'),
     fundOrderNo: firstParam(p, 'fundOrderNo'),
     orderState: firstParam(p, 'orderState'),
   })),

@@ -9,6 +9,7 @@ import icFileAdd from './ic_file_add.svg';
 import selected from './selected.svg';
 import unselected from './unselected.svg';
 import noData from './no_data.svg';
+import icHistoryDelete from './ic_history_delete.svg';
 
 export const WidgetImages = {
   icComBlackback,
@@ -21,4 +22,5 @@ export const WidgetImages = {
   selected,
   unselected,
   noData,
+  icHistoryDelete,
 } as const;

@@ -136,6 +136,11 @@ describe('VehicleRepository', () => {
         { productNo: '', carQueryStageType: null, pageIndex: null, pageSize: null, fatherId: '' },
       ],
       [
+        'a null product number, which travels as null',
+        { productNo: null },
+        { productNo: null, carQueryStageType: null, pageIndex: null, pageSize: null },
+      ],
+      [
         'every option',
         {
           fatherId: 'B12',

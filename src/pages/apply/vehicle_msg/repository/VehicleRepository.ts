@@ -14,7 +14,8 @@ export interface CarStyleQueryOptions {
   isRefresh?: boolean;
   pageIndex?: string | number;
   pageSize?: string | number;
-  productNo?: string;
+  /** Absent: the empty text; null travels as null (the brand page of a route without a product). */
+  productNo?: string | null;
 }
 
 /** Requests of the vehicle section: the car catalogue, the stored vehicle, the save and the two searches. */

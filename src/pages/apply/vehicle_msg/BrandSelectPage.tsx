@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useBuildContext } from '../../../router/BuildContext';
+import { Navigator } from '../../../router/Navigator';
+import { RouteNames } from '../../../router/RouteNames';
+import { Routes } from '../../../router/Routes';
+import {
+  brandEntry,
+  clearBrandHistory,
+  readBrandHistory,
+  readEntry,
+  rememberBrandEntry,
+  typedModelEntry,
+} from '../../../utils/brandHistory';
+import { errorText, LogUtil } from '../../../utils/LogUtil';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import { Tools } from '../../../utils/Tools';
+import { AzIndexList } from '../../../widgets/az_list/AzIndexList';
+import { showConfirmPop } from '../../../widgets/ConfirmPopPage';
+import { WidgetImages } from '../../../widgets/images';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { NoDataPage } from '../../../widgets/NoDataPage';
+import { readBrandList, type BrandList } from './brandList';
+import type { MakeInfos } from './model/CarStyleList';
+import { VehicleRepository } from './repository/VehicleRepository';
+import './BrandSelectPage.css';
+
+export interface BrandSelectPageProps {
+  /** The application's product number; absent when the route has none. */
+  productNo?: string;
+}
+
+const SEARCH_HINT = '请输入车型';
+
+type Brands = { state: 'loading' } | { state: 'failed' } | ({ state: 'loaded' } & BrandList);
+
+/**
+ * The first page of the car catalogue: the brands A to Z, the brands and model names searched
+ * before, and a search by model name. The page never closes with a value of its own: a style
+ * picked further down the chain closes it with the style's JSON text.
+ */
+export function BrandSelectPage({ productNo }: BrandSelectPageProps) {
+  const context = useBuildContext();
+  const [history, setHistory] = useState<readonly string[]>(() => readBrandHistory());
+  const [brands, setBrands] = useState<Brands>({ state: 'loading' });
+  const [text, setText] = useState('');
+  const shown = useRef(false);
+
+  const load = useCallback(async () => {
+    let list: BrandList | undefined;
+    try {
+      const reply = await VehicleRepository.getCarStyleQuery('', '1', { productNo: productNo ?? null });
+      list = reply.code === 200 ? readBrandList(reply.data) : undefined;
+    } catch (error) {
+      LogUtil.v(`brand query failed: ${errorText(error)}`);
+    }
+    if (!shown.current) return;
+    if (list) {
+      setBrands({ state: 'loaded', ...list });
+      return;
+    }
+    // The catalogue query keeps no message of the server's, so the default text stands.
+    ToastUtils.showLongToast(undefined);
+    setBrands((before) => (before.state === 'loaded' ? before : { state: 'failed' }));
+  }, [productNo]);
+
+  useEffect(() => {
+    shown.current = true;
+    load().catch(LogUtil.failure('brand query'));
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  /**
+   * Hands on what the chain closed with, in case the pages further down hand the style back
+   * rather than closing this page themselves; a page no longer on top does nothing.
+   */
+  const open = async (route: string, params: Record<string, string>) => {
+    const value = await Routes.navigateTo(context, route, { params });
+    if (typeof value === 'string' && value !== '' && shown.current && context.route?.isCurrent) {
+      Navigator.pop(context, value);
+    }
+  };
+
+  const openStyles = (name: string) =>
+    open(RouteNames.styleSelectPage, {
+      name,
+      makeId: '',
+      tag: '3',
+      years: '',
+      modelId: '',
+      productNo: productNo ?? '',
+    });
+
+  const openSeries = (name: string, makeId: string) =>
+    open(RouteNames.modelSelectPage, { name, makeId, tag: '1' });
+
+  const tapBrand = (brand: MakeInfos) => {
+    const name = brand.name ?? '';
+    const makeId = brand.makeId ?? '';
+    rememberBrandEntry(brandEntry(name, makeId));
+    openSeries(name, makeId).catch(LogUtil.failure('series page'));
+  };
+
+  const queryVehicleType = () => {
+    if (text === '') {
+      Tools.tipMessage(SEARCH_HINT, context);
+      return;
+    }
+    rememberBrandEntry(typedModelEntry(text));
+    openStyles(text).catch(LogUtil.failure('style page'));
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    queryVehicleType();
+  };
+
+  const tapChip = (entry: string) => {
+    const { name, makeId, isTypedModel } = readEntry(entry);
+    const opened = isTypedModel ? openStyles(name) : openSeries(name, makeId);
+    opened.catch(LogUtil.failure('history chip'));
+  };
+
+  const confirmClear = () => {
+    showConfirmPop({
+      title: '提示',
+      content: '是否移除历史记录',
+      yesCallback: (close) => {
+        clearBrandHistory();
+        close();
+        setHistory([]);
+      },
+      noCallback: (close) => close(),
+    });
+  };
+
+  const openRequestPage = () => {
+    Routes.navigateTo(context, RouteNames.motorycycleAddPage).catch(LogUtil.failure('car-model request'));
+  };
+
+  let body;
+  if (brands.state === 'failed') {
+    body = <LoadFailedView onRetry={load} />;
+  } else if (brands.state === 'loaded' && brands.brands.length === 0) {
+    body = <NoDataPage />;
+  } else if (brands.state === 'loaded') {
+    body = (
+      <AzIndexList
+        items={brands.brands}
+        letters={brands.letters}
+        itemKey={(brand, index) => `${brand.makeId ?? ''}#${index}`}
+        renderItem={(brand) => (
+          <button type="button" className="brand-select__row fliq-tap" onClick={() => tapBrand(brand)}>
+            {brand.name ?? ''}
+          </button>
+        )}
+      />
+    );
+  }
+
+  // The request page is reached through an unlabelled area at the bar's right end.
+  const action = (
+    <button
+      type="button"
+      className="brand-select__hidden-action"
+      data-testid="car-model-request"
+      onClick={openRequestPage}
+    >
+      {''}
+    </button>
+  );
+
+  return (
+    <div className="brand-select">
+      {Tools.appBar(context, '品牌查询', { action })}
+      <form className="brand-select__search" role="search" action="" onSubmit={submit}>
+        <input
+          className="brand-select__input"
+          type="search"
+          enterKeyHint="search"
+          placeholder={SEARCH_HINT}
+          aria-label={SEARCH_HINT}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+        <button
+          type="button"
+          className="brand-select__search-icon"
+          aria-label="搜索"
+          onClick={queryVehicleType}
+        >
+          <img src={WidgetImages.icComSearch} alt="" />
+        </button>
+      </form>
+      {history.length > 0 ? (
+        <div className="brand-select__history" data-testid="brand-history">
+          {history.map((entry, index) => (
+            <button
+              key={`${entry}#${index}`}
+              type="button"
+              className="brand-select__chip fliq-tap"
+              onClick={() => tapChip(entry)}
+            >
+              {readEntry(entry).name}
+            </button>
+          ))}
+          <button
+            type="button"
+            className="brand-select__delete fliq-tap"
+            aria-label="删除"
+            onClick={confirmClear}
+          >
+            <img src={WidgetImages.icHistoryDelete} alt="" />
+          </button>
+        </div>
+      ) : null}
+      <div className="brand-select__body">{body}</div>
+    </div>
+  );
+}
