@@ -256,6 +256,8 @@ async function leaveSubmitted(page: Page, shots: string): Promise<void> {
   await expect(submit.getByText('预计3分钟之内出预审')).toBeVisible();
   await expect(busyOverlay(page)).toBeHidden();
   await shot(page, shots);
+  // After a resubmit the same button has just been tapped: a tap inside its double-tap window is dropped.
+  await page.clock.runFor(1_000);
   // the title bar's back arrow is called "返回" too
   await submit.getByRole('button', { name: '返回' }).last().click();
   await expect(submit).toHaveCount(0);
@@ -304,18 +306,7 @@ test.beforeEach(async ({ page, request }) => {
 // Each worker has its own stand-in, so the roads run side by side.
 test.describe.configure({ mode: 'parallel' });
 
-test('a married applicant through her account, face and letters, and her spouse, to the guarantor step', async ({
-  page,
-}) => {
-  test.slow();
-  await applicantRoad(page, 'photos');
-  await expect(layer(page, GUARANTOR_STEP)).toBeVisible();
-});
-
-// The two roads below go through the guarantor's recognition page, which this branch does not
-// have yet: they run once it has come in, and the road above is then a part of the first.
-
-test.fixme('a married applicant, her spouse and a guarantor, each signed, into pre-approval', async ({
+test('a married applicant, her spouse and a guarantor, each signed, into pre-approval', async ({
   page,
 }) => {
   // two parties with photos, accounts, faces and letters: the longest road here
@@ -329,13 +320,15 @@ test.fixme('a married applicant, her spouse and a guarantor, each signed, into p
   await showsInPreApproval(page, orderId);
 });
 
-test.fixme('an order that skips its guarantor, refused at first, goes in on "重新提交"', async ({ page }) => {
+test('an order that skips its guarantor, refused at first, goes in on "重新提交"', async ({ page }) => {
   test.slow();
   const orderId = await applicantRoad(page, 'hand');
   const step = await atGuarantorStep(page);
   const question = page.getByRole('alertdialog');
   await step.getByRole('button', { name: '跳过' }).click();
   await expect(question).toContainText(`确认将跳过预审编号为${orderId}客户的担保人信息!`);
+  // the dialog's spring is driven by animation frames, which the page clock hands out
+  await page.clock.runFor(500);
   await shot(page, 'skip-question');
   await question.getByRole('button', { name: '取消' }).click();
   await expect(question).toHaveCount(0);
