@@ -78,7 +78,8 @@ test('the brands by letter, a jump from the bar, and the history of the next ope
   await page.goto(opener('&productNo=P1'));
   const reopened = layer(page, 'brandSelectPage');
   await expect(reopened.getByTestId('brand-history').getByRole('button', { name: '奔驰' })).toBeVisible();
-  expect(bodies.at(-1)).toMatchObject({ productNo: 'P1' });
+  // The tap also opened the series page, whose own query may land after the reopening's.
+  expect(bodies.filter((body) => body.queryType === '1').at(-1)).toMatchObject({ productNo: 'P1' });
   await settled(page);
   await page.screenshot({ path: 'test-results/brand-page-history.png' });
 });

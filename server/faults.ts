@@ -1,5 +1,6 @@
 // Fault injection for tests: per request path, delay the answer, answer with a status, answer
-// with a broken body, drop the connection or redirect elsewhere, for a number of requests.
+// with a broken body, drop the connection, redirect elsewhere or refuse as the back end does (a
+// 200 answer whose envelope carries another code and a message), for a number of requests.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { asMap, type JsonMap } from './body';
 
@@ -11,11 +12,15 @@ export interface FaultRule {
   drop: boolean;
   /** Answers a redirect (the status, 307 by default) to this absolute http(s) URL. */
   redirectTo?: string;
+  /** Answers HTTP 200 with the envelope {code: 500, msg: refusal}, as the back end refuses a request. */
+  refusal?: string;
   /** Requests the rule still applies to. */
   remaining: number;
 }
 
 const MAX_DELAY_MS = 120_000;
+const MAX_REFUSAL_LENGTH = 200;
+export const REFUSAL_CODE = 500;
 export const MALFORMED_BODY = '{"code":200,"msg":"操作成功","data":{';
 
 function optionalInt(map: JsonMap, key: string, min: number, max: number): number | undefined | 'bad' {
@@ -30,6 +35,13 @@ function optionalHttpUrl(map: JsonMap, key: string): URL | undefined | 'bad' {
   if (typeof value !== 'string' || !URL.canParse(value)) return 'bad';
   const url = new URL(value);
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : 'bad';
+}
+
+/** A text of 1 to `max` characters, not blank; `{ value: undefined }` when it is not given. */
+function optionalText(map: JsonMap, key: string, max: number): { value: string | undefined } | 'bad' {
+  const value = map[key];
+  if (value === undefined || value === null) return { value: undefined };
+  return typeof value === 'string' && value.trim() !== '' && value.length <= max ? { value } : 'bad';
 }
 
 function optionalBool(map: JsonMap, key: string): boolean | 'bad' {
@@ -50,6 +62,7 @@ export function parseFault(body: unknown): FaultRule | string {
   const malformed = optionalBool(map, 'malformed');
   const drop = optionalBool(map, 'drop');
   const redirectTo = optionalHttpUrl(map, 'redirectTo');
+  const refusalText = optionalText(map, 'refusal', MAX_REFUSAL_LENGTH);
   if (delayMs === 'bad') return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
   if (status === 'bad') return 'status must be a whole number from 100 to 599';
   if (times === 'bad') return 'times must be a whole number from 1 to 10000';
@@ -57,9 +70,14 @@ export function parseFault(body: unknown): FaultRule | string {
   if (redirectTo === 'bad') return 'redirectTo must be an absolute http or https URL';
   if (redirectTo !== undefined && status !== undefined && (status < 300 || status > 399))
     return 'a redirect needs a status from 300 to 399';
+  if (refusalText === 'bad') return `refusal must be a message of 1 to ${MAX_REFUSAL_LENGTH} characters`;
+  const refusal = refusalText.value;
+  if (refusal !== undefined && (status !== undefined || malformed || drop || redirectTo !== undefined))
+    return 'a refusal is an answer of its own: give no status, malformed, drop or redirectTo with it';
   const rule: FaultRule = { path, delayMs: delayMs ?? 0, malformed, drop, remaining: times ?? 1 };
   if (status !== undefined) rule.status = status;
   if (redirectTo !== undefined) rule.redirectTo = redirectTo.href;
+  if (refusal !== undefined) rule.refusal = refusal;
   return rule;
 }
 
@@ -91,6 +109,7 @@ export class FaultInjector {
     const rule = this.take(path);
     if (!rule) return undefined;
     if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.refusal !== undefined) return reply.code(200).send({ code: REFUSAL_CODE, msg: rule.refusal });
     if (rule.drop) {
       reply.hijack();
       request.raw.socket.destroy();

@@ -45,15 +45,15 @@ function tooLong(text: string | undefined, max: number): boolean {
 }
 
 /**
- * The person fields of `entry`. A new party (`stored` absent) needs a name, an ID number and both
- * card sides; `needs` adds what else its step always sends.
+ * The person fields of `entry`. A new party (`stored` absent) needs a name and an ID number, and
+ * both card sides unless `needs.pictures` is false; `needs` adds what else its step always sends.
  */
 export function personInput(
   ctx: ServerContext,
   account: Account,
   entry: JsonMap,
   stored: StoredPerson | undefined,
-  needs: { address?: boolean; maritalStatus?: boolean } = {},
+  needs: { address?: boolean; maritalStatus?: boolean; pictures?: boolean } = {},
 ): PersonInput | Refusal {
   const creating = stored === undefined;
   const person = personFields(entry, false);
@@ -72,7 +72,8 @@ export function personInput(
   if (cardFront instanceof Refusal) return cardFront;
   const cardBack = picture(CARD_BACK, stored?.cardBack);
   if (cardBack instanceof Refusal) return cardBack;
-  if (creating && (!cardFront || !cardBack)) return new Refusal('请上传身份证正反面照片');
+  if (creating && needs.pictures !== false && (!cardFront || !cardBack))
+    return new Refusal('请上传身份证正反面照片');
   return {
     ...person,
     address,

@@ -67,7 +67,13 @@ function create(ctx: ServerContext, account: Account, viewer: Viewer, payload: J
   if (!projectType) return badRequest('请选择项目类型');
 
   const order: PreApprovalOrder = {
-    ...newPreApprovalOrder(ctx, viewer, { custType, carType, vehicleType, projectType, node: FIRST_NODE[custType] }),
+    ...newPreApprovalOrder(ctx, viewer, {
+      custType,
+      carType,
+      vehicleType,
+      projectType,
+      node: FIRST_NODE[custType],
+    }),
     wizard: { subCarType },
   };
   const refusal =
@@ -206,7 +212,8 @@ function upsertRelative(
   if (stored?.signStatus === '1') return new Refusal('亲属已签约，不可修改');
   // A spouse replaced by a relative (or the other way round) is a new person.
   const current = stored?.custRole === custRole ? stored : undefined;
-  const input = personInput(ctx, account, entry, current);
+  // The spouse step may save a person typed by hand, without pictures of his card.
+  const input = personInput(ctx, account, entry, current, { pictures: false });
   if (input instanceof Refusal) return input;
   const relative: Relative = current ?? { custRole, id: `${order.orderId}R`, custName: '', cardNo: '' };
   if ((input.cardNo ?? relative.cardNo) === order.cardNo) return new Refusal(SAME_AS_APPLICANT_MSG);

@@ -455,6 +455,23 @@ describe('later saves upsert the party of their role', () => {
   });
 
   it.each([
+    ['a spouse', '2'],
+    ['a direct relative', '3'],
+  ])(
+    'saves %s typed by hand without pictures, but a new guarantor only with both sides',
+    async (_case, custRole) => {
+      const orderId = await newPersonOrder();
+      const relative = IDENTITY_PEOPLE[3]!;
+      const typed = { custName: relative.name, cardNo: relative.cardNo, cardType: '0', phoneno: PHONE };
+      const spouseSave = { orderId, custInfo: [{ ...typed, cardFront: '', cardBack: '', custRole }] };
+      expect(await demo(SAVE, spouseSave)).toMatchObject({ code: 200 });
+      expect(book().get(orderId)?.wizard?.relative).toMatchObject({ custRole, custName: relative.name });
+      const guarantorSave = { orderId, custInfo: [{ ...typed, custRole: '1' }] };
+      expect(await demo(SAVE, guarantorSave)).toMatchObject({ code: 400, msg: '请上传身份证正反面照片' });
+    },
+  );
+
+  it.each([
     ['a guarantor who is the applicant', { custRole: '1' }, '不能与申请人为同一人'],
     ['a relative who is the applicant', { custRole: '3' }, '不能与申请人为同一人'],
     ['an unknown role', { custRole: '9' }, 'custRole参数错误'],

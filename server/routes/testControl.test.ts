@@ -88,6 +88,14 @@ describe('faults', () => {
     expect(() => JSON.parse(res.body) as unknown).toThrow();
   });
 
+  it('refuses as the back end does: a 200 answer with another code and the message', async () => {
+    await control('/__test/fault', { path: VERSION, refusal: '系统繁忙，请稍后再试' });
+    const res = await versionCheck(app);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ code: 500, msg: '系统繁忙，请稍后再试' });
+    expect((await versionCheck(app)).json().code).toBe(200);
+  });
+
   it.each([
     [{}, 307],
     [{ status: 302 }, 302],
@@ -153,6 +161,10 @@ describe('faults', () => {
     [{ path: VERSION, redirectTo: '/relative' }],
     [{ path: VERSION, redirectTo: 'javascript:alert(1)' }],
     [{ path: VERSION, redirectTo: 'http://127.0.0.1:9/', status: 200 }],
+    [{ path: VERSION, refusal: '' }],
+    [{ path: VERSION, refusal: 500 }],
+    [{ path: VERSION, refusal: '忙', status: 503 }],
+    [{ path: VERSION, refusal: '忙', drop: true }],
     [[VERSION]],
   ])('refuses the fault %j', async (body) => {
     expect((await control('/__test/fault', body)).json().code).toBe(400);
