@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
 import { firstParam, type OutgoingParams, type RouteParams } from '../../router/route_query';
@@ -9,7 +9,6 @@ import { LogUtil } from '../../utils/LogUtil';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { Tools } from '../../utils/Tools';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
-import { WidgetImages } from '../../widgets/images';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { NoDataPage } from '../../widgets/NoDataPage';
 import { showDetailsDialog } from '../../widgets/order_history/DetailsDialog';
@@ -17,6 +16,7 @@ import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
 import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
 import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
 import { usePageCountPaging } from '../../widgets/refresh/usePageCountPaging';
+import { SearchBox } from '../../widgets/search/SearchBox';
 import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
 import { requestApplicantRecord, requestOrderOprList } from '../approve/repository/orderProgressRequests';
 import { showApproveDetailDiolog } from '../approve/view/Approve_detailInfo_Diolog';
@@ -100,11 +100,6 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
       .search()
       .finally(() => LoadingUtil.showLoadingDismiss(context))
       .catch(LogUtil.failure('search'));
-  };
-
-  const submitSearch = (event: FormEvent) => {
-    event.preventDefault();
-    search(searchField.current?.value ?? '');
   };
 
   const showProgress = async (orderId: string) => {
@@ -222,27 +217,14 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
   return (
     <div className="apply-list" onPointerDown={blurOutsideSearch}>
       {Tools.appBar(context, textString ?? '申请提报')}
-      <form className="apply-list__search" role="search" action="" onSubmit={submitSearch}>
-        <div className="apply-list__field">
-          <input
-            ref={searchField}
-            className="apply-list__input"
-            type="search"
-            enterKeyHint="search"
-            defaultValue={initialNumber}
-            placeholder={SEARCH_HINT}
-            aria-label={SEARCH_HINT}
-          />
-          <button
-            type="button"
-            className="apply-list__magnifier"
-            aria-label="搜索"
-            onClick={() => search(searchField.current?.value ?? '')}
-          >
-            <img src={WidgetImages.icComSearch} alt="" />
-          </button>
-        </div>
-      </form>
+      <SearchBox
+        className="apply-list__search"
+        hint={SEARCH_HINT}
+        initialText={initialNumber}
+        inputRef={searchField}
+        onSubmit={search}
+        onMagnifierTap={search}
+      />
       <div className="apply-list__body">
         <SmartRefresher
           controller={controller}

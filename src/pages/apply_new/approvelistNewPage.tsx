@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
 import { Routes } from '../../router/Routes';
@@ -7,13 +7,13 @@ import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import { blurFocusedField } from '../../widgets/hideKeyboard';
-import { WidgetImages } from '../../widgets/images';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { NoDataPage } from '../../widgets/NoDataPage';
 import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
 import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
 import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
 import { usePagedList } from '../../widgets/refresh/usePagedList';
+import { SearchBox } from '../../widgets/search/SearchBox';
 import { ApproveFormModel } from '../approve/Model/ApproveFormModel';
 import type { ApproveTabModel } from '../approve/Model/ApproveTabModel';
 import type { ApproveListModelEntity } from '../approve/repository/model/ApproveListModelEntity';
@@ -71,7 +71,6 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
   const [controller] = useState(() => new RefreshController({ initialRefresh: false }));
   const [account, setAccount] = useState('');
   const accountRef = useRef('');
-  const [searchValue, setSearchValue] = useState('');
   const searchText = useRef('');
   const [tabs, setTabs] = useState<readonly ApproveTabModel[]>(() =>
     ApproveFormModel.getApproveListTabList(),
@@ -136,9 +135,8 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
     reloadIfShown();
   };
 
-  const submitSearch = (event: FormEvent) => {
-    event.preventDefault();
-    searchText.current = searchField.current?.value ?? searchText.current;
+  const submitSearch = (text: string) => {
+    searchText.current = text;
     reloadIfShown();
   };
 
@@ -329,24 +327,15 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
   return (
     <div className="approve-list-new" onPointerDown={blurOutsideSearch}>
       {Tools.appBar(context, todo ? '待预审提交' : '预审列表')}
-      <form className="approve-list-new__search" role="search" action="" onSubmit={submitSearch}>
-        <div className="approve-list-new__field">
-          <input
-            ref={searchField}
-            className="approve-list-new__input"
-            type="search"
-            enterKeyHint="search"
-            placeholder={SEARCH_HINT}
-            aria-label={SEARCH_HINT}
-            value={searchValue}
-            onChange={(event) => {
-              searchText.current = event.target.value;
-              setSearchValue(event.target.value);
-            }}
-          />
-          <img className="approve-list-new__icon" src={WidgetImages.icComSearch} alt="" />
-        </div>
-      </form>
+      <SearchBox
+        className="approve-list-new__search"
+        hint={SEARCH_HINT}
+        inputRef={searchField}
+        onTextChange={(text) => {
+          searchText.current = text;
+        }}
+        onSubmit={submitSearch}
+      />
       {todo ? null : (
         <div className="approve-list-new__tabs">
           <ApproveTabWidget tabList={tabs} tabClick={selectTab} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import { LogUtil } from '../../../utils/LogUtil';
@@ -6,6 +6,7 @@ import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { showConfirmPop } from '../../../widgets/ConfirmPopPage';
 import { WidgetImages } from '../../../widgets/images';
+import { SearchBox, SearchBoxButton } from '../../../widgets/search/SearchBox';
 import { ProductImages } from './images';
 import type { ProductSelectModel } from './Model/ProductSelectModel';
 import { clearProductHistory, readProductHistory, rememberProduct } from './productHistory';
@@ -75,10 +76,9 @@ export function ProductRecordPage({ ysOrderNo }: ProductRecordPageProps) {
     return found;
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (text === '') return;
-    search(text, false).catch(LogUtil.failure('product search'));
+  const submit = (value: string) => {
+    if (value === '') return;
+    search(value, false).catch(LogUtil.failure('product search'));
   };
 
   const chooseResult = (product: ProductSelectModel) => {
@@ -185,25 +185,20 @@ export function ProductRecordPage({ ysOrderNo }: ProductRecordPageProps) {
 
   const hasMatches = matches.products.length > 0;
   const searchBox = (
-    <form className="product-record__search" role="search" action="" onSubmit={submit}>
-      <input
-        className="product-record__input"
-        type="search"
-        enterKeyHint="search"
-        placeholder={SEARCH_HINT}
-        aria-label={SEARCH_HINT}
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-      />
-      <button
-        type="button"
-        className="product-record__search-icon"
-        aria-label={hasMatches ? '清除' : '搜索'}
-        onClick={tapSearchIcon}
-      >
-        <img src={hasMatches ? ProductImages.icSearchClear : WidgetImages.icComSearch} alt="" />
-      </button>
-    </form>
+    <SearchBox
+      className="product-record__search"
+      hint={SEARCH_HINT}
+      value={text}
+      onTextChange={setText}
+      onSubmit={submit}
+      trailing={
+        <SearchBoxButton
+          label={hasMatches ? '清除' : '搜索'}
+          icon={hasMatches ? ProductImages.icSearchClear : WidgetImages.icComSearch}
+          onTap={tapSearchIcon}
+        />
+      }
+    />
   );
 
   const cancel = (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import { RouteNames } from '../../../router/RouteNames';
@@ -19,6 +19,7 @@ import { showConfirmPop } from '../../../widgets/ConfirmPopPage';
 import { WidgetImages } from '../../../widgets/images';
 import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { NoDataPage } from '../../../widgets/NoDataPage';
+import { SearchBox } from '../../../widgets/search/SearchBox';
 import { readBrandList, type BrandList } from './brandList';
 import type { MakeInfos } from './model/CarStyleList';
 import { VehicleRepository } from './repository/VehicleRepository';
@@ -42,7 +43,6 @@ export function BrandSelectPage({ productNo }: BrandSelectPageProps) {
   const context = useBuildContext();
   const [history, setHistory] = useState<readonly string[]>(() => readBrandHistory());
   const [brands, setBrands] = useState<Brands>({ state: 'loading' });
-  const [text, setText] = useState('');
   const shown = useRef(false);
 
   const load = useCallback(async () => {
@@ -102,18 +102,13 @@ export function BrandSelectPage({ productNo }: BrandSelectPageProps) {
     openSeries(name, makeId).catch(LogUtil.failure('series page'));
   };
 
-  const queryVehicleType = () => {
+  const queryVehicleType = (text: string) => {
     if (text === '') {
       Tools.tipMessage(SEARCH_HINT, context);
       return;
     }
     rememberBrandEntry(typedModelEntry(text));
     openStyles(text).catch(LogUtil.failure('style page'));
-  };
-
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    queryVehicleType();
   };
 
   const tapChip = (entry: string) => {
@@ -174,25 +169,12 @@ export function BrandSelectPage({ productNo }: BrandSelectPageProps) {
   return (
     <div className="brand-select">
       {Tools.appBar(context, '品牌查询', { action })}
-      <form className="brand-select__search" role="search" action="" onSubmit={submit}>
-        <input
-          className="brand-select__input"
-          type="search"
-          enterKeyHint="search"
-          placeholder={SEARCH_HINT}
-          aria-label={SEARCH_HINT}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-        />
-        <button
-          type="button"
-          className="brand-select__search-icon"
-          aria-label="搜索"
-          onClick={queryVehicleType}
-        >
-          <img src={WidgetImages.icComSearch} alt="" />
-        </button>
-      </form>
+      <SearchBox
+        className="brand-select__search"
+        hint={SEARCH_HINT}
+        onSubmit={queryVehicleType}
+        onMagnifierTap={queryVehicleType}
+      />
       {history.length > 0 ? (
         <div className="brand-select__history" data-testid="brand-history">
           {history.map((entry, index) => (

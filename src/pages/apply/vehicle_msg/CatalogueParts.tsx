@@ -1,7 +1,6 @@
 // What the series, year and style pages share: the search box under the title bar and the header
 // naming the brand and the step.
-import { useState, type FormEvent } from 'react';
-import { WidgetImages } from '../../../widgets/images';
+import { SearchBox } from '../../../widgets/search/SearchBox';
 import { VehicleImages } from './images';
 import './CatalogueParts.css';
 
@@ -15,30 +14,16 @@ export interface CatalogueSearchProps {
   onTextChange?: (text: string) => void;
 }
 
-export function CatalogueSearch({ hint, initialText = '', onSearch, onTextChange }: CatalogueSearchProps) {
-  const [text, setText] = useState(initialText);
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    onSearch(text);
-  };
+export function CatalogueSearch({ hint, initialText, onSearch, onTextChange }: CatalogueSearchProps) {
   return (
-    <form className="catalogue-search" role="search" action="" onSubmit={submit}>
-      <input
-        className="catalogue-search__input"
-        type="search"
-        enterKeyHint="search"
-        placeholder={hint}
-        aria-label={hint}
-        value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          onTextChange?.(event.target.value);
-        }}
-      />
-      <button type="submit" className="catalogue-search__icon" aria-label="搜索">
-        <img src={WidgetImages.icComSearch} alt="" />
-      </button>
-    </form>
+    <SearchBox
+      className="catalogue-search"
+      hint={hint}
+      initialText={initialText}
+      onTextChange={onTextChange}
+      onSubmit={onSearch}
+      onMagnifierTap={onSearch}
+    />
   );
 }
 

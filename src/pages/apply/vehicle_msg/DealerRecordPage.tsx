@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
@@ -6,11 +6,11 @@ import { errorText, LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { blurFocusedField } from '../../../widgets/hideKeyboard';
-import { WidgetImages } from '../../../widgets/images';
 import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { listRefreshHeader } from '../../../widgets/refresh/list_indicators';
 import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
+import { SearchBox } from '../../../widgets/search/SearchBox';
 import {
   dealerQueryBody,
   dealerResultText,
@@ -69,7 +69,6 @@ function DealerCard({ entry, onTap }: { entry: DealerEntry; onTap: () => void })
 export function DealerRecordPage() {
   const context = useBuildContext();
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const [text, setText] = useState('');
   const [dealers, setDealers] = useState<readonly DealerEntry[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -128,11 +127,6 @@ export function DealerRecordPage() {
     }
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void searchKeyword(text);
-  };
-
   const pick = (entry: DealerEntry) => {
     if (closing.current) return;
     closing.current = true;
@@ -166,23 +160,14 @@ export function DealerRecordPage() {
   return (
     <div className="dealer-record">
       {Tools.appBar(context, '车商备案', { appRefresh: null })}
-      <div className="dealer-record__band">
-        <form className="dealer-record__search" role="search" action="" onSubmit={submit}>
-          <input
-            className="dealer-record__input"
-            type="search"
-            enterKeyHint="search"
-            placeholder={SEARCH_HINT}
-            aria-label={SEARCH_HINT}
-            value={text}
-            onChange={(event) => {
-              fieldText.current = event.target.value;
-              setText(event.target.value);
-            }}
-          />
-          <img className="dealer-record__search-icon" src={WidgetImages.icComSearch} alt="" />
-        </form>
-      </div>
+      <SearchBox
+        className="dealer-record__band"
+        hint={SEARCH_HINT}
+        onTextChange={(text) => {
+          fieldText.current = text;
+        }}
+        onSubmit={(text) => void searchKeyword(text)}
+      />
       <div className="dealer-record__body" onPointerDown={blurFocusedField}>
         <SmartRefresher
           controller={controller}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ApplyModel } from '../../../provider/ApplyModel';
 import { useBuildContext } from '../../../router/BuildContext';
 import { useDidPopNext } from '../../../router/Navigator';
@@ -8,12 +8,12 @@ import { Routes } from '../../../router/Routes';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Tools } from '../../../utils/Tools';
 import { blurFocusedField } from '../../../widgets/hideKeyboard';
-import { WidgetImages } from '../../../widgets/images';
 import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '../../../widgets/refresh/list_indicators';
 import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
+import { SearchBox } from '../../../widgets/search/SearchBox';
 import { ApproveFormModel } from '../../approve/Model/ApproveFormModel';
 import type { ApproveTabModel } from '../../approve/Model/ApproveTabModel';
 import { nodeAction } from '../../approve/Model/preApprovalNodes';
@@ -168,9 +168,8 @@ export function ApproveListPageWidget() {
     reloadIfShown();
   };
 
-  const submitSearch = (event: FormEvent) => {
-    event.preventDefault();
-    searchText.current = searchField.current?.value ?? '';
+  const submitSearch = (text: string) => {
+    searchText.current = text;
     reloadIfShown();
   };
 
@@ -216,19 +215,12 @@ export function ApproveListPageWidget() {
   return (
     <div className="approve-list" onPointerDown={blurOutsideSearch}>
       {Tools.appBar(context, '预审列表', { action: addAction })}
-      <form className="approve-list__search" role="search" action="" onSubmit={submitSearch}>
-        <div className="approve-list__field">
-          <input
-            ref={searchField}
-            className="approve-list__input"
-            type="search"
-            enterKeyHint="search"
-            placeholder={SEARCH_HINT}
-            aria-label={SEARCH_HINT}
-          />
-          <img className="approve-list__icon" src={WidgetImages.icComSearch} alt="" />
-        </div>
-      </form>
+      <SearchBox
+        className="approve-list__search"
+        hint={SEARCH_HINT}
+        inputRef={searchField}
+        onSubmit={submitSearch}
+      />
       <ApproveTabWidget tabList={tabs} tabClick={selectTab} />
       <div className="approve-list__body">
         <SmartRefresher
