@@ -12,10 +12,9 @@ import { Routes } from '../../../router/Routes';
 import { fieldText } from '../../../utils/jsonText';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
-import { CustomButtomWidget } from '../../../widgets/CustomButtomWidget';
+import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
 import { WidgetImages } from '../../../widgets/images';
 import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
 import { ProductSelectModel } from './Model/ProductSelectModel';
@@ -212,7 +211,6 @@ export function ProductMsgPage({
     });
   };
 
-  const radius = ScreenUtil.r(44);
   return (
     <div className="product-tab">
       <div className="product-tab__body">
@@ -240,23 +238,7 @@ export function ProductMsgPage({
       </div>
       {editable ? (
         <div className="product-tab__bottom">
-          <CustomButtomWidget
-            onTap={save}
-            buttonText="保存"
-            textColor="#FFFFFF"
-            fontSize={32}
-            fontWeight={500}
-            height={88}
-            startColor={0xff2960f2}
-            endColor={0xff2960f2}
-            topLeftRadius={radius}
-            topRightRadius={radius}
-            bottomLeftRadius={radius}
-            bottomRightRadius={radius}
-            leftPadding={0}
-            rightPadding={0}
-            borderColor="transparent"
-          />
+          <SaveBarButton onTap={save} />
         </div>
       ) : null}
     </div>

@@ -12,11 +12,10 @@ import { Routes } from '../../../router/Routes';
 import { fieldText } from '../../../utils/jsonText';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { SpUtil } from '../../../utils/SpUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
-import { CustomButtomWidget } from '../../../widgets/CustomButtomWidget';
+import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
 import { ComCarMsgWidget } from './common/ComCarMsgWidget';
 import { VehicleRepository } from './repository/VehicleRepository';
 import {
@@ -201,7 +200,6 @@ export function NewCarMsgPage({
       });
   };
 
-  const radius = ScreenUtil.r(44);
   return (
     <div className="car-tab">
       <div
@@ -231,23 +229,7 @@ export function NewCarMsgPage({
       </div>
       {editable ? (
         <div className="car-tab__bottom">
-          <CustomButtomWidget
-            onTap={onSave}
-            buttonText="保存"
-            textColor="#FFFFFF"
-            fontSize={32}
-            fontWeight={500}
-            height={88}
-            startColor={0xff2960f2}
-            endColor={0xff2960f2}
-            topLeftRadius={radius}
-            topRightRadius={radius}
-            bottomLeftRadius={radius}
-            bottomRightRadius={radius}
-            leftPadding={0}
-            rightPadding={0}
-            borderColor="transparent"
-          />
+          <SaveBarButton onTap={onSave} />
         </div>
       ) : null}
     </div>

@@ -5,9 +5,8 @@ import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
 import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { Tools } from '../../../utils/Tools';
-import { CustomButtomWidget } from '../../../widgets/CustomButtomWidget';
+import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
 import { BlockFrame, OldCarBaseBlock } from './OldCarFormBlocks';
 import { dealerAfterPick, initialOldCarMaps, mapsAfterInput, type OldCarMaps } from './oldCarMsgRules';
 import './OldCarMsgPage.css';
@@ -70,7 +69,6 @@ export function OldCarMsgPage() {
   };
 
   const usedCar = maps.usedCar;
-  const radius = ScreenUtil.r(44);
 
   return (
     <div className="old-car">
@@ -96,23 +94,7 @@ export function OldCarMsgPage() {
         </BlockFrame>
       </div>
       <div className="old-car__bottom">
-        <CustomButtomWidget
-          onTap={() => undefined}
-          buttonText="保存"
-          textColor="#FFFFFF"
-          fontSize={32}
-          fontWeight={500}
-          height={88}
-          startColor={0xff2960f2}
-          endColor={0xff2960f2}
-          topLeftRadius={radius}
-          topRightRadius={radius}
-          bottomLeftRadius={radius}
-          bottomRightRadius={radius}
-          leftPadding={0}
-          rightPadding={0}
-          borderColor="transparent"
-        />
+        <SaveBarButton onTap={() => undefined} />
       </div>
     </div>
   );
