@@ -26,6 +26,7 @@ import { approveLetterRoutes } from './routes/approveLetters';
 import { applicationRoutes } from './routes/applications';
 import { productRoutes } from './routes/products';
 import { vehicleRoutes } from './routes/vehicles';
+import { customerRoutes } from './routes/customers';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
@@ -172,6 +173,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);
+  customerRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const staticDir = existingDir(opts.staticDir);

@@ -23,12 +23,19 @@ export const ACTION_FLAGS = [
 ] as const;
 export type ActionFlag = (typeof ACTION_FLAGS)[number];
 
+export type RelativeKind = 'spouse' | 'relative';
+
+/** A married applicant ("1") names his spouse, any other one a direct relative. */
+export function relativeKindOf(maritalStatus: string): RelativeKind {
+  return maritalStatus === '1' ? 'spouse' : 'relative';
+}
+
 /** The customer blocks, each absent until its form saved it. */
 export interface CustomerSections {
   /** The applicant: a person's or an enterprise's record. */
   applicant?: JsonMap;
-  /** A married person's spouse or another person's direct relative. */
-  spouseOrRelative?: JsonMap;
+  /** A married person's spouse or another person's direct relative, with which of the two it was saved as. */
+  spouseOrRelative?: { kind: RelativeKind; person: JsonMap };
   contacts?: JsonMap[];
   guarantors?: JsonMap[];
 }
@@ -89,12 +96,20 @@ export function carEntered(a: Application): boolean {
   return a.sections.product !== undefined && a.sections.vehicle !== undefined;
 }
 
+/**
+ * A spouse stored before the applicant turned unmarried (or a relative before he married) is not
+ * the block his marital status asks for, so it no longer counts as entered.
+ */
+export function relativeEntered(a: Application): boolean {
+  return a.sections.customer.spouseOrRelative?.kind === relativeKindOf(a.maritalStatus);
+}
+
 /** Guarantors are optional; an enterprise has no spouse or relative block. */
 export function customerEntered(a: Application): boolean {
   const c = a.sections.customer;
   return (
     c.applicant !== undefined &&
-    (!isPerson(a) || c.spouseOrRelative !== undefined) &&
+    (!isPerson(a) || relativeEntered(a)) &&
     (c.contacts?.length ?? 0) > 0
   );
 }
@@ -122,7 +137,7 @@ export function moduleStatesOf(a: Application): JsonMap {
     fileModule: { fileStatus: entered(filesEntered(a)), serialNumber: serial },
     baseInfo: { applicantType: a.applicantType, maritalStatus: a.maritalStatus },
     customerModulePersonalOrEnterprise: block(c.applicant !== undefined, 1),
-    customerModuleSpouseOrRelatives: block(c.spouseOrRelative !== undefined, 2),
+    customerModuleSpouseOrRelatives: block(relativeEntered(a), 2),
     customerModuleContacts: block((c.contacts?.length ?? 0) > 0, 3),
     customerModuleBondsman: block((c.guarantors?.length ?? 0) > 0, 4),
   };
@@ -213,6 +228,27 @@ export class ApplicationBook {
     a.leaseCarType = types.leaseCarType;
     // Only a person has a marital status.
     if (types.applicantType === '2') a.maritalStatus = '';
+  }
+
+  /** Stores a person's applicant block; the application's name, phone and marital status follow it. */
+  saveApplicant(fundOrderNo: string, applicant: JsonMap): void {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return;
+    a.sections.customer.applicant = structuredClone(applicant);
+    const text = (key: string) => (typeof applicant[key] === 'string' ? applicant[key] : '');
+    a.maritalStatus = text('maritalStatus');
+    if (text('applyName') !== '') a.customerName = text('applyName');
+    if (text('phone') !== '') a.phone = text('phone');
+  }
+
+  saveRelative(fundOrderNo: string, kind: RelativeKind, person: JsonMap): void {
+    const a = this.applications.get(fundOrderNo);
+    if (a) a.sections.customer.spouseOrRelative = { kind, person: structuredClone(person) };
+  }
+
+  saveContacts(fundOrderNo: string, contacts: readonly JsonMap[]): void {
+    const a = this.applications.get(fundOrderNo);
+    if (a) a.sections.customer.contacts = structuredClone([...contacts]);
   }
 
   /** How many of the account's applications stand at each node. */

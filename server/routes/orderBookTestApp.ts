@@ -11,6 +11,7 @@ import { UploadStorage } from '../uploads';
 import { applicationRoutes } from './applications';
 import { productRoutes } from './products';
 import { vehicleRoutes } from './vehicles';
+import { customerRoutes } from './customers';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
 import { approveLetterRoutes } from './approveLetters';
@@ -72,6 +73,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);
+  customerRoutes(app, ctx);
   homeRoutes(app, ctx);
   await app.ready();
   return { app, ctx };

@@ -2,7 +2,7 @@
 // The guards that every change of an order shares (both deletes, the three transfers, the saves
 // and deletes of its parties, their face comparisons, SMS codes, signing, share links and paper
 // files, the submit, the older wizard's save, node update, account check, signing, submit and link,
-// and a financing application's submit, delete and product and vehicle save): only the owner changes it, an order the caller cannot see reads as missing,
+// and a financing application's submit, delete, product and vehicle save and customer saves): only the owner changes it, an order the caller cannot see reads as missing,
 // each path serves one core.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -60,6 +60,7 @@ import {
   SUBMIT_PATH as APPLICATION_SUBMIT_PATH,
 } from './applications';
 import { CAR_SAVE_PATH } from './vehicles';
+import { APPLICANT_SAVE_PATH, CONTACTS_SAVE_PATH, SPOUSE_SAVE_PATH } from './customers';
 import { carSaveBody } from './vehicleTestSupport';
 import { asMap } from '../body';
 
@@ -155,6 +156,35 @@ const CHANGES = [
     emptyCreates: true,
     changed: (id: string) =>
       asMap(ctx.store.applications.get(id)?.sections.vehicle?.baseCar)?.carColor === '墨绿色',
+  },
+  {
+    name: 'applicant save',
+    path: APPLICANT_SAVE_PATH,
+    core: 'older',
+    fund: true,
+    body: (id: string) => ({ fundOrderNo: id, personalInfo: { applyName: '韩立新', maritalStatus: '1' } }),
+    changed: (id: string) =>
+      ctx.store.applications.get(id)?.sections.customer.applicant?.applyName === '韩立新',
+  },
+  {
+    name: 'spouse save',
+    path: SPOUSE_SAVE_PATH,
+    core: 'older',
+    fund: true,
+    body: (id: string) => ({ fundOrderNo: id, spouseInfo: { name: '韩秀兰' } }),
+    changed: (id: string) =>
+      ctx.store.applications.get(id)?.sections.customer.spouseOrRelative?.person.name === '韩秀兰',
+  },
+  {
+    name: 'contacts save',
+    path: CONTACTS_SAVE_PATH,
+    core: 'older',
+    fund: true,
+    body: (id: string) => ({
+      fundOrderNo: id,
+      contactsList: [{ name: '韩东', phone: '13900001111', relation: '5' }],
+    }),
+    changed: (id: string) => ctx.store.applications.get(id)?.sections.customer.contacts?.[0]?.name === '韩东',
   },
 ] as const;
 

@@ -222,11 +222,16 @@ function sectionsOf(line: Line, n: number, customerName: string, phone: string):
   sections.customer = {
     applicant: line.enterprise
       ? { companyName: customerName, contactPhone: phone }
-      : { name: customerName, mobile: phone, maritalStatus: '1' },
+      : { applyName: customerName, documentType: '1', phone, maritalStatus: '1' },
     ...(line.enterprise
       ? {}
-      : { spouseOrRelative: { name: `${customerName.slice(0, 1)}秀英`, relation: '配偶' } }),
-    contacts: [{ name: '周晓东', phone: '13912340000', relation: '朋友' }],
+      : {
+          spouseOrRelative: {
+            kind: 'spouse',
+            person: { name: `${customerName.slice(0, 1)}秀英`, documentType: '1', phone: '13700000000' },
+          },
+        }),
+    contacts: [{ name: '周晓东', phone: '13912340000', relation: '5' }],
   };
   sections.financing = { financingNumber: '36', financingAmount: '96000.00', uniteName: '骁途融资租赁' };
   sections.attachments = Object.fromEntries(REQUIRED_ATTACHMENTS.map((code) => [code, [`seed-${code}.jpg`]]));

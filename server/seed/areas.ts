@@ -139,3 +139,16 @@ export function areasOf(level: AreaLevel, parentId = ''): { localId: string; loc
   const parent = parents.find((a) => a.localId === parentId);
   return (parent?.children ?? []).map(strip);
 }
+
+/** The name of an area of any level; "" for an unknown id. */
+export function areaName(localId: string): string {
+  const find = (list: readonly Area[]): Area | undefined => {
+    for (const a of list) {
+      if (a.localId === localId) return a;
+      const inner = find(a.children ?? []);
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  return localId === '' ? '' : (find(AREAS)?.localName ?? '');
+}

@@ -5,8 +5,8 @@ type Options = readonly (readonly [value: string, label: string])[];
 export const DICTIONARIES: Readonly<Record<string, Options>> = Object.freeze({
   // identity document types
   '9902': [
-    ['0', '居民身份证'],
-    ['1', '户口簿'],
+    ['1', '身份证'],
+    ['0', '户口簿'],
     ['2', '护照'],
     ['3', '军官证'],
     ['4', '港澳居民来往内地通行证'],
@@ -24,10 +24,10 @@ export const DICTIONARIES: Readonly<Record<string, Options>> = Object.freeze({
     ['80', '小学'],
     ['99', '其他'],
   ],
-  // sex
+  // sex: the codes the forms derive from an ID number
   '1000004': [
-    ['1', '男'],
-    ['2', '女'],
+    ['M', '男'],
+    ['F', '女'],
   ],
   // light commercial vehicle
   '1000005': [
@@ -85,10 +85,10 @@ export const DICTIONARIES: Readonly<Record<string, Options>> = Object.freeze({
   ],
   // marital status
   '1010043': [
-    ['10', '未婚'],
-    ['20', '已婚'],
-    ['30', '丧偶'],
-    ['40', '离婚'],
+    ['0', '未婚'],
+    ['1', '已婚'],
+    ['2', '离异'],
+    ['3', '丧偶'],
   ],
   // housing
   '102015': [
