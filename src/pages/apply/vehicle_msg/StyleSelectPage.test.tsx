@@ -29,9 +29,9 @@ vi.mock('../../../widgets/refresh/smart_refresher', async (importOriginal) => {
 });
 
 /** "2021x3 2020x2": three records of 2021, then two of 2020; ids name the page and the place. */
-const styles = (spec: string, page = 1) =>
+const styles = (layout: string, page = 1) =>
   answer(
-    spec
+    layout
       .split(' ')
       .filter((part) => part !== '')
       .flatMap((part) => {
@@ -190,14 +190,14 @@ describe('paging', () => {
   it.each([
     ['a whole page', '2021x20'],
     ['a short page', '2021x19'],
-  ])('%s leaves the footer idle, and a pull-up asks the next page', async (_case, spec) => {
-    reply = () => styles(spec);
+  ])('%s leaves the footer idle, and a pull-up asks the next page', async (_case, layout) => {
+    reply = () => styles(layout);
     await open();
     expect(footerText()).toBe('上拉加载');
     reply = () => answer([]);
     await pullUp();
     expect(pages()).toStrictEqual(['1', '2']);
-    expect(rows()).toHaveLength(spec === '2021x20' ? 20 : 19);
+    expect(rows()).toHaveLength(layout === '2021x20' ? 20 : 19);
   });
 
   it('a pull-up that leaves no year group shows "没有更多数据"', async () => {

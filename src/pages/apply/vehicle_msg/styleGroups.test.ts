@@ -1,8 +1,8 @@
 import { ModelSelectModel } from './model/CarStyleList';
 import { groupStyles } from './styleGroups';
 
-const styles = (spec: string) =>
-  spec.split(' ').map((entry) => {
+const styles = (layout: string) =>
+  layout.split(' ').map((entry) => {
     const [year, styleId] = entry.split(':');
     return ModelSelectModel.fromJson({ year: year === '-' ? null : year, styleId });
   });
