@@ -5,7 +5,6 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { SimpleRadio } from '../../../widgets/SimpleRadio';
@@ -13,22 +12,17 @@ import { firstStepRecord } from '../create/firstStepRecord';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import { CaptureInputRow, IdCardCaptureCard } from './CaptureParts';
-import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
-import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
-import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';
-import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import {
   APPLICANT_NODE,
   applicantSaveBody,
   bottomButtonCick,
-  NO_STORED_SIDE,
   type ApplicantCapture,
-  type StoredCardSide,
 } from './clientPageRules';
 import { saveAndMoveOn, showSelfServiceLink, useSingleRun } from './stepConventions';
 import { stepHeaderTabs } from './stepHeader';
+import { usePersonCardCapture } from './usePersonCardCapture';
 import './captureSteps.css';
 
 export interface ClientPageProps {
@@ -49,40 +43,18 @@ const rowTitle: CSSProperties = { color: '#333333', fontSize: 13 };
 export function ClientPage({ map }: ClientPageProps) {
   const context = useBuildContext();
   const [header] = useState(() => firstStepRecord(map));
-  const [card, setCard] = useState<ApproveIDCardEntity>(() => ApproveIDCardEntity.create());
   const [maritalStatus, setMaritalStatus] = useState('0');
   const [maritalOptions] = useState(() => ApproveEnumInfoEntity.getMarryTypeList());
-  const [pictures, setPictures] = useState<Partial<Record<PhotoSide, Blob>>>({});
-  const [stored, setStored] = useState<Record<PhotoSide, StoredCardSide>>({
-    front: NO_STORED_SIDE,
-    back: NO_STORED_SIDE,
-  });
   // Set by the first successful save; every later save, node update and share is for that order.
   const orderId = useRef('');
 
-  const photos = useIdentityPhotoPipeline({
-    variant: 'applicantCard',
-    isNewCore: false,
-    context,
-    pick: (pageContext) => pickIdentityPhoto(pageContext, PICKER_QUALITY),
-    listener: {
-      showPicture: (tile: PhotoTile, photo: Blob) =>
-        setPictures((before) => ({ ...before, [tile === 1 ? 'front' : 'back']: photo })),
-      // The side comes from the reply: a front photo in the back slot still fills the front fields.
-      recognised: (recognition) => setCard((before) => ({ ...before, ...recognition.card })),
-      stored: (side, photo) =>
-        setStored((before) => ({ ...before, [side]: { md5: photo.key, fileId: photo.fileId ?? '' } })),
-    },
-  });
-
-  const idcardIdentifyOCRMethod = (tile: number) => {
-    photos.capture(tile === 2 ? 2 : 1).catch(LogUtil.failure('identity photo'));
-  };
-
-  const type = (index: number, text: string) => {
-    const field = ROW_FIELDS[index];
-    if (field !== undefined) setCard((before) => ({ ...before, [field]: text }));
-  };
+  const {
+    card,
+    pictures,
+    stored,
+    captureTile: idcardIdentifyOCRMethod,
+    typeRow: type,
+  } = usePersonCardCapture(context, { rowFields: ROW_FIELDS, pickerQuality: PICKER_QUALITY });
 
   const capture: ApplicantCapture = { card, maritalStatus, front: stored.front, back: stored.back };
 

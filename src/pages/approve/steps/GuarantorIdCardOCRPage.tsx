@@ -9,15 +9,10 @@ import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
-import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
-import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
-import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';
-import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../view/QyAlertDiologWidget';
 import { CaptureInputRow, IdCardCaptureCard } from './CaptureParts';
-import { NO_STORED_SIDE, type StoredCardSide } from './clientPageRules';
 import {
   ENTERPRISE_SKIP_REFUSAL,
   guarantorRefusal,
@@ -26,8 +21,15 @@ import {
   maySkipGuarantor,
   skipQuestion,
 } from './guarantorOCRRules';
-import { loadStepOrder, saveAndMoveOn, showSelfServiceLink, stepParam, useSingleRun } from './stepConventions';
+import {
+  loadStepOrder,
+  saveAndMoveOn,
+  showSelfServiceLink,
+  stepParam,
+  useSingleRun,
+} from './stepConventions';
 import { stepHeaderTabs } from './stepHeader';
+import { usePersonCardCapture } from './usePersonCardCapture';
 import { submitOrder } from './submitOrder';
 import './captureSteps.css';
 import './GuarantorIdCardOCRPage.css';
@@ -56,12 +58,6 @@ export function GuarantorIdCardOCRPage({ map }: GuarantorIdCardOCRPageProps) {
   const [custType] = useState(() => map.custType?.[0]);
   // Learnt once from the order; the save, the node update and the link all send it, null without it.
   const [node, setNode] = useState<string | null>(null);
-  const [card, setCard] = useState<ApproveIDCardEntity>(() => ApproveIDCardEntity.create());
-  const [pictures, setPictures] = useState<Partial<Record<PhotoSide, Blob>>>({});
-  const [stored, setStored] = useState<Record<PhotoSide, StoredCardSide>>({
-    front: NO_STORED_SIDE,
-    back: NO_STORED_SIDE,
-  });
 
   useEffect(() => {
     let live = true;
@@ -75,29 +71,13 @@ export function GuarantorIdCardOCRPage({ map }: GuarantorIdCardOCRPageProps) {
     };
   }, [context, orderId]);
 
-  const photos = useIdentityPhotoPipeline({
-    variant: 'applicantCard',
-    isNewCore: false,
-    context,
-    pick: (pageContext) => pickIdentityPhoto(pageContext, PICKER_QUALITY),
-    listener: {
-      showPicture: (tile: PhotoTile, photo: Blob) =>
-        setPictures((before) => ({ ...before, [tile === 1 ? 'front' : 'back']: photo })),
-      // The side comes from the reply: a front photo in the back slot still fills the front fields.
-      recognised: (recognition) => setCard((before) => ({ ...before, ...recognition.card })),
-      stored: (side, photo) =>
-        setStored((before) => ({ ...before, [side]: { md5: photo.key, fileId: photo.fileId ?? '' } })),
-    },
-  });
-
-  const idcardIdentifyOCRMethod = (tile: number) => {
-    photos.capture(tile === 2 ? 2 : 1).catch(LogUtil.failure('identity photo'));
-  };
-
-  const type = (index: number, text: string) => {
-    const field = ROW_FIELDS[index];
-    if (field !== undefined) setCard((before) => ({ ...before, [field]: text }));
-  };
+  const {
+    card,
+    pictures,
+    stored,
+    captureTile: idcardIdentifyOCRMethod,
+    typeRow: type,
+  } = usePersonCardCapture(context, { rowFields: ROW_FIELDS, pickerQuality: PICKER_QUALITY });
 
   // Taps while the chain runs are dropped, so a double tap saves the guarantor once.
   const bottomButtonClickMethod = useSingleRun(async () => {

@@ -11,16 +11,12 @@ import { Tools } from '../../../utils/Tools';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import { CaptureInputRow, IdCardCaptureCard } from './CaptureParts';
-import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
-import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
-import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';
-import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
-import { NO_STORED_SIDE, type StoredCardSide } from './clientPageRules';
 import { spousePartyOf, spouseRefusal, spouseSaveBody, type SpouseParty } from './spouseRules';
 import { loadStepOrder, saveAndMoveOn, stepParam, useSingleRun } from './stepConventions';
 import { stepHeaderTabs } from './stepHeader';
+import { usePersonCardCapture } from './usePersonCardCapture';
 import './captureSteps.css';
 
 export interface SpouseInfoPageProps {
@@ -34,7 +30,6 @@ const ROW_FIELDS = ['name', 'cardNo', 'phoneno'] as const;
 const NODE_BUSY_TEXT = '更新中';
 const NEXT_BAR_HEIGHT = 70;
 
-
 export function SpouseInfoPage({ map }: SpouseInfoPageProps) {
   const context = useBuildContext();
   const [orderId] = useState(() => stepParam(map, 'orderId'));
@@ -43,12 +38,6 @@ export function SpouseInfoPage({ map }: SpouseInfoPageProps) {
     header: 'relative',
   }));
   const [node, setNode] = useState('');
-  const [card, setCard] = useState<ApproveIDCardEntity>(() => ApproveIDCardEntity.create());
-  const [pictures, setPictures] = useState<Partial<Record<PhotoSide, Blob>>>({});
-  const [stored, setStored] = useState<Record<PhotoSide, StoredCardSide>>({
-    front: NO_STORED_SIDE,
-    back: NO_STORED_SIDE,
-  });
 
   useEffect(() => {
     let live = true;
@@ -68,30 +57,17 @@ export function SpouseInfoPage({ map }: SpouseInfoPageProps) {
     };
   }, [context, orderId]);
 
-  const photos = useIdentityPhotoPipeline({
-    variant: 'applicantCard',
-    isNewCore: false,
-    context,
-    pick: (pageContext) => pickIdentityPhoto(pageContext),
-    listener: {
-      showPicture: (tile: PhotoTile, photo: Blob) =>
-        setPictures((before) => ({ ...before, [tile === 1 ? 'front' : 'back']: photo })),
-      // Recognition knows no phone number: the typed one stays.
-      recognised: (recognition) =>
-        setCard((before) => ({ ...before, ...recognition.card, phoneno: before.phoneno })),
-      stored: (side, photo) =>
-        setStored((before) => ({ ...before, [side]: { md5: photo.key, fileId: photo.fileId ?? '' } })),
-    },
+  const {
+    card,
+    pictures,
+    stored,
+    captureTile: idcardIdentifyOCRMethod,
+    typeRow: type,
+  } = usePersonCardCapture(context, {
+    rowFields: ROW_FIELDS,
+    // Recognition knows no phone number: the typed one stays.
+    keptOnRecognition: ['phoneno'],
   });
-
-  const idcardIdentifyOCRMethod = (tile: number) => {
-    photos.capture(tile === 2 ? 2 : 1).catch(LogUtil.failure('identity photo'));
-  };
-
-  const type = (index: number, text: string) => {
-    const field = ROW_FIELDS[index];
-    if (field !== undefined) setCard((before) => ({ ...before, [field]: text }));
-  };
 
   // Taps while the chain runs are dropped, so a double tap saves the person once.
   const saveApproveInfoMethod = useSingleRun(async () => {
