@@ -47,6 +47,14 @@ export class RouteNames {
   static readonly styleSelectPage = 'styleSelectPage';
   static readonly motorycycleAddPage = 'motorycycleAddPage';
   static readonly dealerRecord = 'dealerRecord';
+  static readonly customPersonalPage = 'customPersonalPage';
+  static readonly customEnterprisePage = 'customEnterprisePage';
+  static readonly customInfoPage = 'customInfoPage';
+  static readonly directRelatePage = 'directRelatePage';
+  static readonly contactInfoPage = 'contactInfoPage';
+  static readonly recognizorListPage = 'recognizorListPage';
+  static readonly bondsmanInfoPage = 'bondsmanInfoPage';
+  static readonly dependPage = 'dependPage';
   // contract confirmation and order management
   static readonly createContractConfirm = 'createContractConfirm';
   static readonly rejectOrder = 'rejectOrder';

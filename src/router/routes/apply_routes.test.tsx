@@ -164,4 +164,47 @@ describe('the route rows of the application list, hub, form and pickers', () => 
     },
     30_000,
   );
+  it.each([
+    [Routes.customPersonalPage, 'CustomPersonalPage', 'orderState=00', { orderState: '00' }],
+    [Routes.customPersonalPage, 'CustomPersonalPage', '', { orderState: '' }],
+    [Routes.customEnterprisePage, 'CustomEnterprisePage', 'orderState=10', { orderState: '10' }],
+    [Routes.customEnterprisePage, 'CustomEnterprisePage', '', { orderState: '' }],
+    [
+      Routes.customInfoPage,
+      'CustomInfoPage',
+      'orderState=00&fundOrderNo=F1',
+      { applicantType: '', fundOrderNo: '', orderState: '00' },
+    ],
+    [Routes.directRelatePage, 'DirectRelatePage', '', { fundOrderNo: '', orderState: '' }],
+    [Routes.contactInfoPage, 'ContactInfoPage', 'orderState=10', { fundOrderNo: '', orderState: '10' }],
+    [Routes.recognizorListPage, 'RecognizorListPage', 'fundOrderNo=F1', { fundOrderNo: '', orderState: '' }],
+    [
+      Routes.bondsmanInfoPage,
+      'BondsmanInfoPage',
+      'bondId=B1&bondsmanType=1&fundOrderNo=F1&bondsmanFirstName=%E6%98%AF&orderState=00',
+      { bondId: 'B1', bondsmanType: '1', fundOrderNo: 'F1', bondsmanFirstName: '是', orderState: '00' },
+    ],
+    [
+      Routes.bondsmanInfoPage,
+      'BondsmanInfoPage',
+      'fundOrderNo=F1',
+      {
+        bondId: undefined,
+        bondsmanType: undefined,
+        fundOrderNo: 'F1',
+        bondsmanFirstName: undefined,
+        orderState: undefined,
+      },
+    ],
+    [Routes.dependPage, 'DepentPage', 'name=x', {}],
+  ])(
+    '%s builds %s from the query "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual(props);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
 });

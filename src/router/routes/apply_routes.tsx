@@ -47,6 +47,35 @@ const StyleSelectPage = lazyPage(
   'StyleSelectPage',
 );
 const NewCarMsgPage = lazyPage(() => import('../../pages/apply/vehicle_msg/NewCarMsgPage'), 'NewCarMsgPage');
+const CustomPersonalPage = lazyPage(
+  () => import('../../pages/apply/custom_msg/CustomPersonalPage'),
+  'CustomPersonalPage',
+);
+const CustomEnterprisePage = lazyPage(
+  () => import('../../pages/apply/custom_msg/CustomEnterprisePage'),
+  'CustomEnterprisePage',
+);
+const CustomInfoPage = lazyPage(
+  () => import('../../pages/apply/custom_msg/CustomInfoPage'),
+  'CustomInfoPage',
+);
+const DirectRelatePage = lazyPage(
+  () => import('../../pages/apply/custom_msg/DirectRelatePage'),
+  'DirectRelatePage',
+);
+const ContactInfoPage = lazyPage(
+  () => import('../../pages/apply/custom_msg/ContactInfoPage'),
+  'ContactInfoPage',
+);
+const RecognizorListPage = lazyPage(
+  () => import('../../pages/apply/custom_msg/RecognizorListPage'),
+  'RecognizorListPage',
+);
+const BondsmanInfoPage = lazyPage(
+  () => import('../../pages/apply/custom_msg/BondsmanInfoPage'),
+  'BondsmanInfoPage',
+);
+const DepentPage = lazyPage(() => import('../../pages/apply/custom_msg/DepentPage'), 'DepentPage');
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
@@ -89,4 +118,34 @@ export const applyRoutes: readonly RouteRow[] = [
     fundOrderNo: firstParam(p, 'fundOrderNo'),
     orderState: firstParam(p, 'orderState'),
   })),
+  // An absent order state reaches the customer pages as the empty text.
+  row(RouteNames.customPersonalPage, CustomPersonalPage, (p) => ({
+    orderState: firstParam(p, 'orderState') ?? '',
+  })),
+  row(RouteNames.customEnterprisePage, CustomEnterprisePage, (p) => ({
+    orderState: firstParam(p, 'orderState') ?? '',
+  })),
+  // Opened by their routes the step pages have no order and no callback.
+  row(RouteNames.customInfoPage, CustomInfoPage, (p) => ({
+    applicantType: '',
+    fundOrderNo: '',
+    orderState: firstParam(p, 'orderState') ?? '',
+  })),
+  row(RouteNames.directRelatePage, DirectRelatePage, (p) => ({
+    fundOrderNo: '',
+    orderState: firstParam(p, 'orderState') ?? '',
+  })),
+  row(RouteNames.contactInfoPage, ContactInfoPage, (p) => ({
+    fundOrderNo: '',
+    orderState: firstParam(p, 'orderState') ?? '',
+  })),
+  row(RouteNames.recognizorListPage, RecognizorListPage, () => ({ fundOrderNo: '', orderState: '' })),
+  row(RouteNames.bondsmanInfoPage, BondsmanInfoPage, (p) => ({
+    bondId: firstParam(p, 'bondId'),
+    bondsmanType: firstParam(p, 'bondsmanType'),
+    fundOrderNo: firstParam(p, 'fundOrderNo'),
+    bondsmanFirstName: firstParam(p, 'bondsmanFirstName'),
+    orderState: firstParam(p, 'orderState'),
+  })),
+  row(RouteNames.dependPage, DepentPage, () => ({})),
 ];

@@ -6,11 +6,11 @@ import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool';
 import { MotorycycleAddPage } from './MotorycycleAddPage';
-import { pickCertificate } from './motorycycleRecognition';
+import { pickRecognitionPhoto } from '../common/recognitionPhoto';
 
-vi.mock('./motorycycleRecognition', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./motorycycleRecognition')>()),
-  pickCertificate: vi.fn(),
+vi.mock('../common/recognitionPhoto', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../common/recognitionPhoto')>()),
+  pickRecognitionPhoto: vi.fn(),
 }));
 
 const PICTURE = { base64: 'QkFTRQ==', dataUrl: 'data:image/jpeg;base64,QkFTRQ==' };
@@ -21,7 +21,7 @@ let pop: MockInstance<typeof Navigator.pop>;
 let overlay: string[];
 
 beforeEach(() => {
-  vi.mocked(pickCertificate).mockReset().mockResolvedValue(PICTURE);
+  vi.mocked(pickRecognitionPhoto).mockReset().mockResolvedValue(PICTURE);
   verify = vi
     .spyOn(ApproveRequestTool, 'uploadIDCardVerify')
     .mockResolvedValue({ code: 200, data: { payload: {} } });
@@ -87,7 +87,7 @@ describe('the certificate photo', () => {
     render(<MotorycycleAddPage />);
     await takeFrom('拍照');
     verify.mockResolvedValue(refusal);
-    vi.mocked(pickCertificate).mockResolvedValue({ base64: 'TkVX', dataUrl: 'data:image/jpeg;base64,TkVX' });
+    vi.mocked(pickRecognitionPhoto).mockResolvedValue({ base64: 'TkVX', dataUrl: 'data:image/jpeg;base64,TkVX' });
     await takeFrom('拍照');
     expect(photo()).toHaveAttribute('src', PICTURE.dataUrl);
     expect(toast.mock.calls).toStrictEqual([[shownText]]);
@@ -97,8 +97,8 @@ describe('the certificate photo', () => {
   it('sends nothing when the sheet is cancelled or no picture is taken', async () => {
     render(<MotorycycleAddPage />);
     await takeFrom('取消');
-    expect(pickCertificate).not.toHaveBeenCalled();
-    vi.mocked(pickCertificate).mockResolvedValue(undefined);
+    expect(pickRecognitionPhoto).not.toHaveBeenCalled();
+    vi.mocked(pickRecognitionPhoto).mockResolvedValue(undefined);
     await takeFrom('拍照');
     expect(verify).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();

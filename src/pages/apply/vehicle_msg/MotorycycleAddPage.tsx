@@ -13,7 +13,7 @@ import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
 import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool';
 import { CertificatePhotoTile } from './CertificatePhotoTile';
 import placeholderImage from './images/idcard_1.svg';
-import { pickCertificate, recognitionFailure } from './motorycycleRecognition';
+import { pickRecognitionPhoto, recognitionFailure } from '../common/recognitionPhoto';
 import './MotorycycleAddPage.css';
 
 const ROWS = ['车辆品牌', '车系类别', '车型名称', '车辆销售价', '车辆指导价'] as const;
@@ -54,7 +54,7 @@ export function MotorycycleAddPage() {
     if (busy.current) return;
     busy.current = true;
     try {
-      const picture = await pickCertificate(source);
+      const picture = await pickRecognitionPhoto(source);
       if (!picture || !shown.current) return;
       const reply = await getIdCardFont(picture.base64);
       if (!shown.current) return;

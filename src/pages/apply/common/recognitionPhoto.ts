@@ -1,4 +1,4 @@
-// The photo of a new car model's certificate, from the picked source to the recognised picture.
+// A photo for recognition (an ID card or a vehicle certificate), from the picked source to the sent picture.
 import { takePhoto } from '../../../host/camera';
 import type { ZefResult } from '../../../https/result_data';
 import { EncodeUtil } from '../../../utils/image/EncodeUtil';
@@ -6,13 +6,13 @@ import { fitInside } from '../../../utils/image/fitInside';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import type { PhotoSource } from '../../../widgets/bottom_dialog';
 
-export interface CertificatePicture {
+export interface RecognitionPicture {
   base64: string;
   dataUrl: string;
 }
 
 /** One picture of at most 400 by 400 design units, or undefined when none was taken or chosen. */
-export async function pickCertificate(source: PhotoSource): Promise<CertificatePicture | undefined> {
+export async function pickRecognitionPhoto(source: PhotoSource): Promise<RecognitionPicture | undefined> {
   const picture = await takePhoto(source, 100);
   if (!picture) return undefined;
   const fitted = await fitInside(picture, ScreenUtil.w(400));
