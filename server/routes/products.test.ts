@@ -57,7 +57,7 @@ describe('the product list', () => {
     ['texts, as the product tab sends them', { productType: '1', pageIndex: '1', pageSize: '1' }, 1, '21'],
     ['the last page', { productType: 1, pageIndex: 3, pageSize: 10 }, 1, '3'],
     ['a page past the end', { productType: 1, pageIndex: 4, pageSize: 10 }, 0, '3'],
-    ['the affiliated type', { productType: '2', pageIndex: 1, pageSize: 10 }, 3, '1'],
+    ['the affiliated type', { productType: '2', pageIndex: 1, pageSize: 10 }, 4, '1'],
   ])(
     'answers %s with the page, the joint party and the page count as text',
     async (_case, body, rows, pages) => {
@@ -143,8 +143,8 @@ describe('the product search', () => {
     });
 
   it.each([
-    ['a part of a name', '澄驿', ['CP0004', 'CP0011']],
-    ['a part of a number in any case', 'gk00', ['GK0001', 'GK0002', 'GK0003']],
+    ['a part of a name', '澄驿', ['CP0004', 'CP0011', 'GK0004']],
+    ['a part of a number in any case', 'gk00', ['GK0001', 'GK0002', 'GK0003', 'GK0004']],
     ['a whole number', 'CP0007', ['CP0007']],
     ['a text nothing has', '不存在的方案', []],
   ])('finds %s', async (_case, text, expected) => {

@@ -4,9 +4,11 @@
 // the disbursement, with every action flag spread over them. The new one holds a product, so that
 // its read-only product tab has one to show, but no vehicle. "demo_new" (newer core) has the same
 // three at the entry stage (the middle one an enterprise), 25 waiting for the contract and 2 for
-// the disbursement; "demo_manager" one entered in full. Every application with product and vehicle
-// entered holds a catalogue product with its default choices (a used-car product for the used
-// cars) and a vehicle with its dealer. All people and numbers are made up.
+// the disbursement; "demo_manager" one entered in full and two with product and vehicle for the
+// customer forms' special blocks (a person under a 澄驿 and 挂靠 product, an enterprise under
+// 澄驿). Every application with product and vehicle entered holds a catalogue product with its
+// default choices (a used-car product for the used cars) and a vehicle with its dealer. All
+// people and numbers are made up.
 import {
   ACTION_FLAGS,
   REQUIRED_ATTACHMENTS,
@@ -28,6 +30,8 @@ interface Line {
   entered: Entered;
   flags: readonly ActionFlag[];
   enterprise?: true;
+  /** The product when not the serial's catalogue product. */
+  productNo?: string;
 }
 
 interface OwnerSeed {
@@ -89,7 +93,18 @@ const OWNERS: readonly OwnerSeed[] = [
     core: 'older',
     day: '20261218',
     firstSerial: 401,
-    lines: [{ node: '2', entered: 'all', flags: ['isShowTransfer', 'isShowDelete'] }],
+    lines: [
+      { node: '2', entered: 'all', flags: ['isShowTransfer', 'isShowDelete'] },
+      // The customer forms' special blocks: a person under 澄驿 and 挂靠, an enterprise under 澄驿.
+      { node: '2', entered: 'car', flags: ['isShowTransfer', 'isShowDelete'], productNo: 'GK0004' },
+      {
+        node: '2',
+        entered: 'car',
+        flags: ['isShowTransfer', 'isShowDelete'],
+        productNo: 'CP0004',
+        enterprise: true,
+      },
+    ],
   },
 ];
 
@@ -156,7 +171,7 @@ const leaseCarTypeOf = (n: number): '1' | '2' => (n % 3 === 2 ? '2' : '1');
 
 /** The product as the product tab hands it on, with its default choices. */
 function productSectionOf(line: Line, n: number): JsonMap {
-  const product = productByNo(PRODUCT_NOS[n % PRODUCT_NOS.length] ?? '');
+  const product = productByNo(line.productNo ?? PRODUCT_NOS[n % PRODUCT_NOS.length] ?? '');
   if (!product) throw new Error('the seeded applications name a product the catalogue lacks');
   return savedProductOf(product, line.enterprise ? '2' : '1', leaseCarTypeOf(n));
 }

@@ -172,6 +172,15 @@ export const PRODUCTS: readonly ProductSeed[] = [
     leaseCarType: [USED_CAR],
     carClassification: COMMERCIAL,
   },
+  // Both special blocks of the customer form at once: the station and the affiliated company.
+  {
+    productNo: 'GK0004',
+    productName: '澄驿挂靠物流车方案',
+    productDescription: '澄驿配货站推荐的挂靠物流车^p需提供配货站与挂靠公司信息',
+    productType: 2,
+    ...USUAL,
+    carClassification: COMMERCIAL,
+  },
 ];
 
 export function productByNo(productNo: string): ProductSeed | undefined {
