@@ -223,12 +223,13 @@ describe('loading', () => {
 
 describe('what the order state allows', () => {
   it.each([
-    ['a new application', '', true],
-    ['waiting to be submitted', '00', true],
-    ['submitted', '01', false],
-    ['any other state', '02', false],
-  ])('%s: add button and delete icons %s', async (_name, orderState, allowed) => {
-    await open({ orderState });
+    ['a new application', 'FO1', '', true],
+    ['waiting to be submitted', 'FO1', '00', true],
+    ['submitted', 'FO1', '01', false],
+    ['any other state', 'FO1', '02', false],
+    ['opened by its route, without an order', '', '', false],
+  ])('%s decides the add button and the delete icons', async (_name, fundOrderNo, orderState, allowed) => {
+    await open({ fundOrderNo, orderState });
     expect(addButton() !== null).toBe(allowed);
     expect(deleteIcons()).toHaveLength(allowed ? 2 : 0);
   });

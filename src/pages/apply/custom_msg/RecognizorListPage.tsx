@@ -116,7 +116,8 @@ export function RecognizorListPage({ onChanged, fundOrderNo, orderState }: Recog
   const awaitingDeleteCheck = useRef(false);
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const editable = canChangeGuarantors(orderState);
+  // Opened by its route the page has no order, and so nothing to add a guarantor to.
+  const editable = fundOrderNo !== '' && canChangeGuarantors(orderState);
 
   /** Reloads the list; with "del" after a delete. Only the latest load's answer is shown. */
   const initData = useCallback(
