@@ -106,7 +106,8 @@ function row(label: string): HTMLElement {
   return found;
 }
 const shownIn = (label: string) => row(label).textContent?.replace(label, '');
-const inputOf = (label: string) => row(label).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!;
+const inputOf = (label: string) =>
+  row(label).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!;
 const type = (label: string, text: string) => fireEvent.change(inputOf(label), { target: { value: text } });
 
 async function tapRow(label: string) {
@@ -235,6 +236,17 @@ describe('opening the enterprise form', () => {
     expect(screen.queryByRole('button', { name: '保存' }) !== null).toBe(bar);
     type('企业名称', '乙公司');
     expect(inputOf('企业名称').value).toBe('乙公司');
+  });
+  it.each([
+    ['企业名称', 'x'.repeat(71), 'x'.repeat(70)],
+    ['统一社会信用代码', '9133-01a\nB', '913301aB'],
+    ['手机号码', '138-a0013', '138-0013'],
+    ['企业联系电话', '0571-8888x6666', '0571-88886666'],
+    ['配货站名称', '东站-1', '东站-1'],
+  ])('%s turns the typed %j into %j', async (label, typed, kept) => {
+    await open();
+    type(label, typed);
+    expect(inputOf(label).value).toBe(kept);
   });
 });
 
