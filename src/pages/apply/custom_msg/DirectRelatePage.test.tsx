@@ -154,10 +154,12 @@ describe('the spouse or relative step', () => {
     await open({ maritalStatus: '1' });
     expect(overlay).toStrictEqual(['show 加载中', 'card types']);
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    expect(inputOf('姓名').disabled).toBe(true);
     stored.resolve(BOTH);
     await settle();
     expect(overlay).toStrictEqual(['show 加载中', 'card types', 'dismiss']);
     expect(inputOf('姓名').value).toBe('王芳');
+    expect(inputOf('姓名').disabled).toBe(false);
   });
 
   it('loads again for a status handed down after it opened, and files the person as that status asks', async () => {

@@ -67,6 +67,9 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
       // newest load may fill the form.
       const mine = ++latestLoad.current;
       LoadingUtil.showLoading(context, '加载中');
+      // Neither typed into nor saved until the record of this status is in.
+      loadedRef.current = undefined;
+      setLoaded(undefined);
       try {
         if (!cardTypesRead.current) {
           const types = await CommonDataUtil.getCardTypeList(context);
@@ -152,16 +155,17 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
       });
   };
 
+  const ready = loaded !== undefined && loaded !== 'failed';
+  const title = relativeTitle(ready ? loaded.status : maritalStatus);
+  const enabled = editable && ready;
+
   const input = (key: TextKey, title: string, phone = false) =>
     Tools.zefInput(form[key], title, {
-      enabled: editable,
+      enabled,
       inputType: phone ? '1' : '0',
       keyboardType: phone ? KeyboardType.number : null,
       cb: (text) => update({ ...formRef.current, [key]: text }),
     });
-
-  const title = relativeTitle(loaded !== undefined && loaded !== 'failed' ? loaded.status : maritalStatus);
-  const ready = loaded !== undefined && loaded !== 'failed';
 
   return (
     <div className="relate-page">
@@ -180,7 +184,7 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
           <ZefContainerBox title={title}>
             {input('name', '姓名')}
             {Tools.zefTexSelect<CommonDataType>(context, form.documentTypeName, '证件类型', {
-              enabled: editable,
+              enabled,
               listData: cardTypes,
               cb: (_index: number, option: CommonDataType) =>
                 update(withDocumentType(formRef.current, option)),
