@@ -182,6 +182,15 @@ describe('the spouse or relative step', () => {
     expect(overlay.filter((step) => step === 'dismiss')).toHaveLength(3);
   });
 
+  it('keeps what was typed when the status changes without turning the relative into a spouse', async () => {
+    const view = await open({ maritalStatus: undefined });
+    type('单位名称', '新单位');
+    view.rerender(<DirectRelatePage {...props({ maritalStatus: '2' })} />);
+    await settle();
+    expect(ApplyRemoteRepository.customInfoQuery).toHaveBeenCalledTimes(1);
+    expect(inputOf('单位名称').value).toBe('新单位');
+  });
+
   it('carries no spouse over into a relative when the applicant turned unmarried', async () => {
     queryReplies = [BOTH, { code: 200, data: { customInfo: [{ personalInfo: { spouseInfo: SPOUSE } }] } }];
     const view = await open({ maritalStatus: '1' });

@@ -19,6 +19,7 @@ import {
   emptyRelativeForm,
   formOf,
   isEditableOrder,
+  isMarried,
   relativeSaveStop,
   relativeTitle,
   saveRelative,
@@ -39,8 +40,8 @@ export interface DirectRelatePageProps {
 
 type TextKey = Exclude<keyof RelativeForm, 'documentType' | 'documentTypeName'>;
 
-/** The form as last loaded: the marital status it was read for, or a load that failed. */
-type Loaded = { status: string | undefined } | 'failed';
+/** The form as last loaded: whether it holds the spouse or a relative, or a load that failed. */
+type Loaded = { married: boolean } | 'failed';
 
 /** The spouse of a married applicant, or one direct relative of any other. */
 export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderState }: DirectRelatePageProps) {
@@ -55,6 +56,8 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
   const shown = useRef(false);
   const saving = useRef(false);
   const editable = isEditableOrder(orderState);
+  // Only a change between spouse and relative asks for another record ("0" to "2" does not).
+  const married = isMarried(maritalStatus);
 
   const update = (next: RelativeForm) => {
     formRef.current = next;
@@ -62,7 +65,7 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
   };
 
   const load = useCallback(
-    async (status: string | undefined) => {
+    async (married: boolean) => {
       // The container may hand a new status down while an earlier load is on its way; only the
       // newest load may fill the form.
       const mine = ++latestLoad.current;
@@ -92,12 +95,12 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
         }
         // The values on screen belong to the person of the previous load; none of them may be
         // filed as the other kind of person.
-        const record = storedRelative(reply.data, status);
+        const record = storedRelative(reply.data, married);
         const next = record ? formOf(record) : emptyRelativeForm;
         formRef.current = next;
-        loadedRef.current = { status };
+        loadedRef.current = { married };
         setForm(next);
-        setLoaded({ status });
+        setLoaded({ married });
       } catch (error) {
         LogUtil.failure('relative load')(error);
         if (shown.current && mine === latestLoad.current) {
@@ -120,8 +123,8 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
   }, []);
 
   useEffect(() => {
-    void load(maritalStatus);
-  }, [load, maritalStatus]);
+    void load(married);
+  }, [load, married]);
 
   const save = async () => {
     const current = loadedRef.current;
@@ -135,7 +138,7 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
     let reply;
     try {
       // Filed as the kind of person the form was loaded for, whatever arrived since.
-      reply = await guarded(() => saveRelative(current.status, fundOrderNo, formRef.current, context));
+      reply = await guarded(() => saveRelative(current.married, fundOrderNo, formRef.current, context));
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
@@ -156,7 +159,7 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
   };
 
   const ready = loaded !== undefined && loaded !== 'failed';
-  const title = relativeTitle(ready ? loaded.status : maritalStatus);
+  const title = relativeTitle(ready ? loaded.married : married);
   const enabled = editable && ready;
 
   const input = (key: TextKey, title: string, phone = false) =>
@@ -179,7 +182,7 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
         }}
       >
         {loaded === 'failed' ? (
-          <LoadFailedView onRetry={() => load(maritalStatus)} />
+          <LoadFailedView onRetry={() => load(married)} />
         ) : (
           <ZefContainerBox title={title}>
             {input('name', '姓名')}

@@ -1,4 +1,10 @@
-import { emptyRelativeForm, relativeSaveStop, storedRelative, type RelativeForm } from './directRelateForm';
+import {
+  emptyRelativeForm,
+  isMarried,
+  relativeSaveStop,
+  storedRelative,
+  type RelativeForm,
+} from './directRelateForm';
 
 const complete: RelativeForm = {
   name: '李四',
@@ -69,6 +75,6 @@ describe('the stored person of the customer query', () => {
     ['a person of the wrong kind', answer({ spouseInfo: '王芳' }), '1', undefined],
     ['no data', null, '1', undefined],
   ])('%s', (_case, data, status, person) => {
-    expect(storedRelative(data, status)).toStrictEqual(person);
+    expect(storedRelative(data, isMarried(status))).toStrictEqual(person);
   });
 });

@@ -60,8 +60,8 @@ export function isMarried(maritalStatus: string | undefined): boolean {
   return maritalStatus === '1';
 }
 
-export function relativeTitle(maritalStatus: string | undefined): string {
-  return isMarried(maritalStatus) ? '配偶信息' : '直系亲属信息';
+export function relativeTitle(married: boolean): string {
+  return married ? '配偶信息' : '直系亲属信息';
 }
 
 /** The customer and guarantor steps offer their save only while the application is being prepared. */
@@ -76,13 +76,11 @@ export function firstCustomInfo(data: unknown): JsonMap | undefined {
   return isJsonObject(first) ? first : undefined;
 }
 
-/** The stored person of the kind the marital status asks for, read from a customer-query answer. */
-export function storedRelative(data: unknown, maritalStatus: string | undefined): SpouseInfoBean | undefined {
+/** The stored spouse or relative, read from a customer-query answer. */
+export function storedRelative(data: unknown, married: boolean): SpouseInfoBean | undefined {
   const personalInfo = firstCustomInfo(data)?.personalInfo;
   if (!isJsonObject(personalInfo)) return undefined;
-  return SpouseInfoBean.fromMap(
-    isMarried(maritalStatus) ? personalInfo.spouseInfo : personalInfo.immediateFamilyInfo,
-  );
+  return SpouseInfoBean.fromMap(married ? personalInfo.spouseInfo : personalInfo.immediateFamilyInfo);
 }
 
 export function formOf(bean: SpouseInfoBean): RelativeForm {
@@ -123,13 +121,13 @@ export function relativePerson(form: RelativeForm): JsonMap {
 
 /** A spouse goes to the spouse endpoint, anyone else to the relative one. */
 export function saveRelative(
-  maritalStatus: string | undefined,
+  married: boolean,
   fundOrderNo: string,
   form: RelativeForm,
   context: unknown,
 ): Promise<ZefResult> {
   const person = relativePerson(form);
-  return isMarried(maritalStatus)
+  return married
     ? ApplyRemoteRepository.spouseSubmit({ fundOrderNo, spouseInfo: person }, context)
     : ApplyRemoteRepository.directRelateByPass({ fundOrderNo, immediateFamilyInfo: person }, context);
 }
