@@ -43,8 +43,13 @@ export function relativeKindOf(maritalStatus: string): RelativeKind {
 
 /** The customer blocks, each absent until its form saved it. */
 export interface CustomerSections {
-  /** The applicant: a person's or an enterprise's record. */
+  /** A person applicant's record. */
   applicant?: JsonMap;
+  /**
+   * An enterprise applicant's record, apart from a person's: an application whose product turns
+   * it from one kind to the other never counts or shows the other kind's record as its applicant.
+   */
+  company?: JsonMap;
   /** A married person's spouse or another person's direct relative, with which of the two it was saved as. */
   spouseOrRelative?: { kind: RelativeKind; person: JsonMap };
   contacts?: JsonMap[];
@@ -115,10 +120,16 @@ export function relativeEntered(a: Application): boolean {
   return a.sections.customer.spouseOrRelative?.kind === relativeKindOf(a.maritalStatus);
 }
 
+/** The applicant of the application's own kind. */
+export function applicantEntered(a: Application): boolean {
+  const c = a.sections.customer;
+  return (isPerson(a) ? c.applicant : c.company) !== undefined;
+}
+
 /** Guarantors are optional; an enterprise has no spouse or relative block. */
 export function customerEntered(a: Application): boolean {
   const c = a.sections.customer;
-  return c.applicant !== undefined && (!isPerson(a) || relativeEntered(a)) && (c.contacts?.length ?? 0) > 0;
+  return applicantEntered(a) && (!isPerson(a) || relativeEntered(a)) && (c.contacts?.length ?? 0) > 0;
 }
 
 export function financingEntered(a: Application): boolean {
@@ -143,7 +154,7 @@ export function moduleStatesOf(a: Application): JsonMap {
     financingModule: { financingStatus: entered(financingEntered(a)), serialNumber: serial },
     fileModule: { fileStatus: entered(filesEntered(a)), serialNumber: serial },
     baseInfo: { applicantType: a.applicantType, maritalStatus: a.maritalStatus },
-    customerModulePersonalOrEnterprise: block(c.applicant !== undefined, 1),
+    customerModulePersonalOrEnterprise: block(applicantEntered(a), 1),
     customerModuleSpouseOrRelatives: block(relativeEntered(a), 2),
     customerModuleContacts: block((c.contacts?.length ?? 0) > 0, 3),
     customerModuleBondsman: block((c.guarantors?.length ?? 0) > 0, 4),
@@ -265,7 +276,7 @@ export class ApplicationBook {
   saveCompany(fundOrderNo: string, company: JsonMap): void {
     const a = this.applications.get(fundOrderNo);
     if (!a) return;
-    a.sections.customer.applicant = structuredClone(company);
+    a.sections.customer.company = structuredClone(company);
     const text = (key: string) => (typeof company[key] === 'string' ? company[key] : '');
     if (text('companyName') !== '') a.customerName = text('companyName');
     if (text('phone') !== '') a.phone = text('phone');

@@ -444,8 +444,6 @@ describe('the enterprise applicant', () => {
       businessCityName: '北京市',
       businessCountyName: '',
     });
-    // The person's block of an enterprise stays empty rather than showing the company as a person.
-    expect((await block(ENTERPRISE, '1', 'demo_manager')).personalInfo).toBeUndefined();
     let s = await states(ENTERPRISE, 'demo_manager');
     expect(s.customerModulePersonalOrEnterprise?.moduleStatus).toBe('1');
     expect(s.customerModule?.customerEntryStatus).toBe('0');
@@ -459,6 +457,35 @@ describe('the enterprise applicant', () => {
       customerName: '杭州骁远物流有限公司',
       phone: '13955556666',
     });
+  });
+
+  it('is not the applicant once the product turns the application into a person, nor the other way round', async () => {
+    await save(COMPANY_SAVE_PATH, ENTERPRISE, { companyInfo: company }, 'demo_manager');
+    await save(CONTACTS_SAVE_PATH, ENTERPRISE, { contactsList: contacts }, 'demo_manager');
+    const a = ctx.store.applications.get(ENTERPRISE)!;
+    const turn = (applicantType: '1' | '2') =>
+      ctx.store.applications.saveCar(
+        ENTERPRISE,
+        { product: a.sections.product!, vehicle: a.sections.vehicle! },
+        {
+          applicantType,
+          leaseCarType: a.leaseCarType,
+        },
+      );
+
+    turn('1');
+    expect((await block(ENTERPRISE, '1', 'demo_manager')).personalInfo).toBeUndefined();
+    expect((await block(ENTERPRISE, '2', 'demo_manager')).companyInfo).toBeUndefined();
+    let s = await states(ENTERPRISE, 'demo_manager');
+    expect(s.customerModulePersonalOrEnterprise?.moduleStatus).toBe('0');
+    expect(s.customerModule?.customerEntryStatus).toBe('0');
+
+    turn('2');
+    expect((await block(ENTERPRISE, '2', 'demo_manager')).companyInfo).toMatchObject({
+      companyName: company.companyName,
+    });
+    s = await states(ENTERPRISE, 'demo_manager');
+    expect(s.customerModule?.customerEntryStatus).toBe('1');
   });
 
   it("answers a person's application with its product and no enterprise", async () => {

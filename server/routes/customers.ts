@@ -50,20 +50,22 @@ function customerInfo(first: JsonMap): EnvelopeReply {
   return ok({ customInfo: [first] });
 }
 
-/** The applicant of the other kind is never answered: a person's record read as a company's would be saved over. */
-function applicantOf(a: Application, applicantType: Application['applicantType']): JsonMap | undefined {
-  return a.applicantType === applicantType ? a.sections.customer.applicant : undefined;
+/** A record of the other kind than the application's is not its applicant. */
+function applicantOf(a: Application, kind: 'person' | 'enterprise'): JsonMap | undefined {
+  const c = a.sections.customer;
+  if (kind === 'person') return a.applicantType === '1' ? c.applicant : undefined;
+  return a.applicantType === '2' ? c.company : undefined;
 }
 
 function applicantBlock(a: Application): EnvelopeReply {
   const productName = storedProductName(a.sections.product);
-  const applicant = applicantOf(a, '1');
+  const applicant = applicantOf(a, 'person');
   const personalInfo = applicant ? { ...labelledApplicant(applicant), productName } : undefined;
   return customerInfo({ productName, ...(personalInfo ? { personalInfo } : {}) });
 }
 
 function companyBlock(a: Application): EnvelopeReply {
-  const company = applicantOf(a, '2');
+  const company = applicantOf(a, 'enterprise');
   return customerInfo({
     productName: storedProductName(a.sections.product),
     ...(company ? { companyInfo: labelledCompany(company) } : {}),

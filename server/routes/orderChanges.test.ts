@@ -204,7 +204,7 @@ const CHANGES = [
     fundOrder: ENTERPRISE_FUND_ORDER,
     body: (id: string) => ({ fundOrderNo: id, companyInfo: { companyName: '韩氏物流有限公司' } }),
     changed: (id: string) =>
-      ctx.store.applications.get(id)?.sections.customer.applicant?.companyName === '韩氏物流有限公司',
+      ctx.store.applications.get(id)?.sections.customer.company?.companyName === '韩氏物流有限公司',
   },
   {
     name: 'guarantor save',

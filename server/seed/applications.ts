@@ -298,9 +298,9 @@ function sectionsOf(
   sections.vehicle = vehicleSectionOf(n, sections.product);
   if (line.entered === 'car') return sections;
   sections.customer = {
-    applicant: line.enterprise
-      ? { companyName: customerName, phone }
-      : { applyName: customerName, documentType: '1', phone, maritalStatus: '1' },
+    ...(line.enterprise
+      ? { company: { companyName: customerName, phone } }
+      : { applicant: { applyName: customerName, documentType: '1', phone, maritalStatus: '1' } }),
     ...(line.enterprise
       ? {}
       : {
