@@ -10,6 +10,10 @@ const dict =
   (dictType: string): Labeller =>
   (code) =>
     code === '' ? '' : dictLabel(dictType, code);
+const fixed =
+  (labels: Readonly<Record<string, string>>): Labeller =>
+  (code) =>
+    Object.hasOwn(labels, code) ? (labels[code] ?? '') : '';
 
 /** Code key → labeller; the label goes under the code key + "Name". */
 type LabelTable = Readonly<Record<string, Labeller>>;
@@ -43,10 +47,6 @@ const COMPANY: LabelTable = {
   businessCity: areaName,
   businessCounty: areaName,
 };
-const fixed =
-  (labels: Readonly<Record<string, string>>): Labeller =>
-  (code) =>
-    labels[code] ?? '';
 const PERSONAL_GUARANTOR: LabelTable = {
   documentType: dict('9902'),
   sex: dict('1000004'),
@@ -66,8 +66,9 @@ const COMPANY_GUARANTOR: LabelTable = {
   companyCity: areaName,
   companyCounty: areaName,
 };
-export const GUARANTOR_KIND_NAMES: Readonly<Record<GuarantorKind, string>> = { '1': '个人', '2': '企业' };
 const CONTACT: LabelTable = { relation: dict('1010034') };
+
+export const GUARANTOR_KIND_NAMES: Readonly<Record<GuarantorKind, string>> = { '1': '个人', '2': '企业' };
 
 function labelled(block: JsonMap, table: LabelTable): JsonMap {
   const out: JsonMap = { ...block };

@@ -572,6 +572,13 @@ describe('the guarantors', () => {
     });
   });
 
+  it('label an answer the fixed list lacks as empty, also a name the prototype has', async () => {
+    const no = fresh().fundOrderNo;
+    await save(GUARANTOR_SAVE_PATH, no, personalGuarantor(null, { bondsmanFirst: 'constructor' }));
+    const [p] = await guarantorsOf(no);
+    expect(p?.personalBondsman?.bondsmanFirstName).toBe('');
+  });
+
   it("never give a deleted guarantor's id to a new one", async () => {
     const no = fresh().fundOrderNo;
     await save(GUARANTOR_SAVE_PATH, no, personalGuarantor(null));
