@@ -255,15 +255,24 @@ describe('opening the applicant form', () => {
     ]);
   });
 
-  it.each([
-    ['a refusal with its message', { code: 500, msg: '订单不存在' }, '订单不存在'],
-    ['a transport failure', { code: 0 }, undefined],
+  it.each<[string, () => void, string | undefined]>([
+    ['a refusal with its message', () => (queryReply = { code: 500, msg: '订单不存在' }), '订单不存在'],
+    ['a transport failure', () => (queryReply = { code: 0 }), undefined],
+    [
+      'a dictionary that throws',
+      () => vi.mocked(CommonDataUtil.getJobTypeList).mockRejectedValueOnce(new Error('store closed')),
+      undefined,
+    ],
   ])(
     'after %s offers a reload instead of a form that could be saved over the stored one',
-    async (_case, reply, toast) => {
-      queryReply = reply;
+    async (_case, fail, toast) => {
+      fail();
       await open();
       expect(toasts).toStrictEqual([toast]);
+      expect(events.filter((event) => event === 'show 加载中' || event === 'dismiss')).toStrictEqual([
+        'show 加载中',
+        'dismiss',
+      ]);
       expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
       queryReply = answer(APPLICANT);
       act(() => screen.getByRole('button', { name: '重试' }).click());

@@ -125,10 +125,14 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
       const stored = storedApplicantOf(reply.data, CustomBaseinfo.fromMap);
       if (!stored) return;
       update((before) => fillFromStored(before, stored));
-      setOptions((before) => ({
-        ...before,
-        marital: markMarital(before.marital, formRef.current.maritalStatus),
-      }));
+      const { maritalStatus } = formRef.current;
+      setOptions((before) => ({ ...before, marital: markMarital(before.marital, maritalStatus) }));
+    } catch (error) {
+      LogUtil.failure('applicant load')(error);
+      if (!shown.current) return;
+      ToastUtils.showLongToast();
+      setFailed(true);
+      return;
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
@@ -138,7 +142,7 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
 
   useEffect(() => {
     shown.current = true;
-    load().catch(LogUtil.failure('applicant load'));
+    void load();
     return () => {
       shown.current = false;
       clearTimeout(scrollTimer.current);
