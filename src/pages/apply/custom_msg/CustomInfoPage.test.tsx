@@ -341,10 +341,22 @@ describe('the rows of the applicant form', () => {
     await tapRow('现居住地省份', 'live');
     await pickOption('浙江省');
     expect(shownIn('现居住地城市', 'live')).toBe('请选择');
+    act(() => {
+      const tap = row('现居住地城市', 'live').querySelector<HTMLElement>('[role="button"]')!;
+      tap.click();
+      tap.click();
+    });
+    await settle(400);
+    expect(screen.getAllByTestId('option-sheet')).toHaveLength(1);
+    await pickOption('杭州市');
     cities = [];
     await tapRow('现居住地城市', 'live');
     expect(tips()).toStrictEqual(['暂无数据']);
-    expect(events.filter((event) => event.startsWith('cities'))).toStrictEqual(['cities 33', 'cities 33']);
+    expect(events.filter((event) => event.startsWith('cities'))).toStrictEqual([
+      'cities 33',
+      'cities 33',
+      'cities 33',
+    ]);
   });
 
   it('fills the identity from a recognised ID card', async () => {

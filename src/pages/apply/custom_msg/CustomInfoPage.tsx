@@ -88,6 +88,7 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
   const body = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
   const saving = useRef(false);
+  const loadingCities = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const editable = orderState === '00' || orderState === '';
 
@@ -165,13 +166,20 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
   };
 
   const chooseCity = (pair: AreaPair) => {
+    // A second tap while the cities are on their way would open a second sheet over the first.
+    if (loadingCities.current) return;
+    loadingCities.current = true;
     const { province, tip } = AREA_PAIRS[pair];
     chooseChildArea(context, {
       parent: areaValue(formRef.current, province),
       level: 'city',
       tip,
       onPick: (area) => update((before) => pickCity(before, pair, area)),
-    }).catch(LogUtil.failure('city choice'));
+    })
+      .catch(LogUtil.failure('city choice'))
+      .finally(() => {
+        loadingCities.current = false;
+      });
   };
 
   const save = async () => {

@@ -90,13 +90,18 @@ type Props = CustomInfoRowsProps;
 export type ChoiceKey = 'sex' | 'education' | 'propertyType' | 'businessType' | 'profession' | 'job';
 type AreaKey = 'province' | 'city' | 'nowProvince' | 'nowCity' | 'registerProvince' | 'registerCity';
 
+/** The amounts need the decimal point, which a plain number pad lacks on some phones. */
+const KEYBOARDS: Readonly<Record<string, KeyboardType>> = {
+  '1': KeyboardType.number,
+  '2': KeyboardType.decimal,
+};
+
 function input(props: Props, key: CustomInfoKey, title: string, inputType = '0', maxLength = 70): ReactNode {
-  const numeric = inputType !== '0';
   return Tools.zefInput(props.form[key], title, {
     cb: (text) => props.onText(key, text),
     inputType,
     maxLength,
-    keyboardType: numeric ? KeyboardType.number : KeyboardType.text,
+    keyboardType: KEYBOARDS[inputType] ?? KeyboardType.text,
   });
 }
 
