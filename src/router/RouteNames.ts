@@ -55,6 +55,9 @@ export class RouteNames {
   static readonly recognizorListPage = 'recognizorListPage';
   static readonly bondsmanInfoPage = 'bondsmanInfoPage';
   static readonly dependPage = 'dependPage';
+  static readonly financingMsg = 'financingMsg';
+  static readonly fileAttachedList = 'fileAttachedList';
+  static readonly fileAttachedDetail = 'fileAttachedDetail';
   // contract confirmation and order management
   static readonly createContractConfirm = 'createContractConfirm';
   static readonly rejectOrder = 'rejectOrder';

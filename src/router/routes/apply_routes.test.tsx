@@ -197,6 +197,19 @@ describe('the route rows of the application list, hub, form and pickers', () => 
       },
     ],
     [Routes.dependPage, 'DepentPage', 'name=x', {}],
+    [
+      Routes.fileAttachedList,
+      'FileAttachedList',
+      'fundOrderNo=F1&viewType=4&orderState=00',
+      { fundOrderNo: 'F1', orderState: '', viewType: '4' },
+    ],
+    [
+      Routes.fileAttachedDetail,
+      'FileAttachDetailPage',
+      'content=%5B%7B%22fileName%22%3A%22%E8%BA%AB%E4%BB%BD%E8%AF%81%20%2F%20a%22%7D%5D&fundOrderNo=F1&orderState=00&viewType=0',
+      { content: '[{"fileName":"身份证 / a"}]', fundOrderNo: 'F1', orderState: '00', viewType: '0' },
+    ],
+    [Routes.financingMsg, 'FinancingMsg', 'orderState=10', { fundOrderNo: '', orderState: '10' }],
   ])(
     '%s builds %s from the query "%s"',
     async (path, pageName, query, props) => {

@@ -1,4 +1,5 @@
 // Route rows of the financing application: list, hub, form and the form's pickers.
+import { ApplyModel } from '../../provider/ApplyModel';
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 import { firstParam } from '../route_query';
@@ -76,6 +77,15 @@ const BondsmanInfoPage = lazyPage(
   'BondsmanInfoPage',
 );
 const DepentPage = lazyPage(() => import('../../pages/apply/custom_msg/DepentPage'), 'DepentPage');
+const FinancingMsg = lazyPage(() => import('../../pages/apply/financing_msg/FinancingMsg'), 'FinancingMsg');
+const FileAttachedList = lazyPage(
+  () => import('../../pages/apply/file/FileAttachedList'),
+  'FileAttachedList',
+);
+const FileAttachDetailPage = lazyPage(
+  () => import('../../pages/apply/file/FileAttachDetailPage'),
+  'FileAttachDetailPage',
+);
 
 export const applyRoutes: readonly RouteRow[] = [
   row(RouteNames.applyReportListPage, ApplyReportList, (p) => ({ map: p })),
@@ -148,4 +158,20 @@ export const applyRoutes: readonly RouteRow[] = [
     orderState: firstParam(p, 'orderState'),
   })),
   row(RouteNames.dependPage, DepentPage, () => ({})),
+  // Opened by its route the financing tab has the order in progress and no callback.
+  row(RouteNames.financingMsg, FinancingMsg, (p) => ({
+    fundOrderNo: ApplyModel.shared.fundOrderNo ?? '',
+    orderState: firstParam(p, 'orderState') ?? '',
+  })),
+  row(RouteNames.fileAttachedList, FileAttachedList, (p) => ({
+    fundOrderNo: firstParam(p, 'fundOrderNo') ?? '',
+    orderState: '',
+    viewType: firstParam(p, 'viewType') ?? '',
+  })),
+  row(RouteNames.fileAttachedDetail, FileAttachDetailPage, (p) => ({
+    content: firstParam(p, 'content'),
+    fundOrderNo: firstParam(p, 'fundOrderNo'),
+    orderState: firstParam(p, 'orderState'),
+    viewType: firstParam(p, 'viewType'),
+  })),
 ];
