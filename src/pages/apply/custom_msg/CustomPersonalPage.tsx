@@ -1,10 +1,49 @@
-import { TabComingSoon } from '../TabComingSoon';
+import { ContactInfoPage } from './ContactInfoPage';
+import { CustomerStepsFrame } from './CustomerStepsFrame';
+import { CustomInfoPage } from './CustomInfoPage';
+import { PERSONAL_STEPS } from './customerSteps';
+import { DirectRelatePage } from './DirectRelatePage';
+import { RecognizorListPage } from './RecognizorListPage';
+import { useCustomerSteps } from './useCustomerSteps';
 
 export interface CustomPersonalPageProps {
   orderState: string;
 }
 
-/** The customer tab of a personal applicant. */
-export function CustomPersonalPage(_props: CustomPersonalPageProps) {
-  return <TabComingSoon name="个人客户信息" />;
+/** The customer tab of a personal applicant: applicant, spouse or relative, contacts, guarantors. */
+export function CustomPersonalPage({ orderState }: CustomPersonalPageProps) {
+  const steps = useCustomerSteps(PERSONAL_STEPS);
+  const { fundOrderNo, reports } = steps;
+  let page = null;
+  switch (steps.current) {
+    case '0':
+      page = (
+        <CustomInfoPage
+          onSaved={reports['0']}
+          applicantType={steps.applicantType}
+          fundOrderNo={fundOrderNo}
+          orderState={orderState}
+        />
+      );
+      break;
+    case '1':
+      page = (
+        <DirectRelatePage
+          onSaved={reports['1']}
+          maritalStatus={steps.maritalStatus}
+          fundOrderNo={fundOrderNo}
+          orderState={orderState}
+        />
+      );
+      break;
+    case '2':
+      page = <ContactInfoPage onSaved={reports['2']} fundOrderNo={fundOrderNo} orderState={orderState} />;
+      break;
+    case '3':
+      page = (
+        <RecognizorListPage onChanged={reports['3']} fundOrderNo={fundOrderNo} orderState={orderState} />
+      );
+      break;
+  }
+  return <CustomerStepsFrame steps={steps}>{page}</CustomerStepsFrame>;
 }

@@ -1,6 +1,134 @@
-import { TabComingSoon } from '../TabComingSoon';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { guarded } from '../../../https/guardedRequest';
+import { useBuildContext } from '../../../router/BuildContext';
+import { Navigator } from '../../../router/Navigator';
+import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import { Tools } from '../../../utils/Tools';
+import { blurFocusedField } from '../../../widgets/hideKeyboard';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { NoDataPage } from '../../../widgets/NoDataPage';
+import { listRefreshHeader } from '../../../widgets/refresh/list_indicators';
+import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
+import { SearchBox } from '../../../widgets/search/SearchBox';
+import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
+import { dependFailureText, dependQueryBody, readDependAnswer } from './dependQuery';
+import './DepentPage.css';
+
+type Company = Record<string, unknown>;
+
+const SEARCH_HINT = '请输入挂靠公司名称';
+
+const companyName = (company: Company) =>
+  typeof company.companyName === 'string' ? company.companyName : '';
 
 /** The affiliated-company search; it closes with the chosen company as JSON text. */
 export function DepentPage() {
-  return <TabComingSoon name="挂靠公司" />;
+  const context = useBuildContext();
+  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
+  const [companies, setCompanies] = useState<readonly Company[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const shown = useRef(false);
+  const closing = useRef(false);
+  // A search and a pull may overlap: only the later one's answer is shown.
+  const loadSeq = useRef(0);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  /** True when the list was replaced; a failed load keeps the list shown. */
+  const getDealerList = useCallback(
+    async (search: string | null): Promise<boolean> => {
+      const seq = ++loadSeq.current;
+      const reply = await guarded(
+        () => VehicleRepository.getDependQuery(context, dependQueryBody(search)),
+        'affiliated company query',
+      );
+      if (!shown.current || seq !== loadSeq.current) return false;
+      const found = readDependAnswer(reply);
+      if (!found) {
+        ToastUtils.showLongToast(dependFailureText(reply));
+        setFailed(true);
+        return false;
+      }
+      setCompanies(found);
+      setLoaded(true);
+      setFailed(false);
+      return true;
+    },
+    [context],
+  );
+
+  // A pull lists every company again, whatever the field shows.
+  const onRefresh = useCallback(() => {
+    void getDealerList(null).finally(() => {
+      if (shown.current) controller.refreshCompleted();
+    });
+  }, [controller, getDealerList]);
+
+  const searchKeyword = async (search: string) => {
+    LoadingUtil.showLoading(context, '搜索中');
+    try {
+      await getDealerList(search);
+    } finally {
+      LoadingUtil.showLoadingDismiss(context);
+    }
+  };
+
+  const pick = (company: Company) => {
+    if (closing.current) return;
+    closing.current = true;
+    Navigator.pop(context, JSON.stringify(company));
+  };
+
+  let content;
+  if (companies.length > 0) {
+    content = (
+      <div className="depent-page__list">
+        {companies.map((company, index) => (
+          <div
+            key={index}
+            role="button"
+            tabIndex={0}
+            className="depent-page__card fliq-tap"
+            data-testid="company-card"
+            onClick={() => pick(company)}
+          >
+            {companyName(company)}
+          </div>
+        ))}
+      </div>
+    );
+  } else if (failed && !loaded) {
+    content = <LoadFailedView onRetry={() => getDealerList(null)} />;
+  } else if (loaded) {
+    content = <NoDataPage />;
+  }
+
+  return (
+    <div className="depent-page">
+      {Tools.appBar(context, '挂靠公司', { appRefresh: null })}
+      <SearchBox
+        className="depent-page__band"
+        hint={SEARCH_HINT}
+        onSubmit={(text) => void searchKeyword(text)}
+      />
+      <div className="depent-page__body" onPointerDown={blurFocusedField}>
+        <SmartRefresher
+          controller={controller}
+          enablePullDown
+          enablePullUp={false}
+          header={listRefreshHeader}
+          onRefresh={onRefresh}
+        >
+          {content}
+        </SmartRefresher>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,112 @@
+// The state both customer containers share: the step list, the locked header, the module states
+// re-read on opening and after every step's report, and the move on to the next step.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ApplyModel } from '../../../provider/ApplyModel';
+import { useBuildContext } from '../../../router/BuildContext';
+import { Tools } from '../../../utils/Tools';
+import type { StepMap } from '../../../widgets/step_header/commonTabPage';
+import { refreshApplyStatus } from '../applyStatusCache';
+import {
+  applyStatus,
+  FIRST_STEP,
+  initialSteps,
+  selectTab,
+  stepAfter,
+  stepsUnlocked,
+  type CustomerStepPlan,
+} from './customerSteps';
+
+export interface CustomerSteps {
+  /** The order in progress when the container was created; the empty text when unset. */
+  fundOrderNo: string;
+  applicantType: string;
+  /** The applicant's marital status of the latest answer; absent until one is applied. */
+  maritalStatus: string | undefined;
+  /** The type of the step shown. */
+  current: string;
+  steps: readonly StepMap[];
+  /** The header's tap. */
+  onStep: (type: string) => void;
+  /** The callback each step's page runs after its save, by step type. */
+  reports: Readonly<Record<string, () => void>>;
+}
+
+interface StepView {
+  current: string;
+  steps: readonly StepMap[];
+}
+
+export function useCustomerSteps(plan: CustomerStepPlan): CustomerSteps {
+  const context = useBuildContext();
+  const [order] = useState(() => ({
+    fundOrderNo: ApplyModel.shared.fundOrderNo ?? '',
+    applicantType: ApplyModel.shared.applicantType ?? '',
+  }));
+  const [view, setView] = useState<StepView>(() => ({ current: FIRST_STEP, steps: initialSteps(plan) }));
+  const [maritalStatus, setMaritalStatus] = useState<string | undefined>(undefined);
+  const shown = useRef(false);
+  const opened = useRef(false);
+  const current = useRef(FIRST_STEP);
+  // Reads overlap; an answer older than one already applied would put back marks the server has
+  // since moved past, so only a read started later than the applied one may replace it.
+  const started = useRef(0);
+  const applied = useRef(0);
+
+  const retrieveStatus = useCallback(async () => {
+    const read = ++started.current;
+    const refreshed = await refreshApplyStatus(context, order.fundOrderNo, { reportFailure: true });
+    const status = refreshed?.status;
+    if (!shown.current || status === undefined || read < applied.current) return;
+    applied.current = read;
+    setMaritalStatus(status.baseInfo?.maritalStatus);
+    setView((before) => ({ ...before, steps: applyStatus(before.steps, plan, status) }));
+  }, [context, order.fundOrderNo, plan]);
+
+  const open = useCallback((type: string) => {
+    current.current = type;
+    setView((before) => ({ current: type, steps: selectTab(before.steps, type) }));
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      void retrieveStatus();
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [retrieveStatus]);
+
+  const onStep = (type: string) => {
+    if (!stepsUnlocked(view.steps)) {
+      Tools.tipMessage(plan.lockedTip, context);
+      return;
+    }
+    open(type);
+  };
+
+  const reports = useMemo(() => {
+    const byType: Record<string, () => void> = {};
+    plan.steps.forEach((_, position) => {
+      const type = String(position);
+      byType[type] = () => {
+        void retrieveStatus();
+        const next = stepAfter(plan, type);
+        // A page that is no longer its step's page moves nothing.
+        if (next !== undefined && shown.current && current.current === type) open(next);
+      };
+    });
+    return byType;
+  }, [open, plan, retrieveStatus]);
+
+  return {
+    fundOrderNo: order.fundOrderNo,
+    applicantType: order.applicantType,
+    maritalStatus,
+    current: view.current,
+    steps: view.steps,
+    onStep,
+    reports,
+  };
+}

@@ -1,0 +1,182 @@
+// The guarantors of an application as the customer query lists them: one entry per guarantor with
+// the summary of a person or of a company. The list only shows these; the guarantor form loads
+// the full record by the guarantor's id.
+import { isJsonObject } from '../../../https/result_data';
+import { fieldText } from '../../../utils/jsonText';
+
+type JsonMap = Record<string, unknown>;
+type Texts<K extends string> = { [P in K]?: string };
+
+/** Each named key in its text form; a missing key or one of another kind stays absent. */
+function readTexts<K extends string>(map: JsonMap, keys: readonly K[]): Texts<K> {
+  const record: Texts<K> = {};
+  for (const key of keys) {
+    const text = fieldText(map, key);
+    if (text !== undefined) record[key] = text;
+  }
+  return record;
+}
+
+/** Fields the back-end fills with values of changing kinds; they pass through exactly as received. */
+function readCarried<K extends string>(map: JsonMap, keys: readonly K[]): { [P in K]: unknown } {
+  const record = {} as { [P in K]: unknown };
+  for (const key of keys) record[key] = map[key] ?? null;
+  return record;
+}
+
+/** Every key in `order`, absent values as null. */
+function writeInOrder(record: Readonly<Record<string, unknown>>, order: readonly string[]): JsonMap {
+  const json: JsonMap = {};
+  for (const key of order) json[key] = record[key] ?? null;
+  return json;
+}
+
+const PERSONAL_TEXTS = [
+  'name',
+  'idNo',
+  'idValidityStart',
+  'idValidityEnd',
+  'birthday',
+  'sex',
+  'phone',
+  'maritalStatus',
+  'maritalStatusName',
+  'documentType',
+  'documentTypeName',
+  'bondsmanFirst',
+  'bondsmanFirstName',
+  'relationType',
+  'relationTypeName',
+  'personalBondsmanId',
+  'signType',
+  'signTypeName',
+  'unitName',
+  'unitTelephone',
+  'unitProvince',
+  'unitCity',
+  'unitAddress',
+  'nowProvince',
+  'sexName',
+] as const;
+
+const PERSONAL_CARRIED = [
+  'bondsmanCR',
+  'nowCity',
+  'nowAddress',
+  'businessType',
+  'salaryYear',
+  'remark',
+] as const;
+
+const PERSONAL_ORDER = [
+  'name',
+  'idNo',
+  'idValidityStart',
+  'idValidityEnd',
+  'bondsmanCR',
+  'birthday',
+  'sex',
+  'phone',
+  'maritalStatus',
+  'maritalStatusName',
+  'documentType',
+  'documentTypeName',
+  'bondsmanFirst',
+  'bondsmanFirstName',
+  'relationType',
+  'relationTypeName',
+  'personalBondsmanId',
+  'signType',
+  'signTypeName',
+  'unitName',
+  'unitTelephone',
+  'unitProvince',
+  'unitCity',
+  'unitAddress',
+  'nowProvince',
+  'nowCity',
+  'nowAddress',
+  'businessType',
+  'salaryYear',
+  'remark',
+  'sexName',
+] as const;
+
+/** The summary of a personal guarantor. */
+export type PersonalBondsmanBean = Texts<(typeof PERSONAL_TEXTS)[number]> & {
+  [K in (typeof PERSONAL_CARRIED)[number]]: unknown;
+};
+
+export const PersonalBondsmanBean = {
+  /** Nothing for anything that is not a JSON object. */
+  fromMap(map: unknown): PersonalBondsmanBean | undefined {
+    if (!isJsonObject(map)) return undefined;
+    return { ...readTexts(map, PERSONAL_TEXTS), ...readCarried(map, PERSONAL_CARRIED) };
+  },
+
+  toJson(bean: PersonalBondsmanBean): JsonMap {
+    return writeInOrder(bean, PERSONAL_ORDER);
+  },
+};
+
+const COMPANY_TEXTS = [
+  'companyName',
+  'companyBondsmanId',
+  'legalName',
+  'legalIDNo',
+  'bondsmanCR',
+  'bondsmanCRName',
+  'companyId',
+] as const;
+
+/** The summary of a company guarantor. */
+export type CompanyBondsmanBean = Texts<(typeof COMPANY_TEXTS)[number]>;
+
+export const CompanyBondsmanBean = {
+  /** Nothing for anything that is not a JSON object. */
+  fromMap(map: unknown): CompanyBondsmanBean | undefined {
+    return isJsonObject(map) ? readTexts(map, COMPANY_TEXTS) : undefined;
+  },
+
+  toJson(bean: CompanyBondsmanBean): JsonMap {
+    return writeInOrder(bean, COMPANY_TEXTS);
+  },
+};
+
+/** "1" is a person; every other type is listed as a company. */
+export const PERSONAL_BONDSMAN_TYPE = '1';
+
+/** One guarantor of the list. */
+export interface GuaranteeMsg {
+  bondsmanType?: string;
+  bondsmanTypeName?: string;
+  companyBondsman?: CompanyBondsmanBean;
+  personalBondsman?: PersonalBondsmanBean;
+}
+
+export const GuaranteeMsg = {
+  /** Nothing for anything that is not a JSON object; a summary that is not one stays absent. */
+  fromMap(map: unknown): GuaranteeMsg | undefined {
+    if (!isJsonObject(map)) return undefined;
+    const entry: GuaranteeMsg = readTexts(map, ['bondsmanType', 'bondsmanTypeName']);
+    const company = CompanyBondsmanBean.fromMap(map.companyBondsman);
+    if (company) entry.companyBondsman = company;
+    const personal = PersonalBondsmanBean.fromMap(map.personalBondsman);
+    if (personal) entry.personalBondsman = personal;
+    return entry;
+  },
+
+  toJson(entry: GuaranteeMsg): JsonMap {
+    return {
+      bondsmanType: entry.bondsmanType ?? null,
+      bondsmanTypeName: entry.bondsmanTypeName ?? null,
+      companyBondsman: entry.companyBondsman ? CompanyBondsmanBean.toJson(entry.companyBondsman) : null,
+      personalBondsman: entry.personalBondsman ? PersonalBondsmanBean.toJson(entry.personalBondsman) : null,
+    };
+  },
+};
+
+/** Whether the entry is shown with the personal card. */
+export function isPersonalGuarantor(entry: GuaranteeMsg): boolean {
+  return entry.bondsmanType === PERSONAL_BONDSMAN_TYPE;
+}
