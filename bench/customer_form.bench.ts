@@ -103,11 +103,15 @@ async function visit(page: Page): Promise<Visit> {
   await page.evaluate(() => (window as MarkedWindow).__fliqWatchTab?.());
   await formTab(page, '客户信息').click();
   await page.waitForFunction(formFilled, undefined, { timeout: 30_000 });
-  const marks = (await page.evaluate(() => (window as MarkedWindow).__fliqFormMarks?.())) as Required<FormMarks>;
+  const marks = (await page.evaluate(() =>
+    (window as MarkedWindow).__fliqFormMarks?.(),
+  )) as Required<FormMarks>;
   const resources = await page.evaluate<ResourceMark[]>(READ_RESOURCES);
   const after = resources.filter((e) => e.startTime >= marks.tappedAt && e.startTime <= marks.filledAt);
-  const count = (suffix: string) => after.filter((e) => new URL(e.name).pathname.endsWith(suffix)).length;
-  const query = after.find((e) => new URL(e.name).pathname.endsWith(QUERY_PATH));
+  // Some request paths carry a doubled slash.
+  const pathOf = (e: ResourceMark) => new URL(e.name).pathname.replace(/\/+/g, '/');
+  const count = (suffix: string) => after.filter((e) => pathOf(e).endsWith(suffix)).length;
+  const query = after.find((e) => pathOf(e).endsWith(QUERY_PATH));
   return {
     filled: marks.filledAt - marks.tappedAt,
     dictionaries: count(DICTIONARY_PATH),
@@ -116,8 +120,17 @@ async function visit(page: Page): Promise<Visit> {
   };
 }
 
-async function oneRun(browser: Browser, baseUrl: string, rate: number, name: string): Promise<[Visit, Visit]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+async function oneRun(
+  browser: Browser,
+  baseUrl: string,
+  rate: number,
+  name: string,
+): Promise<[Visit, Visit]> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     await context.addInitScript(watchForm(name));
     const page = await context.newPage();
@@ -176,7 +189,13 @@ export default async function customerForm(): Promise<void> {
       stdio: 'inherit',
     });
     const { startServer } = await import('../server/main');
-    const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: outDir, testMode: true, quiet: true });
+    const server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      staticDir: outDir,
+      testMode: true,
+      quiet: true,
+    });
     try {
       browser = await chromium.launch({ executablePath: chromiumPath() });
       for (const rate of CPU_RATES) {
