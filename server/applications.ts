@@ -25,6 +25,17 @@ export type ActionFlag = (typeof ACTION_FLAGS)[number];
 
 export type RelativeKind = 'spouse' | 'relative';
 
+/** "1" a person, "2" a company. */
+export type GuarantorKind = '1' | '2';
+
+export interface ApplicationGuarantor {
+  /** Unique in the whole book, so that a form left open never edits another application's guarantor. */
+  id: string;
+  bondsmanType: GuarantorKind;
+  /** The person's or the company's fields as saved (codes only), without the id. */
+  fields: JsonMap;
+}
+
 /** A married applicant ("1") names his spouse, any other one a direct relative. */
 export function relativeKindOf(maritalStatus: string): RelativeKind {
   return maritalStatus === '1' ? 'spouse' : 'relative';
@@ -32,12 +43,17 @@ export function relativeKindOf(maritalStatus: string): RelativeKind {
 
 /** The customer blocks, each absent until its form saved it. */
 export interface CustomerSections {
-  /** The applicant: a person's or an enterprise's record. */
+  /** A person applicant's record. */
   applicant?: JsonMap;
+  /**
+   * An enterprise applicant's record, apart from a person's: an application whose product turns
+   * it from one kind to the other never counts or shows the other kind's record as its applicant.
+   */
+  company?: JsonMap;
   /** A married person's spouse or another person's direct relative, with which of the two it was saved as. */
   spouseOrRelative?: { kind: RelativeKind; person: JsonMap };
   contacts?: JsonMap[];
-  guarantors?: JsonMap[];
+  guarantors?: ApplicationGuarantor[];
 }
 
 /**
@@ -104,14 +120,16 @@ export function relativeEntered(a: Application): boolean {
   return a.sections.customer.spouseOrRelative?.kind === relativeKindOf(a.maritalStatus);
 }
 
+/** The applicant of the application's own kind. */
+export function applicantEntered(a: Application): boolean {
+  const c = a.sections.customer;
+  return (isPerson(a) ? c.applicant : c.company) !== undefined;
+}
+
 /** Guarantors are optional; an enterprise has no spouse or relative block. */
 export function customerEntered(a: Application): boolean {
   const c = a.sections.customer;
-  return (
-    c.applicant !== undefined &&
-    (!isPerson(a) || relativeEntered(a)) &&
-    (c.contacts?.length ?? 0) > 0
-  );
+  return applicantEntered(a) && (!isPerson(a) || relativeEntered(a)) && (c.contacts?.length ?? 0) > 0;
 }
 
 export function financingEntered(a: Application): boolean {
@@ -136,7 +154,7 @@ export function moduleStatesOf(a: Application): JsonMap {
     financingModule: { financingStatus: entered(financingEntered(a)), serialNumber: serial },
     fileModule: { fileStatus: entered(filesEntered(a)), serialNumber: serial },
     baseInfo: { applicantType: a.applicantType, maritalStatus: a.maritalStatus },
-    customerModulePersonalOrEnterprise: block(c.applicant !== undefined, 1),
+    customerModulePersonalOrEnterprise: block(applicantEntered(a), 1),
     customerModuleSpouseOrRelatives: block(relativeEntered(a), 2),
     customerModuleContacts: block((c.contacts?.length ?? 0) > 0, 3),
     customerModuleBondsman: block((c.guarantors?.length ?? 0) > 0, 4),
@@ -164,6 +182,8 @@ function newestFirst(a: Application, b: Application): number {
 
 export class ApplicationBook {
   private readonly applications = new Map<string, Application>();
+  /** Ids once given stay spent after a delete: a stale form then finds nothing instead of a newcomer. */
+  private guarantorSerial = 0;
 
   constructor(private readonly seed: () => readonly Application[]) {
     this.reset();
@@ -171,6 +191,7 @@ export class ApplicationBook {
 
   reset(): void {
     this.applications.clear();
+    this.guarantorSerial = 0;
     for (const a of this.seed()) this.applications.set(a.fundOrderNo, copyApplication(a));
   }
 
@@ -249,6 +270,52 @@ export class ApplicationBook {
   saveContacts(fundOrderNo: string, contacts: readonly JsonMap[]): void {
     const a = this.applications.get(fundOrderNo);
     if (a) a.sections.customer.contacts = structuredClone([...contacts]);
+  }
+
+  /** Stores an enterprise's applicant block; the application's name and phone follow it. */
+  saveCompany(fundOrderNo: string, company: JsonMap): void {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return;
+    a.sections.customer.company = structuredClone(company);
+    const text = (key: string) => (typeof company[key] === 'string' ? company[key] : '');
+    if (text('companyName') !== '') a.customerName = text('companyName');
+    if (text('phone') !== '') a.phone = text('phone');
+  }
+
+  /** Adds a guarantor under a new id or replaces the one of `id`; the id, or undefined when there is no such one. */
+  saveGuarantor(
+    fundOrderNo: string,
+    id: string | undefined,
+    bondsmanType: GuarantorKind,
+    fields: JsonMap,
+  ): string | undefined {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return undefined;
+    if (id === undefined) {
+      const list = (a.sections.customer.guarantors ??= []);
+      this.guarantorSerial += 1;
+      const created = {
+        id: `${fundOrderNo}-BM${this.guarantorSerial}`,
+        bondsmanType,
+        fields: structuredClone(fields),
+      };
+      list.push(created);
+      return created.id;
+    }
+    const stored = a.sections.customer.guarantors?.find((g) => g.id === id);
+    if (!stored) return undefined;
+    stored.bondsmanType = bondsmanType;
+    stored.fields = structuredClone(fields);
+    return id;
+  }
+
+  /** False when the application has no guarantor of that id. */
+  removeGuarantor(fundOrderNo: string, id: string): boolean {
+    const c = this.applications.get(fundOrderNo)?.sections.customer;
+    const kept = c?.guarantors?.filter((g) => g.id !== id);
+    if (!c || !kept || kept.length === c.guarantors?.length) return false;
+    c.guarantors = kept;
+    return true;
   }
 
   /** How many of the account's applications stand at each node. */

@@ -14,6 +14,7 @@ import {
 } from './applications';
 import { call, orderBookTestApp, tokensOf } from './orderBookTestApp';
 import { CAR_INFO_PATH } from './products';
+import { CUSTOMER_QUERY_PATH, GUARANTOR_QUERY_PATH } from './customers';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -258,21 +259,35 @@ describe('the delete', () => {
 });
 
 // The changes (submit, delete, transfer) are in the order-change table; these are the reads.
-describe.each([
-  ['the module states', STATE_QUERY_PATH, { stageType: '1' }],
-  ['the history', HISTORY_PATH, { stageType: '2', sort: '2' }],
-  ['the stored product and vehicle', CAR_INFO_PATH, {}],
-])("%s of another user's application", (_what, path, body) => {
-  const managers = 'FO202612180401';
+const managers = 'FO202612180401';
+describe.each<[string, string, () => Record<string, unknown>]>([
+  ['the module states', STATE_QUERY_PATH, () => ({ stageType: '1' })],
+  ['the history', HISTORY_PATH, () => ({ stageType: '2', sort: '2' })],
+  ['the stored product and vehicle', CAR_INFO_PATH, () => ({})],
+  ...['1', '2', '3', '4', '5'].map((modelView): [string, string, () => Record<string, unknown>] => [
+    `the customer block "${modelView}"`,
+    CUSTOMER_QUERY_PATH,
+    () => ({ modelView }),
+  ]),
+  [
+    'a guarantor',
+    GUARANTOR_QUERY_PATH,
+    // The owner's guarantor, stored as the test begins.
+    () => ({
+      bondId: ctx.store.applications.saveGuarantor(managers, undefined, '2', { companyName: '韩氏' }),
+    }),
+  ],
+])("%s of another user's application", (_what, path, bodyOf) => {
   it.each([
     ['demo', '订单不存在'],
     ['demo_leader', '无权操作该订单'],
     ['demo_new', '订单不存在'],
   ])('are refused to %s', async (user, msg) => {
-    expect(await as(user, path, { ...body, fundOrderNo: managers })).toMatchObject({ code: 400, msg });
+    expect(await as(user, path, { ...bodyOf(), fundOrderNo: managers })).toMatchObject({ code: 400, msg });
   });
 
   it('are read by the owner; an empty or unknown number is refused', async () => {
+    const body = bodyOf();
     expect((await as('demo_manager', path, { ...body, fundOrderNo: managers })).code).toBe(200);
     expect((await as('demo_manager', path, { ...body, fundOrderNo: '' })).code).toBe(400);
     expect(await as('demo_manager', path, { ...body, fundOrderNo: 'FO0' })).toMatchObject({

@@ -9,9 +9,15 @@ import {
   AFFILIATED_COMPANY_MAX,
   AFFILIATED_COMPANY_PATH,
   APPLICANT_SAVE_PATH,
+  COMPANY_SAVE_PATH,
   CONTACTS_SAVE_PATH,
   CUSTOMER_QUERY_PATH,
+  GUARANTOR_DELETE_PATH,
+  GUARANTOR_QUERY_PATH,
+  GUARANTOR_SAVE_PATH,
   NO_CONTACTS_MSG,
+  NO_GUARANTOR_MSG,
+  NOT_ENTERPRISE_MSG,
   NOT_PERSONAL_MSG,
   RELATIVE_SAVE_PATH,
   SPOUSE_SAVE_PATH,
@@ -24,7 +30,7 @@ let tokens: Record<string, string>;
 
 beforeAll(async () => {
   ({ app, ctx } = await orderBookTestApp());
-  tokens = await tokensOf(app, ['demo', 'demo_new']);
+  tokens = await tokensOf(app, ['demo', 'demo_new', 'demo_manager']);
 });
 beforeEach(() => ctx.store.applications.reset());
 afterAll(() => app.close());
@@ -37,6 +43,8 @@ function applicationOf(user: string, keep: (a: Application) => boolean): Applica
   if (!a) throw new Error(`${user} has no such application`);
   return a;
 }
+/** demo's first submitted application, which holds a personal and a company guarantor. */
+const submitted = () => applicationOf('demo', (a) => a.currentNode === '3').fundOrderNo;
 /** demo's person's application with product and vehicle entered and no customer yet. */
 const fresh = () =>
   applicationOf('demo', (a) => a.currentNode === '2' && !!a.sections.vehicle && !a.sections.financing);
@@ -76,15 +84,106 @@ const contacts = [
 async function save(path: string, fundOrderNo: string, body: Row, user = 'demo') {
   return as(user, path, { fundOrderNo, ...body });
 }
-async function block(fundOrderNo: string, modelView: string): Promise<Row> {
-  const reply = await as('demo', CUSTOMER_QUERY_PATH, { fundOrderNo, modelView });
+async function block(fundOrderNo: string, modelView: string, user = 'demo'): Promise<Row> {
+  const reply = await as(user, CUSTOMER_QUERY_PATH, { fundOrderNo, modelView });
   expect(reply.code, JSON.stringify(reply)).toBe(200);
   return (reply.data as { customInfo: Row[] }).customInfo[0] ?? {};
 }
-async function states(fundOrderNo: string): Promise<Record<string, Record<string, string>>> {
-  const reply = await as('demo', STATE_QUERY_PATH, { fundOrderNo, stageType: '1' });
+async function states(fundOrderNo: string, user = 'demo'): Promise<Record<string, Record<string, string>>> {
+  const reply = await as(user, STATE_QUERY_PATH, { fundOrderNo, stageType: '1' });
   return reply.data as Record<string, Record<string, string>>;
 }
+
+/** demo_manager's enterprise under a 澄驿 product, product and vehicle entered. */
+const ENTERPRISE = 'FO202612180403';
+const company: Row = {
+  companyName: '杭州骁远物流有限公司',
+  companyId: '91330106MA2H3K4L5M',
+  name: '赵立新',
+  idNo: '330106198503152316',
+  idValidityEnd: '2035-01-01',
+  idValidityStart: '2015-01-01',
+  phone: '13955556666',
+  businessTelephone: '0571-88881234',
+  companyProvince: '330000',
+  companyCity: '330100',
+  companyCounty: '330106',
+  companyAddress: '文三路1号',
+  businessProvince: '110000',
+  businessCity: '110100',
+  businessCounty: '',
+  businessAddress: '长安街2号',
+  distributionStationInfo: {
+    distributionStationName: '城西配货站',
+    distributionStationAddress: '余杭塘路3号',
+    siteContactName: '钱多多',
+    siteContactPhoneNo: '13800001111',
+  },
+};
+const personalGuarantor = (personalBondsmanId: string | null, extra: Row = {}): Row => ({
+  bondsmanList: [
+    {
+      personalBondsman: {
+        name: '孙国庆',
+        documentType: '1',
+        idNo: '330106199001011235',
+        personalBondsmanId,
+        idValidityStart: '2020-01-01',
+        idValidityEnd: '2040-01-01',
+        birthday: '1990-01-01',
+        sex: 'M',
+        phone: '13766667777',
+        maritalStatus: '0',
+        bondsmanFirst: '0',
+        relationType: '5',
+        signType: '0',
+        unitName: '杭州顺丰',
+        unitTelephone: '0571-12345678',
+        unitProvince: '330000',
+        unitCity: '330100',
+        unitAddress: '文一路2号',
+        nowProvince: '110000',
+        nowCity: '110100',
+        nowAddress: null,
+        ...extra,
+      },
+      bondsmanType: '1',
+    },
+  ],
+});
+const companyGuarantor = (companyBondsmanId: string | null, extra: Row = {}): Row => ({
+  bondsmanList: [
+    {
+      companyBondsman: {
+        companyName: '宁波顺达物流有限公司',
+        companyBondsmanId,
+        companyId: '91330200MA2H3K4L5N',
+        legalName: '陈国栋',
+        legalIDNo: '330102197503120016',
+        businessTelephone: '0574-88886666',
+        linkmanName: '陈晓',
+        linkmanPhone: '13905710002',
+        earningYear: '35.0',
+        companyProvince: '330000',
+        companyCity: '330200',
+        companyCounty: '',
+        businessAddress: '江北区1号',
+        ...extra,
+      },
+      bondsmanType: '2',
+    },
+  ],
+});
+type Entry = {
+  bondsmanType: string;
+  bondsmanTypeName: string;
+  personalBondsman?: Row;
+  companyBondsman?: Row;
+};
+const guarantorsOf = async (no: string, user = 'demo') =>
+  (await block(no, '5', user)).bondsmanList as Entry[];
+const idOf = (e: Entry | undefined) =>
+  String(e?.personalBondsman?.personalBondsmanId ?? e?.companyBondsman?.companyBondsmanId);
 
 describe('the customer blocks of a person', () => {
   it('are queried empty, saved one by one, answered with labels and marked entered once all three are in', async () => {
@@ -144,20 +243,108 @@ describe('the customer blocks of a person', () => {
 
   it.each<[string, () => string, string, Row, string, string]>([
     [
-      'a submitted application',
-      () => applicationOf('demo', (a) => a.currentNode === '3').fundOrderNo,
-      APPLICANT_SAVE_PATH,
-      { personalInfo: applicant('1') },
-      'demo',
-      NOT_PREPARING_MSG,
-    ],
-    [
-      'an enterprise',
+      'the spouse of an enterprise',
       () => applicationOf('demo_new', (a) => a.applicantType === '2' && a.currentNode === '2').fundOrderNo,
-      CONTACTS_SAVE_PATH,
-      { contactsList: contacts },
+      SPOUSE_SAVE_PATH,
+      { spouseInfo: person },
       'demo_new',
       NOT_PERSONAL_MSG,
+    ],
+    [
+      'an enterprise of a person',
+      () => fresh().fundOrderNo,
+      COMPANY_SAVE_PATH,
+      { companyInfo: company },
+      'demo',
+      NOT_ENTERPRISE_MSG,
+    ],
+    [
+      'an enterprise without its name',
+      () => ENTERPRISE,
+      COMPANY_SAVE_PATH,
+      { companyInfo: { ...company, companyName: ' ' } },
+      'demo_manager',
+      '请填写企业名称',
+    ],
+    ['no enterprise block', () => ENTERPRISE, COMPANY_SAVE_PATH, {}, 'demo_manager', 'companyInfo不能为空'],
+    ['no guarantor list', () => fresh().fundOrderNo, GUARANTOR_SAVE_PATH, {}, 'demo', 'bondsmanList参数错误'],
+    [
+      'two guarantors at once',
+      () => fresh().fundOrderNo,
+      GUARANTOR_SAVE_PATH,
+      {
+        bondsmanList: [
+          ...(personalGuarantor(null).bondsmanList as Row[]),
+          ...(companyGuarantor(null).bondsmanList as Row[]),
+        ],
+      },
+      'demo',
+      'bondsmanList参数错误',
+    ],
+    [
+      'a guarantor of no kind',
+      () => fresh().fundOrderNo,
+      GUARANTOR_SAVE_PATH,
+      { bondsmanList: [{ personalBondsman: { name: '孙国庆' }, bondsmanType: '3' }] },
+      'demo',
+      '请选择担保人类型',
+    ],
+    [
+      'a company guarantor sent as a person',
+      () => fresh().fundOrderNo,
+      GUARANTOR_SAVE_PATH,
+      { bondsmanList: [{ personalBondsman: { name: '孙国庆' }, bondsmanType: '2' }] },
+      'demo',
+      'companyBondsman不能为空',
+    ],
+    [
+      'a guarantor without a name',
+      () => fresh().fundOrderNo,
+      GUARANTOR_SAVE_PATH,
+      personalGuarantor(null, { name: '' }),
+      'demo',
+      '请填写担保人姓名',
+    ],
+    [
+      'an id of the wrong kind',
+      () => fresh().fundOrderNo,
+      GUARANTOR_SAVE_PATH,
+      personalGuarantor(null, { personalBondsmanId: 7 }),
+      'demo',
+      'personalBondsmanId参数错误',
+    ],
+    ...['012', '35.123', 'abc'].map((earningYear): [string, () => string, string, Row, string, string] => [
+      `a yearly income of ${earningYear}`,
+      () => fresh().fundOrderNo,
+      GUARANTOR_SAVE_PATH,
+      companyGuarantor(null, { earningYear }),
+      'demo',
+      '企业年收入格式不正确',
+    ]),
+    [
+      'a change of an unknown guarantor',
+      () => fresh().fundOrderNo,
+      GUARANTOR_SAVE_PATH,
+      personalGuarantor('NO-SUCH'),
+      'demo',
+      NO_GUARANTOR_MSG,
+    ],
+    [
+      "a change of another application's guarantor",
+      () => fresh().fundOrderNo,
+      GUARANTOR_SAVE_PATH,
+      // demo's newest submitted application and its seeded person.
+      personalGuarantor('FO202612200004-S1'),
+      'demo',
+      NO_GUARANTOR_MSG,
+    ],
+    [
+      'a delete of an unknown guarantor',
+      () => fresh().fundOrderNo,
+      GUARANTOR_DELETE_PATH,
+      { bondsmanId: 'NO-SUCH' },
+      'demo',
+      NO_GUARANTOR_MSG,
     ],
     [
       'no applicant block',
@@ -206,7 +393,7 @@ describe('the customer blocks of a person', () => {
     expect(JSON.stringify(ctx.store.applications.get(no)?.sections.customer)).toBe(before);
   });
 
-  it.each([['2'], ['5'], ['']])('refuse the query of block "%s"', async (modelView) => {
+  it.each([['6'], ['0'], ['']])('refuse the query of block "%s"', async (modelView) => {
     const reply = await as('demo', CUSTOMER_QUERY_PATH, { fundOrderNo: fresh().fundOrderNo, modelView });
     expect(reply).toMatchObject({ code: 400, msg: 'modelView参数错误' });
   });
@@ -217,6 +404,197 @@ describe('the customer blocks of a person', () => {
       code: 400,
       msg: '订单不存在',
     });
+  });
+});
+
+// Every customer change shares the entry-stage guard; the owner guard is in the order-change table.
+describe.each<[string, string, (no: string) => Row]>([
+  ['the applicant save', APPLICANT_SAVE_PATH, () => ({ personalInfo: applicant('1') })],
+  ['the spouse save', SPOUSE_SAVE_PATH, () => ({ spouseInfo: person })],
+  ['the relative save', RELATIVE_SAVE_PATH, () => ({ immediateFamilyInfo: person })],
+  ['the contacts save', CONTACTS_SAVE_PATH, () => ({ contactsList: contacts })],
+  ['the enterprise save', COMPANY_SAVE_PATH, () => ({ companyInfo: company })],
+  ['a new guarantor', GUARANTOR_SAVE_PATH, () => personalGuarantor(null)],
+  ['a guarantor change', GUARANTOR_SAVE_PATH, (no) => companyGuarantor(`${no}-S2`)],
+  ['a guarantor delete', GUARANTOR_DELETE_PATH, (no) => ({ bondsmanId: `${no}-S1` })],
+])('%s of a submitted application', (_what, path, body) => {
+  it('is refused and changes nothing', async () => {
+    const no = submitted();
+    const before = JSON.stringify(ctx.store.applications.get(no)?.sections.customer);
+    expect(await save(path, no, body(no))).toMatchObject({ code: 400, msg: NOT_PREPARING_MSG });
+    expect(JSON.stringify(ctx.store.applications.get(no)?.sections.customer)).toBe(before);
+  });
+});
+
+describe('the enterprise applicant', () => {
+  it('is queried empty with its product, saved with its station, answered with area names, and entered with its contacts', async () => {
+    const first = await block(ENTERPRISE, '2', 'demo_manager');
+    expect(first.companyInfo).toBeUndefined();
+    expect(first.productName).toContain('澄驿');
+
+    expect((await save(COMPANY_SAVE_PATH, ENTERPRISE, { companyInfo: company }, 'demo_manager')).code).toBe(
+      200,
+    );
+    expect((await block(ENTERPRISE, '2', 'demo_manager')).companyInfo).toEqual({
+      ...company,
+      companyProvinceName: '浙江省',
+      companyCityName: '杭州市',
+      companyCountyName: '西湖区',
+      businessProvinceName: '北京市',
+      businessCityName: '北京市',
+      businessCountyName: '',
+    });
+    let s = await states(ENTERPRISE, 'demo_manager');
+    expect(s.customerModulePersonalOrEnterprise?.moduleStatus).toBe('1');
+    expect(s.customerModule?.customerEntryStatus).toBe('0');
+
+    const saved = await save(CONTACTS_SAVE_PATH, ENTERPRISE, { contactsList: contacts }, 'demo_manager');
+    expect(saved.code).toBe(200);
+    s = await states(ENTERPRISE, 'demo_manager');
+    expect(s.customerModuleContacts?.moduleStatus).toBe('1');
+    expect(s.customerModule?.customerEntryStatus).toBe('1');
+    expect(ctx.store.applications.get(ENTERPRISE)).toMatchObject({
+      customerName: '杭州骁远物流有限公司',
+      phone: '13955556666',
+    });
+  });
+
+  it('is not the applicant once the product turns the application into a person, nor the other way round', async () => {
+    await save(COMPANY_SAVE_PATH, ENTERPRISE, { companyInfo: company }, 'demo_manager');
+    await save(CONTACTS_SAVE_PATH, ENTERPRISE, { contactsList: contacts }, 'demo_manager');
+    const a = ctx.store.applications.get(ENTERPRISE)!;
+    const turn = (applicantType: '1' | '2') =>
+      ctx.store.applications.saveCar(
+        ENTERPRISE,
+        { product: a.sections.product!, vehicle: a.sections.vehicle! },
+        {
+          applicantType,
+          leaseCarType: a.leaseCarType,
+        },
+      );
+
+    turn('1');
+    expect((await block(ENTERPRISE, '1', 'demo_manager')).personalInfo).toBeUndefined();
+    expect((await block(ENTERPRISE, '2', 'demo_manager')).companyInfo).toBeUndefined();
+    let s = await states(ENTERPRISE, 'demo_manager');
+    expect(s.customerModulePersonalOrEnterprise?.moduleStatus).toBe('0');
+    expect(s.customerModule?.customerEntryStatus).toBe('0');
+
+    turn('2');
+    expect((await block(ENTERPRISE, '2', 'demo_manager')).companyInfo).toMatchObject({
+      companyName: company.companyName,
+    });
+    s = await states(ENTERPRISE, 'demo_manager');
+    expect(s.customerModule?.customerEntryStatus).toBe('1');
+  });
+
+  it("answers a person's application with its product and no enterprise", async () => {
+    const no = applicationOf('demo', (a) => a.currentNode === '2' && !!a.sections.financing).fundOrderNo;
+    const answer = await block(no, '2');
+    expect(answer.companyInfo).toBeUndefined();
+    expect(answer.productName).toBe(storedProductName(ctx.store.applications.get(no)?.sections.product));
+  });
+});
+
+describe('the guarantors', () => {
+  it('are added, listed with their labels, read in full, changed and deleted, the block following', async () => {
+    const no = fresh().fundOrderNo;
+    const bondsman = async () => (await states(no)).customerModuleBondsman?.moduleStatus;
+    expect(await guarantorsOf(no)).toEqual([]);
+    expect(await bondsman()).toBe('0');
+
+    expect((await save(GUARANTOR_SAVE_PATH, no, personalGuarantor(null))).code).toBe(200);
+    expect((await save(GUARANTOR_SAVE_PATH, no, companyGuarantor(null))).code).toBe(200);
+    const [p, c] = await guarantorsOf(no);
+    expect(p).toMatchObject({
+      bondsmanType: '1',
+      bondsmanTypeName: '个人',
+      personalBondsman: {
+        name: '孙国庆',
+        idNo: '330106199001011235',
+        sexName: '男',
+        maritalStatusName: '未婚',
+        bondsmanFirstName: '是',
+        relationTypeName: '朋友',
+        signTypeName: '纸质签约',
+        documentTypeName: '身份证',
+      },
+    });
+    expect(c).toMatchObject({
+      bondsmanType: '2',
+      bondsmanTypeName: '企业',
+      companyBondsman: { companyName: '宁波顺达物流有限公司', legalIDNo: '330102197503120016' },
+    });
+    expect(idOf(p)).not.toBe(idOf(c));
+    expect(await bondsman()).toBe('1');
+
+    const read = async (bondId: string) => {
+      const reply = await as('demo', GUARANTOR_QUERY_PATH, { fundOrderNo: no, bondId });
+      expect(reply.code).toBe(200);
+      return reply.data as Entry;
+    };
+    const full = await read(idOf(p));
+    expect(full.personalBondsman).toMatchObject({
+      personalBondsmanId: idOf(p),
+      unitProvinceName: '浙江省',
+      unitCityName: '杭州市',
+      nowCityName: '北京市',
+      unitTelephone: '0571-12345678',
+    });
+    // A null the form sent for an absent value is not stored as a value.
+    expect(full.personalBondsman).not.toHaveProperty('nowAddress');
+    expect((await read(idOf(c))).companyBondsman).toMatchObject({
+      earningYear: 35,
+      companyCityName: '宁波市',
+      companyCountyName: '',
+    });
+
+    const changed = companyGuarantor(idOf(c), { companyName: '嘉兴恒通运输有限公司', earningYear: '' });
+    expect((await save(GUARANTOR_SAVE_PATH, no, changed)).code).toBe(200);
+    const afterChange = await read(idOf(c));
+    expect(afterChange.companyBondsman).toMatchObject({ companyName: '嘉兴恒通运输有限公司' });
+    expect(afterChange.companyBondsman).not.toHaveProperty('earningYear');
+    expect(await guarantorsOf(no)).toHaveLength(2);
+
+    // A stored person saved as a company turns into one under the same id.
+    expect((await save(GUARANTOR_SAVE_PATH, no, companyGuarantor(idOf(p)))).code).toBe(200);
+    expect((await read(idOf(p))).bondsmanType).toBe('2');
+
+    expect((await save(GUARANTOR_DELETE_PATH, no, { bondsmanId: idOf(p) })).code).toBe(200);
+    expect((await guarantorsOf(no)).map(idOf)).toEqual([idOf(c)]);
+    expect(await bondsman()).toBe('1');
+    expect((await save(GUARANTOR_DELETE_PATH, no, { bondsmanId: idOf(c) })).code).toBe(200);
+    expect(await guarantorsOf(no)).toEqual([]);
+    expect(await bondsman()).toBe('0');
+    expect(await as('demo', GUARANTOR_QUERY_PATH, { fundOrderNo: no, bondId: idOf(c) })).toMatchObject({
+      code: 400,
+      msg: NO_GUARANTOR_MSG,
+    });
+  });
+
+  it('label an answer the fixed list lacks as empty, also a name the prototype has', async () => {
+    const no = fresh().fundOrderNo;
+    await save(GUARANTOR_SAVE_PATH, no, personalGuarantor(null, { bondsmanFirst: 'constructor' }));
+    const [p] = await guarantorsOf(no);
+    expect(p?.personalBondsman?.bondsmanFirstName).toBe('');
+  });
+
+  it("never give a deleted guarantor's id to a new one", async () => {
+    const no = fresh().fundOrderNo;
+    await save(GUARANTOR_SAVE_PATH, no, personalGuarantor(null));
+    const [first] = await guarantorsOf(no);
+    await save(GUARANTOR_DELETE_PATH, no, { bondsmanId: idOf(first) });
+    await save(GUARANTOR_SAVE_PATH, no, personalGuarantor(null));
+    const [second] = await guarantorsOf(no);
+    expect(idOf(second)).not.toBe(idOf(first));
+  });
+
+  it('of a submitted application are listed, a person and a company, with masking-ready ID numbers', async () => {
+    const list = await guarantorsOf(submitted());
+    expect(list.map((e) => e.bondsmanType)).toEqual(['1', '2']);
+    expect(list[0]?.personalBondsman?.idNo).toMatch(/^\d{17}[\dX]$/);
+    const reply = await as('demo', GUARANTOR_QUERY_PATH, { fundOrderNo: submitted(), bondId: idOf(list[1]) });
+    expect(typeof (reply.data as Entry).companyBondsman?.earningYear).toBe('number');
   });
 });
 

@@ -1,14 +1,22 @@
-// The customer blocks of a person's financing application, for the logged-in user (the token's
-// owner) and only on his own applications: the query of one block by "modelView", the saves of the
-// applicant, of the spouse or direct relative and of the contacts, and the affiliated-company
-// search of the applicant form. A save is refused once the application left the entry stage.
+// The customer blocks of a financing application, for the logged-in user (the token's owner) and
+// only on his own applications: the query of one block by "modelView", the saves of a person or an
+// enterprise, of a person's spouse or direct relative and of the contacts, the guarantors' query,
+// save and delete, and the affiliated-company search of the applicant form. Every change is
+// refused once the application left the entry stage.
 import type { FastifyInstance } from 'fastify';
 import { asMap, listOf, textOf, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser, type UserCall } from '../endpoint';
 import { relativeKindOf, type Application, type RelativeKind } from '../applications';
-import { labelledApplicant, labelledContact, labelledRelative } from '../customerLabels';
+import { guarantorSaveOf } from '../applicationGuarantorBody';
+import {
+  guarantorEntry,
+  labelledApplicant,
+  labelledCompany,
+  labelledContact,
+  labelledRelative,
+} from '../customerLabels';
 import { storedProductName } from '../productInfo';
 import { AFFILIATED_COMPANIES } from '../seed/affiliatedCompanies';
 import { isFound, NOT_PREPARING_MSG, ownApplication } from './applications';
@@ -20,11 +28,17 @@ export const SPOUSE_SAVE_PATH = '/reported/order/customerSpouse';
 export const RELATIVE_SAVE_PATH = '/reported/order/customerImmediateFamily';
 export const CONTACTS_SAVE_PATH = '/reported/order/customerContacts';
 export const AFFILIATED_COMPANY_PATH = '/reported/order/affiliatedCompanyInquiry';
+export const COMPANY_SAVE_PATH = '/reported/order/createOrderCompany';
+export const GUARANTOR_QUERY_PATH = '/reported/order/guaranteeInfoQuery';
+export const GUARANTOR_SAVE_PATH = '/reported/order/customerBondsman';
+export const GUARANTOR_DELETE_PATH = '/reported/order/delBondsman';
 
 /** The company search answers at most this many. */
 export const AFFILIATED_COMPANY_MAX = 20;
 
 export const NOT_PERSONAL_MSG = '该订单不是个人客户';
+export const NOT_ENTERPRISE_MSG = '该订单不是企业客户';
+export const NO_GUARANTOR_MSG = '担保人不存在';
 export const NO_CONTACTS_MSG = '请录入联系人信息';
 
 const RELATIVE_KEYS: Readonly<Record<RelativeKind, string>> = {
@@ -36,11 +50,26 @@ function customerInfo(first: JsonMap): EnvelopeReply {
   return ok({ customInfo: [first] });
 }
 
+/** A record of the other kind than the application's is not its applicant. */
+function applicantOf(a: Application, kind: 'person' | 'enterprise'): JsonMap | undefined {
+  const c = a.sections.customer;
+  if (kind === 'person') return a.applicantType === '1' ? c.applicant : undefined;
+  return a.applicantType === '2' ? c.company : undefined;
+}
+
 function applicantBlock(a: Application): EnvelopeReply {
   const productName = storedProductName(a.sections.product);
-  const applicant = a.sections.customer.applicant;
+  const applicant = applicantOf(a, 'person');
   const personalInfo = applicant ? { ...labelledApplicant(applicant), productName } : undefined;
   return customerInfo({ productName, ...(personalInfo ? { personalInfo } : {}) });
+}
+
+function companyBlock(a: Application): EnvelopeReply {
+  const company = applicantOf(a, 'enterprise');
+  return customerInfo({
+    productName: storedProductName(a.sections.product),
+    ...(company ? { companyInfo: labelledCompany(company) } : {}),
+  });
 }
 
 /** Answered under the key of the kind it was saved as, so a spouse never reads as a relative. */
@@ -54,34 +83,47 @@ function contactsBlock(a: Application): EnvelopeReply {
   return customerInfo({ contactsList: (a.sections.customer.contacts ?? []).map(labelledContact) });
 }
 
+function guarantorsBlock(a: Application): EnvelopeReply {
+  return customerInfo({ bondsmanList: (a.sections.customer.guarantors ?? []).map(guarantorEntry) });
+}
+
 function customerQuery(ctx: ServerContext, call: UserCall): EnvelopeReply {
   const found = ownApplication(ctx, call);
   if (!isFound(found)) return found;
   switch (codeText(call.payload, 'modelView')) {
     case '1':
       return applicantBlock(found.application);
+    case '2':
+      return companyBlock(found.application);
     case '3':
       return relativeBlock(found.application);
     case '4':
       return contactsBlock(found.application);
+    case '5':
+      return guarantorsBlock(found.application);
     default:
       return badRequest('modelView参数错误');
   }
 }
 
-/** The caller's own person's application at the entry stage, or the refusal. */
-function savable(ctx: ServerContext, call: UserCall): Application | EnvelopeReply {
+/** Which applicants a save is for. */
+type SaveFor = 'person' | 'enterprise' | 'any';
+
+/** The caller's own application at the entry stage with an applicant the save is for, or the refusal. */
+function savable(ctx: ServerContext, call: UserCall, saveFor: SaveFor): Application | EnvelopeReply {
   const found = ownApplication(ctx, call);
   if (!isFound(found)) return found;
-  if (found.application.currentNode !== '2') return badRequest(NOT_PREPARING_MSG);
-  if (found.application.applicantType !== '1') return badRequest(NOT_PERSONAL_MSG);
-  return found.application;
+  const a = found.application;
+  if (a.currentNode !== '2') return badRequest(NOT_PREPARING_MSG);
+  if (saveFor === 'person' && a.applicantType !== '1') return badRequest(NOT_PERSONAL_MSG);
+  if (saveFor === 'enterprise' && a.applicantType !== '2') return badRequest(NOT_ENTERPRISE_MSG);
+  return a;
 }
 
 const isApplication = (a: Application | EnvelopeReply): a is Application => 'fundOrderNo' in a;
 
 function saveApplicant(ctx: ServerContext, call: UserCall): EnvelopeReply {
-  const a = savable(ctx, call);
+  const a = savable(ctx, call, 'person');
   if (!isApplication(a)) return a;
   const personalInfo = asMap(call.payload?.personalInfo);
   if (!personalInfo) return badRequest('personalInfo不能为空');
@@ -95,7 +137,7 @@ function saveApplicant(ctx: ServerContext, call: UserCall): EnvelopeReply {
  * for, so that a relative is never filed as the spouse by a page that loaded before a change.
  */
 function saveRelative(ctx: ServerContext, call: UserCall, kind: RelativeKind): EnvelopeReply {
-  const a = savable(ctx, call);
+  const a = savable(ctx, call, 'person');
   if (!isApplication(a)) return a;
   const person = asMap(call.payload?.[RELATIVE_KEYS[kind]]);
   if (!person) return badRequest(`${RELATIVE_KEYS[kind]}不能为空`);
@@ -105,8 +147,18 @@ function saveRelative(ctx: ServerContext, call: UserCall, kind: RelativeKind): E
   return ok(null, '保存成功');
 }
 
+function saveCompany(ctx: ServerContext, call: UserCall): EnvelopeReply {
+  const a = savable(ctx, call, 'enterprise');
+  if (!isApplication(a)) return a;
+  const companyInfo = asMap(call.payload?.companyInfo);
+  if (!companyInfo) return badRequest('companyInfo不能为空');
+  if ((textOf(companyInfo, 'companyName') ?? '').trim() === '') return badRequest('请填写企业名称');
+  ctx.store.applications.saveCompany(a.fundOrderNo, companyInfo);
+  return ok(null, '保存成功');
+}
+
 function saveContacts(ctx: ServerContext, call: UserCall): EnvelopeReply {
-  const a = savable(ctx, call);
+  const a = savable(ctx, call, 'any');
   if (!isApplication(a)) return a;
   const list = listOf(call.payload, 'contactsList');
   const contacts = list?.map(asMap);
@@ -114,6 +166,34 @@ function saveContacts(ctx: ServerContext, call: UserCall): EnvelopeReply {
   if (contacts.some((c) => c === undefined)) return badRequest('contactsList参数错误');
   ctx.store.applications.saveContacts(a.fundOrderNo, contacts as JsonMap[]);
   return ok(null, '保存成功');
+}
+
+function guarantorQuery(ctx: ServerContext, call: UserCall): EnvelopeReply {
+  const found = ownApplication(ctx, call);
+  if (!isFound(found)) return found;
+  const bondId = codeText(call.payload, 'bondId') ?? '';
+  const stored = found.application.sections.customer.guarantors?.find((g) => g.id === bondId);
+  return stored ? ok(guarantorEntry(stored)) : badRequest(NO_GUARANTOR_MSG);
+}
+
+/** A null id adds the guarantor, any other replaces the stored one of that id, whichever kind it was. */
+function saveGuarantor(ctx: ServerContext, call: UserCall): EnvelopeReply {
+  const a = savable(ctx, call, 'any');
+  if (!isApplication(a)) return a;
+  const guarantor = guarantorSaveOf(call.payload);
+  if (typeof guarantor === 'string') return badRequest(guarantor);
+  const { id, bondsmanType, fields } = guarantor;
+  const saved = ctx.store.applications.saveGuarantor(a.fundOrderNo, id, bondsmanType, fields);
+  return saved === undefined ? badRequest(NO_GUARANTOR_MSG) : ok(null, '保存成功');
+}
+
+function deleteGuarantor(ctx: ServerContext, call: UserCall): EnvelopeReply {
+  const a = savable(ctx, call, 'any');
+  if (!isApplication(a)) return a;
+  const bondsmanId = codeText(call.payload, 'bondsmanId') ?? '';
+  return ctx.store.applications.removeGuarantor(a.fundOrderNo, bondsmanId)
+    ? ok(null, '删除成功')
+    : badRequest(NO_GUARANTOR_MSG);
 }
 
 /** A null or empty name lists every company. */
@@ -128,6 +208,10 @@ export function customerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   postUser(app, ctx, APPLICANT_SAVE_PATH, ACTIVE, (call) => saveApplicant(ctx, call));
   postUser(app, ctx, SPOUSE_SAVE_PATH, ACTIVE, (call) => saveRelative(ctx, call, 'spouse'));
   postUser(app, ctx, RELATIVE_SAVE_PATH, ACTIVE, (call) => saveRelative(ctx, call, 'relative'));
+  postUser(app, ctx, COMPANY_SAVE_PATH, ACTIVE, (call) => saveCompany(ctx, call));
   postUser(app, ctx, CONTACTS_SAVE_PATH, ACTIVE, (call) => saveContacts(ctx, call));
+  postUser(app, ctx, GUARANTOR_QUERY_PATH, ACTIVE, (call) => guarantorQuery(ctx, call));
+  postUser(app, ctx, GUARANTOR_SAVE_PATH, ACTIVE, (call) => saveGuarantor(ctx, call));
+  postUser(app, ctx, GUARANTOR_DELETE_PATH, ACTIVE, (call) => deleteGuarantor(ctx, call));
   postUser(app, ctx, AFFILIATED_COMPANY_PATH, ACTIVE, ({ payload }) => affiliatedCompanies(payload));
 }

@@ -2,8 +2,9 @@
 // The guards that every change of an order shares (both deletes, the three transfers, the saves
 // and deletes of its parties, their face comparisons, SMS codes, signing, share links and paper
 // files, the submit, the older wizard's save, node update, account check, signing, submit and link,
-// and a financing application's submit, delete, product and vehicle save and customer saves): only the owner changes it, an order the caller cannot see reads as missing,
-// each path serves one core.
+// and a financing application's submit, delete, product and vehicle save, customer saves and
+// guarantor saves and deletes): only the owner changes it, an order the caller cannot see reads as
+// missing, each path serves one core.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../context';
@@ -60,7 +61,14 @@ import {
   SUBMIT_PATH as APPLICATION_SUBMIT_PATH,
 } from './applications';
 import { CAR_SAVE_PATH } from './vehicles';
-import { APPLICANT_SAVE_PATH, CONTACTS_SAVE_PATH, SPOUSE_SAVE_PATH } from './customers';
+import {
+  APPLICANT_SAVE_PATH,
+  COMPANY_SAVE_PATH,
+  CONTACTS_SAVE_PATH,
+  GUARANTOR_DELETE_PATH,
+  GUARANTOR_SAVE_PATH,
+  SPOUSE_SAVE_PATH,
+} from './customers';
 import { carSaveBody } from './vehicleTestSupport';
 import { asMap } from '../body';
 
@@ -70,6 +78,8 @@ let tokens: Record<string, string>;
 
 /** The application of demo_manager entered in full at the entry stage. */
 const FUND_ORDER = 'FO202612180401';
+/** demo_manager's enterprise at the entry stage. */
+const ENTERPRISE_FUND_ORDER = 'FO202612180403';
 /** The owner of the orders changed here, per core; on the older core a colleague of demo_leader. */
 const OWNER: Record<Core, string> = { older: 'demo_manager', newer: 'demo_new' };
 
@@ -186,6 +196,40 @@ const CHANGES = [
     }),
     changed: (id: string) => ctx.store.applications.get(id)?.sections.customer.contacts?.[0]?.name === '韩东',
   },
+  {
+    name: 'enterprise save',
+    path: COMPANY_SAVE_PATH,
+    core: 'older',
+    fund: true,
+    fundOrder: ENTERPRISE_FUND_ORDER,
+    body: (id: string) => ({ fundOrderNo: id, companyInfo: { companyName: '韩氏物流有限公司' } }),
+    changed: (id: string) =>
+      ctx.store.applications.get(id)?.sections.customer.company?.companyName === '韩氏物流有限公司',
+  },
+  {
+    name: 'guarantor save',
+    path: GUARANTOR_SAVE_PATH,
+    core: 'older',
+    fund: true,
+    body: (id: string) => ({
+      fundOrderNo: id,
+      bondsmanList: [{ personalBondsman: { name: '韩梅', personalBondsmanId: null }, bondsmanType: '1' }],
+    }),
+    changed: (id: string) =>
+      ctx.store.applications.get(id)?.sections.customer.guarantors?.[0]?.fields.name === '韩梅',
+  },
+  {
+    name: 'guarantor delete',
+    path: GUARANTOR_DELETE_PATH,
+    core: 'older',
+    fund: true,
+    // The owner's guarantor to delete, stored as the test begins.
+    body: (id: string) => ({
+      fundOrderNo: id,
+      bondsmanId: ctx.store.applications.saveGuarantor(id, undefined, '1', { name: '韩梅' }),
+    }),
+    changed: (id: string) => ctx.store.applications.get(id)?.sections.customer.guarantors?.length === 0,
+  },
 ] as const;
 
 /** Callers other than the owner and what each is told, per core of the order. */
@@ -202,7 +246,8 @@ const REFUSED_CALLERS: Record<Core, [caller: string, why: string, msg: (fund: bo
 };
 
 describe.each(CHANGES)('$name', (change) => {
-  const number = () => (change.fund ? FUND_ORDER : waitingOrder(change.core));
+  const number = () =>
+    'fundOrder' in change ? change.fundOrder : change.fund ? FUND_ORDER : waitingOrder(change.core);
 
   it.each(REFUSED_CALLERS[change.core])(
     'refuses %s (%s) and leaves the order as it was',

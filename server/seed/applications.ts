@@ -1,7 +1,8 @@
 // Seeded financing applications. "demo" (older core) has its to-do counts 3 / 128 / 7: at the
 // entry stage one new application, one with product and vehicle entered and one entered in full;
 // 128 waiting for the contract (so that the home tile shows "99+" and the lists page) and 7 for
-// the disbursement, with every action flag spread over them. The new one holds a product, so that
+// the disbursement, with every action flag spread over them, those waiting for the contract each
+// with a personal and a company guarantor. The new one holds a product, so that
 // its read-only product tab has one to show, but no vehicle. "demo_new" (newer core) has the same
 // three at the entry stage (the middle one an enterprise), 25 waiting for the contract and 2 for
 // the disbursement; "demo_manager" one entered in full and two with product and vehicle for the
@@ -18,7 +19,9 @@ import {
   type ApplicationSections,
   type HistoryEntry,
 } from '../applications';
+import type { ApplicationGuarantor } from '../applications';
 import type { Core } from '../preApprovals';
+import { creditCode, idNumber } from './preApprovals';
 import type { JsonMap } from '../body';
 import { JOINT_PARTY, productByNo, savedProductOf } from './products';
 
@@ -32,6 +35,8 @@ interface Line {
   enterprise?: true;
   /** The product when not the serial's catalogue product. */
   productNo?: string;
+  /** A personal and a company guarantor. */
+  guarantors?: true;
 }
 
 interface OwnerSeed {
@@ -59,11 +64,12 @@ const ENTRY_LINES: readonly Line[] = [
   { node: '2', entered: 'all', flags: ['isShowTransfer', 'isShowDelete'] },
 ];
 
-function laterLines(node: ApplicationNode, count: number): Line[] {
+function laterLines(node: ApplicationNode, count: number, guarantors = false): Line[] {
   return Array.from({ length: count }, (_, i) => ({
     node,
     entered: 'all' as const,
     flags: LATER_FLAGS[i % LATER_FLAGS.length] ?? [],
+    ...(guarantors ? { guarantors: true as const } : {}),
   }));
 }
 
@@ -73,7 +79,7 @@ const OWNERS: readonly OwnerSeed[] = [
     core: 'older',
     day: '20261220',
     firstSerial: 1,
-    lines: [...ENTRY_LINES, ...laterLines('3', 128), ...laterLines('4', 7)],
+    lines: [...ENTRY_LINES, ...laterLines('3', 128, true), ...laterLines('4', 7)],
   },
   {
     ownerAccount: 'demo_new',
@@ -152,6 +158,57 @@ const HANDLERS = ['张伟', '审批中心', '合同专员'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** Seeded ids have a shape the book never gives a new guarantor. */
+function seededGuarantors(fundOrderNo: string, n: number, customerName: string): ApplicationGuarantor[] {
+  const born = `19${pad(70 + (n % 25))}0${1 + (n % 9)}1${n % 10}`;
+  const idNo = idNumber(`330106${born}${pad(n % 100)}${(n % 5) * 2 + 1}`);
+  const personal: ApplicationGuarantor = {
+    id: `${fundOrderNo}-S1`,
+    bondsmanType: '1',
+    fields: {
+      name: `${SURNAMES[(n + 5) % SURNAMES.length] ?? ''}${GIVEN[(n + 3) % GIVEN.length] ?? ''}`,
+      documentType: '1',
+      idNo,
+      idValidityStart: '2020-03-01',
+      idValidityEnd: '2040-03-01',
+      birthday: `${born.slice(0, 4)}-${born.slice(4, 6)}-${born.slice(6, 8)}`,
+      sex: 'M',
+      phone: `137${pad(n % 100_000_000, 8)}`,
+      maritalStatus: '1',
+      bondsmanFirst: '0',
+      relationType: '5',
+      signType: '0',
+      unitName: '杭州顺丰速运有限公司',
+      unitTelephone: '0571-88886666',
+      unitProvince: '330000',
+      unitCity: '330100',
+      unitAddress: '文一西路88号',
+      nowProvince: '330000',
+      nowCity: '330100',
+      nowAddress: `${customerName.slice(0, 1)}家巷${n % 50}号`,
+    },
+  };
+  const company: ApplicationGuarantor = {
+    id: `${fundOrderNo}-S2`,
+    bondsmanType: '2',
+    fields: {
+      companyName: FIRMS[n % FIRMS.length] ?? '',
+      companyId: creditCode(`91330100MA2H${pad(n % 100_000, 5)}`),
+      legalName: '陈国栋',
+      legalIDNo: idNumber('33010219750312001'),
+      businessTelephone: '0571-87654321',
+      linkmanName: '陈晓',
+      linkmanPhone: '13905710002',
+      earningYear: n % 2 === 0 ? '35.0' : '120.5',
+      companyProvince: '330000',
+      companyCity: '330100',
+      companyCounty: '330106',
+      businessAddress: '西湖区文三路100号',
+    },
+  };
+  return [personal, company];
+}
+
 /** The seed's clock: the newest application at 18:00 of its day, one hour earlier per row. */
 function createdTimeOf(day: string, index: number): string {
   const date = new Date(
@@ -228,16 +285,22 @@ function vehicleSectionOf(n: number, product: JsonMap): JsonMap {
   };
 }
 
-function sectionsOf(line: Line, n: number, customerName: string, phone: string): ApplicationSections {
+function sectionsOf(
+  line: Line,
+  n: number,
+  fundOrderNo: string,
+  customerName: string,
+  phone: string,
+): ApplicationSections {
   const sections: ApplicationSections = { customer: {}, attachments: {} };
   sections.product = productSectionOf(line, n);
   if (line.entered === 'product') return sections;
   sections.vehicle = vehicleSectionOf(n, sections.product);
   if (line.entered === 'car') return sections;
   sections.customer = {
-    applicant: line.enterprise
-      ? { companyName: customerName, contactPhone: phone }
-      : { applyName: customerName, documentType: '1', phone, maritalStatus: '1' },
+    ...(line.enterprise
+      ? { company: { companyName: customerName, phone } }
+      : { applicant: { applyName: customerName, documentType: '1', phone, maritalStatus: '1' } }),
     ...(line.enterprise
       ? {}
       : {
@@ -247,6 +310,7 @@ function sectionsOf(line: Line, n: number, customerName: string, phone: string):
           },
         }),
     contacts: [{ name: '周晓东', phone: '13912340000', relation: '5' }],
+    ...(line.guarantors ? { guarantors: seededGuarantors(fundOrderNo, n, customerName) } : {}),
   };
   sections.financing = { financingNumber: '36', financingAmount: '96000.00', uniteName: '骁途融资租赁' };
   sections.attachments = Object.fromEntries(REQUIRED_ATTACHMENTS.map((code) => [code, [`seed-${code}.jpg`]]));
@@ -272,8 +336,9 @@ function applicationOf(owner: OwnerSeed, line: Line, index: number): Application
   const flags = Object.fromEntries(
     ACTION_FLAGS.map((f) => [f, line.flags.includes(f) ? '1' : '0']),
   ) as Record<ActionFlag, '0' | '1'>;
+  const fundOrderNo = `FO${owner.day}${pad(n, 4)}`;
   return {
-    fundOrderNo: `FO${owner.day}${pad(n, 4)}`,
+    fundOrderNo,
     ownerAccount: owner.ownerAccount,
     core: owner.core,
     currentNode: line.node,
@@ -284,7 +349,7 @@ function applicationOf(owner: OwnerSeed, line: Line, index: number): Application
     leaseCarType: leaseCarTypeOf(n),
     createdTime,
     flags,
-    sections: sectionsOf(line, n, customerName, phone),
+    sections: sectionsOf(line, n, fundOrderNo, customerName, phone),
     history: historyOf(line.node, createdTime),
   };
 }
