@@ -53,7 +53,7 @@ const watchForm = (name: string) => `(() => {
     if (!layer || document.querySelector('.fliq-loading-mask:not(.fliq-loading-leaving)')) return false;
     const row = Array.from(layer.querySelectorAll('[data-testid="zef-input"]')).find((r) =>
       Array.from(r.querySelectorAll('span')).some((s) => s.textContent === '申请人姓名'));
-    const input = row && row.querySelector('input');
+    const input = row && row.querySelector('input, textarea');
     return !!input && input.value === ${JSON.stringify(name)} && input.getBoundingClientRect().height > 0;
   };
   const loop = () => {
