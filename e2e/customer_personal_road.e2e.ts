@@ -291,4 +291,27 @@ test('a married applicant read from the ID card, the company picked, saved with 
   await expect(hub(page).getByTestId('apply-hub-row-customer')).toContainText('已录入');
   await expect(hub(page).getByTestId('badge')).toHaveText(['已录入', '已录入', '已录入', '未录入', '未录入']);
   await shot(page, 'hub');
+
+  // Opened again, the form shows what was stored, and the entered steps now open on a tap.
+  await hub(page).getByTestId('apply-hub-row-customer').click();
+  await expect(field(basic, '申请人姓名')).toHaveValue(CARD.name);
+  await quiet(page);
+  await expect(field(basic, '证件号码')).toHaveValue(CARD.idNo);
+  await expect(basic.getByRole('radio', { name: '已婚' })).toHaveAttribute('aria-checked', 'true');
+  await expect(row(work, '单位所在城市')).toContainText('杭州市');
+  await expect(field(work, '税后年薪（万元）')).toHaveValue('12.5');
+  await expect(field(work, '其他税后年收入（万元）')).toHaveValue('2.0');
+  await expect(field(station, '配货站名称')).toHaveValue('澄驿宁波北仑站');
+  await expect(row(company, '企业名称')).toContainText(COMPANY.name);
+  await shot(page, 'reopened');
+  await step(page, '联系人信息').click();
+  await expect(selectedStep(page)).toContainText('联系人信息');
+  await quiet(page);
+  await expect(contacts).toHaveCount(2);
+  for (const [index, [name, phone, relation]] of people.entries()) {
+    await expect(field(contacts.nth(index), '联系人姓名')).toHaveValue(name);
+    await expect(field(contacts.nth(index), '手机号')).toHaveValue(phone);
+    await expect(row(contacts.nth(index), '与承租人关系')).toContainText(relation);
+  }
+  await shot(page, 'contacts-reopened');
 });
