@@ -165,7 +165,7 @@ describe('the body of the applicant save', () => {
   it.each([
     ['12.0', 12],
     ['8.25', 8.25],
-    ['12', '12'],
+    ['12', 12],
     ['9007199254740993.0', '9007199254740993.0'],
   ])('sends the salary %j as %j', (typed, sent) => {
     const body = customInfoSaveBody('F1', { ...complete(), salaryYear: typed });
