@@ -1,4 +1,46 @@
-import { TabComingSoon } from '../TabComingSoon';
+// The personal applicant of a financing application: identity, employment, residence and, for the
+// products that ask for them, the distribution station and the affiliated company. The page loads
+// its options and the stored applicant under one overlay, reads the identity from an ID-card photo,
+// and saves the whole applicant in one request.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CommonDataUtil } from '../../../common/CommonDataUtil';
+import type { CommonDataType } from '../../../common/CommonDataType';
+import { guarded } from '../../../https/guardedRequest';
+import type { ZefResult } from '../../../https/result_data';
+import { useBuildContext } from '../../../router/BuildContext';
+import { Routes } from '../../../router/Routes';
+import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { LogUtil } from '../../../utils/LogUtil';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import { Tools } from '../../../utils/Tools';
+import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { readCachedApplyStatus } from '../applyStatusCache';
+import { CustomBaseinfo } from '../model/CustomBaseinfo';
+import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
+import { areaOf, chooseChildArea } from './common/areaChoice';
+import { useIdCardFrontRecognition } from './common/useIdCardFrontRecognition';
+import {
+  applyCompany,
+  areaValue,
+  AREA_PAIRS,
+  deriveFromIdNo,
+  fillFromStored,
+  ID_CARD_TYPE,
+  ID_CARD_TYPE_NAME,
+  initialCustomInfoForm,
+  markMarital,
+  pickCity,
+  pickDocumentType,
+  pickedCompany,
+  pickProvince,
+  storedApplicantOf,
+  type AreaPair,
+  type CustomInfoForm,
+} from './customInfoForm';
+import { customInfoSaveBody, customInfoSaveStop } from './customInfoSave';
+import { CustomInfoRows, NO_OPTIONS, type CustomInfoOptions, type SectionName } from './customInfoRows';
+import './CustomInfoPage.css';
 
 export interface CustomInfoPageProps {
   /** Runs after a successful save; absent when the page was opened by its route. */
@@ -9,7 +51,218 @@ export interface CustomInfoPageProps {
   orderState: string;
 }
 
+const ALL_OPEN: Record<SectionName, boolean> = {
+  base: true,
+  profession: true,
+  live: true,
+  station: true,
+  company: true,
+};
+
+/** The fill redraws the whole form; the list goes back to its top once it has. */
+const SCROLL_TOP_DELAY_MS = 20;
+
+async function loadOptions(context: unknown): Promise<CustomInfoOptions> {
+  // One after the other, as the dictionaries are fetched and cached on a first visit.
+  const cardTypes = await CommonDataUtil.getCardTypeList(context);
+  const sexes = await CommonDataUtil.getSexTypeList(context);
+  const educations = await CommonDataUtil.getEducationTypeList(context);
+  const marital = await CommonDataUtil.getMarryTypeList(context);
+  const houseTypes = await CommonDataUtil.getHouseTypeList(context);
+  const businessTypes = await CommonDataUtil.getBusinessTypeList(context);
+  const professions = await CommonDataUtil.getProfessionTypeList(context);
+  const jobs = await CommonDataUtil.getJobTypeList(context);
+  const provinces = await CommonDataUtil.getProvice(context);
+  return { cardTypes, sexes, educations, marital, houseTypes, businessTypes, professions, jobs, provinces };
+}
+
 /** The personal applicant's form. */
-export function CustomInfoPage(_props: CustomInfoPageProps) {
-  return <TabComingSoon name="客户信息" />;
+export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState }: CustomInfoPageProps) {
+  const context = useBuildContext();
+  const [cachedMarital] = useState(() => readCachedApplyStatus()?.baseInfo?.maritalStatus ?? '');
+  const [form, setForm] = useState<CustomInfoForm>(initialCustomInfoForm);
+  const formRef = useRef(form);
+  const [options, setOptions] = useState<CustomInfoOptions>(NO_OPTIONS);
+  const [open, setOpen] = useState(ALL_OPEN);
+  const [failed, setFailed] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  const shown = useRef(false);
+  const saving = useRef(false);
+  const loadingCities = useRef(false);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const editable = orderState === '00' || orderState === '';
+
+  const update = useCallback((change: (before: CustomInfoForm) => CustomInfoForm) => {
+    formRef.current = change(formRef.current);
+    setForm(formRef.current);
+  }, []);
+
+  const load = useCallback(async () => {
+    // Up from the first option list until the fill: the stored applicant must not land on rows
+    // the user has already begun to type into.
+    LoadingUtil.showLoading(context, '加载中');
+    try {
+      const loaded = await loadOptions(context);
+      if (!shown.current) return;
+      const first = loaded.marital[0];
+      setOptions({ ...loaded, marital: first ? markMarital(loaded.marital, first.id) : [] });
+      if (first) update((before) => ({ ...before, maritalStatus: first.id }));
+      const reply = await guarded(
+        () =>
+          ApplyRemoteRepository.customInfoQuery(
+            { fundOrderNo, modelView: '1', applicantType, maritalStatus: cachedMarital },
+            context,
+          ),
+        'customInfoQuery',
+      );
+      if (!shown.current) return;
+      if (reply.code !== 200) {
+        ToastUtils.showLongToast(reply.msg);
+        // An empty form here could be saved over the applicant the server holds.
+        setFailed(true);
+        return;
+      }
+      setFailed(false);
+      const stored = storedApplicantOf(reply.data, CustomBaseinfo.fromMap);
+      if (!stored) return;
+      update((before) => fillFromStored(before, stored));
+      const { maritalStatus } = formRef.current;
+      setOptions((before) => ({ ...before, marital: markMarital(before.marital, maritalStatus) }));
+    } catch (error) {
+      LogUtil.failure('applicant load')(error);
+      if (!shown.current) return;
+      ToastUtils.showLongToast();
+      setFailed(true);
+      return;
+    } finally {
+      LoadingUtil.showLoadingDismiss(context);
+    }
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => body.current?.scrollTo?.({ top: 0 }), SCROLL_TOP_DELAY_MS);
+  }, [context, fundOrderNo, applicantType, cachedMarital, update]);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+      clearTimeout(scrollTimer.current);
+    };
+  }, [load]);
+
+  const scan = useIdCardFrontRecognition(context, (front) =>
+    update((before) => ({
+      ...deriveFromIdNo({ ...before, idNo: front.idNumber }),
+      documentType: ID_CARD_TYPE,
+      documentTypeName: ID_CARD_TYPE_NAME,
+      applyName: front.name,
+      registerAddress: front.address,
+    })),
+  );
+
+  const chooseCompany = async () => {
+    const company = pickedCompany(await Routes.navigateTo(context, Routes.dependPage));
+    if (shown.current && company) update((before) => applyCompany(before, company));
+  };
+
+  const chooseCity = (pair: AreaPair) => {
+    // A second tap while the cities are on their way would open a second sheet over the first.
+    if (loadingCities.current) return;
+    loadingCities.current = true;
+    const { province, tip } = AREA_PAIRS[pair];
+    chooseChildArea(context, {
+      parent: areaValue(formRef.current, province),
+      level: 'city',
+      tip,
+      onPick: (area) => update((before) => pickCity(before, pair, area)),
+    })
+      .catch(LogUtil.failure('city choice'))
+      .finally(() => {
+        loadingCities.current = false;
+      });
+  };
+
+  const save = async () => {
+    const current = formRef.current;
+    const tip = customInfoSaveStop(current);
+    if (tip !== undefined) {
+      Tools.tipMessage(tip, context);
+      return;
+    }
+    LoadingUtil.showLoading(context, '保存中');
+    let reply: ZefResult;
+    try {
+      reply = await guarded(
+        () => ApplyRemoteRepository.customInfoByPass(customInfoSaveBody(fundOrderNo, current), context),
+        'customInfoByPass',
+      );
+    } finally {
+      LoadingUtil.showLoadingDismiss(context);
+    }
+    if (!shown.current) return;
+    if (reply.code === 200) onSaved?.();
+    else ToastUtils.showLongToast(reply.msg);
+  };
+
+  const onSave = () => {
+    // A second tap while the first save is on its way would send the applicant twice.
+    if (saving.current) return;
+    saving.current = true;
+    save()
+      .catch(LogUtil.failure('applicant save'))
+      .finally(() => {
+        saving.current = false;
+      });
+  };
+
+  if (failed) {
+    return (
+      <div className="custom-info">
+        <LoadFailedView onRetry={load} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="custom-info">
+      <div
+        ref={body}
+        className="custom-info__body"
+        onFocus={(event) => {
+          // The on-screen keyboard covers the lower rows; keep the field being typed in visible.
+          if (event.target instanceof HTMLInputElement) event.target.scrollIntoView?.({ block: 'nearest' });
+        }}
+      >
+        <CustomInfoRows
+          context={context}
+          form={form}
+          options={options}
+          open={open}
+          onToggle={(section) => setOpen((before) => ({ ...before, [section]: !before[section] }))}
+          onText={(key, text) => update((before) => ({ ...before, [key]: text }))}
+          onOption={(key, option: CommonDataType) => {
+            const { code, name } = areaOf(option);
+            update((before) => ({ ...before, [key]: code, [`${key}Name`]: name }));
+          }}
+          onDocumentType={(option) => update((before) => pickDocumentType(before, option))}
+          onMarital={(id) => {
+            update((before) => ({ ...before, maritalStatus: id }));
+            setOptions((before) => ({ ...before, marital: markMarital(before.marital, id) }));
+          }}
+          onProvince={(pair, option) => update((before) => pickProvince(before, pair, option))}
+          onCity={chooseCity}
+          onScan={scan}
+          onIdNoBlur={() => {
+            if (formRef.current.documentType === ID_CARD_TYPE) update(deriveFromIdNo);
+          }}
+          onCompany={() => void chooseCompany().catch(LogUtil.failure('company choice'))}
+        />
+      </div>
+      {editable ? (
+        <div className="custom-info__bottom">
+          <SaveBarButton onTap={onSave} />
+        </div>
+      ) : null}
+    </div>
+  );
 }

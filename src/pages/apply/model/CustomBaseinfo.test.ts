@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomBaseinfo } from './CustomBaseinfo';
+import { salaryJson, CustomBaseinfo } from './CustomBaseinfo';
 
 type Read = CustomBaseinfo | undefined;
 
@@ -101,6 +101,20 @@ const cases: [string, unknown, (info: Read) => unknown, unknown][] = [
     [12, '12345678901234567.89'],
   ],
 ];
+
+describe('a salary written back', () => {
+  it.each([
+    ['12', 12],
+    ['12.0', 12],
+    ['8.250', 8.25],
+    ['0', 0],
+    ['12345678901234567.89', '12345678901234567.89'],
+    ['', ''],
+    ['abc', 'abc'],
+  ])('%j goes out as %j', (text, json) => {
+    expect(salaryJson(text)).toStrictEqual(json);
+  });
+});
 
 describe('CustomBaseinfo', () => {
   it.each(cases)('%s', (_name, json, pick, expected) => {

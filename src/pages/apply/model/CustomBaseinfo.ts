@@ -47,11 +47,16 @@ export function salaryText(value: unknown): string {
   return `${sign}${whole || '0'}.${fraction || '0'}`;
 }
 
+/** The decimal text without the trailing zeros of its fraction ("12", "12.0" and "12.00" alike). */
+function canonicalDecimal(text: string): string {
+  return salaryText(text).replace(/\.?0+$/, '');
+}
+
 /** A decimal text as a JSON number where that loses no digit (trailing zeros aside); otherwise the text itself. */
-function salaryJson(text: string): number | string {
+export function salaryJson(text: string): number | string {
   const number = Number(text);
-  const significant = text.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '.0');
-  return salaryText(number) === significant ? number : text;
+  if (text.trim() === '' || !Number.isFinite(number)) return text;
+  return canonicalDecimal(String(number)) === canonicalDecimal(text) ? number : text;
 }
 
 const PROFESSION_TEXTS = ['unitName', 'telephone', 'province', 'provinceName', 'city', 'cityName'] as const;
