@@ -69,8 +69,12 @@ async function pickDate(scope: Locator, label: string, nextYear = false): Promis
   if (nextYear) {
     const years = picker.locator('.adm-picker-view-column').first();
     // The wheel's own button for the next item, which its screen-reader users press.
-    await years.getByRole('button', { name: `选择下一项：${now.getFullYear() + 1}年` }).dispatchEvent('click');
-    await expect(years.locator('.adm-picker-view-column-item-active')).toHaveText(`${now.getFullYear() + 1}年`);
+    await years
+      .getByRole('button', { name: `选择下一项：${now.getFullYear() + 1}年` })
+      .dispatchEvent('click');
+    await expect(years.locator('.adm-picker-view-column-item-active')).toHaveText(
+      `${now.getFullYear() + 1}年`,
+    );
   }
   await picker.getByText('确定').click();
   await expect(picker).toBeHidden();
@@ -98,7 +102,11 @@ async function openCustomerTab(page: Page, account: string, fundOrderNo: string)
 }
 
 /** A step with its number still shown is not entered; a ticked one has none. */
-async function expectMarks(page: Page, titles: readonly string[], entered: readonly boolean[]): Promise<void> {
+async function expectMarks(
+  page: Page,
+  titles: readonly string[],
+  entered: readonly boolean[],
+): Promise<void> {
   for (const [index, title] of titles.entries()) {
     const number = step(page, title).getByTestId('step-number');
     if (entered[index]) await expect(number).toHaveCount(0);
@@ -357,9 +365,13 @@ test('a submitted application opened through 查看: its guarantors are shown, n
   page,
 }) => {
   await loginToTabs(page, 'demo');
-  await page.locator('.home-todo').filter({ has: page.getByText('待合同确认', { exact: true }) }).click();
+  await page
+    .locator('.home-todo')
+    .filter({ has: page.getByText('待合同确认', { exact: true }) })
+    .click();
   await expect(cards(page).first()).toBeVisible();
   await settled(page);
+  const applicant = (await cards(page).first().locator('.apply-card__name').textContent()) ?? '';
   await cards(page).first().getByRole('button', { name: '更多' }).click();
   const sheet = page.getByTestId('apply-operation-sheet');
   await sheet.getByRole('button', { name: '查看' }).click();
@@ -370,6 +382,9 @@ test('a submitted application opened through 查看: its guarantors are shown, n
   await expect(customerTab(page)).toBeVisible();
   await quiet(page);
   await expect(step(page, '联系人信息').getByTestId('step-number')).toHaveCount(0);
+  await expect(field(stepPage(page), '申请人姓名')).toHaveValue(applicant);
+  await expect(stepPage(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+  await shot(page, 'view-applicant');
 
   await step(page, '联系人信息').click();
   await quiet(page);
