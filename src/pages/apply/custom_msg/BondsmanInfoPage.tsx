@@ -10,6 +10,7 @@ import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
+import { useSingleRun } from '../../../utils/useSingleRun';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
@@ -101,7 +102,6 @@ export function BondsmanInfoPage({
   const isNew = start.bondId === '';
   const shown = useRef(false);
   const optionsLoaded = useRef(false);
-  const saving = useRef(false);
   const closing = useRef(false);
   const body = useRef<HTMLDivElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -205,15 +205,10 @@ export function BondsmanInfoPage({
     ToastUtils.showLongToast(reply.msg);
   };
 
+  // A second tap while the first save is on its way would add the new guarantor twice.
+  const runSave = useSingleRun(save, 'guarantor save');
   const onSave = () => {
-    // A second tap while the first save is on its way would add the new guarantor twice.
-    if (saving.current || closing.current) return;
-    saving.current = true;
-    save()
-      .catch(LogUtil.failure('guarantor save'))
-      .finally(() => {
-        saving.current = false;
-      });
+    if (!closing.current) runSave();
   };
 
   const { personal, company } = form;

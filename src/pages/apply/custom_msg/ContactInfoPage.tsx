@@ -7,6 +7,7 @@ import { guarded } from '../../../https/guardedRequest';
 import { useBuildContext } from '../../../router/BuildContext';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
+import { useSingleRun } from '../../../utils/useSingleRun';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
@@ -55,7 +56,6 @@ export function ContactInfoPage({ onSaved, fundOrderNo, orderState }: ContactInf
   const [relations, setRelations] = useState<CommonDataType[]>([]);
   const [phase, setPhase] = useState<Phase>('loading');
   const shown = useRef(false);
-  const saving = useRef(false);
   const editable = isEditableOrder(orderState);
   // Neither typed into nor changed until the stored list is in, which would replace it.
   const enabled = editable && phase === 'ready';
@@ -121,16 +121,8 @@ export function ContactInfoPage({ onSaved, fundOrderNo, orderState }: ContactInf
     else ToastUtils.showLongToast(reply.msg);
   };
 
-  const onSave = () => {
-    // Without an overlay a second tap reaches the button while the first save is on its way.
-    if (saving.current) return;
-    saving.current = true;
-    save()
-      .catch(LogUtil.failure('contacts save'))
-      .finally(() => {
-        saving.current = false;
-      });
-  };
+  // Without an overlay a second tap reaches the button while the first save is on its way.
+  const onSave = useSingleRun(save, 'contacts save');
 
   const change = (key: number, edit: (contact: Contact) => Contact) =>
     update((before) =>

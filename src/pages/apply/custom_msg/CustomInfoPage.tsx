@@ -11,6 +11,7 @@ import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
+import { useSingleRun } from '../../../utils/useSingleRun';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
@@ -87,7 +88,6 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
   const [failed, setFailed] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
-  const saving = useRef(false);
   const loadingCities = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const editable = orderState === '00' || orderState === '';
@@ -204,16 +204,8 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
     else ToastUtils.showLongToast(reply.msg);
   };
 
-  const onSave = () => {
-    // A second tap while the first save is on its way would send the applicant twice.
-    if (saving.current) return;
-    saving.current = true;
-    save()
-      .catch(LogUtil.failure('applicant save'))
-      .finally(() => {
-        saving.current = false;
-      });
-  };
+  // A second tap while the first save is on its way would send the applicant twice.
+  const onSave = useSingleRun(save, 'applicant save');
 
   if (failed) {
     return (

@@ -8,6 +8,7 @@ import { guarded } from '../../../https/guardedRequest';
 import { useBuildContext } from '../../../router/BuildContext';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
+import { useSingleRun } from '../../../utils/useSingleRun';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
@@ -54,7 +55,6 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
   const loadedRef = useRef(loaded);
   const latestLoad = useRef(0);
   const shown = useRef(false);
-  const saving = useRef(false);
   const editable = isEditableOrder(orderState);
   // Only a change between spouse and relative asks for another record ("0" to "2" does not).
   const married = isMarried(maritalStatus);
@@ -147,16 +147,8 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
     else ToastUtils.showLongToast(reply.msg);
   };
 
-  const onSave = () => {
-    // A second tap while the first save is on its way would file the person twice.
-    if (saving.current) return;
-    saving.current = true;
-    save()
-      .catch(LogUtil.failure('relative save'))
-      .finally(() => {
-        saving.current = false;
-      });
-  };
+  // A second tap while the first save is on its way would file the person twice.
+  const onSave = useSingleRun(save, 'relative save');
 
   const ready = loaded !== undefined && loaded !== 'failed';
   const title = relativeTitle(ready ? loaded.married : married);

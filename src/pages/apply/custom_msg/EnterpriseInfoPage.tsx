@@ -8,6 +8,7 @@ import { guarded } from '../../../https/guardedRequest';
 import { useBuildContext } from '../../../router/BuildContext';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
+import { useSingleRun } from '../../../utils/useSingleRun';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { showText } from '../../../widgets/bottomListview';
@@ -74,7 +75,6 @@ export function EnterpriseInfoPage({
   const [load, setLoad] = useState<Load>('loading');
   const provinces = useRef<CommonDataType[]>([]);
   const shown = useRef(false);
-  const saving = useRef(false);
 
   const update = useCallback((change: (before: EnterpriseForm) => EnterpriseForm) => {
     formRef.current = change(formRef.current);
@@ -171,16 +171,8 @@ export function EnterpriseInfoPage({
     else ToastUtils.showLongToast(reply.msg);
   };
 
-  const onSave = () => {
-    // A second tap while the first save is on its way would send the company twice.
-    if (saving.current) return;
-    saving.current = true;
-    save()
-      .catch(LogUtil.failure('enterprise save'))
-      .finally(() => {
-        saving.current = false;
-      });
-  };
+  // A second tap while the first save is on its way would send the company twice.
+  const onSave = useSingleRun(save, 'enterprise save');
 
   if (load === 'failed') {
     return (

@@ -2,33 +2,15 @@
 // employment, residence, distribution-station and affiliated-company blocks. The applicant form
 // copies it into its own fields once on load; the save builds its body from the form, not from here.
 import { isJsonObject } from '../../../https/result_data';
-import { fieldText } from '../../../utils/jsonText';
-
-type JsonMap = Record<string, unknown>;
-type Texts<K extends string> = { [P in K]?: string };
-
-/** Each named key in its text form; a missing key or one of another kind stays absent. */
-function readTexts<K extends string>(map: JsonMap, keys: readonly K[]): Texts<K> {
-  const record: Texts<K> = {};
-  for (const key of keys) {
-    const text = fieldText(map, key);
-    if (text !== undefined) record[key] = text;
-  }
-  return record;
-}
-
-function writeTexts<K extends string>(record: Texts<K>, keys: readonly K[]): JsonMap {
-  const json: JsonMap = {};
-  for (const key of keys) json[key] = record[key] ?? null;
-  return json;
-}
-
-/** Fields the back-end fills with codes of changing kinds; they pass through exactly as received. */
-function passThrough(map: JsonMap, key: string): unknown {
-  return map[key] ?? null;
-}
-
-const DECIMAL = /^[+-]?(\d*)(?:\.(\d*))?$/;
+import {
+  decimalJson,
+  decimalText,
+  passThrough,
+  readTexts,
+  writeTexts,
+  type JsonMap,
+  type Texts,
+} from './recordFields';
 
 /**
  * A salary as decimal text, so no digit is lost on the way through a binary double. A JSON number
@@ -36,28 +18,11 @@ const DECIMAL = /^[+-]?(\d*)(?:\.(\d*))?$/;
  * form has always shown them. A value that is no decimal number reads as absent.
  */
 export function salaryText(value: unknown): string {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
-  if (typeof text !== 'string') return '0.0';
-  const trimmed = text.trim();
-  const match = DECIMAL.exec(trimmed);
-  if (!match) return '0.0';
-  const [, whole = '', fraction] = match;
-  if (whole === '' && (fraction === undefined || fraction === '')) return '0.0';
-  const sign = trimmed.startsWith('-') ? '-' : '';
-  return `${sign}${whole || '0'}.${fraction || '0'}`;
+  return decimalText(value, '0.0');
 }
 
-/** The decimal text without the trailing zeros of its fraction ("12", "12.0" and "12.00" alike). */
-function canonicalDecimal(text: string): string {
-  return salaryText(text).replace(/\.?0+$/, '');
-}
-
-/** A decimal text as a JSON number where that loses no digit (trailing zeros aside); otherwise the text itself. */
-export function salaryJson(text: string): number | string {
-  const number = Number(text);
-  if (text.trim() === '' || !Number.isFinite(number)) return text;
-  return canonicalDecimal(String(number)) === canonicalDecimal(text) ? number : text;
-}
+/** A salary as a JSON number where that loses no digit; otherwise its text. */
+export const salaryJson = decimalJson;
 
 const PROFESSION_TEXTS = ['unitName', 'telephone', 'province', 'provinceName', 'city', 'cityName'] as const;
 const PROFESSION_TAIL_TEXTS = [

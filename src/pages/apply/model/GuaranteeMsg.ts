@@ -2,33 +2,13 @@
 // the summary of a person or of a company. The list only shows these; the guarantor form loads
 // the full record by the guarantor's id.
 import { isJsonObject } from '../../../https/result_data';
-import { fieldText } from '../../../utils/jsonText';
-
-type JsonMap = Record<string, unknown>;
-type Texts<K extends string> = { [P in K]?: string };
-
-/** Each named key in its text form; a missing key or one of another kind stays absent. */
-function readTexts<K extends string>(map: JsonMap, keys: readonly K[]): Texts<K> {
-  const record: Texts<K> = {};
-  for (const key of keys) {
-    const text = fieldText(map, key);
-    if (text !== undefined) record[key] = text;
-  }
-  return record;
-}
+import { readTexts, writeTexts, type JsonMap, type Texts } from './recordFields';
 
 /** Fields the back-end fills with values of changing kinds; they pass through exactly as received. */
 function readCarried<K extends string>(map: JsonMap, keys: readonly K[]): { [P in K]: unknown } {
   const record = {} as { [P in K]: unknown };
   for (const key of keys) record[key] = map[key] ?? null;
   return record;
-}
-
-/** Every key in `order`, absent values as null. */
-function writeInOrder(record: Readonly<Record<string, unknown>>, order: readonly string[]): JsonMap {
-  const json: JsonMap = {};
-  for (const key of order) json[key] = record[key] ?? null;
-  return json;
 }
 
 const PERSONAL_TEXTS = [
@@ -115,7 +95,7 @@ export const PersonalBondsmanBean = {
   },
 
   toJson(bean: PersonalBondsmanBean): JsonMap {
-    return writeInOrder(bean, PERSONAL_ORDER);
+    return writeTexts(bean, PERSONAL_ORDER);
   },
 };
 
@@ -139,7 +119,7 @@ export const CompanyBondsmanBean = {
   },
 
   toJson(bean: CompanyBondsmanBean): JsonMap {
-    return writeInOrder(bean, COMPANY_TEXTS);
+    return writeTexts(bean, COMPANY_TEXTS);
   },
 };
 

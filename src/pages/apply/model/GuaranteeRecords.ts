@@ -2,24 +2,7 @@
 // under "personalBondsman" or a company under "companyBondsman". The guarantor form copies a record
 // into its own fields once on load; the save builds its body from the form, not from here.
 import { isJsonObject } from '../../../https/result_data';
-import { fieldText } from '../../../utils/jsonText';
-
-type JsonMap = Record<string, unknown>;
-type Texts<K extends string> = { [P in K]?: string };
-
-function readTexts<K extends string>(map: JsonMap, keys: readonly K[]): Texts<K> {
-  const record: Texts<K> = {};
-  for (const key of keys) {
-    const text = fieldText(map, key);
-    if (text !== undefined) record[key] = text;
-  }
-  return record;
-}
-
-/** The back-end fills these with values of changing kinds; they pass through as received. */
-function passThrough(map: JsonMap, key: string): unknown {
-  return map[key] ?? null;
-}
+import { decimalJson, decimalText, passThrough, readTexts, type JsonMap, type Texts } from './recordFields';
 
 const PERSONAL_HEAD = ['name', 'idNo', 'idValidityStart', 'idValidityEnd'] as const;
 const PERSONAL_MIDDLE = [
@@ -98,33 +81,14 @@ export const GuaranteePersonal = {
   },
 };
 
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
-
-/**
- * An amount as decimal text, so that no digit is lost on the way through a binary double: a JSON
- * number or a numeric text, a whole number written with one decimal place (35 → "35.0"). Anything
- * else, an absent value included, is the empty text.
- */
+/** The company's yearly income as decimal text: 35 → "35.0", an absent one the empty text. */
 export function earningYearText(value: unknown): string {
-  const raw = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
-  if (typeof raw !== 'string') return '';
-  const match = DECIMAL.exec(raw.trim());
-  if (!match) return '';
-  const [, sign = '', whole = '', fraction] = match;
-  if (whole === '' && (fraction === undefined || fraction === '')) return '';
-  return `${sign}${whole || '0'}.${fraction || '0'}`;
+  return decimalText(value, '');
 }
 
-/** The decimal form without trailing zeros after the point ("35.50" → "35.5", "35.00" → "35.0"). */
-function canonical(text: string): string {
-  return earningYearText(text).replace(/0+$/, '').replace(/\.$/, '.0');
-}
-
-/** The decimal text as a JSON number where the number says the same; otherwise the text itself. */
+/** The income as a JSON number where that loses no digit; null when empty. */
 function earningYearJson(text: string): number | string | null {
-  if (text === '') return null;
-  const number = Number(text);
-  return earningYearText(number) === canonical(text) ? number : text;
+  return text === '' ? null : decimalJson(text);
 }
 
 const COMPANY_TEXTS = [

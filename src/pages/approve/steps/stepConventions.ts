@@ -1,6 +1,5 @@
 // What every capture step of the older wizard shares: its parameters, the order load, the
 // temporary save, the node update, moving on by replacing itself, and the self-service link.
-import { useCallback, useRef } from 'react';
 import { ApproveShareConfig } from '../../../config/ApproveShareConfig';
 import { guarded } from '../../../https/guardedRequest';
 import { isJsonObject, type ZefResult } from '../../../https/result_data';
@@ -9,7 +8,6 @@ import type { RouteParams, OutgoingParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
 import { textForm } from '../../../utils/jsonText';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { ApproveRequestTool, type ApproveRequestParams } from '../repository/ApproveRequestTool';
 import { showShareLink } from '../view/showShareLink';
@@ -166,24 +164,4 @@ export async function showSelfServiceLink(
   showShareLink(context, link);
 }
 
-/**
- * Wraps an async step action so that taps while it runs are ignored: one "下一步" chain, one
- * link request at a time, even when the page renders a new `task` meanwhile.
- */
-export function useSingleRun<A extends unknown[]>(
-  task: (...args: A) => Promise<unknown>,
-): (...args: A) => void {
-  const running = useRef(false);
-  return useCallback(
-    (...args: A) => {
-      if (running.current) return;
-      running.current = true;
-      task(...args)
-        .catch(LogUtil.failure('step action'))
-        .finally(() => {
-          running.current = false;
-        });
-    },
-    [task],
-  );
-}
+export { useSingleRun } from '../../../utils/useSingleRun';
