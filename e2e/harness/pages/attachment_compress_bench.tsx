@@ -1,0 +1,40 @@
+// The attachment page's compression of one camera photo, for `npm run bench`: the page draws the
+// 12-megapixel photo once; the bench calls `window.attachmentCompressRun()` once per round and
+// samples the JavaScript heap from outside while it runs.
+import { useEffect, useState } from 'react';
+import { ImageCompressUtil } from '../../../src/utils/image/ImageCompressUtil';
+import { cameraPhoto, sizeOf } from '../bench/cameraPhoto';
+
+export interface AttachmentCompressRun {
+  ms: number;
+  bytes: number;
+  width: number;
+  height: number;
+}
+
+declare global {
+  interface Window {
+    attachmentCompressSourceBytes?: number;
+    attachmentCompressRun?: () => Promise<AttachmentCompressRun>;
+  }
+}
+
+export default function AttachmentCompressBench() {
+  const [ready, setReady] = useState('');
+  useEffect(() => {
+    cameraPhoto().then(
+      (source) => {
+        window.attachmentCompressSourceBytes = source.size;
+        window.attachmentCompressRun = async () => {
+          const start = performance.now();
+          const compressed = await ImageCompressUtil.imageCompress2M(source);
+          const ms = performance.now() - start;
+          return { ms, bytes: compressed.size, ...(await sizeOf(compressed)) };
+        };
+        setReady('ready');
+      },
+      () => setReady('failed'),
+    );
+  }, []);
+  return <output data-testid="ready">{ready}</output>;
+}
