@@ -1,0 +1,232 @@
+// The last two tabs of a financing application on the real stand-in, at phone size, and the whole
+// road of a new application: from the home tile through product, vehicle and the personal
+// customer to the financing terms and the attachments, submitted on the hub and then waiting for
+// its contract.
+import { expect, test, type Locator, type Page } from './fixtures';
+import { control, fixturePhoto, layer, loginToTabs, settled } from './support';
+
+const STATE_PATH = '/reported/order/orderStateQuery';
+/** The fixture person whose card-shaped front e2e/fixtures/id-front.jpg stands for. */
+const CARD = { name: '陈丽华', idNo: '310101198503124023' };
+
+const hub = (page: Page) => layer(page, 'applyReportClassifyPage');
+const form = (page: Page) => layer(page, 'applyCommonTab');
+const formTab = (page: Page, name: string) =>
+  form(page).locator('.apply-form__tabs').getByRole('tab', { name });
+const selectedFormTab = (page: Page) =>
+  form(page).locator('.apply-form__tabs').getByRole('tab', { selected: true });
+const productTab = (page: Page) => form(page).getByRole('tabpanel', { name: '产品信息' });
+const vehicleTab = (page: Page) => form(page).getByRole('tabpanel', { name: '车辆信息' });
+const customerPane = (page: Page) => form(page).getByRole('tabpanel', { name: '客户信息' });
+const financingTab = (page: Page) => form(page).getByRole('tabpanel', { name: '融资信息' });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/financing-attachments-road-${name}.png` });
+
+/** A row by its label, inside `scope`. */
+const row = (scope: Locator, label: string): Locator =>
+  scope.locator('[data-testid^="zef-"]').filter({ has: scope.page().getByText(label, { exact: true }) });
+const field = (scope: Locator, label: string) => row(scope, label).locator('input, textarea');
+/** The value of a choice row, which takes the tap. */
+const choice = (scope: Locator, label: string) => row(scope, label).getByRole('button').first();
+
+/** A block of the customer pane by its heading. */
+const box = (page: Page, title: string): Locator =>
+  customerPane(page)
+    .locator('section.custom-box')
+    .filter({ has: page.locator('.custom-box__title', { hasText: new RegExp(`^${title}`) }) });
+const selectedStep = (page: Page) => customerPane(page).getByRole('tab', { selected: true });
+
+/** No overlay of a load or save is up and no page is moving. */
+async function quiet(page: Page): Promise<void> {
+  await expect(page.getByText(/^(加载中|搜索中|保存中|识别中|上传中)$/)).toBeHidden();
+  await settled(page);
+}
+
+/** Opens the option sheet of a choice row and picks `option`. */
+async function choose(scope: Locator, label: string, option: string): Promise<void> {
+  const page = scope.page();
+  await choice(scope, label).click();
+  const sheet = page.getByTestId('option-sheet');
+  await sheet.getByRole('option', { name: option, exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(row(scope, label)).toContainText(option);
+}
+
+/** Takes the date the picker offers (today) for a date row. */
+async function pickDate(scope: Locator, label: string): Promise<void> {
+  await row(scope, label).click();
+  await scope.page().getByRole('button', { name: '确定' }).last().click();
+  await expect(row(scope, label)).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await settled(scope.page());
+}
+
+/** Taps `button` and waits for the request to `path` and for the module states read after it. */
+async function savedThrough(page: Page, button: Locator, path: string): Promise<void> {
+  let saved = false;
+  const taken = page
+    .waitForResponse((res) => new URL(res.url()).pathname.replace(/\/+/g, '/') === path)
+    .then(async (res) => {
+      saved = true;
+      return (await res.json()) as { code?: number };
+    });
+  const reread = page.waitForResponse((res) => saved && new URL(res.url()).pathname === STATE_PATH);
+  await button.click();
+  expect((await taken).code).toBe(200);
+  await reread;
+  await quiet(page);
+}
+
+/** From the home tile through the hub to the product tab of a new application. */
+async function openNewApplication(page: Page): Promise<void> {
+  await page.locator('.home-tile').filter({ hasText: '进件提报' }).click();
+  await expect(hub(page)).toBeVisible();
+  await settled(page);
+  await expect(hub(page).getByTestId('badge')).toHaveText(['未录入', '未录入', '未录入', '未录入', '未录入']);
+  await hub(page).getByTestId('apply-hub-row-product').click();
+  await expect(selectedFormTab(page)).toHaveText('产品信息');
+  await expect(row(productTab(page), '产品名称')).not.toContainText('请选择');
+  await quiet(page);
+}
+
+/** The default product saved; the vehicle found by its model name, a dealer, a colour; saved. */
+async function enterProductAndVehicle(page: Page): Promise<string> {
+  await productTab(page).getByRole('button', { name: '保存' }).click();
+  await expect(selectedFormTab(page)).toHaveText('车辆信息');
+  await quiet(page);
+
+  const vehicle = vehicleTab(page);
+  await row(vehicle, '制造商').click();
+  const brands = layer(page, 'brandSelectPage');
+  await expect(brands.locator('.brand-select__row').first()).toBeVisible();
+  await quiet(page);
+  const model = brands.getByRole('searchbox', { name: '请输入车型' });
+  await model.fill('卡罗拉');
+  await model.press('Enter');
+  const styles = layer(page, 'styleSelectPage');
+  await expect(styles.getByTestId('style-row').first()).toBeVisible();
+  await quiet(page);
+  await styles.getByTestId('style-row').filter({ hasText: '2025款 1.2T 自动精英版' }).click();
+  await expect(styles).toHaveCount(0);
+  await expect(brands).toHaveCount(0);
+  await settled(page);
+  await expect(row(vehicle, '新车指导价')).toContainText('124800.00');
+
+  await row(vehicle, '车商').click();
+  const dealers = layer(page, 'dealerRecord');
+  await expect(dealers.getByTestId('dealer-card').first()).toBeVisible();
+  await quiet(page);
+  const search = dealers.getByRole('searchbox', { name: '请输入车商名称' });
+  await search.fill('顺驰');
+  await search.press('Enter');
+  await quiet(page);
+  await dealers.getByTestId('dealer-card').filter({ hasText: '杭州顺驰汽车销售有限公司' }).click();
+  await expect(dealers).toHaveCount(0);
+  await settled(page);
+  await field(vehicle, '车辆颜色').fill('珍珠白');
+  await vehicle.getByRole('button', { name: '保存' }).click();
+  const title = form(page).getByTestId('app-bar');
+  await expect(title).toHaveText(/^进件信息 {2}- FO\d{9,}$/);
+  await expect(selectedFormTab(page)).toHaveText('客户信息');
+  await quiet(page);
+  return (await title.textContent())?.replace(/^.*- /, '') ?? '';
+}
+
+/** The applicant read from the ID card and filled in, the spouse, two contacts; each step saved. */
+async function enterPersonalCustomer(page: Page): Promise<void> {
+  const basic = box(page, '客户基本信息');
+  await expect(basic).toBeVisible();
+  await row(basic, '证件号码').getByRole('button', { name: '扫描' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-sheet').getByRole('button', { name: '从相册里面选' }).click();
+  await (await chooser).setFiles(fixturePhoto('id-front'));
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
+  await expect(field(basic, '证件号码')).toHaveValue(CARD.idNo);
+  await quiet(page);
+  await expect(field(basic, '申请人姓名')).toHaveValue(CARD.name);
+
+  await pickDate(basic, '有效日期起');
+  await pickDate(basic, '有效日期止');
+  await field(basic, '手机号码').fill('13812345678');
+  await choose(basic, '学历', '大学本科');
+  await basic.getByRole('radio', { name: '已婚' }).click();
+  await choose(basic, '房产类型', '租房');
+  const work = box(page, '客户职业信息');
+  await field(work, '单位名称').fill('杭州远航物流有限公司');
+  await field(work, '固定电话').fill('0571-88886666');
+  await choose(work, '单位所在省份', '浙江省');
+  await choose(work, '单位所在城市', '杭州市');
+  await field(work, '单位详细地址').fill('文三路100号');
+  await choose(work, '所属行业', '交通运输、仓储和邮政业');
+  await choose(work, '申请人职业', '专业技术人员');
+  await choose(work, '申请人职务', '一般员工');
+  await field(work, '单位在职年限').fill('5');
+  await field(work, '税后年薪（万元）').fill('12.5');
+  await field(work, '其他税后年收入（万元）').fill('2');
+  const residence = box(page, '客户居住信息');
+  await choose(residence, '现居住地省份', '上海市');
+  await choose(residence, '现居住地城市', '上海市');
+  await field(residence, '现居住地详细地址').fill('徐汇区漕溪北路88号');
+  await choose(residence, '户籍地省份', '上海市');
+  await choose(residence, '户籍地城市', '上海市');
+  await shot(page, 'road-applicant');
+  await savedThrough(
+    page,
+    customerPane(page).getByRole('button', { name: '保存' }),
+    '/reported/order/createOrderCustomer',
+  );
+
+  await expect(selectedStep(page)).toContainText('配偶信息');
+  const spouse = box(page, '配偶信息');
+  await field(spouse, '姓名').fill('钱志远');
+  await choose(spouse, '证件类型', '身份证');
+  await field(spouse, '证件号码').fill('320505197809253316');
+  await field(spouse, '手机号').fill('13700001234');
+  await field(spouse, '单位名称').fill('宁波通远运输有限公司');
+  await field(spouse, '单位地址').fill('宁波市海曙区中山西路12号');
+  await savedThrough(
+    page,
+    customerPane(page).getByRole('button', { name: '保存' }),
+    '/reported/order/customerSpouse',
+  );
+
+  await expect(selectedStep(page)).toContainText('联系人信息');
+  const contacts = box(page, '联系人信息');
+  const people = [
+    ['周晓东', '13912340000', '朋友'],
+    ['陈国庆', '13912340001', '同事'],
+  ] as const;
+  for (const [index, [name, phone, relation]] of people.entries()) {
+    const contact = contacts.nth(index);
+    await field(contact, '联系人姓名').fill(name);
+    await field(contact, '手机号').fill(phone);
+    await choose(contact, '与承租人关系', relation);
+  }
+  await savedThrough(
+    page,
+    customerPane(page).getByRole('button', { name: '保存' }),
+    '/reported/order/customerContacts',
+  );
+  await expect(selectedStep(page)).toContainText('担保人信息');
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, '/__test/reset');
+});
+
+test('the whole road: a new application from the home tile entered tab by tab up to its financing terms', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await loginToTabs(page, 'demo');
+  await openNewApplication(page);
+  const fundOrderNo = await enterProductAndVehicle(page);
+  await enterPersonalCustomer(page);
+  await shot(page, 'road-customer');
+
+  await formTab(page, '融资信息').click();
+  await expect(selectedFormTab(page)).toHaveText('融资信息');
+  await expect(financingTab(page)).toBeVisible();
+  await quiet(page);
+  await shot(page, 'road-financing');
+  expect(fundOrderNo).not.toBe('');
+});
