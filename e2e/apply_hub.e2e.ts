@@ -17,11 +17,11 @@ test('the hub shows the module badges and opens the form at the tapped module', 
   await expect(page.getByText('请录入客户信息')).toBeVisible();
 
   await page.getByTestId('apply-hub-row-customer').click();
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('客户信息');
-  await expect(page.getByText('个人客户信息页面即将上线')).toBeVisible();
+  // The form's tab and the first step of the personal customer (its number drawn before it).
+  await expect(page.getByRole('tab', { selected: true })).toHaveText(['客户信息', '1客户信息']);
   await expect(page.getByTestId('app-bar').last()).toHaveText('进件信息  - F2024001');
   await page.getByRole('tab', { name: '融资信息' }).click();
-  await expect(page.getByText('融资信息页面即将上线')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '融资信息', selected: true })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/apply-form.png' });
 });

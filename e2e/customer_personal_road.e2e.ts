@@ -147,6 +147,8 @@ test('a married applicant read from the ID card, the company picked, saved with 
   await expect(step(page, '客户信息')).toHaveAttribute('aria-selected', 'true');
   await expect(box(page, '配货站信息')).toBeVisible();
   await expect(box(page, '挂靠公司信息')).toBeVisible();
+  // Without a stored applicant there is no marital status yet: the second step is a relative's.
+  await expect(step(page, '直系亲属信息')).toBeVisible();
   await shot(page, 'opened');
 
   // Nothing is entered yet: a later step stays shut.

@@ -223,7 +223,7 @@ test('a new application: the car through the chain, the dealer stop, the save th
   await saveButton(page).click();
   const title = form(page).getByTestId('app-bar');
   await expect(title).toHaveText(/^进件信息 {2}- FO\d{9,}$/);
-  await expect(form(page).getByRole('tab', { selected: true })).toHaveText('客户信息');
+  await expect(form(page).getByRole('tab', { selected: true }).first()).toHaveText('客户信息');
   await quiet(page);
   await shot(page, 'saved');
   const fundOrderNo = (await title.textContent())?.replace(/^.*- /, '') ?? '';

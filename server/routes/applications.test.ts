@@ -56,14 +56,15 @@ const statusesOf = (s: Record<string, Record<string, string>>) => [
 
 describe('the module states', () => {
   it.each([
-    ['none', ['0', '0', '0', '0']],
-    ['car', ['1', '0', '0', '0']],
-    ['all', ['1', '1', '1', '1']],
-  ] as const)('of an application with %s entered', async (entered, expected) => {
+    // A person's marital status comes with the applicant's record.
+    ['none', ['0', '0', '0', '0'], ''],
+    ['car', ['1', '0', '0', '0'], ''],
+    ['all', ['1', '1', '1', '1'], '1'],
+  ] as const)('of an application with %s entered', async (entered, expected, maritalStatus) => {
     const states = await statesOf(entryOf(entered).fundOrderNo);
     expect(statusesOf(states)).toEqual(expected);
     expect(Object.keys(states)).toHaveLength(9);
-    expect(states.baseInfo).toEqual({ applicantType: '1', maritalStatus: '1' });
+    expect(states.baseInfo).toEqual({ applicantType: '1', maritalStatus });
   });
 
   it('follow what is saved: a section taken away turns its module back to not entered', async () => {

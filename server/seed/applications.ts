@@ -343,7 +343,8 @@ function applicationOf(owner: OwnerSeed, line: Line, index: number): Application
     core: owner.core,
     currentNode: line.node,
     applicantType: line.enterprise ? '2' : '1',
-    maritalStatus: line.enterprise ? '' : '1',
+    // A person's marital status comes with the applicant's record.
+    maritalStatus: line.enterprise || line.entered !== 'all' ? '' : '1',
     customerName,
     phone,
     leaseCarType: leaseCarTypeOf(n),

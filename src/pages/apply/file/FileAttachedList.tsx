@@ -1,4 +1,16 @@
-import { TabComingSoon } from '../TabComingSoon';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { guarded } from '../../../https/guardedRequest';
+import type { ZefResult } from '../../../https/result_data';
+import { useBuildContext } from '../../../router/BuildContext';
+import { Routes } from '../../../router/Routes';
+import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { detailParams, readTemplateGroups, templateParams } from './fileAttachedListRules';
+import imageMineRight from './images/image_mine_right.svg';
+import { FileInfoList, type FileTemplateModel } from './model/FileTemplateModel';
+import { FileAttachedRepository } from './repository/FileAttachedRepository';
+import './FileAttachedList.css';
 
 export interface FileAttachedListProps {
   fundOrderNo: string;
@@ -7,7 +19,111 @@ export interface FileAttachedListProps {
   viewType: string;
 }
 
-/** The attachment categories of the application. */
-export function FileAttachedList(_props: FileAttachedListProps) {
-  return <TabComingSoon name="附件信息" />;
+const LOAD_BUSY_TEXT = '加载中';
+
+function CategoryCell({ category }: { category: FileInfoList }) {
+  return (
+    <div className="file-list__category" data-testid="file-category">
+      <span className="file-list__category-name">{category.fileName ?? ''}</span>
+      <span className="file-list__gap"> </span>
+      {FileInfoList.isRequired(category) ? <span className="file-list__required">*</span> : null}
+      <span className="file-list__number">{FileInfoList.shownNumber(category)}</span>
+    </div>
+  );
+}
+
+function GroupCard({ group, onOpen }: { group: FileTemplateModel; onOpen: () => void }) {
+  return (
+    <section
+      role="button"
+      tabIndex={0}
+      className="file-list__card fliq-ink"
+      data-testid="file-group"
+      onClick={onOpen}
+    >
+      <div className="file-list__head">
+        <span className="file-list__title">{group.title ?? ''}</span>
+        <img className="file-list__arrow" src={imageMineRight} alt="" />
+      </div>
+      {group.fileInfoList && group.fileInfoList.length > 0 ? (
+        <div className="file-list__categories">
+          {group.fileInfoList.map((category, index) => (
+            <CategoryCell key={`${category.fileNo ?? ''}#${index}`} category={category} />
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/**
+ * The attachment templates of an order, a card per group with its categories; a card opens the
+ * group's page, and the list is fetched again when that page closes so the numbers follow the
+ * uploads.
+ */
+export function FileAttachedList({ fundOrderNo, orderState, viewType }: FileAttachedListProps) {
+  const context = useBuildContext();
+  const [groups, setGroups] = useState<readonly FileTemplateModel[]>([]);
+  // Until one load has succeeded a failure shows as such, never as an order without attachments.
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const shown = useRef(false);
+  const loadSeq = useRef(0);
+
+  /** True when the templates arrived; only the latest load's answer is shown. */
+  const fileTemplateList = useCallback(async (): Promise<boolean> => {
+    const seq = ++loadSeq.current;
+    let result: ZefResult;
+    LoadingUtil.showLoading(context, LOAD_BUSY_TEXT);
+    try {
+      result = await guarded(
+        () => FileAttachedRepository.getFileTemplatetList(context, templateParams(fundOrderNo)),
+        'attachment templates',
+      );
+    } finally {
+      LoadingUtil.showLoadingDismiss(context);
+    }
+    const list = readTemplateGroups(result);
+    if (!shown.current || seq !== loadSeq.current) return list !== undefined;
+    if (!list) {
+      // A 200 without the list carries no message that would say what went wrong.
+      ToastUtils.showLongToast(result.code === 200 ? undefined : result.msg);
+      setFailed(true);
+      return false;
+    }
+    setGroups(list);
+    setLoaded(true);
+    setFailed(false);
+    return true;
+  }, [context, fundOrderNo]);
+
+  useEffect(() => {
+    shown.current = true;
+    void fileTemplateList();
+    return () => {
+      shown.current = false;
+    };
+  }, [fileTemplateList]);
+
+  const openGroup = async (group: FileTemplateModel) => {
+    await Routes.navigateTo(context, Routes.fileAttachedDetail, {
+      params: detailParams(group, fundOrderNo, viewType, orderState),
+    });
+    if (shown.current) void fileTemplateList();
+  };
+
+  return (
+    <div className="file-list">
+      {loaded
+        ? groups.map((group, index) => (
+            <GroupCard
+              key={`${group.title ?? ''}#${index}`}
+              group={group}
+              onOpen={() => void openGroup(group)}
+            />
+          ))
+        : null}
+      {failed && !loaded ? <LoadFailedView onRetry={fileTemplateList} /> : null}
+    </div>
+  );
 }
