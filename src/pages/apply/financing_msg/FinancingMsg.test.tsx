@@ -176,11 +176,28 @@ describe('loading the financing tab', () => {
     expect(screen.getByRole('button', { name: '计算' })).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['null data', null],
+    ['no data', undefined],
+    ['an empty object', {}],
+  ])('saved terms of %s leave the offered ones, ready to calculate', async (_name, data) => {
+    replies.saved = { code: 200, data };
+    await open();
+    expect(toasts).toStrictEqual([]);
+    expect([value('融资项固定类型'), value('首付比例(%)'), value('车辆指导价')]).toStrictEqual([
+      '固定首尾付比例',
+      '0',
+      '150000',
+    ]);
+    expect(screen.getByRole('button', { name: '计算' })).toBeTruthy();
+  });
+
   it.each<[string, Partial<typeof replies>, string[]]>([
     ['the offered terms', { init: { code: 500, msg: '初始化失败' } }, ['queryFinanceInit']],
     ['the offered terms by transport', { init: { code: 0 } }, ['queryFinanceInit']],
     ['the saved terms', { saved: { code: 500, msg: '查询失败' } }, ['queryFinanceInit', 'queryFinanceData']],
     ['the offered terms with no data', { init: ok(null) }, ['queryFinanceInit']],
+    ['the saved terms of a wrong kind', { saved: ok('none') }, ['queryFinanceInit', 'queryFinanceData']],
   ])('a failed load of %s says so, offers a retry and no button', async (_name, failure, sent) => {
     Object.assign(replies, failure);
     await open();

@@ -69,7 +69,7 @@ export function FinancingMsg({ fundOrderNo, onFinancingSaved, orderState }: Fina
     // with only the offered defaults must not be saved over the stored terms.
     LoadingUtil.showLoading(context, '加载中');
     setPhase('loading');
-    update(initialFinancing);
+    update(() => initialFinancing());
     try {
       const init = await guarded(() => ApplyRemoteRepository.queryFinanceInit({ fundOrderNo }, context));
       if (!shown.current) return;
@@ -83,14 +83,14 @@ export function FinancingMsg({ fundOrderNo, onFinancingSaved, orderState }: Fina
       update((before) => withInit(before, offered));
       const saved = await guarded(() => ApplyRemoteRepository.queryFinanceData({ fundOrderNo }, context));
       if (!shown.current) return;
-      if (saved.code !== 200) {
-        ToastUtils.showLongToast(saved.msg);
+      // A new application has no saved terms: null data or an empty object.
+      const terms = saved.data ?? {};
+      if (saved.code !== 200 || !isJsonObject(terms)) {
+        ToastUtils.showLongToast(saved.code === 200 ? undefined : saved.msg);
         setPhase('failed');
         return;
       }
-      // A new application has no saved terms: null data or an empty object.
-      const terms = saved.data;
-      if (isJsonObject(terms) && Object.keys(terms).length > 0) update((before) => withSaved(before, terms));
+      if (Object.keys(terms).length > 0) update((before) => withSaved(before, terms));
       setPhase('ready');
     } finally {
       LoadingUtil.showLoadingDismiss(context);
