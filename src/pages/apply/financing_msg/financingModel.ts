@@ -56,7 +56,7 @@ export interface FinancingState extends FinancingOptions {
   lastPaymentAmount: string;
   serviceChargeMethodName: string;
   serviceChargeAmount: string;
-  /** Sent as null while the init answer had none; the server tells that apart from a ratio. */
+  /** Null while the init answer had none, and sent as null. */
   marginLevel: string | null;
   marginAmount: string;
   marginTypeCode: string;
