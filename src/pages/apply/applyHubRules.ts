@@ -1,4 +1,5 @@
 // The hub's rules: its rows, badges, title and footer, from the route and the loaded states.
+import { isBeingPrepared } from './orderState';
 import type { RouteParams } from '../../router/route_query';
 import { firstParam } from '../../router/route_query';
 import { ENTERED, NOT_ENTERED, type ApplyModule } from './applyModules';
@@ -61,21 +62,16 @@ export function routeText(map: RouteParams, key: string): string {
   return firstParam(map, key) ?? '';
 }
 
-/** Still being prepared: "00" or "" (an absent state is not). */
-function isPreparing(orderState: string | undefined): boolean {
-  return orderState === '00' || orderState === '';
-}
-
 export function hubTitle(map: RouteParams): string {
   const orderState = firstParam(map, 'orderState');
-  return orderState === undefined || isPreparing(orderState) ? '申请提报' : '提报详情';
+  return orderState === undefined || isBeingPrepared(orderState) ? '申请提报' : '提报详情';
 }
 
 /** The footer shows while the application may still be submitted from here. */
 export function showsFooter(map: RouteParams, isNewApplication: boolean): boolean {
   const initiation = firstParam(map, 'isInitiationProcess');
   if (initiation !== undefined && initiation !== '1') return false;
-  return isNewApplication || isPreparing(firstParam(map, 'orderState'));
+  return isNewApplication || isBeingPrepared(firstParam(map, 'orderState'));
 }
 
 /** The form's parameters for the tab `curIndex`; the form reads the order number from the shared state. */

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ImageCompressUtil, UPLOAD_LIMIT } from './ImageCompressUtil';
+import { compressToLimit, ImageCompressUtil, UPLOAD_LIMIT } from './ImageCompressUtil';
 import { IMAGE_UTIL_LIMIT, ImageUtil } from './ImageUtil';
 import { compressImage } from './compressImage';
 import { requestedSize, scaledSize, type JpegEncoder } from './jpeg_encoder';
@@ -64,6 +64,22 @@ describe('ImageCompressUtil.imageCompress2M', () => {
   it('passes an encoding failure on', async () => {
     const encoder: JpegEncoder = { encode: () => Promise.reject(new Error('decode failed')) };
     await expect(ImageCompressUtil.imageCompress2M(photo(3 * MiB), encoder)).rejects.toThrow('decode failed');
+  });
+});
+
+describe('compressToLimit', () => {
+  // The step follows the limit given: 3 points a pass only above one and a half times it.
+  it.each([
+    { limit: MiB, bytes: MiB, qualities: [] },
+    { limit: MiB, bytes: 1.4 * MiB, qualities: [99, 98] },
+    { limit: MiB, bytes: 1.6 * MiB, qualities: [97, 94] },
+    { limit: 4 * MiB, bytes: 5 * MiB, qualities: [99, 98] },
+  ])('a photo of $bytes bytes under $limit: qualities $qualities', async ({ limit, bytes, qualities }) => {
+    // Each pass after the first comes out under the limit.
+    const fake = fakeEncoder((_size, q) => (q >= qualities[0]! ? limit + 1 : limit));
+    const out = await compressToLimit(photo(bytes), limit, fake.encoder);
+    expect(fake.qualities()).toEqual(qualities);
+    expect(out.size).toBeLessThanOrEqual(limit);
   });
 });
 

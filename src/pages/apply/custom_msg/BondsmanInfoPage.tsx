@@ -1,6 +1,7 @@
 // One guarantor of a financing application, a person or a company: added empty from the guarantor
 // list or opened with the id of a stored one, whose data then fills the form. "保存" sends the
 // visible kind and closes the page, so the list reloads.
+import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState, type FocusEvent } from 'react';
 import { CommonDataUtil } from '../../../common/CommonDataUtil';
 import type { CommonDataType } from '../../../common/CommonDataType';
@@ -105,7 +106,7 @@ export function BondsmanInfoPage({
   const closing = useRef(false);
   const body = useRef<HTMLDivElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const editable = orderState === '00' || orderState === '';
+  const editable = isBeingPrepared(orderState);
 
   const update = useCallback((change: (before: BondsmanForm) => BondsmanForm) => {
     formRef.current = change(formRef.current);

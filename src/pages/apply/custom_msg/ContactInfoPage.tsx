@@ -27,7 +27,7 @@ import {
   type Contact,
   type ContactTextKey,
 } from './contactInfoForm';
-import { isEditableOrder } from './directRelateForm';
+import { isBeingPrepared } from '../orderState';
 import './ContactInfoPage.css';
 
 export interface ContactInfoPageProps {
@@ -56,7 +56,7 @@ export function ContactInfoPage({ onSaved, fundOrderNo, orderState }: ContactInf
   const [relations, setRelations] = useState<CommonDataType[]>([]);
   const [phase, setPhase] = useState<Phase>('loading');
   const shown = useRef(false);
-  const editable = isEditableOrder(orderState);
+  const editable = isBeingPrepared(orderState);
   // Neither typed into nor changed until the stored list is in, which would replace it.
   const enabled = editable && phase === 'ready';
 

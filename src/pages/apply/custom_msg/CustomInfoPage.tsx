@@ -2,6 +2,7 @@
 // products that ask for them, the distribution station and the affiliated company. The page loads
 // its options and the stored applicant under one overlay, reads the identity from an ID-card photo,
 // and saves the whole applicant in one request.
+import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonDataUtil } from '../../../common/CommonDataUtil';
 import type { CommonDataType } from '../../../common/CommonDataType';
@@ -90,7 +91,7 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
   const shown = useRef(false);
   const loadingCities = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const editable = orderState === '00' || orderState === '';
+  const editable = isBeingPrepared(orderState);
 
   const update = useCallback((change: (before: CustomInfoForm) => CustomInfoForm) => {
     formRef.current = change(formRef.current);

@@ -1,6 +1,7 @@
 // The second step of a personal applicant's customer section: the spouse of a married applicant,
 // one direct relative of any other. The marital status decides the title, the stored record shown
 // and the endpoint of the save.
+import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonDataUtil } from '../../../common/CommonDataUtil';
 import type { CommonDataType } from '../../../common/CommonDataType';
@@ -19,7 +20,6 @@ import { ZefContainerBox } from './common/ZefContainerBox';
 import {
   emptyRelativeForm,
   formOf,
-  isEditableOrder,
   isMarried,
   relativeSaveStop,
   relativeTitle,
@@ -55,7 +55,7 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
   const loadedRef = useRef(loaded);
   const latestLoad = useRef(0);
   const shown = useRef(false);
-  const editable = isEditableOrder(orderState);
+  const editable = isBeingPrepared(orderState);
   // Only a change between spouse and relative asks for another record ("0" to "2" does not).
   const married = isMarried(maritalStatus);
 

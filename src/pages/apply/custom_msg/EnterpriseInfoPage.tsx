@@ -1,6 +1,7 @@
 // The enterprise applicant's form, the first step of the enterprise customer tab: the company, its
 // legal person, its registered and business addresses and, for a 澄驿 product, the distribution
 // station. It opens with the company stored for the application and saves it back.
+import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonDataUtil } from '../../../common/CommonDataUtil';
 import type { CommonDataType } from '../../../common/CommonDataType';
@@ -21,7 +22,6 @@ import { ZefContainerBox } from './common/ZefContainerBox';
 import {
   EMPTY_FORM,
   hasStation,
-  isEditableState,
   LABELS,
   pickArea,
   saveBody,
@@ -239,7 +239,7 @@ export function EnterpriseInfoPage({
           </ZefContainerBox>
         ) : null}
       </div>
-      {isEditableState(orderState) ? (
+      {isBeingPrepared(orderState) ? (
         <div className="enterprise-info__bottom">
           <SaveBarButton onTap={onSave} />
         </div>

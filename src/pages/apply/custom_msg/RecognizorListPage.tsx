@@ -1,3 +1,4 @@
+import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonDataUtil } from '../../../common/CommonDataUtil';
 import { guarded } from '../../../https/guardedRequest';
@@ -19,7 +20,6 @@ import bgApplyRecognizor from './images/bg_apply_recognizor.svg';
 import icApplyAdd from './images/ic_apply_add.svg';
 import {
   addParams,
-  canChangeGuarantors,
   GUARANTOR_MODEL_VIEW,
   guarantorId,
   openParams,
@@ -117,7 +117,7 @@ export function RecognizorListPage({ onChanged, fundOrderNo, orderState }: Recog
   const changed = useRef(onChanged);
   changed.current = onChanged;
   // Opened by its route the page has no order, and so nothing to add a guarantor to.
-  const editable = fundOrderNo !== '' && canChangeGuarantors(orderState);
+  const editable = fundOrderNo !== '' && isBeingPrepared(orderState);
 
   /** Reloads the list; with "del" after a delete. Only the latest load's answer is shown. */
   const initData = useCallback(

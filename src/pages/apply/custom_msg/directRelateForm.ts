@@ -64,11 +64,6 @@ export function relativeTitle(married: boolean): string {
   return married ? '配偶信息' : '直系亲属信息';
 }
 
-/** The customer and guarantor steps offer their save only while the application is being prepared. */
-export function isEditableOrder(orderState: string | undefined): boolean {
-  return orderState === '' || orderState === '00';
-}
-
 /** The first entry of the answer's "customInfo", when the answer has one. */
 export function firstCustomInfo(data: unknown): JsonMap | undefined {
   if (!isJsonObject(data) || !Array.isArray(data.customInfo)) return undefined;

@@ -82,8 +82,6 @@ export const LABELS: Record<EnterpriseTextKey | EnterpriseAreaKey | StationKey, 
 
 export const hasStation = (productName: string): boolean => productName.includes('澄驿');
 
-export const isEditableState = (orderState: string): boolean => orderState === '' || orderState === '00';
-
 /**
  * The form of a stored company, from the data of the customer query; nothing when the data has no
  * "customInfo", which leaves the form as it was.

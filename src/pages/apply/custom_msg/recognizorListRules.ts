@@ -6,11 +6,6 @@ import { GuaranteeMsg, isPersonalGuarantor } from '../model/GuaranteeMsg';
 /** The customer query's block of the guarantors. */
 export const GUARANTOR_MODEL_VIEW = '5';
 
-/** Adding, and deleting, only while the application is new ("") or waiting to be submitted ("00"). */
-export function canChangeGuarantors(orderState: string | undefined): boolean {
-  return orderState === '' || orderState === '00';
-}
-
 /**
  * The guarantors of a 200 answer: `bondsmanList` of the first `customInfo` entry, each entry read
  * on its own (one that is no object is left out). Undefined when the answer holds no such list, so

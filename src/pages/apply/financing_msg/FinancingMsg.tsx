@@ -22,7 +22,6 @@ import { FinancingRows, type TypedKey } from './financingRows';
 import {
   financeBody,
   gpsPackagesOf,
-  isEditableOrder,
   packageOptions,
   packageQueryBody,
   pickFixedType,
@@ -33,6 +32,7 @@ import {
   valiateParams,
   withResults,
 } from './financingRules';
+import { isBeingPrepared } from '../orderState';
 import './FinancingMsg.css';
 
 export interface FinancingMsgProps {
@@ -233,7 +233,7 @@ export function FinancingMsg({ fundOrderNo, onFinancingSaved, orderState }: Fina
           />
         )}
       </div>
-      {phase === 'ready' && isEditableOrder(orderState) ? (
+      {phase === 'ready' && isBeingPrepared(orderState) ? (
         <div className="finance-tab__bottom">
           {button('计算', true, () => onPress('calcul'))}
           {button('保存', false, () => onPress('save'))}

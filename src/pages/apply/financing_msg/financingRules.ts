@@ -15,11 +15,6 @@ import { gpsFeeText, shownText } from './financingText';
 
 type JsonMap = Record<string, unknown>;
 
-/** 计算 and 保存 are offered only while the application is new or waiting to be submitted. */
-export function isEditableOrder(orderState: string): boolean {
-  return orderState === '' || orderState === '00';
-}
-
 /** "1": a GPS unit is installed; "0": none is; anything else shows the GPS rows read-only. */
 export const gpsRules = (installCode: string) => ({
   required: installCode === '1',

@@ -87,7 +87,10 @@ describe('the certificate photo', () => {
     render(<MotorycycleAddPage />);
     await takeFrom('拍照');
     verify.mockResolvedValue(refusal);
-    vi.mocked(pickRecognitionPhoto).mockResolvedValue({ base64: 'TkVX', dataUrl: 'data:image/jpeg;base64,TkVX' });
+    vi.mocked(pickRecognitionPhoto).mockResolvedValue({
+      base64: 'TkVX',
+      dataUrl: 'data:image/jpeg;base64,TkVX',
+    });
     await takeFrom('拍照');
     expect(photo()).toHaveAttribute('src', PICTURE.dataUrl);
     expect(toast.mock.calls).toStrictEqual([[shownText]]);

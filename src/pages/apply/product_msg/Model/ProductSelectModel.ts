@@ -12,12 +12,18 @@ interface OptionClass<T> {
   toJson(option: T): JsonMap;
 }
 
-function optionClass<C extends string, N extends string>(codeKey: C, nameKey: N): OptionClass<{ [K in C | N]: Text }> {
+function optionClass<C extends string, N extends string>(
+  codeKey: C,
+  nameKey: N,
+): OptionClass<{ [K in C | N]: Text }> {
   type Option = { [K in C | N]: Text };
   return {
     fromJson(json) {
       const map = isJsonObject(json) ? json : undefined;
-      return { [codeKey]: fieldText(map, codeKey) ?? null, [nameKey]: fieldText(map, nameKey) ?? null } as Option;
+      return {
+        [codeKey]: fieldText(map, codeKey) ?? null,
+        [nameKey]: fieldText(map, nameKey) ?? null,
+      } as Option;
     },
     toJson(option) {
       return { [codeKey]: option[codeKey], [nameKey]: option[nameKey] };
@@ -60,7 +66,10 @@ export const CarClassification = {
     };
   },
   toJson(option: CarClassification): JsonMap {
-    return { carClassificationCode: option.carClassificationCode, carClassificationName: option.carClassificationName };
+    return {
+      carClassificationCode: option.carClassificationCode,
+      carClassificationName: option.carClassificationName,
+    };
   },
 };
 
@@ -136,7 +145,8 @@ export const ProductSelectModel = {
     writeList(json, 'financingNumber', product.financingNumber, FinancingNumber);
     writeList(json, 'invoice', product.invoice, Invoice);
     writeList(json, 'gps', product.gps, Gps);
-    if (product.carClassification !== null) json.carClassification = CarClassification.toJson(product.carClassification);
+    if (product.carClassification !== null)
+      json.carClassification = CarClassification.toJson(product.carClassification);
     writeList(json, 'carModelLevel', product.carModelLevel, CarModelLevel);
     return json;
   },

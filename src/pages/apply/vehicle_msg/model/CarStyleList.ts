@@ -78,7 +78,9 @@ const MODEL_KEYS = [
   'nowmsrp',
 ] as const;
 
-export type ModelSelectModel = { [K in (typeof MODEL_KEYS)[number]]: Text } & { makeInfos: MakeInfos[] | null };
+export type ModelSelectModel = { [K in (typeof MODEL_KEYS)[number]]: Text } & {
+  makeInfos: MakeInfos[] | null;
+};
 
 export const ModelSelectModel = {
   fromJson(value: unknown): ModelSelectModel {

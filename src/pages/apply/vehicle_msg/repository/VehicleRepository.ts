@@ -33,7 +33,14 @@ export class VehicleRepository {
   static async getCarStyleQuery(
     queryName: string,
     queryType: string,
-    { carQueryStageType, fatherId, hiddingLoading = false, pageIndex, pageSize, productNo = '' }: CarStyleQueryOptions = {},
+    {
+      carQueryStageType,
+      fatherId,
+      hiddingLoading = false,
+      pageIndex,
+      pageSize,
+      productNo = '',
+    }: CarStyleQueryOptions = {},
   ): Promise<ZefResult> {
     if (!hiddingLoading) LoadingUtil.showLoading(undefined, '加载中');
     const body: ApplyRequestParams = { queryName, queryType };
@@ -76,7 +83,11 @@ export class VehicleRepository {
   static async getCreateOrderProductCar(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
     LoadingUtil.showLoading(context, '加载中');
     try {
-      return await applyPost(VehicleRepository.assemblyRequestURL('/order/createOrderProductCar'), params, context);
+      return await applyPost(
+        VehicleRepository.assemblyRequestURL('/order/createOrderProductCar'),
+        params,
+        context,
+      );
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
@@ -89,14 +100,21 @@ export class VehicleRepository {
 
   /** The affiliated-company search's keys and paging. */
   static getDependQuery(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
-    return applyPost(VehicleRepository.assemblyRequestURL('/order/affiliatedCompanyInquiry'), params, context);
+    return applyPost(
+      VehicleRepository.assemblyRequestURL('/order/affiliatedCompanyInquiry'),
+      params,
+      context,
+    );
   }
 
   /**
    * Copies every entry of `source` into `target` as text and returns `target`. A null is copied as
    * the empty text: the forms would otherwise show, check and send back the word "null".
    */
-  static mapCopy(source: Readonly<Record<string, unknown>> | null | undefined, target: Record<string, unknown>): Record<string, unknown> {
+  static mapCopy(
+    source: Readonly<Record<string, unknown>> | null | undefined,
+    target: Record<string, unknown>,
+  ): Record<string, unknown> {
     if (source === null || source === undefined) return target;
     for (const [key, value] of Object.entries(source)) {
       target[key] = value === null || value === undefined ? '' : textOfValue(value);
