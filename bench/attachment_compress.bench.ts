@@ -9,7 +9,6 @@ import { median } from './bench_tools';
 import { withHarness } from './harness_server';
 
 const ROUNDS = Number(process.env.BENCH_RUNS) || 5;
-const UPLOAD_LIMIT = 2 * 1048576;
 
 interface Round extends AttachmentCompressRun {
   heapBefore: number;
@@ -65,7 +64,7 @@ export default async function attachmentCompress(): Promise<void> {
     }
     const last = rounds[rounds.length - 1];
     if (!last) return;
-    const under = rounds.every((r) => r.bytes < UPLOAD_LIMIT) ? 'under 2 MiB' : 'NOT under 2 MiB';
+    const under = rounds.every((r) => r.underLimit) ? 'under 2 MiB' : 'NOT under 2 MiB';
     console.log(
       `chromium, a 4000 × 3000 JPEG of ${mib(sourceBytes)} → ${mib(last.bytes)} ${last.width} × ${last.height} (${under}), ${rounds.length} rounds:`,
     );

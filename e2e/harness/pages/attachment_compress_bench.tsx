@@ -2,7 +2,7 @@
 // 12-megapixel photo once; the bench calls `window.attachmentCompressRun()` once per round and
 // samples the JavaScript heap from outside while it runs.
 import { useEffect, useState } from 'react';
-import { ImageCompressUtil } from '../../../src/utils/image/ImageCompressUtil';
+import { compressToLimit, UPLOAD_LIMIT } from '../../../src/utils/image/ImageCompressUtil';
 import { cameraPhoto, sizeOf } from '../bench/cameraPhoto';
 
 export interface AttachmentCompressRun {
@@ -10,6 +10,7 @@ export interface AttachmentCompressRun {
   bytes: number;
   width: number;
   height: number;
+  underLimit: boolean;
 }
 
 declare global {
@@ -27,9 +28,14 @@ export default function AttachmentCompressBench() {
         window.attachmentCompressSourceBytes = source.size;
         window.attachmentCompressRun = async () => {
           const start = performance.now();
-          const compressed = await ImageCompressUtil.imageCompress2M(source);
+          const compressed = await compressToLimit(source, UPLOAD_LIMIT);
           const ms = performance.now() - start;
-          return { ms, bytes: compressed.size, ...(await sizeOf(compressed)) };
+          return {
+            ms,
+            bytes: compressed.size,
+            ...(await sizeOf(compressed)),
+            underLimit: compressed.size <= UPLOAD_LIMIT,
+          };
         };
         setReady('ready');
       },
