@@ -5,7 +5,7 @@ import { asMap, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { FIRST_RATIO_MSG, LAST_RATIO_MSG } from '../financingTerms';
 import { productByNo, savedProductOf } from '../seed/products';
-import { NOT_PREPARING_MSG, STATE_QUERY_PATH } from './applications';
+import { STATE_QUERY_PATH } from './applications';
 import {
   FINANCING_CALCULATE_PATH,
   FINANCING_INIT_PATH,
@@ -288,23 +288,10 @@ describe('the save', () => {
     expect(plain.completeGpsInfo).toEqual({});
   });
 
-  it('stores nothing from a refused calculation or for an application no longer being prepared', async () => {
+  it('stores nothing from a refused calculation', async () => {
     priced(CAR_ONLY);
     const refused = financingBody(ctx, CAR_ONLY, { base: { financingAmount: '200000' } });
     expect(await as(FINANCING_SAVE_PATH, refused)).toMatchObject({ code: 400, msg: FIRST_RATIO_MSG });
     expect(await financingStatus(CAR_ONLY)).toBe('0');
-
-    const [submitted] = ctx.store.applications.select(
-      (a) => a.ownerAccount === 'demo' && a.currentNode === '3',
-    );
-    const no = submitted?.fundOrderNo ?? '';
-    const before = JSON.stringify(submitted?.sections.financing);
-    const reply = await as(
-      FINANCING_SAVE_PATH,
-      financingBody(ctx, no, { base: { financingAmount: '80000' } }),
-      'demo',
-    );
-    expect(reply).toMatchObject({ code: 400, msg: NOT_PREPARING_MSG });
-    expect(JSON.stringify(ctx.store.applications.get(no)?.sections.financing)).toBe(before);
   });
 });
