@@ -110,6 +110,7 @@ function itemsOf(body: JsonMap | undefined, guidePrice: string): FinancingItem[]
   const items: FinancingItem[] = [];
   for (const known of FINANCING_ITEMS) {
     if (known.projectNo === GUIDE_PRICE_ITEM) {
+      if (!AMOUNT.test(guidePrice)) return refused(`${known.projectName}格式不正确`);
       items.push({ ...known, projectAmount: guidePrice });
       continue;
     }
@@ -231,9 +232,12 @@ export function calculateTerms(
     gpsAmount = amountOf(gpsMap, 'financingAmount', 'GPS费用');
     if (isRefusal(gpsAmount)) return gpsAmount;
   }
-  const total = items
-    .filter((item) => item.projectNo !== GPS_ITEM)
-    .reduce((sum, item) => sum + rate(item.projectAmount), gpsAmount);
+  // The GPS item is the fee the total counts, whatever the row said.
+  const fee = gpsAmount;
+  const shownItems = items.map((item) =>
+    item.projectNo === GPS_ITEM ? { ...item, projectAmount: text2(fee) } : item,
+  );
+  const total = shownItems.reduce((sum, item) => sum + rate(item.projectAmount), 0n);
   if (total <= 0n) return refused('投资总额须大于0');
 
   const split = splitOf(fixedType, base, total);
@@ -270,7 +274,7 @@ export function calculateTerms(
     marginOffset,
     marginOffsetNumber: offsetNumber,
     ...(gps ? { gps } : {}),
-    items,
+    items: shownItems,
     results: {
       investmentTotalAmount: text2(total),
       riskFinancingAmount: text2(financing - margin.amount),

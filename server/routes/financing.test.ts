@@ -173,6 +173,15 @@ describe('the calculation', () => {
     expect(reply.data).toMatchObject(expected);
   });
 
+  it('refuses a stored guide price that is no amount', async () => {
+    priced(CAR_ONLY);
+    asMap(ctx.store.applications.get(CAR_ONLY)?.sections.vehicle?.baseCar)!.carGuidePrice = '约10万';
+    expect(await as(FINANCING_CALCULATE_PATH, financingBody(ctx, CAR_ONLY))).toMatchObject({
+      code: 400,
+      msg: '车辆指导价格式不正确',
+    });
+  });
+
   it('takes the GPS amount of the item when no unit is installed', async () => {
     priced(CAR_ONLY, 'CP0007');
     const body = financingBody(ctx, CAR_ONLY, { items: { '1006': '800' } });
