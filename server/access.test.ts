@@ -19,6 +19,8 @@ const PUBLIC_ROUTES = [
   'GET /docs/webview/:page',
   'GET /docs/letters/:key/:file',
   'GET /uploads/:name',
+  // The made-up files of the seeded applications, opened by address like the uploads.
+  'GET /attachment-samples/:name',
   'GET /Tavo/qwtv_privacy.html',
   'GET /self-service/common/resetPassword',
 ];

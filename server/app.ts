@@ -27,6 +27,8 @@ import { applicationRoutes } from './routes/applications';
 import { productRoutes } from './routes/products';
 import { vehicleRoutes } from './routes/vehicles';
 import { customerRoutes } from './routes/customers';
+import { financingRoutes } from './routes/financing';
+import { attachmentRoutes } from './routes/attachments';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
@@ -174,6 +176,8 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);
   customerRoutes(app, ctx);
+  financingRoutes(app, ctx);
+  attachmentRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const staticDir = existingDir(opts.staticDir);

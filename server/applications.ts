@@ -3,6 +3,7 @@
 // computed from the sections, never stored, so a later save of a section changes them by itself.
 // Like the pre-approval book it knows nothing of requests or of who is asking.
 import type { JsonMap } from './body';
+import type { FinancingTerms } from './financingTerms';
 import type { Core } from './preApprovals';
 
 /** "2" being prepared (the entry stage), "3" waiting for the contract, "4" waiting for the disbursement. */
@@ -64,9 +65,18 @@ export interface ApplicationSections {
   product?: JsonMap;
   vehicle?: JsonMap;
   customer: CustomerSections;
-  financing?: JsonMap;
-  /** Stored file references by attachment category code. */
-  attachments: Record<string, string[]>;
+  financing?: FinancingTerms;
+  /** The files registered by attachment category code, in the order they were added. */
+  attachments: Record<string, AttachedFile[]>;
+}
+
+/** One registered file of an application. */
+export interface AttachedFile {
+  /** The storage reference of the first upload; a replacement keeps it, so it names the slot. */
+  hash: string;
+  /** The address the file is shown under: a path of this server or an absolute address. */
+  url: string;
+  urlName: string;
 }
 
 /** The attachment categories without which the attachments module is not entered. */
@@ -315,6 +325,26 @@ export class ApplicationBook {
     const kept = c?.guarantors?.filter((g) => g.id !== id);
     if (!c || !kept || kept.length === c.guarantors?.length) return false;
     c.guarantors = kept;
+    return true;
+  }
+
+  saveFinancing(fundOrderNo: string, terms: FinancingTerms): void {
+    const a = this.applications.get(fundOrderNo);
+    if (a) a.sections.financing = structuredClone(terms);
+  }
+
+  addAttachment(fundOrderNo: string, fileNo: string, file: AttachedFile): void {
+    const a = this.applications.get(fundOrderNo);
+    if (a) (a.sections.attachments[fileNo] ??= []).push({ ...file });
+  }
+
+  /** Shows the file of the slot `hash` under a new address; false when the category has no such file. */
+  replaceAttachment(fundOrderNo: string, fileNo: string, hash: string, url: string): boolean {
+    const stored = this.applications
+      .get(fundOrderNo)
+      ?.sections.attachments[fileNo]?.find((f) => f.hash === hash);
+    if (!stored) return false;
+    stored.url = url;
     return true;
   }
 

@@ -15,6 +15,14 @@ import {
 import { call, orderBookTestApp, tokensOf } from './orderBookTestApp';
 import { CAR_INFO_PATH } from './products';
 import { CUSTOMER_QUERY_PATH, GUARANTOR_QUERY_PATH } from './customers';
+import {
+  FINANCING_CALCULATE_PATH,
+  FINANCING_INIT_PATH,
+  FINANCING_QUERY_PATH,
+  GPS_QUERY_PATH,
+} from './financing';
+import { financingBody } from './financingTestSupport';
+import { TEMPLATE_PATH } from './attachments';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -259,7 +267,7 @@ describe('the delete', () => {
   });
 });
 
-// The changes (submit, delete, transfer) are in the order-change table; these are the reads.
+// The changes (submit, delete, transfer, the saves) are in the order-change table; these are the reads.
 const managers = 'FO202612180401';
 describe.each<[string, string, () => Record<string, unknown>]>([
   ['the module states', STATE_QUERY_PATH, () => ({ stageType: '1' })],
@@ -278,6 +286,15 @@ describe.each<[string, string, () => Record<string, unknown>]>([
       bondId: ctx.store.applications.saveGuarantor(managers, undefined, '2', { companyName: '韩氏' }),
     }),
   ],
+  ['the offered financing options', FINANCING_INIT_PATH, () => ({})],
+  ['the saved financing terms', FINANCING_QUERY_PATH, () => ({})],
+  ['the GPS packages', GPS_QUERY_PATH, () => ({ vendor: 'V01', applicablePeriod: '36' })],
+  ['a financing calculation', FINANCING_CALCULATE_PATH, () => financingBody(ctx, managers)],
+  ...['0', '1', '3', '4', '6'].map((viewType): [string, string, () => Record<string, unknown>] => [
+    `the attachment templates of view type "${viewType}"`,
+    TEMPLATE_PATH,
+    () => ({ viewType }),
+  ]),
 ])("%s of another user's application", (_what, path, bodyOf) => {
   it.each([
     ['demo', '订单不存在'],

@@ -18,6 +18,7 @@ import {
 import { ownedOrder, owns, viewerOf } from '../orderAccess';
 import { storedProductName } from '../productInfo';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
+import { JOINT_PARTY } from '../seed/products';
 import { localDateTime } from '../time';
 import { codeText } from './pretrial';
 
@@ -94,9 +95,9 @@ function historyReplyOf(a: Application, newestFirst: boolean): JsonMap {
       name: a.customerName,
       phone: a.phone,
       productName: productNameOf(a),
-      financingNumber: textOf(financing, 'financingNumber') ?? '',
-      financingAmount: textOf(financing, 'financingAmount') ?? '',
-      uniteName: textOf(financing, 'uniteName') ?? '',
+      financingNumber: financing?.term ?? '',
+      financingAmount: financing?.results.financingAmount ?? '',
+      uniteName: financing ? JOINT_PARTY.uniteName : '',
       nodeStatusName: NODE_NAMES[a.currentNode],
       leaseCarTypeName: a.leaseCarType === '1' ? '新车' : '二手车',
       // Only a refused application carries a risk-control reason; none here is refused.

@@ -1,4 +1,4 @@
-// The stand-in with the login, the order, signing, upload, staff, older-wizard, application, product and home routes and the test-control API, for the tests
+// The stand-in with the login, the order, signing, upload, staff, older-wizard, application, product, vehicle, customer, financing, attachment and home routes and the test-control API, for the tests
 // of the pre-approval order endpoints; the context is kept so that a test can reach the book.
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -12,6 +12,8 @@ import { applicationRoutes } from './applications';
 import { productRoutes } from './products';
 import { vehicleRoutes } from './vehicles';
 import { customerRoutes } from './customers';
+import { financingRoutes } from './financing';
+import { attachmentRoutes } from './attachments';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
 import { approveLetterRoutes } from './approveLetters';
@@ -74,6 +76,8 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);
   customerRoutes(app, ctx);
+  financingRoutes(app, ctx);
+  attachmentRoutes(app, ctx);
   homeRoutes(app, ctx);
   await app.ready();
   return { app, ctx };

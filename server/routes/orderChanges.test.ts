@@ -2,8 +2,8 @@
 // The guards that every change of an order shares (both deletes, the three transfers, the saves
 // and deletes of its parties, their face comparisons, SMS codes, signing, share links and paper
 // files, the submit, the older wizard's save, node update, account check, signing, submit and link,
-// and a financing application's submit, delete, product and vehicle save, customer saves and
-// guarantor saves and deletes): only the owner changes it, an order the caller cannot see reads as
+// and a financing application's submit, delete, product and vehicle save, customer saves,
+// guarantor saves and deletes, financing save and attachment registration): only the owner changes it, an order the caller cannot see reads as
 // missing, each path serves one core.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -57,6 +57,7 @@ import { ACCOUNT_SMS_VERIFY_PATH } from './approveAccounts';
 import { WIZARD_NODE_UPDATE_PATH, WIZARD_TEMPORARY_PATH } from './approveOrders';
 import { WIZARD_SIGN_PATH, WIZARD_SUBMIT_PATH } from './approveLetters';
 import {
+  NOT_PREPARING_MSG,
   DELETE_PATH as APPLICATION_DELETE_PATH,
   SUBMIT_PATH as APPLICATION_SUBMIT_PATH,
 } from './applications';
@@ -70,6 +71,9 @@ import {
   SPOUSE_SAVE_PATH,
 } from './customers';
 import { carSaveBody } from './vehicleTestSupport';
+import { FINANCING_SAVE_PATH } from './financing';
+import { financingBody } from './financingTestSupport';
+import { REGISTER_PATH } from './attachments';
 import { asMap } from '../body';
 
 let app: FastifyInstance;
@@ -230,7 +234,49 @@ const CHANGES = [
     }),
     changed: (id: string) => ctx.store.applications.get(id)?.sections.customer.guarantors?.length === 0,
   },
+  {
+    name: 'financing save',
+    path: FINANCING_SAVE_PATH,
+    core: 'older',
+    fund: true,
+    body: (id: string) => financingBody(ctx, id, { base: { financingAmount: '91000.00' } }),
+    changed: (id: string) =>
+      ctx.store.applications.get(id)?.sections.financing?.results.financingAmount === '91000.00',
+  },
+  {
+    name: 'attachment registration',
+    path: REGISTER_PATH,
+    core: 'older',
+    fund: true,
+    body: (id: string) => ({
+      url: `http://localhost/uploads/${ownersUpload()}`,
+      fileNo: 'MARRIAGE_CERTIFICATE',
+      uploadType: '2',
+      fileName: '1700000000000000.jpg',
+      preAuditOrderNo: id,
+      viewType: '0',
+      source: '2',
+    }),
+    changed: (id: string) =>
+      ctx.store.applications.get(id)?.sections.attachments.MARRIAGE_CERTIFICATE?.length === 1,
+  },
 ] as const;
+
+/** A picture of the older core's owner in the upload records, as the general upload leaves it. */
+function ownersUpload(): string {
+  const owner = [...ctx.store.accounts.values()].find((a) => a.userAccount === OWNER.older);
+  const name = `${'a'.repeat(32)}.jpg`;
+  ctx.store.uploads.set(name, {
+    name,
+    contentType: 'image/jpeg',
+    size: 10,
+    md5: 'f'.repeat(32),
+    ownerId: owner?.userId ?? '',
+    fields: {},
+    uploadedAt: 0,
+  });
+  return name;
+}
 
 /** Callers other than the owner and what each is told, per core of the order. */
 const REFUSED_CALLERS: Record<Core, [caller: string, why: string, msg: (fund: boolean) => string][]> = {
@@ -276,6 +322,26 @@ describe.each(CHANGES)('$name', (change) => {
     expect(reply.code).toBe(200);
     if ('changed' in change) expect(change.changed(id)).toBe(true);
     else expect(ownerOf(id)).not.toBe(OWNER[change.core]);
+  });
+});
+
+// The same changes of a financing application, past the entry stage: only a transfer still goes.
+const ENTRY_STAGE_CHANGES = CHANGES.filter(
+  (c) => c.fund && !c.name.includes('transfer') && c.name !== 'application submit',
+);
+
+describe.each(ENTRY_STAGE_CHANGES)('$name of a submitted application', (change) => {
+  it('is refused and changes nothing', async () => {
+    const id = 'fundOrder' in change ? change.fundOrder : FUND_ORDER;
+    const body = change.body(id);
+    const application = ctx.store.applications.get(id);
+    if (application) application.currentNode = '3';
+    const before = JSON.stringify(ctx.store.applications.get(id));
+    expect(await call(app, change.path, body, tokens[OWNER.older] ?? '')).toMatchObject({
+      code: 400,
+      msg: NOT_PREPARING_MSG,
+    });
+    expect(JSON.stringify(ctx.store.applications.get(id))).toBe(before);
   });
 });
 

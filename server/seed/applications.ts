@@ -12,7 +12,6 @@
 // people and numbers are made up.
 import {
   ACTION_FLAGS,
-  REQUIRED_ATTACHMENTS,
   type ActionFlag,
   type Application,
   type ApplicationNode,
@@ -20,6 +19,8 @@ import {
   type HistoryEntry,
 } from '../applications';
 import type { ApplicationGuarantor } from '../applications';
+import { seededAttachments } from './attachments';
+import { seededFinancing } from './savedFinancing';
 import type { Core } from '../preApprovals';
 import { creditCode, idNumber } from './preApprovals';
 import type { JsonMap } from '../body';
@@ -312,8 +313,8 @@ function sectionsOf(
     contacts: [{ name: '周晓东', phone: '13912340000', relation: '5' }],
     ...(line.guarantors ? { guarantors: seededGuarantors(fundOrderNo, n, customerName) } : {}),
   };
-  sections.financing = { financingNumber: '36', financingAmount: '96000.00', uniteName: '骁途融资租赁' };
-  sections.attachments = Object.fromEntries(REQUIRED_ATTACHMENTS.map((code) => [code, [`seed-${code}.jpg`]]));
+  sections.financing = seededFinancing(sections);
+  sections.attachments = seededAttachments();
   return sections;
 }
 

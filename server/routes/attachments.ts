@@ -1,0 +1,120 @@
+// The attachments of an application: the template tree with the files registered so far, and the
+// registration of a file uploaded before to the general upload address, added to a category or
+// shown in place of one of its files. Only the owner registers, only while the application is
+// being prepared, only files he uploaded himself, never into a read-only category.
+import type { FastifyInstance } from 'fastify';
+import { PUBLIC } from '../access';
+import { textOf, type JsonMap } from '../body';
+import type { ServerContext } from '../context';
+import { badRequest, ok, type EnvelopeReply } from '../envelope';
+import { ACTIVE, postUser, type UserCall } from '../endpoint';
+import type { Application, AttachedFile } from '../applications';
+import type { Account } from '../store';
+import {
+  ATTACHMENT_GROUPS,
+  attachmentCategory,
+  isRequiredCategory,
+  SAMPLE_PREFIX,
+  sampleFile,
+  type AttachmentCategory,
+} from '../seed/attachments';
+import { isFound, NOT_PREPARING_MSG, ownApplication } from './applications';
+import { codeText } from './pretrial';
+
+export const TEMPLATE_PATH = '/reported/order/fileTemplate';
+export const REGISTER_PATH = '/reported/contract/ysUploadFileUrl';
+
+export const UNKNOWN_CATEGORY_MSG = '附件类别不存在';
+export const READ_ONLY_MSG = '该附件类别不可上传';
+export const NOT_UPLOADED_MSG = '请先上传文件';
+export const NO_SUCH_FILE_MSG = '要替换的文件不存在';
+
+/** A path of this server shown as an absolute address, so that pages and viewers can open it. */
+const addressOf = (url: string, origin: string) => (url.startsWith('/') ? `${origin}${url}` : url);
+
+function categoryJson(c: AttachmentCategory, a: Application, origin: string): JsonMap {
+  const files = [...(c.fixedFiles ?? []), ...(a.sections.attachments[c.fileNo] ?? [])];
+  return {
+    fileName: c.fileName,
+    fileNo: c.fileNo,
+    fileState: files.length > 0 ? '1' : '0',
+    number: String(files.length),
+    canIUploadIt: c.readOnly ? 'r' : 'w',
+    isRequired: isRequiredCategory(c.fileNo) ? '1' : '0',
+    fileUrlList: files.map((f) => ({ url: addressOf(f.url, origin), urlName: f.urlName, hash: f.hash })),
+  };
+}
+
+function templateAnswer(a: Application, origin: string): JsonMap {
+  return {
+    modelList: ATTACHMENT_GROUPS.map((g) => ({
+      title: g.title,
+      fileInfoList: g.categories.map((c) => categoryJson(c, a, origin)),
+    })),
+  };
+}
+
+const UPLOAD_PATH = /^\/uploads\/([0-9a-f]{32}\.[a-z]{3,4})$/;
+
+/** The server path of a picture or PDF the caller uploaded, from its address; undefined otherwise. */
+function ownUploadPath(ctx: ServerContext, account: Account, address: string): string | undefined {
+  if (!URL.canParse(address, 'http://localhost')) return undefined;
+  const path = new URL(address, 'http://localhost').pathname;
+  const name = UPLOAD_PATH.exec(path)?.[1];
+  const record = name === undefined ? undefined : ctx.store.uploads.get(name);
+  if (!record || record.ownerId !== account.userId || record.contentType === 'application/octet-stream')
+    return undefined;
+  return path;
+}
+
+function register(ctx: ServerContext, call: UserCall): EnvelopeReply {
+  const fundOrderNo = codeText(call.payload, 'preAuditOrderNo') ?? '';
+  if (fundOrderNo === '') return badRequest('preAuditOrderNo不能为空');
+  const found = ownApplication(ctx, { ...call, payload: { ...call.payload, fundOrderNo } });
+  if (!isFound(found)) return found;
+  if (found.application.currentNode !== '2') return badRequest(NOT_PREPARING_MSG);
+  const category = attachmentCategory(codeText(call.payload, 'fileNo') ?? '');
+  if (!category) return badRequest(UNKNOWN_CATEGORY_MSG);
+  if (category.readOnly) return badRequest(READ_ONLY_MSG);
+
+  const uploadType = codeText(call.payload, 'uploadType');
+  const replacing = uploadType === '3';
+  if (!replacing && uploadType !== '2') return badRequest('uploadType参数错误');
+  const address = textOf(call.payload, replacing ? 'newFileUrl' : 'url') ?? '';
+  const path = ownUploadPath(ctx, call.account, address);
+  if (!path) return badRequest(NOT_UPLOADED_MSG);
+
+  const book = ctx.store.applications;
+  if (replacing) {
+    const hash = textOf(call.payload, 'url') ?? '';
+    if (!book.replaceAttachment(fundOrderNo, category.fileNo, hash, path))
+      return badRequest(NO_SUCH_FILE_MSG);
+  } else {
+    const file: AttachedFile = { hash: address, url: path, urlName: textOf(call.payload, 'fileName') ?? '' };
+    book.addAttachment(fundOrderNo, category.fileNo, file);
+  }
+  return ok(addressOf(path, call.origin), '上传成功');
+}
+
+export function attachmentRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  postUser(app, ctx, TEMPLATE_PATH, ACTIVE, (call) => {
+    const found = ownApplication(ctx, call);
+    return isFound(found) ? ok(templateAnswer(found.application, call.origin)) : found;
+  });
+  postUser(app, ctx, REGISTER_PATH, ACTIVE, (call) => register(ctx, call));
+
+  // The seeded applications' files are opened by address, like the uploads.
+  app.get<{ Params: { name: string } }>(
+    `${SAMPLE_PREFIX}:name`,
+    { config: { access: PUBLIC } },
+    (request, reply) => {
+      const file = sampleFile(request.params.name);
+      if (!file) return reply.code(404).send({ code: 404, msg: '文件不存在' });
+      return reply
+        .type(file.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=3600')
+        .send(file.bytes);
+    },
+  );
+}
