@@ -10,6 +10,7 @@ const STATE_PATH = '/reported/order/orderStateQuery';
 const CARD = { name: '陈丽华', idNo: '310101198503124023' };
 
 const hub = (page: Page) => layer(page, 'applyReportClassifyPage');
+const list = (page: Page) => layer(page, 'applyReportListPage');
 const form = (page: Page) => layer(page, 'applyCommonTab');
 const formTab = (page: Page, name: string) =>
   form(page).locator('.apply-form__tabs').getByRole('tab', { name });
@@ -209,6 +210,74 @@ async function enterPersonalCustomer(page: Page): Promise<void> {
   await expect(selectedStep(page)).toContainText('担保人信息');
 }
 
+/** A seeded application of "demo" with product and vehicle entered, whose product installs a GPS unit. */
+const TERMS_ONE = 'FO202612200002';
+
+/** From the tabs through the entry list, found by its number, to its hub. */
+async function openHubOf(page: Page, fundOrderNo: string): Promise<void> {
+  await page.getByRole('tab', { name: '功能' }).click();
+  await page.getByRole('button', { name: '进件提报' }).click();
+  await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
+  await settled(page);
+  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
+  await search.fill(fundOrderNo);
+  await search.press('Enter');
+  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
+  await quiet(page);
+  await list(page).getByTestId('apply-card').click();
+  await expect(hub(page)).toBeVisible();
+  await quiet(page);
+}
+
+/**
+ * What the stand-in works out for the guide price 99800.00, the GPS fee 2281.00 (package 1980.50
+ * and mark-up 300.5), a down payment of 30000 and a final one of 10000 over 36 months, by section.
+ */
+const RESULTS: readonly (readonly [string, string, string])[] = [
+  ['基础参数信息', '客户融资额', '72081.00'],
+  ['基础参数信息', '每期租金', '2137.74'],
+  ['基本信息', '首付比例(%)', '29.39'],
+  ['基本信息', '首付金额', '30000.00'],
+  ['基本信息', '尾付比例(%)', '9.80'],
+  ['基本信息', '尾付金额', '10000.00'],
+  ['基本信息', '手续费总额', '1441.62'],
+  ['基本信息', '保证金', '3604.05'],
+  ['基本信息', '投资总额', '102081.00'],
+  ['基本信息', '总租金', '86958.64'],
+];
+
+async function expectFigures(page: Page, figures: typeof RESULTS): Promise<void> {
+  for (const [title, label, value] of figures)
+    await expect(shown(section(page, title), label)).toHaveValue(value);
+}
+
+/** A section of the financing tab by its title. */
+const section = (page: Page, title: string) => financingTab(page).getByRole('region', { name: title });
+/** The text a financing row shows, whichever kind of row it is. */
+const shown = (scope: Locator, label: string) =>
+  row(scope, label).locator('input, textarea, [data-testid="select-value"]').first();
+
+/** Taps the value side of a picker row, where the row takes taps. */
+const tapRow = (scope: Locator, label: string) => row(scope, label).getByTestId('select-value').click();
+
+/** Picks `option` from the option sheet of the picker row `label`. */
+async function pick(scope: Locator, label: string, option: string): Promise<void> {
+  await tapRow(scope, label);
+  const sheet = scope.page().getByTestId('option-sheet');
+  await sheet.getByRole('option', { name: option, exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(row(scope, label)).toContainText(option);
+}
+
+/** The self-closing tip says `text`; ends once it has gone again. */
+async function tipped(page: Page, text: string, name: string): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(text);
+  await page.waitForTimeout(300);
+  await shot(page, name);
+  await expect(dialog).toBeHidden({ timeout: 5_000 });
+}
+
 test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset');
 });
@@ -229,4 +298,90 @@ test('the whole road: a new application from the home tile entered tab by tab up
   await quiet(page);
   await shot(page, 'road-financing');
   expect(fundOrderNo).not.toBe('');
+});
+
+test('financing terms: amounts fixed, the GPS package and its fee, a calculation refused and one made, saved and shown again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await loginToTabs(page, 'demo');
+  await openHubOf(page, TERMS_ONE);
+  await hub(page).getByTestId('apply-hub-row-financing').click();
+  await expect(selectedFormTab(page)).toHaveText('融资信息');
+  await expect(section(page, '基础参数信息')).toBeVisible();
+  await quiet(page);
+  await shot(page, 'terms-opened');
+  const basics = section(page, '基础参数信息');
+  const gps = section(page, 'GPS套餐信息');
+  const terms = section(page, '基本信息');
+  const items = section(page, '融资明细');
+  await expect(gps).toContainText('(必填)');
+  await expect(shown(basics, '融资项固定类型')).toContainText('固定首尾付比例');
+  await expect(shown(items, '车辆指导价')).toBeDisabled();
+
+  await pick(basics, '融资项固定类型', '固定首尾付金额');
+  for (const label of ['首付比例(%)', '尾付比例(%)']) {
+    await expect(shown(terms, label)).toHaveValue('0');
+    await expect(shown(terms, label)).toBeDisabled();
+  }
+  await expect(shown(basics, '客户融资额')).toHaveValue('0');
+  await expect(shown(basics, '客户融资额')).toBeDisabled();
+  await expect(shown(terms, '首付金额')).toBeEditable();
+  await expect(shown(terms, '尾付金额')).toBeEditable();
+
+  await tapRow(gps, '套餐名称');
+  await tipped(page, '请先选择厂商名称', 'terms-no-vendor');
+  await pick(gps, 'GPS厂商', '途强科技');
+  await tapRow(gps, '套餐名称');
+  const sheet = page.getByTestId('option-sheet');
+  await expect(sheet.getByRole('option')).toHaveText(['途强有线标准套餐', '途强有线+无线套餐']);
+  await page.waitForTimeout(300);
+  await shot(page, 'terms-packages');
+  await sheet.getByRole('option', { name: '途强有线+无线套餐' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(shown(gps, '成本')).toHaveValue('1980.50');
+  await shown(gps, 'C端加价').fill('300.5');
+  await expect(shown(items, 'GPS费用')).toHaveValue('2281.00');
+  await shot(page, 'terms-gps');
+
+  // A down payment beyond the allowed share of the price is refused by the server.
+  await shown(terms, '首付金额').fill('200000');
+  await shown(terms, '尾付金额').fill('10000');
+  await financingTab(page).getByRole('button', { name: '计算' }).click();
+  const refusal = page.getByRole('dialog');
+  await expect(refusal).toContainText('首付比例须在0%至80%之间');
+  await page.waitForTimeout(300);
+  await shot(page, 'terms-refused');
+  await refusal.getByRole('button', { name: '确定' }).click();
+  await expect(refusal).toBeHidden();
+  await expect(shown(terms, '总租金')).toHaveValue('');
+
+  await shown(terms, '首付金额').fill('30000');
+  await financingTab(page).getByRole('button', { name: '计算' }).click();
+  await tipped(page, '计算成功', 'terms-calculated');
+  await expectFigures(page, RESULTS);
+  await expect(shown(terms, '保证金比例(%)')).toHaveValue('5.00');
+  await shot(page, 'terms-results');
+
+  await financingTab(page).getByRole('button', { name: '保存' }).click();
+  await expect(selectedFormTab(page)).toHaveText('附件信息');
+  await expect(form(page).getByTestId('file-group').first()).toBeVisible();
+  await quiet(page);
+  await expect(formTab(page, '融资信息')).toHaveClass(/apply-form__tab--entered/);
+  await shot(page, 'terms-saved');
+
+  await formTab(page, '融资信息').click();
+  await expect(section(page, '基础参数信息')).toBeVisible();
+  await quiet(page);
+  await expect(shown(basics, '融资项固定类型')).toContainText('固定首尾付金额');
+  await expect(shown(gps, 'GPS厂商')).toContainText('途强科技');
+  await expect(shown(gps, '套餐名称')).toContainText('途强有线+无线套餐');
+  await expect(shown(gps, 'C端加价')).toHaveValue('300.50');
+  await expect(shown(items, 'GPS费用')).toHaveValue('2281.00');
+  await expect(shown(terms, '首付金额')).toHaveValue('30000.00');
+  await expect(shown(terms, '首付金额')).toBeEditable();
+  await expectFigures(page, RESULTS);
+  // The margin level is the offered one; the saved terms do not carry it.
+  await expect(shown(terms, '保证金比例(%)')).toHaveValue('5');
+  await shot(page, 'terms-again');
 });
