@@ -278,6 +278,41 @@ async function tipped(page: Page, text: string, name: string): Promise<void> {
   await expect(dialog).toBeHidden({ timeout: 5_000 });
 }
 
+/** demo_manager's application entered in full: two ID card pictures, a licence, a PDF income proof. */
+const FILES_ONE = 'FO202612180401';
+const UPLOAD_PATH = '/file/file/upload/vqdoc';
+
+const detailPage = (page: Page) => layer(page, 'fileAttachedDetail');
+const group = (page: Page, title: string) =>
+  form(page)
+    .getByTestId('file-group')
+    .filter({ has: page.getByText(title, { exact: true }) });
+/** The list's cell of a category: its name, the required mark and its number. */
+const categoryCell = (page: Page, title: string, name: string) =>
+  group(page, title).getByTestId('file-category').filter({ hasText: name });
+const category = (page: Page, name: string) =>
+  detailPage(page)
+    .getByTestId('attach-category')
+    .filter({ has: page.getByRole('heading', { name }) });
+const pictures = (page: Page, name: string) => category(page, name).locator('button[data-kind="picture"]');
+const fileSheet = (page: Page) => page.getByTestId('file-sheet');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+/** Opens a group of the attachment tab; ends when its page shows its categories. */
+async function openGroup(page: Page, title: string): Promise<void> {
+  await group(page, title).click();
+  await expect(detailPage(page).getByTestId('attach-category').first()).toBeVisible();
+  await settled(page);
+}
+
+/** Chooses "从相册里面选" on the open sheet and hands the gallery the fixture pictures. */
+async function fromGallery(page: Page, names: readonly string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await fileSheet(page).getByRole('button', { name: '从相册里面选' }).click();
+  await (await chooser).setFiles(names.map(fixturePhoto));
+  await expect(fileSheet(page)).toHaveCount(0);
+}
+
 test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset');
 });
@@ -384,4 +419,77 @@ test('financing terms: amounts fixed, the GPS package and its fee, a calculation
   // The margin level is the offered one; the saved terms do not carry it.
   await expect(shown(terms, '保证金比例(%)')).toHaveValue('5');
   await shot(page, 'terms-again');
+});
+
+test('attachments: three pictures with the second upload failing, one replaced, the gallery, a PDF and the numbers', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await loginToTabs(page, 'demo_manager');
+  await openHubOf(page, FILES_ONE);
+  await hub(page).getByTestId('apply-hub-row-file').click();
+  await expect(selectedFormTab(page)).toHaveText('附件信息');
+  await expect(group(page, '申请人资料')).toBeVisible();
+  await quiet(page);
+  await expect(categoryCell(page, '申请人资料', '身份证正反面')).toHaveText('身份证正反面 *2');
+  await expect(categoryCell(page, '申请人资料', '结婚证')).toHaveText('结婚证 0');
+  await shot(page, 'files-list');
+
+  await openGroup(page, '申请人资料');
+  const idCard = '身份证正反面';
+  await expect(pictures(page, idCard)).toHaveCount(2);
+  await shot(page, 'files-group');
+
+  await control(request, '/__test/fault', { path: UPLOAD_PATH, skip: 1, refusal: '文件服务繁忙' });
+  await category(page, idCard)
+    .getByRole('button', { name: `添加${idCard}` })
+    .click();
+  await expect(fileSheet(page).getByRole('button')).toHaveText(['拍照', '从相册里面选', '取消']);
+  await fromGallery(page, ['id-front', 'id-back', 'licence']);
+  await expect(toast(page, '1个文件上传失败：文件服务繁忙')).toBeVisible();
+  await expect(page.getByText('上传中')).toBeHidden();
+  await expect(pictures(page, idCard)).toHaveCount(4);
+  await shot(page, 'files-added');
+
+  // The second picture replaced by one from the gallery, in its own place.
+  const second = pictures(page, idCard).nth(1).locator('img.file-attach-tile__picture');
+  const before = await second.getAttribute('src');
+  await pictures(page, idCard).nth(1).click();
+  await expect(fileSheet(page).getByRole('button')).toHaveText(['拍照', '从相册里面选', '查看大图', '取消']);
+  await fromGallery(page, ['paper-letter']);
+  await quiet(page);
+  await expect(second).not.toHaveAttribute('src', before ?? '');
+  await expect(second).toHaveAttribute('src', /\/uploads\//);
+  await expect(pictures(page, idCard)).toHaveCount(4);
+
+  await pictures(page, idCard).nth(2).click();
+  await fileSheet(page).getByRole('button', { name: '查看大图' }).click();
+  const viewer = layer(page, 'photoPreview');
+  await expect(viewer.locator('.adm-image-viewer-indicator')).toHaveText('3 / 4');
+  await settled(page);
+  await shot(page, 'files-gallery');
+  await viewer.getByRole('button', { name: '返回' }).click();
+  await expect(viewer).toHaveCount(0);
+  await settled(page);
+
+  // Back on the list, the numbers are the server's.
+  await detailPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(detailPage(page)).toHaveCount(0);
+  await expect(categoryCell(page, '申请人资料', idCard)).toHaveText('身份证正反面 *4');
+  await quiet(page);
+  await shot(page, 'files-numbers');
+
+  await openGroup(page, '收入及资产');
+  await category(page, '收入证明').getByRole('button', { name: '收入证明第1个文件' }).click();
+  await expect(fileSheet(page).getByRole('button')).toHaveText(['查看大图', '取消']);
+  await fileSheet(page).getByRole('button', { name: '查看大图' }).click();
+  const reader = layer(page, 'showPdf');
+  await expect(reader).toBeVisible();
+  await expect(reader.locator('[data-page="1"]')).toHaveAttribute('data-drawn', 'yes', { timeout: 15_000 });
+  await settled(page);
+  await shot(page, 'files-pdf');
+  await reader.getByRole('button', { name: '返回' }).click();
+  await expect(reader).toHaveCount(0);
+  await expect(category(page, '收入证明').locator('button[data-kind="document"]')).toHaveCount(1);
 });
