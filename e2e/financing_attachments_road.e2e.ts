@@ -1,7 +1,10 @@
-// The last two tabs of a financing application on the real stand-in, at phone size, and the whole
-// road of a new application: from the home tile through product, vehicle and the personal
-// customer to the financing terms and the attachments, submitted on the hub and then waiting for
-// its contract.
+// The last two tabs of a financing application on the real stand-in, at phone size: financing
+// terms with the amounts fixed, a GPS package and its fee, a calculation the server refuses and one
+// it makes, the save on to the attachments and the stored terms shown again; pictures added from
+// the gallery with one upload refused, a picture replaced, the gallery, a PDF and the list's new
+// numbers; and the whole road of a new application from the home tile through product, vehicle,
+// the personal customer, the financing terms and the attachments to its submission, after which
+// it waits for its contract.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { control, fixturePhoto, layer, loginToTabs, settled } from './support';
 
@@ -317,7 +320,7 @@ test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset');
 });
 
-test('the whole road: a new application from the home tile entered tab by tab up to its financing terms', async ({
+test('the whole road: a new application from the home tile entered tab by tab, submitted and waiting for its contract', async ({
   page,
 }) => {
   test.setTimeout(240_000);
@@ -329,10 +332,79 @@ test('the whole road: a new application from the home tile entered tab by tab up
 
   await formTab(page, '融资信息').click();
   await expect(selectedFormTab(page)).toHaveText('融资信息');
-  await expect(financingTab(page)).toBeVisible();
+  await expect(section(page, '基础参数信息')).toBeVisible();
   await quiet(page);
+  const gps = section(page, 'GPS套餐信息');
+  const terms = section(page, '基本信息');
+  await pick(gps, 'GPS厂商', '锐明定位');
+  await tapRow(gps, '套餐名称');
+  await page.getByTestId('option-sheet').getByRole('option', { name: '锐明无线套餐' }).click();
+  await expect(page.getByTestId('option-sheet')).toBeHidden();
+  await shown(gps, 'C端加价').fill('200');
+  await expect(shown(section(page, '融资明细'), 'GPS费用')).toHaveValue('1180.00');
+  await shown(terms, '首付比例(%)').fill('20');
+  await shown(terms, '尾付比例(%)').fill('10');
   await shot(page, 'road-financing');
-  expect(fundOrderNo).not.toBe('');
+  await financingTab(page).getByRole('button', { name: '保存' }).click();
+  await expect(selectedFormTab(page)).toHaveText('附件信息');
+  await expect(group(page, '申请人资料')).toBeVisible();
+  await quiet(page);
+  await expect(formTab(page, '融资信息')).toHaveClass(/apply-form__tab--entered/);
+
+  // One photo from the camera and two from the gallery fill the three required categories.
+  await openGroup(page, '申请人资料');
+  await category(page, '身份证正反面').getByRole('button', { name: '添加身份证正反面' }).click();
+  const camera = page.waitForEvent('filechooser');
+  await fileSheet(page).getByRole('button', { name: '拍照' }).click();
+  await (await camera).setFiles(fixturePhoto('id-front'));
+  await expect(pictures(page, '身份证正反面')).toHaveCount(1);
+  await quiet(page);
+  await category(page, '驾驶证').getByRole('button', { name: '添加驾驶证' }).click();
+  await fromGallery(page, ['licence']);
+  await expect(pictures(page, '驾驶证')).toHaveCount(1);
+  await quiet(page);
+  await shot(page, 'road-files');
+  await detailPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(detailPage(page)).toHaveCount(0);
+  await expect(categoryCell(page, '申请人资料', '驾驶证')).toHaveText('驾驶证 *1');
+  await quiet(page);
+  await openGroup(page, '收入及资产');
+  await category(page, '收入证明').getByRole('button', { name: '添加收入证明' }).click();
+  await fromGallery(page, ['paper-letter']);
+  await expect(pictures(page, '收入证明')).toHaveCount(1);
+  await quiet(page);
+  await detailPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(categoryCell(page, '收入及资产', '收入证明')).toHaveText('收入证明 *1');
+  await quiet(page);
+
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await quiet(page);
+  await expect(hub(page).getByTestId('badge')).toHaveText(['已录入', '已录入', '已录入', '已录入', '已录入']);
+  await shot(page, 'road-hub');
+  await hub(page).getByRole('button', { name: '提交', exact: true }).click();
+  await expect(hub(page)).toHaveCount(0);
+  await expect(layer(page, 'navigatorPage')).toBeVisible();
+  await settled(page);
+
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page
+    .locator('.home-todo')
+    .filter({ has: page.getByText('待合同确认', { exact: true }) })
+    .click();
+  await expect(list(page).getByTestId('app-bar')).toHaveText('待合同确认');
+  await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
+  await settled(page);
+  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
+  await search.fill(fundOrderNo);
+  await search.press('Enter');
+  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
+  await quiet(page);
+  const card = list(page).getByTestId('apply-card');
+  await expect(card).toContainText(fundOrderNo);
+  await expect(card).toContainText(CARD.name);
+  await expect(card).toContainText('待合同确认');
+  await shot(page, 'road-waiting');
 });
 
 test('financing terms: amounts fixed, the GPS package and its fee, a calculation refused and one made, saved and shown again', async ({
