@@ -30,7 +30,7 @@ const shot = (page: Page, name: string) =>
 const row = (scope: Locator, label: string): Locator =>
   scope.locator('[data-testid^="zef-"]').filter({ has: scope.page().getByText(label, { exact: true }) });
 const field = (scope: Locator, label: string) => row(scope, label).locator('input, textarea');
-/** The value of a choice row, which takes the tap. */
+/** The value side of a choice row, where the row takes taps. */
 const choice = (scope: Locator, label: string) => row(scope, label).getByRole('button').first();
 
 /** A block of the customer pane by its heading. */
@@ -260,18 +260,6 @@ const section = (page: Page, title: string) => financingTab(page).getByRole('reg
 const shown = (scope: Locator, label: string) =>
   row(scope, label).locator('input, textarea, [data-testid="select-value"]').first();
 
-/** Taps the value side of a picker row, where the row takes taps. */
-const tapRow = (scope: Locator, label: string) => row(scope, label).getByTestId('select-value').click();
-
-/** Picks `option` from the option sheet of the picker row `label`. */
-async function pick(scope: Locator, label: string, option: string): Promise<void> {
-  await tapRow(scope, label);
-  const sheet = scope.page().getByTestId('option-sheet');
-  await sheet.getByRole('option', { name: option, exact: true }).click();
-  await expect(sheet).toBeHidden();
-  await expect(row(scope, label)).toContainText(option);
-}
-
 /** The self-closing tip says `text`; ends once it has gone again. */
 async function tipped(page: Page, text: string, name: string): Promise<void> {
   const dialog = page.getByRole('dialog');
@@ -336,8 +324,8 @@ test('the whole road: a new application from the home tile entered tab by tab, s
   await quiet(page);
   const gps = section(page, 'GPS套餐信息');
   const terms = section(page, '基本信息');
-  await pick(gps, 'GPS厂商', '锐明定位');
-  await tapRow(gps, '套餐名称');
+  await choose(gps, 'GPS厂商', '锐明定位');
+  await choice(gps, '套餐名称').click();
   await page.getByTestId('option-sheet').getByRole('option', { name: '锐明无线套餐' }).click();
   await expect(page.getByTestId('option-sheet')).toBeHidden();
   await shown(gps, 'C端加价').fill('200');
@@ -426,7 +414,7 @@ test('financing terms: amounts fixed, the GPS package and its fee, a calculation
   await expect(shown(basics, '融资项固定类型')).toContainText('固定首尾付比例');
   await expect(shown(items, '车辆指导价')).toBeDisabled();
 
-  await pick(basics, '融资项固定类型', '固定首尾付金额');
+  await choose(basics, '融资项固定类型', '固定首尾付金额');
   for (const label of ['首付比例(%)', '尾付比例(%)']) {
     await expect(shown(terms, label)).toHaveValue('0');
     await expect(shown(terms, label)).toBeDisabled();
@@ -436,10 +424,10 @@ test('financing terms: amounts fixed, the GPS package and its fee, a calculation
   await expect(shown(terms, '首付金额')).toBeEditable();
   await expect(shown(terms, '尾付金额')).toBeEditable();
 
-  await tapRow(gps, '套餐名称');
+  await choice(gps, '套餐名称').click();
   await tipped(page, '请先选择厂商名称', 'terms-no-vendor');
-  await pick(gps, 'GPS厂商', '途强科技');
-  await tapRow(gps, '套餐名称');
+  await choose(gps, 'GPS厂商', '途强科技');
+  await choice(gps, '套餐名称').click();
   const sheet = page.getByTestId('option-sheet');
   await expect(sheet.getByRole('option')).toHaveText(['途强有线标准套餐', '途强有线+无线套餐']);
   await page.waitForTimeout(300);
