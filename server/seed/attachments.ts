@@ -72,9 +72,9 @@ export function seededAttachments(): Record<string, AttachedFile[]> {
 }
 
 const PICTURE_LABELS: Readonly<Record<string, string>> = {
-  'id-front.svg': 'ID card (front)',
-  'id-back.svg': 'ID card (back)',
-  'licence.svg': 'Driving licence',
+  'id-front.svg': '身份证 人像面',
+  'id-back.svg': '身份证 国徽面',
+  'licence.svg': '机动车驾驶证',
 };
 
 const PDF_LINES: Readonly<Record<string, readonly string[]>> = {

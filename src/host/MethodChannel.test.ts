@@ -39,12 +39,6 @@ describe('channel dispatch in a browser', () => {
     await expect(channelNative.invokeMethod(method, {})).resolves.toEqual(answer);
   });
 
-  it.each(['openPdfShow'])('CHANNEL %s is not available in a browser', async (method) => {
-    await expect(channelNative.invokeMethod(method, {})).rejects.toEqual(
-      new HostCallError('UNAVAILABLE', 'not available'),
-    );
-  });
-
   it('calls of the host reach the handler last installed on the channel; none installed rejects', async () => {
     const channel = new MethodChannel('HandlerTest');
     await expect(

@@ -67,9 +67,16 @@ describe('takePhoto in a browser', () => {
 describe('takePhoto in a native shell', () => {
   it('reads the photo the camera wrote', async () => {
     vi.spyOn(HostPlatform, 'isNative').mockReturnValue(true);
-    vi.mocked(Camera.getPhoto).mockResolvedValue({ webPath: 'capacitor://localhost/_capacitor_file_/p.jpg', format: 'jpeg', saved: false });
+    vi.mocked(Camera.getPhoto).mockResolvedValue({
+      webPath: 'capacitor://localhost/_capacitor_file_/p.jpg',
+      format: 'jpeg',
+      saved: false,
+    });
     const blob = new Blob(['jpeg']);
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(blob) })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(blob) })),
+    );
     await expect(takePhoto()).resolves.toBe(blob);
     await expect(takePhoto(CameraSource.Photos)).resolves.toBe(blob);
     expect(vi.mocked(Camera.getPhoto).mock.calls.map(([options]) => options.source)).toEqual([

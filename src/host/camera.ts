@@ -70,6 +70,9 @@ function takeBrowserPhoto(source: PhotoOrigin): Promise<Blob | undefined> {
  * One photo, or undefined when the user cancels; rejects when the camera or gallery cannot be used.
  * `quality` (0 to 100) is the native picker's JPEG quality; a browser hands over the file as it is.
  */
-export function takePhoto(source: PhotoOrigin = CameraSource.Camera, quality = 90): Promise<Blob | undefined> {
+export function takePhoto(
+  source: PhotoOrigin = CameraSource.Camera,
+  quality = 90,
+): Promise<Blob | undefined> {
   return HostPlatform.isNative() ? takeNativePhoto(source, quality) : takeBrowserPhoto(source);
 }

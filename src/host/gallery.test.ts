@@ -54,7 +54,9 @@ describe('pickImages in a native shell', () => {
   it('asks the picker for the limit and reads at most that many of its pictures', async () => {
     vi.spyOn(HostPlatform, 'isNative').mockReturnValue(true);
     const paths = ['p1', 'p2', 'p3'].map((p) => `capacitor://localhost/_capacitor_file_/${p}.jpg`);
-    vi.mocked(Camera.pickImages).mockResolvedValue({ photos: paths.map((webPath) => ({ webPath, format: 'jpeg' })) });
+    vi.mocked(Camera.pickImages).mockResolvedValue({
+      photos: paths.map((webPath) => ({ webPath, format: 'jpeg' })),
+    });
     const fetched: string[] = [];
     vi.stubGlobal(
       'fetch',

@@ -12,7 +12,11 @@ import { MethodChannel } from './MethodChannel';
 export type HostPageParams = Readonly<Record<string, unknown>>;
 
 /** Builds the page the host asks for: (page name, parameters, the container's unique id). */
-export type PlexaPageBuilder = (pageName: string, params: HostPageParams, uniqueId: string | undefined) => ReactNode;
+export type PlexaPageBuilder = (
+  pageName: string,
+  params: HostPageParams,
+  uniqueId: string | undefined,
+) => ReactNode;
 
 /** Hears of the pages shown in page containers. */
 export interface PageContainerObserver {
@@ -67,7 +71,10 @@ export class PlexaContainers {
    */
   static openPage(pageName: string, params: HostPageParams = {}, uniqueId?: string): boolean {
     if (!PlexaContainers.builders.has(pageName)) return false;
-    const closed = PlexaContainers.presenter?.(PlexaContainers.buildPage(pageName, params, uniqueId), pageName);
+    const closed = PlexaContainers.presenter?.(
+      PlexaContainers.buildPage(pageName, params, uniqueId),
+      pageName,
+    );
     if (!closed) return false;
     for (const observer of PlexaContainers.observers) observer.didPush?.(pageName);
     void closed.then(() => {
@@ -82,11 +89,16 @@ export class PlexaContainers {
   }
 
   private static onHostCall = async (call: MethodCall): Promise<unknown> => {
-    if (call.method !== PlexaMethods.openPage) throw new MissingHostMethodError(ChannelNames.plexa, call.method);
+    if (call.method !== PlexaMethods.openPage)
+      throw new MissingHostMethodError(ChannelNames.plexa, call.method);
     const args = isMap(call.arguments) ? call.arguments : {};
     const { pageName, params, uniqueId } = args;
     if (typeof pageName !== 'string') return false;
-    return PlexaContainers.openPage(pageName, isMap(params) ? params : {}, typeof uniqueId === 'string' ? uniqueId : undefined);
+    return PlexaContainers.openPage(
+      pageName,
+      isMap(params) ? params : {},
+      typeof uniqueId === 'string' ? uniqueId : undefined,
+    );
   };
 
   static resetForTests(): void {

@@ -1,5 +1,4 @@
 import { NativeMethods } from '../channelNames';
-import { HostCallError } from '../errors';
 import { openIDFaceSDK } from './face/openIDFaceSDK';
 import { webChannel, type WebMethodHandler } from './webChannel';
 
@@ -14,10 +13,9 @@ export const WEB_MAC_ADDRESS = '02:00:00:00:00:00';
 /** A browser cannot learn the device's address; the stand-in answers the loopback address. */
 export const WEB_IP_ADDRESS = '127.0.0.1';
 
-// The PDF view is not offered in a browser yet.
-const unavailable: WebMethodHandler = async () => {
-  throw new HostCallError('UNAVAILABLE', 'not available');
-};
+// The document view is loaded on first use: the PDF reader is not part of the start-up bundle.
+const openPdfShow: WebMethodHandler = (args) =>
+  import('./pdf/openPdfShow').then((view) => view.openPdfShow(args));
 
 export const webNativeChannel = webChannel({
   [NativeMethods.getRegisterId]: async () => WEB_REGISTRATION_ID,
@@ -25,5 +23,5 @@ export const webNativeChannel = webChannel({
   [NativeMethods.getMacInfo]: async () => WEB_MAC_ADDRESS,
   [NativeMethods.getIpInfo]: async () => WEB_IP_ADDRESS,
   [NativeMethods.openIDFaceSDK]: openIDFaceSDK,
-  [NativeMethods.openPdfShow]: unavailable,
+  [NativeMethods.openPdfShow]: openPdfShow,
 });

@@ -5,6 +5,13 @@ import { ChannelNames, PlexaMethods } from '../channelNames';
 import type { HostPageParams } from '../pageContainers';
 
 /** Test harness pages and tests only: answers whether the app shows the page. */
-export function requestHostPage(pageName: string, params: HostPageParams = {}, uniqueId?: string): Promise<unknown> {
-  return dispatchHostCall(ChannelNames.plexa, { method: PlexaMethods.openPage, arguments: { pageName, params, uniqueId } });
+export function requestHostPage(
+  pageName: string,
+  params: HostPageParams = {},
+  uniqueId?: string,
+): Promise<unknown> {
+  return dispatchHostCall(ChannelNames.plexa, {
+    method: PlexaMethods.openPage,
+    arguments: { pageName, params, uniqueId },
+  });
 }

@@ -1,6 +1,6 @@
 // "申请提报": the five modules of one financing application with their entered marks, the way into
 // the form at each module, and the submission or the request for special approval.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { guarded } from '../../https/guardedRequest';
 import type { ZefResult } from '../../https/result_data';
 import { ApplyModel } from '../../provider/ApplyModel';
@@ -18,6 +18,7 @@ import { FILL_PRODUCT_AND_VEHICLE, missingModuleText, moduleStatus, NOT_ENTERED 
 import { badgeOf, HUB_ROWS, hubTitle, passData, routeText, showsFooter, type HubRow } from './applyHubRules';
 import type { ApplyStatus } from './model/ApplyStatus';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
+import { useShownRef } from '../../utils/useShownRef';
 import './ApplyReportClassify.css';
 
 export interface ApplyReportClassifyProps {
@@ -49,14 +50,7 @@ const fundOrderNo = () => ApplyModel.shared.fundOrderNo ?? '';
 export function ApplyReportClassify({ map }: ApplyReportClassifyProps) {
   const context = useBuildContext();
   const [state, setState] = useState<HubState>(INITIAL);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef(true);
 
   const initData = useCallback(async (): Promise<void> => {
     const number = fundOrderNo();
@@ -78,7 +72,7 @@ export function ApplyReportClassify({ map }: ApplyReportClassifyProps) {
       loaded: true,
       failedEmpty: false,
     }));
-  }, [context, map]);
+  }, [context, map, shown]);
 
   useEffect(() => {
     void initData();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useRef, useState, type PointerEvent } from 'react';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
 import { firstParam, type OutgoingParams, type RouteParams } from '../../router/route_query';
@@ -32,6 +32,7 @@ import { ApplyReportCard } from './list/ApplyReportCard';
 import { showApplyOperationSheet } from './list/ApplyOperationSheet';
 import { checkOpening, rowParams, sheetEntries, type SheetEntry } from './list/applySheetRules';
 import { APPLY_LIST_PAGE_SIZE, knownStage, PRE_APPROVAL_STAGE, type ListRow } from './list/applyStages';
+import { useShownRef } from '../../utils/useShownRef';
 import './ApplyReportList.css';
 
 export interface ApplyReportListProps {
@@ -55,14 +56,7 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
   /** Sent as null until the opener or a search gives a text. */
   const keyword = useRef<string | null>(initialNumber ?? null);
   const searchField = useRef<HTMLInputElement>(null);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const fetchPage = useCallback(
     async (pageNo: number) => {
@@ -90,7 +84,7 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
         })
         .catch(LogUtil.failure(route));
     },
-    [context, reload],
+    [context, reload, shown],
   );
 
   const search = (text: string) => {

@@ -1,6 +1,6 @@
 // "转移订单": the staff who may take an order, searched by name or phone and paged by 40; a tap on
 // one asks for confirmation and hands the order over, and the page closes once the server agrees.
-import { useCallback, useEffect, useRef, useState, type FormEvent, type MouseEvent } from 'react';
+import { useCallback, useRef, useState, type FormEvent, type MouseEvent } from 'react';
 import type { ZefResult } from '../../https/result_data';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext, type BuildContext } from '../../router/BuildContext';
@@ -21,6 +21,7 @@ import { ApproveRequestTool, type ApproveRequestParams } from './repository/Appr
 import type { ApprovePersonListEntity } from './repository/model/ApprovePersonListEntity';
 import { ApproveChangeOrderWidget } from './view/ApproveChangeOrderWidget';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from './view/QyAlertDiologWidget';
+import { useShownRef } from '../../utils/useShownRef';
 import './ApproveChangeOrderListWidget.css';
 
 export const SEARCH_HINT = '请输入姓名/手机号';
@@ -58,17 +59,10 @@ export function ApproveChangeOrderListWidget({ map }: ApproveChangeOrderListWidg
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
   const [searchText, setSearchText] = useState('');
   const search = useRef('');
-  const shown = useRef(true);
+  const shown = useShownRef(true);
   // Set from the tap on a person until the dialog or a failed transfer is over, and for good once
   // the order has gone: one hand-over at a time, and none while the page fades out.
   const choosing = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const fetchPage = useCallback(
     async (pageNo: number): Promise<readonly ApprovePersonListEntity[] | undefined> => {
@@ -80,7 +74,7 @@ export function ApproveChangeOrderListWidget({ map }: ApproveChangeOrderListWidg
       }
       return staff;
     },
-    [context],
+    [context, shown],
   );
 
   const list = usePagedList({ pageSize: STAFF_PAGE_SIZE, fetchPage, controller });

@@ -12,7 +12,7 @@ import { LoadingUtil } from '../../utils/LoadingUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../utils/ToastUtils';
 import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
 import { chooseForStoredImage, pickPaperPhoto } from './paperImages';
-import { openPhotoPreview } from './photoPreview';
+import { openPhotoPreview } from '../../widgets/photo_preview/openPhotoPreview';
 import { SignImgDetailPage } from './SignImgDetailPage';
 import { PerTrialDialog } from './view/PerTrialDialog';
 
@@ -21,7 +21,9 @@ vi.mock('./paperImages', async (importOriginal) => ({
   pickPaperPhoto: vi.fn(),
   chooseForStoredImage: vi.fn(),
 }));
-vi.mock('./photoPreview', () => ({ openPhotoPreview: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('../../widgets/photo_preview/openPhotoPreview', () => ({
+  openPhotoPreview: vi.fn(() => Promise.resolve(undefined)),
+}));
 
 const photo = (n: number) => ({ subType: '08', url: `https://img.example/${n}.jpg`, md5: `m${n}` });
 const THREE = JSON.stringify([photo(1), photo(2), photo(3)]);

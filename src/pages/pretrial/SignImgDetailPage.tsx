@@ -20,7 +20,7 @@ import {
   uploadedFile,
   uploadPaperImage,
 } from './paperImages';
-import { openPhotoPreview } from './photoPreview';
+import { openPhotoPreview } from '../../widgets/photo_preview/openPhotoPreview';
 import { photoDeletion, photosOf, photoTiles, photoUploadFields, storedPhoto } from './signPhotos';
 import { confirmPerTrial } from './view/PerTrialDialog';
 import { SignPhotoTile } from './view/SignPhotoTile';

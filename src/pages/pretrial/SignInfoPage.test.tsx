@@ -17,7 +17,7 @@ import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
 import { ApproveShareQRCodeWidget } from '../approve/view/ApproveShareQRCodeWidget';
 import { QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
 import { chooseForStoredImage, pickPaperPhoto, uploadPaperImage } from './paperImages';
-import { openPhotoPreview } from './photoPreview';
+import { openPhotoPreview } from '../../widgets/photo_preview/openPhotoPreview';
 import { SignInfoPage } from './SignInfoPage';
 import { PerTrialDialog } from './view/PerTrialDialog';
 
@@ -32,7 +32,7 @@ vi.mock('./paperImages', async (importOriginal) => ({
   pickPaperPhoto: vi.fn(),
   chooseForStoredImage: vi.fn(),
 }));
-vi.mock('./photoPreview', () => ({ openPhotoPreview: vi.fn() }));
+vi.mock('../../widgets/photo_preview/openPhotoPreview', () => ({ openPhotoPreview: vi.fn() }));
 
 type Row = Record<string, unknown>;
 

@@ -27,7 +27,7 @@ import {
   showPaperUploadFailure,
   uploadPaperImage,
 } from './paperImages';
-import { openPhotoPreview } from './photoPreview';
+import { openPhotoPreview } from '../../widgets/photo_preview/openPhotoPreview';
 import {
   FIRST_LETTER,
   FIRST_LETTER_PREVIEW_TITLE,

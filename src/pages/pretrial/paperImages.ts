@@ -83,7 +83,11 @@ export async function uploadPaperImage(
     const small = await ImageCompressUtil.imageCompress2M(photo);
     const newer = ApplyModel.shared.isNewCore === '0';
     const form: Record<string, string> = newer ? { ...fields, custId: partyId, orderId } : { ...fields };
-    return await HttpUtils.postUploadFile2(newer ? UrlConfig.newuploadPaperUrl : UrlConfig.uoloadPaperUrl, small, form);
+    return await HttpUtils.postUploadFile2(
+      newer ? UrlConfig.newuploadPaperUrl : UrlConfig.uoloadPaperUrl,
+      small,
+      form,
+    );
   } catch (error) {
     LogUtil.v(`paper upload failed: ${errorText(error)}`);
     return { code: 0 };

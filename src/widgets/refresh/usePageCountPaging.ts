@@ -2,11 +2,12 @@
 // page has arrived (a failed pull-up asks for the same page again), and an answer is applied only
 // while no newer refresh or search has started (see PagedListState). What else an answer carries
 // (a party named once per answer rather than per row, say) is that of the latest answer applied.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { errorText, LogUtil } from '../../utils/LogUtil';
 import { footerAfterMore, reachedPageCount, type LastPageRule } from './page_count';
 import { PagedListState, type PageMode } from './paged_list';
 import type { RefreshController } from './refresh_controller';
+import { useShownRef } from '../../utils/useShownRef';
 
 /**
  * One arrived page: its rows, the number of pages (undefined when the answer gave none), and what
@@ -73,20 +74,13 @@ export function usePageCountPaging<T, C = never>({
   const pageCount = useRef<number | undefined>(undefined);
   const carried = useRef<C | undefined>(undefined);
   const [, setVersion] = useState(0);
-  const shown = useRef(true);
+  const shown = useShownRef(true);
   const fetchRef = useRef(fetchPage);
   const rules = useRef({ isLastPage, keepCountWhenUnsaid, footerPastLastPage, footerAfterFailedRefresh });
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
     rules.current = { isLastPage, keepCountWhenUnsaid, footerPastLastPage, footerAfterFailedRefresh };
   });
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const load = useCallback(
     async (mode: PageMode, searching: boolean): Promise<void> => {
@@ -137,7 +131,7 @@ export function usePageCountPaging<T, C = never>({
         controller.resetNoData();
       }
     },
-    [controller, state],
+    [controller, state, shown],
   );
 
   const onRefresh = useCallback(() => void load('refresh', false), [load]);

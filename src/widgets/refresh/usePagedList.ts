@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { errorText, LogUtil } from '../../utils/LogUtil';
 import { PagedListState, type PageArrival, type PageMode } from './paged_list';
 import type { RefreshController } from './refresh_controller';
+import { useShownRef } from '../../utils/useShownRef';
 
 export interface PagedListOptions<T> {
   pageSize: number;
@@ -49,19 +50,12 @@ function settleIndicators(controller: RefreshController, arrival: PageArrival): 
 export function usePagedList<T>({ pageSize, fetchPage, controller }: PagedListOptions<T>): PagedList<T> {
   const [state] = useState(() => new PagedListState<T>(pageSize));
   const [, setVersion] = useState(0);
-  const shown = useRef(true);
+  const shown = useShownRef(true);
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
   });
   const pendingReload = useRef<(() => void)[]>([]);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
 
@@ -87,7 +81,7 @@ export function usePagedList<T>({ pageSize, fetchPage, controller }: PagedListOp
         for (const done of pendingReload.current.splice(0)) done();
       }
     },
-    [controller, redraw, state],
+    [controller, redraw, state, shown],
   );
 
   const onRefresh = useCallback(() => void load('refresh'), [load]);

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FaceCaptureView } from './FaceCaptureView';
 import { grabFaceFrames } from './faceFrames';
 
-vi.mock('./faceFrames', () => ({ grabFaceFrames: vi.fn(() => ({ ImageBest: 'YmVzdA==', ImageEnv: 'ZW52' })) }));
+vi.mock('./faceFrames', () => ({
+  grabFaceFrames: vi.fn(() => ({ ImageBest: 'YmVzdA==', ImageEnv: 'ZW52' })),
+}));
 
 function fakeStream() {
   const track = { stop: vi.fn() };
@@ -10,7 +12,10 @@ function fakeStream() {
 }
 
 function provideCamera(getUserMedia: () => Promise<MediaStream>) {
-  Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: vi.fn(getUserMedia) } });
+  Object.defineProperty(navigator, 'mediaDevices', {
+    configurable: true,
+    value: { getUserMedia: vi.fn(getUserMedia) },
+  });
 }
 
 beforeEach(() => {
@@ -48,7 +53,11 @@ describe('FaceCaptureView', () => {
     expect(shoot).toBeEnabled();
     fireEvent.click(shoot);
     expect(grabFaceFrames).toHaveBeenCalledWith(video, 1280, 960);
-    expect(onCaptured).toHaveBeenCalledWith({ ImageBest: 'YmVzdA==', ImageEnv: 'ZW52', Delta: expect.any(String) });
+    expect(onCaptured).toHaveBeenCalledWith({
+      ImageBest: 'YmVzdA==',
+      ImageEnv: 'ZW52',
+      Delta: expect.any(String),
+    });
     const delta = JSON.parse(atob(onCaptured.mock.calls[0]![0].Delta));
     expect(delta).toMatchObject({ source: 'camera' });
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
@@ -92,7 +101,11 @@ describe('FaceCaptureView', () => {
     decode.mockResolvedValueOnce(undefined);
     fireEvent.change(input, { target: { files: [photo] } });
     await flush();
-    expect(onCaptured).toHaveBeenCalledWith({ ImageBest: 'YmVzdA==', ImageEnv: 'ZW52', Delta: expect.any(String) });
+    expect(onCaptured).toHaveBeenCalledWith({
+      ImageBest: 'YmVzdA==',
+      ImageEnv: 'ZW52',
+      Delta: expect.any(String),
+    });
     expect(JSON.parse(atob(onCaptured.mock.calls[0]![0].Delta))).toMatchObject({ source: 'file' });
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:photo');
     Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');

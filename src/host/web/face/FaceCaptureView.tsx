@@ -10,10 +10,7 @@ export interface FaceCaptureViewProps {
 }
 
 type Stage =
-  | { kind: 'starting' }
-  | { kind: 'live' }
-  | { kind: 'fallback'; reason: string }
-  | { kind: 'working' };
+  { kind: 'starting' } | { kind: 'live' } | { kind: 'fallback'; reason: string } | { kind: 'working' };
 
 const NO_PERMISSION = '未获得摄像头权限';
 const NO_CAMERA = '未找到可用的摄像头';
@@ -50,7 +47,12 @@ async function loadPhoto(file: File): Promise<HTMLImageElement> {
   }
 }
 
-function result(source: FaceSource, image: CanvasImageSource, width: number, height: number): FaceLivenessResult {
+function result(
+  source: FaceSource,
+  image: CanvasImageSource,
+  width: number,
+  height: number,
+): FaceLivenessResult {
   return { ...grabFaceFrames(image, width, height), Delta: makeFaceDelta(source) };
 }
 
@@ -141,7 +143,9 @@ export function FaceCaptureView({ onCaptured, onCancel }: FaceCaptureViewProps) 
             onLoadedData={() => setStage((now) => (now.kind === 'starting' ? { kind: 'live' } : now))}
           />
           <div className="fliq-face__guide" aria-hidden="true" />
-          <p className="fliq-face__tip">{stage.kind === 'starting' ? '正在打开摄像头…' : '请将面部置于框内，正对手机'}</p>
+          <p className="fliq-face__tip">
+            {stage.kind === 'starting' ? '正在打开摄像头…' : '请将面部置于框内，正对手机'}
+          </p>
         </>
       )}
       <div className="fliq-face__bar">

@@ -31,9 +31,15 @@ export function faceArea(width: number, height: number): Area {
 }
 
 /** Size of `area` scaled down (never up) to at most `maxWidth` wide. */
-export function scaledSize(area: { width: number; height: number }, maxWidth: number): { width: number; height: number } {
+export function scaledSize(
+  area: { width: number; height: number },
+  maxWidth: number,
+): { width: number; height: number } {
   const factor = Math.min(1, maxWidth / area.width);
-  return { width: Math.max(1, Math.round(area.width * factor)), height: Math.max(1, Math.round(area.height * factor)) };
+  return {
+    width: Math.max(1, Math.round(area.width * factor)),
+    height: Math.max(1, Math.round(area.height * factor)),
+  };
 }
 
 function jpegBase64(source: CanvasImageSource, area: Area, maxWidth: number): string {

@@ -34,7 +34,9 @@ describe('openIDFaceSDK of the browser host', () => {
     await expect(channelNative.invokeMethod('openIDFaceSDK')).resolves.toBeNull();
     expect(handler).not.toHaveBeenCalled();
     deliver(RESULT);
-    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ method: 'androidface', arguments: RESULT }));
+    await vi.waitFor(() =>
+      expect(handler).toHaveBeenCalledWith({ method: 'androidface', arguments: RESULT }),
+    );
   });
 
   it('acting as an Android host, a cancelled capture calls nothing back', async () => {

@@ -22,7 +22,8 @@ export async function openIDFaceSDK(): Promise<FaceLivenessResult | null> {
   void capture().then(
     (result) =>
       dispatchHostCall(ChannelNames.native, { method: NativeMethods.androidFace, arguments: result }).catch(
-        (error: unknown) => LogUtil.v(`androidface was not taken: ${error instanceof Error ? error.name : 'error'}`),
+        (error: unknown) =>
+          LogUtil.v(`androidface was not taken: ${error instanceof Error ? error.name : 'error'}`),
       ),
     () => undefined,
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { guarded } from '../../../https/guardedRequest';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
@@ -13,6 +13,7 @@ import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smar
 import { SearchBox } from '../../../widgets/search/SearchBox';
 import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
 import { dependFailureText, dependQueryBody, readDependAnswer } from './dependQuery';
+import { useShownRef } from '../../../utils/useShownRef';
 import './DepentPage.css';
 
 type Company = Record<string, unknown>;
@@ -29,17 +30,10 @@ export function DepentPage() {
   const [companies, setCompanies] = useState<readonly Company[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const shown = useRef(false);
+  const shown = useShownRef();
   const closing = useRef(false);
   // A search and a pull may overlap: only the later one's answer is shown.
   const loadSeq = useRef(0);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   /** True when the list was replaced; a failed load keeps the list shown. */
   const getDealerList = useCallback(
@@ -61,7 +55,7 @@ export function DepentPage() {
       setFailed(false);
       return true;
     },
-    [context],
+    [context, shown],
   );
 
   // A pull lists every company again, whatever the field shows.
@@ -69,7 +63,7 @@ export function DepentPage() {
     void getDealerList(null).finally(() => {
       if (shown.current) controller.refreshCompleted();
     });
-  }, [controller, getDealerList]);
+  }, [controller, getDealerList, shown]);
 
   const searchKeyword = async (search: string) => {
     LoadingUtil.showLoading(context, '搜索中');

@@ -28,6 +28,7 @@ import {
   withDocumentType,
   type RelativeForm,
 } from './directRelateForm';
+import { useShownRef } from '../../../utils/useShownRef';
 import './DirectRelatePage.css';
 
 export interface DirectRelatePageProps {
@@ -54,7 +55,7 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const loadedRef = useRef(loaded);
   const latestLoad = useRef(0);
-  const shown = useRef(false);
+  const shown = useShownRef();
   const editable = isBeingPrepared(orderState);
   // Only a change between spouse and relative asks for another record ("0" to "2" does not).
   const married = isMarried(maritalStatus);
@@ -112,15 +113,8 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
         LoadingUtil.showLoadingDismiss(context);
       }
     },
-    [context, fundOrderNo],
+    [context, fundOrderNo, shown],
   );
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     void load(married);

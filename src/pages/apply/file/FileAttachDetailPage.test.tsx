@@ -45,7 +45,9 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(HttpUtils, 'postUploadFile').mockImplementation(async () => uploadReplies.shift() ?? { code: 0 });
-  vi.spyOn(FileAttachedRepository, 'uploadFileUrl').mockImplementation(async () => registrationReplies.shift() ?? { code: 0 });
+  vi.spyOn(FileAttachedRepository, 'uploadFileUrl').mockImplementation(
+    async () => registrationReplies.shift() ?? { code: 0 },
+  );
   vi.spyOn(ToastUtils, 'showLongToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(LoadingUtil, 'showLoading').mockImplementation((_c, text) => void overlay.push(`show ${text}`));
   vi.spyOn(LoadingUtil, 'showLoadingDismiss').mockImplementation(() => void overlay.push('dismiss'));
@@ -57,8 +59,19 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-async function open(change: Partial<FileAttachDetailPageProps> = {}, categories: unknown = [IDENTITY, OTHER]) {
-  render(<FileAttachDetailPage content={JSON.stringify(categories)} fundOrderNo="FO1" orderState="00" viewType="0" {...change} />);
+async function open(
+  change: Partial<FileAttachDetailPageProps> = {},
+  categories: unknown = [IDENTITY, OTHER],
+) {
+  render(
+    <FileAttachDetailPage
+      content={JSON.stringify(categories)}
+      fundOrderNo="FO1"
+      orderState="00"
+      viewType="0"
+      {...change}
+    />,
+  );
   await settle();
 }
 
@@ -71,7 +84,11 @@ const addresses = (section: number) =>
     .map((tile) => tile.querySelector<HTMLImageElement>('.file-attach-tile__picture')?.getAttribute('src'));
 const sheetRows = () => {
   const sheet = screen.queryByTestId('file-sheet');
-  return sheet ? within(sheet).getAllByRole('button').map((row) => row.textContent) : [];
+  return sheet
+    ? within(sheet)
+        .getAllByRole('button')
+        .map((row) => row.textContent)
+    : [];
 };
 
 async function tapTile(section: number, position: number): Promise<void> {
@@ -116,19 +133,27 @@ describe('who may add or replace files', () => {
     { viewType: '1', orderState: '05', canIUploadIt: 'w', allowed: true },
     { viewType: '4', orderState: undefined, canIUploadIt: undefined, allowed: true },
     { viewType: '6', orderState: '00', canIUploadIt: 'r', allowed: false },
-  ])('view type $viewType, order state $orderState, mark $canIUploadIt: $allowed', async ({ viewType, orderState, canIUploadIt, allowed }) => {
-    await open({ viewType, orderState }, [{ ...IDENTITY, canIUploadIt }]);
-    expect(kinds(0).includes('add')).toBe(allowed);
-    await tapTile(0, 0);
-    expect(sheetRows()).toEqual(allowed ? ['拍照', '从相册里面选', '查看大图', '取消'] : ['查看大图', '取消']);
-  });
+  ])(
+    'view type $viewType, order state $orderState, mark $canIUploadIt: $allowed',
+    async ({ viewType, orderState, canIUploadIt, allowed }) => {
+      await open({ viewType, orderState }, [{ ...IDENTITY, canIUploadIt }]);
+      expect(kinds(0).includes('add')).toBe(allowed);
+      await tapTile(0, 0);
+      expect(sheetRows()).toEqual(
+        allowed ? ['拍照', '从相册里面选', '查看大图', '取消'] : ['查看大图', '取消'],
+      );
+    },
+  );
 
   it('offers only the look at a document, which opens it', async () => {
     await open();
     await tapTile(0, 2);
     expect(sheetRows()).toEqual(['查看大图', '取消']);
     await choose('查看大图');
-    expect(vi.mocked(openDocument).mock.calls[0]!.slice(1)).toEqual([expect.objectContaining({ fileNo: 'F01' }), 'http://files/doc.pdf']);
+    expect(vi.mocked(openDocument).mock.calls[0]!.slice(1)).toEqual([
+      expect.objectContaining({ fileNo: 'F01' }),
+      'http://files/doc.pdf',
+    ]);
   });
 
   it('opens the add tile sheet without the big view', async () => {
@@ -183,7 +208,13 @@ describe('adding and replacing files', () => {
     await choose('从相册里面选');
     expect(pickImages).toHaveBeenCalledWith(1);
     expect(bodies()).toEqual([
-      expect.objectContaining({ fileName: '2.jpg', url: 'H2', newFileUrl: 'http://files/u/n.jpg', fileMd5: '123', uploadType: '3' }),
+      expect.objectContaining({
+        fileName: '2.jpg',
+        url: 'H2',
+        newFileUrl: 'http://files/u/n.jpg',
+        fileMd5: '123',
+        uploadType: '3',
+      }),
     ]);
     expect(addresses(0)).toEqual(['http://files/1.jpg', 'http://files/shown/n.jpg', 'http://files/3.jpg']);
     expect(toasts).toEqual([]);
@@ -192,7 +223,10 @@ describe('adding and replacing files', () => {
   it('adds one camera photo under the loading overlay, and a refused one says so without changing the tiles', async () => {
     vi.mocked(takePhoto).mockResolvedValue(picture('p'));
     uploadReplies = [uploaded('p'), uploaded('q')];
-    registrationReplies = [{ code: 200, data: 'http://files/shown/p.jpg' }, { code: 400, msg: '订单已提交' }];
+    registrationReplies = [
+      { code: 200, data: 'http://files/shown/p.jpg' },
+      { code: 400, msg: '订单已提交' },
+    ];
     await open();
     await tapTile(1, 0);
     await choose('拍照');

@@ -49,19 +49,39 @@ const failed =
     return undefined;
   };
 
-export function FileAttachDetailPage({ content, fundOrderNo, orderState, viewType }: FileAttachDetailPageProps) {
+export function FileAttachDetailPage({
+  content,
+  fundOrderNo,
+  orderState,
+  viewType,
+}: FileAttachDetailPageProps) {
   const context = useBuildContext();
   const [categories, setCategories] = useState<AttachCategory[]>(() => decodeCategories(content));
   // One action at a time: its ending changes the category that a second one would act on.
   const acting = useRef(false);
 
-  const upload = async (categoryIndex: number, pictures: readonly Blob[], replacedIndex: number | undefined, overlayText: string) => {
+  const upload = async (
+    categoryIndex: number,
+    pictures: readonly Blob[],
+    replacedIndex: number | undefined,
+    overlayText: string,
+  ) => {
     const category = categories[categoryIndex];
     if (!category || pictures.length === 0) return;
     const replacing = replacedIndex === undefined ? undefined : category.fileUrlList?.[replacedIndex];
     if (replacedIndex !== undefined && !replacing) return;
-    const outcome = await runUploadAction({ pictures, category, replacing, fundOrderNo, viewType, overlayText, context });
-    setCategories((shown) => applyEnding(shown, { categoryIndex, replacedIndex, registered: outcome.registered }));
+    const outcome = await runUploadAction({
+      pictures,
+      category,
+      replacing,
+      fundOrderNo,
+      viewType,
+      overlayText,
+      context,
+    });
+    setCategories((shown) =>
+      applyEnding(shown, { categoryIndex, replacedIndex, registered: outcome.registered }),
+    );
     if (outcome.failed > 0) ToastUtils.showLongToast(failureText(outcome.failed, outcome.messages));
   };
 
@@ -94,7 +114,8 @@ export function FileAttachDetailPage({ content, fundOrderNo, orderState, viewTyp
           ? takePhoto(CameraSource.Camera).then((photo) => (photo ? [photo] : []))
           : pickImages(replacedIndex === undefined ? GALLERY_LIMIT : 1);
       const pictures = await pick.catch(failed('attachment picker', '无法打开相机或相册'));
-      if (pictures) await upload(categoryIndex, pictures, replacedIndex, choice === 'camera' ? '加载中' : '上传中');
+      if (pictures)
+        await upload(categoryIndex, pictures, replacedIndex, choice === 'camera' ? '加载中' : '上传中');
     } finally {
       acting.current = false;
     }
@@ -128,7 +149,11 @@ export function FileAttachDetailPage({ content, fundOrderNo, orderState, viewTyp
                 );
               })}
               {uploadsAllowed(viewType, orderState, category) && (
-                <FileAttachDetailTile kind="add" label={`添加${category.fileName ?? ''}`} onTap={tap(categoryIndex, { kind: 'add' })} />
+                <FileAttachDetailTile
+                  kind="add"
+                  label={`添加${category.fileName ?? ''}`}
+                  onTap={tap(categoryIndex, { kind: 'add' })}
+                />
               )}
             </div>
           </section>

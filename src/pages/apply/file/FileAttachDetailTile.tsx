@@ -23,7 +23,9 @@ function StoredPicture({ url }: { url: string }) {
   if (url === '' || state === 'failed') return null;
   return (
     <>
-      {state === 'loading' && <img alt="" className="file-attach-tile__placeholder" src={FileAttachDetailImages.loading2} />}
+      {state === 'loading' && (
+        <img alt="" className="file-attach-tile__placeholder" src={FileAttachDetailImages.loading2} />
+      )}
       <img
         alt=""
         className="file-attach-tile__picture"
@@ -45,7 +47,9 @@ export function FileAttachDetailTile({ kind, url, label, onTap }: FileAttachDeta
       data-kind={kind}
       onClick={onTap}
     >
-      {kind === 'add' && <img alt="" className="file-attach-tile__icon" src={FileAttachDetailImages.bgApplyFileadd} />}
+      {kind === 'add' && (
+        <img alt="" className="file-attach-tile__icon" src={FileAttachDetailImages.bgApplyFileadd} />
+      )}
       {kind === 'document' && url !== undefined && (
         <img alt="" className="file-attach-tile__document" src={FileAttachDetailImages.fjPdf} />
       )}

@@ -27,7 +27,11 @@ describe('decodeCategories', () => {
     ['the list of a group without categories', 'null', []],
     ['text that is no JSON', '[{', []],
     ['a map instead of a list', '{"fileName":"x"}', []],
-    ['a list with a non-object skipped', '[1,{"fileName":"征信/授权 书","number":2}]', [{ fileName: '征信/授权 书', number: '2' }]],
+    [
+      'a list with a non-object skipped',
+      '[1,{"fileName":"征信/授权 书","number":2}]',
+      [{ fileName: '征信/授权 书', number: '2' }],
+    ],
   ])('%s', (_case, content, categories) => {
     expect(decodeCategories(content)).toEqual(categories);
   });
@@ -46,21 +50,33 @@ describe('registrationMap', () => {
   it.each([
     ['a stored file', CATEGORY.fileUrlList![1]!, 'b.jpg', 'HB'],
     ['a file without name or reference', { url: 'http://files/c.jpg' }, '', ''],
-  ])('replaces %s: its name and reference, the new address and the fixed checksum', (_case, replacing, fileName, url) => {
-    expect(registrationMap(UPLOADED, CATEGORY, replacing, 'unused.jpg')).toEqual({
-      ...UPLOADED,
-      fileNo: 'F01',
-      newFileUrl: UPLOADED.url,
-      fileName,
-      url,
-      fileMd5: '123',
-      uploadType: '3',
-    });
-  });
+  ])(
+    'replaces %s: its name and reference, the new address and the fixed checksum',
+    (_case, replacing, fileName, url) => {
+      expect(registrationMap(UPLOADED, CATEGORY, replacing, 'unused.jpg')).toEqual({
+        ...UPLOADED,
+        fileNo: 'F01',
+        newFileUrl: UPLOADED.url,
+        fileName,
+        url,
+        fileMd5: '123',
+        uploadType: '3',
+      });
+    },
+  );
 
   it('sends the order and view type with "source" "2", each empty when absent', () => {
-    expect(registrationBody({ a: 1 }, 'FO1', '0')).toEqual({ a: 1, preAuditOrderNo: 'FO1', viewType: '0', source: '2' });
-    expect(registrationBody({}, undefined, undefined)).toEqual({ preAuditOrderNo: '', viewType: '', source: '2' });
+    expect(registrationBody({ a: 1 }, 'FO1', '0')).toEqual({
+      a: 1,
+      preAuditOrderNo: 'FO1',
+      viewType: '0',
+      source: '2',
+    });
+    expect(registrationBody({}, undefined, undefined)).toEqual({
+      preAuditOrderNo: '',
+      viewType: '',
+      source: '2',
+    });
   });
 });
 

@@ -31,7 +31,11 @@ export function decodeCategories(content: string | undefined): AttachCategory[] 
  * (view type "0") take them only while the application is being prepared (order state "00" or
  * ""); a read-only category ("r") takes none under any view type.
  */
-export function uploadsAllowed(viewType: string | undefined, orderState: string | undefined, category: FileInfoList): boolean {
+export function uploadsAllowed(
+  viewType: string | undefined,
+  orderState: string | undefined,
+  category: FileInfoList,
+): boolean {
   if (FileInfoList.isReadOnly(category)) return false;
   return viewType !== '0' || orderState === '00' || orderState === '';
 }
@@ -40,7 +44,12 @@ export function uploadsAllowed(viewType: string | undefined, orderState: string 
 export type Replacing = AttachedFile | undefined;
 
 /** The map an upload's answer is registered with: "uploadType" "3" replaces, "2" adds. */
-export function registrationMap(uploaded: JsonMap, category: FileInfoList, replacing: Replacing, fileName: string): JsonMap {
+export function registrationMap(
+  uploaded: JsonMap,
+  category: FileInfoList,
+  replacing: Replacing,
+  fileName: string,
+): JsonMap {
   const map: JsonMap = { ...uploaded, fileNo: category.fileNo ?? '' };
   if (replacing) {
     // The server finds the replaced file by its name and storage reference; the checksum is a
@@ -58,7 +67,11 @@ export function registrationMap(uploaded: JsonMap, category: FileInfoList, repla
 }
 
 /** The registration request's body: the map with the order and the view type. */
-export function registrationBody(map: JsonMap, fundOrderNo: string | undefined, viewType: string | undefined): JsonMap {
+export function registrationBody(
+  map: JsonMap,
+  fundOrderNo: string | undefined,
+  viewType: string | undefined,
+): JsonMap {
   return { ...map, preAuditOrderNo: fundOrderNo ?? '', viewType: viewType ?? '', source: '2' };
 }
 
@@ -99,7 +112,10 @@ export function applyEnding(categories: readonly AttachCategory[], ending: Actio
       return { ...category, fileUrlList: [...files, ...ending.registered.map(storedFile)] };
     }
     const replacement = storedFile(ending.registered[0]!);
-    return { ...category, fileUrlList: files.map((file, at) => (at === ending.replacedIndex ? replacement : file)) };
+    return {
+      ...category,
+      fileUrlList: files.map((file, at) => (at === ending.replacedIndex ? replacement : file)),
+    };
   });
 }
 
@@ -111,7 +127,10 @@ export function failureText(failed: number, messages: readonly string[]): string
 }
 
 /** The gallery of a category's pictures, opened at the tapped one (documents are not pictures). */
-export function pictureGallery(category: AttachCategory, fileIndex: number): { images: string[]; initialIndex: number } {
+export function pictureGallery(
+  category: AttachCategory,
+  fileIndex: number,
+): { images: string[]; initialIndex: number } {
   const files = category.fileUrlList ?? [];
   const pictures = files.filter((file) => !FileUrlList.isPdf(file));
   const tapped = files[fileIndex];

@@ -26,7 +26,10 @@ const thinDivider: CSSProperties = { height: 1, background: '#E0E0E0' };
 const thickDivider: CSSProperties = { height: 4, background: '#9E9E9E' };
 
 /** The choice made, once the sheet has closed; undefined for "取消" or a sheet left without one. */
-export function showFileSheet(context: BuildContext | undefined, { canUp, isBigView }: FileSheetOptions): Promise<FileSheetChoice | undefined> {
+export function showFileSheet(
+  context: BuildContext | undefined,
+  { canUp, isBigView }: FileSheetOptions,
+): Promise<FileSheetChoice | undefined> {
   let choice: FileSheetChoice | undefined;
   const handle = showModalSheet(
     (sheet) => {
@@ -36,7 +39,10 @@ export function showFileSheet(context: BuildContext | undefined, { canUp, isBigV
         sheet.close();
       };
       return (
-        <div data-testid="file-sheet" style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}>
+        <div
+          data-testid="file-sheet"
+          style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}
+        >
           {canUp && (
             <>
               <div role="button" className="fliq-ink" style={row} onClick={choose('camera')}>

@@ -19,7 +19,11 @@ function pending<T>(): Pending<T> {
 }
 
 const picture = (name: string) => new File([name], `${name}.jpg`, { type: 'image/jpeg' });
-const uploaded = (key: string) => ({ code: 200, msg: '上传成功', data: { url: `http://files/u/${key}.jpg`, key } });
+const uploaded = (key: string) => ({
+  code: 200,
+  msg: '上传成功',
+  data: { url: `http://files/u/${key}.jpg`, key },
+});
 
 let events: string[];
 let uploadReplies: Record<string, unknown>[];
@@ -48,7 +52,11 @@ afterEach(() => vi.restoreAllMocks());
 
 const action = (change: Partial<UploadAction>): UploadAction => ({
   pictures: [picture('a')],
-  category: { fileName: '身份证', fileNo: 'F01', fileUrlList: [{ url: 'http://files/old.jpg', urlName: 'old.jpg', hash: 'HOLD' }] },
+  category: {
+    fileName: '身份证',
+    fileNo: 'F01',
+    fileUrlList: [{ url: 'http://files/old.jpg', urlName: 'old.jpg', hash: 'HOLD' }],
+  },
   replacing: undefined,
   fundOrderNo: 'FO1',
   viewType: '0',
@@ -123,19 +131,36 @@ describe('runUploadAction', () => {
   });
 
   it.each([
-    ['a picture that cannot be compressed', () => new File([new Uint8Array(UPLOAD_LIMIT + 1)], 'big.jpg'), {}, undefined, [], 0],
+    [
+      'a picture that cannot be compressed',
+      () => new File([new Uint8Array(UPLOAD_LIMIT + 1)], 'big.jpg'),
+      {},
+      undefined,
+      [],
+      0,
+    ],
     ['an upload answer without data', () => picture('a'), { code: 200 }, undefined, [], 1],
     ['a failed upload transport', () => picture('a'), { code: 0 }, undefined, [], 1],
-    ['a refused registration', () => picture('a'), uploaded('a'), { code: 400, msg: '分类只读' }, ['分类只读'], 1],
+    [
+      'a refused registration',
+      () => picture('a'),
+      uploaded('a'),
+      { code: 400, msg: '分类只读' },
+      ['分类只读'],
+      1,
+    ],
     ['a failed registration transport', () => picture('a'), uploaded('a'), { code: 0 }, [], 1],
-  ])('counts %s as a failed file and still ends', async (_case, make, upload, registration, messages, uploads) => {
-    uploadReplies = [upload];
-    const running = runUploadAction(action({ pictures: [make()] }));
-    await flush();
-    if (registration) registrations[0]!.resolve(registration);
-    const outcome = await running;
-    expect(outcome).toEqual({ registered: [], failed: 1, messages });
-    expect(events.filter((e) => e === 'upload')).toHaveLength(uploads);
-    expect(events.at(-1)).toBe('dismiss');
-  });
+  ])(
+    'counts %s as a failed file and still ends',
+    async (_case, make, upload, registration, messages, uploads) => {
+      uploadReplies = [upload];
+      const running = runUploadAction(action({ pictures: [make()] }));
+      await flush();
+      if (registration) registrations[0]!.resolve(registration);
+      const outcome = await running;
+      expect(outcome).toEqual({ registered: [], failed: 1, messages });
+      expect(events.filter((e) => e === 'upload')).toHaveLength(uploads);
+      expect(events.at(-1)).toBe('dismiss');
+    },
+  );
 });

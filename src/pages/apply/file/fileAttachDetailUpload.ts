@@ -10,7 +10,13 @@ import { compressToLimit, UPLOAD_LIMIT } from '../../../utils/image/ImageCompres
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { errorText, LogUtil } from '../../../utils/LogUtil';
 import { FileAttachedRepository } from './repository/FileAttachedRepository';
-import { registrationBody, registrationMap, type AttachCategory, type Registered, type Replacing } from './fileAttachDetailRules';
+import {
+  registrationBody,
+  registrationMap,
+  type AttachCategory,
+  type Registered,
+  type Replacing,
+} from './fileAttachDetailRules';
 
 export interface UploadAction {
   pictures: readonly Blob[];
@@ -63,7 +69,10 @@ export async function runUploadAction(action: UploadAction): Promise<UploadOutco
   };
   const register = async (map: Record<string, unknown>) => {
     const body = registrationBody(map, action.fundOrderNo, action.viewType);
-    const reply = await guarded(() => FileAttachedRepository.uploadFileUrl(action.context, body), 'attachment registration');
+    const reply = await guarded(
+      () => FileAttachedRepository.uploadFileUrl(action.context, body),
+      'attachment registration',
+    );
     if (reply.code === 200) outcome.registered.push({ address: textForm(reply.data), map });
     else fail(reply.msg ?? undefined);
   };
@@ -74,7 +83,9 @@ export async function runUploadAction(action: UploadAction): Promise<UploadOutco
     for (const picture of action.pictures) {
       const sent = await send(picture);
       if ('uploaded' in sent) {
-        registrations.push(register(registrationMap(sent.uploaded, action.category, action.replacing, microsecondName())));
+        registrations.push(
+          register(registrationMap(sent.uploaded, action.category, action.replacing, microsecondName())),
+        );
       } else fail(sent.message);
     }
     await Promise.all(registrations);

@@ -16,13 +16,19 @@ describe('openDocument', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
     await openDocument(undefined, { fileName: '合同' }, 'http://files/doc.pdf?x=1');
     if (way === 'channel') {
-      expect(invoke).toHaveBeenCalledWith('openPdfShow', { url: 'http://files/doc.pdf?x=1', title: '查看文件' });
+      expect(invoke).toHaveBeenCalledWith('openPdfShow', {
+        url: 'http://files/doc.pdf?x=1',
+        title: '查看文件',
+      });
       expect(navigate).not.toHaveBeenCalled();
     } else {
       expect(invoke).not.toHaveBeenCalled();
       const [, route, options] = navigate.mock.calls[0]!;
       expect(route).toBe('showPdf');
-      expect(JSON.parse(options!.params!.element as string)).toMatchObject({ contUrl: 'http://files/doc.pdf?x=1', fileName: '合同' });
+      expect(JSON.parse(options!.params!.element as string)).toMatchObject({
+        contUrl: 'http://files/doc.pdf?x=1',
+        fileName: '合同',
+      });
     }
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
@@ -24,6 +24,7 @@ import {
   type ProductAnswer,
 } from './productSelectRules';
 import { ProductRepository } from './productRepository/ProductRepository';
+import { useShownRef } from '../../../utils/useShownRef';
 import './ProductSelectPage.css';
 
 export interface ProductSelectPageProps {
@@ -59,15 +60,8 @@ export function ProductSelectPage({ ysOrderNo }: ProductSelectPageProps) {
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
   const [typeId, setTypeId] = useState<string>(PRODUCT_TYPES[0].id);
   const productType = useRef(1);
-  const shown = useRef(false);
+  const shown = useShownRef();
   const closing = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const fetchPage = useCallback(
     async (pageIndex: number): Promise<CountedPage<ProductSelectModel, JointParty> | undefined> => {
@@ -89,7 +83,7 @@ export function ProductSelectPage({ ysOrderNo }: ProductSelectPageProps) {
       const carried = { unite: answer.unite, uniteName: answer.uniteName };
       return { rows: answer.products, pageCount: answer.pageCount, carried };
     },
-    [context, ysOrderNo],
+    [context, ysOrderNo, shown],
   );
 
   // A type tab tapped during a load shows the new type's list, never the old one's late answer.

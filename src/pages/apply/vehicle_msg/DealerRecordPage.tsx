@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
@@ -20,6 +20,7 @@ import {
 } from './dealerRecordRules';
 import icDealerLogo from './images/ic_dealer_logo.svg';
 import { VehicleRepository } from './repository/VehicleRepository';
+import { useShownRef } from '../../../utils/useShownRef';
 import './DealerRecordPage.css';
 
 const SEARCH_HINT = '请输入车商名称';
@@ -74,17 +75,10 @@ export function DealerRecordPage() {
   const [failed, setFailed] = useState(false);
   const fieldText = useRef('');
   const queryValue = useRef('');
-  const shown = useRef(false);
+  const shown = useShownRef();
   const closing = useRef(false);
   // A search and a pull may overlap: only the later one's answer is shown.
   const loadSeq = useRef(0);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   /** True when the list was replaced. Both callers replace the list, so the flags only name them. */
   const getTeamList = useCallback(
@@ -107,7 +101,7 @@ export function DealerRecordPage() {
       setFailed(false);
       return true;
     },
-    [context],
+    [context, shown],
   );
 
   const onRefresh = useCallback(() => {
@@ -115,7 +109,7 @@ export function DealerRecordPage() {
     void getTeamList(queryValue.current, { isRefresh: true }).finally(() => {
       if (shown.current) controller.refreshCompleted();
     });
-  }, [controller, getTeamList]);
+  }, [controller, getTeamList, shown]);
 
   const searchKeyword = async (submitted: string) => {
     queryValue.current = submitted;

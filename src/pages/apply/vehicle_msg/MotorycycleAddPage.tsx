@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ZefResult } from '../../../https/result_data';
 import { useBuildContext } from '../../../router/BuildContext';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
@@ -14,6 +14,7 @@ import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool'
 import { CertificatePhotoTile } from './CertificatePhotoTile';
 import placeholderImage from './images/idcard_1.svg';
 import { pickRecognitionPhoto, recognitionFailure } from '../common/recognitionPhoto';
+import { useShownRef } from '../../../utils/useShownRef';
 import './MotorycycleAddPage.css';
 
 const ROWS = ['车辆品牌', '车系类别', '车型名称', '车辆销售价', '车辆指导价'] as const;
@@ -31,15 +32,8 @@ export function MotorycycleAddPage() {
   const [image, setImage] = useState<string>(placeholderImage);
   // What is typed stays on screen while the page is open; nothing of it is sent.
   const [typed, setTyped] = useState<Readonly<Partial<Record<RowTitle, string>>>>({});
-  const shown = useRef(false);
+  const shown = useShownRef();
   const busy = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const getIdCardFont = async (base64: string): Promise<ZefResult> => {
     LoadingUtil.showLoading(context, '识别中');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import { errorText, LogUtil } from '../../../utils/LogUtil';
@@ -16,6 +16,7 @@ import type { ModelSelectModel } from './model/CarStyleList';
 import { VehicleRepository } from './repository/VehicleRepository';
 import { groupStyles } from './styleGroups';
 import { pagesAboveBrand, pickedStyle, styleMode } from './styleModes';
+import { useShownRef } from '../../../utils/useShownRef';
 
 export interface StyleSelectPageProps {
   /** The series asked for; empty on a typed search. */
@@ -70,15 +71,8 @@ export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleS
   const boxText = useRef(mode.typedName ? (name ?? '') : '');
   // The query whose first page is on show: later pages continue it, whatever the box holds now.
   const listQuery = useRef('');
-  const shown = useRef(true);
+  const shown = useShownRef(true);
   const closing = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const fetchPage = useCallback(
     async (
@@ -122,7 +116,7 @@ export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleS
       settleIndicators(controller, source, arrival, noGroup);
       if (arrival.kind !== 'stale') setVersion((v) => v + 1);
     },
-    [controller, fetchPage, mode.typedName, state, years],
+    [controller, fetchPage, mode.typedName, state, years, shown],
   );
 
   const pullQuery = () => (boxText.current !== '' ? boxText.current : (name ?? ''));

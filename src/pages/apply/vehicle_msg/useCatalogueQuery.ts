@@ -2,12 +2,13 @@
 // (a slow answer to an earlier search never replaces a later one), and only while it is shown. A
 // failure says so in a long toast and keeps what was shown; before anything was shown the page
 // offers a retry instead of an empty list.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ZefResult } from '../../../https/result_data';
 import { errorText, LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { catalogueRecords } from './catalogueAnswer';
 import type { ModelSelectModel } from './model/CarStyleList';
+import { useShownRef } from '../../../utils/useShownRef';
 
 export interface CatalogueQuery {
   /** The records of the latest answer applied; undefined before the first one. */
@@ -22,15 +23,8 @@ export interface CatalogueQuery {
 export function useCatalogueQuery(send: (queryName: string) => Promise<ZefResult>): CatalogueQuery {
   const [records, setRecords] = useState<readonly ModelSelectModel[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  const shown = useRef(true);
+  const shown = useShownRef(true);
   const latest = useRef({ seq: 0, queryName: '' });
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const run = useCallback(
     async (queryName: string) => {
@@ -53,7 +47,7 @@ export function useCatalogueQuery(send: (queryName: string) => Promise<ZefResult
       setFailed(false);
       setRecords(answer);
     },
-    [send],
+    [send, shown],
   );
 
   const retry = useCallback(() => run(latest.current.queryName), [run]);

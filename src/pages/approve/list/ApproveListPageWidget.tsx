@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useRef, useState, type PointerEvent } from 'react';
 import { ApplyModel } from '../../../provider/ApplyModel';
 import { useBuildContext } from '../../../router/BuildContext';
 import { useDidPopNext } from '../../../router/Navigator';
@@ -38,6 +38,7 @@ import {
 } from './approveListRules';
 import { ApproveListViewWidget } from './ApproveListViewWidget';
 import { ApproveOprBottomWidget } from './ApproveOprBottomWidget';
+import { useShownRef } from '../../../utils/useShownRef';
 import './ApproveListPageWidget.css';
 
 const SEARCH_HINT = '请输入预审编号/姓名';
@@ -57,16 +58,9 @@ export function ApproveListPageWidget() {
   const orderStatus = useRef('');
   const searchText = useRef('');
   const searchField = useRef<HTMLInputElement>(null);
-  const shown = useRef(false);
+  const shown = useShownRef();
   /** The delete on its way, if any: the reload of its closing confirmation waits for its reply. */
   const deleting = useRef<Promise<unknown> | undefined>(undefined);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const fetchPage = useCallback(
     (pageNo: number) => getPreList(context, pageNo, searchText.current, orderStatus.current),
@@ -77,7 +71,7 @@ export function ApproveListPageWidget() {
 
   const reloadIfShown = useCallback(() => {
     if (shown.current) reload().catch(LogUtil.failure('list reload'));
-  }, [reload]);
+  }, [reload, shown]);
 
   useDidPopNext(() => {
     // The confirmation closes before its button's callback runs, so the delete it starts is known

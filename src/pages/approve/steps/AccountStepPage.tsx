@@ -33,6 +33,7 @@ import {
 import { stepHeaderTabs, type StepHeaderKind } from './stepHeader';
 import { StepFormRows } from './StepFormRows';
 import { loadStepOrder, saveAndMoveOn, stepParam, useSingleRun } from './stepConventions';
+import { useShownRef } from '../../../utils/useShownRef';
 import './ElectronicPage.css';
 
 export const VERIFIED_TEXT = '验证成功';
@@ -96,18 +97,11 @@ export function AccountStepPage({ map, profile }: AccountStepPageProps) {
   });
   // The replies of the chains read the latest state, not the one of the render that started them.
   const latest = useRef(account);
-  const shown = useRef(true);
+  const shown = useShownRef(true);
 
   const change = useCallback((update: (before: AccountState) => AccountState) => {
     latest.current = update(latest.current);
     setAccount(latest.current);
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   useEffect(() => {
@@ -129,7 +123,7 @@ export function AccountStepPage({ map, profile }: AccountStepPageProps) {
       setCustomer(record);
       change((before) => ({ ...before, phoneno: record.phoneno }));
     });
-  }, [change, context, orderId, role]);
+  }, [change, context, orderId, role, shown]);
 
   const sendCode = useSingleRun(async (done?: () => void) => {
     const phoneno = latest.current.phoneno;

@@ -1,15 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { LogUtil } from '../../../utils/LogUtil';
+import { useShownRef } from '../../../utils/useShownRef';
 
 /** A ref that is true while the page is shown; late replies check it before changing state. */
 export function useShown(): { readonly current: boolean } {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
   return shown;
 }
 

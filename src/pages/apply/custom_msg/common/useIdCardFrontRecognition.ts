@@ -1,6 +1,6 @@
 // The scan icon of an ID number row: the photo-source sheet, one picture of at most 400 by 400
 // design units, its recognition under "识别中", and the front side's fields handed to the form.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { BuildContext } from '../../../../router/BuildContext';
 import { isJsonObject } from '../../../../https/result_data';
 import { LoadingUtil } from '../../../../utils/LoadingUtil';
@@ -9,6 +9,7 @@ import { ToastUtils } from '../../../../utils/ToastUtils';
 import { showBottomsView, type PhotoSource } from '../../../../widgets/bottom_dialog';
 import { TeamManagementRemoteRepository } from '../../../team/repository/TeamManagementRemoteRepository';
 import { pickRecognitionPhoto, recognitionFailure } from '../../common/recognitionPhoto';
+import { useShownRef } from '../../../../utils/useShownRef';
 
 export const RECOGNITION_BUSY_TEXT = '识别中';
 
@@ -44,17 +45,10 @@ export function useIdCardFrontRecognition(
   context: BuildContext | undefined,
   onRecognised: (front: IdCardFront) => void,
 ): () => void {
-  const shown = useRef(true);
+  const shown = useShownRef(true);
   const busy = useRef(false);
   const latest = useRef(onRecognised);
   latest.current = onRecognised;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const recognise = async (source: PhotoSource) => {
     if (busy.current) return;

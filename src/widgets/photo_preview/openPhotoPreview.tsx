@@ -1,14 +1,14 @@
-// The pre-trial photo viewer, pushed directly over the calling page.
+// The photo viewer, pushed directly over the calling page.
 import type { BuildContext } from '../../router/BuildContext';
 import { Navigator } from '../../router/Navigator';
-import { PhotoPreview } from '../../widgets/photo_preview/PhotoPreview';
+import { PhotoPreview } from './PhotoPreview';
 
 export interface PhotoPreviewRequest {
   images: readonly string[];
   /** 0-based index shown first. */
   initialIndex: number;
-  /** Shown in the title bar as title + "-" + the current number counted from 1. */
-  title: string;
+  /** Shown in the title bar as title + "-" + the current number counted from 1; no title bar text without. */
+  title?: string;
 }
 
 /** Completes when the viewer closes. */
@@ -25,7 +25,7 @@ export function openPhotoPreview(
         images={request.images}
         initialIndex={request.initialIndex}
         scrollDirection="horizontal"
-        title={request.title}
+        {...(request.title === undefined ? {} : { title: request.title })}
       />
     ),
     transitionMs: 300,
