@@ -1,6 +1,7 @@
 // Fault injection for tests: per request path, delay the answer, answer with a status, answer
 // with a broken body, drop the connection, redirect elsewhere or refuse as the back end does (a
-// 200 answer whose envelope carries another code and a message), for a number of requests.
+// 200 answer whose envelope carries another code and a message), for a number of requests, after
+// letting a number of them through (so that a test can fail the second of a run of uploads).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { asMap, type JsonMap } from './body';
 
@@ -16,6 +17,8 @@ export interface FaultRule {
   refusal?: string;
   /** Requests the rule still applies to. */
   remaining: number;
+  /** Requests to the path still let through untouched before the rule applies. */
+  skip: number;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -59,6 +62,7 @@ export function parseFault(body: unknown): FaultRule | string {
   const delayMs = optionalInt(map, 'delayMs', 0, MAX_DELAY_MS);
   const status = optionalInt(map, 'status', 100, 599);
   const times = optionalInt(map, 'times', 1, 10_000);
+  const skip = optionalInt(map, 'skip', 0, 10_000);
   const malformed = optionalBool(map, 'malformed');
   const drop = optionalBool(map, 'drop');
   const redirectTo = optionalHttpUrl(map, 'redirectTo');
@@ -66,6 +70,7 @@ export function parseFault(body: unknown): FaultRule | string {
   if (delayMs === 'bad') return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
   if (status === 'bad') return 'status must be a whole number from 100 to 599';
   if (times === 'bad') return 'times must be a whole number from 1 to 10000';
+  if (skip === 'bad') return 'skip must be a whole number from 0 to 10000';
   if (malformed === 'bad' || drop === 'bad') return 'malformed and drop must be true or false';
   if (redirectTo === 'bad') return 'redirectTo must be an absolute http or https URL';
   if (redirectTo !== undefined && status !== undefined && (status < 300 || status > 399))
@@ -74,7 +79,7 @@ export function parseFault(body: unknown): FaultRule | string {
   const refusal = refusalText.value;
   if (refusal !== undefined && (status !== undefined || malformed || drop || redirectTo !== undefined))
     return 'a refusal is an answer of its own: give no status, malformed, drop or redirectTo with it';
-  const rule: FaultRule = { path, delayMs: delayMs ?? 0, malformed, drop, remaining: times ?? 1 };
+  const rule: FaultRule = { path, delayMs: delayMs ?? 0, malformed, drop, remaining: times ?? 1, skip: skip ?? 0 };
   if (status !== undefined) rule.status = status;
   if (redirectTo !== undefined) rule.redirectTo = redirectTo.href;
   if (refusal !== undefined) rule.refusal = refusal;
@@ -97,6 +102,10 @@ export class FaultInjector {
   take(path: string): FaultRule | undefined {
     const rule = this.rules.get(path);
     if (!rule) return undefined;
+    if (rule.skip > 0) {
+      rule.skip -= 1;
+      return undefined;
+    }
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.rules.delete(path);
     return rule;

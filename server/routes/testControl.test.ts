@@ -80,6 +80,14 @@ describe('faults', () => {
     expect((await versionCheck(app)).statusCode).toBe(200);
   });
 
+  it('lets the first requests through when told to skip them', async () => {
+    await control('/__test/fault', { path: VERSION, status: 503, skip: 2 });
+    expect((await versionCheck(app)).statusCode).toBe(200);
+    expect((await versionCheck(app)).statusCode).toBe(200);
+    expect((await versionCheck(app)).statusCode).toBe(503);
+    expect((await versionCheck(app)).statusCode).toBe(200);
+  });
+
   it('answers a broken body', async () => {
     await control('/__test/fault', { path: VERSION, malformed: true });
     const res = await versionCheck(app);
@@ -157,6 +165,8 @@ describe('faults', () => {
     [{ path: VERSION, status: 42 }],
     [{ path: VERSION, delayMs: -1 }],
     [{ path: VERSION, times: 0 }],
+    [{ path: VERSION, status: 500, skip: -1 }],
+    [{ path: VERSION, status: 500, skip: 1.5 }],
     [{ path: VERSION, drop: 'yes' }],
     [{ path: VERSION, redirectTo: '/relative' }],
     [{ path: VERSION, redirectTo: 'javascript:alert(1)' }],
