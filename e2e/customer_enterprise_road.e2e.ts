@@ -5,6 +5,7 @@
 // submitted application shows its guarantors for reference only.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { control, fixturePhoto, layer, loginToTabs, settled } from './support';
+import { choice, choose, field, pickDate, quiet, row } from './formRows';
 
 const ENTERPRISE_ONE = 'FO202612180403';
 const PERSONAL_ONE = 'FO202612180401';
@@ -22,22 +23,9 @@ const guarantorCards = (page: Page) => stepPage(page).getByTestId('guarantor-car
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/customer-enterprise-road-${name}.png` });
 
-/** A row of a form by its label. */
-const row = (scope: Locator, label: string): Locator =>
-  scope.locator('[data-testid^="zef-"]').filter({ has: scope.page().getByText(label, { exact: true }) });
-const field = (scope: Locator, label: string) => row(scope, label).locator('input, textarea');
-/** The tappable part of a choice or date row. */
-const tapRow = (scope: Locator, label: string) => row(scope, label).getByRole('button').first().click();
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const TODAY = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-
-/** No overlay is up and no page is moving. */
-async function quiet(page: Page): Promise<void> {
-  await expect(page.getByText(/^(加载中|保存中|删除中|识别中|搜索中)/)).toBeHidden();
-  await settled(page);
-}
 
 /** The tip dialog says `text`; ends once it has gone again. */
 async function tipped(page: Page, text: string, name?: string): Promise<void> {
@@ -48,37 +36,6 @@ async function tipped(page: Page, text: string, name?: string): Promise<void> {
     await shot(page, name);
   }
   await expect(dialog).toBeHidden({ timeout: 5_000 });
-}
-
-/** A choice row's option sheet, the option picked and the sheet gone. */
-async function choose(scope: Locator, label: string, option: string): Promise<void> {
-  const page = scope.page();
-  await tapRow(scope, label);
-  const sheet = page.getByTestId('option-sheet');
-  await sheet.getByRole('option', { name: option, exact: true }).click();
-  await expect(sheet).toBeHidden();
-  await expect(row(scope, label)).toContainText(option);
-}
-
-/** A date row's picker confirmed on today, or on this day of the next year. */
-async function pickDate(scope: Locator, label: string, nextYear = false): Promise<void> {
-  const page = scope.page();
-  await tapRow(scope, label);
-  const picker = page.locator('.adm-picker');
-  await expect(picker).toBeVisible();
-  if (nextYear) {
-    const years = picker.locator('.adm-picker-view-column').first();
-    // The wheel's own button for the next item, which its screen-reader users press.
-    await years
-      .getByRole('button', { name: `选择下一项：${now.getFullYear() + 1}年` })
-      .dispatchEvent('click');
-    await expect(years.locator('.adm-picker-view-column-item-active')).toHaveText(
-      `${now.getFullYear() + 1}年`,
-    );
-  }
-  await picker.getByText('确定').click();
-  await expect(picker).toBeHidden();
-  await settled(page);
 }
 
 /** From the menu's entry list to the customer tab of the application `fundOrderNo`. */
@@ -137,7 +94,7 @@ test('an enterprise under a 澄驿 product: the district before its city and the
   await tipped(page, '请先填写企业信息');
   await expect(step(page, '企业信息')).toHaveAttribute('aria-selected', 'true');
 
-  await tapRow(company, '企业所在地区/县');
+  await choice(company, '企业所在地区/县').click();
   await tipped(page, '请先选择企业所在城市', 'district-first');
 
   await field(company, '企业名称').fill('杭州澄远物流有限公司');
@@ -280,7 +237,7 @@ test('guarantors of a personal application: one recognised from an ID card and a
   await choose(bondsman, '与申请人关系', '朋友');
   await field(bondsman, '工作单位名称').fill('杭州顺丰速运有限公司');
   await field(bondsman, '单位电话').fill('0571-88886666');
-  await tapRow(bondsman, '单位所在城市');
+  await choice(bondsman, '单位所在城市').click();
   await tipped(page, '请先选择省份');
   await choose(bondsman, '单位所在省份', '浙江省');
   await choose(bondsman, '单位所在城市', '杭州市');
@@ -311,7 +268,7 @@ test('guarantors of a personal application: one recognised from an ID card and a
   await field(bondsman, '企业联系人').fill('陈晓');
   await field(bondsman, '企业联系手机').fill('13905710002');
   await field(bondsman, '企业年收入（万元）').fill('35');
-  await tapRow(bondsman, '企业所在地区/县');
+  await choice(bondsman, '企业所在地区/县').click();
   await tipped(page, '请先选择企业所在城市');
   await choose(bondsman, '企业所在省份', '浙江省');
   await choose(bondsman, '企业所在城市', '杭州市');

@@ -6,6 +6,7 @@
 // deleted and the contacts saved; the steps ticked, and the hub's customer row entered.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { control, fixturePhoto, layer, loginToTabs, settled } from './support';
+import { choice, choose, field, pickDate, quiet, row } from './formRows';
 
 const FUND_ORDER_NO = 'FO202612180402';
 const STATE_PATH = '/reported/order/orderStateQuery';
@@ -44,13 +45,6 @@ const box = (page: Page, title: string): Locator =>
     .locator('section.custom-box')
     .filter({ has: page.locator('.custom-box__title', { hasText: new RegExp(`^${title}`) }) });
 
-/** A row by its label, inside `scope`. */
-const row = (scope: Locator, label: string): Locator =>
-  scope.locator('[data-testid^="zef-"]').filter({ has: scope.page().getByText(label, { exact: true }) });
-const field = (scope: Locator, label: string) => row(scope, label).locator('input, textarea');
-/** The value of a choice row, which takes the tap. */
-const choice = (scope: Locator, label: string) => row(scope, label).getByRole('button').first();
-
 /** The tip dialog says `text`; ends once it has gone again. */
 async function tipped(page: Page, text: string, name: string): Promise<void> {
   const dialog = page.getByRole('dialog');
@@ -58,30 +52,6 @@ async function tipped(page: Page, text: string, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await shot(page, name);
   await expect(dialog).toBeHidden({ timeout: 5_000 });
-}
-
-/** No overlay of a load or save is up and no page is moving. */
-async function quiet(page: Page): Promise<void> {
-  await expect(page.getByText(/^(加载中|搜索中|保存中|识别中)$/)).toBeHidden();
-  await settled(page);
-}
-
-/** Opens the option sheet of a choice row and picks `option`. */
-async function choose(scope: Locator, label: string, option: string): Promise<void> {
-  const page = scope.page();
-  await choice(scope, label).click();
-  const sheet = page.getByTestId('option-sheet');
-  await sheet.getByRole('option', { name: option, exact: true }).click();
-  await expect(sheet).toBeHidden();
-  await expect(row(scope, label)).toContainText(option);
-}
-
-/** Takes the date the picker offers (today) for a date row. */
-async function pickDate(scope: Locator, label: string): Promise<void> {
-  await row(scope, label).click();
-  await scope.page().getByRole('button', { name: '确定' }).last().click();
-  await expect(row(scope, label)).toContainText(/\d{4}-\d{2}-\d{2}/);
-  await settled(scope.page());
 }
 
 /**

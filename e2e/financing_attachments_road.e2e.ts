@@ -7,6 +7,7 @@
 // it waits for its contract.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { control, fixturePhoto, layer, loginToTabs, settled } from './support';
+import { choice, choose, field, pickDate, quiet, row } from './formRows';
 
 const STATE_PATH = '/reported/order/orderStateQuery';
 /** The fixture person whose card-shaped front e2e/fixtures/id-front.jpg stands for. */
@@ -26,43 +27,12 @@ const financingTab = (page: Page) => form(page).getByRole('tabpanel', { name: '�
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/financing-attachments-road-${name}.png` });
 
-/** A row by its label, inside `scope`. */
-const row = (scope: Locator, label: string): Locator =>
-  scope.locator('[data-testid^="zef-"]').filter({ has: scope.page().getByText(label, { exact: true }) });
-const field = (scope: Locator, label: string) => row(scope, label).locator('input, textarea');
-/** The value side of a choice row, where the row takes taps. */
-const choice = (scope: Locator, label: string) => row(scope, label).getByRole('button').first();
-
 /** A block of the customer pane by its heading. */
 const box = (page: Page, title: string): Locator =>
   customerPane(page)
     .locator('section.custom-box')
     .filter({ has: page.locator('.custom-box__title', { hasText: new RegExp(`^${title}`) }) });
 const selectedStep = (page: Page) => customerPane(page).getByRole('tab', { selected: true });
-
-/** No overlay of a load or save is up and no page is moving. */
-async function quiet(page: Page): Promise<void> {
-  await expect(page.getByText(/^(加载中|搜索中|保存中|识别中|上传中)$/)).toBeHidden();
-  await settled(page);
-}
-
-/** Opens the option sheet of a choice row and picks `option`. */
-async function choose(scope: Locator, label: string, option: string): Promise<void> {
-  const page = scope.page();
-  await choice(scope, label).click();
-  const sheet = page.getByTestId('option-sheet');
-  await sheet.getByRole('option', { name: option, exact: true }).click();
-  await expect(sheet).toBeHidden();
-  await expect(row(scope, label)).toContainText(option);
-}
-
-/** Takes the date the picker offers (today) for a date row. */
-async function pickDate(scope: Locator, label: string): Promise<void> {
-  await row(scope, label).click();
-  await scope.page().getByRole('button', { name: '确定' }).last().click();
-  await expect(row(scope, label)).toContainText(/\d{4}-\d{2}-\d{2}/);
-  await settled(scope.page());
-}
 
 /** Taps `button` and waits for the request to `path` and for the module states read after it. */
 async function savedThrough(page: Page, button: Locator, path: string): Promise<void> {

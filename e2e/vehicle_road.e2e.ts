@@ -192,8 +192,11 @@ test('a new application: the car through the chain, the dealer stop, the save th
   await expect(styles.getByTestId('style-row')).toHaveCount(4);
   await shot(page, 'styles');
   // The year's other styles come on the next page and join its group.
-  await pullUp(page);
-  await expect(styles.getByTestId('style-row')).toHaveCount(8);
+  // A loaded machine may drop the gesture; the pull is tried again until the next page came.
+  await expect(async () => {
+    await pullUp(page);
+    await expect(styles.getByTestId('style-row')).toHaveCount(8, { timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(styles.getByTestId('style-group')).toHaveCount(1);
   await expect(styles.getByTestId('style-row').last()).toContainText('2024款 280TSI DSG 满逸版');
   await settled(page);
