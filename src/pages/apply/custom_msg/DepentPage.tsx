@@ -4,13 +4,8 @@ import { useBuildContext } from '../../../router/BuildContext';
 import { Navigator } from '../../../router/Navigator';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { blurFocusedField } from '../../../widgets/hideKeyboard';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { NoDataPage } from '../../../widgets/NoDataPage';
-import { listRefreshHeader } from '../../../widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
-import { SearchBox } from '../../../widgets/search/SearchBox';
+import { RefreshController } from '../../../widgets/refresh/smart_refresher';
+import { SearchPickerFrame } from '../../../widgets/search/SearchPickerFrame';
 import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
 import { dependFailureText, dependQueryBody, readDependAnswer } from './dependQuery';
 import { useShownRef } from '../../../utils/useShownRef';
@@ -80,49 +75,29 @@ export function DepentPage() {
     Navigator.pop(context, JSON.stringify(company));
   };
 
-  let content;
-  if (companies.length > 0) {
-    content = (
-      <div className="depent-page__list">
-        {companies.map((company, index) => (
-          <div
-            key={index}
-            role="button"
-            tabIndex={0}
-            className="depent-page__card fliq-tap"
-            data-testid="company-card"
-            onClick={() => pick(company)}
-          >
-            {companyName(company)}
-          </div>
-        ))}
-      </div>
-    );
-  } else if (failed && !loaded) {
-    content = <LoadFailedView onRetry={() => getDealerList(null)} />;
-  } else if (loaded) {
-    content = <NoDataPage />;
-  }
-
   return (
-    <div className="depent-page">
-      {Tools.appBar(context, '挂靠公司', { appRefresh: null })}
-      <SearchBox
-        className="depent-page__band"
-        hint={SEARCH_HINT}
-        onSubmit={(text) => void searchKeyword(text)}
-      />
-      <div className="depent-page__body" onPointerDown={blurFocusedField}>
-        <SmartRefresher
-          controller={controller}
-          enablePullDown
-          enablePullUp={false}
-          header={listRefreshHeader}
-          onRefresh={onRefresh}
+    <SearchPickerFrame
+      context={context}
+      title="挂靠公司"
+      hint={SEARCH_HINT}
+      controller={controller}
+      onRefresh={onRefresh}
+      onSubmit={(text) => void searchKeyword(text)}
+      loaded={loaded}
+      failed={failed}
+      onRetry={() => getDealerList(null)}
+      rows={companies.map((company, index) => (
+        <div
+          key={index}
+          role="button"
+          tabIndex={0}
+          className="depent-page__card fliq-tap"
+          data-testid="company-card"
+          onClick={() => pick(company)}
         >
-          {content}
-        </SmartRefresher>
-      </div>
-    </div>
+          {companyName(company)}
+        </div>
+      ))}
+    />
   );
 }

@@ -4,13 +4,8 @@ import { Navigator } from '../../../router/Navigator';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { errorText, LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { blurFocusedField } from '../../../widgets/hideKeyboard';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { NoDataPage } from '../../../widgets/NoDataPage';
-import { listRefreshHeader } from '../../../widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
-import { SearchBox } from '../../../widgets/search/SearchBox';
+import { RefreshController } from '../../../widgets/refresh/smart_refresher';
+import { SearchPickerFrame } from '../../../widgets/search/SearchPickerFrame';
 import {
   dealerQueryBody,
   dealerResultText,
@@ -132,47 +127,27 @@ export function DealerRecordPage() {
     await getTeamList(queryValue.current, { isRefresh: true });
   };
 
-  let content;
-  if (dealers.length > 0) {
-    content = (
-      <div className="dealer-record__list">
-        {dealers.map((entry, index) => (
-          <DealerCard
-            key={`${entry.dealer.carDealerId ?? ''}#${index}`}
-            entry={entry}
-            onTap={() => pick(entry)}
-          />
-        ))}
-      </div>
-    );
-  } else if (failed && !loaded) {
-    content = <LoadFailedView onRetry={retry} />;
-  } else if (loaded) {
-    content = <NoDataPage />;
-  }
-
   return (
-    <div className="dealer-record">
-      {Tools.appBar(context, '车商备案', { appRefresh: null })}
-      <SearchBox
-        className="dealer-record__band"
-        hint={SEARCH_HINT}
-        onTextChange={(text) => {
-          fieldText.current = text;
-        }}
-        onSubmit={(text) => void searchKeyword(text)}
-      />
-      <div className="dealer-record__body" onPointerDown={blurFocusedField}>
-        <SmartRefresher
-          controller={controller}
-          enablePullDown
-          enablePullUp={false}
-          header={listRefreshHeader}
-          onRefresh={onRefresh}
-        >
-          {content}
-        </SmartRefresher>
-      </div>
-    </div>
+    <SearchPickerFrame
+      context={context}
+      title="车商备案"
+      hint={SEARCH_HINT}
+      controller={controller}
+      onRefresh={onRefresh}
+      onTextChange={(text) => {
+        fieldText.current = text;
+      }}
+      onSubmit={(text) => void searchKeyword(text)}
+      loaded={loaded}
+      failed={failed}
+      onRetry={retry}
+      rows={dealers.map((entry, index) => (
+        <DealerCard
+          key={`${entry.dealer.carDealerId ?? ''}#${index}`}
+          entry={entry}
+          onTap={() => pick(entry)}
+        />
+      ))}
+    />
   );
 }
