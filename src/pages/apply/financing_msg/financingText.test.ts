@@ -1,4 +1,5 @@
-import { decimalSum, gpsFeeText, shownText } from './financingText';
+import { decimalSum } from '../../../utils/decimalText';
+import { gpsFeeText, shownText } from './financingText';
 
 describe('a reply value as the financing tab shows it', () => {
   it.each<[unknown, string]>([

@@ -1,7 +1,7 @@
 // How the financing tab writes the server's figures and works out the one sum it makes itself. The
 // server sends amounts sometimes as numbers and sometimes as texts; on the tab both are texts, and
 // the GPS fee is added on those texts so no digit is lost in a binary double.
-import { fixedDecimal } from '../../../utils/decimalText';
+import { decimalSum, fixedDecimal } from '../../../utils/decimalText';
 
 /** A number in its shortest decimal digits, never in exponent form (1e21 → "1000000000000000000000"). */
 export function numberText(value: number): string {
@@ -25,40 +25,6 @@ export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return numberText(value);
   return '';
-}
-
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
-
-interface Scaled {
-  value: bigint;
-  places: number;
-}
-
-function scaled(text: string): Scaled | undefined {
-  const match = DECIMAL.exec(text.trim());
-  if (!match) return undefined;
-  const [, sign = '', whole = '', fraction = ''] = match;
-  if (whole === '' && fraction === '') return undefined;
-  const magnitude = BigInt(`${whole}${fraction}` || '0');
-  return { value: sign === '-' ? -magnitude : magnitude, places: fraction.length };
-}
-
-function written({ value, places }: Scaled): string {
-  const negative = value < 0n;
-  const digits = (negative ? -value : value).toString().padStart(places + 1, '0');
-  const point = digits.length - places;
-  const text = places > 0 ? `${digits.slice(0, point)}.${digits.slice(point)}` : digits;
-  return negative ? `-${text}` : text;
-}
-
-/** The exact sum of two decimal texts; undefined when either is no decimal number. */
-export function decimalSum(a: string, b: string): string | undefined {
-  const left = scaled(a);
-  const right = scaled(b);
-  if (!left || !right) return undefined;
-  const places = Math.max(left.places, right.places);
-  const widen = (n: Scaled) => n.value * 10n ** BigInt(places - n.places);
-  return written({ value: widen(left) + widen(right), places });
 }
 
 /**

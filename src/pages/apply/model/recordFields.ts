@@ -1,5 +1,6 @@
 // How the customer and guarantor records read and write their fields: codes and labels as texts,
 // the values of changing kinds passed through untouched, amounts as decimal text.
+import { decimalParts } from '../../../utils/decimalText';
 import { fieldText } from '../../../utils/jsonText';
 
 export type JsonMap = Record<string, unknown>;
@@ -27,8 +28,6 @@ export function passThrough(map: JsonMap, key: string): unknown {
   return map[key] ?? null;
 }
 
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
-
 /**
  * An amount as decimal text, so that no digit is lost on the way through a binary double: a JSON
  * number or a numeric text, a whole number written with one decimal place (35 → "35.0"). Anything
@@ -37,10 +36,9 @@ const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 export function decimalText(value: unknown, absent: string): string {
   const raw = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
   if (typeof raw !== 'string') return absent;
-  const match = DECIMAL.exec(raw.trim());
-  if (!match) return absent;
-  const [, sign = '', whole = '', fraction] = match;
-  if (whole === '' && (fraction === undefined || fraction === '')) return absent;
+  const parts = decimalParts(raw);
+  if (!parts) return absent;
+  const { sign, whole, fraction } = parts;
   return `${sign}${whole || '0'}.${fraction || '0'}`;
 }
 
