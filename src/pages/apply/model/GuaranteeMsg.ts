@@ -2,42 +2,7 @@
 // the summary of a person or of a company. The list only shows these; the guarantor form loads
 // the full record by the guarantor's id.
 import { isJsonObject } from '../../../https/result_data';
-import { readTexts, writeTexts, type JsonMap, type Texts } from './recordFields';
-
-/** Fields the back-end fills with values of changing kinds; they pass through exactly as received. */
-function readCarried<K extends string>(map: JsonMap, keys: readonly K[]): { [P in K]: unknown } {
-  const record = {} as { [P in K]: unknown };
-  for (const key of keys) record[key] = map[key] ?? null;
-  return record;
-}
-
-const PERSONAL_TEXTS = [
-  'name',
-  'idNo',
-  'idValidityStart',
-  'idValidityEnd',
-  'birthday',
-  'sex',
-  'phone',
-  'maritalStatus',
-  'maritalStatusName',
-  'documentType',
-  'documentTypeName',
-  'bondsmanFirst',
-  'bondsmanFirstName',
-  'relationType',
-  'relationTypeName',
-  'personalBondsmanId',
-  'signType',
-  'signTypeName',
-  'unitName',
-  'unitTelephone',
-  'unitProvince',
-  'unitCity',
-  'unitAddress',
-  'nowProvince',
-  'sexName',
-] as const;
+import { passThroughAll, readTexts, writeTexts, type JsonMap, type Texts } from './recordFields';
 
 const PERSONAL_CARRIED = [
   'bondsmanCR',
@@ -82,16 +47,22 @@ const PERSONAL_ORDER = [
   'sexName',
 ] as const;
 
+type PersonalCarried = (typeof PERSONAL_CARRIED)[number];
+type PersonalText = Exclude<(typeof PERSONAL_ORDER)[number], PersonalCarried>;
+
+/** The summary's text fields: every key but those passed through. */
+const PERSONAL_TEXTS = PERSONAL_ORDER.filter(
+  (key): key is PersonalText => !(PERSONAL_CARRIED as readonly string[]).includes(key),
+);
+
 /** The summary of a personal guarantor. */
-export type PersonalBondsmanBean = Texts<(typeof PERSONAL_TEXTS)[number]> & {
-  [K in (typeof PERSONAL_CARRIED)[number]]: unknown;
-};
+export type PersonalBondsmanBean = Texts<PersonalText> & { [K in PersonalCarried]: unknown };
 
 export const PersonalBondsmanBean = {
   /** Nothing for anything that is not a JSON object. */
   fromMap(map: unknown): PersonalBondsmanBean | undefined {
     if (!isJsonObject(map)) return undefined;
-    return { ...readTexts(map, PERSONAL_TEXTS), ...readCarried(map, PERSONAL_CARRIED) };
+    return { ...readTexts(map, PERSONAL_TEXTS), ...passThroughAll(map, PERSONAL_CARRIED) };
   },
 
   toJson(bean: PersonalBondsmanBean): JsonMap {

@@ -28,6 +28,13 @@ export function passThrough(map: JsonMap, key: string): unknown {
   return map[key] ?? null;
 }
 
+/** `passThrough` for each of `keys`. */
+export function passThroughAll<K extends string>(map: JsonMap, keys: readonly K[]): { [P in K]: unknown } {
+  const record = {} as { [P in K]: unknown };
+  for (const key of keys) record[key] = passThrough(map, key);
+  return record;
+}
+
 /**
  * An amount as decimal text, so that no digit is lost on the way through a binary double: a JSON
  * number or a numeric text, a whole number written with one decimal place (35 → "35.0"). Anything
