@@ -42,6 +42,7 @@ import { bondsmanSaveBody, bondsmanSaveStop, withSigningDefault } from './bondsm
 import { areaOf, chooseChildArea } from './common/areaChoice';
 import { useIdCardFrontRecognition } from './common/useIdCardFrontRecognition';
 import { ZefContainerBox } from './common/ZefContainerBox';
+import { useShownRef } from '../../../utils/useShownRef';
 import './BondsmanInfoPage.css';
 
 export interface BondsmanInfoPageProps {
@@ -101,7 +102,7 @@ export function BondsmanInfoPage({
     bondsmanFirstName: bondsmanFirstName ?? '',
   }));
   const isNew = start.bondId === '';
-  const shown = useRef(false);
+  const shown = useShownRef();
   const optionsLoaded = useRef(false);
   const closing = useRef(false);
   const body = useRef<HTMLDivElement>(null);
@@ -124,7 +125,7 @@ export function BondsmanInfoPage({
     optionsLoaded.current = true;
     setOptions({ cardTypes, relations, firstAnswers, provinces, sexes });
     update((before) => withLoadedOptions(before, marital, isNew));
-  }, [context, isNew, update]);
+  }, [context, isNew, update, shown]);
 
   /** True when the stored guarantor filled the form. */
   const queryData = useCallback(async (): Promise<boolean> => {
@@ -147,7 +148,7 @@ export function BondsmanInfoPage({
     clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(() => body.current?.scrollTo?.({ top: 0 }), SCROLL_TOP_DELAY_MS);
     return true;
-  }, [context, start, update]);
+  }, [context, start, update, shown]);
 
   // The overlay stays up until the stored guarantor is in the form: rows typed before it arrived
   // would be overwritten, and an empty form saved over the stored guarantor.
@@ -166,13 +167,11 @@ export function BondsmanInfoPage({
       LoadingUtil.showLoadingDismiss(context);
     }
     if (shown.current) setPhase(next);
-  }, [context, isNew, loadOptions, queryData]);
+  }, [context, isNew, loadOptions, queryData, shown]);
 
   useEffect(() => {
-    shown.current = true;
     void getData();
     return () => {
-      shown.current = false;
       clearTimeout(scrollTimer.current);
     };
   }, [getData]);

@@ -28,6 +28,7 @@ import {
   type ContactTextKey,
 } from './contactInfoForm';
 import { isBeingPrepared } from '../orderState';
+import { useShownRef } from '../../../utils/useShownRef';
 import './ContactInfoPage.css';
 
 export interface ContactInfoPageProps {
@@ -55,7 +56,7 @@ export function ContactInfoPage({ onSaved, fundOrderNo, orderState }: ContactInf
   const entriesRef = useRef(entries);
   const [relations, setRelations] = useState<CommonDataType[]>([]);
   const [phase, setPhase] = useState<Phase>('loading');
-  const shown = useRef(false);
+  const shown = useShownRef();
   const editable = isBeingPrepared(orderState);
   // Neither typed into nor changed until the stored list is in, which would replace it.
   const enabled = editable && phase === 'ready';
@@ -96,14 +97,10 @@ export function ContactInfoPage({ onSaved, fundOrderNo, orderState }: ContactInf
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
-  }, [context, fundOrderNo]);
+  }, [context, fundOrderNo, shown]);
 
   useEffect(() => {
-    shown.current = true;
     void load();
-    return () => {
-      shown.current = false;
-    };
   }, [load]);
 
   const save = async () => {

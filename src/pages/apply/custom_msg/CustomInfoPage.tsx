@@ -42,6 +42,7 @@ import {
 } from './customInfoForm';
 import { customInfoSaveBody, customInfoSaveStop } from './customInfoSave';
 import { CustomInfoRows, NO_OPTIONS, type CustomInfoOptions, type SectionName } from './customInfoRows';
+import { useShownRef } from '../../../utils/useShownRef';
 import './CustomInfoPage.css';
 
 export interface CustomInfoPageProps {
@@ -88,7 +89,7 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
   const [open, setOpen] = useState(ALL_OPEN);
   const [failed, setFailed] = useState(false);
   const body = useRef<HTMLDivElement>(null);
-  const shown = useRef(false);
+  const shown = useShownRef();
   const loadingCities = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const editable = isBeingPrepared(orderState);
@@ -140,13 +141,11 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
     }
     clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(() => body.current?.scrollTo?.({ top: 0 }), SCROLL_TOP_DELAY_MS);
-  }, [context, fundOrderNo, applicantType, cachedMarital, update]);
+  }, [context, fundOrderNo, applicantType, cachedMarital, update, shown]);
 
   useEffect(() => {
-    shown.current = true;
     void load();
     return () => {
-      shown.current = false;
       clearTimeout(scrollTimer.current);
     };
   }, [load]);

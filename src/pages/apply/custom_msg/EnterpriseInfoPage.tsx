@@ -32,6 +32,7 @@ import {
   type EnterpriseTextKey,
   type StationKey,
 } from './enterpriseInfoRules';
+import { useShownRef } from '../../../utils/useShownRef';
 import './EnterpriseInfoPage.css';
 
 /** The key the enterprise customer tab gives this page, so a redraw of the tab keeps its rows. */
@@ -74,7 +75,7 @@ export function EnterpriseInfoPage({
   const formRef = useRef(form);
   const [load, setLoad] = useState<Load>('loading');
   const provinces = useRef<CommonDataType[]>([]);
-  const shown = useRef(false);
+  const shown = useShownRef();
 
   const update = useCallback((change: (before: EnterpriseForm) => EnterpriseForm) => {
     formRef.current = change(formRef.current);
@@ -112,14 +113,10 @@ export function EnterpriseInfoPage({
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
-  }, [context, start, update]);
+  }, [context, start, update, shown]);
 
   useEffect(() => {
-    shown.current = true;
     loadCompany().catch(LogUtil.failure('enterprise load'));
-    return () => {
-      shown.current = false;
-    };
   }, [loadCompany]);
 
   const pick = (key: EnterpriseAreaKey) => (area: AreaValue) => {

@@ -25,6 +25,7 @@ import {
   openParams,
   readGuarantorList,
 } from './recognizorListRules';
+import { useShownRef } from '../../../utils/useShownRef';
 import './RecognizorListPage.css';
 
 export interface RecognizorListPageProps {
@@ -109,7 +110,7 @@ export function RecognizorListPage({ onChanged, fundOrderNo, orderState }: Recog
   // Until one load has succeeded a failure shows as such, never as an order without guarantors.
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const shown = useRef(false);
+  const shown = useShownRef();
   const loadSeq = useRef(0);
   const deleting = useRef(false);
   // A delete tells the container once a list arrives that shows whether it emptied the order.
@@ -151,15 +152,11 @@ export function RecognizorListPage({ onChanged, fundOrderNo, orderState }: Recog
         if (list.length === 0) changed.current?.();
       }
     },
-    [context, fundOrderNo],
+    [context, fundOrderNo, shown],
   );
 
   useEffect(() => {
-    shown.current = true;
     void initData();
-    return () => {
-      shown.current = false;
-    };
   }, [initData]);
 
   const addGuarantor = async () => {

@@ -15,6 +15,7 @@ import {
   stepsUnlocked,
   type CustomerStepPlan,
 } from './customerSteps';
+import { useShownRef } from '../../../utils/useShownRef';
 
 export interface CustomerSteps {
   /** The order in progress when the container was created; the empty text when unset. */
@@ -44,7 +45,7 @@ export function useCustomerSteps(plan: CustomerStepPlan): CustomerSteps {
   }));
   const [view, setView] = useState<StepView>(() => ({ current: FIRST_STEP, steps: initialSteps(plan) }));
   const [maritalStatus, setMaritalStatus] = useState<string | undefined>(undefined);
-  const shown = useRef(false);
+  const shown = useShownRef();
   const opened = useRef(false);
   const current = useRef(FIRST_STEP);
   // Reads overlap; an answer older than one already applied would put back marks the server has
@@ -60,7 +61,7 @@ export function useCustomerSteps(plan: CustomerStepPlan): CustomerSteps {
     applied.current = read;
     setMaritalStatus(status.baseInfo?.maritalStatus);
     setView((before) => ({ ...before, steps: applyStatus(before.steps, plan, status) }));
-  }, [context, order.fundOrderNo, plan]);
+  }, [context, order.fundOrderNo, plan, shown]);
 
   const open = useCallback((type: string) => {
     current.current = type;
@@ -68,14 +69,10 @@ export function useCustomerSteps(plan: CustomerStepPlan): CustomerSteps {
   }, []);
 
   useEffect(() => {
-    shown.current = true;
     if (!opened.current) {
       opened.current = true;
       void retrieveStatus();
     }
-    return () => {
-      shown.current = false;
-    };
   }, [retrieveStatus]);
 
   const onStep = (type: string) => {
@@ -98,7 +95,7 @@ export function useCustomerSteps(plan: CustomerStepPlan): CustomerSteps {
       };
     });
     return byType;
-  }, [open, plan, retrieveStatus]);
+  }, [open, plan, retrieveStatus, shown]);
 
   return {
     fundOrderNo: order.fundOrderNo,

@@ -10,6 +10,7 @@ import { detailParams, readTemplateGroups, templateParams } from './fileAttached
 import imageMineRight from './images/image_mine_right.svg';
 import { FileInfoList, type FileTemplateModel } from './model/FileTemplateModel';
 import { FileAttachedRepository } from './repository/FileAttachedRepository';
+import { useShownRef } from '../../../utils/useShownRef';
 import './FileAttachedList.css';
 
 export interface FileAttachedListProps {
@@ -67,7 +68,7 @@ export function FileAttachedList({ fundOrderNo, orderState, viewType }: FileAtta
   // Until one load has succeeded a failure shows as such, never as an order without attachments.
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const shown = useRef(false);
+  const shown = useShownRef();
   const loadSeq = useRef(0);
 
   /** True when the templates arrived; only the latest load's answer is shown. */
@@ -95,14 +96,10 @@ export function FileAttachedList({ fundOrderNo, orderState, viewType }: FileAtta
     setLoaded(true);
     setFailed(false);
     return true;
-  }, [context, fundOrderNo]);
+  }, [context, fundOrderNo, shown]);
 
   useEffect(() => {
-    shown.current = true;
     void fileTemplateList();
-    return () => {
-      shown.current = false;
-    };
   }, [fileTemplateList]);
 
   const openGroup = async (group: FileTemplateModel) => {

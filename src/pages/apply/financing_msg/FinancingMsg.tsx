@@ -33,6 +33,7 @@ import {
   withResults,
 } from './financingRules';
 import { isBeingPrepared } from '../orderState';
+import { useShownRef } from '../../../utils/useShownRef';
 import './FinancingMsg.css';
 
 export interface FinancingMsgProps {
@@ -57,7 +58,7 @@ export function FinancingMsg({ fundOrderNo, onFinancingSaved, orderState }: Fina
   const [state, setState] = useState<FinancingState>(initialFinancing);
   const stateRef = useRef(state);
   const [phase, setPhase] = useState<Phase>('loading');
-  const shown = useRef(false);
+  const shown = useShownRef();
 
   const update = useCallback((change: (before: FinancingState) => FinancingState) => {
     stateRef.current = change(stateRef.current);
@@ -95,14 +96,10 @@ export function FinancingMsg({ fundOrderNo, onFinancingSaved, orderState }: Fina
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
-  }, [context, fundOrderNo, update]);
+  }, [context, fundOrderNo, update, shown]);
 
   useEffect(() => {
-    shown.current = true;
     initData().catch(LogUtil.failure('financing load'));
-    return () => {
-      shown.current = false;
-    };
   }, [initData]);
 
   const choosePackage = async () => {
