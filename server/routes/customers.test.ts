@@ -186,6 +186,20 @@ const idOf = (e: Entry | undefined) =>
   String(e?.personalBondsman?.personalBondsmanId ?? e?.companyBondsman?.companyBondsmanId);
 
 describe('the customer blocks of a person', () => {
+  it.each(['12.0', '12', '12.50', '0.0', '9007199254740993.0'])(
+    'keep the salaries typed as %j as that text',
+    async (typed) => {
+      const no = fresh().fundOrderNo;
+      const personalInfo = applicant('1');
+      const professionInfo = { ...(personalInfo.professionInfo as Row), salaryYear: typed, salaryOther: typed };
+      expect((await save(APPLICANT_SAVE_PATH, no, { personalInfo: { ...personalInfo, professionInfo } })).code).toBe(
+        200,
+      );
+      const stored = ((await block(no, '1')).personalInfo as Row).professionInfo as Row;
+      expect([stored.salaryYear, stored.salaryOther]).toStrictEqual([typed, typed]);
+    },
+  );
+
   it('are queried empty, saved one by one, answered with labels and marked entered once all three are in', async () => {
     const no = fresh().fundOrderNo;
     const first = await block(no, '1');

@@ -410,7 +410,7 @@ describe('the rows of the applicant form', () => {
 });
 
 describe('saving the applicant', () => {
-  it('sends the stored applicant with the salaries as numbers and calls back on 200', async () => {
+  it('sends the stored applicant with the salaries as the texts shown and calls back on 200', async () => {
     const onSaved = await open();
     await tapSave();
     expect(events.slice(-2)).toStrictEqual(['show 保存中', 'dismiss']);
@@ -420,7 +420,7 @@ describe('saving the applicant', () => {
       applyName: '张三',
       maritalStatus: '2',
       signType: '0',
-      professionInfo: { city: '3301', salaryYear: 12, salaryOther: 0.5 },
+      professionInfo: { city: '3301', salaryYear: '12.0', salaryOther: '0.50' },
     });
     expect(onSaved).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
-import { initialCustomInfoForm, type CustomInfoForm } from './customInfoForm';
+import { CustomBaseinfo } from '../model/CustomBaseinfo';
+import { fillFromStored, initialCustomInfoForm, storedApplicantOf, type CustomInfoForm } from './customInfoForm';
 import { customInfoSaveBody, customInfoSaveStop } from './customInfoSave';
 
 /** An applicant that passes every check under a plain product. */
@@ -55,10 +56,11 @@ describe('the checks of the applicant save, in their order', () => {
     ['a row still showing "请选择"', { education: '请选择' }, '学历不允许为空'],
     ['a sex label without its code', { sex: '', sexName: '男' }, '申请人性别不允许为空'],
     ['the last required row empty', { registerAddress: '' }, '户籍地详细地址不允许为空'],
+    ['an empty row above the ID number before its format', { applyName: '', idNo: '123' }, '申请人姓名不允许为空'],
     [
-      'an empty row before a malformed number',
+      'a malformed ID number before an empty row below it',
       { idNo: '123', registerAddress: '' },
-      '户籍地详细地址不允许为空',
+      '身份证格式不正确',
     ],
     ['a malformed ID number', { idNo: '33010619900101' }, '身份证格式不正确'],
     ['a passport number of any form', { documentType: '2', idNo: 'E-123' }, undefined],
@@ -125,6 +127,61 @@ describe('the checks of the applicant save, in their order', () => {
   });
 });
 
+/** Every required row of the form with the label its empty tip names, in the order they are checked. */
+const REQUIRED_ROWS: readonly (readonly [keyof CustomInfoForm, string])[] = [
+  ['applyName', '申请人姓名'],
+  ['documentType', '证件类型'],
+  ['idNo', '身份证号'],
+  ['birthday', '出生日期'],
+  ['sex', '申请人性别'],
+  ['idValidityStart', '有效日期起'],
+  ['idValidityEnd', '有效日期止'],
+  ['phone', '手机号码'],
+  ['education', '学历'],
+  ['maritalStatus', '婚姻状况'],
+  ['propertyType', '房产类型'],
+  ['unitName', '单位名称'],
+  ['telephone', '固定电话'],
+  ['province', '单位所在省份'],
+  ['city', '单位所在城市'],
+  ['companyAddress', '单位详细地址'],
+  ['businessType', '所属行业'],
+  ['profession', '申请人职业'],
+  ['job', '申请人职务'],
+  ['workYears', '单位在职年限'],
+  ['salaryYear', '税后年薪（万元）'],
+  ['salaryOther', '其他税后年收入（万元）'],
+  ['nowProvince', '现居住地省份'],
+  ['nowCity', '现居住地城市'],
+  ['nowAddress', '现居住地详细地址'],
+  ['registerProvince', '户籍地省份'],
+  ['registerCity', '户籍地城市'],
+  ['registerAddress', '户籍地详细地址'],
+];
+
+describe('each required row stops the save with its own tip', () => {
+  it.each(REQUIRED_ROWS)('an empty %s: "%s不允许为空"', (key, label) => {
+    expect(customInfoSaveStop({ ...complete(), [key]: '' })).toBe(`${label}不允许为空`);
+  });
+
+  it.each(REQUIRED_ROWS)('%s still showing "请选择": "%s不允许为空"', (key, label) => {
+    expect(customInfoSaveStop({ ...complete(), [key]: '请选择' })).toBe(`${label}不允许为空`);
+  });
+
+  it.each<[string, keyof CustomInfoForm, string]>([
+    ['澄驿方案', 'distributionStationName', '配货站名称'],
+    ['澄驿方案', 'distributionStationAddress', '配货站地址'],
+    ['澄驿方案', 'siteContactName', '站点联系人姓名'],
+    ['澄驿方案', 'siteContactPhoneNo', '站点联系人电话'],
+    ['挂靠方案', 'legalPersonName', '法人姓名'],
+    ['挂靠方案', 'legalPersonIdCardNo', '法人身份证'],
+    ['挂靠方案', 'enterpriseName', '企业名称'],
+  ])('a %s product with an empty %s: "%s不允许为空"', (productName, key, label) => {
+    const form = { ...complete(), ...STATION, ...COMPANY, productName, [key]: '' };
+    expect(customInfoSaveStop(form)).toBe(`${label}不允许为空`);
+  });
+});
+
 describe('the body of the applicant save', () => {
   it('sends codes in the listed order and no product block for a plain product', () => {
     const body = customInfoSaveBody('F1', { ...complete(), ...STATION, ...COMPANY, salaryYear: '12.50' });
@@ -156,22 +213,32 @@ describe('the body of the applicant save', () => {
       profession: 'P',
       job: 'J',
       workYears: '3',
-      salaryYear: 12.5,
-      salaryOther: 0,
+      salaryYear: '12.50',
+      salaryOther: '0.0',
     });
     expect(info).toMatchObject({ documentType: '1', sex: 'M', signType: '0' });
   });
 
+  it.each(['12.0', '12', '12.50', '8.25', '0', '0.0', '9007199254740993.0'])(
+    'sends the salaries typed as %j as that text',
+    (typed) => {
+      const body = customInfoSaveBody('F1', { ...complete(), salaryYear: typed, salaryOther: typed });
+      const { professionInfo } = body.personalInfo as { professionInfo: Record<string, unknown> };
+      expect([professionInfo.salaryYear, professionInfo.salaryOther]).toStrictEqual([typed, typed]);
+    },
+  );
+
   it.each([
-    ['12.0', 12],
-    ['8.25', 8.25],
-    ['12', 12],
-    ['9007199254740993.0', '9007199254740993.0'],
-  ])('sends the salary %j as %j', (typed, sent) => {
-    const body = customInfoSaveBody('F1', { ...complete(), salaryYear: typed });
-    expect((body.personalInfo as { professionInfo: { salaryYear: unknown } }).professionInfo.salaryYear).toBe(
-      sent,
-    );
+    ['12.0', '12.0'],
+    ['12.50', '12.50'],
+    ['0', '0.0'],
+    // A whole number shows with one decimal, as a stored whole number always has.
+    ['12', '12.0'],
+  ])('a salary typed as %j and loaded back shows %j', (typed, shown) => {
+    const { personalInfo } = customInfoSaveBody('F1', { ...complete(), salaryYear: typed, salaryOther: typed });
+    const stored = storedApplicantOf({ customInfo: [{ personalInfo }] }, CustomBaseinfo.fromMap)!;
+    const loaded = fillFromStored(initialCustomInfoForm(), stored);
+    expect([loaded.salaryYear, loaded.salaryOther]).toStrictEqual([shown, shown]);
   });
 
   it('adds both blocks, empty values as the empty text, with the place labels of the company', () => {

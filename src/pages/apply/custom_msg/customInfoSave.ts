@@ -1,5 +1,5 @@
 // What the personal applicant form checks before its save, and the body it then sends: codes, not
-// labels, with the station and company blocks only for the products that carry them.
+// labels, amounts as typed, with the station and company blocks only for the products that carry them.
 import {
   firstFailingRow,
   REQUIRED_SUFFIX,
@@ -14,7 +14,6 @@ import {
   phoneValite,
   telephoneValite,
 } from '../../../utils/tools/validators';
-import { ProfessionInfoBean } from '../model/CustomBaseinfo';
 import {
   COMPANY_KEYS,
   hasCompanyBlock,
@@ -40,10 +39,14 @@ const COMPANY_CHECKED: Checked = [
   ['enterpriseName', '企业名称'],
 ];
 
-const APPLICANT_CHECKED: Checked = [
+/** The identity rows up to the ID number, whose format is told before the rows it fills. */
+const IDENTITY_CHECKED: Checked = [
   ['applyName', '申请人姓名'],
   ['documentType', '证件类型'],
   ['idNo', '身份证号'],
+];
+
+const APPLICANT_CHECKED: Checked = [
   ['birthday', '出生日期'],
   ['sex', '申请人性别'],
   ['idValidityStart', '有效日期起'],
@@ -89,8 +92,10 @@ export function customInfoSaveStop(form: CustomInfoForm): string | undefined {
     () => (station ? emptyTip(form, STATION_CHECKED) : undefined),
     () => (station && !isPhoneOrLandline(form.siteContactPhoneNo) ? '请输入正确的站点联系人电话' : undefined),
     () => (hasCompanyBlock(form.productName) ? emptyTip(form, COMPANY_CHECKED) : undefined),
-    () => emptyTip(form, APPLICANT_CHECKED),
+    () => emptyTip(form, IDENTITY_CHECKED),
+    // A malformed ID number leaves the birthday and sex it gives empty: its own tip comes first.
     () => (form.documentType === ID_CARD_TYPE && !isCardNo(form.idNo) ? '身份证格式不正确' : undefined),
+    () => emptyTip(form, APPLICANT_CHECKED),
     () => (isMobile(form.phone) ? undefined : '手机号格式不正确'),
     () =>
       isPhoneOrLandline(form.telephone)
@@ -111,17 +116,6 @@ function pick<K extends CustomInfoKey>(form: CustomInfoForm, keys: readonly K[])
   return Object.fromEntries(keys.map((key) => [key, form[key]])) as Record<K, string>;
 }
 
-/** The salaries as JSON numbers where that keeps every digit, else as the text typed. */
-function salaries(form: CustomInfoForm): { salaryYear: unknown; salaryOther: unknown } {
-  const { salaryYear, salaryOther } = ProfessionInfoBean.toJson({
-    companyStatus: null,
-    companyStatusName: null,
-    salaryYear: form.salaryYear,
-    salaryOther: form.salaryOther,
-  });
-  return { salaryYear, salaryOther };
-}
-
 /** The body of the applicant's save, keys in the order the back-end lists them. */
 export function customInfoSaveBody(fundOrderNo: string, form: CustomInfoForm): Record<string, unknown> {
   const personalInfo: Record<string, unknown> = {
@@ -136,8 +130,9 @@ export function customInfoSaveBody(fundOrderNo: string, form: CustomInfoForm): R
         'profession',
         'job',
         'workYears',
+        'salaryYear',
+        'salaryOther',
       ]),
-      ...salaries(form),
     },
     addressInfo: pick(form, [
       'nowProvince',
