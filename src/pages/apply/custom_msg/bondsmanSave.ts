@@ -16,11 +16,17 @@ const isPhoneOrLandline = (text: string) =>
 
 const dayOf = (text: string) => Tools.date(text.split('-'));
 
-function personalRows(values: PersonalValues): FormCheckRow[] {
+/** The rows up to the ID number, whose format is told before the birthday and sex it fills. */
+function identityRows(values: PersonalValues): FormCheckRow[] {
   return [
     requiredRow('姓名', values.name),
     requiredRow('证件类型', values.documentType),
     requiredRow('身份证号', values.idNo),
+  ];
+}
+
+function personalRows(values: PersonalValues): FormCheckRow[] {
+  return [
     requiredRow('有效日期起', values.idValidityStart),
     requiredRow('有效日期止', values.idValidityEnd),
     requiredRow('出生日期', values.birthday),
@@ -58,9 +64,12 @@ function companyRows(values: CompanyValues): FormCheckRow[] {
 
 type FormatRule<V> = readonly [passes: (values: V) => boolean, tip: string];
 
-const PERSONAL_FORMATS: readonly FormatRule<PersonalValues>[] = [
-  // Checked whatever the document type, as the back-end expects an ID number here.
+// Checked whatever the document type, as the back-end expects an ID number here.
+const ID_NUMBER_FORMAT: readonly FormatRule<PersonalValues>[] = [
   [(values) => Tools.isCardNo(values.idNo), '身份证格式不正确'],
+];
+
+const PERSONAL_FORMATS: readonly FormatRule<PersonalValues>[] = [
   [(values) => Tools.isMobile(values.phone), '手机号格式不正确'],
   [(values) => !(dayOf(values.idValidityStart) > dayOf(values.idValidityEnd)), '有效日期止应大于有效日期起'],
   [(values) => isPhoneOrLandline(values.unitTelephone), `单位电话号码格式应该为:${PHONE_RULE_TEXT}`],
@@ -82,9 +91,11 @@ function firstStop<V>(rows: readonly FormCheckRow[], formats: readonly FormatRul
 
 /** The tip that stops the save of the visible kind, or undefined when it may be sent. */
 export function bondsmanSaveStop(form: BondsmanForm): string | undefined {
-  return form.isPersonal
-    ? firstStop(personalRows(form.personal), PERSONAL_FORMATS, form.personal)
-    : firstStop(companyRows(form.company), COMPANY_FORMATS, form.company);
+  if (!form.isPersonal) return firstStop(companyRows(form.company), COMPANY_FORMATS, form.company);
+  return (
+    firstStop(identityRows(form.personal), ID_NUMBER_FORMAT, form.personal) ??
+    firstStop(personalRows(form.personal), PERSONAL_FORMATS, form.personal)
+  );
 }
 
 /** A personal guarantor without a signing method signs on paper; the form keeps that too. */
