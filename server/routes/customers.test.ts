@@ -191,10 +191,14 @@ describe('the customer blocks of a person', () => {
     async (typed) => {
       const no = fresh().fundOrderNo;
       const personalInfo = applicant('1');
-      const professionInfo = { ...(personalInfo.professionInfo as Row), salaryYear: typed, salaryOther: typed };
-      expect((await save(APPLICANT_SAVE_PATH, no, { personalInfo: { ...personalInfo, professionInfo } })).code).toBe(
-        200,
-      );
+      const professionInfo = {
+        ...(personalInfo.professionInfo as Row),
+        salaryYear: typed,
+        salaryOther: typed,
+      };
+      expect(
+        (await save(APPLICANT_SAVE_PATH, no, { personalInfo: { ...personalInfo, professionInfo } })).code,
+      ).toBe(200);
       const stored = ((await block(no, '1')).personalInfo as Row).professionInfo as Row;
       expect([stored.salaryYear, stored.salaryOther]).toStrictEqual([typed, typed]);
     },

@@ -1,5 +1,6 @@
 // The applicant step's rules: the checks in the order the user meets them, the save body of each
 // core key by key, the applicant a load brings, and what follows each save reply.
+import type { ApproveEnterpriseOCREntity } from '../approve/repository/model/ApproveEnterpriseOCREntity';
 import { ApproveIDCardEntity } from '../approve/repository/model/ApproveIDCardEntity';
 import {
   applicantOfOrder,
@@ -12,6 +13,7 @@ import {
   type OrderFacts,
   type ReplyPlan,
 } from './applyInfoRules';
+import { completeEnterpriseApplicant, completePersonApplicant } from './pretrialFormsTesting';
 
 const STORED = { picked: null, key: 'k.jpg', url: 'http://files/k.jpg', fileId: '' };
 
@@ -99,6 +101,37 @@ describe('isMust: the first failed check names its tip', () => {
     ],
   ])('%s', (_case, form, tip) => {
     expect(isMust(form)).toBe(tip);
+  });
+});
+
+describe('isMust: each required row of the step stops its save with its own tip', () => {
+  const withCard = (change: Partial<ApproveIDCardEntity>) => ({
+    card: { ...completePersonApplicant().card, ...change },
+  });
+  it.each<[string, Partial<ApplicantForm>, string]>([
+    ['the front picture', { front: EMPTY_SLOT }, '请ocr识别身份证'],
+    ['the back picture', { back: EMPTY_SLOT }, '请ocr识别身份证'],
+    ['the ID number', withCard({ cardNo: '' }), '请输入身份证号'],
+    ['the marital status', { maritalStatus: '' }, '请选择婚姻状况'],
+    ['the name', withCard({ name: '' }), '请输入承租人姓名'],
+    ['the mobile', withCard({ phoneno: '' }), '请输入手机号'],
+  ])('a person without %s: %s', (_row, change, tip) => {
+    expect(isMust({ ...completePersonApplicant(), ...change })).toBe(tip);
+  });
+
+  it.each<[string, ApproveEnterpriseOCREntity, string]>([
+    ['the company name', { bizLicenseCompanyName: '' }, '请输入正确的企业名称'],
+    ['the credit code', { bizLicenseCreditCode: '' }, '请输入正确的统一社会信用代码'],
+  ])('an enterprise without %s: %s', (_row, change, tip) => {
+    const form = completeEnterpriseApplicant();
+    expect(isMust({ ...form, licence: { ...form.licence, ...change } })).toBe(tip);
+  });
+
+  it('passes both complete applicants', () => {
+    expect([isMust(completePersonApplicant()), isMust(completeEnterpriseApplicant())]).toStrictEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   type GuarantorForm,
   type SaveReplyOutcome,
 } from './guarantorRules';
+import { completeGuarantorEntry } from './pretrialFormsTesting';
 
 const VALID: GuarantorForm = {
   ...EMPTY_GUARANTOR_FORM,
@@ -53,6 +54,22 @@ describe('the checks before a save', () => {
   it('tells the back missing when only the front is there, and the other way round', () => {
     expect(firstFailedCheck({ ...VALID, cardBack: '' })).toBe('请ocr识别身份证');
     expect(firstFailedCheck({ ...VALID, cardFront: '', cardFrontUrl: '' })).toBe('请ocr识别身份证');
+  });
+});
+
+describe('each required row of the entry page stops its save with its own tip', () => {
+  it.each<[string, Partial<GuarantorForm>, string]>([
+    ['the name', { name: '' }, '请输入担保人姓名'],
+    ['the ID number', { cardNo: '' }, '请输入身份证号'],
+    ['the mobile', { phoneno: '' }, '请输入手机号'],
+    ['the back picture', { cardBack: '', cardBackUrl: '' }, '请ocr识别身份证'],
+    ['the front picture', { cardFront: '', cardFrontUrl: '' }, '请ocr识别身份证'],
+  ])('a guarantor without %s: %s', (_row, change, tip) => {
+    expect(firstFailedCheck({ ...completeGuarantorEntry(), ...change })).toBe(tip);
+  });
+
+  it('passes the complete guarantor', () => {
+    expect(firstFailedCheck(completeGuarantorEntry())).toBeUndefined();
   });
 });
 

@@ -107,7 +107,11 @@ describe('the checks of the guarantor save, in their order', () => {
     ['现居住地省份', person({ nowProvince: '' }), '现居住地省份不允许为空'],
     ['现居住地城市', person({ nowCity: '' }), '现居住地城市不允许为空'],
     ['现居住地详细地址', person({ nowAddress: '' }), '现居住地详细地址不允许为空'],
-    ['an empty row above the ID number before its format', person({ name: '', idNo: '123' }), '姓名不允许为空'],
+    [
+      'an empty row above the ID number before its format',
+      person({ name: '', idNo: '123' }),
+      '姓名不允许为空',
+    ],
     [
       'a malformed ID number before an empty row below it',
       person({ idNo: '123', nowAddress: '' }),

@@ -1,4 +1,5 @@
 import { contactsSaveStop, emptyContact, storedContacts, type Contact } from './contactInfoForm';
+import { completeContact } from './customerFormsTesting';
 
 const good: Contact = { name: '张三', phone: '13800138000', relation: '1', relationName: '父母' };
 
@@ -34,6 +35,21 @@ describe('the checks before the contacts are saved', () => {
     ['one stored contact', [good], undefined],
     ['every contact complete', [good, good, good], undefined],
   ])('%s', (_case, contacts, tip) => {
+    expect(contactsSaveStop(contacts)).toBe(tip);
+  });
+});
+
+describe('each required row of every contact stops the save with its own tip', () => {
+  const ROWS = [
+    ['name', '联系人姓名不允许为空'],
+    ['phone', '手机号不能为空'],
+    ['relation', '与承租人关系不能为空'],
+  ] as const;
+  const CASES = [0, 1, 2].flatMap((position) => ROWS.map(([key, tip]) => [position, key, tip] as const));
+
+  it.each(CASES)('contact %i of three without its %s: %s', (position, key, tip) => {
+    const contacts = [completeContact(), completeContact(), completeContact()];
+    contacts[position] = { ...completeContact(), [key]: '' };
     expect(contactsSaveStop(contacts)).toBe(tip);
   });
 });

@@ -1,5 +1,10 @@
 import { CustomBaseinfo } from '../model/CustomBaseinfo';
-import { fillFromStored, initialCustomInfoForm, storedApplicantOf, type CustomInfoForm } from './customInfoForm';
+import {
+  fillFromStored,
+  initialCustomInfoForm,
+  storedApplicantOf,
+  type CustomInfoForm,
+} from './customInfoForm';
 import { customInfoSaveBody, customInfoSaveStop } from './customInfoSave';
 
 /** An applicant that passes every check under a plain product. */
@@ -56,7 +61,11 @@ describe('the checks of the applicant save, in their order', () => {
     ['a row still showing "请选择"', { education: '请选择' }, '学历不允许为空'],
     ['a sex label without its code', { sex: '', sexName: '男' }, '申请人性别不允许为空'],
     ['the last required row empty', { registerAddress: '' }, '户籍地详细地址不允许为空'],
-    ['an empty row above the ID number before its format', { applyName: '', idNo: '123' }, '申请人姓名不允许为空'],
+    [
+      'an empty row above the ID number before its format',
+      { applyName: '', idNo: '123' },
+      '申请人姓名不允许为空',
+    ],
     [
       'a malformed ID number before an empty row below it',
       { idNo: '123', registerAddress: '' },
@@ -235,7 +244,11 @@ describe('the body of the applicant save', () => {
     // A whole number shows with one decimal, as a stored whole number always has.
     ['12', '12.0'],
   ])('a salary typed as %j and loaded back shows %j', (typed, shown) => {
-    const { personalInfo } = customInfoSaveBody('F1', { ...complete(), salaryYear: typed, salaryOther: typed });
+    const { personalInfo } = customInfoSaveBody('F1', {
+      ...complete(),
+      salaryYear: typed,
+      salaryOther: typed,
+    });
     const stored = storedApplicantOf({ customInfo: [{ personalInfo }] }, CustomBaseinfo.fromMap)!;
     const loaded = fillFromStored(initialCustomInfoForm(), stored);
     expect([loaded.salaryYear, loaded.salaryOther]).toStrictEqual([shown, shown]);
