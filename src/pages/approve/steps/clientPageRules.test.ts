@@ -48,6 +48,23 @@ describe('the checks of "下一步", in their order', () => {
   });
 });
 
+describe('each required row of the step stops "下一步" with its own message', () => {
+  it.each<[string, Partial<ApplicantCapture>, string]>([
+    ['the marital status', { maritalStatus: '' }, '请选择婚姻状况'],
+    ['the stored front', { front: NO_STORED_SIDE }, '身份证正面未上传，或者上传失败，请重新上传'],
+    ['the stored back', { back: NO_STORED_SIDE }, '身份证反面未上传，或者上传失败，请重新上传'],
+    ...(['name', 'cardNo', 'people', 'address', 'validity'] as const).map(
+      (key): [string, Partial<ApplicantCapture>, string] => [
+        `the card row ${key}`,
+        { card: { ...CARD, [key]: '' } },
+        '请录入表单中内容',
+      ],
+    ),
+  ])('without %s: %s', (_row, change, refusal) => {
+    expect(bottomButtonCick({ ...READY, ...change })).toBe(refusal);
+  });
+});
+
 describe('the temporary save', () => {
   const header = ApproveBaseInfoEntity.fromRouteParams({
     vehicleType: '1',

@@ -47,6 +47,12 @@ const LICENCE: Required<ApproveEnterpriseOCREntity> = {
   bizLicenseScope: '汽车租赁',
 };
 
+describe('each of the nine licence rows stops "下一步" when empty', () => {
+  it.each(Object.keys(LICENCE) as (keyof ApproveEnterpriseOCREntity)[])('%s', (key) => {
+    expect(bottomButtonClickMethod('md5-lic', { ...LICENCE, [key]: '' })).toBe('请完善表单中内容');
+  });
+});
+
 describe('the checks of "下一步"', () => {
   it.each<[string, string, ApproveEnterpriseOCREntity, string | undefined]>([
     ['all given', 'md5-lic', LICENCE, undefined],
