@@ -225,6 +225,19 @@ describe('the guarantor form', () => {
     expect(submit()).not.toHaveBeenCalled();
   });
 
+  it.each(['11010119900101122', '11010119900101122x'])(
+    'refuses the ID number %s typed over the stored one with its own tip, posting nothing',
+    async (idNo) => {
+      await open({ bondId: 'B1' });
+      fireEvent.change(inputOf('身份证号'), { target: { value: idNo } });
+      fireEvent.focusOut(inputOf('身份证号'));
+      act(() => saveButton()!.click());
+      await settle();
+      expect(tips()).toStrictEqual(['身份证格式不正确']);
+      expect(submit()).not.toHaveBeenCalled();
+    },
+  );
+
   it('sends one save for a double tap, under 保存中, and closes on code 200', async () => {
     let answer: (reply: ZefResult) => void = () => undefined;
     saveReply = new Promise((resolve) => (answer = resolve));

@@ -433,6 +433,18 @@ describe('saving the applicant', () => {
     expect(sent()).toStrictEqual([]);
   });
 
+  it.each(['33010619900101123', '33010619900101123x'])(
+    'refuses the ID number %s typed over the stored one with its own tip, sending nothing',
+    async (idNo) => {
+      await open();
+      type('证件号码', idNo);
+      fireEvent.blur(inputOf('证件号码'));
+      await tapSave();
+      expect(tips()).toStrictEqual(['身份证格式不正确']);
+      expect(sent()).toStrictEqual([]);
+    },
+  );
+
   it('sends one save for two quick taps', async () => {
     await open();
     const button = screen.getByRole('button', { name: '保存' });
