@@ -190,7 +190,7 @@ test('a married applicant read from the ID card, the company picked, saved with 
   await choose(work, '申请人职业', '专业技术人员');
   await choose(work, '申请人职务', '一般员工');
   await field(work, '单位在职年限').fill('5');
-  await field(work, '税后年薪（万元）').fill('12.5');
+  await field(work, '税后年薪（万元）').fill('12.50');
   await field(work, '其他税后年收入（万元）').fill('2');
 
   await choose(residence, '现居住地省份', '上海市');
@@ -206,7 +206,12 @@ test('a married applicant read from the ID card, the company picked, saved with 
   await field(station, '站点联系人电话').fill('13900001111');
   await shot(page, 'applicant-filled');
 
+  const applicantSave = page.waitForRequest((req) => req.url().includes('/order/createOrderCustomer'));
   await save(page, '/reported/order/createOrderCustomer');
+  // The amounts go as typed, not as the numbers they read as.
+  expect(JSON.stringify((await applicantSave).postDataJSON())).toContain(
+    '"salaryYear":"12.50","salaryOther":"2"',
+  );
   await expect(selectedStep(page)).toContainText('配偶信息');
   const spouse = box(page, '配偶信息');
   await expect(spouse).toBeVisible();
@@ -271,7 +276,7 @@ test('a married applicant read from the ID card, the company picked, saved with 
   await expect(field(basic, '证件号码')).toHaveValue(CARD.idNo);
   await expect(basic.getByRole('radio', { name: '已婚' })).toHaveAttribute('aria-checked', 'true');
   await expect(row(work, '单位所在城市')).toContainText('杭州市');
-  await expect(field(work, '税后年薪（万元）')).toHaveValue('12.5');
+  await expect(field(work, '税后年薪（万元）')).toHaveValue('12.50');
   await expect(field(work, '其他税后年收入（万元）')).toHaveValue('2.0');
   await expect(field(station, '配货站名称')).toHaveValue('澄驿宁波北仑站');
   await expect(row(company, '企业名称')).toContainText(COMPANY.name);
