@@ -13,6 +13,10 @@ import {
 } from '../../pages/apply/custom_msg/customerFormsTesting';
 import { relativeSaveStop } from '../../pages/apply/custom_msg/directRelateForm';
 import { saveStop as enterpriseSaveStop } from '../../pages/apply/custom_msg/enterpriseInfoRules';
+import type { ApproveIDCardEntity } from '../../pages/approve/repository/model/ApproveIDCardEntity';
+import { bottomButtonCick } from '../../pages/approve/steps/clientPageRules';
+import { guarantorRefusal } from '../../pages/approve/steps/guarantorOCRRules';
+import { spouseRefusal } from '../../pages/approve/steps/spouseRules';
 import { isMust } from '../../pages/pretrial/applyInfoRules';
 import { firstFailedCheck } from '../../pages/pretrial/guarantorRules';
 import { completeGuarantorEntry, completePersonApplicant } from '../../pages/pretrial/pretrialFormsTesting';
@@ -25,6 +29,17 @@ interface IdForm {
   /** The form checks the check character, which may be a lower-case x. */
   checksCheckCharacter: boolean;
 }
+
+/** A card of the older wizard's capture steps, every row filled. */
+const capturedCard = (cardNo: string): ApproveIDCardEntity => ({
+  name: '陈丽华',
+  cardNo,
+  people: '汉',
+  address: '上海市黄浦区南京东路1号',
+  validity: '2015.03.01-2035.03.01',
+  phoneno: '13800138000',
+});
+const STORED_SIDES = { front: { md5: 'm1', fileId: '1' }, back: { md5: 'm2', fileId: '2' } };
 
 const FORMS: readonly IdForm[] = [
   {
@@ -59,6 +74,24 @@ const FORMS: readonly IdForm[] = [
     name: 'the company guarantor',
     stop: (idNo) => bondsmanSaveStop(typeCompany(completeGuarantor('company'), 'legalIDNo', idNo)),
     tip: '法人身份证格式不正确',
+    checksCheckCharacter: false,
+  },
+  {
+    name: "the older wizard's applicant",
+    stop: (cardNo) => bottomButtonCick({ card: capturedCard(cardNo), maritalStatus: '1', ...STORED_SIDES }),
+    tip: '请输入正确的身份证号',
+    checksCheckCharacter: false,
+  },
+  {
+    name: "the older wizard's spouse",
+    stop: (cardNo) => spouseRefusal(capturedCard(cardNo)),
+    tip: '请输入正确的身份证号',
+    checksCheckCharacter: false,
+  },
+  {
+    name: "the older wizard's guarantor",
+    stop: (cardNo) => guarantorRefusal({ card: capturedCard(cardNo), ...STORED_SIDES }),
+    tip: '请输入正确的身份证号',
     checksCheckCharacter: false,
   },
   {

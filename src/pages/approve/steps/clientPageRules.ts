@@ -1,4 +1,5 @@
 // What the applicant step decides without the screen: whether "下一步" may save, and what it saves.
+import { Tools } from '../../../utils/Tools';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import { firstStepSaveKeys } from '../create/firstStepRecord';
@@ -23,6 +24,9 @@ export interface ApplicantCapture {
   back: StoredCardSide;
 }
 
+/** Told for a number of no ID card's shape: 15 or 18 digits, or 17 and a capital X. */
+export const ID_NUMBER_REFUSAL = '请输入正确的身份证号';
+
 /** Every one of the five rows holds a text. */
 export function dealWithFormCellData(card: ApproveIDCardEntity): boolean {
   return ApproveFormModel.getPersonOCRFormList(card).every((row) => (row.value ?? '') !== '');
@@ -34,6 +38,7 @@ export function bottomButtonCick(capture: ApplicantCapture): string | undefined 
   if (capture.front.md5 === '') return '身份证正面未上传，或者上传失败，请重新上传';
   if (capture.back.md5 === '') return '身份证反面未上传，或者上传失败，请重新上传';
   if (!dealWithFormCellData(capture.card)) return '请录入表单中内容';
+  if (!Tools.isCardNo(capture.card.cardNo)) return ID_NUMBER_REFUSAL;
   return undefined;
 }
 

@@ -1,10 +1,11 @@
 // What the guarantor's ID-card step decides without the screen: whether the guarantor may be
 // skipped, whether "下一步" may save, and what it saves.
+import { Tools } from '../../../utils/Tools';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import type { ApproveFormBaseModel } from '../Model/ApproveFormInfoModel';
 import type { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
-import type { StoredCardSide } from './clientPageRules';
+import { ID_NUMBER_REFUSAL, type StoredCardSide } from './clientPageRules';
 
 /** An order of an enterprise applicant cannot go on without a guarantor. */
 export const ENTERPRISE_SKIP_REFUSAL = '企业用户担保人信息不可跳过';
@@ -46,6 +47,7 @@ export function guarantorRefusal(capture: GuarantorCapture): string | undefined 
   if (capture.front.md5 === '') return '身份证正面未上传，或者上传失败，请重新上传';
   if (capture.back.md5 === '') return '身份证反面未上传，或者上传失败，请重新上传';
   if (!dealWithFormCellData(capture.card)) return '请录入表单中内容';
+  if (!Tools.isCardNo(capture.card.cardNo)) return ID_NUMBER_REFUSAL;
   return undefined;
 }
 

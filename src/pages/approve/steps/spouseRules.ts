@@ -4,7 +4,7 @@ import { textForm } from '../../../utils/jsonText';
 import { Tools } from '../../../utils/Tools';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import type { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
-import type { StoredCardSide } from './clientPageRules';
+import { ID_NUMBER_REFUSAL, type StoredCardSide } from './clientPageRules';
 import type { StepHeaderKind } from './stepHeader';
 
 const MARRIED = '1';
@@ -36,6 +36,7 @@ export interface SpouseCapture {
 export function spouseRefusal(card: ApproveIDCardEntity): string | undefined {
   if ((card.name ?? '') === '') return '请录入姓名';
   if ((card.cardNo ?? '') === '') return '请录入身份证号';
+  if (!Tools.isCardNo(card.cardNo)) return ID_NUMBER_REFUSAL;
   if (!Tools.isMobile(card.phoneno)) return '请输入正确的手机号码';
   return undefined;
 }
