@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
+import { backToHub, enterProductAndVehicle, hub, openNewApplication } from './newApplication';
 import { control, layer, loginToTabs, settled } from './support';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
@@ -18,7 +19,11 @@ test('a double tap on an entry opens its page once, and again after it has close
   await loginToTabs(page, 'demo');
   const entries: { tab: string; entry: Locator; route: string }[] = [
     { tab: '首页', entry: page.getByRole('button', { name: /业绩查询/ }), route: 'minePerformancePage' },
-    { tab: '功能', entry: page.getByRole('button', { name: '预审批', exact: true }), route: 'approveNewList' },
+    {
+      tab: '功能',
+      entry: page.getByRole('button', { name: '预审批', exact: true }),
+      route: 'approveNewList',
+    },
     { tab: '我的', entry: page.getByRole('button', { name: /^意见反馈/ }), route: 'feedBackPage' },
   ];
   for (const { tab: label, entry, route } of entries) {
@@ -33,4 +38,77 @@ test('a double tap on an entry opens its page once, and again after it has close
       await settled(page);
     }
   }
+});
+
+const STATE_PATH = '/reported/order/orderStateQuery';
+
+const centre = async (target: Locator) => {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+test('a second tap on an application row while its hub fades in opens nothing on the hub', async ({
+  page,
+}) => {
+  await loginToTabs(page, 'demo');
+  await tab(page, '功能').click();
+  await page.getByRole('button', { name: '进件提报' }).click();
+  const list = layer(page, 'applyReportListPage');
+  await expect(list.getByTestId('apply-card').first()).toBeVisible();
+  await settled(page);
+  // An application entered in full: every row of its hub opens the form.
+  const search = list.getByRole('searchbox', { name: '输入申请编号或客户姓名' });
+  await search.fill('FO202612200003');
+  await search.press('Enter');
+  await expect(list.getByTestId('apply-card')).toHaveCount(1);
+  await expect(page.getByText('搜索中')).toBeHidden();
+  const point = await centre(list.getByTestId('apply-card'));
+
+  await page.mouse.click(point.x, point.y);
+  // The hub has its module states while it is still fading in: its rows would open the form.
+  await expect(hub(page).getByTestId('badge').first()).toHaveText('已录入');
+  await expect(page.getByText('加载中')).toBeHidden();
+  await expect(hub(page)).toHaveAttribute('data-phase', 'entering');
+  await page.mouse.click(point.x, point.y);
+  await settled(page);
+  await expect(layer(page, 'applyCommonTab')).toHaveCount(0);
+
+  // The same point on the settled hub is one of its rows.
+  await page.mouse.click(point.x, point.y);
+  await expect(layer(page, 'applyCommonTab')).toHaveCount(1);
+});
+
+test('a hub begun from the home tile returns to the home tab after its submit, however often 提交 is tapped', async ({
+  page,
+}) => {
+  test.slow();
+  await loginToTabs(page, 'demo');
+  await openNewApplication(page);
+  await enterProductAndVehicle(page);
+  // The other modules as the stand-in reports them once entered, and the submission it then takes.
+  const ENTERED = {
+    carModule: { carEntryStatus: '1' },
+    customerModule: { customerEntryStatus: '1' },
+    financingModule: { financingStatus: '1' },
+    fileModule: { fileStatus: '1' },
+  };
+  await page.route(`**${STATE_PATH}`, (route) =>
+    route.fulfill({ json: { code: 200, msg: '', data: ENTERED } }),
+  );
+  await page.route('**/reported/order/orderAdd', (route) =>
+    route.fulfill({ json: { code: 200, msg: '提交成功', data: null } }),
+  );
+  await backToHub(page);
+  const submit = hub(page).getByRole('button', { name: '提交', exact: true });
+  const point = await centre(submit);
+  await submit.click();
+  await expect(hub(page)).toHaveAttribute('data-phase', 'exiting');
+  // Beneath the button the fading hub shows the tab bar's "消息".
+  await page.mouse.click(point.x, point.y);
+  await settled(page);
+  await expect(hub(page)).toHaveCount(0);
+  await expect(layer(page, 'navigatorPage')).toBeVisible();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/double-tap-hub-submitted.png' });
 });

@@ -136,6 +136,28 @@ test('messages: notice groups, a notice list, a notice opened and marked read', 
   await expect(preNotice.getByTestId('tips-dot')).toHaveText('1');
 });
 
+test('messages: a pre-approval notice of a newer-core user opens the newer pre-approval list', async ({
+  page,
+}) => {
+  await loginToTabs(page, 'demo_new');
+  await tab(page, '消息').click();
+  await page.locator('.message-item').filter({ hasText: '预审批通知' }).click();
+  const list = layer(page, 'msgconcreteListPage');
+  await expect(list.getByRole('article').first()).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+
+  await list.getByRole('article').first().getByRole('button', { name: /查看/ }).click();
+  const approveList = layer(page, 'approveNewList');
+  await expect(approveList.getByRole('heading', { name: '预审列表' })).toBeVisible();
+  await expect(approveList.getByTestId('order-cell').first()).toContainText('PT');
+  await expect(layer(page, 'approveList')).toHaveCount(0);
+  await expect(page.getByText('当前账号不属于该系统')).toHaveCount(0);
+  await settled(page);
+  await overlayGone(page);
+  await page.screenshot({ path: 'test-results/notice-newer-list.png' });
+});
+
 test('messages: a failed load says so and offers 重试, never 暂无数据', async ({ page, request }) => {
   await loginToTabs(page, 'demo');
   await control(request, '/__test/fault', { path: '/app/notice/getNoticeList', status: 500, times: 1 });

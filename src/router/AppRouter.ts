@@ -88,7 +88,7 @@ export class AppRouter {
     if (options.removeAllBelow) return navigator.pushAndRemoveAll(request);
     const opener = context?.route;
     return options.replace
-      ? navigator.pushReplacement(request, undefined, opener)
+      ? navigator.pushReplacement(request, opener)
       : navigator.push(request, opener);
   }
 }

@@ -8,6 +8,7 @@ import { Application } from './Application';
 import { AppRouter } from './AppRouter';
 import { useBuildContext } from './BuildContext';
 import { Navigator, navigatorKey, RootNavigator, useDidPopNext, useWillPop } from './Navigator';
+import { NavigatorController, type RouteRequest } from './NavigatorController';
 import { Routes } from './Routes';
 import { firstParam } from './route_query';
 
@@ -90,6 +91,16 @@ async function settle(ms = 1000) {
   });
 }
 
+/** True while `promise` has not completed, once every continuation already due has run. */
+async function isPending(promise: Promise<unknown>): Promise<boolean> {
+  let completed = false;
+  void promise.then(() => {
+    completed = true;
+  });
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  return !completed;
+}
+
 async function pressBack() {
   await act(async () => {
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -144,15 +155,16 @@ describe('Navigator', () => {
     expect(screen.getByText('Home:2')).toBeVisible();
   });
 
-  it('replaces the calling page: closing the new one returns beneath the caller', async () => {
+  it('replaces the calling page: closing the new one returns beneath the caller with its value', async () => {
     setup();
     const replacedResult = open('replacing');
     await settle();
     fireEvent.click(screen.getByText('replace'));
-    await expect(replacedResult).resolves.toBeUndefined();
     await settle();
     expect(stackNames()).toEqual(['home', 'b']);
-    act(() => void Navigator.pop(undefined));
+    await expect(isPending(replacedResult)).resolves.toBe(true);
+    act(() => void Navigator.pop(undefined, 'chosen in b'));
+    await expect(replacedResult).resolves.toBe('chosen in b');
     await settle();
     expect(stackNames()).toEqual(['home']);
     expect(screen.getByText('Home:0')).toBeVisible();
@@ -367,5 +379,145 @@ describe('a request repeated while the page it opened is still fading in', () =>
     act(() => void Navigator.pop(undefined, 'done'));
     await expect(first).resolves.toBe('done');
     expect(repeated).not.toHaveBeenCalled();
+  });
+});
+
+describe('taps while a page fades in or out', () => {
+  /** The pages that take pointer input now. */
+  const tappable = () =>
+    [...document.querySelectorAll<HTMLElement>('.fliq-page-layer')]
+      .filter((el) => el.style.pointerEvents !== 'none')
+      .map((el) => el.dataset.route);
+
+  it('takes none on a page being opened, nor on the page beneath, until the fade has ended', async () => {
+    setup();
+    void open('a');
+    expect(tappable()).toEqual([]);
+    await settle(999);
+    expect(tappable()).toEqual([]);
+    await settle(1);
+    expect(tappable()).toEqual(['a']);
+    expect(layer('a')).not.toHaveAttribute('inert');
+  });
+
+  it('closing a page and the one beneath it stops at the first page, which takes taps once the fade is over', async () => {
+    setup();
+    // The first page with a choice of its own, as the tabs keep the tab the user came from.
+    fireEvent.click(screen.getByText('Home:0'));
+    void open('a');
+    await settle();
+    act(() => void Navigator.popMany(undefined, 2));
+    expect(stackNames()).toEqual(['home']);
+    // A second tap on the closing page's button must not reach what shows through it.
+    expect(tappable()).toEqual([]);
+    await settle();
+    expect(tappable()).toEqual(['home']);
+    expect(screen.getByText('Home:1')).toBeVisible();
+  });
+
+  const noFade = (name: string): RouteRequest => ({
+    name,
+    element: <CounterPage label={name} />,
+    transitionMs: 0,
+  });
+
+  it.each<[string, () => Promise<void> | void, string]>([
+    ['a page closed while it fades in', () => void act(() => void Navigator.pop(undefined)), 'home'],
+    ['the back key while it fades in', pressBack, 'home'],
+    [
+      'another page opened halfway through the fade',
+      async () => {
+        await settle(500);
+        void open('b');
+      },
+      'b',
+    ],
+    ['a page replacing it while it fades in', () => void open('b', { isReplace: true }), 'b'],
+    [
+      'a page opened while it fades out',
+      () => {
+        act(() => void Navigator.pop(undefined));
+        void open('b');
+      },
+      'b',
+    ],
+    [
+      'every page removed for another while it fades in',
+      () => void act(() => void Navigator.pushNamedAndRemoveAll(undefined, 'b')),
+      'b',
+    ],
+    [
+      'a page opened without a fade over it',
+      () => void act(() => void navigatorKey.current?.push(noFade('plain'))),
+      'plain',
+    ],
+  ])('%s: only the top page takes taps once every fade has ended', async (_case, interrupt, top) => {
+    setup();
+    void open('a');
+    await interrupt();
+    expect(tappable()).toEqual([]);
+    await settle(2000);
+    expect(navigatorKey.current?.current?.name).toBe(top);
+    expect(tappable()).toEqual([top]);
+  });
+
+  it('a page opened without a fade over a settled one takes taps at once', async () => {
+    setup();
+    act(() => void navigatorKey.current?.push(noFade('plain')));
+    expect(tappable()).toEqual(['plain']);
+    await settle();
+    expect(tappable()).toEqual(['plain']);
+  });
+});
+
+describe('the promise of a page that was replaced', () => {
+  const page = (name: string): RouteRequest => ({ name, element: null, transitionMs: 0 });
+  type Replace = (navigator: NavigatorController) => void;
+  type Close = (navigator: NavigatorController) => Promise<unknown> | void;
+
+  it.each<[string, Replace, Close, unknown]>([
+    [
+      'its replacement closes with a value',
+      (n) => void n.pushReplacement(page('c')),
+      (n) => void n.pop('from c'),
+      'from c',
+    ],
+    [
+      'the last of a chain of replacements closes with a value',
+      (n) => {
+        void n.pushReplacement(page('c'));
+        void n.pushReplacement(page('d'));
+      },
+      (n) => void n.pop('from d'),
+      'from d',
+    ],
+    [
+      'its replacement is left by the back key',
+      (n) => void n.pushReplacement(page('c')),
+      (n) => n.handleBack(),
+      undefined,
+    ],
+    [
+      'its replacement closes together with the page beneath',
+      (n) => {
+        void n.pushReplacement(page('c'));
+        void n.push(page('d'));
+      },
+      (n) => void n.popMany(2),
+      undefined,
+    ],
+    [
+      'its replacement is removed with every page for another',
+      (n) => void n.pushReplacement(page('c')),
+      (n) => void n.pushAndRemoveAll(page('e')),
+      undefined,
+    ],
+  ])('completes when %s, with that value', async (_case, replace, close, value) => {
+    const navigator = new NavigatorController(page('a'));
+    const awaited = navigator.push(page('b'));
+    replace(navigator);
+    await expect(isPending(awaited)).resolves.toBe(true);
+    await close(navigator);
+    await expect(awaited).resolves.toBe(value);
   });
 });

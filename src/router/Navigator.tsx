@@ -203,7 +203,7 @@ function PageLayer({ layer }: { layer: RouteLayer }) {
         opacity,
         transition: layer.transitionMs > 0 ? `opacity ${layer.transitionMs}ms linear` : undefined,
         visibility: layer.visible ? undefined : 'hidden',
-        pointerEvents: layer.interactive ? undefined : 'none',
+        pointerEvents: layer.takesTaps ? undefined : 'none',
       }}
       inert={!layer.interactive}
       aria-hidden={layer.visible ? undefined : true}

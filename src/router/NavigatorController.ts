@@ -64,6 +64,11 @@ export interface RouteLayer {
   readonly visible: boolean;
   /** Only the top page of the stack takes input. */
   readonly interactive: boolean;
+  /**
+   * The top page takes taps only once no page of the stack is fading in or out: a tap meant for
+   * the page being left would otherwise land on what the fading page lets through.
+   */
+  readonly takesTaps: boolean;
 }
 
 /** refused: a page or layer stays; layer: the top layer closed; popped: the top page closed. */
@@ -117,6 +122,11 @@ class RouteEntry implements PageRoute {
     if (this.completed) return;
     this.completed = true;
     this.resolveResult(value);
+  }
+
+  /** Completes with the value `successor` closes with: the page that awaited this one gets its answer. */
+  completeWith(successor: RouteEntry): void {
+    void successor.result.then((value) => this.complete(value));
   }
 }
 
@@ -199,14 +209,18 @@ export class NavigatorController {
   }
 
   /**
-   * Opens request in place of the top page; the replaced page's result completes with `result`.
-   * A repeated request is dropped as by push.
+   * Opens request in place of the top page. The promise that opened the replaced page completes
+   * when the new one closes, with its value (so on along a chain of replacements). A repeated
+   * request is dropped as by push.
    */
-  pushReplacement(request: RouteRequest, result?: unknown, opener?: PageRoute): Promise<unknown> {
+  pushReplacement(request: RouteRequest, opener?: PageRoute): Promise<unknown> {
     if (this.repeats(request, opener)) return dropped();
     const old = this.topEntry();
     const entry = this.enter(request, opener);
-    if (old) this.retire(old, entry, result);
+    if (old) {
+      this.retire(old, entry);
+      old.completeWith(entry);
+    }
     for (const o of this.observers) o.didReplace?.(entry, old);
     this.changed();
     return entry.result;
@@ -218,7 +232,8 @@ export class NavigatorController {
     this.layerStack.closeAll();
     const entry = this.enter(request);
     for (const old of below) {
-      this.retire(old, entry, undefined);
+      this.retire(old, entry);
+      old.complete(undefined);
       for (const o of this.observers) o.didRemove?.(old);
     }
     this.changed();
@@ -346,10 +361,9 @@ export class NavigatorController {
   }
 
   /** Takes `old` off the stack; it stays visible under `cover` while that one fades in. */
-  private retire(old: RouteEntry, cover: RouteEntry, result: unknown): void {
+  private retire(old: RouteEntry, cover: RouteEntry): void {
     this.layerStack.closeOver(old);
     this.clearTimer(old);
-    old.complete(result);
     if (cover.phase !== 'entering') {
       this.drop(old);
       return;
@@ -406,6 +420,7 @@ export class NavigatorController {
 
   private rebuildSnapshot(): void {
     const top = this.topEntry();
+    const moving = this.entries.some((e) => e.phase === 'entering' || e.phase === 'exiting');
     const layers: RouteLayer[] = [];
     let visible = true;
     for (let i = this.entries.length - 1; i >= 0; i--) {
@@ -418,6 +433,7 @@ export class NavigatorController {
         transitionMs: entry.transitionMs,
         visible,
         interactive: entry === top,
+        takesTaps: entry === top && !moving,
       });
       // A fading page lets the one beneath show through; a settled one hides everything below.
       visible = visible && (entry.phase === 'entering' || entry.phase === 'exiting');

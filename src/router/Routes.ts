@@ -28,7 +28,8 @@ export class Routes extends RouteNames {
 
   /**
    * Opens the route `path` with its parameters as a URI query; completes when the opened page
-   * closes, with the value it closed with (undefined for none, or when it was replaced or removed).
+   * closes, with the value it closed with (undefined for none, or when it was removed); a page that
+   * was replaced hands on the value of the page that took its place.
    * The same request from the same page while the page it opened is still fading in (a double
    * tap) opens nothing and never completes.
    */

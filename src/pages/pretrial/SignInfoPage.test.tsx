@@ -397,6 +397,32 @@ describe.each([NEWER, OLDER])('$name', (core) => {
     expect(longToast).toHaveBeenLastCalledWith('提交成功');
     expect(pop).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['is refused', { code: 500, msg: '订单状态异常' }, 0],
+    ['goes through', { code: 200, msg: '提交成功' }, 1],
+  ])(
+    'two taps on "提交" send one submit, which %s; a tap after a refusal sends again',
+    async (_case, reply, pops) => {
+      given(core);
+      answer = () => core.reply([core.party(0, { signStatus: '1' })]);
+      await open();
+      let release!: (reply: ZefResult) => void;
+      answer = (url) =>
+        url === core.submitUrl ? new Promise<ZefResult>((resolve) => (release = resolve)) : core.reply([]);
+      const submitButton = screen.getByRole('button', { name: '提交' });
+      await tap(submitButton);
+      await tap(submitButton);
+      const submits = () => posts.filter((p) => p.url === core.submitUrl);
+      expect(submits()).toHaveLength(1);
+      await act(async () => release(reply));
+      await settle();
+      expect(pop).toHaveBeenCalledTimes(pops);
+      if (pops > 0) return;
+      await tap(submitButton);
+      expect(submits()).toHaveLength(2);
+    },
+  );
 });
 
 describe('the list', () => {

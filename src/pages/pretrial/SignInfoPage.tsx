@@ -10,6 +10,7 @@ import { Navigator } from '../../router/Navigator';
 import { Routes } from '../../router/Routes';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { errorText, LogUtil } from '../../utils/LogUtil';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { NoDataPage } from '../../widgets/NoDataPage';
@@ -302,15 +303,13 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
     }).then(reload, LogUtil.failure('face-to-face photos'));
   };
 
-  const submitting = useRef(false);
-  const submit = async () => {
+  // A second tap while the order is being submitted sends nothing.
+  const submit = useSingleRun(async () => {
     const refusal = submitRefusal(parties);
     if (refusal !== undefined) {
       ToastUtils.showLongToast(refusal);
       return;
     }
-    if (submitting.current) return;
-    submitting.current = true;
     const newer = newerCore();
     LoadingUtil.showLoading(context, '提交中');
     let reply: ZefResult;
@@ -332,7 +331,6 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
       );
     } finally {
       LoadingUtil.showLoadingDismiss(context);
-      submitting.current = false;
     }
     if (reply.code !== 200) {
       ToastUtils.showLongToast(reply.msg);
@@ -340,7 +338,7 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
     }
     toastOnSuccess(reply.msg);
     if (shown.current) Navigator.pop(context);
-  };
+  }, 'order submit');
 
   const list = () => {
     if (parties.length > 0) {
@@ -383,7 +381,7 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
       </div>
       {mayEdit(createrBy) ? (
         <div className="sign-info__bottom">
-          <button type="button" className="sign-info__submit fliq-ink" onClick={() => void submit()}>
+          <button type="button" className="sign-info__submit fliq-ink" onClick={() => submit()}>
             提交
           </button>
         </div>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
+import { ApplyModel } from '../../../provider/ApplyModel';
 import { Routes } from '../../../router/Routes';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { MsgconcreteListPage } from './MsgconcreteListPage';
@@ -33,6 +34,7 @@ beforeEach(() => {
   navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  ApplyModel.shared.isNewCore = undefined;
   vi.restoreAllMocks();
   LoadingUtil.showLoadingDismiss();
 });
@@ -96,6 +98,20 @@ describe('MsgconcreteListPage', () => {
       expect(navigate).toHaveBeenCalledWith(expect.anything(), ...target);
       // The list is loaded again once the opened page has closed.
       expect(noticeType).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['the newer core', '0', 'approveNewList'],
+    ['the older core', '1', 'approveList'],
+    ['no known core', undefined, 'approveList'],
+  ])(
+    'a PRE_NOTICE notice of %s opens the pre-approval list of that core',
+    async (_core, isNewCore, route) => {
+      ApplyModel.shared.isNewCore = isNewCore;
+      await openWith(notice({ type: 'PRE_NOTICE', applyNo: 'YS1' }));
+      await view();
+      expect(navigate).toHaveBeenCalledWith(expect.anything(), route, { params: undefined });
     },
   );
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApplyModel } from '../../../provider/ApplyModel';
 import { useBuildContext } from '../../../router/BuildContext';
 import { Routes } from '../../../router/Routes';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
@@ -8,6 +9,7 @@ import { blurFocusedField } from '../../../widgets/hideKeyboard';
 import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
+import { isNewerCore } from '../home/homeTiles';
 import { NoticeEntity } from './messageRecords';
 import { MessageRepository } from './repository/MessageRepository';
 import { startLoad, useShown } from './useLoadGuard';
@@ -31,9 +33,15 @@ const STAGE_OF_TYPE: Readonly<Record<string, string>> = {
   LOAN_APPLY: '待放款申请',
 };
 
-/** The work list where the notice's order waits; none for a transfer or an unknown type. */
-export function noticeTarget(notice: NoticeEntity): NoticeTarget | undefined {
-  if (notice.type === 'PRE_NOTICE') return { route: Routes.approveList };
+/**
+ * The work list where the notice's order waits; none for a transfer or an unknown type. A
+ * pre-approval waits in the list of the user's own core: the older core's list refuses a
+ * newer-core account.
+ */
+export function noticeTarget(notice: NoticeEntity, isNewCore: string | undefined): NoticeTarget | undefined {
+  if (notice.type === 'PRE_NOTICE') {
+    return { route: isNewerCore(isNewCore) ? Routes.approveNewList : Routes.approveList };
+  }
   const stage = notice.type === undefined ? undefined : STAGE_OF_TYPE[notice.type];
   if (stage === undefined) return undefined;
   return {
@@ -85,7 +93,7 @@ export function MsgconcreteListPage({ title, type }: MsgconcreteListPageProps) {
     if (busy.current) return;
     busy.current = true;
     const detail = loadDetail(notice);
-    const target = noticeTarget(notice);
+    const target = noticeTarget(notice, ApplyModel.shared.isNewCore);
     const opened = target
       ? Routes.navigateTo(context, target.route, { params: target.params }).then(() => {
           if (shown.current) startLoad(load(), 'notices');
