@@ -605,10 +605,9 @@ describe('the operation sheet', () => {
   ])(
     'after %s deleted the next pull-up shows the row that moved up from page 2',
     async (_name, stage, op, key) => {
-      let stored = apps(1, 43, { isShowDelete: '1', isShowTransfer: '1', currentNode: '3' }).map((row) => ({
-        ...row,
-        orderId: `P${String(row.fundOrderNo).slice(1)}`,
-      }));
+      let stored: Row[] = apps(1, 43, { isShowDelete: '1', isShowTransfer: '1', currentNode: '3' }).map(
+        (row) => ({ ...row, orderId: `P${String(row.fundOrderNo).slice(1)}` }),
+      );
       listReply = (call) =>
         pageOf(
           call,
@@ -623,7 +622,7 @@ describe('the operation sheet', () => {
       await tapIcon(2, '更多');
       act(() => void sheets[0]?.choose('删除'));
       await run(() => alerts[0]?.rightButtonClick?.());
-    expect(cards()).toHaveLength(19);
+      expect(cards()).toHaveLength(19);
       await pullUp();
       expect(cards()).toHaveLength(20);
       await pullUp();
