@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from './fixtures';
-import { control, layer, loginToTabs, settled } from './support';
+import { control, layer, loginToTabs, pickPhoto, settled } from './support';
 
 // Real touches through the DevTools protocol (page.touchscreen only taps).
 class Finger {
@@ -35,12 +35,15 @@ class Finger {
 }
 
 const cells = (page: Page) => page.getByTestId('order-cell');
-const cellOf = (page: Page, orderId: string) => page.locator(`[data-testid="order-cell"][data-order-id="${orderId}"]`);
+const cellOf = (page: Page, orderId: string) =>
+  page.locator(`[data-testid="order-cell"][data-order-id="${orderId}"]`);
 const footer = (page: Page) => page.locator('.approve-list-new .fliq-refresh-footer');
 const header = (page: Page) => page.locator('.approve-list-new .fliq-refresh-header');
 const searchField = (page: Page) => page.getByRole('searchbox', { name: '请输入预审编号/姓名' });
-const listTab = (page: Page, label: string) => page.locator('.approve-list-new').getByRole('tab', { name: label });
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/pretrial-list-${name}.png` });
+const listTab = (page: Page, label: string) =>
+  page.locator('.approve-list-new').getByRole('tab', { name: label });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/pretrial-list-${name}.png` });
 
 /** The list's posts, with their bodies, as they leave the page. */
 function listBodies(page: Page, path: string): Record<string, unknown>[] {
@@ -138,7 +141,11 @@ for (const c of CORES) {
       '预审完成',
     ]);
     await expect(page.getByRole('button', { name: '新增' })).toBeVisible();
-    expect(bodies[0]).toMatchObject({ [c.pageKey]: 1, pageSize: 10, condition: { search: '', orderStatus: '' } });
+    expect(bodies[0]).toMatchObject({
+      [c.pageKey]: 1,
+      pageSize: 10,
+      condition: { search: '', orderStatus: '' },
+    });
     await shot(page, `${c.account}-first-page`);
 
     const finger = await Finger.on(page);
@@ -211,7 +218,9 @@ async function openMenu(page: Page, row: Locator): Promise<Locator> {
 
 /** The first row on show in the given state. */
 const rowInState = (page: Page, state: string) =>
-  cells(page).filter({ has: page.locator('.order-cell__state', { hasText: new RegExp(`^${state}$`) }) }).first();
+  cells(page)
+    .filter({ has: page.locator('.order-cell__state', { hasText: new RegExp(`^${state}$`) }) })
+    .first();
 
 const progressDialog = (page: Page) => page.locator('.approve-progress');
 
@@ -316,7 +325,7 @@ test('newer core: "转进件" keeps the menu open with its tip', async ({ page }
   await expect(page.getByRole('menu')).toBeVisible();
 });
 
-test('a team manager sees his colleagues\' orders without pill or more icon', async ({ page }) => {
+test("a team manager sees his colleagues' orders without pill or more icon", async ({ page }) => {
   await openFromHome(page, 'demo_leader', 7);
   const own = cells(page).filter({ has: page.getByRole('button', { name: '更多' }) });
   const colleagues = cells(page).filter({ hasNot: page.getByRole('button', { name: '更多' }) });
@@ -337,4 +346,77 @@ test('a team manager sees his colleagues\' orders without pill or more icon', as
   await expect(wizard).toHaveCount(0);
   await expect.poll(() => posts.length).toBe(1);
   await expect(cells(page)).toHaveCount(7);
+});
+
+const shownOrderIds = (page: Page) =>
+  cells(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-order-id') ?? ''));
+
+for (const c of CORES) {
+  test(`${c.core}: after a delete the next pull-up shows the order that moved up, and the list ends whole`, async ({
+    page,
+  }) => {
+    const bodies = listBodies(page, c.listPath);
+    await openFromHome(page, c.account);
+    const waiting = rowInState(page, '预审创建待提交');
+    const doomed = (await waiting.getAttribute('data-order-id')) ?? '';
+    const menu = await openMenu(page, waiting);
+    await menu.getByRole('menuitem', { name: '删除' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定删除' }).click();
+    await expect(cells(page)).toHaveCount(9);
+
+    // The first order of page 2 is the tenth now: the pull-up asks page 1 again for it.
+    const finger = await Finger.on(page);
+    for (let i = 0; i < 6 && (await cells(page).count()) < 10; i++) {
+      await finger.flingUp();
+      await page.waitForTimeout(400);
+    }
+    await expect(cells(page)).toHaveCount(10);
+    expect(bodies.map((b) => b[c.pageKey])).toEqual([1, 1]);
+    await shot(page, `${c.account}-moved-up`);
+
+    await pageToEnd(page, finger, 22);
+    const ids = await shownOrderIds(page);
+    expect(new Set(ids).size).toBe(22);
+    expect(ids).not.toContain(doomed);
+    expect(bodies.map((b) => b[c.pageKey])).toEqual([1, 1, 2, 3]);
+  });
+}
+
+test('newer core: an order made through "新增" is in the list when the wizard closes', async ({ page }) => {
+  const bodies = listBodies(page, CORES[0]!.listPath);
+  await openFromHome(page, 'demo_new');
+  const before = new Set(await shownOrderIds(page));
+  await page.getByRole('button', { name: '新增' }).click();
+  const wizard = layer(page, 'PreTrialPage');
+  const row = (key: string) => wizard.getByTestId(`row-${key}`);
+  await expect(wizard).toBeVisible();
+  await settled(page);
+  await row('custType').getByRole('radio', { name: '个人' }).click();
+  await row('vehicleType').getByRole('radio', { name: '乘用车' }).click();
+  await row('carType').getByRole('radio', { name: '新车' }).click();
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  await expect(wizard.getByTestId('apply-info-page')).toBeVisible();
+  await pickPhoto(page, wizard, '上传身份证正面', 'id-front');
+  await expect(row('name').getByRole('textbox')).toHaveValue('陈丽华');
+  await pickPhoto(page, wizard, '上传身份证反面', 'id-back');
+  await row('phoneno').getByRole('textbox').fill('13800138000');
+  await row('maritalStatus').getByRole('radio', { name: '已婚' }).click();
+  const saved = page.waitForResponse('**/reported/newIterationReported/order/temporary');
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  const made = ((await (await saved).json()) as { data: { orderId: string } }).data.orderId;
+  expect(made).toMatch(/^PT\d+$/);
+  expect(before.has(made)).toBe(false);
+  const prompt = page.getByRole('alertdialog').filter({ hasText: '是否填写担保人' });
+  await prompt.getByRole('button', { name: '跳过', exact: true }).click();
+  await expect(prompt).toHaveCount(0);
+  await settled(page);
+
+  await wizard.getByRole('button', { name: '返回' }).click();
+  await expect(wizard).toHaveCount(0);
+  await expect.poll(() => bodies.length).toBe(2);
+  expect(bodies[1]).toMatchObject({ pageNumber: 1 });
+  await atRest(page);
+  await expect(cellOf(page, made)).toBeVisible();
+  await expect(cells(page).first()).toHaveAttribute('data-order-id', made);
+  await shot(page, 'demo_new-made');
 });

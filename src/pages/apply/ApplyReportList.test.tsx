@@ -599,6 +599,40 @@ describe('the operation sheet', () => {
     expect(listCalls()).toHaveLength(1);
   });
 
+  it.each([
+    ['an application', '待合同确认', 'orderDelete', 'fundOrderNo'],
+    ['a pre-approval order', '待预审提交', DELETE_URL, 'orderId'],
+  ])(
+    'after %s deleted the next pull-up shows the row that moved up from page 2',
+    async (_name, stage, op, key) => {
+      let stored: Row[] = apps(1, 43, { isShowDelete: '1', isShowTransfer: '1', currentNode: '3' }).map(
+        (row) => ({ ...row, orderId: `P${String(row.fundOrderNo).slice(1)}` }),
+      );
+      listReply = (call) =>
+        pageOf(
+          call,
+          stored.slice((pageNoOf(call.body) - 1) * 20, pageNoOf(call.body) * 20),
+          Math.ceil(stored.length / 20),
+        );
+      otherReply = (called, body) => {
+        if (called === op) stored = stored.filter((row) => row[key] !== body[key]);
+        return { code: 200 };
+      };
+      await openList(`?textString=${stage}`);
+      await tapIcon(2, '更多');
+      act(() => void sheets[0]?.choose('删除'));
+      await run(() => alerts[0]?.rightButtonClick?.());
+      expect(cards()).toHaveLength(19);
+      await pullUp();
+      expect(cards()).toHaveLength(20);
+      await pullUp();
+      await pullUp();
+      expect(cards()).toHaveLength(42);
+      expect(listCalls().map((c) => pageNoOf(c.body))).toEqual([1, 1, 2, 3]);
+      expect(footerText()).toBe('没有更多数据');
+    },
+  );
+
   it('deleting the only row shows the empty view', async () => {
     listReply = (call) => pageOf(call, [{ orderId: 'P1' }], 1);
     await openList('?textString=待预审提交');

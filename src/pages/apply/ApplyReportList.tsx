@@ -31,7 +31,7 @@ import {
 import { ApplyReportCard } from './list/ApplyReportCard';
 import { showApplyOperationSheet } from './list/ApplyOperationSheet';
 import { checkOpening, rowParams, sheetEntries, type SheetEntry } from './list/applySheetRules';
-import { APPLY_LIST_PAGE_SIZE, knownStage, PRE_APPROVAL_STAGE, type ListRow } from './list/applyStages';
+import { APPLY_LIST_PAGING, knownStage, PRE_APPROVAL_STAGE, type ListRow } from './list/applyStages';
 import { useShownRef } from '../../utils/useShownRef';
 import './ApplyReportList.css';
 
@@ -65,14 +65,7 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
     },
     [context, stage],
   );
-  const paging = usePageCountPaging<ListRow>({
-    pageSize: APPLY_LIST_PAGE_SIZE,
-    fetchPage,
-    controller,
-    // The order stages answer an empty result without its count.
-    keepCountWhenUnsaid: true,
-    footerAfterFailedRefresh: 'noData',
-  });
+  const paging = usePageCountPaging<ListRow>({ ...APPLY_LIST_PAGING, fetchPage, controller });
   const { reload } = paging;
 
   /** Opens a page; when it closes, the list loads page 1 again. */

@@ -332,6 +332,26 @@ describe.each(CORES)('the list on the $name', (core) => {
     expect(listPosts()).toHaveLength(2);
   });
 
+  it('after a delete the next pull-up shows the order that moved up from page 2', async () => {
+    let stored = orders(1, 23);
+    listReply = (pageNo) => page(stored.slice((pageNo - 1) * 10, pageNo * 10));
+    otherReply = (_url, body) => {
+      stored = stored.filter((order) => order.orderId !== body.orderId);
+      return { code: 200 };
+    };
+    await openList();
+    act(() => openMenu('P3').props.onDelete());
+    await run(() => alerts[0]?.rightButtonClick?.());
+    expect(shownOrders()).toHaveLength(9);
+    await pullUp();
+    expect(shownOrders()).toEqual(stored.slice(0, 10).map((order) => order.orderId));
+    expect(shownOrders()).toContain('P11');
+    await pullUp();
+    await pullUp();
+    expect(shownOrders()).toEqual(stored.map((order) => order.orderId));
+    expect(listPosts().map((p) => p.body[core.pageKey])).toEqual([1, 1, 2, 3]);
+  });
+
   it('a refused delete keeps the row and says why', async () => {
     await openList();
     act(() => openMenu('P3').props.onDelete());
@@ -552,7 +572,7 @@ describe('empty and failed loads', () => {
 });
 
 describe('into the wizard', () => {
-  it('"新增" resets the order in progress and opens step 0; no reload after', async () => {
+  it('"新增" resets the order in progress and opens step 0; the order made is in the list on return', async () => {
     Object.assign(ApplyModel.shared, {
       orderId: 'OLD',
       custType: '2',
@@ -576,8 +596,11 @@ describe('into the wizard', () => {
       isAddGuarantor: false,
       createrBy: '0',
     });
+    listReply = (pageNo) => page(pageNo === 1 ? [{ orderId: 'NEW' }, ...orders(1, 9)] : []);
     await closePage(0);
-    expect(listPosts()).toHaveLength(1);
+    expect(listPosts()).toHaveLength(2);
+    expect(listPosts()[1]?.body).toMatchObject({ pageNumber: 1 });
+    expect(shownOrders()[0]).toBe('NEW');
   });
 
   it.each([

@@ -150,9 +150,8 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
     model.promptGuarantor = false;
     model.isAddGuarantor = false;
     model.createrBy = '0';
-    Routes.navigateTo(context, Routes.preTrialPage, { params: { current: '0' } }).catch(
-      LogUtil.failure('new order'),
-    );
+    // The order the wizard made is in the list on return.
+    openThenReload(Routes.preTrialPage, { current: '0' });
   };
 
   const jumpPageNodeWithNode = (row: ApproveListModelEntity, step: string) => {

@@ -72,6 +72,53 @@ describe('PagedListState', () => {
     list.arrive(list.begin('refresh')!, [{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
     list.removeWhere((row) => row.id === 'b');
     expect(list.rows.map((row) => row.id)).toEqual(['a', 'c']);
-    expect(list.begin('more')!.pageNo).toBe(2);
+  });
+
+  // 10 a page; `removed` rows of the `pages` pages on show deleted in place before the pull-up.
+  it.each([
+    ['nothing removed', 2, [], { pageNo: 3, skip: 0 }],
+    ['one row of page 1', 1, [3], { pageNo: 1, skip: 9 }],
+    ['one row of page 2', 2, [15], { pageNo: 2, skip: 9 }],
+    ['three rows over both pages', 2, [1, 12, 20], { pageNo: 2, skip: 7 }],
+    ['twelve rows, more than a page', 2, page(1, 12), { pageNo: 1, skip: 8 }],
+    ['every row on show', 1, page(1, 10), { pageNo: 1, skip: 0 }],
+  ])('after %s, the pull-up asks from where the rows on show end', (_name, pages, removed, next) => {
+    const list = new PagedListState<number>(10);
+    list.arrive(list.begin('refresh')!, page(1, 10));
+    if (pages === 2) list.arrive(list.begin('more')!, page(11, 10));
+    const gone = new Set<number>(removed);
+    list.removeWhere((row) => gone.has(row));
+    const ticket = list.begin('more')!;
+    expect({ pageNo: ticket.pageNo, skip: ticket.skip }).toEqual(next);
+    // The server's rows without the removed ones, paged anew.
+    const server = page(1, 30).filter((row) => !gone.has(row));
+    const start = (ticket.pageNo - 1) * 10;
+    list.arrive(ticket, server.slice(start, start + 10));
+    expect(list.rows).toEqual(server.slice(0, start + 10));
+    expect(list.begin('more')!).toMatchObject({ pageNo: ticket.pageNo + 1, skip: 0 });
+  });
+
+  it('counts a short last page by its rows, and removals of rows no longer on show not at all', () => {
+    const list = new PagedListState<number>(10);
+    list.arrive(list.begin('refresh')!, page(1, 4));
+    list.removeWhere((row) => row === 2 || row === 99);
+    expect(list.begin('more')!).toMatchObject({ pageNo: 1, skip: 3 });
+  });
+
+  it('drops a pull-up whose rows a removal moved while it was on its way', () => {
+    const list = new PagedListState<number>(10);
+    list.arrive(list.begin('refresh')!, page(1, 10));
+    const early = list.begin('more')!;
+    list.removeWhere((row) => row === 4);
+    expect(list.arrive(early, page(11, 10))).toEqual({ kind: 'stale', mode: 'more' });
+    expect(list.begin('more')!).toMatchObject({ pageNo: 1, skip: 9 });
+  });
+
+  it('a refresh forgets the rows removed before it', () => {
+    const list = new PagedListState<number>(10);
+    list.arrive(list.begin('refresh')!, page(1, 10));
+    list.removeWhere((row) => row === 4);
+    list.arrive(list.begin('refresh')!, page(1, 10));
+    expect(list.begin('more')!).toMatchObject({ pageNo: 2, skip: 0 });
   });
 });

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { listLoadFooter, listRefreshHeader } from './list_indicators';
 import { ClassicFooter, ClassicHeader, RefreshController, SmartRefresher } from './smart_refresher';
 import { FakeFrameScheduler } from './testing/fake_frame_scheduler';
 
@@ -100,5 +101,103 @@ describe('SmartRefresher', () => {
     expect(header()).toHaveTextContent('Refreshing\u2026');
     // No refreshing icon given: the 25 x 25 platform spinner, iOS-style here.
     expect(header().querySelector('[data-kind="cupertino"]')).not.toBeNull();
+  });
+});
+
+describe("the lists' header on the browser clock", () => {
+  const HOLD_MS = 600;
+  const STEP_MS = 5;
+  const heldRoom = 'translate3d(0, 0px, 0)';
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(async () => {
+    // The shared browser clock must have no frame pending when the real timers come back.
+    cleanup();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    vi.useRealTimers();
+  });
+
+  /** A list with the header every list page shows, on the browser's clock. */
+  function renderAppList() {
+    const controller = new RefreshController({ initialRefresh: true });
+    render(
+      <SmartRefresher
+        controller={controller}
+        enablePullDown
+        enablePullUp
+        header={listRefreshHeader}
+        footer={listLoadFooter}
+        onRefresh={() => undefined}
+      >
+        <div>rows</div>
+      </SmartRefresher>,
+    );
+    return controller;
+  }
+
+  const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  async function untilRefreshing(controller: RefreshController) {
+    for (let waited = 0; !controller.isRefresh; waited += STEP_MS) {
+      if (waited > 2000) throw new Error('the header never started refreshing');
+      await elapse(STEP_MS);
+    }
+    // The answer takes a moment: the header has settled into its room.
+    await elapse(50);
+  }
+
+  /** Ends the refresh and measures how long "刷新完成" shows with the header in its room. */
+  async function holdAfterCompletion(controller: RefreshController, room: boolean): Promise<number> {
+    act(() => controller.refreshCompleted());
+    let held = 0;
+    const holding = () =>
+      header().textContent === '刷新完成' && (!room || header().style.transform === heldRoom);
+    while (holding() && held < 2 * HOLD_MS) {
+      await elapse(STEP_MS);
+      held += STEP_MS;
+    }
+    return held;
+  }
+
+  it.each([
+    [
+      'after the first refresh',
+      async (controller: RefreshController) => {
+        await untilRefreshing(controller);
+        return holdAfterCompletion(controller, true);
+      },
+    ],
+    [
+      'after a refresh asked for while the earlier "刷新完成" still showed',
+      async (controller: RefreshController) => {
+        await untilRefreshing(controller);
+        act(() => controller.refreshCompleted());
+        await elapse(100);
+        void controller.requestRefresh();
+        await untilRefreshing(controller);
+        return holdAfterCompletion(controller, true);
+      },
+    ],
+    [
+      'on a header that was not refreshing',
+      async (controller: RefreshController) => {
+        await untilRefreshing(controller);
+        await holdAfterCompletion(controller, true);
+        await elapse(2000);
+        expect(header()).toHaveTextContent('下拉刷新');
+        return holdAfterCompletion(controller, false);
+      },
+    ],
+  ])('holds "刷新完成" for its full 600 ms before it springs back, %s', async (_name, run) => {
+    const controller = renderAppList();
+    const held = await run(controller);
+    expect(held).toBeGreaterThanOrEqual(HOLD_MS);
+    // Released within the frame after the delay.
+    expect(held).toBeLessThanOrEqual(HOLD_MS + 20);
+    await elapse(2000);
+    expect(header()).toHaveTextContent('下拉刷新');
   });
 });

@@ -95,16 +95,15 @@ describe('usePageCountPaging', () => {
     expect(pageNos()).toEqual(asked);
   });
 
-  it.each([
-    ['keeps the footer by default', {}, LoadStatus.idle],
-    ['can end the list', { footerAfterFailedRefresh: 'noData' }, LoadStatus.noMore],
-  ] as const)('a failed pull-down %s', async (_name, rules, footer) => {
-    const { controller, hook, answer, pull } = setUp(rules);
+  it('a failed pull-down keeps the footer, so that a pull-up still asks', async () => {
+    const { controller, hook, answer, pull, pageNos } = setUp();
     pull('onRefresh');
     await answer(0, undefined);
     expect(controller.headerStatus).toBe(RefreshStatus.completed);
-    expect(controller.footerStatus).toBe(footer);
+    expect(controller.footerStatus).toBe(LoadStatus.idle);
     expect(hook.result.current.failedEmpty).toBe(true);
+    pull('onLoading');
+    expect(pageNos()).toEqual([1, 1]);
   });
 
   it('a later refresh lifts the "no more data" of a shorter list before it', async () => {
@@ -146,14 +145,21 @@ describe('usePageCountPaging', () => {
     expect(hook.result.current.latestCarried()).toBe('second');
   });
 
-  it('removes rows in place and keeps the paging', async () => {
+  it('after a row removed in place, asks again for the page the next row moved up into', async () => {
     const { hook, answer, pull, pageNos } = setUp();
+    const whole = (first: number): Page => ({
+      rows: Array.from({ length: 10 }, (_, i) => first + i),
+      pageCount: 3,
+    });
     pull('onRefresh');
-    await answer(0, page(1, 3));
+    await answer(0, whole(1));
     act(() => hook.result.current.removeWhere((row) => row === 1));
-    expect(hook.result.current.rows).toEqual([2]);
     pull('onLoading');
-    expect(pageNos()).toEqual([1, 2]);
+    expect(pageNos()).toEqual([1, 1]);
+    await answer(1, whole(2));
+    expect(hook.result.current.rows).toEqual(whole(2).rows);
+    pull('onLoading');
+    expect(pageNos()).toEqual([1, 1, 2]);
   });
 
   it('applies nothing once the list is gone', async () => {

@@ -35,8 +35,6 @@ export interface PageCountPagingOptions<T, C> {
    * idle again for a list that shows no end.
    */
   footerPastLastPage?: 'noData' | 'idle';
-  /** The footer after a pull-down whose answer failed: as it was by default. */
-  footerAfterFailedRefresh?: 'unchanged' | 'noData';
 }
 
 export interface PageCountPaging<T, C> {
@@ -68,7 +66,6 @@ export function usePageCountPaging<T, C = never>({
   isLastPage = reachedPageCount,
   keepCountWhenUnsaid = false,
   footerPastLastPage = 'noData',
-  footerAfterFailedRefresh = 'unchanged',
 }: PageCountPagingOptions<T, C>): PageCountPaging<T, C> {
   const [state] = useState(() => new PagedListState<T>(pageSize));
   const pageCount = useRef<number | undefined>(undefined);
@@ -76,10 +73,10 @@ export function usePageCountPaging<T, C = never>({
   const [, setVersion] = useState(0);
   const shown = useShownRef(true);
   const fetchRef = useRef(fetchPage);
-  const rules = useRef({ isLastPage, keepCountWhenUnsaid, footerPastLastPage, footerAfterFailedRefresh });
+  const rules = useRef({ isLastPage, keepCountWhenUnsaid, footerPastLastPage });
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
-    rules.current = { isLastPage, keepCountWhenUnsaid, footerPastLastPage, footerAfterFailedRefresh };
+    rules.current = { isLastPage, keepCountWhenUnsaid, footerPastLastPage };
   });
 
   const load = useCallback(
@@ -122,9 +119,9 @@ export function usePageCountPaging<T, C = never>({
       }
       // A search may have overtaken a pull: its answer ends the header too.
       if (!searching || controller.isRefresh) controller.refreshCompleted();
-      if (arrival.kind === 'failed') {
-        if (!searching && rule.footerAfterFailedRefresh === 'noData') controller.loadNoData();
-      } else if (searching && (atLastPage() || state.rows.length === 0)) {
+      // A failed answer leaves the footer as it was: a later pull-up still asks for the next page.
+      if (arrival.kind === 'failed') return;
+      if (searching && (atLastPage() || state.rows.length === 0)) {
         controller.loadNoData();
       } else {
         // More pages may follow: a "没有更多数据" left from before would keep them out of reach.

@@ -26,6 +26,9 @@ export const APPROVAL_QUERY_PATH = '/reported/order/info/list';
 
 export const APPLY_LIST_PAGE_SIZE = 20;
 
+/** The list's paging rules: the order stages answer an empty result without its count. */
+export const APPLY_LIST_PAGING = { pageSize: APPLY_LIST_PAGE_SIZE, keepCountWhenUnsaid: true } as const;
+
 /**
  * The text as a known stage; undefined for anything else. Such a page loads like 进件提报, but its
  * cards and taps follow the rules of an unknown stage.

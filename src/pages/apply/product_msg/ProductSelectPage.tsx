@@ -15,8 +15,7 @@ import { usePageCountPaging, type CountedPage } from '../../../widgets/refresh/u
 import type { ProductSelectModel } from './Model/ProductSelectModel';
 import { ProductCard } from './ProductCard';
 import {
-  atLastPage,
-  PRODUCT_PAGE_SIZE,
+  PRODUCT_PAGING,
   productListBody,
   readProductAnswer,
   withJointParty,
@@ -87,13 +86,7 @@ export function ProductSelectPage({ ysOrderNo }: ProductSelectPageProps) {
   );
 
   // A type tab tapped during a load shows the new type's list, never the old one's late answer.
-  const paging = usePageCountPaging({
-    pageSize: PRODUCT_PAGE_SIZE,
-    fetchPage,
-    controller,
-    isLastPage: atLastPage,
-    footerPastLastPage: 'idle',
-  });
+  const paging = usePageCountPaging({ ...PRODUCT_PAGING, fetchPage, controller });
   const { reload } = paging;
 
   const selectType = (id: string) => {

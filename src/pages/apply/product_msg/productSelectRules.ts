@@ -97,3 +97,10 @@ export function addToHistory(
 export function atLastPage(pageNo: number, pageCount: number | undefined): boolean {
   return pageCount !== undefined && pageNo === pageCount;
 }
+
+/** The list's paging rules: it ends at the counted page, and its footer never shows an end. */
+export const PRODUCT_PAGING = {
+  pageSize: PRODUCT_PAGE_SIZE,
+  isLastPage: atLastPage,
+  footerPastLastPage: 'idle',
+} as const;

@@ -407,6 +407,25 @@ describe('delete, and what closes above the list', () => {
     expect(loading).toEqual(['删除中', 'dismiss']);
   });
 
+  it('after a delete the pull-ups show every order left, the one moved up from page 2 included', async () => {
+    let stored = orders(1, 23);
+    listReply = (body) => page(stored.slice((Number(body.pageNo) - 1) * 10, Number(body.pageNo) * 10));
+    otherReply = (_url, body) => {
+      stored = stored.filter((row) => row.orderId !== body.orderId);
+      return { code: 200 };
+    };
+    await openList();
+    const alert = await confirmDeleteOf('P3');
+    await run(() => {
+      seen.didPopNext?.();
+      alert.rightButtonClick?.();
+    });
+    await run(() => seen.refresher?.onLoading?.());
+    await run(() => seen.refresher?.onLoading?.());
+    expect(shownOrders()).toEqual(stored.map((row) => row.orderId));
+    expect(shownOrders()).toContain('P11');
+  });
+
   it('a refused delete keeps the row, says why, and still reloads', async () => {
     await openList();
     const alert = await confirmDeleteOf('P3');

@@ -127,6 +127,8 @@ abstract class IndicatorStateBase<S extends string> {
 export class RefreshIndicatorState extends IndicatorStateBase<RefreshStatus> implements RefreshProcessor {
   private sliver: HeaderSliver | undefined;
   private readonly hooks: Partial<RefreshProcessor>;
+  /** Counts the times "completed" was entered: only the latest one's delay may close the header. */
+  private completions = 0;
 
   constructor(
     readonly options: RefreshIndicatorOptions,
@@ -232,9 +234,11 @@ export class RefreshIndicatorState extends IndicatorStateBase<RefreshStatus> imp
       this.resetValue();
       if (mode === RefreshStatus.idle) host.setCanDrag(true);
     } else if (mode === RefreshStatus.completed) {
+      const completion = ++this.completions;
       void this.endRefresh().then(() => {
-        // A refresh started while "completed" showed owns the header now: this end is stale.
-        if (!this.mounted || this.mode !== RefreshStatus.completed) return;
+        // A refresh started while "completed" showed owns the header now, and its own completion
+        // holds for its full delay: this end is stale.
+        if (!this.mounted || this.mode !== RefreshStatus.completed || completion !== this.completions) return;
         this.floating = false;
         host.setCanDrag(false);
         this.update();
