@@ -35,7 +35,6 @@ export default defineConfig(({ mode, command }) => {
     build: {
       outDir: 'dist',
       sourcemap: false,
-      chunkSizeWarningLimit: 2048,
       // An SVG inlined as a data address is parsed into its own document while the page that
       // shows it is inserted, a few milliseconds each on a phone, all before that page's first
       // frame and its requests. Loaded from its file, each one is parsed when it arrives.

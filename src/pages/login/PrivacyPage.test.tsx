@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { WebPageConfig } from '../../config/WebPageConfig';
-import { PrivacyPage } from './PrivacyPage';
+import { PrivacyPage, privacySandbox } from './PrivacyPage';
 import { mountNavigator, openRoute, passTime, stackNames } from './view/testing/pageHarness';
 
 const DEFAULT = 'https://www.example.test/Tavo/qwtv_privacy.html';
@@ -40,6 +40,23 @@ describe('PrivacyPage', () => {
     await openPrivacy(params);
     expect(screen.getByRole('heading', { name: '用户协议与隐私政策' })).toBeInTheDocument();
     expect(frame()).toHaveAttribute('src', address);
+  });
+
+  it.each([
+    [
+      'another origin: scripts under an opaque origin',
+      'https://www.example.test/Tavo/qwtv_privacy.html',
+      'allow-scripts',
+    ],
+    ['another port of the app host', 'http://app.test:8081/Tavo/qwtv_privacy.html', 'allow-scripts'],
+    [
+      "the app's own origin: its origin kept, no scripts",
+      'http://app.test:8080/Tavo/qwtv_privacy.html',
+      'allow-same-origin',
+    ],
+    ['no address', '', 'allow-scripts'],
+  ])('the sandbox keeps the page apart from the app: %s', (_name, address, sandbox) => {
+    expect(privacySandbox(address, 'http://app.test:8080')).toBe(sandbox);
   });
 
   it('runs the page in a sandbox apart from the app, and goes back with its arrow', async () => {

@@ -1,5 +1,6 @@
 // The user agreement and privacy policy web page, shown in a frame. A `url` parameter is shown
-// only when it is on the privacy host; any other address gives the default privacy page.
+// only when it is on the privacy host; any other address gives the default privacy page. The page
+// never reaches the app or its storage (see privacySandbox).
 import { useMemo } from 'react';
 import { WebPageConfig } from '../../config/WebPageConfig';
 import { useBuildContext } from '../../router/BuildContext';
@@ -21,6 +22,22 @@ export function privacyAddress(map: RouteParams): string {
   return WebPageConfig.privacyUrl;
 }
 
+/**
+ * The frame's sandbox. A page of another origin runs its scripts under an opaque origin, apart from
+ * the app. A page of the app's own origin keeps that origin but runs no scripts, so it cannot reach
+ * the app either; an opaque origin would put it in a process of its own, which some browsers draw
+ * at one pixel per CSS pixel on a 2x or 3x screen (blurred text).
+ */
+export function privacySandbox(address: string, appOrigin: string = window.location.origin): string {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    return 'allow-scripts';
+  }
+  return origin === appOrigin ? 'allow-same-origin' : 'allow-scripts';
+}
+
 export function PrivacyPage({ map = NO_PARAMS }: PrivacyPageProps) {
   const context = useBuildContext();
   // The page loads once per opening.
@@ -32,8 +49,7 @@ export function PrivacyPage({ map = NO_PARAMS }: PrivacyPageProps) {
       <iframe
         title={TITLE}
         src={address === '' ? undefined : address}
-        // Scripts run, in a separate origin: the page cannot reach the app or its storage.
-        sandbox="allow-scripts"
+        sandbox={privacySandbox(address)}
         referrerPolicy="no-referrer"
         style={{ flex: 1, minHeight: 0, width: '100%', border: 'none', display: 'block' }}
       />

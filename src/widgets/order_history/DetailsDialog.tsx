@@ -13,6 +13,9 @@ export const DETAILS_BACKGROUND = 'images/image_mine_bg.png';
 export const DETAILS_CLOSE_ICON = 'images/details_close.png';
 export const DETAILS_INVERTED_ICON = 'images/ic_shop_inverted.png';
 const VALUE_RED = '#F5222D';
+/** The close icon's size and its distance from the card's top and right edges, in design units. */
+const CLOSE_SIZE = 48;
+const CLOSE_INSET = 16;
 
 export interface DetailsDialogProps {
   history: orderHistory;
@@ -74,11 +77,12 @@ export function DetailsDialog({ history, close }: DetailsDialogProps) {
           className="fliq-tap"
           onClick={close}
           style={{
+            // Inside the card's corner: over the edge, half of it lay outside the card.
             position: 'absolute',
-            top: -ScreenUtil.w(18),
-            right: -ScreenUtil.w(18),
-            width: ScreenUtil.w(56),
-            height: ScreenUtil.w(56),
+            top: ScreenUtil.w(CLOSE_INSET),
+            right: ScreenUtil.w(CLOSE_INSET),
+            width: ScreenUtil.w(CLOSE_SIZE),
+            height: ScreenUtil.w(CLOSE_SIZE),
             padding: 0,
             border: 'none',
             background: 'none',
@@ -97,6 +101,7 @@ export function DetailsDialog({ history, close }: DetailsDialogProps) {
               fontWeight: 600,
               color: '#333333',
               overflowWrap: 'anywhere',
+              paddingRight: ScreenUtil.w(CLOSE_INSET + CLOSE_SIZE) - pad,
             }}
           >
             {info?.name ?? ''}

@@ -16,7 +16,7 @@ export interface PictureSlotProps {
   /** The placeholder picture (already resolved to a bundled file). */
   placeholder: string;
   caption: string;
-  /** Distance of the caption from the slot's lower edge. */
+  /** Distance of the caption from the placeholder's lower edge; over a photo it sits under the picture. */
   captionBottom: number;
   /** Name of the slot for assistive technology, used when the caption is empty. */
   label: string;
@@ -43,6 +43,13 @@ const filling: CSSProperties = {
   display: 'block',
 };
 
+const captionText: CSSProperties = {
+  textAlign: 'center',
+  fontSize: 11,
+  lineHeight: 1.2,
+  pointerEvents: 'none',
+};
+
 export function PictureSlot({
   width,
   height,
@@ -56,6 +63,7 @@ export function PictureSlot({
 }: PictureSlotProps) {
   const fileUrl = useObjectUrl(file);
   const picture = chooseSlotPicture(fileUrl, url, placeholder);
+  const onPlaceholder = picture.source === 'placeholder';
   return (
     <button
       type="button"
@@ -64,29 +72,44 @@ export function PictureSlot({
       data-picture={picture.source}
       onClick={onTap}
       style={{
-        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
         width,
-        height,
         flex: 'none',
         padding: 0,
         border: 'none',
         background: 'transparent',
-        overflow: 'hidden',
       }}
     >
-      <img alt="" src={picture.src} style={picture.source === 'file' ? filling : centred} />
+      <span style={{ position: 'relative', display: 'block', width, height, overflow: 'hidden' }}>
+        <img alt="" src={picture.src} style={picture.source === 'file' ? filling : centred} />
+        {caption !== '' && onPlaceholder && (
+          <span
+            style={{
+              ...captionText,
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: captionBottom,
+              color: '#FFFFFF',
+            }}
+          >
+            {caption}
+          </span>
+        )}
+      </span>
+      {/* Over a photo the caption would hide the card's own print, so it moves under the picture;
+          its line is kept while the placeholder shows, so that choosing a photo moves nothing. */}
       {caption !== '' && (
         <span
+          data-testid="slot-caption-below"
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: captionBottom,
-            textAlign: 'center',
-            color: '#FFFFFF',
-            fontSize: 11,
-            lineHeight: 1.2,
-            pointerEvents: 'none',
+            ...captionText,
+            display: 'block',
+            marginTop: 4,
+            color: '#666666',
+            visibility: onPlaceholder ? 'hidden' : 'visible',
           }}
         >
           {caption}

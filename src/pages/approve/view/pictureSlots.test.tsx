@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
@@ -135,6 +135,27 @@ describe.each(slots)('the %s slot', (_name, label, draw, side) => {
   });
 });
 
+/** The box of a slot that holds its picture (the caption's line lies under it). */
+const pictureBox = (slot: HTMLElement) => slot.firstElementChild as HTMLElement;
+
+/** The captioned slots (the licence slot has no caption). */
+const captioned = slots.filter(([, label]) => label !== '营业执照');
+
+describe.each(captioned)('the caption of the %s slot', (_name, label, draw) => {
+  it.each([
+    ['on the placeholder’s band, its line under the picture kept empty', {}, true],
+    ['under a photo, clear of it', { file: photo() }, false],
+    ['under a stored picture, clear of it', { url: 'https://files.example/a.jpg' }, false],
+  ])('lies %s', (_case, pictures: Pictures, onBand) => {
+    render(draw(pictures, () => undefined));
+    const slot = screen.getByRole('button', { name: label });
+    expect(within(pictureBox(slot)).queryByText(label) !== null).toBe(onBand);
+    expect(within(slot).getByTestId('slot-caption-below')).toHaveStyle({
+      visibility: onBand ? 'hidden' : 'visible',
+    });
+  });
+});
+
 describe('slot sizes and defaults', () => {
   it('fills empty ID-card placeholders and captions with the defaults, front left of back', () => {
     render(
@@ -152,16 +173,19 @@ describe('slot sizes and defaults', () => {
     expect(front!.querySelector('img')!.getAttribute('src')).not.toBe(
       back!.querySelector('img')!.getAttribute('src'),
     );
-    for (const slot of [front, back]) expect(slot).toHaveStyle({ width: '158px', height: '102.5px' });
+    for (const slot of [front, back]) {
+      expect(slot).toHaveStyle({ width: '158px' });
+      expect(pictureBox(slot!)).toHaveStyle({ width: '158px', height: '102.5px' });
+    }
   });
 
   it('sizes the licence box in design units scaled by the smaller factor, placeholder 158 by 102.5', () => {
     render(<ApproveBusinessLicWidget licImage="" licTitle="营业执照照片" identifyClick={() => undefined} />);
     const slot = screen.getByRole('button', { name: '营业执照照片' });
     const scale = Math.min(375 / 750, 667 / 1334);
-    expect(slot).toHaveStyle({ width: `${450 * scale}px`, height: `${300 * scale}px` });
+    expect(pictureBox(slot)).toHaveStyle({ width: `${450 * scale}px`, height: `${300 * scale}px` });
     expect(slot.querySelector('img')).toHaveStyle({ width: '158px', height: '102.5px' });
-    expect(screen.getByText('营业执照照片')).toHaveStyle({
+    expect(within(pictureBox(slot)).getByText('营业执照照片')).toHaveStyle({
       bottom: '5px',
       color: 'rgb(255, 255, 255)',
       fontSize: '11px',
