@@ -28,18 +28,28 @@ export function sameFormValue(a: unknown, b: unknown): boolean {
 export interface UnsavedForm<T> {
   /** True while the values differ from the last settled ones. */
   readonly dirty: boolean;
-  /** The values now in the form were loaded or saved: nothing of them is unsaved. */
-  readonly settle: (values: T) => void;
+  /**
+   * These values were loaded or saved: nothing of them is unsaved. Without values: those of the
+   * form's next drawing, for a form whose updates are still on their way.
+   */
+  readonly settle: (...values: [] | [T]) => void;
 }
+
+type Settled<T> = { values: T } | 'next';
 
 /**
  * Tracks the form's `values` against the ones it first showed or last settled, and makes its page
  * ask before leaving while they differ. `editable` false (a read-only form) never asks.
  */
 export function useUnsavedForm<T>(values: T, editable = true): UnsavedForm<T> {
-  const [settled, setSettled] = useState<{ values: T }>(() => ({ values }));
-  const dirty = editable && !sameFormValue(settled.values, values);
+  const [settled, setSettled] = useState<Settled<T>>(() => ({ values }));
+  // Adjusted while drawing, as React allows for a component's own state.
+  if (settled === 'next') setSettled({ values });
+  const dirty = editable && settled !== 'next' && !sameFormValue(settled.values, values);
   useLeaveGuard(dirty);
-  const settle = useCallback((next: T) => setSettled({ values: next }), []);
+  const settle = useCallback(
+    (...next: [] | [T]) => setSettled(next.length === 0 ? 'next' : { values: next[0] }),
+    [],
+  );
   return { dirty, settle };
 }
