@@ -1,3 +1,4 @@
+import type { BuildContext } from '../router/BuildContext';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { DialogBox, DialogStrip, DIALOG_LINE_COLOR } from './dialogFrame';
 import { showModalDialog } from './overlay/modal';
@@ -76,6 +77,8 @@ export interface ConfirmPopOptions {
   yesText?: string;
   /** A tap outside closes the dialog without a callback; default true. */
   dismissible?: boolean;
+  /** The calling page, over which the dialog opens. */
+  context?: BuildContext;
 }
 
 /**
@@ -102,6 +105,6 @@ export function showConfirmPop(options: ConfirmPopOptions): OverlayHandle {
         />
       );
     },
-    { dismissible },
+    { dismissible, context: options.context },
   );
 }

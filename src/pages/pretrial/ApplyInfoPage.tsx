@@ -11,6 +11,7 @@ import { errorText, LogUtil } from '../../utils/LogUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
 import { StepNextButton } from './view/StepNextButton';
+import { useUnsavedForm } from '../../widgets/leave_guard/useUnsavedForm';
 import { readUserRecord } from '../apply_new/approveListRequests';
 import { ApproveNewModel } from '../apply_new/model/ApproveNewModel';
 import type {
@@ -162,6 +163,7 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
   });
 
   const editable = isEditable(order.signStatus, order.createrBy);
+  const { settle: settleInput } = useUnsavedForm(form, editable);
 
   const photos = useIdentityPhotoPipeline({
     variant: enterprise ? 'applicantLicence' : 'applicantCard',
@@ -206,13 +208,14 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
           const loaded = withLoaded(latest.current.form, latest.current.order, data, newerCore, false);
           setForm(loaded.form);
           setOrder(loaded.order);
+          settleInput(loaded.form);
         })
         .catch((error: unknown) => LogUtil.v(`applicant load failed: ${errorText(error)}`));
     }
     return () => {
       shown.current = false;
     };
-  }, [context, newerCore, opening.orderId]);
+  }, [context, newerCore, opening.orderId, settleInput]);
 
   const done = (orderId: string) => {
     if (shown.current) callback?.(orderId, opening.custType);
@@ -243,6 +246,7 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
       ToastUtils.showLongToast(plan.text);
       return;
     }
+    settleInput(sentForm);
     if (plan.createdOrder) model.promptGuarantor = true;
     if (plan.takesOrder) model.orderId = plan.replyOrderId;
     const orderId = plan.replyOrderId || (model.orderId ?? '');

@@ -15,6 +15,7 @@ import { Tools } from '../../utils/Tools';
 import { StepNextButton } from './view/StepNextButton';
 import { guarded } from '../../https/guardedRequest';
 import { KeyboardType } from '../../widgets/keyboardType';
+import { useUnsavedForm } from '../../widgets/leave_guard/useUnsavedForm';
 import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
 import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
 import type { PhotoSide, PhotoTile } from '../approve/photo/identityPhotoPipeline';
@@ -69,6 +70,7 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
   // One save at a time: a second tap while one runs would add the guarantor twice.
   const saving = useRef(false);
   const closed = useRef(false);
+  const { settle: settleInput } = useUnsavedForm({ form, pictures }, form.signStatus !== SIGNED);
 
   const update = (change: (before: GuarantorForm) => GuarantorForm) => {
     formRef.current = change(formRef.current);
@@ -138,13 +140,14 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
               .filter((entry) => fieldText(entry, 'custId') === guarantorId)
           : [data];
         for (const entry of entries) update((before) => loadedForm(before, entry, newerCore, createrBy));
+        settleInput();
       };
       load().catch(LogUtil.failure('guarantor load'));
     }
     return () => {
       shown.current = false;
     };
-  }, [bandId, context, createrBy, newerCore, orderId]);
+  }, [bandId, context, createrBy, newerCore, orderId, settleInput]);
 
   const close = () => {
     closed.current = true;
@@ -183,6 +186,8 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
     if (!shown.current) return;
     const { action, customerId } = saveReplyOutcome(reply, formRef.current.customerId);
     update((before) => ({ ...before, customerId }));
+    // Refused, or not taken for lack of a verdict: the guarantor is still to be corrected.
+    if (action.kind !== 'toast' && action.kind !== 'mismatch') settleInput();
     switch (action.kind) {
       case 'toast':
         ToastUtils.showLongToast(action.msg);

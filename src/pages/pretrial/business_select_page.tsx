@@ -10,6 +10,7 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { Tools } from '../../utils/Tools';
 import { StepNextButton } from './view/StepNextButton';
 import { KeyboardType } from '../../widgets/keyboardType';
+import { useUnsavedForm } from '../../widgets/leave_guard/useUnsavedForm';
 import { SimpleRadio } from '../../widgets/SimpleRadio';
 import { readBusinessJson, type BusinessValues } from '../apply_new/businessRecord';
 import { ApproveNewModel } from '../apply_new/model/ApproveNewModel';
@@ -70,6 +71,7 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
   const saving = useRef(false);
   // Whether the order's customers and owner are known, so that a save can carry them.
   const orderLoaded = useRef(false);
+  const { settle: settleInput } = useUnsavedForm(values);
 
   /** Takes the loaded order's customers, owner and signing state, and the creator flag again. */
   const takeOrder = (record: ApproveDetailInfoEntity): LoadedOrder => {
@@ -88,14 +90,16 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
           // A failed load keeps what the step shows, the choice kept from an earlier visit included.
           if (!shown.current || record === undefined) return;
           takeOrder(record);
-          setValues(businessOfOrder(record));
+          const loaded = businessOfOrder(record);
+          setValues(loaded);
+          settleInput(loaded);
         })
         .catch((error: unknown) => LogUtil.v(`order load failed: ${errorText(error)}`));
     }
     return () => {
       shown.current = false;
     };
-  }, [context, hasOrder, orderId]);
+  }, [context, hasOrder, orderId, settleInput]);
 
   const readOnly = isReadOnly(order.signStatus, createrBy);
 
@@ -134,7 +138,10 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
       );
       const [jsonText] = result;
       const custType = result[result.length - 1];
-      if (shown.current && jsonText !== undefined && custType !== undefined) callback(jsonText, custType);
+      if (shown.current && jsonText !== undefined && custType !== undefined) {
+        settleInput(chosen);
+        callback(jsonText, custType);
+      }
     } finally {
       saving.current = false;
     }

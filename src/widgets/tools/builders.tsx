@@ -2,7 +2,6 @@
 // builder makes a new view from its arguments; the rows keep no data of the form.
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../router/BuildContext';
-import { Navigator } from '../../router/Navigator';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { inputFiltersFor } from '../../utils/tools/input_filters';
 import { px } from '../../utils/tools/screen';
@@ -14,6 +13,7 @@ import { DISABLED_ROW_COLOR, formHintStyle, formTitleStyle, formValueStyle } fro
 import type { FocusNode } from '../FocusNode';
 import { blurFocusedField } from '../hideKeyboard';
 import { WidgetImages } from '../images';
+import { leavePage } from '../leave_guard/leaveGuard';
 import { KeyboardType } from '../keyboardType';
 import { MqFormInputCell } from '../MqFormInputCell';
 import { MqFormSelectCell } from '../MqFormSelectCell';
@@ -96,7 +96,7 @@ export function appBar(
         <button
           type="button"
           aria-label="返回"
-          onClick={() => Navigator.pop(context, appRefresh)}
+          onClick={() => leavePage(context, appRefresh)}
           className="fliq-tap"
           style={{
             position: 'absolute',
@@ -135,7 +135,7 @@ export function appBar(
         </div>
       ) : (
         <h1
-          onClick={() => Navigator.pop(context)}
+          onClick={() => leavePage(context)}
           style={{
             position: 'absolute',
             top: 0,

@@ -43,6 +43,7 @@ import { areaOf, chooseChildArea } from './common/areaChoice';
 import { useIdCardFrontRecognition } from './common/useIdCardFrontRecognition';
 import { ZefContainerBox } from './common/ZefContainerBox';
 import { useShownRef } from '../../../utils/useShownRef';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import './BondsmanInfoPage.css';
 
 export interface BondsmanInfoPageProps {
@@ -108,6 +109,7 @@ export function BondsmanInfoPage({
   const body = useRef<HTMLDivElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const editable = isBeingPrepared(orderState);
+  const { settle: settleInput } = useUnsavedForm(form, editable && phase === 'ready');
 
   const update = useCallback((change: (before: BondsmanForm) => BondsmanForm) => {
     formRef.current = change(formRef.current);
@@ -166,8 +168,10 @@ export function BondsmanInfoPage({
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
-    if (shown.current) setPhase(next);
-  }, [context, isNew, loadOptions, queryData, shown]);
+    if (!shown.current) return;
+    settleInput(formRef.current);
+    setPhase(next);
+  }, [context, isNew, loadOptions, queryData, shown, settleInput]);
 
   useEffect(() => {
     void getData();

@@ -29,6 +29,7 @@ import {
 } from './contactInfoForm';
 import { isBeingPrepared } from '../orderState';
 import { useShownRef } from '../../../utils/useShownRef';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import './ContactInfoPage.css';
 
 export interface ContactInfoPageProps {
@@ -60,6 +61,10 @@ export function ContactInfoPage({ onSaved, fundOrderNo, orderState }: ContactInf
   const editable = isBeingPrepared(orderState);
   // Neither typed into nor changed until the stored list is in, which would replace it.
   const enabled = editable && phase === 'ready';
+  const { settle: settleInput } = useUnsavedForm(
+    entries.map((entry) => entry.contact),
+    enabled,
+  );
 
   const update = (change: (before: Entry[]) => Entry[]) => {
     entriesRef.current = change(entriesRef.current);
@@ -87,6 +92,7 @@ export function ContactInfoPage({ onSaved, fundOrderNo, orderState }: ContactInf
         entriesRef.current = stored.map((contact) => ({ key: nextKey.current++, contact }));
         setEntries(entriesRef.current);
       }
+      settleInput(entriesRef.current.map((entry) => entry.contact));
       setPhase('ready');
     } catch (error) {
       LogUtil.failure('contacts load')(error);
@@ -97,7 +103,7 @@ export function ContactInfoPage({ onSaved, fundOrderNo, orderState }: ContactInf
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
-  }, [context, fundOrderNo, shown]);
+  }, [context, fundOrderNo, shown, settleInput]);
 
   useEffect(() => {
     void load();
@@ -114,8 +120,10 @@ export function ContactInfoPage({ onSaved, fundOrderNo, orderState }: ContactInf
       ApplyRemoteRepository.contactInfoByPass({ fundOrderNo, contactsList: contacts }, context),
     );
     if (!shown.current) return;
-    if (reply.code === 200) onSaved?.();
-    else ToastUtils.showLongToast(reply.msg);
+    if (reply.code === 200) {
+      settleInput(contacts);
+      onSaved?.();
+    } else ToastUtils.showLongToast(reply.msg);
   };
 
   // Without an overlay a second tap reaches the button while the first save is on its way.

@@ -43,6 +43,7 @@ import {
 import { customInfoSaveBody, customInfoSaveStop } from './customInfoSave';
 import { CustomInfoRows, NO_OPTIONS, type CustomInfoOptions, type SectionName } from './customInfoRows';
 import { useShownRef } from '../../../utils/useShownRef';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import './CustomInfoPage.css';
 
 export interface CustomInfoPageProps {
@@ -93,6 +94,7 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
   const loadingCities = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const editable = isBeingPrepared(orderState);
+  const { settle: settleInput } = useUnsavedForm(form, editable && !failed);
 
   const update = useCallback((change: (before: CustomInfoForm) => CustomInfoForm) => {
     formRef.current = change(formRef.current);
@@ -126,8 +128,9 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
       }
       setFailed(false);
       const stored = storedApplicantOf(reply.data, CustomBaseinfo.fromMap);
+      if (stored) update((before) => fillFromStored(before, stored));
+      settleInput(formRef.current);
       if (!stored) return;
-      update((before) => fillFromStored(before, stored));
       const { maritalStatus } = formRef.current;
       setOptions((before) => ({ ...before, marital: markMarital(before.marital, maritalStatus) }));
     } catch (error) {
@@ -141,7 +144,7 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
     }
     clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(() => body.current?.scrollTo?.({ top: 0 }), SCROLL_TOP_DELAY_MS);
-  }, [context, fundOrderNo, applicantType, cachedMarital, update, shown]);
+  }, [context, fundOrderNo, applicantType, cachedMarital, update, shown, settleInput]);
 
   useEffect(() => {
     void load();
@@ -200,8 +203,10 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
       LoadingUtil.showLoadingDismiss(context);
     }
     if (!shown.current) return;
-    if (reply.code === 200) onSaved?.();
-    else ToastUtils.showLongToast(reply.msg);
+    if (reply.code === 200) {
+      settleInput(current);
+      onSaved?.();
+    } else ToastUtils.showLongToast(reply.msg);
   };
 
   // A second tap while the first save is on its way would send the applicant twice.

@@ -29,6 +29,7 @@ import {
   type RelativeForm,
 } from './directRelateForm';
 import { useShownRef } from '../../../utils/useShownRef';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import './DirectRelatePage.css';
 
 export interface DirectRelatePageProps {
@@ -59,6 +60,7 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
   const editable = isBeingPrepared(orderState);
   // Only a change between spouse and relative asks for another record ("0" to "2" does not).
   const married = isMarried(maritalStatus);
+  const { settle: settleInput } = useUnsavedForm(form, editable);
 
   const update = (next: RelativeForm) => {
     formRef.current = next;
@@ -101,6 +103,7 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
         formRef.current = next;
         loadedRef.current = { married };
         setForm(next);
+        settleInput(next);
         setLoaded({ married });
       } catch (error) {
         LogUtil.failure('relative load')(error);
@@ -113,7 +116,7 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
         LoadingUtil.showLoadingDismiss(context);
       }
     },
-    [context, fundOrderNo, shown],
+    [context, fundOrderNo, shown, settleInput],
   );
 
   useEffect(() => {
@@ -129,16 +132,19 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
       return;
     }
     LoadingUtil.showLoading(context, '保存中');
+    const saving = formRef.current;
     let reply;
     try {
       // Filed as the kind of person the form was loaded for, whatever arrived since.
-      reply = await guarded(() => saveRelative(current.married, fundOrderNo, formRef.current, context));
+      reply = await guarded(() => saveRelative(current.married, fundOrderNo, saving, context));
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
     if (!shown.current) return;
-    if (reply.code === 200) onSaved?.();
-    else ToastUtils.showLongToast(reply.msg);
+    if (reply.code === 200) {
+      settleInput(saving);
+      onSaved?.();
+    } else ToastUtils.showLongToast(reply.msg);
   };
 
   // A second tap while the first save is on its way would file the person twice.

@@ -33,6 +33,7 @@ import {
   type StationKey,
 } from './enterpriseInfoRules';
 import { useShownRef } from '../../../utils/useShownRef';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import './EnterpriseInfoPage.css';
 
 /** The key the enterprise customer tab gives this page, so a redraw of the tab keeps its rows. */
@@ -76,6 +77,7 @@ export function EnterpriseInfoPage({
   const [load, setLoad] = useState<Load>('loading');
   const provinces = useRef<CommonDataType[]>([]);
   const shown = useShownRef();
+  const { settle: settleInput } = useUnsavedForm(form, load === 'ready' && isBeingPrepared(orderState));
 
   const update = useCallback((change: (before: EnterpriseForm) => EnterpriseForm) => {
     formRef.current = change(formRef.current);
@@ -109,11 +111,12 @@ export function EnterpriseInfoPage({
       }
       const stored = storedForm(reply.data);
       if (stored) update(() => stored);
+      settleInput(formRef.current);
       setLoad('ready');
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
-  }, [context, start, update, shown]);
+  }, [context, start, update, shown, settleInput]);
 
   useEffect(() => {
     loadCompany().catch(LogUtil.failure('enterprise load'));
@@ -164,8 +167,10 @@ export function EnterpriseInfoPage({
       LoadingUtil.showLoadingDismiss(context);
     }
     if (!shown.current) return;
-    if (reply.code === 200) onSaved?.();
-    else ToastUtils.showLongToast(reply.msg);
+    if (reply.code === 200) {
+      settleInput(current);
+      onSaved?.();
+    } else ToastUtils.showLongToast(reply.msg);
   };
 
   // A second tap while the first save is on its way would send the company twice.

@@ -34,6 +34,7 @@ import {
 } from './financingRules';
 import { isBeingPrepared } from '../orderState';
 import { useShownRef } from '../../../utils/useShownRef';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import './FinancingMsg.css';
 
 export interface FinancingMsgProps {
@@ -59,6 +60,11 @@ export function FinancingMsg({ fundOrderNo, onFinancingSaved, orderState }: Fina
   const stateRef = useRef(state);
   const [phase, setPhase] = useState<Phase>('loading');
   const shown = useShownRef();
+  // The packages fetched for the picker are offers, not input.
+  const { settle: settleInput } = useUnsavedForm(
+    { ...state, gpsPackages: undefined },
+    phase === 'ready' && isBeingPrepared(orderState),
+  );
 
   const update = useCallback((change: (before: FinancingState) => FinancingState) => {
     stateRef.current = change(stateRef.current);
@@ -92,11 +98,12 @@ export function FinancingMsg({ fundOrderNo, onFinancingSaved, orderState }: Fina
         return;
       }
       if (Object.keys(terms).length > 0) update((before) => withSaved(before, terms));
+      settleInput({ ...stateRef.current, gpsPackages: undefined });
       setPhase('ready');
     } finally {
       LoadingUtil.showLoadingDismiss(context);
     }
-  }, [context, fundOrderNo, update, shown]);
+  }, [context, fundOrderNo, update, shown, settleInput]);
 
   useEffect(() => {
     initData().catch(LogUtil.failure('financing load'));
@@ -161,8 +168,10 @@ export function FinancingMsg({ fundOrderNo, onFinancingSaved, orderState }: Fina
   const financeSave = async () => {
     const reply = await send(ApplyRemoteRepository.financeSave, '保存中');
     if (!reply || !shown.current) return;
-    if (reply.code === 200) onFinancingSaved?.();
-    else refused(reply.msg);
+    if (reply.code === 200) {
+      settleInput({ ...stateRef.current, gpsPackages: undefined });
+      onFinancingSaved?.();
+    } else refused(reply.msg);
   };
 
   const financeCalculate = async (type: Press) => {

@@ -15,6 +15,7 @@ import { CertificatePhotoTile } from './CertificatePhotoTile';
 import placeholderImage from './images/idcard_1.svg';
 import { pickRecognitionPhoto, recognitionFailure } from '../common/recognitionPhoto';
 import { useShownRef } from '../../../utils/useShownRef';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import './MotorycycleAddPage.css';
 
 const ROWS = ['车辆品牌', '车系类别', '车型名称', '车辆销售价', '车辆指导价'] as const;
@@ -34,6 +35,7 @@ export function MotorycycleAddPage() {
   const [typed, setTyped] = useState<Readonly<Partial<Record<RowTitle, string>>>>({});
   const shown = useShownRef();
   const busy = useRef(false);
+  useUnsavedForm({ typed, image });
 
   const getIdCardFont = async (base64: string): Promise<ZefResult> => {
     LoadingUtil.showLoading(context, '识别中');

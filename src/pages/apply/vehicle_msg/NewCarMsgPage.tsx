@@ -16,6 +16,7 @@ import { SpUtil } from '../../../utils/SpUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import { ComCarMsgWidget } from './common/ComCarMsgWidget';
 import { VehicleRepository } from './repository/VehicleRepository';
 import {
@@ -77,6 +78,7 @@ export function NewCarMsgPage({
   // that application rather than create another one.
   const createdNumber = useRef('');
   const editable = isEditableState(orderState);
+  const { settle: settleInput } = useUnsavedForm(section, editable);
 
   const update = useCallback((change: (before: VehicleSection) => VehicleSection) => {
     sectionRef.current = change(sectionRef.current);
@@ -121,11 +123,15 @@ export function NewCarMsgPage({
       }
       update((before) => mergeStored(before, record));
     };
-    getFutureData().catch(LogUtil.failure('vehicle load'));
+    getFutureData()
+      .catch(LogUtil.failure('vehicle load'))
+      .finally(() => {
+        if (shown.current) settleInput(sectionRef.current);
+      });
     return () => {
       shown.current = false;
     };
-  }, [context, start, update]);
+  }, [context, start, update, settleInput]);
 
   const chooseStyle = async () => {
     const value = await Routes.navigateTo(context, Routes.brandSelectPage, {
@@ -184,6 +190,7 @@ export function NewCarMsgPage({
     const data = isJsonObject(reply.data) ? reply.data : undefined;
     const savedNumber = fieldText(data, 'fundOrderNo') ?? '';
     if (savedNumber !== '') createdNumber.current = savedNumber;
+    settleInput(current);
     onVehicleSaved?.(savedNumber, fieldText(product, 'applicantType') ?? '');
     ApplyModel.shared.fundOrderNo = savedNumber;
     ApplyModel.shared.applicantType = valueText(current.baseCar, 'applicantType');

@@ -7,6 +7,7 @@ import { Routes } from '../../../router/Routes';
 import { errorText, LogUtil } from '../../../utils/LogUtil';
 import { Tools } from '../../../utils/Tools';
 import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import { BlockFrame, OldCarBaseBlock } from './OldCarFormBlocks';
 import { dealerAfterPick, initialOldCarMaps, mapsAfterInput, type OldCarMaps } from './oldCarMsgRules';
 import './OldCarMsgPage.css';
@@ -30,6 +31,8 @@ export function OldCarMsgPage() {
   const [options, setOptions] = useState<Options>({ yesNo: [], union: [], purpose: [] });
   const shown = useRef(false);
   const picking = useRef(false);
+  // Nothing of it is ever sent: whatever was typed is lost on leaving.
+  const { settle: settleInput } = useUnsavedForm(maps);
 
   useEffect(() => {
     shown.current = true;
@@ -42,12 +45,13 @@ export function OldCarMsgPage() {
       if (!shown.current) return;
       if (first) setMaps((before) => ({ ...before, baseCar: { ...before.baseCar, isDealerGuar: first.id } }));
       setOptions({ yesNo, union, purpose });
+      settleInput();
     };
     getFutureData().catch((error: unknown) => LogUtil.v(`used-car options failed: ${errorText(error)}`));
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [settleInput]);
 
   const pickDealer = async () => {
     if (picking.current) return;

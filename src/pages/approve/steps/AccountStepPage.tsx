@@ -2,6 +2,7 @@
 // dialog, the party's phone, the account opened at the e-signature service with its SMS code, and
 // the checked code saved into the order before the party's face comparison.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import { guarded } from '../../../https/guardedRequest';
 import { isJsonObject, type ZefResult } from '../../../https/result_data';
 import { useBuildContext } from '../../../router/BuildContext';
@@ -98,6 +99,7 @@ export function AccountStepPage({ map, profile }: AccountStepPageProps) {
   // The replies of the chains read the latest state, not the one of the render that started them.
   const latest = useRef(account);
   const shown = useShownRef(true);
+  const { settle: settleInput } = useUnsavedForm({ phoneno: account.phoneno, code: account.code });
 
   const change = useCallback((update: (before: AccountState) => AccountState) => {
     latest.current = update(latest.current);
@@ -122,8 +124,9 @@ export function AccountStepPage({ map, profile }: AccountStepPageProps) {
       setNode(order.node);
       setCustomer(record);
       change((before) => ({ ...before, phoneno: record.phoneno }));
+      settleInput();
     });
-  }, [change, context, orderId, role, shown]);
+  }, [change, context, orderId, role, shown, settleInput]);
 
   const sendCode = useSingleRun(async (done?: () => void) => {
     const phoneno = latest.current.phoneno;

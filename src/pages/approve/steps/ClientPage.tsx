@@ -8,6 +8,7 @@ import { Routes } from '../../../router/Routes';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { SimpleRadio } from '../../../widgets/SimpleRadio';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import { firstStepRecord } from '../create/firstStepRecord';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
@@ -55,6 +56,8 @@ export function ClientPage({ map }: ClientPageProps) {
     captureTile: idcardIdentifyOCRMethod,
     typeRow: type,
   } = usePersonCardCapture(context, { rowFields: ROW_FIELDS, pickerQuality: PICKER_QUALITY });
+
+  useUnsavedForm({ card, pictures, maritalStatus });
 
   const capture: ApplicantCapture = { card, maritalStatus, front: stored.front, back: stored.back };
 

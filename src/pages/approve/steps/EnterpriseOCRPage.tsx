@@ -2,6 +2,7 @@
 // stored, its nine fields completed, then the first temporary save creates the order at node "11"
 // and the step gives way to the guarantor's ID-card step.
 import { useRef, useState, type CSSProperties } from 'react';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
@@ -64,6 +65,7 @@ export function EnterpriseOCRPage({ map }: EnterpriseOCRPageProps) {
   );
   const [picture, setPicture] = useState<Blob | undefined>(undefined);
   const [stored, setStored] = useState<StoredLicence>({ md5: '', fileId: '' });
+  useUnsavedForm({ licence, picture });
   // Set by the first successful save; a repeat after a failed node update saves the same order.
   const orderId = useRef('');
 

@@ -2,6 +2,7 @@
 // five card rows checked, the guarantor saved into the order before his e-signature account; a
 // person applicant's order may instead skip him and go straight to submission.
 import { useEffect, useState } from 'react';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
@@ -78,6 +79,8 @@ export function GuarantorIdCardOCRPage({ map }: GuarantorIdCardOCRPageProps) {
     captureTile: idcardIdentifyOCRMethod,
     typeRow: type,
   } = usePersonCardCapture(context, { rowFields: ROW_FIELDS, pickerQuality: PICKER_QUALITY });
+
+  useUnsavedForm({ card, pictures });
 
   // Taps while the chain runs are dropped, so a double tap saves the guarantor once.
   const bottomButtonClickMethod = useSingleRun(async () => {

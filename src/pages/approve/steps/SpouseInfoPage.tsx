@@ -2,6 +2,7 @@
 // which, the ID card is recognised or typed, the mobile number typed, and the person saved into
 // the order before the step gives way to the guarantor's ID card.
 import { useEffect, useState } from 'react';
+import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
@@ -68,6 +69,8 @@ export function SpouseInfoPage({ map }: SpouseInfoPageProps) {
     // Recognition knows no phone number: the typed one stays.
     keptOnRecognition: ['phoneno'],
   });
+
+  useUnsavedForm({ card, pictures });
 
   // Taps while the chain runs are dropped, so a double tap saves the person once.
   const saveApproveInfoMethod = useSingleRun(async () => {

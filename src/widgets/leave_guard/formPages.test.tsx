@@ -1,0 +1,408 @@
+// Every form page and wizard capture step keeps typed input from being dropped unasked: with one
+// field changed, the back arrow and the back key ask; "取消" keeps the page and the input, "离开"
+// leaves; untouched, the page leaves at once. Forms shown inside a tab or step container are drawn
+// under a title bar of their container's page, as the containers draw them; the two containers
+// themselves are rows of the table too.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { HttpUtils } from '../../https/http_utils';
+import type { ZefResult } from '../../https/result_data';
+import { ApplyModel } from '../../provider/ApplyModel';
+import { useBuildContext } from '../../router/BuildContext';
+import { navigatorKey, RootNavigator } from '../../router/Navigator';
+import { Routes } from '../../router/Routes';
+import { SpUtil } from '../../utils/SpUtil';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { Tools } from '../../utils/Tools';
+import { settle, setUpOverlayTests, tapText } from '../overlay/testing';
+import { ApplyCommonTab } from '../../pages/apply/ApplyCommonTab';
+import { BondsmanInfoPage as ApplyGuarantorPage } from '../../pages/apply/custom_msg/BondsmanInfoPage';
+import { ContactInfoPage } from '../../pages/apply/custom_msg/ContactInfoPage';
+import { CustomInfoPage } from '../../pages/apply/custom_msg/CustomInfoPage';
+import { DirectRelatePage } from '../../pages/apply/custom_msg/DirectRelatePage';
+import { EnterpriseInfoPage } from '../../pages/apply/custom_msg/EnterpriseInfoPage';
+import { FinancingMsg } from '../../pages/apply/financing_msg/FinancingMsg';
+import { initData, savedData } from '../../pages/apply/financing_msg/financingTesting';
+import { MotorycycleAddPage } from '../../pages/apply/vehicle_msg/MotorycycleAddPage';
+import { NewCarMsgPage } from '../../pages/apply/vehicle_msg/NewCarMsgPage';
+import { OldCarMsgPage } from '../../pages/apply/vehicle_msg/OldCarMsgPage';
+import { ClientPage } from '../../pages/approve/steps/ClientPage';
+import { ElectronicPage } from '../../pages/approve/steps/ElectronicPage';
+import { EnterpriseOCRPage } from '../../pages/approve/steps/EnterpriseOCRPage';
+import { GuarantorElectroPage } from '../../pages/approve/steps/GuarantorElectroPage';
+import { GuarantorIdCardOCRPage } from '../../pages/approve/steps/GuarantorIdCardOCRPage';
+import { SpouseInfoPage } from '../../pages/approve/steps/SpouseInfoPage';
+import { ApplyInfoPage } from '../../pages/pretrial/ApplyInfoPage';
+import { BondsmanAddPage } from '../../pages/pretrial/BondsmanAddPage';
+import { BusinessSelectPage } from '../../pages/pretrial/business_select_page';
+import { PreTrialPage } from '../../pages/pretrial/pretrial_page';
+import { LEAVE_QUESTION } from './leaveGuard';
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() })),
+    exitApp: vi.fn(() => Promise.resolve()),
+  },
+}));
+
+// The platform rules the older wizard's account steps show first are a dialog of their own.
+vi.mock('../../pages/approve/view/ApproveAgreeDiolog', () => ({
+  showApproveAgreeDiolog: vi.fn(() => ({ close: () => undefined })),
+}));
+
+/** A form of a tab or step container, under the title bar its container draws. */
+function InContainer({ children }: { children: ReactNode }) {
+  const context = useBuildContext();
+  return (
+    <div>
+      {Tools.appBar(context, '进件信息')}
+      {children}
+    </div>
+  );
+}
+
+const noop = () => undefined;
+
+const STEP_MAP = { orderId: ['P1'], custRole: ['1'] };
+
+/** An order the older wizard's later steps load: the applicant (or guarantor) with a phone number. */
+const STEP_ORDER: ZefResult = {
+  code: 200,
+  data: {
+    orderNode: '3',
+    custInfo: [{ custRole: '1', custName: '张三', maritalStatus: '1', phoneno: '13800000000' }],
+  },
+};
+
+/** What the customer forms load: an applicant, the spouse, the relative, two contacts, the company. */
+const CUSTOMER_RECORD: ZefResult = {
+  code: 200,
+  data: {
+    customInfo: [
+      {
+        productName: '常规产品',
+        personalInfo: {
+          applyName: '张三',
+          phone: '13800000000',
+          spouseInfo: { name: '李梅', phone: '13600000000' },
+          immediateFamilyInfo: { name: '张父', phone: '13500000000' },
+        },
+        contactsList: [
+          { name: '王五', phone: '13900000000' },
+          { name: '赵六', phone: '13700000000' },
+        ],
+        companyInfo: { companyName: '杭州某公司', phone: '0571-8888888' },
+      },
+    ],
+  },
+};
+
+/** A stored pre-trial order, as both cores answer it. */
+const PRETRIAL_ORDER: ZefResult = {
+  code: 200,
+  data: {
+    orderId: 'P1',
+    carType: '1',
+    vehicleType: '2',
+    custType: '1',
+    ownerId: 'sales01',
+    totalAmount: '12345',
+    custInfo: [
+      {
+        custId: 'C1',
+        custType: '1',
+        custRole: '1',
+        signStatus: '0',
+        custName: '王强',
+        phoneno: '13800000000',
+      },
+    ],
+  },
+};
+
+const STORED_CUSTOMER = { '/order/customerQuery': CUSTOMER_RECORD };
+
+interface FormCase {
+  name: string;
+  page: () => ReactNode;
+  /** Replies by the end of the path; any other request answers {"code": 200, "data": {}}. */
+  replies?: Record<string, ZefResult>;
+  /** The title of the row typed into; by default the first text field that takes input. */
+  row?: string;
+  text?: string;
+  /** False for a page without a title bar, left only by the back key. */
+  arrow?: boolean;
+  /** A value of the loaded record that fills a field. */
+  loaded?: string;
+  /** The order in progress, where it differs from a new one. */
+  model?: Partial<ApplyModel>;
+}
+
+const FORMS: FormCase[] = [
+  {
+    name: 'the applicant of the application',
+    page: () => (
+      <InContainer>
+        <CustomInfoPage applicantType="1" fundOrderNo="F1" orderState="00" />
+      </InContainer>
+    ),
+    replies: STORED_CUSTOMER,
+    loaded: '张三',
+    row: '申请人姓名',
+  },
+  {
+    name: 'the spouse or relative',
+    page: () => (
+      <InContainer>
+        <DirectRelatePage maritalStatus="2" fundOrderNo="F1" orderState="00" />
+      </InContainer>
+    ),
+    replies: STORED_CUSTOMER,
+    loaded: '张父',
+  },
+  {
+    name: 'the contacts',
+    page: () => (
+      <InContainer>
+        <ContactInfoPage fundOrderNo="F1" orderState="00" />
+      </InContainer>
+    ),
+    replies: STORED_CUSTOMER,
+    loaded: '王五',
+  },
+  {
+    name: 'the enterprise',
+    page: () => (
+      <InContainer>
+        <EnterpriseInfoPage fundOrderNo="F1" applicantType="2" orderState="00" />
+      </InContainer>
+    ),
+    replies: STORED_CUSTOMER,
+    loaded: '杭州某公司',
+    row: '企业名称',
+  },
+  {
+    name: 'the guarantor of the application',
+    page: () => <ApplyGuarantorPage fundOrderNo="F1" orderState="00" />,
+  },
+  {
+    name: 'the vehicle',
+    page: () => (
+      <InContainer>
+        <NewCarMsgPage fundOrderNo="" carType="1" customerType="1" orderState="00" />
+      </InContainer>
+    ),
+  },
+  { name: 'the used car', page: () => <OldCarMsgPage />, arrow: false },
+  { name: 'the car-model request', page: () => <MotorycycleAddPage />, row: '车辆品牌' },
+  {
+    name: 'the financing',
+    page: () => (
+      <InContainer>
+        <FinancingMsg fundOrderNo="F1" orderState="00" />
+      </InContainer>
+    ),
+    replies: {
+      '/order/financingInfoInit': { code: 200, data: initData() },
+      '/order/financingInfo': { code: 200, data: savedData() },
+    },
+    row: '首付比例(%)',
+    text: '25',
+  },
+  {
+    name: 'the application container at its customer tab',
+    page: () => <ApplyCommonTab map={{ curIndex: ['2'] }} />,
+    replies: STORED_CUSTOMER,
+    loaded: '张三',
+    row: '申请人姓名',
+  },
+  {
+    name: 'the pre-trial business step',
+    page: () => (
+      <InContainer>
+        <BusinessSelectPage callback={noop} />
+      </InContainer>
+    ),
+  },
+  {
+    name: 'the pre-trial applicant step',
+    page: () => (
+      <InContainer>
+        <ApplyInfoPage callback={noop} />
+      </InContainer>
+    ),
+  },
+  { name: 'the pre-trial guarantor entry', page: () => <BondsmanAddPage /> },
+  { name: 'the pre-trial wizard at its business step', page: () => <PreTrialPage current="0" /> },
+  {
+    name: 'the pre-trial wizard at the applicant step of a stored order',
+    page: () => <PreTrialPage current="1" />,
+    replies: { '/order/info/get': PRETRIAL_ORDER },
+    model: { orderId: 'P1' },
+    loaded: '王强',
+  },
+  {
+    name: 'the pre-trial business step of a stored order',
+    page: () => (
+      <InContainer>
+        <BusinessSelectPage callback={noop} />
+      </InContainer>
+    ),
+    replies: { '/order/info/get': PRETRIAL_ORDER },
+    model: { orderId: 'P1' },
+    loaded: '12345.00',
+  },
+  { name: "the older wizard's applicant card", page: () => <ClientPage map={{}} /> },
+  { name: "the older wizard's enterprise licence", page: () => <EnterpriseOCRPage map={{}} /> },
+  {
+    name: "the older wizard's spouse card",
+    page: () => <SpouseInfoPage map={STEP_MAP} />,
+    replies: { '/order/info/get': STEP_ORDER },
+  },
+  {
+    name: "the older wizard's guarantor card",
+    page: () => <GuarantorIdCardOCRPage map={{ ...STEP_MAP, custType: ['1'] }} />,
+  },
+  {
+    name: "the older wizard's applicant account",
+    page: () => <ElectronicPage map={STEP_MAP} />,
+    replies: { '/order/info/get': STEP_ORDER },
+    text: '13900000000',
+  },
+  {
+    name: "the older wizard's guarantor account",
+    page: () => <GuarantorElectroPage map={STEP_MAP} />,
+    replies: { '/order/info/get': STEP_ORDER },
+    text: '13900000000',
+  },
+];
+
+let replies: Record<string, ZefResult> = {};
+
+function answer(path: string): Promise<ZefResult> {
+  const normalised = HttpUtils.handlePath(path);
+  const key = Object.keys(replies).find((end) => normalised.endsWith(end));
+  return Promise.resolve(key === undefined ? { code: 200, data: {} } : replies[key]!);
+}
+
+beforeAll(async () => {
+  await SpUtil.init();
+});
+
+setUpOverlayTests({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+
+beforeEach(() => {
+  replies = {};
+  Object.assign(ApplyModel.shared, {
+    orderId: '',
+    custType: '1',
+    isNewCore: '1',
+    createrBy: undefined,
+    businessJson: undefined,
+    promptGuarantor: false,
+    openGuarantorAdd: false,
+    fundOrderNo: 'F1',
+    applicantType: '1',
+  });
+  vi.spyOn(HttpUtils, 'zefPost').mockImplementation((path) => answer(path));
+  vi.spyOn(HttpUtils, 'post').mockImplementation((path) => answer(path));
+  vi.spyOn(HttpUtils, 'rasPost').mockImplementation((path) => answer(path));
+  vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(noop);
+  vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The form page opened over a home page, its loads answered. */
+async function openForm(form: FormCase): Promise<void> {
+  replies = form.replies ?? {};
+  Object.assign(ApplyModel.shared, form.model);
+  render(<RootNavigator home={<p>home</p>} homeName="home" />);
+  act(() => {
+    void navigatorKey.current?.push({ name: 'form', element: form.page(), transitionMs: 0 });
+  });
+  for (let i = 0; i < 6; i += 1) await settle(100);
+}
+
+const formLayer = () => document.querySelector<HTMLElement>('[data-route="form"]')!;
+
+/** The text field of the row titled `title`, or the first one of the form that takes input. */
+function fieldOf(form: FormCase): HTMLInputElement | HTMLTextAreaElement {
+  const fields = (root: ParentNode) =>
+    [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].filter(
+      (field) => !field.disabled && !field.readOnly && field.type !== 'file' && field.type !== 'hidden',
+    );
+  if (form.row === undefined) {
+    const first = fields(formLayer())[0];
+    if (!first) throw new Error(`${form.name}: no field takes input`);
+    return first;
+  }
+  const titled = [...formLayer().querySelectorAll<HTMLElement>('*')].find(
+    (el) => el.textContent === form.row && el.children.length === 0,
+  );
+  let row = titled?.parentElement;
+  while (row && fields(row).length === 0) row = row.parentElement;
+  const field = row ? fields(row)[0] : undefined;
+  if (!field) throw new Error(`${form.name}: no row ${form.row}`);
+  return field;
+}
+
+async function typeOne(form: FormCase): Promise<string> {
+  const text = form.text ?? '1';
+  fireEvent.change(fieldOf(form), { target: { value: text } });
+  await settle();
+  return text;
+}
+
+async function pressBackKey(): Promise<void> {
+  await act(async () => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await Promise.resolve();
+  });
+  await settle(400);
+}
+
+async function tapBackArrow(): Promise<void> {
+  const arrows = formLayer().querySelectorAll<HTMLElement>('button[aria-label="返回"]');
+  fireEvent.click(arrows[0]!);
+  await settle(400);
+}
+
+const stackNames = () => navigatorKey.current?.routes.map((route) => route.name);
+const questionShown = () => screen.queryByText(LEAVE_QUESTION) !== null;
+
+const ways = (form: FormCase) =>
+  [['back key', pressBackKey] as const, ['back arrow', tapBackArrow] as const].filter(
+    ([way]) => way === 'back key' || form.arrow !== false,
+  );
+
+describe.each(FORMS.map((form) => [form.name, form] as const))('%s', (_name, form) => {
+  it.each(ways(form))(
+    'by the %s: asks for a changed field, 取消 keeps it, 离开 leaves',
+    async (_way, back) => {
+      await openForm(form);
+      const text = await typeOne(form);
+      await back();
+      expect(questionShown()).toBe(true);
+      tapText('取消');
+      await settle(1000);
+      expect(questionShown()).toBe(false);
+      expect(stackNames()).toEqual(['home', 'form']);
+      expect(fieldOf(form).value).toBe(text);
+      await back();
+      tapText('离开');
+      await settle(1000);
+      expect(stackNames()).toEqual(['home']);
+    },
+  );
+
+  it.each(ways(form))('by the %s: leaves at once when untouched', async (_way, back) => {
+    await openForm(form);
+    if (form.loaded !== undefined) expect(screen.getByDisplayValue(form.loaded)).toBeInTheDocument();
+    await back();
+    expect(questionShown()).toBe(false);
+    expect(stackNames()).toEqual(['home']);
+  });
+});
