@@ -17,20 +17,31 @@ async function busy<T>(context: BuildContext, run: () => Promise<T>): Promise<T>
   }
 }
 
-/** The node records of an order of the older core; empty after a failure. */
-export function requestOrderOprList(context: BuildContext, orderId: string): Promise<ApproveOprMethodEntity[]> {
+/** The node records of an order of the older core; undefined after a failure. */
+export function loadOrderOprList(
+  context: BuildContext,
+  orderId: string,
+): Promise<ApproveOprMethodEntity[] | undefined> {
   return busy(context, async () => {
     const reply = await ApproveRequestTool.postRequest(
       context,
       ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.getApproveOprListURL),
       { orderId },
     );
-    if (reply.code !== 200) {
-      ToastUtils.showLongToast(reply.msg);
-      return [];
+    if (reply.code !== 200 || !Array.isArray(reply.data)) {
+      ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
+      return undefined;
     }
-    return Array.isArray(reply.data) ? reply.data.map((item) => ApproveOprMethodEntity.fromJson(item)) : [];
+    return reply.data.map((item) => ApproveOprMethodEntity.fromJson(item));
   });
+}
+
+/** As `loadOrderOprList`, empty after a failure. */
+export async function requestOrderOprList(
+  context: BuildContext,
+  orderId: string,
+): Promise<ApproveOprMethodEntity[]> {
+  return (await loadOrderOprList(context, orderId)) ?? [];
 }
 
 /**

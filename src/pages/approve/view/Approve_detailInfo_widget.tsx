@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import type { ApproveDetailInfoEntity } from '../repository/model/ApproveDetailInfoEntity';
 import type { ApproveOprMethodEntity } from '../repository/model/ApproveOprMethodEntity';
 import { ProgressFrame } from './ProgressFrame';
@@ -5,7 +7,10 @@ import { applicantOf, detailInfoRows, oprHistoryRows, progressHeader } from './p
 
 export interface ApproveDetailInfoWidgetProps {
   orderId: string;
-  oprList: readonly ApproveOprMethodEntity[];
+  /** Undefined when their load failed: the history then says so and offers "重试". */
+  oprList: readonly ApproveOprMethodEntity[] | undefined;
+  /** Loads the node records again; undefined when that failed too. */
+  reloadOprList?: () => Promise<readonly ApproveOprMethodEntity[] | undefined>;
   detailInfo: ApproveDetailInfoEntity;
   /** The close icon's action: closes the dialog that shows the view. */
   onClose: () => void;
@@ -15,15 +20,21 @@ export interface ApproveDetailInfoWidgetProps {
 export function ApproveDetailInfoWidget({
   orderId,
   oprList,
+  reloadOprList,
   detailInfo,
   onClose,
 }: ApproveDetailInfoWidgetProps) {
+  const [records, setRecords] = useState(oprList);
   const applicant = applicantOf(detailInfo);
+  const retry = async () => {
+    if (reloadOprList) setRecords(await reloadOprList());
+  };
   return (
     <ProgressFrame
       header={progressHeader(applicant.custName, orderId, applicant.custType)}
       rows={detailInfoRows(detailInfo)}
-      history={oprHistoryRows(oprList)}
+      history={oprHistoryRows(records ?? [])}
+      failedHistory={records === undefined ? <LoadFailedView inline onRetry={retry} /> : undefined}
       onClose={onClose}
     />
   );
