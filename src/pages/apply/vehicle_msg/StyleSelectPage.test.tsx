@@ -222,6 +222,20 @@ describe('grouping', () => {
     expect(groups()).toStrictEqual([['款2-0', '款2-1']]);
   });
 
+  it('a failed pull-down over a list without the year shows the failure, and "重试" asks page 1 again', async () => {
+    reply = () => styles('2020x3');
+    await open();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    reply = () => ({ code: 0 });
+    await pullDown();
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    reply = () => styles('2021x2');
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+    await settle();
+    expect(pages()).toStrictEqual(['1', '1', '1']);
+    expect(groups()).toStrictEqual([['款1-0', '款1-1']]);
+  });
+
   it('a typed search groups by year in the order years first appear; a later page joins the groups it has', async () => {
     reply = ({ options }) =>
       options.pageIndex === '1' ? styles('2020x1 2022x1 2020x1 2021x17') : styles('2022x1 2019x1', 2);

@@ -8,7 +8,7 @@ import { blurFocusedField } from '../../../widgets/hideKeyboard';
 import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '../../../widgets/refresh/list_indicators';
-import { PagedListState, type PageArrival } from '../../../widgets/refresh/paged_list';
+import { PagedListState, type PageArrival, type PageMode } from '../../../widgets/refresh/paged_list';
 import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
 import { catalogueRecords } from './catalogueAnswer';
 import { CatalogueCaption, CatalogueHeader, CatalogueSearch } from './CatalogueParts';
@@ -78,8 +78,9 @@ export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleS
   const closing = useRef(false);
   // Pages are being asked on for the chosen year: the list shows no verdict meanwhile.
   const seeking = useRef(false);
-  // The latest answer failed: with no group on show the list says so rather than "暂无数据".
-  const lastFailed = useRef(false);
+  // How the latest answer failed, if it did: with no group on show the list says so rather than
+  // "暂无数据", and its retry asks that page again.
+  const lastFailed = useRef<PageMode | undefined>(undefined);
 
   const fetchPage = useCallback(
     async (
@@ -124,7 +125,7 @@ export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleS
         const next =
           arrival.kind === 'loaded' && arrival.full && noGroup && !mode.typedName ? state.begin('more') : undefined;
         if (arrival.kind !== 'stale') {
-          lastFailed.current = arrival.kind === 'failed';
+          lastFailed.current = arrival.kind === 'failed' ? arrival.mode : undefined;
           seeking.current = next !== undefined;
           setVersion((v) => v + 1);
         }
@@ -144,7 +145,7 @@ export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleS
   const search = (text: string) => void load('search', text).catch(LogUtil.failure('styles'));
   const retry = async () => {
     // A failed later page is asked again; a failed first page starts the list again.
-    if (state.hasLoaded) await load('more');
+    if (lastFailed.current === 'more') await load('more');
     else if (controller.requestRefresh() === undefined) await load('search', pullQuery());
   };
 
@@ -186,7 +187,7 @@ export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleS
         ))}
       </div>
     );
-  } else if (state.failedEmpty || (lastFailed.current && state.hasLoaded)) {
+  } else if (state.failedEmpty || (lastFailed.current !== undefined && state.hasLoaded)) {
     body = <LoadFailedView onRetry={retry} />;
   } else if (state.hasLoaded && !seeking.current) {
     body = <NoDataPage />;
