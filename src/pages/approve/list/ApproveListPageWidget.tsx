@@ -25,8 +25,8 @@ import { showProgressDialog } from '../../approve/view/showProgressDialog';
 import {
   deleteOrderInfoMethod,
   getPreList,
-  loadOrderOprList,
   requestApproveInfoMethod,
+  requestOrderOprList,
 } from './approveListRequests';
 import {
   APPROVE_LIST_PAGE_SIZE,
@@ -88,18 +88,12 @@ export function ApproveListPageWidget() {
   };
 
   const showProgress = async (orderId: string) => {
-    const oprList = await loadOrderOprList(context, orderId);
+    const oprList = await requestOrderOprList(context, orderId);
     if (!shown.current) return;
     const detailInfo = await requestApproveInfoMethod(context, orderId);
     if (!shown.current || detailInfo.status === undefined || detailInfo.status === '') return;
     showProgressDialog(context, (close) => (
-      <ApproveDetailInfoWidget
-        orderId={orderId}
-        oprList={oprList}
-        reloadOprList={() => loadOrderOprList(context, orderId)}
-        detailInfo={detailInfo}
-        onClose={close}
-      />
+      <ApproveDetailInfoWidget orderId={orderId} oprList={oprList} detailInfo={detailInfo} onClose={close} />
     ));
   };
 

@@ -6,7 +6,6 @@ import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool'
 import {
   deleteOrderInfoMethod,
   getPreList,
-  loadOrderOprList,
   requestApproveInfoMethod,
   requestOrderOprList,
 } from './approveListRequests';
@@ -52,16 +51,6 @@ const ROW_REQUESTS: RowRequest[] = [
     data: [{ approveNode: '05', id: 3, orderId: 'A1' }],
     success: [{ approveNode: '05', id: '3', orderId: 'A1' }],
     failure: [],
-  },
-  {
-    name: 'node records, a failure told apart',
-    run: () => loadOrderOprList(context, 'A1'),
-    url: '/reported/iterationReported/order/nodeRecords',
-    body: { orderId: 'A1' },
-    overlay: '获取中',
-    data: [{ approveNode: '05', id: 3, orderId: 'A1' }],
-    success: [{ approveNode: '05', id: '3', orderId: 'A1' }],
-    failure: undefined,
   },
   {
     name: 'order record',

@@ -34,7 +34,7 @@ async function busy<T>(context: BuildContext, text: string, run: () => Promise<T
 }
 
 /** The node records of an order; empty after a failure. */
-export { loadOrderOprList, requestOrderOprList } from '../repository/orderProgressRequests';
+export { requestOrderOprList } from '../repository/orderProgressRequests';
 
 /** The applicant's order record; an empty record after a failure. */
 export function requestApproveInfoMethod(context: BuildContext, orderId: string): Promise<ApproveDetailInfoEntity> {

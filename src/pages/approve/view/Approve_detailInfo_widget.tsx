@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { listFailure } from '../../../utils/failedList';
 import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import type { ApproveDetailInfoEntity } from '../repository/model/ApproveDetailInfoEntity';
 import type { ApproveOprMethodEntity } from '../repository/model/ApproveOprMethodEntity';
@@ -7,10 +8,8 @@ import { applicantOf, detailInfoRows, oprHistoryRows, progressHeader } from './p
 
 export interface ApproveDetailInfoWidgetProps {
   orderId: string;
-  /** Undefined when their load failed: the history then says so and offers "重试". */
-  oprList: readonly ApproveOprMethodEntity[] | undefined;
-  /** Loads the node records again; undefined when that failed too. */
-  reloadOprList?: () => Promise<readonly ApproveOprMethodEntity[] | undefined>;
+  /** A failed list (see failedList) makes the history say so and offer "重试". */
+  oprList: readonly ApproveOprMethodEntity[];
   detailInfo: ApproveDetailInfoEntity;
   /** The close icon's action: closes the dialog that shows the view. */
   onClose: () => void;
@@ -20,21 +19,20 @@ export interface ApproveDetailInfoWidgetProps {
 export function ApproveDetailInfoWidget({
   orderId,
   oprList,
-  reloadOprList,
   detailInfo,
   onClose,
 }: ApproveDetailInfoWidgetProps) {
   const [records, setRecords] = useState(oprList);
   const applicant = applicantOf(detailInfo);
-  const retry = async () => {
-    if (reloadOprList) setRecords(await reloadOprList());
-  };
+  const failure = listFailure(records);
   return (
     <ProgressFrame
       header={progressHeader(applicant.custName, orderId, applicant.custType)}
       rows={detailInfoRows(detailInfo)}
-      history={oprHistoryRows(records ?? [])}
-      failedHistory={records === undefined ? <LoadFailedView inline onRetry={retry} /> : undefined}
+      history={oprHistoryRows(records)}
+      failedHistory={
+        failure && <LoadFailedView inline onRetry={async () => setRecords(await failure.reload())} />
+      }
       onClose={onClose}
     />
   );
