@@ -34,9 +34,7 @@ test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset');
 });
 
-test('a new order goes through the business step to the applicant, and back by the bar', async ({
-  page,
-}) => {
+test('a new order goes through the business step to the applicant, and back by the bar', async ({ page }) => {
   await openWizard(page, 'demo_new', { isNewCore: '0', params: { current: '0' } });
   await expect(wizard(page).getByRole('heading', { name: '预审批' })).toBeVisible();
   await expect(segment(page, '业务选择')).toHaveAttribute('aria-selected', 'true');
@@ -165,3 +163,41 @@ test('the order list opens the wizard: "新增" at an empty business step, a row
   await expect(page.getByText('获取中')).toBeHidden();
   await page.screenshot({ path: 'test-results/pretrial-business-from-list.png' });
 });
+
+// Chromium posts again on a fresh connection after a reset one, so a drop is held until lifted.
+for (const [kind, fault] of [
+  ['a 500', { status: 500, times: 1 }],
+  ['a broken body', { malformed: true, times: 1 }],
+  ['a dropped connection', { drop: true, times: 50 }],
+] as const) {
+  test(`after ${kind} of the order both steps show the failure and no form, and "重试" loads it`, async ({
+    page,
+    request,
+  }) => {
+    const path = '/reported/iterationReported/order/info/get';
+    await control(request, '/__test/fault', { path, ...fault });
+    await openWizard(page, 'demo', {
+      isNewCore: '1',
+      orderId: 'YS202612200001',
+      params: { current: '0', orderId: 'YS202612200001', createrBy: '0' },
+    });
+    await expect(wizard(page).getByText('加载失败')).toBeVisible();
+    await expect(wizard(page).getByRole('radio')).toHaveCount(0);
+    await expect(wizard(page).getByRole('button', { name: '下一步' })).toHaveCount(0);
+    if (kind === 'a 500') await page.screenshot({ path: 'test-results/pretrial-business-failed.png' });
+    // A rule for the same path replaces the fault with one that lets the request through.
+    await control(request, '/__test/fault', { path, delayMs: 1, times: 1 });
+    await wizard(page).getByRole('button', { name: '重试' }).click();
+    await expect(option(page, 'custType', '个人')).toHaveAttribute('aria-checked', 'true');
+
+    await control(request, '/__test/fault', { path, ...fault });
+    await wizard(page).getByRole('button', { name: '下一步' }).click();
+    await expect(segment(page, '申请信息')).toHaveAttribute('aria-selected', 'true');
+    await expect(wizard(page).getByTestId('apply-info-page').getByText('加载失败')).toBeVisible();
+    await expect(wizard(page).getByTestId('apply-info-page').getByRole('textbox')).toHaveCount(0);
+    if (kind === 'a 500') await page.screenshot({ path: 'test-results/pretrial-applicant-failed.png' });
+    await control(request, '/__test/fault', { path, delayMs: 1, times: 1 });
+    await wizard(page).getByRole('button', { name: '重试' }).click();
+    await expect(wizard(page).getByTestId('row-name').getByRole('textbox')).not.toHaveValue('');
+  });
+}

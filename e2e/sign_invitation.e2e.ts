@@ -79,3 +79,34 @@ test('older core: a guarantor signs and the first guarantor stands for him', asy
   await expect(invitation(page).getByTestId('order-block')).toContainText('个人');
   await page.screenshot({ path: 'test-results/sign-invitation-older.png' });
 });
+
+const INVITATION_PATH = '/reported/iterationReported/queryApplicantAndGuarantor';
+
+// Chromium posts again on a fresh connection after a reset one, so a drop is held until lifted.
+for (const [kind, fault] of [
+  ['a 500', { status: 500, times: 1 }],
+  ['a broken body', { malformed: true, times: 1 }],
+  ['a dropped connection', { drop: true, times: 50 }],
+] as const) {
+  test(`after ${kind} the invitation shows the failure, offers no signing, and "重试" loads it`, async ({
+    page,
+    request,
+  }) => {
+    await control(request, '/__test/fault', { path: INVITATION_PATH, ...fault });
+    await openInvitation(page, {
+      account: 'demo',
+      isNewCore: '1',
+      orderId: 'YS202612190011',
+      customerId: '34',
+    });
+    await expect(invitation(page).getByText('加载失败')).toBeVisible();
+    await expect(invitation(page).getByRole('button', { name: '开始签署' })).toHaveCount(0);
+    await expect(invitation(page).getByTestId('order-block')).toHaveCount(0);
+    if (kind === 'a 500') await page.screenshot({ path: 'test-results/sign-invitation-failed.png' });
+    // A rule for the same path replaces the drop with one that lets the request through.
+    await control(request, '/__test/fault', { path: INVITATION_PATH, delayMs: 1, times: 1 });
+    await invitation(page).getByRole('button', { name: '重试' }).click();
+    await expect(invitation(page).getByTestId('applicant-block')).toContainText('孙国庆');
+    await expect(invitation(page).getByRole('button', { name: '开始签署' })).toBeVisible();
+  });
+}

@@ -1,6 +1,7 @@
 import { HttpUtils } from '../https/http_utils';
 import { isJsonObject } from '../https/result_data';
 import { SelectButtonModel } from '../provider/SelectButtonModel';
+import { failedList } from '../utils/failedList';
 import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { isCardId } from '../utils/tools/validators';
@@ -25,17 +26,27 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-function toCommonDataTypes(items: DictItem[] | undefined): CommonDataType[] {
-  return (items ?? []).map((item) => CommonDataType.create(item.dictValue, item.dictLabel));
+function toCommonDataTypes(items: DictItem[]): CommonDataType[] {
+  return items.map((item) => CommonDataType.create(item.dictValue, item.dictLabel));
 }
 
-function toSelectButtons(
-  items: DictItem[] | undefined,
-  leftOut: readonly string[] = [],
-): SelectButtonModel[] {
-  return (items ?? [])
+function toSelectButtons(items: DictItem[], leftOut: readonly string[] = []): SelectButtonModel[] {
+  return items
     .filter((item) => !leftOut.includes(textOf(item.dictValue)))
     .map((item) => SelectButtonModel.create(textOf(item.dictValue), textOf(item.dictLabel)));
+}
+
+/** A dictionary's items, or why they could not be had. */
+type Dictionary = { items: DictItem[] } | { items: undefined; message: string | undefined };
+
+/** The options of a dictionary; after a failure the failed list, which asks again. */
+async function optionsOf<T>(
+  load: () => Promise<Dictionary>,
+  read: (items: DictItem[]) => T[],
+): Promise<T[]> {
+  const dictionary = await load();
+  if (dictionary.items !== undefined) return read(dictionary.items);
+  return failedList(dictionary.message, () => optionsOf(load, read));
 }
 
 /** Replaces the first run of `length` digits that starts at or after `from`. */
@@ -50,9 +61,9 @@ async function loadDictionary(
   map: Record<string, unknown>,
   context: unknown,
   printMiss: boolean,
-): Promise<DictItem[] | undefined> {
+): Promise<Dictionary> {
   const cached = SpUtil.getObjectList(dictType);
-  if (cached && cached.length > 0) return cached;
+  if (cached && cached.length > 0) return { items: cached };
   if (printMiss) LogUtil.v(`数据字典 ${dictType} --命中缓存:${false}}`);
   const result = await HttpUtils.zefPost(DICT_PATH, map, { context });
   if (result.code === 200 && Array.isArray(result.data)) {
@@ -62,32 +73,39 @@ async function loadDictionary(
     } catch (error) {
       LogUtil.v(`数据字典 ${dictType} not cached: ${error instanceof Error ? error.message : String(error)}`);
     }
-    return items;
+    return { items };
   }
   LogUtil.v(`数据字典请求:${result.code} \n error:${result.msg ?? ''}`);
-  return undefined;
+  return { items: undefined, message: result.code === 200 ? undefined : result.msg };
 }
+
+const dictionaryOf = (dictType: string, isVqdoc?: string) => () => {
+  const map: Record<string, unknown> = { dictType };
+  if (isVqdoc !== undefined) map.isVqdoc = isVqdoc;
+  return loadDictionary(dictType, map, undefined, true);
+};
+
+const pageDictionaryOf = (dictType: string, context: unknown) => () =>
+  loadDictionary(dictType, { dictType, isVqdoc: '0' }, context, false);
 
 /** Server data dictionaries (cached for good), fixed local lists, area look-ups and small helpers. */
 export class CommonDataUtil {
   /** The items of `dictType`, from the cache when it holds any, else from the server; undefined on failure. */
-  static getDictData(dictType: string, isVqdoc?: string): Promise<DictItem[] | undefined> {
-    const map: Record<string, unknown> = { dictType };
-    if (isVqdoc !== undefined) map.isVqdoc = isVqdoc;
-    return loadDictionary(dictType, map, undefined, true);
+  static async getDictData(dictType: string, isVqdoc?: string): Promise<DictItem[] | undefined> {
+    return (await dictionaryOf(dictType, isVqdoc)()).items;
   }
 
   /** As `getDictData`, always sending "isVqdoc", with the page's context and no print on a miss. */
-  static getDictsData(dictType: string, isVqdoc: string, context?: unknown): Promise<DictItem[] | undefined> {
-    return loadDictionary(dictType, { dictType, isVqdoc }, context, false);
+  static async getDictsData(dictType: string, isVqdoc: string, context?: unknown): Promise<DictItem[] | undefined> {
+    return (await loadDictionary(dictType, { dictType, isVqdoc }, context, false)).items;
   }
 
-  private static async dictTypes(dictType: string, context: unknown): Promise<CommonDataType[]> {
-    return toCommonDataTypes(await CommonDataUtil.getDictsData(dictType, '0', context));
+  private static dictTypes(dictType: string, context: unknown): Promise<CommonDataType[]> {
+    return optionsOf(pageDictionaryOf(dictType, context), toCommonDataTypes);
   }
 
-  private static async dictButtons(dictType: string, context: unknown): Promise<SelectButtonModel[]> {
-    return toSelectButtons(await CommonDataUtil.getDictsData(dictType, '0', context));
+  private static dictButtons(dictType: string, context: unknown): Promise<SelectButtonModel[]> {
+    return optionsOf(pageDictionaryOf(dictType, context), (items) => toSelectButtons(items));
   }
 
   static getCardTypeList(context?: unknown): Promise<CommonDataType[]> {
@@ -146,30 +164,32 @@ export class CommonDataUtil {
     return CommonDataUtil.dictTypes('100000088', context);
   }
 
-  static async getUnionList(): Promise<CommonDataType[]> {
-    return toCommonDataTypes(await CommonDataUtil.getDictData('1030048', '0'));
+  static getUnionList(): Promise<CommonDataType[]> {
+    return optionsOf(dictionaryOf('1030048', '0'), toCommonDataTypes);
   }
 
-  static async getBelongsList(): Promise<SelectButtonModel[]> {
-    return toSelectButtons(await CommonDataUtil.getDictData('sys_yes_no'));
+  static getBelongsList(): Promise<SelectButtonModel[]> {
+    return optionsOf(dictionaryOf('sys_yes_no'), (items) => toSelectButtons(items));
   }
 
-  static async getStatusList(): Promise<SelectButtonModel[]> {
-    const items = await CommonDataUtil.getDictData('sys_user_status');
-    LogUtil.v(`${JSON.stringify(items ?? null)}======sys_user_status`);
-    return toSelectButtons(items);
+  static getStatusList(): Promise<SelectButtonModel[]> {
+    return optionsOf(dictionaryOf('sys_user_status'), (items) => {
+      LogUtil.v(`${JSON.stringify(items)}======sys_user_status`);
+      return toSelectButtons(items);
+    });
   }
 
   /** User roles without "4" and "2". */
-  static async getTypeList(_context?: unknown): Promise<SelectButtonModel[]> {
-    const items = await CommonDataUtil.getDictData('sys_user_role');
-    LogUtil.v(`${JSON.stringify(items ?? null)}======sys_user_role`);
-    return toSelectButtons(items, ['4', '2']);
+  static getTypeList(_context?: unknown): Promise<SelectButtonModel[]> {
+    return optionsOf(dictionaryOf('sys_user_role'), (items) => {
+      LogUtil.v(`${JSON.stringify(items)}======sys_user_role`);
+      return toSelectButtons(items, ['4', '2']);
+    });
   }
 
   /** Audit types without "3". */
-  static async getAgressList(): Promise<SelectButtonModel[]> {
-    return toSelectButtons(await CommonDataUtil.getDictData('buss_audit_type'), ['3']);
+  static getAgressList(): Promise<SelectButtonModel[]> {
+    return optionsOf(dictionaryOf('buss_audit_type'), (items) => toSelectButtons(items, ['3']));
   }
 
   static async getBelongsList2(): Promise<SelectButtonModel[]> {
@@ -210,10 +230,13 @@ export class CommonDataUtil {
     return CommonDataUtil.areas({ level: 3, superLocalKey: parentCode }, context);
   }
 
+  /** The areas asked for; after a failure the failed list, which asks again. */
   private static async areas(map: Record<string, unknown>, context: unknown): Promise<CommonDataType[]> {
     const result = await CommonRemoteRepository.getAddressUrl(map, context);
-    const list = isJsonObject(result.data) ? result.data.localList : undefined;
-    if (!Array.isArray(list)) return [];
+    const list = result.code === 200 && isJsonObject(result.data) ? result.data.localList : undefined;
+    if (!Array.isArray(list)) {
+      return failedList(result.code === 200 ? undefined : result.msg, () => CommonDataUtil.areas(map, context));
+    }
     return list.filter(isJsonObject).map((area) => CommonDataType.create(area.localId, area.localName));
   }
 

@@ -1,5 +1,5 @@
 // The applicant step on screen: the load of an existing order, the save and its dialogs, the
-// read-only orders, the second tap on "下一步" and a failed load.
+// read-only orders, the second tap on "下一步" and a failed load with its retry.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import type { ZefResult } from '../../https/result_data';
@@ -160,14 +160,6 @@ describe('read-only orders', () => {
     },
   );
 
-  it('another salesperson’s order stays read-only when its load fails', async () => {
-    onLoad = () => Promise.resolve({ code: 500, msg: '服务繁忙' });
-    await open({ orderId: 'P1', custType: '2', createrBy: '1' });
-    expect(toast).toHaveBeenCalledWith('服务繁忙');
-    expect(nextButton()).toBeNull();
-    expect(pipelineOptions?.accepts?.()).toBe(false);
-  });
-
   it('one’s own order stays editable', async () => {
     await open({ orderId: 'P1', createrBy: '0' });
     expect(pipelineOptions?.accepts?.()).toBe(true);
@@ -279,19 +271,37 @@ describe('saving', () => {
   });
 });
 
-describe('a failed load', () => {
-  it('keeps the form, and "下一步" loads again before it saves, keeping what was typed', async () => {
-    onLoad = () => Promise.resolve({ code: 0 });
-    const callback = await open({ orderId: 'P1', createrBy: '0' });
-    expect(toast).toHaveBeenCalledWith(undefined);
-    expect(nextButton()).toBeInTheDocument();
-    fireEvent.change(input('phoneno'), { target: { value: '13900139000' } });
+describe.each<[string, Answer, string | undefined]>([
+  ['a refusal', () => Promise.resolve({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+  ['a broken body or a dropped connection', () => Promise.resolve({ code: 0 }), undefined],
+  ['an escaped transport error', () => Promise.reject(new Error('down')), undefined],
+])('after %s of the order', (_case, failure, said) => {
+  beforeEach(() => {
+    onLoad = failure;
+  });
 
+  it.each([
+    ['one’s own person applicant', '1', '0'],
+    ['another salesperson’s enterprise applicant', '2', '1'],
+  ])('%s: the failure with "重试", no form, no photo taken', async (_who, custType, createrBy) => {
+    await open({ orderId: 'P1', custType, createrBy });
+    expect(toast).toHaveBeenCalledWith(said);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(nextButton()).toBeNull();
+    expect(pipelineOptions?.accepts?.()).toBe(false);
+    expect(saves()).toEqual([]);
+  });
+
+  it('"重试" loads the saved applicant into the form, and a save carries the order’s ids', async () => {
+    const callback = await open({ orderId: 'P1', createrBy: '0' });
     onLoad = () => Promise.resolve({ code: 200, data: order(PERSON_ENTRY) });
-    await tapNext();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
     expect(loads()).toHaveLength(2);
     expect(input('name')).toHaveValue('陈丽华');
-    expect(input('phoneno')).toHaveValue('13900139000');
+    fireEvent.change(input('phoneno'), { target: { value: '13900139000' } });
+    await tapNext();
     expect(saves()[0]?.body).toMatchObject({
       custId: 'C1',
       phoneno: '13900139000',
@@ -301,20 +311,21 @@ describe('a failed load', () => {
     expect(callback).toHaveBeenCalledWith('P1', '1');
   });
 
-  it('a second failure saves nothing', async () => {
-    onLoad = () => Promise.resolve({ code: 500, msg: '服务繁忙' });
+  it('a retry that fails again still offers no form', async () => {
     await open({ orderId: 'P1', createrBy: '0' });
-    await tapNext();
-    expect(toast.mock.calls).toEqual([['服务繁忙'], ['服务繁忙']]);
-    expect(saves()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(loads()).toHaveLength(2);
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).toBeNull();
   });
 
-  it('a reload that finds the order signed saves nothing', async () => {
-    onLoad = () => Promise.resolve({ code: 500 });
+  it('a retry that finds the order signed shows it read-only', async () => {
     await open({ orderId: 'P1', createrBy: '0' });
     onLoad = () => Promise.resolve({ code: 200, data: order({ ...PERSON_ENTRY, signStatus: '1' }) });
-    await tapNext();
-    expect(saves()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(input('name')).toBeDisabled();
     expect(nextButton()).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
 // The wizard's applicant step: a person (both ID-card sides, name, ID number, mobile number,
 // marital status) or an enterprise (business licence, name, credit code). An existing order is
-// loaded first; "下一步" makes the order's temporary save, whose reply carries the server's
-// identity verdicts, and the step goes on, or stays behind one of its dialogs.
-import { useEffect, useRef, useState } from 'react';
+// loaded first, and until it has loaded the step offers no form (a failed load shows the failure
+// with a retry): a save without the order's record would send empty fields over the stored
+// applicant. "下一步" makes the order's temporary save, whose reply carries the server's identity
+// verdicts, and the step goes on, or stays behind one of its dialogs.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ZefResult } from '../../https/result_data';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
@@ -10,6 +12,7 @@ import { fieldText } from '../../utils/jsonText';
 import { errorText, LogUtil } from '../../utils/LogUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { Tools } from '../../utils/Tools';
+import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { StepNextButton } from './view/StepNextButton';
 import { useUnsavedForm } from '../../widgets/leave_guard/useUnsavedForm';
 import { readUserRecord } from '../apply_new/approveListRequests';
@@ -61,37 +64,33 @@ interface OrderState {
   createrBy: string | undefined;
 }
 
-const keepTyped = (typed: string | undefined, loaded: string) => (typed ? typed : loaded);
+type OrderLoad = 'loading' | 'failed' | 'loaded';
 
-/**
- * The form and order facts after a load. `typedWins` keeps what the user typed or photographed
- * over the order's values: a load retried at "下一步" must not undo the input since the failed one.
- */
+/** The form and order facts after a load. */
 function withLoaded(
   form: ApplicantForm,
   order: OrderState,
   data: JsonRecord,
   newerCore: boolean,
-  typedWins: boolean,
 ): { form: ApplicantForm; order: OrderState } {
   const { orderDetail, applicant } = applicantOfOrder(data, newerCore);
   if (applicant === undefined) return { form, order: { ...order, orderDetail } };
-  const pick = (typed: string | undefined, loaded: string) => (typedWins ? keepTyped(typed, loaded) : loaded);
-  const slot = (current: ApplicantForm['front'], loaded: { key?: string; url: string }) =>
-    typedWins && current.key !== ''
-      ? current
-      : { ...current, key: loaded.key ?? current.key, url: loaded.url };
+  const slot = (current: ApplicantForm['front'], loaded: { key?: string; url: string }) => ({
+    ...current,
+    key: loaded.key ?? current.key,
+    url: loaded.url,
+  });
   const person = applicant.custType === '1';
   const nextForm: ApplicantForm = person
     ? {
         ...form,
         card: {
           ...form.card,
-          cardNo: pick(form.card.cardNo, applicant.cardNo),
-          phoneno: pick(form.card.phoneno, applicant.phoneno),
-          name: pick(form.card.name, applicant.name),
+          cardNo: applicant.cardNo,
+          phoneno: applicant.phoneno,
+          name: applicant.name,
         },
-        maritalStatus: pick(form.maritalStatus, applicant.maritalStatus),
+        maritalStatus: applicant.maritalStatus,
         front: slot(form.front, applicant.front),
         back: slot(form.back, applicant.back),
       }
@@ -99,8 +98,8 @@ function withLoaded(
         ...form,
         licence: {
           ...form.licence,
-          bizLicenseCompanyName: pick(form.licence.bizLicenseCompanyName, applicant.name),
-          bizLicenseCreditCode: pick(form.licence.bizLicenseCreditCode, applicant.cardNo),
+          bizLicenseCompanyName: applicant.name,
+          bizLicenseCreditCode: applicant.cardNo,
         },
         front: slot(form.front, applicant.front),
       };
@@ -154,15 +153,16 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
   const [userAccount] = useState(() =>
     readUserRecord().then((record) => fieldText(record, 'userAccount') ?? ''),
   );
+  // A new order has nothing to load.
+  const [orderLoad, setOrderLoad] = useState<OrderLoad>(opening.orderId === '' ? 'loaded' : 'loading');
   const shown = useRef(false);
   const saving = useRef(false);
-  const loadFailed = useRef(false);
   const latest = useRef({ form, order });
   useEffect(() => {
     latest.current = { form, order };
   });
 
-  const editable = isEditable(order.signStatus, order.createrBy);
+  const editable = orderLoad === 'loaded' && isEditable(order.signStatus, order.createrBy);
   const { settle: settleInput } = useUnsavedForm(form, editable);
 
   const photos = useIdentityPhotoPipeline({
@@ -194,28 +194,30 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
     },
   });
 
+  const loadOrder = useCallback(async () => {
+    setOrderLoad('loading');
+    const data = await requestApproveInfoMethod(context, opening.orderId, newerCore);
+    if (!shown.current) return;
+    if (data === undefined) {
+      setOrderLoad('failed');
+      return;
+    }
+    const loaded = withLoaded(latest.current.form, latest.current.order, data, newerCore);
+    setForm(loaded.form);
+    setOrder(loaded.order);
+    settleInput(loaded.form);
+    setOrderLoad('loaded');
+  }, [context, newerCore, opening.orderId, settleInput]);
+
   useEffect(() => {
     shown.current = true;
     if (opening.orderId !== '') {
-      void requestApproveInfoMethod(context, opening.orderId, newerCore)
-        .then((data) => {
-          if (!shown.current) return;
-          if (data === undefined) {
-            loadFailed.current = true;
-            return;
-          }
-          loadFailed.current = false;
-          const loaded = withLoaded(latest.current.form, latest.current.order, data, newerCore, false);
-          setForm(loaded.form);
-          setOrder(loaded.order);
-          settleInput(loaded.form);
-        })
-        .catch((error: unknown) => LogUtil.v(`applicant load failed: ${errorText(error)}`));
+      loadOrder().catch((error: unknown) => LogUtil.v(`applicant load failed: ${errorText(error)}`));
     }
     return () => {
       shown.current = false;
     };
-  }, [context, newerCore, opening.orderId, settleInput]);
+  }, [loadOrder, opening.orderId]);
 
   const done = (orderId: string) => {
     if (shown.current) callback?.(orderId, opening.custType);
@@ -265,22 +267,7 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
     if (saving.current) return;
     saving.current = true;
     try {
-      let sentForm = form;
-      let known = order;
-      if (loadFailed.current && opening.orderId !== '') {
-        // Without the order's record the save would send its business and applicant ids blank,
-        // so the order is loaded again first; what was entered since stays.
-        const data = await requestApproveInfoMethod(context, opening.orderId, newerCore);
-        if (!shown.current || data === undefined) return;
-        loadFailed.current = false;
-        const loaded = withLoaded(form, order, data, newerCore, true);
-        sentForm = loaded.form;
-        known = loaded.order;
-        setForm(sentForm);
-        setOrder(known);
-        if (!isEditable(known.signStatus, known.createrBy)) return;
-      }
-      const tip = isMust(sentForm);
+      const tip = isMust(form);
       if (tip !== undefined) {
         Tools.tipMessage(tip, context);
         return;
@@ -288,17 +275,17 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
       const model = ApplyModel.shared;
       const orderId = model.orderId ?? '';
       setStepOrderId(orderId);
-      const body = saveApplyBody(sentForm, {
+      const body = saveApplyBody(form, {
         newerCore,
         orderId,
         businessJson: model.businessJson ?? '',
-        orderDetail: known.orderDetail,
-        ownerId: known.ownerId,
-        customerId: known.customerId,
+        orderDetail: order.orderDetail,
+        ownerId: order.ownerId,
+        customerId: order.customerId,
         userAccount: await userAccount,
       });
       const reply = await saveApplyInfo(context, body, newerCore);
-      if (shown.current) answer(reply, body, orderId !== '', sentForm);
+      if (shown.current) answer(reply, body, orderId !== '', form);
     } finally {
       saving.current = false;
     }
@@ -315,6 +302,14 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
   const typeLicence = (field: LicenceTextField, text: string) =>
     setForm((before) => ({ ...before, licence: { ...before.licence, [field]: text } }));
   const chooseMarital = (id: string) => setForm((before) => ({ ...before, maritalStatus: id }));
+
+  if (orderLoad !== 'loaded') {
+    return (
+      <div className="apply-info" data-testid="apply-info-page">
+        {orderLoad === 'failed' && <LoadFailedView onRetry={loadOrder} />}
+      </div>
+    );
+  }
 
   return (
     <div className="apply-info" data-testid="apply-info-page">

@@ -1,6 +1,6 @@
 // The signing invitation on both cores: its load, the blocks with the signer in blue, the two
-// time stamps, the rules dialog and the face comparison it opens; a failed load and an empty
-// customer id.
+// time stamps, the rules dialog and the face comparison it opens; a failed load with its retry,
+// and an empty customer id.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import type { ZefResult } from '../../https/result_data';
@@ -246,25 +246,41 @@ describe('NewSignContractPage', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each([
+  describe.each([
     {
       name: 'a refusal',
       answer: async (): Promise<ZefResult> => ({ code: 500, msg: '订单不存在' }),
       toast: '订单不存在',
     },
+    { name: 'a broken body', answer: async (): Promise<ZefResult> => ({ code: 0, msg: undefined }), toast: undefined },
     { name: 'a transport failure', answer: () => Promise.reject(new Error('down')), toast: undefined },
-  ])('$name toasts, leaves the blocks empty and still leads on with no name on the newer core', async (c) => {
-    reply = c.answer;
-    await open();
-    expect(toast).toHaveBeenCalledWith(c.toast);
-    expect(loading).toEqual(['加载中', 'dismiss']);
-    expect(valuesOf('order-block')).toEqual(['', '', '', '0', '0', '0']);
-    expect(screen.queryByTestId('guarantor-block-0')).toBeNull();
-    startAndAgree();
-    expect(navigate.mock.calls[0]?.[2]?.params).toMatchObject({
-      customName: '',
-      customNumber: '',
-      phone: '',
+  ])('after $name', (c) => {
+    it('shows the failure instead of an empty order, and no signing can start', async () => {
+      reply = c.answer;
+      await open();
+      expect(toast).toHaveBeenCalledWith(c.toast);
+      expect(loading).toEqual(['加载中', 'dismiss']);
+      expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
+      expect(screen.queryByTestId('order-block')).toBeNull();
+      expect(screen.queryByTestId('signing-hint')).toBeNull();
+      expect(screen.queryByRole('button', { name: '开始签署' })).toBeNull();
+      expect(showApproveAgreeDiolog).not.toHaveBeenCalled();
+      expect(ApplyModel.shared.signTapTime).toBeUndefined();
+    });
+
+    it('"重试" loads again and then offers the signing', async () => {
+      reply = c.answer;
+      await open();
+      reply = async () => NEWER_REPLY;
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await act(async () => {
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      });
+      expect(posts).toHaveLength(2);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(valuesOf('applicant-block')[0]).toBe('张三');
+      startAndAgree();
+      expect(navigate).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,5 +1,5 @@
-// The business step: its refill from the kept choice, the order load (and a failed one), the save
-// with its tips, the read-only cases and the second tap on "下一步".
+// The business step: its refill from the kept choice, the order load (and a failed one with its
+// retry), the save with its tips, the read-only cases and the second tap on "下一步".
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import type { ZefResult } from '../../https/result_data';
@@ -164,59 +164,58 @@ describe('an existing order', () => {
     expect(checkedIn('custType')).toEqual(['企业']);
   });
 
-  it('after a failed load keeps the kept choice, and says so', async () => {
-    onLoad = () => Promise.resolve({ code: 500, msg: '查询失败' });
-    await open();
-    expect(longToast).toHaveBeenCalledWith('查询失败');
-    expect(checkedIn('custType')).toEqual(['个人']);
-    expect(checkedIn('carType')).toEqual(['二手车']);
-    expect(amount('totalAmount')).toHaveValue('80000');
-  });
-
-  describe('"下一步" after a failed load', () => {
+  describe.each<[string, () => Promise<ZefResult>, string | undefined]>([
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '查询失败' }), '查询失败'],
+    ['a broken body or a dropped connection', () => Promise.resolve({ code: 0 }), undefined],
+    ['an escaped transport error', () => Promise.reject(new Error('down')), undefined],
+  ])('after %s', (_case, failure, said) => {
     beforeEach(() => {
       ApplyModel.shared.isNewCore = '1';
-      onLoad = () => Promise.resolve({ code: 500, msg: '查询失败' });
+      onLoad = failure;
     });
 
-    it('loads the order again and saves what was chosen with its customers and type', async () => {
+    it('shows the failure with "重试" and no form that could be saved', async () => {
+      await open();
+      expect(longToast).toHaveBeenCalledWith(said);
+      expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
+      expect(screen.queryByRole('radio')).toBeNull();
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
+      expect(saves()).toEqual([]);
+    });
+
+    it('"重试" loads the order, and a save then carries its customers and type', async () => {
       const callback = await open();
-      fireEvent.click(radio('carType', '新车'));
       onLoad = () => Promise.resolve({ code: 200, data: ORDER });
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(checkedIn('custType')).toEqual(['企业']);
+      fireEvent.click(radio('carType', '二手车'));
       fireEvent.click(screen.getByRole('button', { name: '下一步' }));
       await settle();
-      await settle();
       expect(saves()).toEqual([
-        expect.objectContaining({
-          custType: '2',
-          carType: '1',
-          vehicleType: '1',
-          totalAmount: '80000',
-          ownerId: 'sales01',
-          custInfo: ORDER.custInfo,
-        }),
+        expect.objectContaining({ custType: '2', carType: '2', ownerId: 'sales01', custInfo: ORDER.custInfo }),
       ]);
       expect(callback).toHaveBeenCalledWith(expect.stringContaining('"custType":"2"'), '2');
     });
 
-    it('sends no save while the order still cannot be loaded', async () => {
-      const callback = await open();
-      fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    it('a retry that fails again keeps the failure on show', async () => {
+      await open();
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
       await settle();
-      expect(longToast).toHaveBeenCalledTimes(2);
+      expect(post.mock.calls.filter(([, url]) => isLoad(url))).toHaveLength(2);
+      expect(screen.getByTestId('load-failed')).toBeInTheDocument();
       expect(saves()).toEqual([]);
-      expect(callback).not.toHaveBeenCalled();
-      expect(amount('totalAmount')).toHaveValue('80000');
     });
 
-    it('stops when the order loaded then turns out signed', async () => {
-      const callback = await open();
+    it('a retry that finds the order signed shows it read-only', async () => {
+      await open();
       onLoad = () =>
         Promise.resolve({ code: 200, data: { ...ORDER, custInfo: [{ custType: '2', signStatus: '1' }] } });
-      fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
       await settle();
-      expect(saves()).toEqual([]);
-      expect(callback).not.toHaveBeenCalled();
+      expect(amount('totalAmount').disabled).toBe(true);
       expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
     });
   });
@@ -284,7 +283,6 @@ describe('read-only cases', () => {
     ['own order, no signing state', undefined, withApplicant(undefined), false],
     ['own order, applicant signed', '0', withApplicant('1'), true],
     ["another salesperson's order", '1', withApplicant('0'), true],
-    ["another salesperson's order whose load failed", '1', { code: 500, msg: 'x' }, true],
   ])('%s: read-only %s', async (_case, createrBy, loaded, readOnly) => {
     ApplyModel.shared.orderId = 'P1';
     ApplyModel.shared.createrBy = createrBy;

@@ -1,7 +1,9 @@
 // The wizard's first step: the applicant type, the vehicle use and kind, and three optional
-// amounts. An existing order is loaded first; "下一步" keeps the choice for the applicant step and,
-// on an existing order, saves it with the order.
-import { useEffect, useRef, useState } from 'react';
+// amounts. An existing order is loaded first, and the step shows nothing to choose until it has
+// loaded (a failed load shows the failure with a retry): a save needs the order's customers and
+// owner, or it would send an empty customer list over them. "下一步" keeps the choice for the
+// applicant step and, on an existing order, saves it with the order.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApplyModel } from '../../provider/ApplyModel';
 import type { SelectButtonModel } from '../../provider/SelectButtonModel';
 import { useBuildContext } from '../../router/BuildContext';
@@ -11,6 +13,7 @@ import { Tools } from '../../utils/Tools';
 import { StepNextButton } from './view/StepNextButton';
 import { KeyboardType } from '../../widgets/keyboardType';
 import { useUnsavedForm } from '../../widgets/leave_guard/useUnsavedForm';
+import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { SimpleRadio } from '../../widgets/SimpleRadio';
 import { readBusinessJson, type BusinessValues } from '../apply_new/businessRecord';
 import { ApproveNewModel } from '../apply_new/model/ApproveNewModel';
@@ -45,6 +48,8 @@ const AMOUNT_ROWS: readonly (readonly [AmountKey, string])[] = [
   ['vehicleSalesPrice', '车辆销售价(元)'],
 ];
 
+type OrderLoad = 'loading' | 'failed' | 'loaded';
+
 interface LoadedOrder {
   custInfo: readonly unknown[];
   ownerId: string;
@@ -67,39 +72,35 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
   );
   const [order, setOrder] = useState<LoadedOrder>({ custInfo: [], ownerId: '', signStatus: '' });
   const [lists] = useState(() => new Map(CHOICE_ROWS.map((row) => [row.key, row.options()])));
+  // A new order has nothing to load.
+  const [orderLoad, setOrderLoad] = useState<OrderLoad>(hasOrder ? 'loading' : 'loaded');
   const shown = useRef(false);
   const saving = useRef(false);
-  // Whether the order's customers and owner are known, so that a save can carry them.
-  const orderLoaded = useRef(false);
   const { settle: settleInput } = useUnsavedForm(values);
 
-  /** Takes the loaded order's customers, owner and signing state, and the creator flag again. */
-  const takeOrder = (record: ApproveDetailInfoEntity): LoadedOrder => {
-    const loaded = loadedOrderOf(record);
-    orderLoaded.current = true;
+  const loadOrder = useCallback(async () => {
+    setOrderLoad('loading');
+    const record = await RequestTools.loadOrderRecord(orderId, context);
+    if (!shown.current) return;
+    if (record === undefined) {
+      setOrderLoad('failed');
+      return;
+    }
     setCreaterBy(ApplyModel.shared.createrBy);
-    setOrder(loaded);
-    return loaded;
-  };
+    setOrder(loadedOrderOf(record));
+    const loaded = businessOfOrder(record);
+    setValues(loaded);
+    settleInput(loaded);
+    setOrderLoad('loaded');
+  }, [context, orderId, settleInput]);
 
   useEffect(() => {
     shown.current = true;
-    if (hasOrder) {
-      void RequestTools.loadOrderRecord(orderId, context)
-        .then((record) => {
-          // A failed load keeps what the step shows, the choice kept from an earlier visit included.
-          if (!shown.current || record === undefined) return;
-          takeOrder(record);
-          const loaded = businessOfOrder(record);
-          setValues(loaded);
-          settleInput(loaded);
-        })
-        .catch((error: unknown) => LogUtil.v(`order load failed: ${errorText(error)}`));
-    }
+    if (hasOrder) loadOrder().catch((error: unknown) => LogUtil.v(`order load failed: ${errorText(error)}`));
     return () => {
       shown.current = false;
     };
-  }, [context, hasOrder, orderId, settleInput]);
+  }, [hasOrder, loadOrder]);
 
   const readOnly = isReadOnly(order.signStatus, createrBy);
 
@@ -111,35 +112,21 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
     if (saving.current) return;
     saving.current = true;
     try {
-      let known = order;
-      let chosen = values;
-      if (hasOrder && !orderLoaded.current) {
-        // Without its customers and owner a save would send an empty customer list over the
-        // order's own, so the order is loaded again first. What was typed and chosen stays, but
-        // the applicant type, which an existing order cannot change, is the order's.
-        const record = await RequestTools.loadOrderRecord(orderId, context);
-        if (!shown.current || record === undefined) return;
-        known = takeOrder(record);
-        if (isReadOnly(known.signStatus, ApplyModel.shared.createrBy)) return;
-        const custType = record.custType || values.custType;
-        chosen = { ...values, custType };
-        setValues((before) => ({ ...before, custType }));
-      }
       const result = await RequestTools.saveBusiness(
-        chosen.custType,
-        chosen.carType,
-        chosen.vehicleType,
-        chosen.totalAmount,
-        chosen.downPaymentAmount,
-        chosen.vehicleSalesPrice,
-        known.custInfo,
-        known.ownerId,
+        values.custType,
+        values.carType,
+        values.vehicleType,
+        values.totalAmount,
+        values.downPaymentAmount,
+        values.vehicleSalesPrice,
+        order.custInfo,
+        order.ownerId,
         context,
       );
       const [jsonText] = result;
       const custType = result[result.length - 1];
       if (shown.current && jsonText !== undefined && custType !== undefined) {
-        settleInput(chosen);
+        settleInput(values);
         callback(jsonText, custType);
       }
     } finally {
@@ -148,6 +135,14 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
   };
 
   const rowEnabled = (key: ChoiceKey) => (key === 'custType' ? !hasOrder : !readOnly);
+
+  if (orderLoad !== 'loaded') {
+    return (
+      <div className="business-select" data-testid="business-select">
+        {orderLoad === 'failed' && <LoadFailedView onRetry={loadOrder} />}
+      </div>
+    );
+  }
 
   return (
     <div className="business-select" data-testid="business-select">

@@ -87,6 +87,31 @@ describe('DetailsDialog', () => {
   });
 });
 
+describe('DetailsDialog after a failed load', () => {
+  it('says the load failed instead of "暂无数据" or an empty summary', () => {
+    draw(orderHistory.failed(vi.fn()));
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('手机号:')).toBeNull();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+  });
+
+  it('"重试" shows the history once it loads, and the failure again while it does not', async () => {
+    const retry = vi.fn<() => Promise<orderHistory>>();
+    retry
+      .mockImplementationOnce(() => Promise.resolve(orderHistory.failed(retry)))
+      .mockResolvedValueOnce({ basicInfo: SUMMARY, approveHistoryList: STEPS });
+    draw(orderHistory.failed(retry));
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('张三')).toBeInTheDocument();
+    expect(shownSteps()).toHaveLength(3);
+  });
+});
+
 describe('showDetailsDialog', () => {
   setUpOverlayTests();
 

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import type { BuildContext } from '../../router/BuildContext';
 import { assetUrl } from '../../utils/assetUrl';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { LoadFailedView } from '../LoadFailedView';
 import { NoDataPage } from '../NoDataPage';
 import { showModalDialog } from '../overlay/modal';
 import type { OverlayHandle } from '../overlay/showOverlay';
@@ -45,12 +46,14 @@ function SummaryLine({ label, value, red }: { label: string; value: string | und
   );
 }
 
-/** The order's summary and its approval steps. */
-export function DetailsDialog({ history, close }: DetailsDialogProps) {
+/** The order's summary and its approval steps; after a failed load, the failure and "重试". */
+export function DetailsDialog({ history: opened, close }: DetailsDialogProps) {
+  const [history, setHistory] = useState(opened);
   // The record stays as it arrived; only the shown order of its steps turns round.
   const [inverted, setInverted] = useState(false);
   const info = history.basicInfo;
   const steps = inverted ? [...history.approveHistoryList].reverse() : history.approveHistoryList;
+  const { retry } = history;
   const pad = ScreenUtil.w(36);
   return (
     <div style={{ maxHeight: '100vh', overflowY: 'auto', padding: `${ScreenUtil.w(24)}px 0` }}>
@@ -94,74 +97,80 @@ export function DetailsDialog({ history, close }: DetailsDialogProps) {
             style={{ width: '100%', height: '100%', display: 'block' }}
           />
         </button>
-        <div style={{ flex: 'none' }}>
-          <div
-            style={{
-              fontSize: ScreenUtil.sp(36),
-              fontWeight: 600,
-              color: '#333333',
-              overflowWrap: 'anywhere',
-              paddingRight: ScreenUtil.w(CLOSE_INSET + CLOSE_SIZE) - pad,
-            }}
-          >
-            {info?.name ?? ''}
-          </div>
-          {SUMMARY_LINES.map(({ label, key, red }) => (
-            <SummaryLine key={key} label={label} value={info?.[key]} red={red} />
-          ))}
-          {info?.approveMsg !== undefined && (
-            <SummaryLine label="风控拒接原因:" value={info.approveMsg} red />
-          )}
-        </div>
-        <div
-          style={{
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            margin: `${ScreenUtil.h(36)}px 0 ${ScreenUtil.h(20)}px`,
-          }}
-        >
-          <span style={{ fontSize: ScreenUtil.sp(30), fontWeight: 600, color: '#333333' }}>审批历史</span>
-          <button
-            type="button"
-            aria-pressed={inverted}
-            className="fliq-tap"
-            onClick={() => setInverted((value) => !value)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: ScreenUtil.w(6),
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              color: '#999999',
-              fontSize: ScreenUtil.sp(22),
-            }}
-          >
-            倒序
-            <img
-              alt=""
-              src={assetUrl(DETAILS_INVERTED_ICON)}
-              style={{ width: ScreenUtil.w(28), height: ScreenUtil.w(28) }}
-            />
-          </button>
-        </div>
-        <div
-          data-testid="history-list"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          {steps.length === 0 ? (
-            <NoDataPage />
-          ) : (
-            <ol style={{ margin: 0, padding: 0 }}>
-              {steps.map((step, index) => (
-                // Steps may repeat; a step is its place in the shown list.
-                <ApproveHistoryItem key={index} item={step} />
+        {retry !== undefined ? (
+          <LoadFailedView onRetry={async () => setHistory(await retry())} />
+        ) : (
+          <>
+            <div style={{ flex: 'none' }}>
+              <div
+                style={{
+                  fontSize: ScreenUtil.sp(36),
+                  fontWeight: 600,
+                  color: '#333333',
+                  overflowWrap: 'anywhere',
+                  paddingRight: ScreenUtil.w(CLOSE_INSET + CLOSE_SIZE) - pad,
+                }}
+              >
+                {info?.name ?? ''}
+              </div>
+              {SUMMARY_LINES.map(({ label, key, red }) => (
+                <SummaryLine key={key} label={label} value={info?.[key]} red={red} />
               ))}
-            </ol>
-          )}
-        </div>
+              {info?.approveMsg !== undefined && (
+                <SummaryLine label="风控拒接原因:" value={info.approveMsg} red />
+              )}
+            </div>
+            <div
+              style={{
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                margin: `${ScreenUtil.h(36)}px 0 ${ScreenUtil.h(20)}px`,
+              }}
+            >
+              <span style={{ fontSize: ScreenUtil.sp(30), fontWeight: 600, color: '#333333' }}>审批历史</span>
+              <button
+                type="button"
+                aria-pressed={inverted}
+                className="fliq-tap"
+                onClick={() => setInverted((value) => !value)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: ScreenUtil.w(6),
+                  padding: 0,
+                  border: 'none',
+                  background: 'none',
+                  color: '#999999',
+                  fontSize: ScreenUtil.sp(22),
+                }}
+              >
+                倒序
+                <img
+                  alt=""
+                  src={assetUrl(DETAILS_INVERTED_ICON)}
+                  style={{ width: ScreenUtil.w(28), height: ScreenUtil.w(28) }}
+                />
+              </button>
+            </div>
+            <div
+              data-testid="history-list"
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+            >
+              {steps.length === 0 ? (
+                <NoDataPage />
+              ) : (
+                <ol style={{ margin: 0, padding: 0 }}>
+                  {steps.map((step, index) => (
+                    // Steps may repeat; a step is its place in the shown list.
+                    <ApproveHistoryItem key={index} item={step} />
+                  ))}
+                </ol>
+              )}
+            </div>
+          </>
+        )}
       </div>
     </div>
   );

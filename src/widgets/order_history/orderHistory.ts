@@ -26,6 +26,8 @@ export interface ApproveHistoryList {
 export interface orderHistory {
   basicInfo?: BasicInfo;
   approveHistoryList: ApproveHistoryList[];
+  /** Present only on the record of a failed load: asks for the history again. */
+  retry?: () => Promise<orderHistory>;
 }
 
 /** The summary's keys in the order they are written back; the rejection reason is never written. */
@@ -94,8 +96,12 @@ export const orderHistory = {
     json.approveHistoryList = history.approveHistoryList.map((step) => ApproveHistoryList.toJson(step));
     return json;
   },
-  /** The record of a failed load: no summary, no steps. */
+  /** No summary, no steps. */
   empty(): orderHistory {
     return { approveHistoryList: [] };
+  },
+  /** The record of a failed load, which `retry` loads again. */
+  failed(retry: () => Promise<orderHistory>): orderHistory {
+    return { approveHistoryList: [], retry };
   },
 };

@@ -2,10 +2,11 @@
 // builder makes a new view from its arguments; the rows keep no data of the form.
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../router/BuildContext';
+import { errorText, LogUtil } from '../../utils/LogUtil';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { inputFiltersFor } from '../../utils/tools/input_filters';
 import { px } from '../../utils/tools/screen';
-import { showText, type SheetOption } from '../bottomListview';
+import type { SheetOption } from '../bottomListview';
 import { cssColor, type WidgetColor } from '../cssColor';
 import { CustomButtomWidget } from '../CustomButtomWidget';
 import { CustomTextSelect, PLACEHOLDER_CHOOSE } from '../CustomTextSelect';
@@ -19,9 +20,9 @@ import { MqFormInputCell } from '../MqFormInputCell';
 import { MqFormSelectCell } from '../MqFormSelectCell';
 import { MqFormSelectTime } from '../MqFormSelectTime';
 import { MqFormTextCell } from '../MqFormTextCell';
+import { offerOptions } from '../offerOptions';
 import type { RadioOption } from '../radioOption';
 import { SimpleRadio } from '../SimpleRadio';
-import { tipMessage } from './dialogs';
 import '../ink.css';
 
 const WHITE = '#FFFFFF';
@@ -445,7 +446,10 @@ function choiceRow(
   );
 }
 
-/** A dictionary-choice row: a tap opens the option sheet over `listData`. */
+/**
+ * A dictionary-choice row: a tap opens the option sheet over `listData`; a list whose load failed
+ * says so and is asked for again (see offerOptions).
+ */
 export function zefTexSelect<T extends SheetOption>(
   context: BuildContext | undefined,
   value: string,
@@ -459,11 +463,9 @@ export function zefTexSelect<T extends SheetOption>(
       (cb as (() => void) | undefined)?.();
       return;
     }
-    if (!listData || listData.length === 0) {
-      tipMessage('暂无数据', context);
-      return;
-    }
-    showText(context, (index: number, item: T) => cb?.(index, item), listData);
+    offerOptions(context, listData, (index: number, item: T) => cb?.(index, item)).catch((error: unknown) =>
+      LogUtil.v(`option list failed: ${errorText(error)}`),
+    );
   };
   return choiceRow(title, chooseText(value), enabled, onTap, leftColor);
 }

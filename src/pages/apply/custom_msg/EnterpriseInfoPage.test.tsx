@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CommonDataUtil } from '../../../common/CommonDataUtil';
 import { CommonDataType } from '../../../common/CommonDataType';
 import type { ZefResult } from '../../../https/result_data';
+import { failedList } from '../../../utils/failedList';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { opened, setUpOverlayTests, settle } from '../../../widgets/overlay/testing';
@@ -308,6 +309,23 @@ describe('the address rows', () => {
     expect(tips()).toStrictEqual(['暂无数据']);
     expect(screen.queryByTestId('option-sheet')).toBeNull();
     expect(shownIn(label)).not.toBe('请选择');
+  });
+
+  it.each([
+    ['a refusal', '省份查询失败'],
+    ['a broken body or a dropped connection', undefined],
+  ])('after %s of the provinces a province tap says so and asks again', async (_case, message) => {
+    const reload = vi.fn(async () => [CommonDataType.create('320000', '江苏省')]);
+    vi.mocked(CommonDataUtil.getProvice).mockResolvedValueOnce(failedList(message, reload));
+    await open();
+    await choose('企业所在省份', '江苏省');
+    expect(toasts).toStrictEqual([message]);
+    expect(tips()).toStrictEqual([]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(shownIn('企业所在省份')).toBe('江苏省');
+    await choose('企业经营所在省份', '江苏省');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(toasts).toStrictEqual([message]);
   });
 
   it('asks for the provinces again when the first load brought none', async () => {

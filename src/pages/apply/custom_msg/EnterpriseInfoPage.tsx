@@ -7,15 +7,16 @@ import { CommonDataUtil } from '../../../common/CommonDataUtil';
 import type { CommonDataType } from '../../../common/CommonDataType';
 import { guarded } from '../../../https/guardedRequest';
 import { useBuildContext } from '../../../router/BuildContext';
+import { listFailure } from '../../../utils/failedList';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
 import { useSingleRun } from '../../../utils/useSingleRun';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
-import { showText } from '../../../widgets/bottomListview';
 import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
 import { KeyboardType } from '../../../widgets/keyboardType';
 import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { offerOptions } from '../../../widgets/offerOptions';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { areaOf, chooseChildArea, type AreaValue } from './common/areaChoice';
 import { ZefContainerBox } from './common/ZefContainerBox';
@@ -75,7 +76,7 @@ export function EnterpriseInfoPage({
   const [form, setForm] = useState<EnterpriseForm>(EMPTY_FORM);
   const formRef = useRef(form);
   const [load, setLoad] = useState<Load>('loading');
-  const provinces = useRef<CommonDataType[]>([]);
+  const provinces = useRef<readonly CommonDataType[]>([]);
   const shown = useShownRef();
   const { settle: settleInput } = useUnsavedForm(form, load === 'ready' && isBeingPrepared(orderState));
 
@@ -127,14 +128,14 @@ export function EnterpriseInfoPage({
   };
 
   const chooseProvince = async (key: EnterpriseAreaKey) => {
-    // The list is loaded once; an empty one may have been a failed load, so it is asked again.
-    if (provinces.current.length === 0) provinces.current = await CommonDataUtil.getProvice(context);
+    // The list is loaded once; one that came empty is asked for again, a failed one says so first.
+    const kept = provinces.current;
+    const list =
+      kept.length === 0 && listFailure(kept) === undefined ? await CommonDataUtil.getProvice(context) : kept;
     if (!shown.current) return;
-    if (provinces.current.length === 0) {
-      Tools.tipMessage('暂无数据', context);
-      return;
-    }
-    showText(context, (_index, option: CommonDataType) => pick(key)(areaOf(option)), provinces.current);
+    provinces.current = await offerOptions(context, list, (_index, option: CommonDataType) =>
+      pick(key)(areaOf(option)),
+    );
   };
 
   const onAreaTap = (key: EnterpriseAreaKey) => {

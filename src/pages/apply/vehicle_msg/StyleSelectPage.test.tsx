@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import type { MockInstance } from 'vitest';
+import type { ZefResult } from '../../../https/result_data';
 import { Navigator } from '../../../router/Navigator';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { defaultFrameScheduler } from '../../../widgets/refresh/internals/frame_scheduler';
@@ -167,13 +168,72 @@ describe('opening', () => {
 });
 
 describe('grouping', () => {
-  it('the chain keeps only the chosen year; a page without it shows the empty view, a later page may add it', async () => {
-    reply = ({ options }) => (options.pageIndex === '1' ? styles('2020x20') : styles('2020x5 2021x2', 2));
+  it.each<[string, readonly string[], readonly string[], readonly (readonly string[])[]]>([
+    ['on page 1', ['2021x2 2020x18'], ['1'], [['款1-0', '款1-1']]],
+    ['only on page 2', ['2020x20', '2020x5 2021x2'], ['1', '2'], [['款2-5', '款2-6']]],
+    ['only on page 3', ['2022x20', '2020x20', '2021x1'], ['1', '2', '3'], [['款3-0']]],
+  ])('the chain keeps only the chosen year and asks pages on until it arrives: %s', async (_c, layouts, asked, shown) => {
+    reply = ({ options }) => {
+      const page = Number(options.pageIndex);
+      return styles(layouts[page - 1] ?? '', page);
+    };
     await open();
-    expect(rows()).toHaveLength(0);
+    expect(pages()).toStrictEqual(asked);
+    expect(groups()).toStrictEqual(shown);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(footerText()).toBe('上拉加载');
+  });
+
+  it('shows no "暂无数据" while later pages are still on their way', async () => {
+    let finish: (reply: ZefResult) => void = () => undefined;
+    reply = ({ options }) =>
+      options.pageIndex === '1' ? styles('2020x20') : new Promise<ZefResult>((resolve) => (finish = resolve));
+    await open();
+    expect(pages()).toStrictEqual(['1', '2']);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    finish(styles('2021x1', 2));
+    await settle();
+    expect(groups()).toStrictEqual([['款2-0']]);
+  });
+
+  it.each([
+    ['a short page', ['2020x20', '2020x3']],
+    ['an empty page', ['2020x20', '']],
+  ])('says "暂无数据" once %s ends the list without the year', async (_c, layouts) => {
+    reply = ({ options }) => styles(layouts[Number(options.pageIndex) - 1] ?? '', Number(options.pageIndex));
+    await open();
+    expect(pages()).toStrictEqual(['1', '2']);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    await pullUp();
-    expect(groups()).toStrictEqual([['款2-5', '款2-6']]);
+  });
+
+  it.each<[string, ZefResult]>([
+    ['refused', { code: 500, msg: '查询失败' }],
+    ['broken or dropped', { code: 0 }],
+  ])('a later page %s shows the failure, and "重试" asks that page again', async (_c, failure) => {
+    let second: ZefResult = failure;
+    reply = ({ options }) => (options.pageIndex === '1' ? styles('2020x20') : second);
+    await open();
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    second = styles('2021x2', 2);
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+    await settle();
+    expect(pages()).toStrictEqual(['1', '2', '2']);
+    expect(groups()).toStrictEqual([['款2-0', '款2-1']]);
+  });
+
+  it('a failed pull-down over a list without the year shows the failure, and "重试" asks page 1 again', async () => {
+    reply = () => styles('2020x3');
+    await open();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    reply = () => ({ code: 0 });
+    await pullDown();
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    reply = () => styles('2021x2');
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+    await settle();
+    expect(pages()).toStrictEqual(['1', '1', '1']);
+    expect(groups()).toStrictEqual([['款1-0', '款1-1']]);
   });
 
   it('a typed search groups by year in the order years first appear; a later page joins the groups it has', async () => {

@@ -8,7 +8,7 @@ import { blurFocusedField } from '../../../widgets/hideKeyboard';
 import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { NoDataPage } from '../../../widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '../../../widgets/refresh/list_indicators';
-import { PagedListState, type PageArrival } from '../../../widgets/refresh/paged_list';
+import { PagedListState, type PageArrival, type PageMode } from '../../../widgets/refresh/paged_list';
 import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
 import { catalogueRecords } from './catalogueAnswer';
 import { CatalogueCaption, CatalogueHeader, CatalogueSearch } from './CatalogueParts';
@@ -60,7 +60,10 @@ function settleIndicators(
 
 /**
  * The styles of one series and year, or of a typed model name, twenty a page in blocks by year.
- * In the application's modes a tap closes the chain with the style as JSON text.
+ * In the application's modes a tap closes the chain with the style as JSON text. The catalogue
+ * answers with the whole series, so in the chain the chosen year's styles may come only on a later
+ * page: pages are asked on until they arrive or a short page ends the list, and only then does the
+ * list say "暂无数据".
  */
 export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleSelectPageProps) {
   const context = useBuildContext();
@@ -73,6 +76,11 @@ export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleS
   const listQuery = useRef('');
   const shown = useShownRef(true);
   const closing = useRef(false);
+  // Pages are being asked on for the chosen year: the list shows no verdict meanwhile.
+  const seeking = useRef(false);
+  // How the latest answer failed, if it did: with no group on show the list says so rather than
+  // "暂无数据", and its retry asks that page again.
+  const lastFailed = useRef<PageMode | undefined>(undefined);
 
   const fetchPage = useCallback(
     async (
@@ -101,20 +109,32 @@ export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleS
 
   const load = useCallback(
     async (source: Source, searched?: string) => {
-      const ticket = state.begin(source === 'more' ? 'more' : 'refresh');
+      let ticket = state.begin(source === 'more' ? 'more' : 'refresh');
       if (!ticket) {
         controller.loadComplete();
         return;
       }
       const queryName = source === 'more' ? listQuery.current : (searched ?? '');
-      const { records, message } = await fetchPage(queryName, ticket.pageNo);
-      if (!shown.current) return;
-      const arrival = state.arrive(ticket, records);
-      if (arrival.kind === 'loaded' && source !== 'more') listQuery.current = queryName;
-      if (arrival.kind === 'failed') ToastUtils.showLongToast(message);
-      const noGroup = groupStyles(state.rows, mode.typedName, years ?? null).length === 0;
-      settleIndicators(controller, source, arrival, noGroup);
-      if (arrival.kind !== 'stale') setVersion((v) => v + 1);
+      for (;;) {
+        const { records, message } = await fetchPage(queryName, ticket.pageNo);
+        if (!shown.current) return;
+        const arrival = state.arrive(ticket, records);
+        if (arrival.kind === 'loaded' && ticket.mode === 'refresh') listQuery.current = queryName;
+        if (arrival.kind === 'failed') ToastUtils.showLongToast(message);
+        const noGroup = groupStyles(state.rows, mode.typedName, years ?? null).length === 0;
+        const next =
+          arrival.kind === 'loaded' && arrival.full && noGroup && !mode.typedName ? state.begin('more') : undefined;
+        if (arrival.kind !== 'stale') {
+          lastFailed.current = arrival.kind === 'failed' ? arrival.mode : undefined;
+          seeking.current = next !== undefined;
+          setVersion((v) => v + 1);
+        }
+        if (next === undefined) {
+          settleIndicators(controller, source, arrival, noGroup);
+          return;
+        }
+        ticket = next;
+      }
     },
     [controller, fetchPage, mode.typedName, state, years, shown],
   );
@@ -124,7 +144,9 @@ export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleS
   const onLoading = () => void load('more').catch(LogUtil.failure('styles'));
   const search = (text: string) => void load('search', text).catch(LogUtil.failure('styles'));
   const retry = async () => {
-    if (controller.requestRefresh() === undefined) await load('search', pullQuery());
+    // A failed later page is asked again; a failed first page starts the list again.
+    if (lastFailed.current === 'more') await load('more');
+    else if (controller.requestRefresh() === undefined) await load('search', pullQuery());
   };
 
   const pick = (record: ModelSelectModel) => {
@@ -165,9 +187,9 @@ export function StyleSelectPage({ modelId, name, years, tag, productNo }: StyleS
         ))}
       </div>
     );
-  } else if (state.failedEmpty) {
+  } else if (state.failedEmpty || (lastFailed.current !== undefined && state.hasLoaded)) {
     body = <LoadFailedView onRetry={retry} />;
-  } else if (state.hasLoaded) {
+  } else if (state.hasLoaded && !seeking.current) {
     body = <NoDataPage />;
   }
 

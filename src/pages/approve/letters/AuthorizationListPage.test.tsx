@@ -102,14 +102,43 @@ describe('opening', () => {
     if (custRole !== '0') expect(screen.queryByText('直系亲属信息')).toBeNull();
   });
 
-  it('toasts a refused letter list and leaves it empty; "签署" then does nothing', async () => {
-    server.answers[LETTERS] = () => ({ code: 500, msg: '无授权书' });
+  describe.each<[string, () => ZefResult, string | undefined]>([
+    ['a refusal', () => ({ code: 500, msg: '无授权书' }), '无授权书'],
+    ['a broken body or a dropped connection', () => ({ code: 0 }), undefined],
+    ['a reply without a list', () => ({ code: 200, data: { rows: [] } }), undefined],
+  ])('after %s of the letters', (_case, failure, said) => {
+    beforeEach(() => {
+      server.answers[LETTERS] = failure;
+    });
+
+    it('shows the failure with "重试" instead of an empty list, and offers no "签署"', async () => {
+      await open();
+      expect(server.toast).toHaveBeenCalledWith(said);
+      expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.queryByRole('button', { name: '签署' })).toBeNull();
+      expect(urls()).not.toContain(SIGN);
+    });
+
+    it('"重试" loads the letters, which can then be read and signed', async () => {
+      await open();
+      server.answers[LETTERS] = () => ({ code: 200, data: TWO_LETTERS });
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(server.bodiesOf(LETTERS)).toHaveLength(2);
+      expect(states()).toEqual(['未阅读', '未阅读']);
+      await readAll();
+      await signTap();
+      expect(urls()).toContain(SIGN);
+    });
+  });
+
+  it('an empty letter list says "暂无数据" and offers no "签署"', async () => {
+    server.answers[LETTERS] = () => ({ code: 200, data: [] });
     await open();
-    expect(server.toast).toHaveBeenCalledWith('无授权书');
-    server.toast.mockClear();
-    await signTap();
-    expect(server.toast).not.toHaveBeenCalled();
-    expect(urls()).not.toContain(SIGN);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByRole('button', { name: '签署' })).toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
 // The party's authorisation letters of the older wizard: each read and agreed in the reading page,
 // all signed with one tap, the signed letters downloaded one at a time, then the node update and
-// the next step (the spouse step for the applicant, the submission for a guarantor).
-import { useEffect, useRef, useState } from 'react';
+// the next step (the spouse step for the applicant, the submission for a guarantor). "签署" is
+// offered only once the letters have loaded: a failed load shows the failure with a retry.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { RouteNames } from '../../../router/RouteNames';
@@ -10,6 +11,8 @@ import { readStepOrder, stepParam, useSingleRun } from '../steps/stepConventions
 import { stepHeaderTabs } from '../steps/stepHeader';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { NoDataPage } from '../../../widgets/NoDataPage';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveAuthFileElecEntity, ApproveAuthFileEntity } from '../repository/model/ApproveAuthFileEntity';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
@@ -35,11 +38,14 @@ export interface AuthorizationListPageProps {
 
 export const SIGNED_TEXT = '签署成功';
 
+type LettersLoad = 'loading' | 'failed' | 'loaded';
+
 export function AuthorizationListPage({ map }: AuthorizationListPageProps) {
   const context = useBuildContext();
   const [orderId] = useState(() => stepParam(map, 'orderId'));
   const [custRole] = useState(() => stepParam(map, 'custRole'));
   const [letters, setLetters] = useState<readonly ApproveAuthFileEntity[]>([]);
+  const [lettersLoad, setLettersLoad] = useState<LettersLoad>('loading');
   // The chains read the latest values, not those of the render that started them.
   const latest = useRef(letters);
   const node = useRef('');
@@ -50,19 +56,25 @@ export function AuthorizationListPage({ map }: AuthorizationListPageProps) {
     setLetters(next);
   };
 
+  const loadLetters = useCallback(async () => {
+    setLettersLoad('loading');
+    const reply = await LetterRequests.letters(context, orderId);
+    if (!shown.current) return;
+    // A reply without a list is no answer to this question.
+    if (reply.code !== 200 || !Array.isArray(reply.data)) {
+      ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
+      setLettersLoad('failed');
+      return;
+    }
+    const read = reply.data.map((json: unknown) => ApproveAuthFileEntity.fromJson(json));
+    latest.current = read;
+    setLetters(read);
+    setLettersLoad('loaded');
+  }, [context, orderId]);
+
   useEffect(() => {
     shown.current = true;
-    void LetterRequests.letters(context, orderId).then((reply) => {
-      if (reply.code !== 200) {
-        ToastUtils.showLongToast(reply.msg);
-        return;
-      }
-      if (!shown.current) return;
-      const list = Array.isArray(reply.data) ? reply.data : [];
-      const read = list.map((json: unknown) => ApproveAuthFileEntity.fromJson(json));
-      latest.current = read;
-      setLetters(read);
-    });
+    void loadLetters();
     void LetterRequests.order(context, orderId, custRole).then((reply) => {
       if (reply.code !== 200) {
         ToastUtils.showLongToast(reply.msg);
@@ -73,7 +85,7 @@ export function AuthorizationListPage({ map }: AuthorizationListPageProps) {
     return () => {
       shown.current = false;
     };
-  }, [context, orderId, custRole]);
+  }, [context, orderId, custRole, loadLetters]);
 
   const read = (index: number, letter: ApproveAuthFileEntity) => {
     void Routes.navigateTo(context, RouteNames.approveAuthFilePreviewPage, {
@@ -91,7 +103,6 @@ export function AuthorizationListPage({ map }: AuthorizationListPageProps) {
 
   const sign = useSingleRun(async () => {
     const current = latest.current;
-    if (current.length === 0) return;
     if (!allLettersRead(current)) {
       ToastUtils.showLongToast(READ_ALL_FIRST);
       return;
@@ -130,24 +141,30 @@ export function AuthorizationListPage({ map }: AuthorizationListPageProps) {
       {Tools.appBar(context, letterPageTitle(custRole))}
       <div className="auth-list-page__body">
         <ApproveTabWidget tabList={stepHeaderTabs(isApplicant(custRole) ? 'applicantLetters' : 'guarantorLetters')} />
-        <ul className="auth-list-page__list" data-testid="letter-list">
-          {letters.map((letter, index) => {
-            const look = letterStateLook(letter.electState);
-            return (
-              <li key={index}>
-                <button type="button" className="auth-list-page__cell" onClick={() => read(index, letter)}>
-                  <img className="auth-list-page__icon" src={LetterImages.icApproveAuthListPdf} alt="" />
-                  <span className="auth-list-page__name">{letter.contractName}</span>
-                  <span className="auth-list-page__state" style={{ color: look.color }}>
-                    {look.text}
-                  </span>
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        {lettersLoad === 'failed' && <LoadFailedView onRetry={loadLetters} />}
+        {lettersLoad === 'loaded' && letters.length === 0 && <NoDataPage />}
+        {letters.length > 0 && (
+          <ul className="auth-list-page__list" data-testid="letter-list">
+            {letters.map((letter, index) => {
+              const look = letterStateLook(letter.electState);
+              return (
+                <li key={index}>
+                  <button type="button" className="auth-list-page__cell" onClick={() => read(index, letter)}>
+                    <img className="auth-list-page__icon" src={LetterImages.icApproveAuthListPdf} alt="" />
+                    <span className="auth-list-page__name">{letter.contractName}</span>
+                    <span className="auth-list-page__state" style={{ color: look.color }}>
+                      {look.text}
+                    </span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
       </div>
-      <BottomViewWidget title="签署" widgetHeight={70} buttonClickBlock={sign} />
+      {lettersLoad === 'loaded' && letters.length > 0 && (
+        <BottomViewWidget title="签署" widgetHeight={70} buttonClickBlock={sign} />
+      )}
     </div>
   );
 }

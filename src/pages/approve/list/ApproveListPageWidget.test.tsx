@@ -352,8 +352,32 @@ describe('the progress of a node-"10" order', () => {
     });
   });
 
+  it.each<[string, ZefResult]>([
+    ['refused', { code: 500, msg: '查询失败' }],
+    ['answered with a broken body or dropped', { code: 0 }],
+  ])('node records %s: the dialog says so in place of the history, and "重试" loads them', async (_c, failure) => {
+    listReply = () => page([{ orderId: 'A1', status: '1', node: '10' }]);
+    let nodes: ZefResult = failure;
+    otherReply = (url) => (url === NODES_URL ? nodes : { code: 200, data: { status: '1' } });
+    await openList();
+    await run(() => fireEvent.click(cellOf('A1')));
+    const content = vi.mocked(showProgressDialog).mock.calls[0]?.[1];
+    render(content?.(vi.fn()) as ReactElement);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
+    expect(screen.queryByRole('table')).toBeNull();
+    nodes = { code: 200, data: [{ id: 7, approveNode: '05', remark: '创建' }] };
+    await run(() => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    expect(posts.filter((post) => post.url === NODES_URL)).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('创建')).toBeInTheDocument();
+  });
+
   it.each<[string, (url: string) => ZefResult, number]>([
-    ['a record without a state', () => ({ code: 200, data: {} }), 0],
+    [
+      'a record without a state',
+      (url) => (url === NODES_URL ? { code: 200, data: [] } : { code: 200, data: {} }),
+      0,
+    ],
     [
       'a refused record',
       (url) => (url === NODES_URL ? { code: 200, data: [] } : { code: 500, msg: '无' }),

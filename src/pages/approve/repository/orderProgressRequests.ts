@@ -1,6 +1,7 @@
 // What the order lists of both generations ask for a row's progress: its node records and the
 // applicant's order record, each under "获取中", a refusal said with a long toast.
 import type { BuildContext } from '../../../router/BuildContext';
+import { failedList } from '../../../utils/failedList';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
@@ -17,19 +18,27 @@ async function busy<T>(context: BuildContext, run: () => Promise<T>): Promise<T>
   }
 }
 
-/** The node records of an order of the older core; empty after a failure. */
-export function requestOrderOprList(context: BuildContext, orderId: string): Promise<ApproveOprMethodEntity[]> {
+/**
+ * The node records of an order of the older core; after a failure the failed list, which asks
+ * again, so that a progress view can tell a failed history from an empty one.
+ */
+export function requestOrderOprList(
+  context: BuildContext,
+  orderId: string,
+): Promise<ApproveOprMethodEntity[]> {
   return busy(context, async () => {
     const reply = await ApproveRequestTool.postRequest(
       context,
       ApproveRequestTool.assemblyRequestURL(ApproveRequestTool.getApproveOprListURL),
       { orderId },
     );
-    if (reply.code !== 200) {
-      ToastUtils.showLongToast(reply.msg);
-      return [];
+    if (reply.code !== 200 || !Array.isArray(reply.data)) {
+      ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
+      return failedList(reply.code === 200 ? undefined : reply.msg, () =>
+        requestOrderOprList(context, orderId),
+      );
     }
-    return Array.isArray(reply.data) ? reply.data.map((item) => ApproveOprMethodEntity.fromJson(item)) : [];
+    return reply.data.map((item) => ApproveOprMethodEntity.fromJson(item));
   });
 }
 
@@ -43,10 +52,14 @@ export function requestApplicantRecord(
   detailPath: string,
 ): Promise<ApproveDetailInfoEntity> {
   return busy(context, async () => {
-    const reply = await ApproveRequestTool.postRequest(context, ApproveRequestTool.assemblyRequestURL(detailPath), {
-      orderId,
-      custRole: ApproveEnumInfoEntity.custRole_apply,
-    });
+    const reply = await ApproveRequestTool.postRequest(
+      context,
+      ApproveRequestTool.assemblyRequestURL(detailPath),
+      {
+        orderId,
+        custRole: ApproveEnumInfoEntity.custRole_apply,
+      },
+    );
     if (reply.code !== 200) {
       ToastUtils.showLongToast(reply.msg);
       return ApproveDetailInfoEntity.create();

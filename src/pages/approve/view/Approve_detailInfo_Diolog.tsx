@@ -3,8 +3,11 @@
 // under its header row in the height left to it. At 60 % of a phone's height the order block and
 // the history's title leave no room for a single row, so the box grows with its history up to
 // MAX_HEIGHT_SHARE of the screen before the rows start to scroll.
+import { useState } from 'react';
 import type { BuildContext } from '../../../router/BuildContext';
+import { listFailure } from '../../../utils/failedList';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { showModalDialog } from '../../../widgets/overlay/modal';
 import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
 import type { ApproveDetailInfoEntity } from '../repository/model/ApproveDetailInfoEntity';
@@ -26,6 +29,7 @@ export const MAX_HEIGHT_SHARE = 0.85;
 
 export interface ApproveDetailDiologProps {
   orderId: string;
+  /** A failed list (see failedList) makes the history say so and offer "重试". */
   oprList: readonly ApproveOprMethodEntity[];
   detailInfo: ApproveDetailInfoEntity;
   /** The close icon's action: closes the dialog. */
@@ -33,6 +37,8 @@ export interface ApproveDetailDiologProps {
 }
 
 export function ApproveDetailDiolog({ orderId, oprList, detailInfo, onClose }: ApproveDetailDiologProps) {
+  const [records, setRecords] = useState(oprList);
+  const failure = listFailure(records);
   const { width, height } = ScreenUtil.size;
   const applicant = applicantOf(detailInfo);
   return (
@@ -54,7 +60,11 @@ export function ApproveDetailDiolog({ orderId, oprList, detailInfo, onClose }: A
       </div>
       <div className="approve-progress__history approve-progress__history--diolog">
         <HistoryTitle orderSize={11} icon={false} />
-        <HistoryTable titles={HISTORY_TITLES} rows={diologHistoryRows(oprList)} scrolls />
+        {failure ? (
+          <LoadFailedView inline onRetry={async () => setRecords(await failure.reload())} />
+        ) : (
+          <HistoryTable titles={HISTORY_TITLES} rows={diologHistoryRows(records)} scrolls />
+        )}
       </div>
     </div>
   );

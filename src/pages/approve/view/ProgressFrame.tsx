@@ -1,5 +1,6 @@
 // The box of the two progress views of the order lists: the close icon at the top right above one
 // scrolling list of the order block and its approval history.
+import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import {
   HistoryTable,
@@ -17,10 +18,12 @@ export interface ProgressFrameProps {
   header: ProgressHeader;
   rows: readonly ProgressRow[];
   history: readonly HistoryRow[];
+  /** Shown in place of the history table when the history failed to load. */
+  failedHistory?: ReactNode;
   onClose: () => void;
 }
 
-export function ProgressFrame({ header, rows, history, onClose }: ProgressFrameProps) {
+export function ProgressFrame({ header, rows, history, failedHistory, onClose }: ProgressFrameProps) {
   const { width, height } = ScreenUtil.size;
   return (
     <div className="approve-progress" style={{ width: width * 0.8, height: height * 0.7 }}>
@@ -34,7 +37,7 @@ export function ProgressFrame({ header, rows, history, onClose }: ProgressFrameP
         </div>
         <div className="approve-progress__history">
           <HistoryTitle orderSize={12} icon />
-          <HistoryTable titles={HISTORY_TITLES} rows={history} />
+          {failedHistory ?? <HistoryTable titles={HISTORY_TITLES} rows={history} />}
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { failedList } from '../../../utils/failedList';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { HistoryEntity } from '../Model/HistoryEntity';
 import { ApproveDetailInfoEntity } from '../repository/model/ApproveDetailInfoEntity';
@@ -230,5 +231,24 @@ describe('the box', () => {
     expect(body.children).toHaveLength(40);
     expect(body.closest('.approve-progress__table--scrolls')).not.toBeNull();
     expect(screen.getByText('订单状态: ', EXACT).closest('.approve-progress__history')).toBeNull();
+  });
+});
+
+describe('the two older progress views after their history failed to load', () => {
+  it.each<[string, typeof older]>([
+    ['the list’s progress view', older],
+    ['the dialog variant', diolog],
+  ])('%s says so in place of the history, and "重试" draws the history once it loads', async (_v, view) => {
+    const reload = vi.fn<() => Promise<ApproveOprMethodEntity[]>>();
+    reload.mockResolvedValueOnce(failedList(undefined, reload)).mockResolvedValueOnce(NODES);
+    render(view({ status: '1', custInfo: [APPLICANT] }, failedList('查询失败', reload))(vi.fn()));
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
+    expect(screen.queryByRole('table')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(drawnHistory()).toHaveLength(NODES.length + 1);
   });
 });

@@ -1,8 +1,11 @@
 // The province, city and district rows of the customer and guarantor forms: a child row asks for
 // its parent first, loads the areas under the parent's code on every tap and offers them in the
-// option sheet; a new parent clears a child only when both its code and its name are set.
+// option sheet, or says the load failed (the next tap asks again); a new parent clears a child only
+// when both its code and its name are set.
 import { CommonDataUtil } from '../../../../common/CommonDataUtil';
 import type { CommonDataType } from '../../../../common/CommonDataType';
+import { listFailure } from '../../../../utils/failedList';
+import { ToastUtils } from '../../../../utils/ToastUtils';
 import { Tools } from '../../../../utils/Tools';
 import { showText } from '../../../../widgets/bottomListview';
 
@@ -46,6 +49,11 @@ export async function chooseChildArea(
     level === 'city'
       ? await CommonDataUtil.getCity(parent.code, context)
       : await CommonDataUtil.getArea(parent.code, context);
+  const failure = listFailure(areas);
+  if (failure !== undefined) {
+    ToastUtils.showLongToast(failure.message);
+    return;
+  }
   if (areas.length === 0) {
     Tools.tipMessage('暂无数据', context);
     return;
