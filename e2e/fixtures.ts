@@ -27,18 +27,29 @@ const CHECK_BINDING = '__checkControlNames';
 /** How long an overlay or a tab's content has to render before its controls are looked at. */
 const SETTLE_MS = 400;
 
+/** What the three rules look at; a view without any (a toast) needs no check. */
+const CONTROLS = 'button, a, input, textarea, select, [role="button"], [role="link"]';
+
 /**
  * Runs in the app's frame: marks each view the user is newly shown (a page layer once its fade has
  * ended, an overlay added to the document, a page's newly selected tab) with `data-a11y-scope` and
  * asks the test's side to look at its controls.
  */
-function watchShownViews({ binding, settleMs }: { binding: string; settleMs: number }): void {
+function watchShownViews({
+  binding,
+  settleMs,
+  controls,
+}: {
+  binding: string;
+  settleMs: number;
+  controls: string;
+}): void {
   if (window.top !== window) return;
   // Marks of a document that has since been left never name a view of the next one.
   const documentMark = Math.random().toString(36).slice(2);
   let marked = 0;
   const ask = (view: Element, what: string) => {
-    if (!(view instanceof HTMLElement) || !view.isConnected) return;
+    if (!(view instanceof HTMLElement) || !view.isConnected || !view.querySelector(controls)) return;
     view.dataset.a11yScope ??= `${documentMark}-${++marked}`;
     const report = (window as unknown as Record<string, unknown>)[binding];
     if (typeof report === 'function') void report(view.dataset.a11yScope, what);
@@ -83,6 +94,14 @@ async function stillShown(page: Page, scope: string): Promise<boolean> {
     .then((count) => count > 0, () => false);
 }
 
+/** The check of every shown view, as a test of the check itself reaches it. */
+export interface ControlNameWatch {
+  /** What the checks have found so far in this test: each finding with where it was seen. */
+  readonly findings: Map<string, string>;
+  /** Settles when the checks asked for so far have ended. */
+  idle(): Promise<void>;
+}
+
 interface TestFixtures {
   /**
    * Directives whose reports a test expects: hostile HTML that the app sanitises is still parsed
@@ -96,7 +115,7 @@ interface TestFixtures {
    * injects on purpose); empty: every page layer, overlay and tab it shows is checked.
    */
   namelessControlsReason: string;
-  controlNameWatch: void;
+  controlNameWatch: ControlNameWatch;
 }
 
 export const test = base.extend<TestFixtures, { standIn: RunningServer }>({
@@ -144,11 +163,11 @@ export const test = base.extend<TestFixtures, { standIn: RunningServer }>({
 
   controlNameWatch: [
     async ({ context, namelessControlsReason }, provide, testInfo) => {
+      const findings = new Map<string, string>();
       if (namelessControlsReason !== '') {
-        await provide();
+        await provide({ findings, idle: () => Promise.resolve() });
         return;
       }
-      const findings = new Map<string, string>();
       let queue = Promise.resolve();
       // One check at a time: axe refuses to start while it is still running in the same frame.
       const check = (page: Page, scope: string, what: string) => {
@@ -170,8 +189,12 @@ export const test = base.extend<TestFixtures, { standIn: RunningServer }>({
       await context.exposeBinding(CHECK_BINDING, ({ page }, scope: string, what: string) => {
         void check(page, `[data-a11y-scope="${scope}"]`, what);
       });
-      await context.addInitScript(watchShownViews, { binding: CHECK_BINDING, settleMs: SETTLE_MS });
-      await provide();
+      await context.addInitScript(watchShownViews, {
+        binding: CHECK_BINDING,
+        settleMs: SETTLE_MS,
+        controls: CONTROLS,
+      });
+      await provide({ findings, idle: () => queue });
       await queue;
       // A test that failed already says what went wrong; a second failure would only hide it.
       if (testInfo.status !== testInfo.expectedStatus) return;
