@@ -1,7 +1,10 @@
 // What the end-to-end tests share: the demo password, the page layers of the app's navigator,
-// the test-control API, a password login that ends on the tabs and a fixture photo picked for a tile.
+// the test-control API, a password login that ends on the tabs, a fixture photo picked for a tile
+// and the check that every control has a name a screen reader can say.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = 'Demo@1234';
@@ -59,4 +62,51 @@ export async function pickPhoto(page: Page, scope: Locator, tile: string, name: 
   await page.locator('input[data-fliq-camera]').setInputFiles(fixturePhoto(name));
   await stored;
   await expect(busyOverlay(page)).toBeHidden();
+}
+
+/** The axe rules that ask every button, link and input for an accessible name. */
+export const CONTROL_NAME_RULES = ['button-name', 'link-name', 'label'];
+
+/** Longest piece of a control's markup quoted in a finding. */
+const MARKUP_SHOWN = 160;
+
+const AXE_LOADED = 'typeof window.axe?.run === "function"';
+
+/**
+ * AxeBuilder sends axe's whole source before every run and, on a page busy for a second, goes on
+ * silently without it; so the source is sent once per document, and AxeBuilder only makes sure
+ * it is there.
+ */
+async function loadAxe(page: Page): Promise<AxeBuilder> {
+  if (!(await page.evaluate(AXE_LOADED))) await page.evaluate(axe.source);
+  return new AxeBuilder({ page, axeSource: `if (!(${AXE_LOADED})) throw new Error('axe is not loaded');` });
+}
+
+/**
+ * The controls inside `scope` (a CSS selector) that a screen reader cannot name, one readable line
+ * each: the rule, the control's place and its markup. Hidden and inert parts are not looked at.
+ */
+export async function namelessControls(page: Page, scope = 'body'): Promise<string[]> {
+  // The legacy run stays inside the page: the other one opens a blank page of its own to merge
+  // the frames' results, which a test waiting for a new page would take for its own.
+  // Frames show other sites' pages (the in-app web view), not the app's own controls.
+  const results = await (await loadAxe(page))
+    .options({ iframes: false })
+    .withRules(CONTROL_NAME_RULES)
+    .include(scope)
+    .setLegacyMode()
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const markup = node.html.replace(/\s+/g, ' ');
+      const quoted = markup.length > MARKUP_SHOWN ? `${markup.slice(0, MARKUP_SHOWN)}…` : markup;
+      return `${violation.id} at ${node.target.join(' ')}: ${quoted}`;
+    }),
+  );
+}
+
+/** Fails with the list of the controls inside `scope` that have no accessible name. */
+export async function expectNamedControls(page: Page, scope = 'body'): Promise<void> {
+  const found = await namelessControls(page, scope);
+  expect(found, `controls without an accessible name:\n${found.join('\n')}`).toEqual([]);
 }

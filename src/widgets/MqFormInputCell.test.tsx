@@ -26,6 +26,14 @@ describe('MqFormInputCell', () => {
     expect(inputCallback.mock.calls).toEqual([['1'], ['12']]);
   });
 
+  it.each([
+    ['an editable', true, '请输入'],
+    ['a read-only field without a hint', false, ''],
+  ])('names %s field by the row title, not by its hint', (_, enabled, hintText) => {
+    render(cell({ enabled, hintText }));
+    expect(screen.getByRole('textbox', { name: '客户姓名' })).toBeInTheDocument();
+  });
+
   it('shows the hint and no label when the title is empty', () => {
     render(cell({ title: '' }));
     expect(screen.queryByText('客户姓名')).not.toBeInTheDocument();

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import type { InputFilter } from '../utils/tools/input_filters';
 import { DISABLED_ROW_COLOR, rowLine } from './formCellStyles';
 import type { FocusNode } from './FocusNode';
@@ -52,6 +52,7 @@ export function MqFormInputCell({
   topAlign = false,
   isWhite = true,
 }: MqFormInputCellProps) {
+  const titleId = useId();
   return (
     <div
       data-testid="input-cell"
@@ -66,7 +67,9 @@ export function MqFormInputCell({
       }}
     >
       {title !== '' && (
-        <span style={{ flex: 'none', whiteSpace: 'nowrap', marginRight: 8, ...titleStyle }}>{title}</span>
+        <span id={titleId} style={{ flex: 'none', whiteSpace: 'nowrap', marginRight: 8, ...titleStyle }}>
+          {title}
+        </span>
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <MqTextField
@@ -84,6 +87,7 @@ export function MqFormInputCell({
           textAlign={textAlign}
           enabledBorder={enabledBorder}
           focusedBorder={focusedBorder}
+          labelledBy={title !== '' ? titleId : undefined}
         />
       </div>
       {rightView != null && rightView !== false && (

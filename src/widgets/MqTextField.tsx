@@ -26,6 +26,8 @@ export interface MqTextFieldProps {
   /** CSS borders of the field while not focused and while focused; none means no border. */
   enabledBorder?: string | null;
   focusedBorder?: string | null;
+  /** The id of the element whose text names the field (the row's title). */
+  labelledBy?: string;
 }
 
 /** The editing text: kept between builds, replaced when the owner passes a text other than last time. */
@@ -55,6 +57,7 @@ export function MqTextField({
   textAlign = 'right',
   enabledBorder,
   focusedBorder,
+  labelledBy,
 }: MqTextFieldProps) {
   const [editing, setEditing] = useEditingText(text ?? '');
   const [ownFocusNode] = useState(() => new FocusNode());
@@ -126,6 +129,7 @@ export function MqTextField({
   const common = {
     className: 'mq-text-field',
     placeholder: hintText,
+    'aria-labelledby': labelledBy,
     disabled: !enabled,
     inputMode: inputModeOf(keyboard),
     onFocus: () => setFocused(true),

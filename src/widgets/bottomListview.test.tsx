@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { optionSheetHeight, showText } from './bottomListview';
@@ -27,7 +27,8 @@ describe('showText', () => {
     const calls: [number, string, boolean][] = [];
     const handle = showText(undefined, (i, item) => calls.push([i, item.name, handle.isClosing]), options);
     await opened();
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['本人', '配偶', '父母']);
+    const list = screen.getByRole('listbox', { name: '请选择' });
+    expect(within(list).getAllByRole('option').map((o) => o.textContent)).toEqual(['本人', '配偶', '父母']);
     expect(screen.getByTestId('option-sheet').style.height).toBe(`${ScreenUtil.h(332)}px`);
     tapText('配偶');
     expect(calls).toEqual([[1, '配偶', true]]);

@@ -42,6 +42,7 @@ export function showText<T extends SheetOption>(
         >
           <div
             role="listbox"
+            aria-label="请选择"
             // Drags on the list scroll it; only drags elsewhere move the sheet.
             onPointerDown={(e) => e.stopPropagation()}
             style={{

@@ -292,9 +292,9 @@ describe('taps and the typed search', () => {
     },
   );
 
-  it('the unlabelled action opens the car-model request page', async () => {
+  it('the unlabelled action, named for screen readers, opens the car-model request page', async () => {
     await open();
-    await tap(screen.getByTestId('car-model-request'));
+    await tap(screen.getByRole('button', { name: '申请新增车型' }));
     expect(opened()).toStrictEqual([['motorycycleAddPage', undefined]]);
     expect(screen.getByTestId('car-model-request')).toHaveTextContent(/^$/);
   });

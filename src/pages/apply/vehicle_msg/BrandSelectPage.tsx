@@ -154,10 +154,12 @@ export function BrandSelectPage({ productNo }: BrandSelectPageProps) {
     );
   }
 
-  // The request page is reached through an unlabelled area at the bar's right end.
+  // The request page is reached through an area at the bar's right end that shows no label; a
+  // screen reader still says where it leads.
   const action = (
     <button
       type="button"
+      aria-label="申请新增车型"
       className="brand-select__hidden-action"
       data-testid="car-model-request"
       onClick={openRequestPage}
