@@ -17,7 +17,13 @@ import { SpouseInfoPage } from './SpouseInfoPage';
 vi.mock('../view/ApproveAgreeDiolog', () => ({ showApproveAgreeDiolog: () => ({ close: () => undefined }) }));
 
 const LOAD = '/reported/reported/order/info/get';
-const PARTY = { id: 'C1', custName: '邓雅婷', cardNo: '340104198803096022', phoneno: '13800000001', maritalStatus: '1' };
+const PARTY = {
+  id: 'C1',
+  custName: '邓雅婷',
+  cardNo: '340104198803096022',
+  phoneno: '13800000001',
+  maritalStatus: '1',
+};
 const FAILED: ZefResult = { code: 500, msg: '模拟故障' };
 const LOADED: ZefResult = { code: 200, data: { node: '4', custInfo: [PARTY] } };
 
