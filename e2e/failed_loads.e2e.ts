@@ -323,6 +323,15 @@ const ROWS: LoadRow[] = [
     noSave: ['开始签署'],
     awaiting: '签署合同 invitation',
   },
+  {
+    name: '征信授权 letters of a pre-trial party',
+    open:
+      'route=newAuthorizationPage&orderId=YS202612170021&customerId=YS202612170021C&custRole=0' +
+      '&model.orderId=YS202612170021',
+    route: 'newAuthorizationPage',
+    path: '/reported/iterationReported/queryContract',
+    loaded: shows('岚川个人信息授权书'),
+  },
   // the application list, hub and attachments
   {
     name: '进件提报 list',
@@ -546,6 +555,9 @@ async function forgetDictionaries(page: Page): Promise<void> {
     }
   });
 }
+
+// The rows are independent: each worker takes its share, with its own stand-in.
+test.describe.configure({ mode: 'parallel' });
 
 test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset');
