@@ -14,7 +14,7 @@ import { control, layer, settled } from './support';
  * Rows whose page is mended by a change made beside this file; they fail until it is merged.
  * Check them after merging.
  */
-export const AWAITING_MENDS = [
+const AWAITING_MENDS = [
   '预审批 业务选择 (older core)',
   '预审批 申请信息 (older core)',
   '预审批 申请信息 (newer core)',
@@ -25,8 +25,6 @@ export const AWAITING_MENDS = [
   '联系人信息 option list 与承租人关系',
   '进件提报 list',
 ] as const;
-
-type Awaiting = (typeof AWAITING_MENDS)[number];
 
 /**
  * The three ways a load fails. A dropped request is sent again, by Chromium on another connection
@@ -67,11 +65,10 @@ interface LoadRow {
   failed?: (scope: Locator, page: Page) => Promise<void>;
   /** How the user asks again; by default "重试". */
   retry?: (scope: Locator, page: Page) => Promise<void>;
-  /** The step asks for its rules at once: they are agreed after their count-down, run on at once. */
+  /** The page shows the account rules with their five-second count-down, which the test's clock runs on. */
   rulesDialog?: boolean;
   /** Removes what an earlier opening of the test left cached, so that the page loads again. */
   uncache?: boolean;
-  awaiting?: Awaiting;
 }
 
 const shows = (text: string | RegExp) => async (scope: Locator) => {
@@ -138,7 +135,6 @@ const ROWS: LoadRow[] = [
     },
     path: '/reported/iterationReported/order/nodeRecords',
     loaded: shows('新建预审批订单'),
-    awaiting: '预审列表 progress dialog',
   },
   {
     name: '预审详情 order record',
@@ -185,7 +181,6 @@ const ROWS: LoadRow[] = [
     path: '/app/user/contractFile',
     loaded: shows('岚川个人信息授权书'),
     noSave: ['签署'],
-    awaiting: '征信授权 letters of the older wizard',
   },
   {
     name: '配偶信息 spouse step',
@@ -241,7 +236,6 @@ const ROWS: LoadRow[] = [
       await expect(scope.getByRole('button', { name: '下一步' })).toBeVisible();
     },
     noSave: ['下一步'],
-    awaiting: '预审批 业务选择 (older core)',
   },
   {
     name: '预审批 申请信息 (older core)',
@@ -250,7 +244,6 @@ const ROWS: LoadRow[] = [
     path: '/reported/iterationReported/order/info/get',
     loaded: holds('刘桂芳', '下一步'),
     noSave: ['下一步'],
-    awaiting: '预审批 申请信息 (older core)',
   },
   {
     name: '预审批 申请信息 (newer core)',
@@ -260,7 +253,6 @@ const ROWS: LoadRow[] = [
     path: '/reported/newIterationReported/order/info/get',
     loaded: holds('朱立军', '下一步'),
     noSave: ['下一步'],
-    awaiting: '预审批 申请信息 (newer core)',
   },
   {
     name: '预审批 担保人信息 (older core)',
@@ -321,7 +313,6 @@ const ROWS: LoadRow[] = [
       await expect(scope.getByRole('button', { name: '开始签署' })).toBeEnabled();
     },
     noSave: ['开始签署'],
-    awaiting: '签署合同 invitation',
   },
   {
     name: '征信授权 letters of a pre-trial party',
@@ -343,7 +334,6 @@ const ROWS: LoadRow[] = [
       await expect(scope.getByText('没有更多数据')).toHaveCount(0);
     },
     loaded: shows('FO202612200001'),
-    awaiting: '进件提报 list',
   },
   {
     name: '进件 order history dialog',
@@ -359,7 +349,6 @@ const ROWS: LoadRow[] = [
     loaded: async (scope) => {
       await expect(scope.getByTestId('history-step').first()).toBeVisible();
     },
-    awaiting: '进件 order history dialog',
   },
   {
     name: '申请提报 hub',
@@ -475,7 +464,6 @@ const ROWS: LoadRow[] = [
     loaded: async (scope) => {
       await expect(scope.page().getByText('兄弟姐妹')).toBeVisible();
     },
-    awaiting: '联系人信息 option list 与承租人关系',
   },
   {
     name: '融资信息 offered options',
@@ -536,6 +524,9 @@ const ROWS: LoadRow[] = [
     loaded: shows('宁波恒通汽车销售有限公司'),
   },
 ];
+
+const unknownAwaiting = AWAITING_MENDS.filter((name) => !ROWS.some((row) => row.name === name));
+if (unknownAwaiting.length > 0) throw new Error(`AWAITING_MENDS names no row: ${unknownAwaiting.join(', ')}`);
 
 async function defaultFailure(scope: Locator): Promise<void> {
   await expect(scope.getByText('加载失败').first()).toBeVisible();
