@@ -218,13 +218,24 @@ describe.each(CORES)('$name', (core) => {
     expect(next()).toBeNull();
   });
 
-  it('a failed load is told and leaves the form as it was', async () => {
+  it('a failed load is told and shown with 重试 instead of an empty form whose 下一步 would add him again', async () => {
     given(core);
     answer = () => ({ code: 500, msg: '担保人不存在' });
     await open({ orderId: 'P1', bandId: 'G2' });
     expect(toast).toHaveBeenCalledWith('担保人不存在');
-    expect(field('name')).toHaveValue('');
     expect(loading).toEqual([core.loading, 'dismiss']);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByTestId('row-name')).toBeNull();
+    expect(next()).toBeNull();
+
+    answer = () => core.loaded();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(field('name')).toHaveValue('韩冰');
+    await tapNext();
+    expect(saves()[0]).toMatchObject({ id: 'G2' });
+    expect(saves()).toHaveLength(1);
   });
 
   it('adds a guarantor from the photos and the typed phone, then closes', async () => {

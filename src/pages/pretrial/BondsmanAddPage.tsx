@@ -2,7 +2,7 @@
 // (recognised and stored by the identity photo pipeline), name, ID number and mobile number, and
 // "下一步", whose save the server answers with its identity verdicts. An accepted guarantor closes
 // the page; the opener reloads its list.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject, type ZefResult } from '../../https/result_data';
 import { ApplyModel } from '../../provider/ApplyModel';
 import { useBuildContext } from '../../router/BuildContext';
@@ -16,6 +16,7 @@ import { StepNextButton } from './view/StepNextButton';
 import { guarded } from '../../https/guardedRequest';
 import { KeyboardType } from '../../widgets/keyboardType';
 import { useUnsavedForm } from '../../widgets/leave_guard/useUnsavedForm';
+import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
 import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
 import type { PhotoSide, PhotoTile } from '../approve/photo/identityPhotoPipeline';
@@ -72,10 +73,10 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
   const closed = useRef(false);
   const { settle: settleInput } = useUnsavedForm({ form, pictures }, form.signStatus !== SIGNED);
 
-  const update = (change: (before: GuarantorForm) => GuarantorForm) => {
+  const update = useCallback((change: (before: GuarantorForm) => GuarantorForm) => {
     formRef.current = change(formRef.current);
     setForm(formRef.current);
-  };
+  }, []);
 
   const photos = useIdentityPhotoPipeline({
     variant: 'guarantorCard',
@@ -108,46 +109,50 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
     },
   });
 
+  // A guarantor whose record failed to load is not shown as an empty form: its "下一步" would add
+  // him a second time.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const guarantorId = bandId ?? '';
+
+  const load = useCallback(async () => {
+    LoadingUtil.showLoading(context, newerCore ? '加载中' : '加载中...');
+    let reply: ZefResult;
+    try {
+      reply = await guarded(() =>
+        newerCore
+          ? CorvaleRequestTool.getpreBondsManList(context, {
+              orderId: orderId ?? '',
+              customerId: guarantorId,
+              detailType: '2',
+            })
+          : ApproveNewRequestTool.detailBondRequest(context, { id: guarantorId }),
+      );
+    } finally {
+      LoadingUtil.showLoadingDismiss(context);
+    }
+    if (!shown.current) return;
+    const data = isJsonObject(reply.data) ? reply.data : undefined;
+    setLoadFailed(reply.code !== 200 || data === undefined);
+    if (reply.code !== 200 || data === undefined) {
+      ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
+      return;
+    }
+    const entries = newerCore
+      ? (Array.isArray(data.custInfo) ? data.custInfo : [])
+          .filter(isJsonObject)
+          .filter((entry) => fieldText(entry, 'custId') === guarantorId)
+      : [data];
+    for (const entry of entries) update((before) => loadedForm(before, entry, newerCore, createrBy));
+    settleInput();
+  }, [context, createrBy, guarantorId, newerCore, orderId, update, settleInput]);
+
   useEffect(() => {
     shown.current = true;
-    const guarantorId = bandId ?? '';
-    if (guarantorId !== '') {
-      const load = async () => {
-        LoadingUtil.showLoading(context, newerCore ? '加载中' : '加载中...');
-        let reply: ZefResult;
-        try {
-          reply = await guarded(() =>
-            newerCore
-              ? CorvaleRequestTool.getpreBondsManList(context, {
-                  orderId: orderId ?? '',
-                  customerId: guarantorId,
-                  detailType: '2',
-                })
-              : ApproveNewRequestTool.detailBondRequest(context, { id: guarantorId }),
-          );
-        } finally {
-          LoadingUtil.showLoadingDismiss(context);
-        }
-        if (!shown.current) return;
-        const data = isJsonObject(reply.data) ? reply.data : undefined;
-        if (reply.code !== 200 || data === undefined) {
-          ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
-          return;
-        }
-        const entries = newerCore
-          ? (Array.isArray(data.custInfo) ? data.custInfo : [])
-              .filter(isJsonObject)
-              .filter((entry) => fieldText(entry, 'custId') === guarantorId)
-          : [data];
-        for (const entry of entries) update((before) => loadedForm(before, entry, newerCore, createrBy));
-        settleInput();
-      };
-      load().catch(LogUtil.failure('guarantor load'));
-    }
+    if (guarantorId !== '') load().catch(LogUtil.failure('guarantor load'));
     return () => {
       shown.current = false;
     };
-  }, [bandId, context, createrBy, newerCore, orderId, settleInput]);
+  }, [guarantorId, load]);
 
   const close = () => {
     closed.current = true;
@@ -216,53 +221,63 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
   return (
     <div className="bondsman-add">
       {Tools.appBar(context, '担保人信息')}
-      <div className="bondsman-add__body">
-        {readOnly ? null : (
-          <div className="bondsman-add__photos">
-            <ApproveIdcardIdentifyWidget
-              frontImage=""
-              backImage=""
-              frontTitle="上传身份证正面"
-              backTitle="上传身份证反面"
-              frontFile={pictures[1]}
-              backFile={pictures[2]}
-              frontUrl={form.cardFrontUrl}
-              backUrl={form.cardBackUrl}
-              identifyClick={(side) =>
-                void photos.capture(side === 2 ? 2 : 1).catch(LogUtil.failure('photo'))
-              }
-            />
-            <div className="bondsman-add__tip">提示:请确认你的信息，如有误请进行修改</div>
-          </div>
-        )}
-        <div className="bondsman-add__form">
-          <div className="bondsman-add__form-title">担保人身份证信息</div>
-          <div data-testid="row-name">{Tools.zefInput(form.name, '担保人姓名', { cb: type('name') })}</div>
-          <div data-testid="row-cardNo">
-            {Tools.zefInput(form.cardNo, '证件号码', { cb: type('cardNo') })}
-          </div>
-          <div data-testid="row-phoneno">
-            {Tools.zefInput(form.phoneno, '手机号码', {
-              cb: type('phoneno'),
-              maxLength: 11,
-              keyboardType: KeyboardType.number,
-              hideLine: true,
-            })}
-          </div>
+      {loadFailed ? (
+        <div className="bondsman-add__body">
+          <LoadFailedView onRetry={load} />
         </div>
-        {form.customerId === '' ? (
-          <div className="bondsman-add__hint">
-            温馨提示: 点击 “下一步”, 将进行姓名、身份证号、手机号码的三要素一致性验证。
+      ) : (
+        <>
+          <div className="bondsman-add__body">
+            {readOnly ? null : (
+              <div className="bondsman-add__photos">
+                <ApproveIdcardIdentifyWidget
+                  frontImage=""
+                  backImage=""
+                  frontTitle="上传身份证正面"
+                  backTitle="上传身份证反面"
+                  frontFile={pictures[1]}
+                  backFile={pictures[2]}
+                  frontUrl={form.cardFrontUrl}
+                  backUrl={form.cardBackUrl}
+                  identifyClick={(side) =>
+                    void photos.capture(side === 2 ? 2 : 1).catch(LogUtil.failure('photo'))
+                  }
+                />
+                <div className="bondsman-add__tip">提示:请确认你的信息，如有误请进行修改</div>
+              </div>
+            )}
+            <div className="bondsman-add__form">
+              <div className="bondsman-add__form-title">担保人身份证信息</div>
+              <div data-testid="row-name">
+                {Tools.zefInput(form.name, '担保人姓名', { cb: type('name') })}
+              </div>
+              <div data-testid="row-cardNo">
+                {Tools.zefInput(form.cardNo, '证件号码', { cb: type('cardNo') })}
+              </div>
+              <div data-testid="row-phoneno">
+                {Tools.zefInput(form.phoneno, '手机号码', {
+                  cb: type('phoneno'),
+                  maxLength: 11,
+                  keyboardType: KeyboardType.number,
+                  hideLine: true,
+                })}
+              </div>
+            </div>
+            {form.customerId === '' ? (
+              <div className="bondsman-add__hint">
+                温馨提示: 点击 “下一步”, 将进行姓名、身份证号、手机号码的三要素一致性验证。
+              </div>
+            ) : null}
+            {form.authenticationType === CHECK_FAILED ? (
+              <div className="bondsman-add__note">{PAPER_ONLY_NOTE}</div>
+            ) : null}
           </div>
-        ) : null}
-        {form.authenticationType === CHECK_FAILED ? (
-          <div className="bondsman-add__note">{PAPER_ONLY_NOTE}</div>
-        ) : null}
-      </div>
-      {readOnly ? null : (
-        <div className="bondsman-add__bottom">
-          <StepNextButton onTap={() => void save().catch(LogUtil.failure('guarantor save'))} />
-        </div>
+          {readOnly ? null : (
+            <div className="bondsman-add__bottom">
+              <StepNextButton onTap={() => void save().catch(LogUtil.failure('guarantor save'))} />
+            </div>
+          )}
+        </>
       )}
     </div>
   );

@@ -378,12 +378,20 @@ describe('a saved application', () => {
     ['a refused answer', { code: 500, msg: '订单不存在' }, '订单不存在'],
     ['an answer without "productInfo"', { code: 200, data: { carInfo: {} } }, undefined],
     ['a request that throws', new Error('boom'), undefined],
-  ])('%s is said, and the rows keep their values', async (_case, reply, said) => {
+  ])('%s is said and shown as the failure, not as rows at "请选择"; 重试 shows the stored product', async (_case, reply, said) => {
     carInfoReply = reply;
     await openTab({ fundOrderNo: 'F1' });
     expect(toasts).toStrictEqual([said]);
-    expect(rowText('product')).toBe('请选择');
+    expect(screen.getByText('加载失败')).toBeVisible();
+    expect(screen.queryByTestId('row-product')).toBeNull();
     expect(overlay).toStrictEqual(['show 加载中', 'dismiss']);
+
+    carInfoReply = { code: 200, data: { productInfo } };
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(rowText('product')).toBe('已存产品');
+    expect(saveButton()).toBeNull();
   });
 
   it('a new application turns read-only once the vehicle tab has given it a number', async () => {

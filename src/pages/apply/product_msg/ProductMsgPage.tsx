@@ -14,6 +14,7 @@ import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
 import { WidgetImages } from '../../../widgets/images';
 import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
@@ -76,10 +77,34 @@ export function ProductMsgPage({
   const [searchReturns, setSearchReturns] = useState(0);
   const shown = useRef(false);
 
+  // A stored product that failed to load is not shown as rows at "请选择".
+  const [storedFailed, setStoredFailed] = useState(false);
+
   const update = useCallback((change: (before: ProductTabState) => ProductTabState) => {
     formRef.current = change(formRef.current);
     setForm(formRef.current);
   }, []);
+
+  const loadStored = useCallback(async () => {
+    LoadingUtil.showLoading(context, '加载中');
+    let reply: ZefResult;
+    try {
+      reply = await guarded(() =>
+        VehicleRepository.getCarInfoQuery(context, { fundOrderNo: start.fundOrderNo }),
+      );
+    } finally {
+      LoadingUtil.showLoadingDismiss(context);
+    }
+    if (!shown.current) return;
+    const info = isJsonObject(reply.data) ? reply.data.productInfo : undefined;
+    const stored = storedProduct(formRef.current, info);
+    setStoredFailed(stored === undefined);
+    if (stored === undefined) {
+      ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
+      return;
+    }
+    update(() => stored);
+  }, [context, start, update]);
 
   const applyRecord = useCallback(
     (record: ProductSelectModel | null) => {
@@ -116,26 +141,6 @@ export function ProductMsgPage({
         uniteName: fieldText(data, 'uniteName') ?? null,
       });
     };
-    const loadStored = async () => {
-      LoadingUtil.showLoading(context, '加载中');
-      let reply: ZefResult;
-      try {
-        reply = await guarded(() =>
-          VehicleRepository.getCarInfoQuery(context, { fundOrderNo: start.fundOrderNo }),
-        );
-      } finally {
-        LoadingUtil.showLoadingDismiss(context);
-      }
-      if (!shown.current) return;
-      const info = isJsonObject(reply.data) ? reply.data.productInfo : undefined;
-      const stored = storedProduct(formRef.current, info);
-      if (stored === undefined) {
-        // Rows left at "请选择" would read as an application without a product.
-        ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
-        return;
-      }
-      update(() => stored);
-    };
     const timer = setTimeout(() => {
       const saved = sharedNumber() !== '';
       setEditableFlag(!saved);
@@ -146,7 +151,7 @@ export function ProductMsgPage({
       shown.current = false;
       clearTimeout(timer);
     };
-  }, [applyRecord, context, start, update]);
+  }, [applyRecord, context, loadStored, start]);
 
   // A product from the search reaches the rows by way of the container, once.
   useEffect(() => {
@@ -225,16 +230,20 @@ export function ProductMsgPage({
           <span className="product-tab__search-hint">输入产品名称/产品编号</span>
           <img alt="" src={WidgetImages.icComSearch} className="product-tab__search-icon" />
         </div>
-        <section className="product-tab__section">
-          <div className="product-tab__title">
-            基本信息<span className="product-tab__required">(必填)</span>
-          </div>
-          {ROW_ORDER.map((key) => (
-            <div key={key} data-testid={`row-${key}`}>
-              {rowView(key)}
+        {storedFailed ? (
+          <LoadFailedView onRetry={loadStored} />
+        ) : (
+          <section className="product-tab__section">
+            <div className="product-tab__title">
+              基本信息<span className="product-tab__required">(必填)</span>
             </div>
-          ))}
-        </section>
+            {ROW_ORDER.map((key) => (
+              <div key={key} data-testid={`row-${key}`}>
+                {rowView(key)}
+              </div>
+            ))}
+          </section>
+        )}
       </div>
       {editable ? (
         <div className="product-tab__bottom">

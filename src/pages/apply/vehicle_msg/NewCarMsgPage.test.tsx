@@ -337,12 +337,21 @@ describe('the vehicle tab of a numbered application', () => {
     ['a success without data', { code: 200, msg: '成功', data: null }, undefined],
     ['a transport failure', { code: 0 }, undefined],
     ['a thrown error', new Error('offline'), undefined],
-  ])('tells of %s and keeps the initial rows', async (_case, reply, toast) => {
+  ])('tells of %s, shows the failure instead of empty rows and "保存", and shows the stored vehicle after 重试', async (_case, reply, toast) => {
     carInfoReply = reply;
     await open({ fundOrderNo: 'F1' });
     expect(toasts).toStrictEqual([toast]);
     expect(overlay).toStrictEqual(['show 加载中', 'dismiss']);
-    expect(shownIn('车商')).toBe('请选择');
+    expect(screen.getByText('加载失败')).toBeVisible();
+    expect(screen.queryByText('车商')).toBeNull();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+
+    carInfoReply = { code: 200, data: storedRecord() };
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(shownIn('品牌')).toBe('大众');
+    expect(screen.getByRole('button', { name: '保存' })).toBeVisible();
   });
 
   it('reads a stored record without its product as one with an empty product', async () => {

@@ -17,6 +17,7 @@ import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
 import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { ComCarMsgWidget } from './common/ComCarMsgWidget';
 import { VehicleRepository } from './repository/VehicleRepository';
 import {
@@ -80,10 +81,41 @@ export function NewCarMsgPage({
   const editable = isEditableState(orderState);
   const { settle: settleInput } = useUnsavedForm(section, editable);
 
+  // A stored vehicle that failed to load is not shown as an empty form that "保存" would write over it.
+  const [storedFailed, setStoredFailed] = useState(false);
+
   const update = useCallback((change: (before: VehicleSection) => VehicleSection) => {
     sectionRef.current = change(sectionRef.current);
     setSection(sectionRef.current);
   }, []);
+
+  const applyStored = useCallback(
+    (stored: ZefResult) => {
+      const record = stored.data;
+      setStoredFailed(!isJsonObject(record));
+      if (!isJsonObject(record)) {
+        ToastUtils.showLongToast(stored.code === 200 ? undefined : stored.msg);
+        return;
+      }
+      update((before) => mergeStored(before, record));
+    },
+    [update],
+  );
+
+  const reloadStored = useCallback(async () => {
+    LoadingUtil.showLoading(context, '加载中');
+    let stored: ZefResult;
+    try {
+      stored = await guarded(() =>
+        VehicleRepository.getCarInfoQuery(context, { fundOrderNo: start.fundOrderNo ?? '' }),
+      );
+    } finally {
+      LoadingUtil.showLoadingDismiss(context);
+    }
+    if (!shown.current) return;
+    applyStored(stored);
+    settleInput(sectionRef.current);
+  }, [applyStored, context, start, settleInput]);
 
   useEffect(() => {
     shown.current = true;
@@ -115,13 +147,7 @@ export function NewCarMsgPage({
           update((before) => prefillProduct(before, decodeObject(productText.current)));
         return;
       }
-      const record = stored.data;
-      if (!isJsonObject(record)) {
-        // Left at its initial values, the form would read as a vehicle never entered.
-        ToastUtils.showLongToast(stored.code === 200 ? undefined : stored.msg);
-        return;
-      }
-      update((before) => mergeStored(before, record));
+      applyStored(stored);
     };
     getFutureData()
       .catch(LogUtil.failure('vehicle load'))
@@ -131,7 +157,7 @@ export function NewCarMsgPage({
     return () => {
       shown.current = false;
     };
-  }, [context, start, update, settleInput]);
+  }, [applyStored, context, start, update, settleInput]);
 
   const chooseStyle = async () => {
     const value = await Routes.navigateTo(context, Routes.brandSelectPage, {
@@ -216,25 +242,31 @@ export function NewCarMsgPage({
           if (event.target instanceof HTMLInputElement) event.target.scrollIntoView?.({ block: 'nearest' });
         }}
       >
-        <ComCarMsgWidget
-          baseInfo={section.baseCar}
-          dealerInfo={section.carDealer}
-          billInfo={section.invoiceInfo}
-          oldCarInfo={section.secondHandCarInfo}
-          carPurchaseList={section.carPurchaseList}
-          unionList={section.unionList}
-          lcvList={section.lcvList}
-          evaluationAuthorityList={section.evaluationAuthorityList}
-          isInvoice={section.isInvoice}
-          leaseCarType={section.leaseCarType}
-          type="newCar"
-          orderStatus={orderState ?? ''}
-          simpleSelectCallBack={onSelect}
-          simpleInputCallBack={(group, key, text) => update((before) => inputText(before, group, key, text))}
-          radioClickCallBack={(id, group) => update((before) => pickRadio(before, id, group))}
-        />
+        {storedFailed ? (
+          <LoadFailedView onRetry={reloadStored} />
+        ) : (
+          <ComCarMsgWidget
+            baseInfo={section.baseCar}
+            dealerInfo={section.carDealer}
+            billInfo={section.invoiceInfo}
+            oldCarInfo={section.secondHandCarInfo}
+            carPurchaseList={section.carPurchaseList}
+            unionList={section.unionList}
+            lcvList={section.lcvList}
+            evaluationAuthorityList={section.evaluationAuthorityList}
+            isInvoice={section.isInvoice}
+            leaseCarType={section.leaseCarType}
+            type="newCar"
+            orderStatus={orderState ?? ''}
+            simpleSelectCallBack={onSelect}
+            simpleInputCallBack={(group, key, text) =>
+              update((before) => inputText(before, group, key, text))
+            }
+            radioClickCallBack={(id, group) => update((before) => pickRadio(before, id, group))}
+          />
+        )}
       </div>
-      {editable ? (
+      {editable && !storedFailed ? (
         <div className="car-tab__bottom">
           <SaveBarButton onTap={onSave} />
         </div>

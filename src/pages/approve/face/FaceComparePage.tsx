@@ -18,6 +18,7 @@ import { FaceImages } from '../../../widgets/face/faceImages';
 import { faceTimeNow, type FaceResultMap } from '../../../widgets/face/faceLiveness';
 import { useFaceCapture } from '../../../widgets/face/useFaceCapture';
 import { ButtonWidget } from '../../../widgets/buttons/ButtonWidget';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import { attemptsOnEntry, evaluateFaceAnswer } from './faceAttempts';
 import { faceCompareBody, postFaceCompare, type FaceSigner } from './faceCompareRequest';
@@ -66,6 +67,7 @@ export function FaceComparePage({ map }: FaceComparePageProps) {
   const [attemptsLeft, setAttemptsLeft] = useState(() => attemptsOnEntry(ApplyModel.shared.faceCount));
   const attempts = useRef(attemptsLeft);
   const [signerName, setSignerName] = useState<string | undefined>(undefined);
+  const [signerFailed, setSignerFailed] = useState(false);
   const mounted = useRef(true);
   const startReady = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -100,6 +102,7 @@ export function FaceComparePage({ map }: FaceComparePageProps) {
       'signer record',
     ).finally(() => LoadingUtil.showLoadingDismiss(context));
     if (!mounted.current) return;
+    setSignerFailed(reply.code !== 200);
     if (reply.code === 200) setSignerName(signerNameOf(reply.data));
     else ToastUtils.showLongToast(reply.msg);
   }, [context, opening]);
@@ -178,6 +181,7 @@ export function FaceComparePage({ map }: FaceComparePageProps) {
       {Tools.appBar(context, '人脸识别')}
       <div className="face-compare__body">
         <h2 className="face-compare__heading">{`请${namePart}本人进行人脸识别`}</h2>
+        {signerFailed ? <LoadFailedView inline onRetry={requestApproveInfoMethod} /> : null}
         <p className="face-compare__attempts">{`当天剩余${attemptsLeft}次机会，请按照提示进行操作。`}</p>
         <img
           className="face-compare__frame"

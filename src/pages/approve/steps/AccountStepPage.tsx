@@ -22,6 +22,7 @@ import { BottomViewWidget } from '../view/BottomViewWidget';
 import { QySendPhoneCodeWidget } from '../view/QySendPhoneCodeWidget';
 import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
 import { KeyboardType } from '../../../widgets/keyboardType';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import {
   CODE_LENGTH,
   editPhone,
@@ -33,7 +34,8 @@ import {
 } from './electronicRules';
 import { stepHeaderTabs, type StepHeaderKind } from './stepHeader';
 import { StepFormRows } from './StepFormRows';
-import { loadStepOrder, saveAndMoveOn, stepParam, useSingleRun } from './stepConventions';
+import { saveAndMoveOn, stepParam, useSingleRun } from './stepConventions';
+import { useStepOrderLoad } from './useStepOrderLoad';
 import { useShownRef } from '../../../utils/useShownRef';
 import './ElectronicPage.css';
 
@@ -117,16 +119,13 @@ export function AccountStepPage({ map, profile }: AccountStepPageProps) {
     };
   }, [context, profile.rulesDelayMs]);
 
-  useEffect(() => {
-    void loadStepOrder(context, orderId, role).then((order) => {
-      if (!shown.current || order === undefined) return;
-      const record = ApproveCustInfoEntity.fromJson(order.customer);
-      setNode(order.node);
-      setCustomer(record);
-      change((before) => ({ ...before, phoneno: record.phoneno }));
-      settleInput();
-    });
-  }, [change, context, orderId, role, shown, settleInput]);
+  const orderLoad = useStepOrderLoad(context, orderId, role, (order) => {
+    const record = ApproveCustInfoEntity.fromJson(order.customer);
+    setNode(order.node);
+    setCustomer(record);
+    change((before) => ({ ...before, phoneno: record.phoneno }));
+    settleInput();
+  });
 
   const sendCode = useSingleRun(async (done?: () => void) => {
     const phoneno = latest.current.phoneno;
@@ -216,31 +215,35 @@ export function AccountStepPage({ map, profile }: AccountStepPageProps) {
       <div className="electronic-page__body">
         <ApproveTabWidget tabList={stepHeaderTabs(profile.header)} />
         <div className="electronic-page__strip">请完善以下信息</div>
-        <div className="electronic-page__form">
-          {customer.custName ? (
-            <StepFormRows
-              rows={ApproveFormModel.getGuarantorElectFormList(formRecord)}
-              keyboardType={KeyboardType.phone}
-              onInput={(_index, text) => change((before) => editPhone(before, text))}
-            />
-          ) : (
-            <div className="electronic-page__empty" data-testid="empty-form" />
-          )}
-          <div className="electronic-page__code">
-            <MqFormInputCell
-              title="验证码"
-              keyboardType={KeyboardType.number}
-              hintText="请输入"
-              maxLength={CODE_LENGTH}
-              inputFormatters={CODE_FILTERS}
-              inputCallback={typeCode}
-              rightView={<QySendPhoneCodeWidget isButtonEnable sendMsgCode={(done) => sendCode(done)} />}
-              {...CELL_STYLES}
-            />
+        {orderLoad.failed ? (
+          <LoadFailedView onRetry={orderLoad.retry} />
+        ) : (
+          <div className="electronic-page__form">
+            {customer.custName ? (
+              <StepFormRows
+                rows={ApproveFormModel.getGuarantorElectFormList(formRecord)}
+                keyboardType={KeyboardType.phone}
+                onInput={(_index, text) => change((before) => editPhone(before, text))}
+              />
+            ) : (
+              <div className="electronic-page__empty" data-testid="empty-form" />
+            )}
+            <div className="electronic-page__code">
+              <MqFormInputCell
+                title="验证码"
+                keyboardType={KeyboardType.number}
+                hintText="请输入"
+                maxLength={CODE_LENGTH}
+                inputFormatters={CODE_FILTERS}
+                inputCallback={typeCode}
+                rightView={<QySendPhoneCodeWidget isButtonEnable sendMsgCode={(done) => sendCode(done)} />}
+                {...CELL_STYLES}
+              />
+            </div>
           </div>
-        </div>
+        )}
       </div>
-      {profile.guardedNext ? (
+      {orderLoad.failed ? null : profile.guardedNext ? (
         <BottomViewWidget title="下一步" widgetHeight={70} buttonClickBlock={next} />
       ) : (
         BottomViewWidget.bottomButtonWidget('下一步', next, 70)

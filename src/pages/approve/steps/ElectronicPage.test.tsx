@@ -198,7 +198,6 @@ describe('ElectronicPage', () => {
   });
 
   it.each<[string, ZefResult, string]>([
-    ['a failed load', { code: 500, msg: '订单不存在' }, '请输入正确的手机号'],
     [
       'a phone of another kind',
       { code: 200, data: { node: '2', custInfo: [{ ...APPLICANT, phoneno: '23800000001' }] } },
@@ -212,10 +211,20 @@ describe('ElectronicPage', () => {
     expect(urls()).toEqual([LOAD]);
   });
 
-  it('shows an empty band for an order that did not load', async () => {
+  it('shows the failure with 重试 for an order that did not load, and neither the SMS button nor 下一步', async () => {
     replies[LOAD] = { code: 500, msg: '订单不存在' };
     await open();
     expect(toast).toHaveBeenCalledWith('订单不存在');
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByTestId('step-form')).toBeNull();
+    expect(screen.queryByRole('button', { name: '发送验证码' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
+    expect(urls()).toEqual([LOAD]);
+  });
+
+  it('shows an empty band for a loaded order without the applicant', async () => {
+    replies[LOAD] = { code: 200, data: { node: '2', custInfo: [] } };
+    await open();
     expect(screen.getByTestId('empty-form')).toBeInTheDocument();
     expect(screen.queryByTestId('step-form')).toBeNull();
   });

@@ -137,15 +137,17 @@ describe('"下一步"', () => {
 });
 
 describe('a failed order load', () => {
-  it('shows its message and sends no node: save, node update and link carry null', async () => {
+  it('shows its message and the failure, offering neither the link nor "下一步" until a retry loads the node', async () => {
     server.answers[LOAD] = () => ({ code: 500, msg: '订单不存在' });
-    await readyToSave();
+    await open();
     expect(server.toast).toHaveBeenCalledWith('订单不存在');
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '客户自助完成' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
+    server.answers[LOAD] = () => ({ code: 200, data: { node: '5', custInfo: [] } });
+    await tap('重试');
     await tap('客户自助完成');
-    await tap('下一步');
-    expect(server.bodiesOf(PATHS.share)).toEqual([{ orderId: 'YS7', orderNode: null }]);
-    expect(saves()[0]).toMatchObject({ node: null });
-    expect(server.bodiesOf(PATHS.node)).toEqual([{ orderNode: null, orderId: 'YS7', operType: '1' }]);
+    expect(server.bodiesOf(PATHS.share)).toEqual([{ orderId: 'YS7', orderNode: '5' }]);
   });
 });
 

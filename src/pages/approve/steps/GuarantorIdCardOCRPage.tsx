@@ -1,14 +1,14 @@
 // The guarantor's ID-card step of the older wizard: both card sides recognised and stored, the
 // five card rows checked, the guarantor saved into the order before his e-signature account; a
 // person applicant's order may instead skip him and go straight to submission.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
@@ -22,14 +22,9 @@ import {
   maySkipGuarantor,
   skipQuestion,
 } from './guarantorOCRRules';
-import {
-  loadStepOrder,
-  saveAndMoveOn,
-  showSelfServiceLink,
-  stepParam,
-  useSingleRun,
-} from './stepConventions';
+import { saveAndMoveOn, showSelfServiceLink, stepParam, useSingleRun } from './stepConventions';
 import { stepHeaderTabs } from './stepHeader';
+import { useStepOrderLoad } from './useStepOrderLoad';
 import { usePersonCardCapture } from './usePersonCardCapture';
 import { submitOrder } from './submitOrder';
 import './captureSteps.css';
@@ -60,17 +55,9 @@ export function GuarantorIdCardOCRPage({ map }: GuarantorIdCardOCRPageProps) {
   // Learnt once from the order; the save, the node update and the link all send it, null without it.
   const [node, setNode] = useState<string | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    loadStepOrder(context, orderId, ApproveEnumInfoEntity.custRole_guarantor)
-      .then((order) => {
-        if (live && order !== undefined && order.node !== '') setNode(order.node);
-      })
-      .catch(LogUtil.failure('guarantor order load'));
-    return () => {
-      live = false;
-    };
-  }, [context, orderId]);
+  const orderLoad = useStepOrderLoad(context, orderId, ApproveEnumInfoEntity.custRole_guarantor, (order) => {
+    if (order.node !== '') setNode(order.node);
+  });
 
   const {
     card,
@@ -144,23 +131,31 @@ export function GuarantorIdCardOCRPage({ map }: GuarantorIdCardOCRPageProps) {
     <div className="capture-step" data-testid="guarantor-ocr-page">
       {Tools.appBar(context, '担保人信息', { action: rightButtonItemWidget })}
       <ApproveTabWidget tabList={stepHeaderTabs('guarantorRecognition')} />
-      <div className="capture-step__body">
-        <IdCardCaptureCard pictures={pictures} onTap={idcardIdentifyOCRMethod} />
-        <h2 className="capture-step__section">身份证信息</h2>
-        <div className="capture-step__rows">
-          {guarantorRows(card).map((row) => (
-            <div key={row.index} className="capture-step__row">
-              <CaptureInputRow row={row} hintText="请输入" onType={type} />
+      {orderLoad.failed ? (
+        <div className="capture-step__body">
+          <LoadFailedView onRetry={orderLoad.retry} />
+        </div>
+      ) : (
+        <>
+          <div className="capture-step__body">
+            <IdCardCaptureCard pictures={pictures} onTap={idcardIdentifyOCRMethod} />
+            <h2 className="capture-step__section">身份证信息</h2>
+            <div className="capture-step__rows">
+              {guarantorRows(card).map((row) => (
+                <div key={row.index} className="capture-step__row">
+                  <CaptureInputRow row={row} hintText="请输入" onType={type} />
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
-        <div className="capture-step__link-row">
-          <button type="button" className="capture-step__link" onClick={customShareButtonClick}>
-            客户自助完成
-          </button>
-        </div>
-      </div>
-      {BottomViewWidget.bottomButtonWidget('下一步', bottomButtonClickMethod, NEXT_BAR_HEIGHT)}
+            <div className="capture-step__link-row">
+              <button type="button" className="capture-step__link" onClick={customShareButtonClick}>
+                客户自助完成
+              </button>
+            </div>
+          </div>
+          {BottomViewWidget.bottomButtonWidget('下一步', bottomButtonClickMethod, NEXT_BAR_HEIGHT)}
+        </>
+      )}
     </div>
   );
 }

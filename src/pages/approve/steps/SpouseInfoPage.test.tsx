@@ -72,7 +72,6 @@ describe('whom the step captures', () => {
     ['a widowed one', orderWith('3'), '直系亲属信息', '3'],
     ['a record without a status: the route\'s party', orderWith(undefined), '直系亲属信息', '2'],
     ['an order without records', () => ({ code: 200, data: { node: '4', custInfo: [] } }), '直系亲属信息', '2'],
-    ['an order that cannot be loaded', () => ({ code: 500, msg: '查询失败' }), '直系亲属信息', '2'],
   ])('%s', async (_case, order, title, custRole) => {
     server.answers[LOAD] = order;
     await open();
@@ -81,6 +80,22 @@ describe('whom the step captures', () => {
     await typePerson();
     await tap('下一步');
     expect(saves()[0]?.custInfo).toEqual([expect.objectContaining({ custRole })]);
+  });
+});
+
+describe('an order that cannot be loaded', () => {
+  it('offers no "下一步" until a retry has loaded whom the step captures', async () => {
+    server.answers[LOAD] = () => ({ code: 500, msg: '查询失败' });
+    await open();
+    expect(server.toast).toHaveBeenCalledWith('查询失败');
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
+    server.answers[LOAD] = orderWith('1');
+    await tap('重试');
+    expect(currentTab()).toBe('配偶信息');
+    await typePerson();
+    await tap('下一步');
+    expect(saves()[0]?.custInfo).toEqual([expect.objectContaining({ custRole: '2' })]);
   });
 });
 

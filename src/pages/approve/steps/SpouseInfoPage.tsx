@@ -1,21 +1,22 @@
 // The applicant's spouse, or a direct relative when the applicant is not married: the order tells
 // which, the ID card is recognised or typed, the mobile number typed, and the person saved into
 // the order before the step gives way to the guarantor's ID card.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import { useBuildContext } from '../../../router/BuildContext';
 import type { RouteParams } from '../../../router/route_query';
 import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import { CaptureInputRow, IdCardCaptureCard } from './CaptureParts';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import { spousePartyOf, spouseRefusal, spouseSaveBody, type SpouseParty } from './spouseRules';
-import { loadStepOrder, saveAndMoveOn, stepParam, useSingleRun } from './stepConventions';
+import { saveAndMoveOn, stepParam, useSingleRun } from './stepConventions';
+import { useStepOrderLoad } from './useStepOrderLoad';
 import { stepHeaderTabs } from './stepHeader';
 import { usePersonCardCapture } from './usePersonCardCapture';
 import './captureSteps.css';
@@ -40,23 +41,14 @@ export function SpouseInfoPage({ map }: SpouseInfoPageProps) {
   }));
   const [node, setNode] = useState('');
 
-  useEffect(() => {
-    let live = true;
-    // The applicant's record, not the person's: its marital status names whom this step captures.
-    loadStepOrder(context, orderId, ApproveEnumInfoEntity.custRole_apply)
-      .then((order) => {
-        if (!live || order === undefined) return;
-        setNode(order.node);
-        if (order.customer !== undefined) {
-          const status = order.customer.maritalStatus;
-          setParty((before) => spousePartyOf(status, before));
-        }
-      })
-      .catch(LogUtil.failure('spouse order load'));
-    return () => {
-      live = false;
-    };
-  }, [context, orderId]);
+  // The applicant's record, not the person's: its marital status names whom this step captures.
+  const orderLoad = useStepOrderLoad(context, orderId, ApproveEnumInfoEntity.custRole_apply, (order) => {
+    setNode(order.node);
+    if (order.customer !== undefined) {
+      const status = order.customer.maritalStatus;
+      setParty((before) => spousePartyOf(status, before));
+    }
+  });
 
   const {
     card,
@@ -100,18 +92,26 @@ export function SpouseInfoPage({ map }: SpouseInfoPageProps) {
     <div className="capture-step" data-testid="spouse-page">
       {Tools.appBar(context, '申请人信息')}
       <ApproveTabWidget tabList={stepHeaderTabs(party.header)} />
-      <div className="capture-step__body">
-        <IdCardCaptureCard pictures={pictures} onTap={idcardIdentifyOCRMethod} />
-        <h2 className="capture-step__section">身份证信息</h2>
-        <div className="capture-step__rows">
-          {ApproveFormModel.getSpouseOCRFormList(card).map((row) => (
-            <div key={row.index} className="capture-step__row">
-              <CaptureInputRow row={row} hintText="请输入" onType={type} />
-            </div>
-          ))}
+      {orderLoad.failed ? (
+        <div className="capture-step__body">
+          <LoadFailedView onRetry={orderLoad.retry} />
         </div>
-      </div>
-      {BottomViewWidget.bottomButtonWidget('下一步', saveApproveInfoMethod, NEXT_BAR_HEIGHT)}
+      ) : (
+        <>
+          <div className="capture-step__body">
+            <IdCardCaptureCard pictures={pictures} onTap={idcardIdentifyOCRMethod} />
+            <h2 className="capture-step__section">身份证信息</h2>
+            <div className="capture-step__rows">
+              {ApproveFormModel.getSpouseOCRFormList(card).map((row) => (
+                <div key={row.index} className="capture-step__row">
+                  <CaptureInputRow row={row} hintText="请输入" onType={type} />
+                </div>
+              ))}
+            </div>
+          </div>
+          {BottomViewWidget.bottomButtonWidget('下一步', saveApproveInfoMethod, NEXT_BAR_HEIGHT)}
+        </>
+      )}
     </div>
   );
 }

@@ -1,0 +1,608 @@
+// A failed load never looks like nothing: every load the pages of the pre-approval orders, the
+// pre-trial wizard and the financing application make on opening is failed once through the
+// stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
+// must show the failure (the default failure text with "重试", or the page's own way of saying
+// it), try again when asked and then show what it loaded, and never offer a save over the stored
+// record while it has failed; no save request may leave the page during the whole test.
+//
+// Pages are opened straight on their route through the failed_loads harness (one login per test,
+// reused by every opening), and reached from there with the taps a user makes.
+import { expect, test, type Locator, type Page } from './fixtures';
+import { control, layer, settled } from './support';
+
+/**
+ * Rows whose page is mended by a change made beside this file; they fail until it is merged.
+ * Check them after merging.
+ */
+const AWAITING_MENDS = [
+  '预审批 业务选择 (older core)',
+  '预审批 申请信息 (older core)',
+  '预审批 申请信息 (newer core)',
+  '签署合同 invitation',
+  '征信授权 letters of the older wizard',
+  '预审列表 progress dialog',
+  '进件 order history dialog',
+  '联系人信息 option list 与承租人关系',
+  '进件提报 list',
+] as const;
+
+/**
+ * The three ways a load fails. A dropped request is sent again, by Chromium on another connection
+ * and by the request layer once the device counts as online, so a drop is set for many sends and
+ * lifted once the failure shows.
+ */
+const FAULTS = [
+  { kind: 'a 500 answer', answer: { status: 500 }, sends: 1 },
+  { kind: 'a broken body', answer: { malformed: true }, sends: 1 },
+  { kind: 'a dropped connection', answer: { drop: true }, sends: 20 },
+] as const;
+
+/** Requests that store something; none may be sent while the pages' loads fail. */
+const SAVE_PATH =
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit)$/;
+
+interface LoadRow {
+  name: string;
+  account?: 'demo' | 'demo_new';
+  /** The harness query after `h`: the route, its parameters and the order holder's `model.` fields. */
+  open: string;
+  /** The layer the checks look in; without one, the whole page (a dialog over the list). */
+  route?: string;
+  /** What the opened page must have done before the fault is set (loads of the same path). */
+  before?: (page: Page) => Promise<void>;
+  /** The taps from the opened page to the load, when it is not the opening's own. */
+  reach?: (page: Page) => Promise<void>;
+  path: string;
+  /** Requests to the path the fault takes: every one the page sends for this load (1 by default). */
+  times?: number;
+  /** Requests to the path let through first: the loads of the step beneath. */
+  skip?: number;
+  /** What the page shows once loaded. */
+  loaded: (scope: Locator) => Promise<void>;
+  /** Buttons the page must not offer, enabled, while its load has failed. */
+  noSave?: string[];
+  /** How the page says the load failed; by default the failure text with "重试". */
+  failed?: (scope: Locator, page: Page) => Promise<void>;
+  /** How the user asks again; by default "重试". */
+  retry?: (scope: Locator, page: Page) => Promise<void>;
+  /** The page shows the account rules with their five-second count-down, which the test's clock runs on. */
+  rulesDialog?: boolean;
+  /** Removes what an earlier opening of the test left cached, so that the page loads again. */
+  uncache?: boolean;
+}
+
+const shows = (text: string | RegExp) => async (scope: Locator) => {
+  await expect(scope.getByText(text).first()).toBeVisible();
+};
+
+/** Some text field of the scope holds `value`. */
+const holds = (value: string, also?: string) => async (scope: Locator) => {
+  await expect
+    .poll(() =>
+      scope
+        .locator('input, textarea')
+        .evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value)),
+    )
+    .toContain(value);
+  if (also !== undefined) await expect(scope.getByRole('button', { name: also, exact: true })).toBeVisible();
+};
+
+const PRETRIAL = (current: number, orderId: string) =>
+  `route=PreTrialPage&current=${current}&orderId=${orderId}&model.orderId=${orderId}&model.custType=1&model.orderStatus=1`;
+const OLDER_PRETRIAL = 'YS202612170021';
+const NEWER_PRETRIAL = 'PT202612170121';
+const FORM = (fundOrderNo: string, tab: number, customerType = '1') =>
+  `route=applyCommonTab&model.fundOrderNo=${fundOrderNo}&model.applicantType=${customerType}` +
+  `&orderState=00&customerType=${customerType}&curIndex=${tab}`;
+const ENTERED = 'FO202612200003';
+/** The value of the first contact's relation row: a tap opens its option list. */
+const relationRow = (scope: Locator) =>
+  scope
+    .locator('[data-testid^="zef-"]')
+    .filter({ hasText: '与承租人关系' })
+    .first()
+    .getByTestId('select-value');
+
+/** Agrees to the rules the account steps ask for, their five seconds run on at once. */
+async function agreeToRules(page: Page): Promise<void> {
+  const agree = page.getByRole('button', { name: /^同意/ });
+  await expect(agree).toBeVisible();
+  await page.clock.runFor(6000);
+  await agree.click();
+  await expect(agree).toHaveCount(0);
+}
+
+const customerStep = (title: string) => async (page: Page) => {
+  await settled(page);
+  await layer(page, 'applyCommonTab').getByText(title, { exact: true }).click();
+};
+
+const ROWS: LoadRow[] = [
+  // the older pre-approval orders
+  {
+    name: '预审列表 of the older wizard',
+    open: 'route=approveList',
+    route: 'approveList',
+    path: '/reported/reported/order/info/list',
+    loaded: shows('YS202611160601'),
+  },
+  {
+    name: '预审列表 progress dialog',
+    open: 'route=approveList',
+    reach: async (page) => {
+      await settled(page);
+      await page.locator('[data-order-id="YS202611090609"]').click();
+    },
+    path: '/reported/iterationReported/order/nodeRecords',
+    loaded: shows('新建预审批订单'),
+  },
+  {
+    name: '预审详情 order record',
+    open: 'route=approveDetailInfoPage&orderId=YS202611090609',
+    route: 'approveDetailInfoPage',
+    path: '/reported/reported/order/info/get',
+    loaded: shows('袁梦洁'),
+  },
+  {
+    name: '预审详情 history',
+    open: 'route=approveDetailInfoPage&orderId=YS202611090609',
+    route: 'approveDetailInfoPage',
+    path: '/reported/iterationReported/order/nodeRecords',
+    loaded: shows('销售协助'),
+  },
+  {
+    name: '转移订单 staff list',
+    open: 'route=approveOrderChangePage&orderId=YS202611150602&type=0',
+    route: 'approveOrderChangePage',
+    path: '/app/user/getAllUserList',
+    loaded: shows('王子涵'),
+  },
+  {
+    name: '短信认证 applicant account step',
+    open: 'route=appvoveElectroPage&orderId=YS202611150602',
+    route: 'appvoveElectroPage',
+    rulesDialog: true,
+    reach: agreeToRules,
+    path: '/reported/reported/order/info/get',
+    loaded: shows('邓雅婷'),
+    noSave: ['下一步', '发送验证码'],
+  },
+  {
+    name: '人脸识别 applicant face page',
+    open: 'route=appvoveStartFaceComPage&orderId=YS202611140603&custRole=0',
+    route: 'appvoveStartFaceComPage',
+    path: '/reported/reported/order/info/get',
+    loaded: shows('请 彭志刚 本人进行人脸识别'),
+  },
+  {
+    name: '征信授权 letters of the older wizard',
+    open: 'route=appvoveAuthorListPage&orderId=YS202611140603&custRole=0',
+    route: 'appvoveAuthorListPage',
+    path: '/app/user/contractFile',
+    loaded: shows('岚川个人信息授权书'),
+    noSave: ['签署'],
+  },
+  {
+    name: '配偶信息 spouse step',
+    open: 'route=appvoveSpouseInfoPage&orderId=YS202611130604&custRole=2',
+    route: 'appvoveSpouseInfoPage',
+    path: '/reported/reported/order/info/get',
+    loaded: async (scope) => {
+      await expect(scope.getByRole('tab', { name: '配偶信息' })).toBeVisible();
+      await expect(scope.getByRole('button', { name: '下一步' })).toBeVisible();
+    },
+    noSave: ['下一步'],
+  },
+  {
+    name: '担保人信息 guarantor card step',
+    open: 'route=appvoveGuarantorIdCardOCRPage&orderId=YS202611130605&custRole=1&custType=1',
+    route: 'appvoveGuarantorIdCardOCRPage',
+    path: '/reported/reported/order/info/get',
+    loaded: shows('客户自助完成'),
+    noSave: ['下一步', '客户自助完成'],
+  },
+  {
+    name: '担保人信息 guarantor account step',
+    open: 'route=approveGuarantorElectroPage&orderId=YS202611120606&custRole=1&custType=1',
+    route: 'approveGuarantorElectroPage',
+    rulesDialog: true,
+    reach: agreeToRules,
+    path: '/reported/reported/order/info/get',
+    loaded: shows('于海鹏'),
+    noSave: ['下一步', '发送验证码'],
+  },
+  // the pre-trial list and wizard
+  {
+    name: '预审列表 pre-trial (older core)',
+    open: 'route=approveNewList',
+    route: 'approveNewList',
+    path: '/reported/iterationReported/order/info/list',
+    loaded: shows('YS202612200001'),
+  },
+  {
+    name: '预审列表 pre-trial (newer core)',
+    account: 'demo_new',
+    open: 'route=approveNewList',
+    route: 'approveNewList',
+    path: '/reported/newIterationReported/order/info/list',
+    loaded: shows('PT202612200101'),
+  },
+  {
+    name: '预审批 业务选择 (older core)',
+    open: PRETRIAL(0, OLDER_PRETRIAL),
+    route: 'PreTrialPage',
+    path: '/reported/iterationReported/order/info/get',
+    loaded: async (scope) => {
+      await expect(scope.getByRole('button', { name: '下一步' })).toBeVisible();
+    },
+    noSave: ['下一步'],
+  },
+  {
+    name: '预审批 申请信息 (older core)',
+    open: PRETRIAL(1, OLDER_PRETRIAL),
+    route: 'PreTrialPage',
+    path: '/reported/iterationReported/order/info/get',
+    loaded: holds('刘桂芳', '下一步'),
+    noSave: ['下一步'],
+  },
+  {
+    name: '预审批 申请信息 (newer core)',
+    account: 'demo_new',
+    open: PRETRIAL(1, NEWER_PRETRIAL),
+    route: 'PreTrialPage',
+    path: '/reported/newIterationReported/order/info/get',
+    loaded: holds('朱立军', '下一步'),
+    noSave: ['下一步'],
+  },
+  {
+    name: '预审批 担保人信息 (older core)',
+    open: PRETRIAL(2, OLDER_PRETRIAL),
+    route: 'PreTrialPage',
+    path: '/reported/iterationReported/preBondsManInfo/list',
+    loaded: shows('郑浩'),
+  },
+  {
+    name: '预审批 担保人信息 (newer core)',
+    account: 'demo_new',
+    open: PRETRIAL(2, NEWER_PRETRIAL),
+    route: 'PreTrialPage',
+    path: '/reported/newIterationReported/order/info/get',
+    loaded: shows('郑浩'),
+  },
+  {
+    name: '担保人信息 pre-trial guarantor edit',
+    open: PRETRIAL(2, OLDER_PRETRIAL),
+    route: 'BondsmanAddPage',
+    reach: async (page) => {
+      await settled(page);
+      await layer(page, 'PreTrialPage').getByText('郑浩').click();
+    },
+    path: '/reported/iterationReported/queryPreBondsManDetail',
+    loaded: holds('郑浩', '下一步'),
+    noSave: ['下一步'],
+  },
+  {
+    // The step asks twice as it opens: both are failed.
+    name: '预审批 签约信息 (older core)',
+    open: PRETRIAL(3, OLDER_PRETRIAL),
+    route: 'PreTrialPage',
+    path: '/reported/iterationReported/querySigningInformation',
+    times: 2,
+    loaded: shows('申请人：刘桂芳'),
+  },
+  {
+    name: '预审批 签约信息 (newer core)',
+    account: 'demo_new',
+    open: PRETRIAL(3, NEWER_PRETRIAL),
+    route: 'PreTrialPage',
+    path: '/reported/newIterationReported/order/info/get',
+    times: 2,
+    loaded: shows('申请人：朱立军'),
+  },
+  {
+    name: '签署合同 invitation',
+    open: PRETRIAL(3, OLDER_PRETRIAL),
+    route: 'newSignContractPage',
+    reach: async (page) => {
+      await settled(page);
+      await layer(page, 'PreTrialPage').getByText('立即签约').first().click();
+    },
+    path: '/reported/iterationReported/queryApplicantAndGuarantor',
+    loaded: async (scope) => {
+      await expect(scope.getByText('刘桂芳').first()).toBeVisible();
+      await expect(scope.getByRole('button', { name: '开始签署' })).toBeEnabled();
+    },
+    noSave: ['开始签署'],
+  },
+  {
+    name: '征信授权 letters of a pre-trial party',
+    open:
+      'route=newAuthorizationPage&orderId=YS202612170021&customerId=YS202612170021C&custRole=0' +
+      '&model.orderId=YS202612170021',
+    route: 'newAuthorizationPage',
+    path: '/reported/iterationReported/queryContract',
+    loaded: shows('岚川个人信息授权书'),
+  },
+  // the application list, hub and attachments
+  {
+    name: '进件提报 list',
+    open: `route=applyReportListPage&textString=${encodeURIComponent('进件提报')}`,
+    route: 'applyReportListPage',
+    path: '/reported/order/orderListQuery',
+    failed: async (scope) => {
+      await expect(scope.getByText('加载失败')).toBeVisible();
+      await expect(scope.getByText('没有更多数据')).toHaveCount(0);
+    },
+    loaded: shows('FO202612200001'),
+  },
+  {
+    name: '进件 order history dialog',
+    open: `route=applyReportListPage&textString=${encodeURIComponent('待合同确认')}`,
+    reach: async (page) => {
+      await settled(page);
+      await layer(page, 'applyReportListPage')
+        .getByRole('button', { name: '历史', exact: true })
+        .first()
+        .click();
+    },
+    path: '/reported/order/historyQuery',
+    loaded: async (scope) => {
+      await expect(scope.getByTestId('history-step').first()).toBeVisible();
+    },
+  },
+  {
+    name: '申请提报 hub',
+    open: `route=applyReportClassifyPage&model.fundOrderNo=${ENTERED}&model.applicantType=1&fundOrderNo=${ENTERED}&orderState=00&customerType=1`,
+    route: 'applyReportClassifyPage',
+    path: '/reported/order/orderStateQuery',
+    loaded: shows('已录入'),
+  },
+  {
+    name: '附件信息 attachments',
+    open: FORM(ENTERED, 4),
+    route: 'applyCommonTab',
+    path: '/reported/order/fileTemplate',
+    loaded: shows('身份证正反面'),
+  },
+  // the customer pages
+  {
+    name: '客户信息 applicant',
+    open: FORM(ENTERED, 2),
+    route: 'applyCommonTab',
+    path: '/reported/order/customerQuery',
+    loaded: holds('刘丽华', '保存'),
+    noSave: ['保存'],
+  },
+  {
+    name: '配偶信息 spouse',
+    open: FORM(ENTERED, 2),
+    route: 'applyCommonTab',
+    reach: customerStep('配偶信息'),
+    path: '/reported/order/customerQuery',
+    skip: 1,
+    loaded: shows('配偶信息(必填)'),
+    noSave: ['保存'],
+  },
+  {
+    name: '联系人信息 contacts',
+    open: FORM(ENTERED, 2),
+    route: 'applyCommonTab',
+    reach: customerStep('联系人信息'),
+    path: '/reported/order/customerQuery',
+    skip: 1,
+    loaded: shows('联系人信息(必填)'),
+    noSave: ['保存'],
+  },
+  {
+    name: '担保人信息 guarantor list',
+    open: FORM(ENTERED, 2),
+    route: 'applyCommonTab',
+    reach: customerStep('担保人信息'),
+    path: '/reported/order/customerQuery',
+    skip: 1,
+    loaded: async (scope) => {
+      await expect(scope.getByTestId('load-failed')).toHaveCount(0);
+      await expect(scope.getByText('新增担保人')).toBeVisible();
+    },
+  },
+  {
+    name: '企业信息 enterprise',
+    account: 'demo_new',
+    open: FORM('FO202612190302', 2, '2'),
+    route: 'applyCommonTab',
+    path: '/reported/order/customerQuery',
+    loaded: shows('企业基本信息'),
+    noSave: ['保存'],
+  },
+  {
+    name: '担保人信息 guarantor page',
+    open: 'route=bondsmanInfoPage&bondId=FO202612200004-S1&bondsmanType=1&fundOrderNo=FO202612200004&orderState=01',
+    route: 'bondsmanInfoPage',
+    path: '/reported/order/guaranteeInfoQuery',
+    loaded: shows('担保人基本信息'),
+    noSave: ['保存'],
+  },
+  // product, vehicle chain, dealer picker and financing
+  {
+    name: '产品信息 stored product',
+    open: FORM(ENTERED, 0),
+    route: 'applyCommonTab',
+    path: '/reported/order/carInfoQuery',
+    loaded: shows('新车直租标准方案'),
+  },
+  {
+    name: '车辆信息 stored vehicle',
+    open: FORM(ENTERED, 1),
+    route: 'applyCommonTab',
+    path: '/reported/order/carInfoQuery',
+    loaded: shows('杭州顺驰汽车销售有限公司'),
+    noSave: ['保存'],
+  },
+  {
+    // The contacts step asks for its relation list when it opens, after the applicant's lists.
+    name: '联系人信息 option list 与承租人关系',
+    open: FORM(ENTERED, 2),
+    route: 'applyCommonTab',
+    before: async (page) => {
+      await settled(page);
+      await expect(layer(page, 'applyCommonTab').getByRole('button', { name: '保存' })).toBeVisible();
+      await expect(page.getByText('加载中')).toBeHidden();
+    },
+    reach: customerStep('联系人信息'),
+    path: '/app/dict/data/type',
+    uncache: true,
+    failed: async (scope, page) => {
+      await expect(scope.getByText('联系人信息(必填)')).toBeVisible();
+      await expect(page.getByText('加载中')).toBeHidden();
+      await relationRow(scope).click();
+      await expect(page.getByText(/加载失败/).first()).toBeVisible();
+    },
+    retry: async (scope, page) => {
+      await expect(page.getByText(/加载失败/)).toHaveCount(0, { timeout: 5000 });
+      await relationRow(scope).click();
+    },
+    loaded: async (scope) => {
+      await expect(scope.page().getByText('兄弟姐妹')).toBeVisible();
+    },
+  },
+  {
+    name: '融资信息 offered options',
+    open: FORM(ENTERED, 3),
+    route: 'applyCommonTab',
+    path: '/reported/order/financingInfoInit',
+    loaded: shows('途强科技'),
+    noSave: ['保存'],
+  },
+  {
+    name: '融资信息 saved terms',
+    open: FORM(ENTERED, 3),
+    route: 'applyCommonTab',
+    path: '/reported/order/financingInfo',
+    loaded: shows('途强有线标准套餐'),
+    noSave: ['保存'],
+  },
+  {
+    name: '产品选择 product list',
+    open: 'route=productSelectPage&orderId=',
+    route: 'productSelectPage',
+    path: '/reported/order/productListQuery',
+    loaded: shows('新车直租标准方案'),
+  },
+  {
+    name: '品牌查询 brands',
+    open: 'route=brandSelectPage',
+    route: 'brandSelectPage',
+    path: '/reported/order/carStyleQuery',
+    loaded: shows('比亚迪'),
+  },
+  {
+    name: '车系查询 series',
+    open: 'route=modelSelectPage&makeId=M101&name=x',
+    route: 'modelSelectPage',
+    path: '/reported/order/carStyleQuery',
+    loaded: shows('帕萨特'),
+  },
+  {
+    name: '年份查询 years',
+    open: 'route=yearSelectPage&modelId=M101-01&name=x',
+    route: 'yearSelectPage',
+    path: '/reported/order/carStyleQuery',
+    loaded: shows('2023'),
+  },
+  {
+    name: '车型查询 styles',
+    open: `route=styleSelectPage&modelId=M101-01&name=${encodeURIComponent('大众')}&years=2025`,
+    route: 'styleSelectPage',
+    path: '/reported/order/carStyleQuery',
+    loaded: shows(/手动风尚版/),
+  },
+  {
+    name: '车商备案 dealers',
+    open: 'route=dealerRecord',
+    route: 'dealerRecord',
+    path: '/reported/order/dealerQuery',
+    loaded: shows('宁波恒通汽车销售有限公司'),
+  },
+];
+
+const unknownAwaiting = AWAITING_MENDS.filter((name) => !ROWS.some((row) => row.name === name));
+if (unknownAwaiting.length > 0) throw new Error(`AWAITING_MENDS names no row: ${unknownAwaiting.join(', ')}`);
+
+async function defaultFailure(scope: Locator): Promise<void> {
+  await expect(scope.getByText('加载失败').first()).toBeVisible();
+  await expect(scope.getByRole('button', { name: '重试', exact: true }).first()).toBeVisible();
+}
+
+async function defaultRetry(scope: Locator): Promise<void> {
+  await scope.getByRole('button', { name: '重试', exact: true }).first().click();
+}
+
+/** Forgets the dictionaries the store keeps, so that the next opening asks for them again. */
+async function forgetDictionaries(page: Page): Promise<void> {
+  if (page.url() === 'about:blank') return;
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (/^CapacitorStorage\.(\d+|sys_\w+)$/.test(key)) localStorage.removeItem(key);
+    }
+  });
+}
+
+// The rows are independent: each worker takes its share, with its own stand-in.
+test.describe.configure({ mode: 'parallel' });
+
+test.beforeEach(async ({ request }) => {
+  await control(request, '/__test/reset');
+});
+
+for (const row of ROWS) {
+  test(`${row.name}: a failed load is shown, tried again and never saved over`, async ({ page, request }) => {
+    const saves: string[] = [];
+    let dropped = 0;
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname;
+      if (sent.method() === 'POST' && SAVE_PATH.test(path)) saves.push(path);
+    });
+    page.on('requestfailed', (sent) => {
+      if (new URL(sent.url()).pathname === row.path) dropped += 1;
+    });
+    if (row.rulesDialog) await page.clock.install();
+    const scopeOf = () => (row.route === undefined ? page.locator('body') : layer(page, row.route));
+    const opening = `/__harness/?h=failed_loads&account=${row.account ?? 'demo'}&${row.open}`;
+
+    for (const { kind, answer, sends } of FAULTS) {
+      await test.step(kind, async () => {
+        if (row.uncache) await forgetDictionaries(page);
+        const fault = () =>
+          control(request, '/__test/fault', {
+            path: row.path,
+            times: (row.times ?? 1) * sends,
+            skip: row.skip ?? 0,
+            ...answer,
+          });
+        if (row.before === undefined) await fault();
+        await page.goto(opening);
+        if (row.before !== undefined) {
+          await row.before(page);
+          await fault();
+        }
+        dropped = 0;
+        await row.reach?.(page);
+        const scope = scopeOf();
+        await (row.failed ?? defaultFailure)(scope, page);
+        if (sends > 1) {
+          // Once every load of the opening has given up, the drops not used are lifted: a rule for
+          // the path replaces the one before, and lets one request through.
+          await expect.poll(() => dropped).toBeGreaterThanOrEqual(row.times ?? 1);
+          await control(request, '/__test/fault', { path: row.path, times: 1 });
+        }
+        for (const name of row.noSave ?? []) {
+          await expect(scope.getByRole('button', { name, exact: true, disabled: false })).toHaveCount(0);
+        }
+        await (row.retry ?? defaultRetry)(scope, page);
+        await row.loaded(scope);
+        if (row.failed === undefined) await expect(scope.getByText('加载失败')).toHaveCount(0);
+      });
+    }
+    expect(saves, 'a save was sent while the loads failed').toEqual([]);
+  });
+}
