@@ -11,22 +11,6 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { control, layer, settled } from './support';
 
 /**
- * Rows whose page is mended by a change made beside this file; they fail until it is merged.
- * Check them after merging.
- */
-const AWAITING_MENDS = [
-  '预审批 业务选择 (older core)',
-  '预审批 申请信息 (older core)',
-  '预审批 申请信息 (newer core)',
-  '签署合同 invitation',
-  '征信授权 letters of the older wizard',
-  '预审列表 progress dialog',
-  '进件 order history dialog',
-  '联系人信息 option list 与承租人关系',
-  '进件提报 list',
-] as const;
-
-/**
  * The three ways a load fails. A dropped request is sent again, by Chromium on another connection
  * and by the request layer once the device counts as online, so a drop is set for many sends and
  * lifted once the failure shows.
@@ -524,9 +508,6 @@ const ROWS: LoadRow[] = [
     loaded: shows('宁波恒通汽车销售有限公司'),
   },
 ];
-
-const unknownAwaiting = AWAITING_MENDS.filter((name) => !ROWS.some((row) => row.name === name));
-if (unknownAwaiting.length > 0) throw new Error(`AWAITING_MENDS names no row: ${unknownAwaiting.join(', ')}`);
 
 async function defaultFailure(scope: Locator): Promise<void> {
   await expect(scope.getByText('加载失败').first()).toBeVisible();
