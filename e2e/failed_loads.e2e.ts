@@ -10,6 +10,9 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { control, layer, settled } from './support';
 
+/** The toast of a failure that brought no message of its own. */
+const DEFAULT_FAILURE_TEXT = '操作异常,请联系管理员';
+
 /**
  * The three ways a load fails. A dropped request is sent again, by Chromium on another connection
  * and by the request layer once the device counts as online, so a drop is set for many sends and
@@ -436,14 +439,16 @@ const ROWS: LoadRow[] = [
     path: '/app/dict/data/type',
     uncache: true,
     failed: async (scope, page) => {
-      await expect(scope.getByText('联系人信息(必填)')).toBeVisible();
+      await expect(scope.getByText('联系人信息(必填)').first()).toBeVisible();
       await expect(page.getByText('加载中')).toBeHidden();
+      // The tap says the failure and asks again: a list that then arrives opens at once.
       await relationRow(scope).click();
-      await expect(page.getByText(/加载失败/).first()).toBeVisible();
+      await expect(page.getByText(DEFAULT_FAILURE_TEXT).first()).toBeVisible();
+      await expect(page.getByText('暂无数据')).toHaveCount(0);
     },
     retry: async (scope, page) => {
-      await expect(page.getByText(/加载失败/)).toHaveCount(0, { timeout: 5000 });
-      await relationRow(scope).click();
+      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toHaveCount(0, { timeout: 5000 });
+      if (!(await page.getByTestId('option-sheet').isVisible())) await relationRow(scope).click();
     },
     loaded: async (scope) => {
       await expect(scope.page().getByText('兄弟姐妹')).toBeVisible();
