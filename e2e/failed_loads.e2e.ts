@@ -353,6 +353,22 @@ const ROWS: LoadRow[] = [
   },
   // the customer pages
   {
+    name: '客户信息 step states',
+    open: FORM(ENTERED, 2),
+    route: 'applyCommonTab',
+    path: '/reported/order/orderStateQuery',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      // No default steps stand in for the unknown ones.
+      await expect(scope.getByRole('tab', { name: /配偶信息|直系亲属信息/ })).toHaveCount(0);
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByRole('tab', { name: '配偶信息' })).toBeVisible();
+      await expect(scope.getByRole('button', { name: '保存' })).toBeVisible();
+    },
+    noSave: ['保存'],
+  },
+  {
     name: '客户信息 applicant',
     open: FORM(ENTERED, 2),
     route: 'applyCommonTab',

@@ -122,6 +122,12 @@ const PRETRIAL_ORDER: ZefResult = {
 
 const STORED_CUSTOMER = { '/order/customerQuery': CUSTOMER_RECORD };
 
+/** The module states the customer tab reads before it shows its steps. */
+const CUSTOMER_STATES: ZefResult = {
+  code: 200,
+  data: { customerModulePersonalOrEnterprise: { moduleStatus: '1', secondarySerialNumber: 'S1' } },
+};
+
 interface FormCase {
   name: string;
   page: () => ReactNode;
@@ -212,7 +218,7 @@ const FORMS: FormCase[] = [
   {
     name: 'the application container at its customer tab',
     page: () => <ApplyCommonTab map={{ curIndex: ['2'] }} />,
-    replies: STORED_CUSTOMER,
+    replies: { ...STORED_CUSTOMER, '/order/orderStateQuery': CUSTOMER_STATES },
     loaded: '张三',
     row: '申请人姓名',
   },

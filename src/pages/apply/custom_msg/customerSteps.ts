@@ -94,6 +94,11 @@ export function applyStatus(
   });
 }
 
+/** False for an answer that carries none of the plan's module records: it tells nothing of the steps. */
+export function answersSteps(plan: CustomerStepPlan, status: ApplyStatus | undefined): status is ApplyStatus {
+  return status !== undefined && plan.steps.some(({ block }) => status[block] !== undefined);
+}
+
 /** The header opens another step only once the first is entered. */
 export function stepsUnlocked(steps: readonly StepMap[]): boolean {
   return steps[0]?.finish === ENTERED_MARK;

@@ -8,6 +8,7 @@ import { SpKeys, SpUtil } from '../../../utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
 import { Tools } from '../../../utils/Tools';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../../widgets/LoadFailedView';
 import { CustomEnterprisePage } from './CustomEnterprisePage';
 import { CustomPersonalPage } from './CustomPersonalPage';
 
@@ -246,8 +247,10 @@ describe.each([PERSONAL, ENTERPRISE])('the $name customer container', (container
     },
   );
 
-  it('a failed read keeps the marks with the server message; the first step refuses again', async () => {
+  it('a failed re-read keeps the marks with the server message; the first step refuses again', async () => {
     await open(container);
+    await answer(statesOf(container, '0'));
+    report(container, 0);
     report(container, 0);
     expect(selected()).toBe(container.titles[1]);
     await answer({ code: 500, msg: '服务繁忙' });
@@ -313,6 +316,81 @@ describe.each([PERSONAL, ENTERPRISE])('the $name customer container', (container
     await open(container);
     expect(requests()).toStrictEqual([]);
     expect(pages.props[container.steps[0]![0]]).toMatchObject({ fundOrderNo: '' });
+  });
+});
+
+// The kinds of a first read that tells nothing of the steps, with the toast each leaves.
+const FAILED_READS: [kind: string, reply: () => Promise<ZefResult>, toast: string[]][] = [
+  ['a refusal', () => Promise.resolve({ code: 500, msg: '服务繁忙' }), ['服务繁忙']],
+  ['a broken body or a dropped connection', () => Promise.resolve({ code: 0 }), [DEFAULT_FAILURE_TEXT]],
+  ['a request that throws', () => Promise.reject(new Error('offline')), [DEFAULT_FAILURE_TEXT]],
+  ['a 200 without data', () => Promise.resolve({ code: 200 }), []],
+  ['a 200 with none of the module records', () => Promise.resolve({ code: 200, data: { baseInfo: {} } }), []],
+];
+
+describe.each([PERSONAL, ENTERPRISE])('a failed first read of the $name container', (container) => {
+  /** Opens with the first read answered by `reply`. */
+  async function openFailed(reply: () => Promise<ZefResult>) {
+    vi.mocked(ApplyRemoteRepository.applyStateSubmit).mockImplementationOnce(reply);
+    await open(container);
+  }
+  const retry = async () => {
+    fireEvent.click(screen.getByRole('button', { name: RETRY_TEXT }));
+    await settle();
+  };
+
+  it.each(FAILED_READS)(
+    'by %s shows the failure in place of the steps and their form',
+    async (_kind, reply, toast) => {
+      await openFailed(reply);
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryAllByRole('tab')).toStrictEqual([]);
+      expect(screen.queryByTestId('customer-step-page')).toBeNull();
+      expect(toasts).toStrictEqual(toast);
+      expect(LoadingUtil.isShowing).toBe(false);
+    },
+  );
+
+  it.each(FAILED_READS)(
+    'by %s: "重试" reads again and then shows the answered steps',
+    async (_kind, reply) => {
+      await openFailed(reply);
+      await retry();
+      expect(requests()).toHaveLength(2);
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      await answer(statesOf(container, '11', { maritalStatus: '1' }));
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+      const shownTitles =
+        container === PERSONAL ? ['客户信息', '配偶信息', ...container.titles.slice(2)] : container.titles;
+      expect(titles()).toStrictEqual(shownTitles);
+      expect(marks()).toBe('11'.padEnd(container.titles.length, '0'));
+      expect(shownPage()).toBe(`${container.steps[0]![0]}#2`);
+      tapStep(1);
+      expect(selected()).toBe(shownTitles[1]);
+    },
+  );
+
+  it('a retry that fails again keeps the failure and can be retried', async () => {
+    await openFailed(() => Promise.resolve({ code: 0 }));
+    await retry();
+    await answer({ code: 500, msg: '服务繁忙' });
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    await retry();
+    await answer(statesOf(container, '1'));
+    expect(marks()).toBe('1'.padEnd(container.titles.length, '0'));
+  });
+
+  it('a failed re-read after a save keeps the steps and the page shown', async () => {
+    await openUnlocked(container);
+    for (const [, reply] of FAILED_READS) {
+      vi.mocked(ApplyRemoteRepository.applyStateSubmit).mockImplementationOnce(reply);
+      report(container, 0);
+      await settle();
+    }
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(marks()).toBe('1'.padEnd(container.titles.length, '0'));
+    expect(selected()).toBe(container.titles[1]);
+    expect(shownPage()).toBe(`${container.steps[1]![0]}#2`);
   });
 });
 

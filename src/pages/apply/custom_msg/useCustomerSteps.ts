@@ -1,5 +1,6 @@
 // The state both customer containers share: the step list, the locked header, the module states
-// re-read on opening and after every step's report, and the move on to the next step.
+// re-read on opening and after every step's report, and the move on to the next step. Until one
+// answer has been applied the steps are unknown, so a failed first read is shown as a failure.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApplyModel } from '../../../provider/ApplyModel';
 import { useBuildContext } from '../../../router/BuildContext';
@@ -7,6 +8,7 @@ import { Tools } from '../../../utils/Tools';
 import type { StepMap } from '../../../widgets/step_header/commonTabPage';
 import { refreshApplyStatus } from '../applyStatusCache';
 import {
+  answersSteps,
   applyStatus,
   FIRST_STEP,
   initialSteps,
@@ -30,6 +32,10 @@ export interface CustomerSteps {
   onStep: (type: string) => void;
   /** The callback each step's page runs after its save, by step type. */
   reports: Readonly<Record<string, () => void>>;
+  /** Every read so far has failed: the steps are unknown and are not shown. */
+  failed: boolean;
+  /** Reads the module states again. */
+  retry: () => Promise<void>;
 }
 
 interface StepView {
@@ -45,6 +51,7 @@ export function useCustomerSteps(plan: CustomerStepPlan): CustomerSteps {
   }));
   const [view, setView] = useState<StepView>(() => ({ current: FIRST_STEP, steps: initialSteps(plan) }));
   const [maritalStatus, setMaritalStatus] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const shown = useShownRef();
   const opened = useRef(false);
   const current = useRef(FIRST_STEP);
@@ -56,9 +63,14 @@ export function useCustomerSteps(plan: CustomerStepPlan): CustomerSteps {
   const retrieveStatus = useCallback(async () => {
     const read = ++started.current;
     const refreshed = await refreshApplyStatus(context, order.fundOrderNo, { reportFailure: true });
-    const status = refreshed?.status;
-    if (!shown.current || status === undefined || read < applied.current) return;
+    if (!shown.current || refreshed === undefined || read < applied.current) return;
+    const { status } = refreshed;
+    if (!answersSteps(plan, status)) {
+      if (applied.current === 0) setFailed(true);
+      return;
+    }
     applied.current = read;
+    setFailed(false);
     setMaritalStatus(status.baseInfo?.maritalStatus);
     setView((before) => ({ ...before, steps: applyStatus(before.steps, plan, status) }));
   }, [context, order.fundOrderNo, plan, shown]);
@@ -105,5 +117,7 @@ export function useCustomerSteps(plan: CustomerStepPlan): CustomerSteps {
     steps: view.steps,
     onStep,
     reports,
+    failed,
+    retry: retrieveStatus,
   };
 }
