@@ -8,7 +8,13 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { control, fixturePhoto, layer, loginToTabs, settled } from './support';
 import { choice, choose, field, pickDate, quiet, row } from './formRows';
-import { enterProductAndVehicle, hub, openApplicationHub, openNewApplication } from './newApplication';
+import {
+  enterProductAndVehicle,
+  findApplication,
+  hub,
+  openApplicationHub,
+  openNewApplication,
+} from './newApplication';
 
 const STATE_PATH = '/reported/order/orderStateQuery';
 /** The fixture person whose card-shaped front e2e/fixtures/id-front.jpg stands for. */
@@ -280,11 +286,7 @@ test('the whole road: a new application from the home tile entered tab by tab, s
   await expect(list(page).getByTestId('app-bar')).toHaveText('待合同确认');
   await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
   await settled(page);
-  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
-  await search.fill(fundOrderNo);
-  await search.press('Enter');
-  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
-  await quiet(page);
+  await findApplication(page, fundOrderNo);
   const card = list(page).getByTestId('apply-card');
   await expect(card).toContainText(fundOrderNo);
   await expect(card).toContainText(CARD.name);

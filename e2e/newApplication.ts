@@ -76,17 +76,22 @@ export async function backToHub(page: Page): Promise<void> {
   await quiet(page);
 }
 
+/** The open entry list searched for the application's number, down to its one card. */
+export async function findApplication(page: Page, fundOrderNo: string): Promise<void> {
+  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
+  await search.fill(fundOrderNo);
+  await search.press('Enter');
+  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
+  await quiet(page);
+}
+
 /** From the tabs through the entry list, the application found by its number, to its hub. */
 export async function openApplicationHub(page: Page, fundOrderNo: string): Promise<void> {
   await page.getByRole('tab', { name: '功能' }).click();
   await page.getByRole('button', { name: '进件提报' }).click();
   await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
   await settled(page);
-  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
-  await search.fill(fundOrderNo);
-  await search.press('Enter');
-  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
-  await quiet(page);
+  await findApplication(page, fundOrderNo);
   await list(page).getByTestId('apply-card').click();
   await expect(hub(page)).toBeVisible();
   await quiet(page);
