@@ -8,15 +8,10 @@
 // - the gzipped JavaScript that each of the three pages adds, in the order a salesperson opens
 //   them, on top of what the start and the tabs have already loaded (from the build manifest).
 // Figures only; no budget is enforced.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { chromiumPath, closure, entryKey, gzippedKiB, keyOf, median, readManifest } from './bench_tools';
+import type { Browser } from '@playwright/test';
+import { closure, entryKey, gzippedKiB, keyOf, median, readManifest, withServedBuild } from './bench_tools';
 import { READ_RESOURCES, type ResourceMark } from './page_marks';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const WARM_UP = 1;
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
 const CPU_RATES = [1, 4] as const;
@@ -144,39 +139,19 @@ function reportSizes(outDir: string): void {
 }
 
 export default async function applyHub(): Promise<void> {
-  // Always the code as it is now: an old dist/ would measure an older app.
-  const outDir = mkdtempSync(path.join(tmpdir(), 'fliq-apply-bench-'));
-  let browser: Browser | undefined;
-  try {
-    execFileSync(
-      'npx',
-      ['vite', 'build', '--logLevel', 'error', '--manifest', '--outDir', outDir, '--emptyOutDir'],
-      { cwd: ROOT, stdio: 'inherit' },
-    );
-    reportSizes(outDir);
-    const { startServer } = await import('../server/main');
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      staticDir: outDir,
-      testMode: true,
-      quiet: true,
-    });
-    try {
-      browser = await chromium.launch({ executablePath: chromiumPath() });
+  await withServedBuild(
+    'apply',
+    async ({ outDir, url, browser }) => {
+      reportSizes(outDir);
       for (const rate of CPU_RATES) {
         const runs: Run[] = [];
         for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-          const run = await oneRun(browser, server.url, rate);
+          const run = await oneRun(browser, url, rate);
           if (i >= WARM_UP) runs.push(run);
         }
         report(`${rate}x CPU`, runs);
       }
-    } finally {
-      await browser?.close();
-      await server.close();
-    }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+    },
+    ['--manifest'],
+  );
 }

@@ -1,14 +1,66 @@
-// What the benches share: the system chromium they drive, the median of their runs, and the
-// reading of a build's manifest (a chunk's static imports and the gzipped size of scripts).
+// What the benches share: the system chromium they drive, the app built and served for them, the
+// median of their runs, and the reading of a build's manifest (a chunk's static imports and the
+// gzipped size of scripts).
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
 
 /** CHROMIUM_PATH when set, else the chromium on the PATH. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+export interface ServedBuild {
+  outDir: string;
+  url: string;
+  browser: Browser;
+}
+
+/**
+ * Builds the app as it is now (an old dist/ would measure an older app) into a fresh directory
+ * named after `name`, serves it from the stand-in in test mode on a free loopback port, and hands
+ * `run` a chromium; the browser, the server and the build are gone again afterwards.
+ */
+export async function withServedBuild(
+  name: string,
+  run: (served: ServedBuild) => Promise<void>,
+  buildArgs: readonly string[] = [],
+): Promise<void> {
+  const outDir = mkdtempSync(path.join(tmpdir(), `fliq-${name}-bench-`));
+  let browser: Browser | undefined;
+  try {
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--logLevel', 'error', ...buildArgs, '--outDir', outDir, '--emptyOutDir'],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+      },
+    );
+    const { startServer } = await import('../server/main');
+    const server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      staticDir: outDir,
+      testMode: true,
+      quiet: true,
+    });
+    try {
+      browser = await chromium.launch({ executablePath: chromiumPath() });
+      await run({ outDir, url: server.url, browser });
+    } finally {
+      await browser?.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 export function median(values: readonly number[]): number {

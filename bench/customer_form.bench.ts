@@ -6,16 +6,11 @@
 // the hub and opened again in the same context, finds them cached. For each visit it also reports
 // how many dictionary and area requests went out after the tap and when the customer query's
 // reply came in. Medians over fresh browser contexts; figures only, no budget is enforced.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { seedApplications } from '../server/seed/applications';
-import { chromiumPath, median } from './bench_tools';
+import { median, withServedBuild } from './bench_tools';
 import { READ_RESOURCES, type ResourceMark } from './page_marks';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const WARM_UP = 1;
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
 const CPU_RATES = [1, 4] as const;
@@ -180,41 +175,18 @@ function report(label: string, visits: readonly Visit[]): void {
 
 export default async function customerForm(): Promise<void> {
   const name = storedName();
-  // Always the code as it is now: an old dist/ would measure an older app.
-  const outDir = mkdtempSync(path.join(tmpdir(), 'fliq-customer-bench-'));
-  let browser: Browser | undefined;
-  try {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    const { startServer } = await import('../server/main');
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      staticDir: outDir,
-      testMode: true,
-      quiet: true,
-    });
-    try {
-      browser = await chromium.launch({ executablePath: chromiumPath() });
-      for (const rate of CPU_RATES) {
-        const firsts: Visit[] = [];
-        const seconds: Visit[] = [];
-        for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-          const [first, second] = await oneRun(browser, server.url, rate, name);
-          if (i < WARM_UP) continue;
-          firsts.push(first);
-          seconds.push(second);
-        }
-        report(`${rate}x CPU, first visit`, firsts);
-        report(`${rate}x CPU, second visit`, seconds);
+  await withServedBuild('customer', async ({ url, browser }) => {
+    for (const rate of CPU_RATES) {
+      const firsts: Visit[] = [];
+      const seconds: Visit[] = [];
+      for (let i = 0; i < WARM_UP + RUNS; i += 1) {
+        const [first, second] = await oneRun(browser, url, rate, name);
+        if (i < WARM_UP) continue;
+        firsts.push(first);
+        seconds.push(second);
       }
-    } finally {
-      await browser?.close();
-      await server.close();
+      report(`${rate}x CPU, first visit`, firsts);
+      report(`${rate}x CPU, second visit`, seconds);
     }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

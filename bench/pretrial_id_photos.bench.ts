@@ -7,12 +7,10 @@
 // together (the taps on the tile and the sheet between them are the user's, not counted), with each
 // side's span and the recognition and upload replies of each side after its choice. Medians over
 // fresh browser contexts; figures only, no budget is enforced.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { chromiumPath, median } from './bench_tools';
+import type { Browser, Page } from '@playwright/test';
+import { median, withServedBuild } from './bench_tools';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const WARM_UP = 1;
@@ -195,35 +193,12 @@ function report(runs: readonly Run[]): void {
 }
 
 export default async function pretrialIdPhotos(): Promise<void> {
-  // Always the code as it is now: an old dist/ would measure an older app.
-  const outDir = mkdtempSync(path.join(tmpdir(), 'fliq-id-photos-bench-'));
-  let browser: Browser | undefined;
-  try {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    const { startServer } = await import('../server/main');
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      staticDir: outDir,
-      testMode: true,
-      quiet: true,
-    });
-    try {
-      browser = await chromium.launch({ executablePath: chromiumPath() });
-      const runs: Run[] = [];
-      for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-        const run = await oneRun(browser, server.url);
-        if (i >= WARM_UP) runs.push(run);
-      }
-      report(runs);
-    } finally {
-      await browser?.close();
-      await server.close();
+  await withServedBuild('id-photos', async ({ url, browser }) => {
+    const runs: Run[] = [];
+    for (let i = 0; i < WARM_UP + RUNS; i += 1) {
+      const run = await oneRun(browser, url);
+      if (i >= WARM_UP) runs.push(run);
     }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+    report(runs);
+  });
 }

@@ -7,6 +7,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { control, fixturePhoto, layer, loginToTabs, settled } from './support';
 import { choice, choose, field, pickDate, quiet, row } from './formRows';
+import { hub, openApplicationHub } from './newApplication';
 
 const FUND_ORDER_NO = 'FO202612180402';
 const STATE_PATH = '/reported/order/orderStateQuery';
@@ -26,8 +27,6 @@ const COMPANY = {
   county: '浦东新区',
 };
 
-const hub = (page: Page) => layer(page, 'applyReportClassifyPage');
-const list = (page: Page) => layer(page, 'applyReportListPage');
 const form = (page: Page) => layer(page, 'applyCommonTab');
 const customerPane = (page: Page) => form(page).getByRole('tabpanel', { name: '客户信息' });
 const dependPage = (page: Page) => layer(page, 'dependPage');
@@ -75,18 +74,7 @@ async function save(page: Page, path: string): Promise<void> {
 
 /** From the tabs through the entry list and the hub to the customer pane of the application. */
 async function openCustomer(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '功能' }).click();
-  await page.getByRole('button', { name: '进件提报' }).click();
-  await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
-  await settled(page);
-  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
-  await search.fill(FUND_ORDER_NO);
-  await search.press('Enter');
-  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
-  await quiet(page);
-  await list(page).getByTestId('apply-card').click();
-  await expect(hub(page)).toBeVisible();
-  await quiet(page);
+  await openApplicationHub(page, FUND_ORDER_NO);
   await hub(page).getByTestId('apply-hub-row-customer').click();
   await expect(form(page).getByRole('tab', { selected: true }).first()).toHaveText('客户信息');
   await expect(box(page, '客户基本信息')).toBeVisible();

@@ -8,20 +8,24 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { control, fixturePhoto, layer, loginToTabs, settled } from './support';
 import { choice, choose, field, pickDate, quiet, row } from './formRows';
+import {
+  enterProductAndVehicle,
+  findApplication,
+  hub,
+  openApplicationHub,
+  openNewApplication,
+} from './newApplication';
 
 const STATE_PATH = '/reported/order/orderStateQuery';
 /** The fixture person whose card-shaped front e2e/fixtures/id-front.jpg stands for. */
 const CARD = { name: '陈丽华', idNo: '310101198503124023' };
 
-const hub = (page: Page) => layer(page, 'applyReportClassifyPage');
 const list = (page: Page) => layer(page, 'applyReportListPage');
 const form = (page: Page) => layer(page, 'applyCommonTab');
 const formTab = (page: Page, name: string) =>
   form(page).locator('.apply-form__tabs').getByRole('tab', { name });
 const selectedFormTab = (page: Page) =>
   form(page).locator('.apply-form__tabs').getByRole('tab', { selected: true });
-const productTab = (page: Page) => form(page).getByRole('tabpanel', { name: '产品信息' });
-const vehicleTab = (page: Page) => form(page).getByRole('tabpanel', { name: '车辆信息' });
 const customerPane = (page: Page) => form(page).getByRole('tabpanel', { name: '客户信息' });
 const financingTab = (page: Page) => form(page).getByRole('tabpanel', { name: '融资信息' });
 const shot = (page: Page, name: string) =>
@@ -48,61 +52,6 @@ async function savedThrough(page: Page, button: Locator, path: string): Promise<
   expect((await taken).code).toBe(200);
   await reread;
   await quiet(page);
-}
-
-/** From the home tile through the hub to the product tab of a new application. */
-async function openNewApplication(page: Page): Promise<void> {
-  await page.locator('.home-tile').filter({ hasText: '进件提报' }).click();
-  await expect(hub(page)).toBeVisible();
-  await settled(page);
-  await expect(hub(page).getByTestId('badge')).toHaveText(['未录入', '未录入', '未录入', '未录入', '未录入']);
-  await hub(page).getByTestId('apply-hub-row-product').click();
-  await expect(selectedFormTab(page)).toHaveText('产品信息');
-  await expect(row(productTab(page), '产品名称')).not.toContainText('请选择');
-  await quiet(page);
-}
-
-/** The default product saved; the vehicle found by its model name, a dealer, a colour; saved. */
-async function enterProductAndVehicle(page: Page): Promise<string> {
-  await productTab(page).getByRole('button', { name: '保存' }).click();
-  await expect(selectedFormTab(page)).toHaveText('车辆信息');
-  await quiet(page);
-
-  const vehicle = vehicleTab(page);
-  await row(vehicle, '制造商').click();
-  const brands = layer(page, 'brandSelectPage');
-  await expect(brands.locator('.brand-select__row').first()).toBeVisible();
-  await quiet(page);
-  const model = brands.getByRole('searchbox', { name: '请输入车型' });
-  await model.fill('卡罗拉');
-  await model.press('Enter');
-  const styles = layer(page, 'styleSelectPage');
-  await expect(styles.getByTestId('style-row').first()).toBeVisible();
-  await quiet(page);
-  await styles.getByTestId('style-row').filter({ hasText: '2025款 1.2T 自动精英版' }).click();
-  await expect(styles).toHaveCount(0);
-  await expect(brands).toHaveCount(0);
-  await settled(page);
-  await expect(row(vehicle, '新车指导价')).toContainText('124800.00');
-
-  await row(vehicle, '车商').click();
-  const dealers = layer(page, 'dealerRecord');
-  await expect(dealers.getByTestId('dealer-card').first()).toBeVisible();
-  await quiet(page);
-  const search = dealers.getByRole('searchbox', { name: '请输入车商名称' });
-  await search.fill('顺驰');
-  await search.press('Enter');
-  await quiet(page);
-  await dealers.getByTestId('dealer-card').filter({ hasText: '杭州顺驰汽车销售有限公司' }).click();
-  await expect(dealers).toHaveCount(0);
-  await settled(page);
-  await field(vehicle, '车辆颜色').fill('珍珠白');
-  await vehicle.getByRole('button', { name: '保存' }).click();
-  const title = form(page).getByTestId('app-bar');
-  await expect(title).toHaveText(/^进件信息 {2}- FO\d{9,}$/);
-  await expect(selectedFormTab(page)).toHaveText('客户信息');
-  await quiet(page);
-  return (await title.textContent())?.replace(/^.*- /, '') ?? '';
 }
 
 /** The applicant read from the ID card and filled in, the spouse, two contacts; each step saved. */
@@ -185,22 +134,6 @@ async function enterPersonalCustomer(page: Page): Promise<void> {
 
 /** A seeded application of "demo" with product and vehicle entered, whose product installs a GPS unit. */
 const TERMS_ONE = 'FO202612200002';
-
-/** From the tabs through the entry list, found by its number, to its hub. */
-async function openHubOf(page: Page, fundOrderNo: string): Promise<void> {
-  await page.getByRole('tab', { name: '功能' }).click();
-  await page.getByRole('button', { name: '进件提报' }).click();
-  await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
-  await settled(page);
-  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
-  await search.fill(fundOrderNo);
-  await search.press('Enter');
-  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
-  await quiet(page);
-  await list(page).getByTestId('apply-card').click();
-  await expect(hub(page)).toBeVisible();
-  await quiet(page);
-}
 
 /**
  * What the stand-in works out for the guide price 99800.00, the GPS fee 2281.00 (package 1980.50
@@ -353,11 +286,7 @@ test('the whole road: a new application from the home tile entered tab by tab, s
   await expect(list(page).getByTestId('app-bar')).toHaveText('待合同确认');
   await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
   await settled(page);
-  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
-  await search.fill(fundOrderNo);
-  await search.press('Enter');
-  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
-  await quiet(page);
+  await findApplication(page, fundOrderNo);
   const card = list(page).getByTestId('apply-card');
   await expect(card).toContainText(fundOrderNo);
   await expect(card).toContainText(CARD.name);
@@ -370,7 +299,7 @@ test('financing terms: amounts fixed, the GPS package and its fee, a calculation
 }) => {
   test.setTimeout(120_000);
   await loginToTabs(page, 'demo');
-  await openHubOf(page, TERMS_ONE);
+  await openApplicationHub(page, TERMS_ONE);
   await hub(page).getByTestId('apply-hub-row-financing').click();
   await expect(selectedFormTab(page)).toHaveText('融资信息');
   await expect(section(page, '基础参数信息')).toBeVisible();
@@ -457,7 +386,7 @@ test('attachments: three pictures with the second upload failing, one replaced, 
 }) => {
   test.setTimeout(120_000);
   await loginToTabs(page, 'demo_manager');
-  await openHubOf(page, FILES_ONE);
+  await openApplicationHub(page, FILES_ONE);
   await hub(page).getByTestId('apply-hub-row-file').click();
   await expect(selectedFormTab(page)).toHaveText('附件信息');
   await expect(group(page, '申请人资料')).toBeVisible();

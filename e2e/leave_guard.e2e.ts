@@ -3,33 +3,16 @@
 // untouched form leaves at once.
 import { expect, test, type Page } from './fixtures';
 import { field, quiet } from './formRows';
+import { hub, openApplicationHub } from './newApplication';
 import { control, layer, loginToTabs, settled } from './support';
 
 const FUND_ORDER_NO = 'FO202612180402';
 const QUESTION = '当前内容尚未保存，确定离开吗？';
 
-const hub = (page: Page) => layer(page, 'applyReportClassifyPage');
-const list = (page: Page) => layer(page, 'applyReportListPage');
 const form = (page: Page) => layer(page, 'applyCommonTab');
 const customerPane = (page: Page) => form(page).getByRole('tabpanel', { name: '客户信息' });
 const nameField = (page: Page) => field(customerPane(page), '申请人姓名');
 const backArrow = (page: Page) => form(page).getByRole('button', { name: '返回' });
-
-/** From the tabs through the entry list to the hub of the application. */
-async function openHub(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '功能' }).click();
-  await page.getByRole('button', { name: '进件提报' }).click();
-  await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
-  await settled(page);
-  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
-  await search.fill(FUND_ORDER_NO);
-  await search.press('Enter');
-  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
-  await quiet(page);
-  await list(page).getByTestId('apply-card').click();
-  await expect(hub(page)).toBeVisible();
-  await quiet(page);
-}
 
 async function openCustomer(page: Page): Promise<void> {
   await hub(page).getByTestId('apply-hub-row-customer').click();
@@ -52,7 +35,7 @@ test('the customer form asks before typed input is left, by the back key and by 
   page,
 }) => {
   await loginToTabs(page, 'demo_manager');
-  await openHub(page);
+  await openApplicationHub(page, FUND_ORDER_NO);
 
   // Untouched: both ways leave at once.
   await openCustomer(page);

@@ -1,31 +1,15 @@
 // An option row of the customer form whose dictionary failed to load: a tap says the failure
 // (never "暂无数据") and asks for the list again, which then opens.
 import { expect, test, type Page } from './fixtures';
-import { control, layer, loginToTabs, settled } from './support';
+import { control, layer, loginToTabs } from './support';
 import { choice, quiet, row } from './formRows';
+import { hub, openApplicationHub } from './newApplication';
 
 const DICT_PATH = '/app/dict/data/type';
 const FUND_ORDER_NO = 'FO202612180402';
 
-const list = (page: Page) => layer(page, 'applyReportListPage');
-const hub = (page: Page) => layer(page, 'applyReportClassifyPage');
 const form = (page: Page) => layer(page, 'applyCommonTab');
 const customerPane = (page: Page) => form(page).getByRole('tabpanel', { name: '客户信息' });
-
-async function openHub(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '功能' }).click();
-  await page.getByRole('button', { name: '进件提报' }).click();
-  await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
-  await settled(page);
-  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
-  await search.fill(FUND_ORDER_NO);
-  await search.press('Enter');
-  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
-  await quiet(page);
-  await list(page).getByTestId('apply-card').click();
-  await expect(hub(page)).toBeVisible();
-  await quiet(page);
-}
 
 test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset');
@@ -42,7 +26,7 @@ for (const [kind, fault] of [
     request,
   }) => {
     await loginToTabs(page, 'demo_manager');
-    await openHub(page);
+    await openApplicationHub(page, FUND_ORDER_NO);
     await control(request, '/__test/fault', { path: DICT_PATH, ...fault });
     await hub(page).getByTestId('apply-hub-row-customer').click();
     const pane = customerPane(page);

@@ -4,6 +4,7 @@
 // stopped by an empty row and saves on to the vehicle tab. A saved application shows its product
 // read-only.
 import { expect, test, type Locator, type Page } from './fixtures';
+import { hub, openApplicationHub, openNewApplication } from './newApplication';
 import { control, layer, loginToTabs, settled } from './support';
 
 /** The row labels of the product tab, top to bottom. */
@@ -71,12 +72,10 @@ const SAVED_ONE = {
 
 const SEARCH_HINT = '输入产品名称/产品编号';
 
-const hub = (page: Page) => layer(page, 'applyReportClassifyPage');
 const form = (page: Page) => layer(page, 'applyCommonTab');
 const productTab = (page: Page) => form(page).getByRole('tabpanel', { name: '产品信息' });
 const selectPage = (page: Page) => layer(page, 'productSelectPage');
 const searchPage = (page: Page) => layer(page, 'productRecordPage');
-const list = (page: Page) => layer(page, 'applyReportListPage');
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/product-road-${name}.png` });
 
 /** One row of the product tab by its label. */
@@ -100,32 +99,9 @@ async function quiet(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** From the home tile to the product tab of a new application, its default product applied. */
-async function openNewApplication(page: Page): Promise<void> {
-  await page.locator('.home-tile').filter({ hasText: '进件提报' }).click();
-  await expect(hub(page)).toBeVisible();
-  await settled(page);
-  await hub(page).getByTestId('apply-hub-row-product').click();
-  await expect(form(page).getByRole('tab', { selected: true })).toHaveText('产品信息');
-  await expect(row(page, '产品名称')).not.toContainText('请选择');
-  await quiet(page);
-}
-
 /** From the entry list, found by its number, through the hub to the product tab. */
 async function openSavedApplication(page: Page, fundOrderNo: string): Promise<void> {
-  await page.getByRole('tab', { name: '功能' }).click();
-  await page.getByRole('button', { name: '进件提报' }).click();
-  await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
-  await settled(page);
-  const field = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
-  await field.fill(fundOrderNo);
-  await field.press('Enter');
-  const cards = list(page).getByTestId('apply-card');
-  await expect(cards).toHaveCount(1);
-  await expect(page.getByText('搜索中')).toBeHidden();
-  await cards.first().click();
-  await expect(hub(page)).toBeVisible();
-  await quiet(page);
+  await openApplicationHub(page, fundOrderNo);
   await hub(page).getByTestId('apply-hub-row-product').click();
   await expect(form(page).getByTestId('app-bar')).toHaveText(`进件信息  - ${fundOrderNo}`);
 }

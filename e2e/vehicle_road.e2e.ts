@@ -5,9 +5,9 @@
 // model name finds a style with its brand, and a used-car product adds the used-car rows, whose
 // short plate stops the save.
 import { expect, test, type Locator, type Page } from './fixtures';
+import { hub, openApplicationHub, openNewApplication } from './newApplication';
 import { control, layer, loginToTabs, settled } from './support';
 
-const hub = (page: Page) => layer(page, 'applyReportClassifyPage');
 const form = (page: Page) => layer(page, 'applyCommonTab');
 const productTab = (page: Page) => form(page).getByRole('tabpanel', { name: '产品信息' });
 const vehicleTab = (page: Page) => form(page).getByRole('tabpanel', { name: '车辆信息' });
@@ -16,7 +16,6 @@ const seriesPage = (page: Page) => layer(page, 'modelSelectPage');
 const yearPage = (page: Page) => layer(page, 'yearSelectPage');
 const stylePage = (page: Page) => layer(page, 'styleSelectPage');
 const dealerPage = (page: Page) => layer(page, 'dealerRecord');
-const list = (page: Page) => layer(page, 'applyReportListPage');
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/vehicle-road-${name}.png` });
 
 /** A row of the vehicle form by its label. */
@@ -42,16 +41,6 @@ async function tipped(page: Page, text: string, name?: string): Promise<void> {
 async function quiet(page: Page): Promise<void> {
   await expect(page.getByText(/^(加载中|搜索中)/)).toBeHidden();
   await settled(page);
-}
-
-/** From the home tile through the hub to the product tab of a new application. */
-async function openNewApplication(page: Page): Promise<void> {
-  await page.locator('.home-tile').filter({ hasText: '进件提报' }).click();
-  await expect(hub(page)).toBeVisible();
-  await settled(page);
-  await hub(page).getByTestId('apply-hub-row-product').click();
-  await expect(form(page).getByRole('tab', { selected: true })).toHaveText('产品信息');
-  await quiet(page);
 }
 
 /** Picks `name` from the product list (when given) and saves the product on to the vehicle tab. */
@@ -241,18 +230,7 @@ test('a new application: the car through the chain, the dealer stop, the save th
   await hub(page).getByRole('button', { name: '返回' }).click();
   await expect(hub(page)).toHaveCount(0);
   await settled(page);
-  await page.getByRole('tab', { name: '功能' }).click();
-  await page.getByRole('button', { name: '进件提报' }).click();
-  await expect(list(page).getByTestId('apply-card').first()).toBeVisible();
-  await settled(page);
-  const search = list(page).getByRole('searchbox', { name: '输入申请编号或客户姓名' });
-  await search.fill(fundOrderNo);
-  await search.press('Enter');
-  await expect(list(page).getByTestId('apply-card')).toHaveCount(1);
-  await quiet(page);
-  await list(page).getByTestId('apply-card').click();
-  await expect(hub(page)).toBeVisible();
-  await quiet(page);
+  await openApplicationHub(page, fundOrderNo);
   await hub(page).getByTestId('apply-hub-row-vehicle').click();
   await expect(form(page).getByRole('tab', { selected: true })).toHaveText('车辆信息');
   await expect(row(page, '车型')).toContainText('2024款 1.5L 自动风尚版');

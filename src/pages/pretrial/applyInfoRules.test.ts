@@ -15,39 +15,12 @@ import {
 } from './applyInfoRules';
 import { completeEnterpriseApplicant, completePersonApplicant } from './pretrialFormsTesting';
 
-const STORED = { picked: null, key: 'k.jpg', url: 'http://files/k.jpg', fileId: '' };
-
 function person(overrides: Partial<ApplicantForm> = {}): ApplicantForm {
-  return {
-    custType: '1',
-    card: {
-      ...ApproveIDCardEntity.create(),
-      name: '陈丽华',
-      cardNo: '310101198503124023',
-      phoneno: '13800138000',
-    },
-    maritalStatus: '1',
-    licence: {},
-    front: { ...STORED, key: 'front.jpg', fileId: '11' },
-    back: { ...STORED, key: 'back.jpg', fileId: '12' },
-    ...overrides,
-  };
+  return { ...completePersonApplicant(), ...overrides };
 }
 
 function enterprise(overrides: Partial<ApplicantForm> = {}): ApplicantForm {
-  return {
-    custType: '2',
-    card: ApproveIDCardEntity.create(),
-    maritalStatus: '',
-    licence: {
-      bizLicenseCompanyName: '示例有限公司',
-      bizLicenseCreditCode: '91310101MA1FL2T8XE',
-      bizLicenseCompanyType: '有限责任公司',
-    },
-    front: { ...STORED, key: 'lic.jpg', fileId: '21' },
-    back: EMPTY_SLOT,
-    ...overrides,
-  };
+  return { ...completeEnterpriseApplicant(), ...overrides };
 }
 
 describe('isMust: the first failed check names its tip', () => {

@@ -19,14 +19,7 @@ import {
 } from './guarantorRules';
 import { completeGuarantorEntry } from './pretrialFormsTesting';
 
-const VALID: GuarantorForm = {
-  ...EMPTY_GUARANTOR_FORM,
-  name: '周雅琴',
-  cardNo: '330102199007181525',
-  phoneno: '13800138000',
-  cardFront: 'front.jpg',
-  cardBack: 'back.jpg',
-};
+const VALID: GuarantorForm = completeGuarantorEntry();
 
 describe('the checks before a save', () => {
   it.each<[string, Partial<GuarantorForm>, string | undefined]>([

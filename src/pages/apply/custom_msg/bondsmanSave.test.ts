@@ -7,57 +7,29 @@ import {
   type PersonalValues,
 } from './bondsmanForm';
 import { bondsmanSaveBody, bondsmanSaveStop, withSigningDefault } from './bondsmanSave';
+import { completeGuarantor } from './customerFormsTesting';
 
 const KINDS = [
   { id: '1', buttonText: '个人', isSelected: false },
   { id: '2', buttonText: '企业', isSelected: false },
 ];
 
+const GUARANTOR = completeGuarantor('person');
+
 const PERSON: PersonalValues = {
-  ...initialForm(KINDS).personal,
-  name: '王五',
-  idNo: '110101199001011234',
-  idValidityStart: '2020-01-01',
-  idValidityEnd: '2040-01-01',
-  birthday: '1990-01-01',
-  sex: 'M',
-  sexName: '男',
-  phone: '13800000000',
-  maritalStatus: '1',
-  bondsmanFirst: '0',
+  ...GUARANTOR.personal,
   bondsmanFirstName: '是',
-  relationType: '02',
   relationTypeName: '朋友',
-  unitName: '某单位',
-  unitTelephone: '0571-88886666',
-  unitProvince: '330000',
   unitProvinceName: '浙江省',
-  unitCity: '330100',
   unitCityName: '杭州市',
-  unitAddress: '文三路1号',
-  nowProvince: '330000',
   nowProvinceName: '浙江省',
-  nowCity: '330100',
   nowCityName: '杭州市',
-  nowAddress: '文二路2号',
 };
 
 const COMPANY: CompanyValues = {
-  companyName: '某公司',
-  companyId: '91330106MA2B0C1D2E',
-  legalName: '赵六',
-  legalIDNo: '110101199001011234',
-  businessTelephone: '13900000000',
-  linkmanName: '钱七',
-  linkmanPhone: '13700000000',
-  earningYear: '35.0',
-  companyProvince: '330000',
+  ...GUARANTOR.company,
   companyProvinceName: '浙江省',
-  companyCity: '330100',
   companyCityName: '杭州市',
-  companyCounty: '',
-  companyCountyName: '',
-  businessAddress: '西湖区3号',
 };
 
 const filled = (): BondsmanForm => ({

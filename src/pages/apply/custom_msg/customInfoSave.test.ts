@@ -6,41 +6,10 @@ import {
   type CustomInfoForm,
 } from './customInfoForm';
 import { customInfoSaveBody, customInfoSaveStop } from './customInfoSave';
+import { completeApplicant } from './customerFormsTesting';
 
 /** An applicant that passes every check under a plain product. */
-const complete = (): CustomInfoForm => ({
-  ...initialCustomInfoForm(),
-  applyName: '张三',
-  idNo: '330106199001011234',
-  birthday: '1990-01-01',
-  sex: 'M',
-  sexName: '男',
-  idValidityStart: '2020-01-01',
-  idValidityEnd: '2040-01-01',
-  phone: '13800138000',
-  education: '1',
-  maritalStatus: '1',
-  propertyType: '2',
-  unitName: '杭州某公司',
-  telephone: '0571-8888888',
-  province: '33',
-  provinceName: '浙江省',
-  city: '3301',
-  cityName: '杭州市',
-  companyAddress: '文一路1号',
-  businessType: 'A',
-  profession: 'P',
-  job: 'J',
-  workYears: '3',
-  salaryYear: '12.0',
-  salaryOther: '0.0',
-  nowProvince: '33',
-  nowCity: '3301',
-  nowAddress: '文二路2号',
-  registerProvince: '33',
-  registerCity: '3301',
-  registerAddress: '文三路3号',
-});
+const complete = (): CustomInfoForm => ({ ...completeApplicant(), provinceName: '浙江省', cityName: '杭州市' });
 
 const STATION = {
   distributionStationName: '城北站',

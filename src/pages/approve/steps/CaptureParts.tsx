@@ -1,6 +1,6 @@
-// Pieces the capture steps of a person draw alike: the two ID-card tiles with their hint, and a
-// typed row of the form.
-import type { CSSProperties } from 'react';
+// Pieces the capture steps of a person draw alike: the two ID-card tiles with their hint, a typed
+// row of the form, the card's rows under the tiles, and the link that hands the step to the customer.
+import type { CSSProperties, ReactNode } from 'react';
 import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
 import type { ApproveFormBaseModel } from '../Model/ApproveFormInfoModel';
 import { typingFilters } from '../Model/formInputFilters';
@@ -53,5 +53,40 @@ export function CaptureInputRow({ row, hintText, onType }: CaptureInputRowProps)
       textStyle={rowText}
       hintTextStyle={rowHint}
     />
+  );
+}
+
+export interface IdCardCaptureFormProps extends IdCardCaptureCardProps {
+  rows: readonly ApproveFormBaseModel[];
+  onType: (index: number, text: string) => void;
+  /** Rows of the step's own after the card's. */
+  children?: ReactNode;
+}
+
+/** The ID-card tiles, then the card's typed rows under their heading. */
+export function IdCardCaptureForm({ pictures, onTap, rows, onType, children }: IdCardCaptureFormProps) {
+  return (
+    <>
+      <IdCardCaptureCard pictures={pictures} onTap={onTap} />
+      <h2 className="capture-step__section">身份证信息</h2>
+      <div className="capture-step__rows">
+        {rows.map((row) => (
+          <div key={row.index} className="capture-step__row">
+            <CaptureInputRow row={row} hintText="请输入" onType={onType} />
+          </div>
+        ))}
+        {children}
+      </div>
+    </>
+  );
+}
+
+export function SelfServiceLink({ onClick }: { onClick: () => void }) {
+  return (
+    <div className="capture-step__link-row">
+      <button type="button" className="capture-step__link" onClick={onClick}>
+        客户自助完成
+      </button>
+    </div>
   );
 }

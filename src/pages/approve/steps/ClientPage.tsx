@@ -12,7 +12,7 @@ import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
 import { firstStepRecord } from '../create/firstStepRecord';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
-import { CaptureInputRow, IdCardCaptureCard } from './CaptureParts';
+import { IdCardCaptureForm, SelfServiceLink } from './CaptureParts';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import {
@@ -96,14 +96,12 @@ export function ClientPage({ map }: ClientPageProps) {
       {Tools.appBar(context, '申请人信息')}
       <ApproveTabWidget tabList={stepHeaderTabs('applicantRecognition')} />
       <div className="capture-step__body">
-        <IdCardCaptureCard pictures={pictures} onTap={idcardIdentifyOCRMethod} />
-        <h2 className="capture-step__section">身份证信息</h2>
-        <div className="capture-step__rows">
-          {ApproveFormModel.getPersonOCRFormList(card).map((row) => (
-            <div key={row.index} className="capture-step__row">
-              <CaptureInputRow row={row} hintText="请输入" onType={type} />
-            </div>
-          ))}
+        <IdCardCaptureForm
+          pictures={pictures}
+          onTap={idcardIdentifyOCRMethod}
+          rows={ApproveFormModel.getPersonOCRFormList(card)}
+          onType={type}
+        >
           <div className="capture-step__row capture-step__radio-row" data-testid="row-marital">
             <span style={rowTitle}>婚姻状况</span>
             <SimpleRadio
@@ -115,12 +113,8 @@ export function ClientPage({ map }: ClientPageProps) {
               role={null}
             />
           </div>
-        </div>
-        <div className="capture-step__link-row">
-          <button type="button" className="capture-step__link" onClick={customShareButtonClick}>
-            客户自助完成
-          </button>
-        </div>
+        </IdCardCaptureForm>
+        <SelfServiceLink onClick={customShareButtonClick} />
       </div>
       {BottomViewWidget.bottomButtonWidget('下一步', bottomButtonClick, NEXT_BAR_HEIGHT)}
     </div>

@@ -13,7 +13,7 @@ import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../view/QyAlertDiologWidget';
-import { CaptureInputRow, IdCardCaptureCard } from './CaptureParts';
+import { IdCardCaptureForm, SelfServiceLink } from './CaptureParts';
 import {
   ENTERPRISE_SKIP_REFUSAL,
   guarantorRefusal,
@@ -138,20 +138,13 @@ export function GuarantorIdCardOCRPage({ map }: GuarantorIdCardOCRPageProps) {
       ) : (
         <>
           <div className="capture-step__body">
-            <IdCardCaptureCard pictures={pictures} onTap={idcardIdentifyOCRMethod} />
-            <h2 className="capture-step__section">身份证信息</h2>
-            <div className="capture-step__rows">
-              {guarantorRows(card).map((row) => (
-                <div key={row.index} className="capture-step__row">
-                  <CaptureInputRow row={row} hintText="请输入" onType={type} />
-                </div>
-              ))}
-            </div>
-            <div className="capture-step__link-row">
-              <button type="button" className="capture-step__link" onClick={customShareButtonClick}>
-                客户自助完成
-              </button>
-            </div>
+            <IdCardCaptureForm
+              pictures={pictures}
+              onTap={idcardIdentifyOCRMethod}
+              rows={guarantorRows(card)}
+              onType={type}
+            />
+            <SelfServiceLink onClick={customShareButtonClick} />
           </div>
           {BottomViewWidget.bottomButtonWidget('下一步', bottomButtonClickMethod, NEXT_BAR_HEIGHT)}
         </>

@@ -11,7 +11,7 @@ import { Tools } from '../../../utils/Tools';
 import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
-import { CaptureInputRow, IdCardCaptureCard } from './CaptureParts';
+import { IdCardCaptureForm } from './CaptureParts';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import { spousePartyOf, spouseRefusal, spouseSaveBody, type SpouseParty } from './spouseRules';
@@ -99,15 +99,12 @@ export function SpouseInfoPage({ map }: SpouseInfoPageProps) {
       ) : (
         <>
           <div className="capture-step__body">
-            <IdCardCaptureCard pictures={pictures} onTap={idcardIdentifyOCRMethod} />
-            <h2 className="capture-step__section">身份证信息</h2>
-            <div className="capture-step__rows">
-              {ApproveFormModel.getSpouseOCRFormList(card).map((row) => (
-                <div key={row.index} className="capture-step__row">
-                  <CaptureInputRow row={row} hintText="请输入" onType={type} />
-                </div>
-              ))}
-            </div>
+            <IdCardCaptureForm
+              pictures={pictures}
+              onTap={idcardIdentifyOCRMethod}
+              rows={ApproveFormModel.getSpouseOCRFormList(card)}
+              onType={type}
+            />
           </div>
           {BottomViewWidget.bottomButtonWidget('下一步', saveApproveInfoMethod, NEXT_BAR_HEIGHT)}
         </>
