@@ -8,7 +8,7 @@ import { maySee, NOT_FOUND_MSG, type Viewer } from './orderAccess';
 import { fieldText } from './partyFields';
 import { CUST_ROLE_APPLICANT, CUST_ROLE_GUARANTOR } from './partyWire';
 import { dayOf, facePassedOn, markSigned, signingPartiesOf, type SigningParty } from './partySigning';
-import type { CustomerLevel, PreApprovalOrder } from './preApprovals';
+import type { PreApprovalOrder } from './preApprovals';
 import { staffMember } from './seed/staff';
 import { letterTitles } from './signingLetters';
 import { LETTER_PATH_PREFIX } from './routes/pretrialLetters';
@@ -150,36 +150,4 @@ export function submitWizardOrder(
     by: staffMember(viewer.core, viewer.userAccount)?.userName ?? viewer.userAccount,
   });
   return ok(undefined, '提交成功');
-}
-
-/** A decided pre-approval as the test control sets it: passed ("0") or refused ("3"). */
-export interface WizardDecision {
-  status: '0' | '3';
-  custLevel?: CustomerLevel;
-  refusalReason?: string;
-  passTime?: string;
-  validUntil?: string;
-}
-
-/** Decides a submitted order of this wizard; why not, when it is none. */
-export function decideWizardOrder(
-  order: PreApprovalOrder | undefined,
-  decision: WizardDecision,
-): string | undefined {
-  if (!order?.wizard) return NOT_FOUND_MSG;
-  if (order.status !== SUBMITTED_STATE) return '订单未提交';
-  order.status = decision.status;
-  order.custLevel = decision.custLevel;
-  order.refusalReason = decision.refusalReason;
-  order.passTime = decision.passTime;
-  order.validUntil = decision.validUntil;
-  order.history.push({
-    node: decision.status === '0' ? '07' : '08',
-    oprMethod: '1',
-    result: decision.status === '0' ? '审批通过' : '审批拒绝',
-    remark: decision.refusalReason ?? '',
-    time: decision.passTime ?? localDateTime(),
-    by: '系统',
-  });
-  return undefined;
 }

@@ -6,9 +6,9 @@ import { asMap } from '../body';
 import type { ServerContext } from '../context';
 import type { FaultInjector } from '../faults';
 import { parseFault } from '../faults';
+import { decidePreApproval, type PreApprovalDecision } from '../preApprovalDecision';
 import type { Verdict } from '../settings';
 import { VERDICT_KINDS, type VerdictKind } from '../store';
-import { decideWizardOrder, type WizardDecision } from '../wizardLetters';
 import { testSettingsRoute, VersionOverride, versionOverrideHook } from './testSettings';
 
 const ROUTE = { config: { access: LOOPBACK } };
@@ -83,11 +83,11 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
         : { code: 200, msg: 'ok', data: { phone, code } };
     });
 
-    // Decides a submitted order of the older wizard, as the back office would.
+    // Decides an order in pre-approval of either core, as the back office would.
     scope.post('/__test/pre-approval/decision', ROUTE, (request) => {
       const decision = readDecision(request.body);
       if (typeof decision === 'string') return { code: 400, msg: decision };
-      const refusal = decideWizardOrder(ctx.store.preApprovals.get(decision.orderId), decision);
+      const refusal = decidePreApproval(ctx.store.preApprovals.get(decision.orderId), decision);
       return refusal ? { code: 400, msg: refusal } : { code: 200, msg: '已设置' };
     });
 
@@ -97,7 +97,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
 
 const LEVELS: readonly string[] = ['A', 'B', 'C', 'Z'];
 
-function readDecision(body: unknown): (WizardDecision & { orderId: string }) | string {
+function readDecision(body: unknown): (PreApprovalDecision & { orderId: string }) | string {
   const map = asMap(body);
   if (!map) return 'body must be an object';
   const text = (key: string) => (typeof map[key] === 'string' ? map[key] : undefined);
@@ -110,7 +110,7 @@ function readDecision(body: unknown): (WizardDecision & { orderId: string }) | s
   return {
     orderId,
     status,
-    custLevel: level as WizardDecision['custLevel'],
+    custLevel: level as PreApprovalDecision['custLevel'],
     refusalReason: text('refusalReason'),
     passTime: text('passTime'),
     validUntil: text('validUntil'),
