@@ -23,6 +23,9 @@ const PUBLIC_ROUTES = [
   'GET /attachment-samples/:name',
   'GET /Tavo/qwtv_privacy.html',
   'GET /self-service/common/resetPassword',
+  // The share links: the random key in the address is what the customer holds.
+  'GET /self-service/preApproval',
+  'GET /self-service/sign/:key',
 ];
 const LOOPBACK_ROUTES = [
   'GET /__test/health',

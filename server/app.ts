@@ -17,6 +17,7 @@ import { approveRoutes } from './routes/approve';
 import { authRoutes } from './routes/auth';
 import { docsRoutes } from './routes/docs';
 import { webPageRoutes } from './routes/webpages';
+import { selfServicePageRoutes } from './routes/selfServicePages';
 import { homeRoutes } from './routes/home';
 import { messageRoutes } from './routes/message';
 import { mineRoutes } from './routes/mine';
@@ -159,6 +160,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   uploadRoutes(app, ctx);
   docsRoutes(app);
   webPageRoutes(app);
+  selfServicePageRoutes(app, ctx);
   homeRoutes(app, ctx);
   messageRoutes(app, ctx);
   mineRoutes(app, ctx);

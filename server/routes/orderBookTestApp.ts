@@ -27,6 +27,7 @@ import { paperFileRoutes } from './paperFiles';
 import { pretrialLetterRoutes } from './pretrialLetters';
 import { pretrialSigningRoutes } from './pretrialSigning';
 import { pretrialSubmitRoutes } from './pretrialSubmit';
+import { selfServicePageRoutes } from './selfServicePages';
 import { staffRoutes } from './staff';
 import { testControlRoutes } from './testControl';
 import { uploadRoutes } from './upload';
@@ -79,6 +80,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   financingRoutes(app, ctx);
   attachmentRoutes(app, ctx);
   homeRoutes(app, ctx);
+  selfServicePageRoutes(app, ctx);
   await app.ready();
   return { app, ctx };
 }

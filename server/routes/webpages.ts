@@ -9,7 +9,8 @@ export const RESET_PASSWORD_PAGE_PATH = '/self-service/common/resetPassword';
 // Static pages: no scripts, inline styles only, framed by the app's own origin at most.
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'";
 
-function page(title: string, body: string): string {
+/** A page of ours: `title` and `body` are HTML, every value in them escaped by the caller. */
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -53,11 +54,12 @@ const RESET_PASSWORD_HTML = page(
 <p>演示环境不提供在线重置密码。如需重置密码，请联系您的管理员。</p>`,
 );
 
-function sendPage(reply: FastifyReply, html: string): FastifyReply {
+export function sendPage(reply: FastifyReply, html: string): FastifyReply {
   return reply
     .type('text/html; charset=utf-8')
     .header('content-security-policy', PAGE_POLICY)
     .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', 'no-referrer')
     .header('cache-control', 'no-cache')
     .send(html);
 }
