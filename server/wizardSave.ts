@@ -169,6 +169,7 @@ function upsertGuarantor(
   order: PreApprovalOrder,
   entry: JsonMap,
 ): Refusal | undefined {
+  if (isMistypedId(entry, 'id', { numbers: true, nulls: true })) return new Refusal('id参数错误');
   const id = fieldText(entry, 'id');
   let current: Guarantor | undefined;
   if (id !== undefined && id !== '') {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The saves that create a record when they are sent no id refuse an id of another JSON type
-// instead of reading it as none and creating one more.
+// The saves that create a record when they are sent no id (an order, an application, a wizard
+// guarantor) refuse an id of another JSON type instead of reading it as none and creating one more.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MISTYPED_ORDER_NO_MSG } from '../body';
@@ -17,7 +17,7 @@ let tokens: Record<string, string>;
 
 beforeAll(async () => {
   ({ app, ctx } = await orderBookTestApp());
-  tokens = await tokensOf(app, ['demo', 'demo_new']);
+  tokens = await tokensOf(app, ['demo', 'demo_new', 'demo_manager']);
 });
 afterAll(() => app.close());
 beforeEach(() => {
@@ -96,5 +96,30 @@ describe('the product and vehicle save', () => {
     const reply = await call(app, CAR_SAVE_PATH, { ...rest, ...id }, tokens.demo ?? '');
     expect(reply.code).toBe(200);
     expect(records()).toBe(before + 1);
+  });
+});
+
+describe('the older wizard save of a guarantor', () => {
+  /** demo_manager's waiting order with a guarantor, taken into the wizard. */
+  function wizardOrderId(): string {
+    const [order] = ctx.store.preApprovals.select(
+      (o) =>
+        o.ownerAccount === 'demo_manager' &&
+        o.core === 'older' &&
+        o.status === '1' &&
+        o.guarantors.length > 0,
+    );
+    if (!order) throw new Error('demo_manager has no waiting order with a guarantor');
+    ctx.store.preApprovals.replace({ ...structuredClone(order), wizard: { subCarType: '13' }, node: '5' });
+    return order.orderId;
+  }
+
+  it.each(WRONG_TYPES)('refuses %s as the guarantor id and adds no guarantor', async (_, id) => {
+    const orderId = wizardOrderId();
+    const before = ctx.store.preApprovals.get(orderId)?.guarantors.length;
+    const body = { orderId, custInfo: [{ custRole: '1', id, phoneno: '13600000000' }] };
+    const reply = await call(app, WIZARD_TEMPORARY_PATH, body, tokens.demo_manager ?? '');
+    expect(reply).toMatchObject({ code: 400, msg: 'id参数错误' });
+    expect(ctx.store.preApprovals.get(orderId)?.guarantors.length).toBe(before);
   });
 });
