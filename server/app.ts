@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { recordRoutes } from './access';
 import { contentSecurityPolicy, pageSecurityHeaders, POLICY_FILE } from './contentPolicy';
+import { replyHeaderRoutes } from './replyHeaders';
 import type { ServerContext } from './context';
 import { createServerKeys, type ServerKeys } from './crypto';
 import { FaultInjector } from './faults';
@@ -137,6 +138,9 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
     clientErrorHandler: onClientError,
   });
   recordRoutes(app);
+  const staticDir = existingDir(opts.staticDir);
+  const policy = policyOf(staticDir);
+  replyHeaderRoutes(app, policy);
   // The password hashes of the seed are made before the first request is answered.
   void app.register(() => store.prepare());
   app.addHook('onClose', () => {
@@ -182,9 +186,8 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   attachmentRoutes(app, ctx);
   webviewDemoRoutes(app);
 
-  const staticDir = existingDir(opts.staticDir);
   const harnessDir = opts.testMode ? existingDir(opts.harnessDir) : undefined;
-  const setHeaders = staticHeaders(policyOf(staticDir));
+  const setHeaders = staticHeaders(policy);
   // Routes per built file (no wildcard): every other page path reaches the index.html fallback.
   if (staticDir) {
     void app.register(fastifyStatic, {

@@ -25,3 +25,20 @@ export function listOf(map: JsonMap | undefined, key: string): unknown[] | undef
   const value = map?.[key];
   return Array.isArray(value) ? value : undefined;
 }
+
+export const MISTYPED_ORDER_NO_MSG = '订单号格式不正确';
+
+/** Besides a text, what an id field may carry: a whole number, and null as the wire's "no id yet". */
+export interface IdLeniency {
+  numbers?: boolean;
+  nulls?: boolean;
+}
+
+/** An id sent as another JSON type: refused where reading it as absent would create a new record. */
+export function isMistypedId(map: JsonMap | undefined, key: string, leniency: IdLeniency = {}): boolean {
+  if (!map || !(key in map)) return false;
+  const value = map[key];
+  if (typeof value === 'string') return false;
+  if (value === null) return !leniency.nulls;
+  return !(leniency.numbers === true && typeof value === 'number' && Number.isSafeInteger(value));
+}

@@ -40,12 +40,28 @@ describe('the post-login face check is a gate of the session', () => {
     expect((await dictionary(app, await loginAs(app, 'demo'))).body.code).toBe(200);
   });
 
-  it('lets an exempt account through after a password login', async () => {
-    const exempt = testApp({ settings: { ...TEST_SETTINGS, faceExemptAccounts: ['demo_face'] } });
-    try {
-      expect((await dictionary(exempt, await loginAs(exempt, 'demo_face'))).body.code).toBe(200);
-    } finally {
-      await exempt.close();
-    }
+  describe('an account exempt from the face check', () => {
+    let exempt: FastifyInstance;
+    beforeAll(() => {
+      exempt = testApp({ settings: { ...TEST_SETTINGS, faceExemptAccounts: ['demo_face'] } });
+    });
+    afterAll(() => exempt.close());
+
+    const smsLogin = async (): Promise<string> => {
+      await post(exempt, '/app/login/sendsms', { phoneNum: '13800138003' });
+      const reply = await post(exempt, '/auth/login', {
+        loginType: '4',
+        data: { phoneno: '13800138003', code: '123456' },
+        registrationId: '',
+      });
+      return (reply.body.data as { token: string }).token;
+    };
+
+    it.each([
+      ['goes past it after a password login', () => loginAs(exempt, 'demo_face'), { code: 200 }],
+      ['is still held at it after an SMS login', smsLogin, GATED],
+    ])('%s', async (_, login, expected) => {
+      expect((await dictionary(exempt, await login())).body).toMatchObject(expected);
+    });
   });
 });

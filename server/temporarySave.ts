@@ -3,7 +3,7 @@
 // one it changes the caller's own order. A person applicant gets the identity verdicts
 // (identityCheck.ts): a name and ID mismatch changes nothing, a failed three-element check keeps
 // the applicant for paper signing ("signType" "0").
-import type { JsonMap } from './body';
+import { isMistypedId, MISTYPED_ORDER_NO_MSG, type JsonMap } from './body';
 import type { ServerContext } from './context';
 import { badRequest, ok, type EnvelopeReply } from './envelope';
 import { identityVerdict, type IdentityVerdict } from './identityCheck';
@@ -241,6 +241,7 @@ export function temporarySave(
   const business = businessOf(body);
   if (business instanceof Refusal) return badRequest(business.msg);
   const entry = applicantEntry(body, viewer);
+  if (isMistypedId(body, 'orderId', { numbers: true, nulls: true })) return badRequest(MISTYPED_ORDER_NO_MSG);
   const orderId = fieldText(body, 'orderId') ?? '';
   return orderId === ''
     ? create(ctx, account, viewer, business, entry)

@@ -3,7 +3,7 @@
 // a person, "11" for an enterprise), answering the new number as the bare data. With one it
 // upserts the party of the role its one "custInfo" entry names, on the caller's own waiting order
 // of this wizard. The order's state and node never follow the body: the node update moves the node.
-import type { JsonMap } from './body';
+import { isMistypedId, MISTYPED_ORDER_NO_MSG, type JsonMap } from './body';
 import type { ServerContext } from './context';
 import { badRequest, ok, type EnvelopeReply } from './envelope';
 import { GUARANTOR_LIMIT_MSG, MAX_GUARANTORS, NO_GUARANTOR_MSG } from './guarantorSave';
@@ -169,6 +169,7 @@ function upsertGuarantor(
   order: PreApprovalOrder,
   entry: JsonMap,
 ): Refusal | undefined {
+  if (isMistypedId(entry, 'id', { numbers: true, nulls: true })) return new Refusal('id参数错误');
   const id = fieldText(entry, 'id');
   let current: Guarantor | undefined;
   if (id !== undefined && id !== '') {
@@ -274,6 +275,7 @@ export function wizardSave(
   payload: JsonMap | undefined,
 ): EnvelopeReply {
   const body = payload ?? {};
+  if (isMistypedId(body, 'orderId', { numbers: true, nulls: true })) return badRequest(MISTYPED_ORDER_NO_MSG);
   const orderId = fieldText(body, 'orderId') ?? '';
   return orderId === '' ? create(ctx, account, viewer, body) : update(ctx, account, viewer, orderId, body);
 }

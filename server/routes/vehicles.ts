@@ -3,7 +3,7 @@
 // the application and its number. Changing an existing application is his own alone and only
 // while it is being prepared.
 import type { FastifyInstance } from 'fastify';
-import { asMap, textOf, type JsonMap } from '../body';
+import { asMap, isMistypedId, MISTYPED_ORDER_NO_MSG, textOf, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser, type UserCall } from '../endpoint';
@@ -87,6 +87,7 @@ function newApplication(ctx: ServerContext, call: UserCall, save: CarSave): Appl
 function saveCar(ctx: ServerContext, call: UserCall): EnvelopeReply {
   const save = carSaveOf(call.payload);
   if (!isCarSave(save)) return save;
+  if (isMistypedId(call.payload, 'fundOrderNo')) return badRequest(MISTYPED_ORDER_NO_MSG);
   let fundOrderNo = codeText(call.payload, 'fundOrderNo') ?? '';
   if (fundOrderNo === '') {
     const created = newApplication(ctx, call, save);
