@@ -1,4 +1,5 @@
-// The identity photo pipeline in a real browser, logged in as the demo account: photos picked with
+// The identity photo pipeline in a real browser, logged in as a demo account of the core under
+// test (the newer core's picture upload refuses older-core accounts): photos picked with
 // the camera stand-in's file input from the fixture pictures, recognised and stored by the stand-in
 // (which reads an upright picture as a card's back and a card-shaped one as 陈丽华's front).
 import { readFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ const photo = (name: string) => ({
 const UPLOAD = '**/reported/newIterationReported/upload/file';
 
 async function open(page: Page, variant: string, core: 'newer' | 'older', order = ''): Promise<void> {
+  await loginToTabs(page, core === 'newer' ? 'demo_new' : 'demo');
   await page.goto(`/__harness/?h=identity_photo&variant=${variant}&core=${core}&order=${order}`);
   await expect(page.getByTestId('tiles')).toBeVisible();
 }
@@ -35,7 +37,6 @@ const log = (page: Page) => page.getByTestId('log');
 
 test.beforeEach(async ({ page }) => {
   await control(page.request, '/__test/reset');
-  await loginToTabs(page, 'demo');
 });
 
 test('newer core: a back in the front tile is filed as the back, a front in the back tile as the front', async ({

@@ -1,6 +1,7 @@
 // Reading a party of a pre-trial save: its name, ID number and mobile number as the pages send
 // them, each checked as the pages check it, and its pictures, which must be the caller's own
 // uploads (or the ones the party already has).
+import { isPictureType } from './imageContent';
 import { asMap, type JsonMap } from './body';
 import type { Core, PartyPicture } from './preApprovals';
 import { isResidentId } from './routes/activation_extra';
@@ -62,7 +63,7 @@ export function firstEntry(map: JsonMap | undefined, key: string): JsonMap | und
 /**
  * The picture a reference names: on the newer core the stored name ("key.fileType") of an
  * upload, on the older core the md5 (and file id, when sent) of an inline upload; either the
- * caller's own.
+ * caller's own, and a JPEG or PNG (the general upload keeps other files too).
  */
 function ownPicture(
   store: Store,
@@ -73,13 +74,16 @@ function ownPicture(
 ): PartyPicture | undefined {
   if (core === 'newer') {
     const record = store.uploads.get(ref);
-    return record?.ownerId === account.userId ? { ref, file: record.name } : undefined;
+    return record?.ownerId === account.userId && isPictureType(record.contentType)
+      ? { ref, file: record.name }
+      : undefined;
   }
   for (const record of store.uploads.values()) {
     const recordFileId = record.fields.fileId;
     if (
       record.ownerId === account.userId &&
       record.md5 === ref &&
+      isPictureType(record.contentType) &&
       recordFileId !== undefined &&
       (fileId === undefined || fileId === recordFileId)
     ) {

@@ -47,6 +47,9 @@ export function detectType(bytes: Buffer): { contentType: string; extension: str
 }
 
 export class UploadStorage {
+  /** The names this storage made; a read or removal by any other name is refused. */
+  private readonly issued = new Set<string>();
+
   private constructor(readonly dir: string) {}
 
   static createTemporary(): UploadStorage {
@@ -57,12 +60,13 @@ export class UploadStorage {
     const { contentType, extension } = detectType(bytes);
     const name = `${randomBytes(16).toString('hex')}.${extension}`;
     await writeFile(path.join(this.dir, name), bytes, { flag: 'wx' });
+    this.issued.add(name);
     return { name, contentType, extension };
   }
 
-  /** The bytes of a stored file; undefined for a name this storage cannot have made. */
+  /** The bytes of a stored file; undefined for a name this storage did not make. */
   async read(name: string): Promise<Buffer | undefined> {
-    if (!NAME.test(name)) return undefined;
+    if (!this.owns(name)) return undefined;
     try {
       return await readFile(path.join(this.dir, name));
     } catch {
@@ -70,13 +74,20 @@ export class UploadStorage {
     }
   }
 
-  /** Removes one stored file; a name this storage cannot have made is ignored. */
+  /** Removes one stored file; a name this storage did not make is ignored. */
   async remove(name: string): Promise<void> {
-    if (NAME.test(name)) await rm(path.join(this.dir, name), { force: true });
+    if (!this.owns(name)) return;
+    this.issued.delete(name);
+    await rm(path.join(this.dir, name), { force: true });
+  }
+
+  private owns(name: string): boolean {
+    return NAME.test(name) && this.issued.has(name);
   }
 
   /** Removes every stored file. */
   clear(): void {
+    this.issued.clear();
     for (const entry of readdirSync(this.dir)) rmSync(path.join(this.dir, entry), { force: true });
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { imageBytes, isResidentId } from './activation_extra';
+import { base64Picture, isResidentId } from './activation_extra';
 import { loginAs, post, testApp } from '../testHelpers';
 
 let app: FastifyInstance;
@@ -250,7 +250,7 @@ describe('helpers', () => {
   });
 
   it('reads pictures only', () => {
-    expect(imageBytes(jpegBase64())).toBeDefined();
-    expect(imageBytes(Buffer.from('%PDF-1.4').toString('base64'))).toBeUndefined();
+    expect(base64Picture(jpegBase64(), 'none')).toBeInstanceOf(Buffer);
+    expect(base64Picture(Buffer.from('%PDF-1.4').toString('base64'), 'none')).toBe('文件不是图片');
   });
 });

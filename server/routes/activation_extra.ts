@@ -8,7 +8,7 @@ import { badRequest, fail, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVATING, originOf, postPublic, postUser, type UserCall } from '../endpoint';
 import type { AccountStatus } from '../seed/accounts';
 import type { Account, Store } from '../store';
-import { detectType } from '../uploads';
+import { isPicture, NOT_PICTURE_MSG } from '../imageContent';
 
 export const ID_CARD_VERIFY_PATH = '/app/user/idCardVerify';
 export const INLINE_UPLOAD_PATH = '/file/file/upload/str/';
@@ -38,13 +38,19 @@ export function isResidentId(text: string): boolean {
   return ID_CHECK[sum % 11] === text[17]?.toUpperCase();
 }
 
-/** The image bytes of a Base64 text (a data-URL prefix is allowed), or undefined when it is none. */
-export function imageBytes(text: string | undefined): Buffer | undefined {
+/** The bytes of a non-empty Base64 text (a data-URL prefix is allowed), or undefined when it is none. */
+export function base64Bytes(text: string | undefined): Buffer | undefined {
   if (text === undefined) return undefined;
   const compact = text.replace(DATA_URL_PREFIX, '').replace(/\s+/g, '');
   if (compact === '' || compact.length % 4 !== 0 || !BASE64.test(compact)) return undefined;
-  const bytes = Buffer.from(compact, 'base64');
-  return detectType(bytes).contentType.startsWith('image/') ? bytes : undefined;
+  return Buffer.from(compact, 'base64');
+}
+
+/** The JPEG or PNG bytes of a Base64 text, or why there are none: the missing message or NOT_PICTURE_MSG. */
+export function base64Picture(text: string | undefined, missingMsg: string): Buffer | string {
+  const bytes = base64Bytes(text);
+  if (!bytes) return missingMsg;
+  return isPicture(bytes) ? bytes : NOT_PICTURE_MSG;
 }
 
 // WeChat links live on the account objects, so a store reset (which makes new ones) drops them.
@@ -100,7 +106,8 @@ type UserHandler = (call: UserCall) => EnvelopeReply | Promise<EnvelopeReply>;
 /** ID-card recognition of {"idCardImg"}; the pre-approval pages post the same body to their own path. */
 export function idCardRecognition({ store }: ServerContext): UserHandler {
   return ({ payload, account }) => {
-    if (!imageBytes(textOf(payload, 'idCardImg'))) return badRequest('请上传身份证照片');
+    const picture = base64Picture(textOf(payload, 'idCardImg'), '请上传身份证照片');
+    if (typeof picture === 'string') return badRequest(picture);
     if (store.nextVerdict('recognition') === 'fail') return fail(500, '未识别到身份证信息，请重新拍摄');
     return ok({ payload: recognisedFields(account) }, '识别成功');
   };
@@ -110,8 +117,8 @@ export function idCardRecognition({ store }: ServerContext): UserHandler {
 export function inlinePhotoUpload(ctx: ServerContext): UserHandler {
   const { store } = ctx;
   return async ({ payload, account, request }) => {
-    const bytes = imageBytes(textOf(payload, 'img'));
-    if (!bytes) return badRequest('请上传图片');
+    const bytes = base64Picture(textOf(payload, 'img'), '请上传图片');
+    if (typeof bytes === 'string') return badRequest(bytes);
     if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('文件超过大小限制');
     const stored = await ctx.uploads.save(bytes);
     const fileId = store.uploads.size + 1;

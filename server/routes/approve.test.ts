@@ -29,9 +29,9 @@ const failNextRecognition = () =>
   app.inject({ method: 'POST', url: '/__test/verdict', payload: { recognition: 'fail' } });
 
 const NOT_A_PICTURE = [
-  ['no picture', {}],
-  ['a picture of the wrong type', { idCardImg: 12 }],
-  ['Base64 that is no picture', { idCardImg: Buffer.from('hello world!').toString('base64') }],
+  ['no picture', {}, '请上传营业执照照片'],
+  ['a picture of the wrong type', { idCardImg: 12 }, '请上传营业执照照片'],
+  ['Base64 that is no picture', { idCardImg: Buffer.from('hello world!').toString('base64') }, '文件不是图片'],
 ] as const;
 
 describe("/app/user/idCardVerify/ (with the slash): a customer's card", () => {
@@ -152,11 +152,8 @@ describe('/app/user/enterpriseVerify/', () => {
     expect(refused.body).toEqual({ code: 500, msg: '未识别到营业执照信息，请重新拍摄' });
   });
 
-  it.each(NOT_A_PICTURE)('refuses %s', async (_case, body) => {
-    expect((await post(app, '/app/user/enterpriseVerify/', body, token)).body).toEqual({
-      code: 400,
-      msg: '请上传营业执照照片',
-    });
+  it.each(NOT_A_PICTURE)('refuses %s', async (_case, body, msg) => {
+    expect((await post(app, '/app/user/enterpriseVerify/', body, token)).body).toEqual({ code: 400, msg });
   });
 });
 

@@ -14,7 +14,7 @@ import { NOT_FOUND_MSG } from '../orderAccess';
 import { LICENCE_EXTRA_KEYS } from '../seed/approve';
 import type { ServerSettings } from '../settings';
 import { ownWizardOrder } from '../wizardSave';
-import { imageBytes, inlinePhotoUpload, PHOTO_STATUSES } from './activation_extra';
+import { base64Picture, inlinePhotoUpload, PHOTO_STATUSES } from './activation_extra';
 import { postOnCore } from './pretrial';
 
 /** The pages' own spellings: with the trailing "/" of recognition, without the one of the upload. */
@@ -59,8 +59,8 @@ export function approveRoutes(app: FastifyInstance, ctx: ServerContext): void {
     APPROVE_ID_CARD_VERIFY_PATH,
     PHOTO_STATUSES,
     ({ payload }) => {
-      const bytes = imageBytes(textOf(payload, 'idCardImg'));
-      if (!bytes) return badRequest('请上传身份证照片');
+      const bytes = base64Picture(textOf(payload, 'idCardImg'), '请上传身份证照片');
+      if (typeof bytes === 'string') return badRequest(bytes);
       if (ctx.store.nextVerdict('recognition') === 'fail') return fail(500, '未识别到身份证信息，请重新拍摄');
       return ok({ payload: cardPayload(bytes) }, '识别成功');
     },
@@ -74,7 +74,8 @@ export function approveRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ENTERPRISE_VERIFY_PATH,
     ACTIVE,
     ({ payload }) => {
-      if (!imageBytes(textOf(payload, 'idCardImg'))) return badRequest('请上传营业执照照片');
+      const picture = base64Picture(textOf(payload, 'idCardImg'), '请上传营业执照照片');
+      if (typeof picture === 'string') return badRequest(picture);
       // The recognition verdict stands for the service finding no licence in the picture.
       if (ctx.store.nextVerdict('recognition') === 'fail')
         return fail(500, '未识别到营业执照信息，请重新拍摄');

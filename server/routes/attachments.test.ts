@@ -47,8 +47,8 @@ async function categories(fundOrderNo: string, viewType = '0'): Promise<Record<s
 }
 
 /** A picture uploaded by the user to the general address; its address. */
-async function uploaded(user = 'demo_manager'): Promise<string> {
-  const reply = await uploadCall(app, '/file/file/upload/vqdoc', {}, jpegOfSize(64, 48), tokens[user] ?? '');
+async function uploaded(user = 'demo_manager', bytes = jpegOfSize(64, 48)): Promise<string> {
+  const reply = await uploadCall(app, '/file/file/upload/vqdoc', {}, bytes, tokens[user] ?? '');
   return (reply.data as { url: string }).url;
 }
 
@@ -135,6 +135,20 @@ describe('the registration', () => {
     const after = (await categories(FULL)).ID_CARD;
     expect(after?.number).toBe('2');
     expect(after?.fileUrlList[1]).toEqual({ url, urlName: second?.urlName, hash: second?.hash });
+  });
+
+  it.each([
+    ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+    ['a text file', Buffer.from('not a picture at all')],
+    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')],
+  ])('says that %s is not a picture, whether added or put in place of a file', async (_what, bytes) => {
+    const url = await uploaded('demo_manager', bytes);
+    const [first] = (await categories(FULL)).ID_CARD?.fileUrlList ?? [];
+    for (const body of [
+      addBody(CAR_ONLY, 'ID_CARD', url),
+      { ...addBody(FULL, 'ID_CARD', first?.hash ?? ''), uploadType: '3', newFileUrl: url },
+    ])
+      expect(await as(REGISTER_PATH, body)).toMatchObject({ code: 400, msg: '文件不是图片' });
   });
 
   it.each<[string, (url: string) => JsonMap, string, string?]>([

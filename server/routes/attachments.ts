@@ -20,6 +20,7 @@ import {
 } from '../seed/attachments';
 import { isFound, NOT_PREPARING_MSG, ownApplication } from './applications';
 import { codeText } from './pretrial';
+import { isPictureType, NOT_PICTURE_MSG } from '../imageContent';
 
 export const TEMPLATE_PATH = '/reported/order/fileTemplate';
 export const REGISTER_PATH = '/reported/contract/ysUploadFileUrl';
@@ -56,15 +57,16 @@ function templateAnswer(a: Application, origin: string): JsonMap {
 
 const UPLOAD_PATH = /^\/uploads\/([0-9a-f]{32}\.[a-z]{3,4})$/;
 
-/** The server path of a picture or PDF the caller uploaded, from its address; undefined otherwise. */
-function ownUploadPath(ctx: ServerContext, account: Account, address: string): string | undefined {
-  if (!URL.canParse(address, 'http://localhost')) return undefined;
+/** The server path of an upload of the caller's own, from its address, or why it is refused. */
+function ownUploadPath(ctx: ServerContext, account: Account, address: string): { path: string } | string {
+  if (!URL.canParse(address, 'http://localhost')) return NOT_UPLOADED_MSG;
   const path = new URL(address, 'http://localhost').pathname;
   const name = UPLOAD_PATH.exec(path)?.[1];
   const record = name === undefined ? undefined : ctx.store.uploads.get(name);
-  if (!record || record.ownerId !== account.userId || record.contentType === 'application/octet-stream')
-    return undefined;
-  return path;
+  if (!record || record.ownerId !== account.userId) return NOT_UPLOADED_MSG;
+  // The seeded applications also hold PDFs (reports, proofs), so a PDF is kept beside the pictures.
+  if (!isPictureType(record.contentType) && record.contentType !== 'application/pdf') return NOT_PICTURE_MSG;
+  return { path };
 }
 
 function register(ctx: ServerContext, call: UserCall): EnvelopeReply {
@@ -81,8 +83,9 @@ function register(ctx: ServerContext, call: UserCall): EnvelopeReply {
   const replacing = uploadType === '3';
   if (!replacing && uploadType !== '2') return badRequest('uploadType参数错误');
   const address = textOf(call.payload, replacing ? 'newFileUrl' : 'url') ?? '';
-  const path = ownUploadPath(ctx, call.account, address);
-  if (!path) return badRequest(NOT_UPLOADED_MSG);
+  const own = ownUploadPath(ctx, call.account, address);
+  if (typeof own === 'string') return badRequest(own);
+  const { path } = own;
 
   const book = ctx.store.applications;
   if (replacing) {

@@ -10,7 +10,7 @@ import { ACTIVE, postUser } from '../endpoint';
 import { dictLabel } from '../seed/dictionaries';
 import { FEEDBACK_MAX_LENGTH, teamsOf } from '../seed/mine';
 import type { Account } from '../store';
-import { detectType } from '../uploads';
+import { isPicture } from '../imageContent';
 import { localDateTime } from '../time';
 import { pointSummaryOf } from './home';
 
@@ -44,7 +44,6 @@ export function feedbackOf(account: Account): readonly FeedbackEntry[] {
 }
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 
 /** The bytes of standard Base64 text; undefined for text that is not Base64. */
 export function decodeBase64(text: string): Buffer | undefined {
@@ -93,7 +92,7 @@ export function mineRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const bytes = decodeBase64(textOf(payload, 'titleImg') ?? '');
       if (!bytes || bytes.length === 0) return badRequest('头像图片不能为空');
       if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('头像图片超过大小限制');
-      if (!PICTURE_TYPES.has(detectType(bytes).contentType)) return badRequest('头像图片格式不正确');
+      if (!isPicture(bytes)) return badRequest('头像图片格式不正确');
 
       const stored = await ctx.uploads.save(bytes);
       ctx.store.uploads.set(stored.name, {

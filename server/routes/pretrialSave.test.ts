@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LICENCE } from '../seed/approve';
 import { IDENTITY_PEOPLE } from '../seed/identityPeople';
 import { testApp } from '../testHelpers';
+import { uploadCall } from './orderBookTestApp';
 import {
   CORES,
   loginAll,
@@ -158,6 +159,19 @@ describe.each(CORES)('the temporary save ($core core)', (c) => {
         const mine = await uploadPicture(app, c.core, token(), PICTURES.back(), '01');
         const before = await orderCount(app, c, token());
         const reply = await send(app, c.save, c.applicantBody('', APPLICANT!, theirs, mine), token());
+        expect(reply).toMatchObject({ code: 400, msg: '请重新上传身份证照片' });
+        expect(await orderCount(app, c, token())).toBe(before);
+      },
+    },
+    {
+      what: 'refuses as the card front a text file of the caller from the general upload',
+      run: async () => {
+        const text = await uploadCall(app, '/file/file/upload/vqdoc', {}, Buffer.from('<svg/>'), token());
+        const data = text.data as { key: string; fileType: string; md5: string };
+        const front = { ref: c.core === 'newer' ? `${data.key}.${data.fileType}` : data.md5, fileId: '1' };
+        const back = await uploadPicture(app, c.core, token(), PICTURES.back(), '01');
+        const before = await orderCount(app, c, token());
+        const reply = await send(app, c.save, c.applicantBody('', APPLICANT!, front, back), token());
         expect(reply).toMatchObject({ code: 400, msg: '请重新上传身份证照片' });
         expect(await orderCount(app, c, token())).toBe(before);
       },

@@ -7,10 +7,12 @@ import { PARTY_PICTURE_PATH, PICTURE_KINDS, UPLOAD_PATHS } from './upload';
 
 let app: FastifyInstance;
 let token: string;
+let newerToken: string;
 
 beforeAll(async () => {
   app = testApp({ settings: { ...TEST_SETTINGS, uploadMaxBytes: 1024 } });
   token = await loginAs(app, 'demo');
+  newerToken = await loginAs(app, 'demo_new');
 });
 afterAll(() => app.close());
 
@@ -34,11 +36,12 @@ async function upload(url: string, parts: Parameters<typeof multipart>[0], auth 
 
 describe('uploads', () => {
   it.each(UPLOAD_PATHS)('stores a file posted to %s and serves it back', async (url) => {
+    const auth = url === PARTY_PICTURE_PATH ? newerToken : token;
     const reply = await upload(url, [
       { name: 'orderId', value: '' },
       { name: 'subType', value: '00' },
       { name: 'file', value: JPEG, filename: '1700000000000000.jpg' },
-    ]);
+    ], auth);
     expect(reply).toMatchObject({ code: 200, msg: '上传成功', data: { fileType: 'jpg' } });
     const served = new URL(reply.data!.url);
     expect(served.pathname).toBe(`/uploads/${reply.data!.key}.jpg`);
@@ -96,7 +99,7 @@ describe('uploads', () => {
 
 describe('the party pictures of the pre-trial pages', () => {
   const orderOf = (owner: string) => seedPreApprovals().find((o) => o.ownerAccount === owner)!.orderId;
-  const picture = (fields: Record<string, string>, auth = token) =>
+  const picture = (fields: Record<string, string>, auth = newerToken) =>
     upload(
       PARTY_PICTURE_PATH,
       [
@@ -109,7 +112,7 @@ describe('the party pictures of the pre-trial pages', () => {
   it.each(PICTURE_KINDS)(
     'stores kind "%s", for no order yet or for an order of the caller',
     async (subType) => {
-      for (const orderId of ['', orderOf('demo')]) {
+      for (const orderId of ['', orderOf('demo_new')]) {
         const reply = await picture({ orderId, custId: '', subType });
         expect(reply).toMatchObject({ code: 200, data: { key: expect.any(String), fileType: 'jpg' } });
         const served = await app.inject({ method: 'GET', url: new URL(reply.data!.url).pathname });
@@ -121,12 +124,54 @@ describe('the party pictures of the pre-trial pages', () => {
   it.each([
     ['no kind', { orderId: '', custId: '' }, 'subType参数错误'],
     ['a kind of its own', { orderId: '', custId: '', subType: '03' }, 'subType参数错误'],
-    ["another user's order", { orderId: orderOf('demo_new'), custId: '', subType: '00' }, '订单不存在'],
+    ["another user's order", { orderId: orderOf('demo'), custId: '', subType: '00' }, '订单不存在'],
   ])('refuses %s', async (_case, fields, msg) => {
     expect(await picture(fields)).toEqual({ code: 400, msg, message: msg });
   });
 
   it('refuses a caller without a valid token', async () => {
     expect((await picture({ orderId: '', custId: '', subType: '00' }, 'c'.repeat(64))).code).toBe(401);
+  });
+});
+
+describe('the ID-card picture path keeps only JPEG or PNG pictures of newer-core accounts', () => {
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+  const TEXT = Buffer.from('not a picture at all');
+  const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+
+  it.each([
+    ['an SVG', SVG, () => newerToken, '文件不是图片'],
+    ['a text file', TEXT, () => newerToken, '文件不是图片'],
+    ['a GIF', GIF, () => newerToken, '文件不是图片'],
+    ['an empty file', Buffer.alloc(0), () => newerToken, '缺少上传文件'],
+    ['a file above the size limit', Buffer.concat([JPEG, Buffer.alloc(2048)]), () => newerToken, '文件超过大小限制'],
+    ['a JPEG from an older-core account', JPEG, () => token, '当前账号不属于该系统'],
+  ])('refuses %s, named ".jpg", and stores nothing', async (_case, bytes, auth, msg) => {
+    const reply = await upload(
+      PARTY_PICTURE_PATH,
+      [
+        { name: 'orderId', value: '' },
+        { name: 'subType', value: '00' },
+        { name: 'file', value: bytes, filename: 'front.jpg' },
+      ],
+      auth(),
+    );
+    expect(reply).toEqual({ code: 400, msg, message: msg });
+  });
+
+  it.each([
+    ['a JPEG', JPEG, 'jpg'],
+    ['a PNG', PNG, 'png'],
+  ])('stores %s', async (_case, bytes, fileType) => {
+    const reply = await upload(
+      PARTY_PICTURE_PATH,
+      [
+        { name: 'orderId', value: '' },
+        { name: 'subType', value: '01' },
+        { name: 'file', value: bytes, filename: 'back' },
+      ],
+      newerToken,
+    );
+    expect(reply).toMatchObject({ code: 200, data: { fileType } });
   });
 });

@@ -9,6 +9,8 @@ import { ACTIVE, gatedSession, originOf, userRoute } from '../endpoint';
 import { ownedOrder, viewerOf } from '../orderAccess';
 import type { Account } from '../store';
 import type { StoredFile } from '../uploads';
+import { isPicture, NOT_PICTURE_MSG } from '../imageContent';
+import { OTHER_CORE_MSG } from './pretrial';
 
 /** The newer core's identity pictures: "subType" "00" card front, "01" back, "02" licence. */
 export const PARTY_PICTURE_PATH = '/reported/newIterationReported/upload/file';
@@ -105,11 +107,14 @@ export async function storeUpload(
 export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const upload = async (request: FastifyRequest, reply: FastifyReply) => {
     const { account } = gatedSession(request);
+    const partyPicture = request.routeOptions.url === PARTY_PICTURE_PATH;
+    if (partyPicture && viewerOf(account).core !== 'newer') return failure(reply, OTHER_CORE_MSG);
     const form = await readUpload(app, request, ctx.settings.uploadMaxBytes);
     if (typeof form === 'string') return failure(reply, form);
-    if (request.routeOptions.url === PARTY_PICTURE_PATH) {
+    if (partyPicture) {
       const refusal = partyPictureRefusal(ctx, account, form.fields);
       if (refusal) return failure(reply, refusal);
+      if (!isPicture(form.file)) return failure(reply, NOT_PICTURE_MSG);
     }
 
     const stored = await storeUpload(ctx, account, form.file, form.fields);
