@@ -36,7 +36,7 @@ async function atRest(page: Page): Promise<void> {
 
 test('an ID-card slot with a photo or a stored picture shows its caption under the picture', async ({ page }) => {
   await control(page.request, '/__test/reset');
-  await loginToTabs(page, 'demo');
+  await loginToTabs(page, 'demo_new');
   await page.goto('/__harness/?h=identity_photo&variant=applicantCard&core=newer&order=');
   // A card's back picked for the front slot: the front shows the photo, the back the stored picture.
   await page.getByRole('button', { name: '上传身份证正面' }).click();
