@@ -20,7 +20,7 @@ import {
 import { givenText } from '../partyFields';
 import type { PaperFile } from '../preApprovals';
 import { findParty, isRefusal, type PartyLookup } from '../signingParties';
-import { detectType } from '../uploads';
+import { isPicture } from '../imageContent';
 import { OTHER_CORE_MSG, postOnCore } from './pretrial';
 import { failure, readUpload, storeUpload } from './upload';
 
@@ -30,7 +30,6 @@ export const OLDER_PAPER_DELETE_PATH = '/reported/iterationReported/deletePaper'
 export const NEWER_PAPER_DELETE_PATH = '/reported/newIterationReported/deleteFile';
 
 export const PHOTO_TYPE_MSG = '仅支持jpg或png图片';
-const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png'];
 
 /** The party a paper request names: by "custId" (or "id") on the newer core, by "id" on the older. */
 function paperParty(ctx: ServerContext, viewer: Viewer, fields: JsonMap | undefined): PartyLookup {
@@ -61,7 +60,7 @@ function uploadRoute(app: FastifyInstance, ctx: ServerContext, path: string, cor
     const md5 = (form.fields.md5 ?? '').trim() || undefined;
     const misplaced = placementRefusal(found.entry.party, subType, md5);
     if (misplaced) return failure(reply, misplaced);
-    if (!PHOTO_TYPES.includes(detectType(form.file).contentType)) return failure(reply, PHOTO_TYPE_MSG);
+    if (!isPicture(form.file)) return failure(reply, PHOTO_TYPE_MSG);
 
     const stored = await storeUpload(ctx, account, form.file, form.fields);
     // The pages name a file by this key; the content's digest would not tell two copies apart.
