@@ -1,9 +1,13 @@
+import path from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, POLICY_FILE } from './server/contentPolicy.ts';
 import { sharedSettings } from './server/sharedSettings.ts';
 import { DEV_PROXY_PREFIXES } from './server/apiPrefixes.ts';
+
+/** '@/' names src/, as the path table of tsconfig.base.json says to the type checker. */
+export const importRootAlias = { find: /^@\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` };
 
 const devApi = `http://127.0.0.1:${process.env.DEV_API_PORT ?? '8081'}`;
 
@@ -28,6 +32,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [react(), contentPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
+    resolve: { alias: [importRootAlias] },
     // A build lists every file it writes (hundreds of pdf.js character maps and fonts among them);
     // only its warnings and errors are worth a reader's attention.
     logLevel: command === 'build' ? 'warn' : 'info',

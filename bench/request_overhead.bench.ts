@@ -8,6 +8,7 @@ import path from 'node:path';
 import axios from 'axios';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import type { RequestOverheadFigures } from '../e2e/harness/pages/request_overhead';
+import { importRootAlias } from '../vite.config';
 import { withHarness } from './harness_server';
 import type { HttpUtils as HttpUtilsClass } from '../src/https/http_utils';
 import type { LoginRemoteRepository as LoginRemoteRepositoryClass } from '../src/pages/login/LoginRemoteRepository';
@@ -65,6 +66,7 @@ async function loadRequestLayer(): Promise<{
     mode: 'production',
     logLevel: 'error',
     appType: 'custom',
+    resolve: { alias: [importRootAlias] },
     server: { middlewareMode: true, hmr: false, ws: false },
     ssr: { noExternal: ['antd-mobile'] },
     optimizeDeps: { noDiscovery: true, include: [] },

@@ -59,8 +59,12 @@ export default {
     if (!layer || !SHARED_LAYERS.includes(layer) || isTestFile(file)) return {};
     function check(node) {
       const source = node.source && node.source.value;
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const resolved = resolveModule(path.resolve(path.dirname(file), source));
+      if (typeof source !== 'string') return;
+      let base;
+      if (source.startsWith('@/')) base = path.join(srcRoot, source.slice(2));
+      else if (source.startsWith('.')) base = path.resolve(path.dirname(file), source);
+      else return;
+      const resolved = resolveModule(base);
       if (isPageModule(resolved, srcRoot)) {
         context.report({ node, messageId: 'pageImport', data: { layer, source } });
       }

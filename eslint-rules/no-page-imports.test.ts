@@ -22,6 +22,7 @@ tester.run('no-page-imports', rule, {
     // the shared pre-approval records
     { code: "import { OrderModel } from '../pages/approve/model/OrderModel';", filename: file('src/https/x.ts') },
     { code: "import { CarEntity } from '../pages/approve/CarEntity.ts';", filename: file('src/utils/x.ts') },
+    { code: "import { OrderModel } from '@/pages/approve/model/OrderModel';", filename: file('src/https/x.ts') },
     // a page area reaching the pages, and a test beside a shared helper, are outside the rule
     { code: "import { ToastUtils } from '../test/ToastUtils';", filename: file('src/pages/login/X.tsx') },
     { code: "import { ToastUtils } from '../pages/test/ToastUtils';", filename: file('src/utils/x.test.ts') },
@@ -41,6 +42,9 @@ tester.run('no-page-imports', rule, {
       ["import { showApproveAgreeDiolog } from '../pages/approve/view/ApproveAgreeDiolog';", 'src/widgets/x.ts'],
       ["import { ApproveRequestTool } from '../pages/approve/ApproveRequestTool';", 'src/https/x.ts'],
       ["import { OrderModelView } from '../pages/approve/model/OrderModelView.tsx';", 'src/https/x.ts'],
+      // written from the import root as well
+      ["import { PrivacyDialog } from '@/pages/login/PrivacyDialog';", 'src/utils/x.ts'],
+      ["const p = import('@/pages/login/PrivacyDialog.tsx');", 'src/host/x.ts'],
       // the route table imports every page
       ["export { routeTable } from '../router/route_table';", 'src/widgets/x.ts'],
     ].map(([code, rel]) => ({ code: code!, filename: file(rel!), errors: 1 })),

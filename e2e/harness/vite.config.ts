@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import { importRootAlias } from '../../vite.config';
 
 // Test-only pages that show the app's widgets on their own; never part of the app's routes.
 export default defineConfig({
@@ -10,5 +11,6 @@ export default defineConfig({
   // The app's own files under its base (the rules document among them), as the widgets address them.
   publicDir: path.resolve(import.meta.dirname, '../../public'),
   plugins: [react()],
+  resolve: { alias: [importRootAlias] },
   build: { outDir: path.resolve(import.meta.dirname, '../../dist-harness'), emptyOutDir: true },
 });
