@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import noPageImports from './eslint-rules/no-page-imports.js';
+import importRoot from './eslint-rules/import-root.js';
 
 export default tseslint.config(
   {
@@ -20,12 +21,13 @@ export default tseslint.config(
     },
     plugins: {
       'react-hooks': reactHooks,
-      local: { rules: { 'no-page-imports': noPageImports } },
+      local: { rules: { 'no-page-imports': noPageImports, 'import-root': importRoot } },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'local/no-page-imports': 'error',
+      'local/import-root': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
