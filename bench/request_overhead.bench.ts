@@ -8,7 +8,7 @@ import path from 'node:path';
 import axios from 'axios';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import type { RequestOverheadFigures } from '../e2e/harness/pages/request_overhead';
-import { importRootAlias } from '../vite.config';
+import { importRootAlias } from '../vite.config.ts';
 import { withHarness } from './harness_server';
 import type { HttpUtils as HttpUtilsClass } from '../src/https/http_utils';
 import type { LoginRemoteRepository as LoginRemoteRepositoryClass } from '../src/pages/login/LoginRemoteRepository';

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { importRootAlias } from '../../vite.config';
+import { importRootAlias } from '../../vite.config.ts';
 
 // Test-only pages that show the app's widgets on their own; never part of the app's routes.
 export default defineConfig({
