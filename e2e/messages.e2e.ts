@@ -1,4 +1,6 @@
-import { expect, test, type Page } from './fixtures';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { seedNotices, type Notice, type NoticeType } from '../server/seed/message';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { layer, settled, control, loginToTabs } from './support';
 
 // A demo news item carries an inline handler on purpose; Chromium reports it while the sanitiser parses it.
@@ -9,6 +11,36 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }
 const overlayGone = (page: Page) => expect(page.getByTestId('loading-mask')).toHaveCount(0);
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The newest seeded notice of a type of the account, as the notice list shows it first. */
+function newestNotice(userAccount: string, type: NoticeType): Notice {
+  const account = DEMO_ACCOUNTS.find((a) => a.userAccount === userAccount);
+  if (!account) throw new Error(`no demo account ${userAccount}`);
+  const [newest] = seedNotices(account, new Date())
+    .filter((n) => n.type === type)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime));
+  if (!newest) throw new Error(`${userAccount} has no notice of ${type}`);
+  return newest;
+}
+
+/** Opens a notice group from the message tab; ends on its list with the notices shown. */
+async function openNotices(page: Page, groupTitle: string): Promise<Locator> {
+  await tab(page, '消息').click();
+  await page.locator('.message-item').filter({ hasText: groupTitle }).click();
+  const list = layer(page, 'msgconcreteListPage');
+  await expect(list.getByRole('heading', { name: groupTitle })).toBeVisible();
+  await expect(list.getByRole('article').first()).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  return list;
+}
+
+/** Searches a shown list by its search field for one number. */
+async function searchList(scope: Locator, hint: string, number: string): Promise<void> {
+  const field = scope.getByRole('searchbox', { name: hint });
+  await field.fill(number);
+  await field.press('Enter');
+}
 
 
 
@@ -98,13 +130,14 @@ test('daily sign-in: marked days, one sign-in a day, and the 09:00 reminder', as
 });
 
 test('messages: notice groups, a notice list, a notice opened and marked read', async ({ page }) => {
+  const named = newestNotice('demo', 'PRE_NOTICE');
   await loginToTabs(page, 'demo');
   await tab(page, '消息').click();
   const groups = page.locator('.message-item');
   await expect(groups).toHaveCount(5);
   const preNotice = groups.filter({ hasText: '预审批通知' });
   await expect(preNotice.getByTestId('tips-dot')).toHaveText('2');
-  await expect(groups.filter({ hasText: '转移订单通知' }).getByTestId('tips-dot')).toHaveCount(0);
+  await expect(groups.filter({ hasText: '转移订单通知' }).getByTestId('tips-dot')).toHaveText('1');
   await overlayGone(page);
   await page.screenshot({ path: 'test-results/message-tab.png' });
 
@@ -115,7 +148,8 @@ test('messages: notice groups, a notice list, a notice opened and marked read', 
   await expect(list.getByRole('heading', { name: '预审批通知' })).toBeVisible();
   const cards = list.getByRole('article');
   await expect(cards).toHaveCount(3);
-  await expect(cards.first()).toContainText('预审编号: YS20240001');
+  await expect(cards.first()).toContainText(`预审编号: ${named.applyNo}`);
+  await expect(cards.first()).toContainText(`姓名: ${named.custName}`);
   await expect(cards.first()).toContainText('未读');
   await overlayGone(page);
   await page.screenshot({ path: 'test-results/notice-list.png' });
@@ -125,6 +159,14 @@ test('messages: notice groups, a notice list, a notice opened and marked read', 
   const approveList = layer(page, 'approveList');
   await expect(approveList.getByRole('heading', { name: '预审列表' })).toBeVisible();
   await expect(approveList.getByTestId('approve-cell').first()).toBeVisible();
+  await settled(page);
+  // The order the notice names is in that list.
+  await searchList(approveList, '请输入预审编号/姓名', named.applyNo);
+  await expect(approveList.getByTestId('approve-cell')).toHaveCount(1);
+  const namedCell = approveList.locator(`[data-testid="approve-cell"][data-order-id="${named.applyNo}"]`);
+  await expect(namedCell).toContainText(named.custName);
+  await overlayGone(page);
+  await page.screenshot({ path: 'test-results/notice-named-order.png' });
   await approveList.getByRole('button', { name: '返回' }).click();
   await expect(approveList).toHaveCount(0);
   await settled(page);
@@ -139,13 +181,10 @@ test('messages: notice groups, a notice list, a notice opened and marked read', 
 test('messages: a pre-approval notice of a newer-core user opens the newer pre-approval list', async ({
   page,
 }) => {
+  const named = newestNotice('demo_new', 'PRE_NOTICE');
   await loginToTabs(page, 'demo_new');
-  await tab(page, '消息').click();
-  await page.locator('.message-item').filter({ hasText: '预审批通知' }).click();
-  const list = layer(page, 'msgconcreteListPage');
-  await expect(list.getByRole('article').first()).toBeVisible();
-  await settled(page);
-  await overlayGone(page);
+  const list = await openNotices(page, '预审批通知');
+  await expect(list.getByRole('article').first()).toContainText(`预审编号: ${named.applyNo}`);
 
   await list.getByRole('article').first().getByRole('button', { name: /查看/ }).click();
   const approveList = layer(page, 'approveNewList');
@@ -156,6 +195,88 @@ test('messages: a pre-approval notice of a newer-core user opens the newer pre-a
   await settled(page);
   await overlayGone(page);
   await page.screenshot({ path: 'test-results/notice-newer-list.png' });
+
+  await searchList(approveList, '请输入预审编号/姓名', named.applyNo);
+  await expect(approveList.getByTestId('order-cell')).toHaveCount(1);
+  await expect(approveList.locator(`[data-testid="order-cell"][data-order-id="${named.applyNo}"]`)).toContainText(
+    named.custName,
+  );
+});
+
+const STAGE_NOTICES: readonly (readonly [NoticeType, string, string])[] = [
+  ['STORE_WAIT_SUMBIT', '店面创建待提交通知', '待店面创建提交'],
+  ['CONTRACT_WAIT_CONFIRM', '店面合同确认通知', '待合同确认'],
+  ['LOAN_APPLY', '放款申请通知', '待放款申请'],
+];
+
+for (const userAccount of ['demo', 'demo_new']) {
+  test(`messages: 查看 on an application notice of ${userAccount} lands on the application it names`, async ({
+    page,
+  }) => {
+    await loginToTabs(page, userAccount);
+    for (const [type, groupTitle, stage] of STAGE_NOTICES) {
+      const named = newestNotice(userAccount, type);
+      const notices = await openNotices(page, groupTitle);
+      const card = notices.getByRole('article').first();
+      await expect(card).toContainText(`申请编号: ${named.applyNo}`);
+      await expect(card).toContainText('未读');
+      await card.getByRole('button', { name: /查看/ }).click();
+
+      const applications = layer(page, 'applyReportListPage');
+      await expect(applications.getByTestId('app-bar')).toHaveText(stage);
+      const found = applications.getByTestId('apply-card');
+      await expect(found).toHaveCount(1);
+      await expect(found).toContainText(named.applyNo);
+      await expect(found).toContainText(named.custName);
+      await settled(page);
+      await overlayGone(page);
+      await page.screenshot({ path: `test-results/notice-${userAccount}-${type}.png` });
+
+      await applications.getByRole('button', { name: '返回' }).click();
+      await expect(applications).toHaveCount(0);
+      await expect(card).toContainText('已读');
+      await notices.getByRole('button', { name: '返回' }).click();
+      await expect(notices).toHaveCount(0);
+    }
+  });
+}
+
+test('messages: 查看 on the transfer notice marks it read and opens no page; its application is on the contract list', async ({
+  page,
+}) => {
+  const named = newestNotice('demo', 'ORDER_TRANSFER');
+  await loginToTabs(page, 'demo');
+  const notices = await openNotices(page, '转移订单通知');
+  const card = notices.getByRole('article').first();
+  await expect(card).toContainText(`申请编号: ${named.applyNo}`);
+  await expect(card).toContainText(`姓名: ${named.custName}`);
+  await expect(card).toContainText('未读');
+  const layers = page.locator('.fliq-page-layer');
+  const before = await layers.count();
+
+  const detail = page.waitForResponse((res) => new URL(res.url()).pathname === '/app/notice/getNoticeDetail');
+  await card.getByRole('button', { name: /查看/ }).click();
+  await detail;
+  await expect(card).toContainText('已读');
+  await overlayGone(page);
+  await settled(page);
+  await expect(layers).toHaveCount(before);
+  await expect(notices).toBeInViewport();
+  await page.screenshot({ path: 'test-results/notice-transfer-viewed.png' });
+
+  await notices.getByRole('button', { name: '返回' }).click();
+  await expect(notices).toHaveCount(0);
+  await expect(page.locator('.message-item').filter({ hasText: '转移订单通知' }).getByTestId('tips-dot')).toHaveCount(0);
+
+  // The transferred application waits for its contract: the home tile's list finds it.
+  await tab(page, '首页').click();
+  await page.locator('.home-todo').filter({ has: page.getByText('待合同确认', { exact: true }) }).click();
+  const contracts = layer(page, 'applyReportListPage');
+  await expect(contracts.getByTestId('apply-card').first()).toBeVisible();
+  await settled(page);
+  await searchList(contracts, '输入申请编号或客户姓名', named.applyNo);
+  await expect(contracts.getByTestId('apply-card')).toHaveCount(1);
+  await expect(contracts.getByTestId('apply-card')).toContainText(named.custName);
 });
 
 test('messages: a failed load says so and offers 重试, never 暂无数据', async ({ page, request }) => {

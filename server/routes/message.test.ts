@@ -1,8 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NEWS_SCRIPT_MARKER } from '../seed/message';
+import { coreOf, type Core } from '../preApprovals';
+import { DEMO_ACCOUNTS } from '../seed/accounts';
+import { NEWS_SCRIPT_MARKER, NOTICE_TYPES, type NoticeType } from '../seed/message';
 import { loginAs, post, testApp } from '../testHelpers';
+import { ENTRY_LIST_PATH, ORDER_LIST_PATH } from './applications';
+import { WIZARD_LIST_PATH } from './approveOrders';
+import { NEWER_LIST_PATH } from './pretrial';
 
 let app: FastifyInstance;
 let demo: string;
@@ -31,7 +36,7 @@ describe('/app/notice/getNoticeList', () => {
       ['STORE_WAIT_SUMBIT', 2],
       ['CONTRACT_WAIT_CONFIRM', 1],
       ['LOAN_APPLY', 1],
-      ['ORDER_TRANSFER', 0],
+      ['ORDER_TRANSFER', 1],
     ]);
     expect(groups[0]?.lastTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
@@ -42,12 +47,13 @@ describe('/app/notice/getNoticeList', () => {
 });
 
 describe('/app/notice/getNoticeListByType and getNoticeDetail', () => {
-  it('lists the notices of a type newest first, one without an order number among them', async () => {
+  it('lists the notices of a type newest first, each naming its own application', async () => {
     const reply = await post(app, '/app/notice/getNoticeListByType', { type: 'STORE_WAIT_SUMBIT' }, demo);
     const notices = rows(reply.body);
     expect(notices.map((n) => n.type)).toEqual(['STORE_WAIT_SUMBIT', 'STORE_WAIT_SUMBIT']);
-    expect(notices[0]).toMatchObject({ applyNo: 'SQ20240101', readStatus: '0', carType: '1' });
-    expect(notices[1]).not.toHaveProperty('applyNo');
+    expect(notices.map((n) => n.noticeTitle)).toEqual(['进件待店面提交', '进件待店面创建']);
+    expect(notices[0]).toMatchObject({ readStatus: '0', phoneNo: expect.stringMatching(/^\d{3}\*{4}\d{4}$/) });
+    expect(notices[0]?.applyNo).not.toBe(notices[1]?.applyNo);
     expect(String(notices[0]?.createTime) > String(notices[1]?.createTime)).toBe(true);
   });
 
@@ -76,6 +82,111 @@ describe('/app/notice/getNoticeListByType and getNoticeDetail', () => {
 
   it('refuses a detail request without a notice id', async () => {
     expect((await post(app, '/app/notice/getNoticeDetail', {}, demo)).body.code).toBe(400);
+  });
+});
+
+interface ViewRoad {
+  path: string;
+  body: (number: string) => Record<string, unknown>;
+  listKey: string;
+  numberKey: string;
+  nameKey: string;
+}
+
+const PRE_APPROVAL_LISTS: Record<Core, ViewRoad> = {
+  older: {
+    path: WIZARD_LIST_PATH,
+    body: (search) => ({ condition: { search, orderStatus: '' }, pageNo: 1, pageSize: 10 }),
+    listKey: 'records',
+    numberKey: 'orderId',
+    nameKey: 'custName',
+  },
+  newer: {
+    path: NEWER_LIST_PATH,
+    body: (search) => ({ condition: { search, orderStatus: '' }, pageNumber: 1, pageSize: 10 }),
+    listKey: 'records',
+    numberKey: 'orderId',
+    nameKey: 'custName',
+  },
+};
+
+const stageList = (node: string): ViewRoad => ({
+  path: ORDER_LIST_PATH,
+  body: (queryValue) => ({ pageIndex: 1, pageSize: '20', queryValue, currentNode: node, queryStatus: node }),
+  listKey: 'orderQueryListResponse',
+  numberKey: 'fundOrderNo',
+  nameKey: 'name',
+});
+
+/**
+ * Where the user finds the record a notice names: the list its "查看" opens, searched for the
+ * number. A transfer notice opens nothing; its application is in the list of every stage.
+ */
+const VIEW_ROADS: Record<NoticeType, (core: Core) => ViewRoad> = {
+  PRE_NOTICE: (core) => PRE_APPROVAL_LISTS[core],
+  STORE_WAIT_SUMBIT: () => stageList('2'),
+  CONTRACT_WAIT_CONFIRM: () => stageList('3'),
+  LOAN_APPLY: () => stageList('4'),
+  ORDER_TRANSFER: () => ({
+    path: ENTRY_LIST_PATH,
+    body: (queryValue) => ({ pageIndex: 1, pageSize: 20, queryValue }),
+    listKey: 'orderInfoList',
+    numberKey: 'fundOrderNo',
+    nameKey: 'customerName',
+  }),
+};
+
+const FACE = { imgs: [{ img: 'ZmFjZQ==' }, { img: 'ZW52' }], delta: 'ZGVsdGE=' };
+
+/** A session past the post-login face check of an account that has one. */
+async function sessionOf(account: (typeof DEMO_ACCOUNTS)[number]): Promise<string> {
+  const token = await loginAs(app, account.userAccount);
+  if (account.needFace) await post(app, '/app/user/verfyFace', FACE, token);
+  return token;
+}
+
+async function allNotices(token: string): Promise<Row[]> {
+  const lists = await Promise.all(
+    NOTICE_TYPES.map(async (type) => {
+      const reply = await post(app, '/app/notice/getNoticeListByType', { type }, token);
+      expect(reply.body.code).toBe(200);
+      return rows(reply.body);
+    }),
+  );
+  return lists.flat();
+}
+
+describe('the records the seeded notices name', () => {
+  const activeAccounts = DEMO_ACCOUNTS.filter((a) => a.status === '0');
+
+  it.each(activeAccounts.map((a) => [a.userAccount, a] as const))(
+    "%s: each notice's number is one of the user's records in the list its 查看 finds it in",
+    async (userAccount, account) => {
+      const core = coreOf(account.isNewCore);
+      const token = await sessionOf(account);
+      for (const notice of await allNotices(token)) {
+        const number = String(notice.applyNo);
+        const road = VIEW_ROADS[notice.type as NoticeType](core);
+        const reply = await post(app, road.path, road.body(number), token);
+        const data = reply.body.data as Record<string, unknown> | undefined;
+        const found = ((data?.[road.listKey] ?? []) as Row[]).filter((r) => r[road.numberKey] === number);
+        expect(found, `${userAccount} ${String(notice.type)} ${number}`).toHaveLength(1);
+        expect(found[0]?.[road.nameKey], `${userAccount} ${number}`).toBe(notice.custName);
+      }
+    },
+  );
+
+  it.each([
+    ['demo', NOTICE_TYPES.length],
+    ['demo_new', NOTICE_TYPES.length],
+    ['demo_manager', 1],
+    ['demo_leader', 0],
+  ])('%s has notices of %i types, each naming a record of its own', async (userAccount, typeCount) => {
+    const notices = await allNotices(await loginAs(app, userAccount));
+    expect(new Set(notices.map((n) => n.type)).size).toBe(typeCount);
+    const numbers = notices.map((n) => n.applyNo);
+    expect(numbers.every((n) => typeof n === 'string' && n !== '')).toBe(true);
+    expect(new Set(numbers).size).toBe(numbers.length);
   });
 });
 

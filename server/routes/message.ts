@@ -16,7 +16,7 @@ const noticesByAccount = new WeakMap<Account, Notice[]>();
 function noticesOf(account: Account): Notice[] {
   let notices = noticesByAccount.get(account);
   if (!notices) {
-    notices = seedNotices(account.userId, new Date());
+    notices = seedNotices(account, new Date());
     noticesByAccount.set(account, notices);
   }
   return notices;

@@ -1,8 +1,15 @@
 // Demo notices and news of the message tab. Notices are made per account when it first asks
-// (times counted back from that moment); news items are the same for everybody. One news item
-// carries a script tag, an inline event handler and a javascript: link, so the app's sanitising
-// of server HTML can be seen at work.
+// (times counted back from that moment); each names a seeded order or application of that
+// account, one the list that its "查看" opens can find, so an account without such records has
+// no notices. News items are the same for everybody. One news item carries a script tag, an
+// inline event handler and a javascript: link, so the app's sanitising of server HTML can be seen
+// at work.
+import { missingModuleOf, type Application, type ApplicationNode } from '../applications';
+import { coreOf, type PreApprovalOrder } from '../preApprovals';
 import { localDateTime } from '../time';
+import type { DemoAccount } from './accounts';
+import { seedApplications } from './applications';
+import { seedPreApprovals } from './preApprovals';
 
 export type NoticeType =
   'PRE_NOTICE' | 'STORE_WAIT_SUMBIT' | 'CONTRACT_WAIT_CONFIRM' | 'LOAN_APPLY' | 'ORDER_TRANSFER';
@@ -19,137 +26,199 @@ export const NOTICE_TYPES: readonly NoticeType[] = [
 export interface Notice {
   noticeId: string;
   type: NoticeType;
-  /** Absent for a notice that concerns no order number yet. */
-  applyNo?: string;
+  /** The pre-approval order's number for a "PRE_NOTICE", else the application's. */
+  applyNo: string;
   createTime: string;
   noticeTitle: string;
   /** "0" unread, "1" read. */
   readStatus: '0' | '1';
   custName: string;
+  /** Masked as "139****5678"; empty when the record has no phone. */
   phoneNo: string;
   /** "1" new car, "2" used car. */
   carType: '1' | '2';
 }
 
-interface NoticeSeed {
+/** Whose notices they are. */
+export type NoticeOwner = Pick<DemoAccount, 'userId' | 'userAccount' | 'isNewCore'>;
+
+interface NoticeText {
   type: NoticeType;
-  applyNo?: string;
   hoursBack: number;
   noticeTitle: string;
   read: boolean;
-  custName: string;
-  phoneNo: string;
-  carType: '1' | '2';
 }
+
+/**
+ * One notice an account may get: it names the first of the account's records that fits and that
+ * no earlier notice of the account names.
+ */
+type NoticeSeed = NoticeText &
+  (
+    | { names: 'preApproval'; fits: (order: PreApprovalOrder) => boolean }
+    | { names: 'application'; fits: (application: Application) => boolean }
+  );
+
+const inState = (status: PreApprovalOrder['status']) => (order: PreApprovalOrder) => order.status === status;
+const atNode = (node: ApplicationNode) => (application: Application) => application.currentNode === node;
 
 const NOTICE_SEEDS: readonly NoticeSeed[] = [
   {
     type: 'PRE_NOTICE',
-    applyNo: 'YS20240001',
     hoursBack: 2,
     noticeTitle: '预审批已通过',
     read: false,
-    custName: '陈晓明',
-    phoneNo: '139****5678',
-    carType: '1',
+    names: 'preApproval',
+    fits: inState('0'),
   },
   {
     type: 'PRE_NOTICE',
-    applyNo: 'YS20240002',
     hoursBack: 26,
     noticeTitle: '预审批待补充资料',
     read: false,
-    custName: '刘芳',
-    phoneNo: '137****1234',
-    carType: '2',
+    names: 'preApproval',
+    fits: inState('1'),
   },
   {
     type: 'PRE_NOTICE',
-    applyNo: 'YS20240003',
     hoursBack: 75,
     noticeTitle: '预审批已拒绝',
     read: true,
-    custName: '赵磊',
-    phoneNo: '135****8765',
-    carType: '1',
+    names: 'preApproval',
+    fits: inState('3'),
   },
   {
     type: 'STORE_WAIT_SUMBIT',
-    applyNo: 'SQ20240101',
     hoursBack: 5,
     noticeTitle: '进件待店面提交',
     read: false,
-    custName: '孙丽',
-    phoneNo: '136****2468',
-    carType: '1',
+    names: 'application',
+    fits: (a) => a.currentNode === '2' && missingModuleOf(a) === undefined,
   },
   {
     type: 'STORE_WAIT_SUMBIT',
     hoursBack: 30,
     noticeTitle: '进件待店面创建',
     read: false,
-    custName: '周杰',
-    phoneNo: '138****1357',
-    carType: '2',
+    names: 'application',
+    fits: (a) => a.currentNode === '2' && missingModuleOf(a) !== undefined,
   },
   {
     type: 'CONTRACT_WAIT_CONFIRM',
-    applyNo: 'SQ20240102',
     hoursBack: 8,
     noticeTitle: '合同待确认',
     read: false,
-    custName: '吴敏',
-    phoneNo: '133****9753',
-    carType: '1',
+    names: 'application',
+    fits: atNode('3'),
   },
   {
     type: 'LOAN_APPLY',
-    applyNo: 'SQ20240103',
     hoursBack: 12,
     noticeTitle: '可发起放款申请',
     read: false,
-    custName: '郑浩',
-    phoneNo: '132****8642',
-    carType: '2',
+    names: 'application',
+    fits: atNode('4'),
   },
   {
     type: 'LOAN_APPLY',
-    applyNo: 'SQ20240104',
     hoursBack: 50,
     noticeTitle: '放款申请已退回',
     read: true,
-    custName: '王芳',
-    phoneNo: '131****7531',
-    carType: '1',
+    names: 'application',
+    fits: atNode('4'),
   },
   {
     type: 'ORDER_TRANSFER',
-    applyNo: 'SQ20240105',
     hoursBack: 100,
     noticeTitle: '订单已转移给您',
-    read: true,
-    custName: '冯涛',
-    phoneNo: '130****6420',
-    carType: '1',
+    read: false,
+    names: 'application',
+    fits: atNode('3'),
   },
 ];
 
+interface NamedRecord {
+  number: string;
+  custName: string;
+  phone: string | undefined;
+  carType: '1' | '2';
+}
+
+function namedPreApproval(order: PreApprovalOrder): NamedRecord {
+  return {
+    number: order.orderId,
+    custName: order.custName,
+    phone: order.phone,
+    carType: order.carType === '1' ? '1' : '2',
+  };
+}
+
+function namedApplication(application: Application): NamedRecord {
+  return {
+    number: application.fundOrderNo,
+    custName: application.customerName,
+    phone: application.phone,
+    carType: application.leaseCarType,
+  };
+}
+
+let seededRecords: { preApprovals: PreApprovalOrder[]; applications: Application[] } | undefined;
+
+/** The seed as it stands before any change; it is the same every time, so it is made once. */
+function seeded() {
+  seededRecords ??= { preApprovals: seedPreApprovals(), applications: seedApplications() };
+  return seededRecords;
+}
+
+/**
+ * The account's own seeded records a notice of each kind may name, newest first. A pre-approval
+ * notice opens the older wizard's list on the older core and the pre-trial list on the newer one.
+ */
+function candidatesOf(owner: NoticeOwner) {
+  const core = coreOf(owner.isNewCore);
+  const own = (record: { ownerAccount: string; core: string }) =>
+    record.ownerAccount === owner.userAccount && record.core === core;
+  const { preApprovals, applications } = seeded();
+  return {
+    preApprovals: preApprovals.filter((o) => own(o) && Boolean(o.wizard) === (core === 'older')),
+    applications: applications.filter(own),
+  };
+}
+
+function pick(seed: NoticeSeed, owner: NoticeOwner, taken: ReadonlySet<string>): NamedRecord | undefined {
+  const candidates = candidatesOf(owner);
+  if (seed.names === 'preApproval') {
+    const order = candidates.preApprovals.find((o) => !taken.has(o.orderId) && seed.fits(o));
+    return order && namedPreApproval(order);
+  }
+  const application = candidates.applications.find((a) => !taken.has(a.fundOrderNo) && seed.fits(a));
+  return application && namedApplication(application);
+}
+
+const masked = (phone: string | undefined) =>
+  phone && phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '';
+
 /** The demo notices of one account, newest first within each type. */
-export function seedNotices(userId: string, now: Date): Notice[] {
-  return NOTICE_SEEDS.map((seed, index) => {
-    const notice: Notice = {
-      noticeId: `${userId}-${String(index + 1).padStart(3, '0')}`,
+export function seedNotices(owner: NoticeOwner, now: Date): Notice[] {
+  const taken = new Set<string>();
+  const notices: Notice[] = [];
+  for (const seed of NOTICE_SEEDS) {
+    const record = pick(seed, owner, taken);
+    if (!record) continue;
+    taken.add(record.number);
+    notices.push({
+      noticeId: `${owner.userId}-${String(notices.length + 1).padStart(3, '0')}`,
       type: seed.type,
+      applyNo: record.number,
       createTime: localDateTime(new Date(now.getTime() - seed.hoursBack * 3_600_000)),
       noticeTitle: seed.noticeTitle,
       readStatus: seed.read ? '1' : '0',
-      custName: seed.custName,
-      phoneNo: seed.phoneNo,
-      carType: seed.carType,
-    };
-    if (seed.applyNo !== undefined) notice.applyNo = seed.applyNo;
-    return notice;
-  });
+      custName: record.custName,
+      phoneNo: masked(record.phone),
+      carType: record.carType,
+    });
+  }
+  return notices;
 }
 
 export interface NewsItem {
