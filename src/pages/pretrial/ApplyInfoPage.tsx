@@ -16,7 +16,7 @@ import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { StepNextButton } from './view/StepNextButton';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { readUserRecord } from '@/pages/apply_new/approveListRequests';
-import { ApproveNewModel } from '@/pages/apply_new/model/ApproveNewModel';
+import { ApproveNewModel } from '@/pages/approve/Model/ApproveNewModel';
 import type {
   PhotoRecognition,
   PhotoSide,
