@@ -22,8 +22,8 @@ import type {
   PhotoSide,
   PhotoTile,
   StoredPhoto,
-} from '@/pages/approve/photo/identityPhotoPipeline';
-import { useIdentityPhotoPipeline } from '@/pages/approve/photo/useIdentityPhotoPipeline';
+} from '@/pages/approve/view/photo/identityPhotoPipeline';
+import { useIdentityPhotoPipeline } from '@/pages/approve/view/photo/useIdentityPhotoPipeline';
 import { ApproveIDCardEntity } from '@/pages/approve/repository/model/ApproveIDCardEntity';
 import { showEarlierPreApprovalNotice, showMismatchDialog, showThreeElementDialog } from './applyInfoDialogs';
 import { requestApproveInfoMethod, saveApplyInfo } from './applyInfoRequests';
