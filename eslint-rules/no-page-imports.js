@@ -21,7 +21,7 @@ function isTestFile(file) {
 }
 
 /** A record module of pre-approval (…Model, …Entity, …Bean, or in a model/entity/bean folder), never a view. */
-function isSharedApproveModel(parts, resolved) {
+export function isSharedApproveModel(parts, resolved) {
   if (parts[0] !== 'pages' || parts[1] !== 'approve' || !/\.ts$/.test(resolved)) return false;
   return parts.slice(2).some((part) => /(model|entity|entities|bean)s?(\.ts)?$/i.test(part));
 }
