@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import noPageImports from './eslint-rules/no-page-imports.js';
 import importRoot from './eslint-rules/import-root.js';
+import areaBoundaries from './eslint-rules/area-boundaries.js';
 
 export default tseslint.config(
   {
@@ -21,13 +22,16 @@ export default tseslint.config(
     },
     plugins: {
       'react-hooks': reactHooks,
-      local: { rules: { 'no-page-imports': noPageImports, 'import-root': importRoot } },
+      local: {
+        rules: { 'no-page-imports': noPageImports, 'import-root': importRoot, 'area-boundaries': areaBoundaries },
+      },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'local/no-page-imports': 'error',
       'local/import-root': 'error',
+      'local/area-boundaries': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],

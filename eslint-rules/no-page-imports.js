@@ -1,10 +1,13 @@
 // Keeps the shared layers of the app (request layer, storage, widgets, host, providers …) from
 // depending on pages: imports flow from pages to the shared layers, never back. The one way
-// across is the pre-approval records under src/pages/approve/, which several areas share.
-import fs from 'node:fs';
+// across is the pre-approval records under src/pages/approve/, which several areas share. The
+// request layer, tests included, imports neither a page nor the router: the shell registers at start
+// what an expired session opens.
 import path from 'node:path';
+import { moduleSourceVisitors, resolveSource } from './moduleSources.js';
 
 const SHARED_LAYERS = ['https', 'net', 'config', 'utils', 'widgets', 'host', 'provider', 'common'];
+const REQUEST_LAYERS = ['https', 'net'];
 
 function layerOf(file, srcRoot) {
   const rel = path.relative(srcRoot, file);
@@ -17,14 +20,8 @@ function isTestFile(file) {
   return /\.test\.[jt]sx?$/.test(file);
 }
 
-function resolveModule(base) {
-  if (/\.[jt]sx?$/.test(base)) return base;
-  const candidates = ['.tsx', '.ts', '/index.tsx', '/index.ts'].map((ext) => base + ext);
-  return candidates.find((c) => fs.existsSync(c)) ?? `${base}.ts`;
-}
-
 /** A record module of pre-approval (…Model, …Entity, …Bean, or in a model/entity/bean folder), never a view. */
-function isSharedApproveModel(parts, resolved) {
+export function isSharedApproveModel(parts, resolved) {
   if (parts[0] !== 'pages' || parts[1] !== 'approve' || !/\.ts$/.test(resolved)) return false;
   return parts.slice(2).some((part) => /(model|entity|entities|bean)s?(\.ts)?$/i.test(part));
 }
@@ -50,25 +47,27 @@ export default {
     schema: [],
     messages: {
       pageImport: 'The shared layer "{{layer}}" must not import "{{source}}" from the pages.',
+      requestLayerImport: 'The request layer "{{layer}}" must not import "{{source}}" from the pages or the router.',
     },
   },
   create(context) {
     const file = context.filename;
     const srcRoot = path.join(context.cwd, 'src');
     const layer = layerOf(file, srcRoot);
-    if (!layer || !SHARED_LAYERS.includes(layer) || isTestFile(file)) return {};
-    function check(node) {
-      const source = node.source && node.source.value;
-      if (typeof source !== 'string') return;
-      let base;
-      if (source.startsWith('@/')) base = path.join(srcRoot, source.slice(2));
-      else if (source.startsWith('.')) base = path.resolve(path.dirname(file), source);
-      else return;
-      const resolved = resolveModule(base);
-      if (isPageModule(resolved, srcRoot)) {
+    if (!layer || !SHARED_LAYERS.includes(layer)) return {};
+    const isRequestLayer = REQUEST_LAYERS.includes(layer);
+    if (!isRequestLayer && isTestFile(file)) return {};
+    return moduleSourceVisitors((node, source) => {
+      const resolved = resolveSource(source, file, srcRoot);
+      if (!resolved) return;
+      if (isRequestLayer) {
+        const top = layerOf(resolved, srcRoot);
+        if (top === 'pages' || top === 'router') {
+          context.report({ node, messageId: 'requestLayerImport', data: { layer, source } });
+        }
+      } else if (isPageModule(resolved, srcRoot)) {
         context.report({ node, messageId: 'pageImport', data: { layer, source } });
       }
-    }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    });
   },
 };

@@ -16,13 +16,17 @@ const tester = new RuleTester({
 
 tester.run('no-page-imports', rule, {
   valid: [
-    // pages may import shared layers, and shared layers the navigator and route names
+    // pages may import shared layers, and shared layers outside the request layer the navigator and route names
     { code: "import { SpUtil } from '../../utils/SpUtil';", filename: file('src/pages/login/X.tsx') },
-    { code: "import { Routes } from '../router/Routes';", filename: file('src/net/FliqPluginNetwork.ts') },
+    { code: "import { Routes } from '../router/Routes';", filename: file('src/widgets/x.ts') },
+    { code: "import type { BuildContext } from '@/router/BuildContext';", filename: file('src/utils/x.ts') },
     // the shared pre-approval records
-    { code: "import { OrderModel } from '../pages/approve/model/OrderModel';", filename: file('src/https/x.ts') },
+    { code: "import { OrderModel } from '../pages/approve/model/OrderModel';", filename: file('src/common/x.ts') },
     { code: "import { CarEntity } from '../pages/approve/CarEntity.ts';", filename: file('src/utils/x.ts') },
-    { code: "import { OrderModel } from '@/pages/approve/model/OrderModel';", filename: file('src/https/x.ts') },
+    { code: "import { OrderModel } from '@/pages/approve/model/OrderModel';", filename: file('src/provider/x.ts') },
+    // the request layer reaches the other shared layers, and the start-up code the router
+    { code: "import { LoadingUtil } from '@/utils/LoadingUtil';", filename: file('src/net/login_expired.ts') },
+    { code: "import { Routes } from '@/router/Routes';", filename: file('src/startServices.ts') },
     // a page area reaching the pages, and a test beside a shared helper, are outside the rule
     { code: "import { ToastUtils } from '../test/ToastUtils';", filename: file('src/pages/login/X.tsx') },
     { code: "import { ToastUtils } from '../pages/test/ToastUtils';", filename: file('src/utils/x.test.ts') },
@@ -47,6 +51,14 @@ tester.run('no-page-imports', rule, {
       ["const p = import('@/pages/login/PrivacyDialog.tsx');", 'src/host/x.ts'],
       // the route table imports every page
       ["export { routeTable } from '../router/route_table';", 'src/widgets/x.ts'],
+      // the request layer, tests included, imports no router and not even the shared records
+      ["import { Routes } from '../router/Routes';", 'src/net/FliqPluginNetwork.ts'],
+      ["import type { BuildContext } from '@/router/BuildContext';", 'src/net/login_expired.ts'],
+      ["import { Routes } from '@/router/Routes';", 'src/https/http.node.test.ts'],
+      ["vi.mock('@/router/Routes', () => ({}));", 'src/net/login_expired.test.ts'],
+      ["type R = typeof import('@/router/Routes');", 'src/https/x.ts'],
+      ["import { OrderModel } from '@/pages/approve/model/OrderModel';", 'src/https/x.ts'],
+      ["import { ToastUtils } from '../pages/test/ToastUtils';", 'src/net/x.test.ts'],
     ].map(([code, rel]) => ({ code: code!, filename: file(rel!), errors: 1 })),
   ],
 });

@@ -1,14 +1,17 @@
 // The start-up services that the launch page does not use: the UI toolkit's renderer for its
-// imperative APIs, the portrait lock, the request layer, the daily sign-in reminder, the native
-// channel probe, the busy overlay's style and the status bar. They come in a chunk of their own,
-// fetched as soon as the entry runs and started the moment it arrives, so that neither their code
-// nor their work stands between the navigation and the launch page. None of them is waited for.
+// imperative APIs, the portrait lock, the request layer (with the login page it opens on an expired
+// session), the daily sign-in reminder, the native channel probe, the busy overlay's style and the
+// status bar. They come in a chunk of their own, fetched as soon as the entry runs and started the
+// moment it arrives, so that neither their code nor their work stands between the navigation and
+// the launch page. None of them is waited for.
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { UrlConfig } from '@/config/UrlConfig';
 import { HostPlatform } from '@/host/platform';
 import { HttpUtils } from '@/https/http_utils';
+import { registerLoginPageOpener } from '@/net/login_expired';
+import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LocationTimer } from '@/utils/LocationTimer';
 import { LogUtil } from '@/utils/LogUtil';
@@ -27,6 +30,7 @@ export function startServices(): void {
     void TextZoom.set({ value: 1 }).catch(report('text zoom'));
   }
 
+  registerLoginPageOpener((context) => Routes.navigateTo(context, Routes.login));
   HttpUtils.init(UrlConfig.sAppServer, 60000, 60000);
   void LocationTimer.getInstance();
   void Promise.resolve()

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { MockInstance } from 'vitest';
 import { UrlConfig } from '@/config/UrlConfig';
 import { channelApi } from '@/host/channels';
-import { Routes } from '@/router/Routes';
+import { registerLoginPageOpener } from '@/net/login_expired';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -27,13 +27,11 @@ vi.mock('@/utils/ToastUtils', () => ({
   ToastUtils: { showShortToast: vi.fn(), showLongToast: vi.fn() },
 }));
 vi.mock('@/utils/LoadingUtil', () => ({ LoadingUtil: { dismissAll: vi.fn() } }));
-const login = vi.hoisted(() => ({ close: (): void => undefined }));
-vi.mock('@/router/Routes', () => ({
-  Routes: {
-    login: 'login',
-    navigateTo: vi.fn(() => new Promise((resolve) => (login.close = () => resolve(undefined)))),
-  },
-}));
+const login = { close: (): void => undefined };
+const openLoginPage = vi.fn(
+  (_context: object) => new Promise((resolve) => (login.close = () => resolve(undefined))),
+);
+registerLoginPageOpener(openLoginPage);
 vi.mock('@/host/channels', () => ({
   channelApi: { invokeMethod: vi.fn() },
   channelSecurity: { invokeMethod: vi.fn() },
@@ -211,14 +209,14 @@ describe('an expired login (code 401), on either path', () => {
     async (_path, arrange) => {
       arrange();
       vi.mocked(LoadingUtil.dismissAll).mockClear();
-      vi.mocked(Routes.navigateTo).mockClear();
+      openLoginPage.mockClear();
       const page = { route: undefined };
       const replies = await Promise.all(
         [1, 2, 3].map(() => HttpUtils.zefPost('app/x', {}, { context: page, isEncry: false })),
       );
       expect(replies).toStrictEqual([expired, expired, expired]);
       expect(LoadingUtil.dismissAll).toHaveBeenCalledTimes(3);
-      await vi.waitFor(() => expect(Routes.navigateTo).toHaveBeenCalledExactlyOnceWith(page, 'login'));
+      await vi.waitFor(() => expect(openLoginPage).toHaveBeenCalledExactlyOnceWith(page));
       await vi.waitFor(() => expect(ToastUtils.showShortToast).toHaveBeenCalledWith('登陆超时，请重新登陆'));
       expect(ToastUtils.showShortToast).toHaveBeenCalledTimes(1);
       login.close();

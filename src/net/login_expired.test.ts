@@ -1,17 +1,13 @@
 import { act } from '@testing-library/react';
-import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { onLoginExpired } from './login_expired';
+import { onLoginExpired, registerLoginPageOpener } from './login_expired';
 
-const login = vi.hoisted(() => ({ close: (): void => undefined }));
-
-vi.mock('@/router/Routes', () => ({
-  Routes: {
-    login: 'login',
-    navigateTo: vi.fn(() => new Promise((resolve) => (login.close = () => resolve(undefined)))),
-  },
-}));
+const login = { close: (): void => undefined };
+const openLoginPage = vi.fn(
+  (_context: object) => new Promise((resolve) => (login.close = () => resolve(undefined))),
+);
+registerLoginPageOpener(openLoginPage);
 vi.mock('@/utils/ToastUtils', () => ({ SHORT_TOAST_MS: 1000, ToastUtils: { showShortToast: vi.fn() } }));
 
 const toasts = () => vi.mocked(ToastUtils.showShortToast).mock.calls.map(([text]) => text);
@@ -54,7 +50,7 @@ describe('an expired login', () => {
     });
     await settle();
     expect(toasts()).toEqual(['登陆超时，请重新登陆']);
-    expect(Routes.navigateTo).toHaveBeenCalledExactlyOnceWith(page, 'login');
+    expect(openLoginPage).toHaveBeenCalledExactlyOnceWith(page);
 
     // a request of the login page itself still shows and ends its own overlay
     act(() => LoadingUtil.showLoading(page, '登录中'));
@@ -67,12 +63,12 @@ describe('an expired login', () => {
     onLoginExpired({});
     await settle();
     onLoginExpired({});
-    expect(Routes.navigateTo).toHaveBeenCalledTimes(1);
+    expect(openLoginPage).toHaveBeenCalledTimes(1);
     login.close();
     await settle();
     onLoginExpired({});
     await settle();
-    expect(Routes.navigateTo).toHaveBeenCalledTimes(2);
+    expect(openLoginPage).toHaveBeenCalledTimes(2);
     expect(toasts()).toHaveLength(2);
   });
 
@@ -82,7 +78,7 @@ describe('an expired login', () => {
     await settle();
     onLoginExpired(undefined);
     await settle();
-    expect(Routes.navigateTo).not.toHaveBeenCalled();
+    expect(openLoginPage).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['登陆超时，请重新登陆', '登陆超时，请重新登陆']);
   });
 });

@@ -1,5 +1,3 @@
-import type { BuildContext } from '@/router/BuildContext';
-import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { SHORT_TOAST_MS, ToastUtils } from '@/utils/ToastUtils';
@@ -13,11 +11,19 @@ export const LOGIN_EXPIRED_TEXT = '登陆超时，请重新登陆';
  */
 let reporting = false;
 
-/** Every page behind the route table loads on demand, so the request layer may import the router. */
-async function openLogin(context: BuildContext): Promise<void> {
+/** Opens the login page over the calling page and completes when it closes (or is replaced). */
+export type LoginPageOpener = (context: object) => Promise<unknown>;
+
+let loginPageOpener: LoginPageOpener | undefined;
+
+/** The shell registers at start how the login page opens: the request layer knows no pages. */
+export function registerLoginPageOpener(open: LoginPageOpener): void {
+  loginPageOpener = open;
+}
+
+async function openLogin(context: object): Promise<void> {
   try {
-    // Completes when the login page closes (or is replaced).
-    await Routes.navigateTo(context, Routes.login);
+    await loginPageOpener?.(context);
   } catch (error) {
     LogUtil.v(`opening the login page failed: ${errorText(error)}`);
   }

@@ -10,8 +10,8 @@ import {
   type PhotoSide,
   type PhotoTile,
   type StoredPhoto,
-} from '../../../src/pages/approve/photo/identityPhotoPipeline';
-import { useIdentityPhotoPipeline } from '../../../src/pages/approve/photo/useIdentityPhotoPipeline';
+} from '../../../src/pages/approve/view/photo/identityPhotoPipeline';
+import { useIdentityPhotoPipeline } from '../../../src/pages/approve/view/photo/useIdentityPhotoPipeline';
 import type { ApproveEnterpriseOCREntity } from '../../../src/pages/approve/repository/model/ApproveEnterpriseOCREntity';
 import { ApproveIDCardEntity } from '../../../src/pages/approve/repository/model/ApproveIDCardEntity';
 import { ApproveBusinessLicWidget } from '../../../src/pages/approve/view/ApproveBusinessLicWidget';

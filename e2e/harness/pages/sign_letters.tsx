@@ -5,7 +5,7 @@
 // arrow (closes without), so that agreement can be told from leaving. Returns go to the log.
 import { HarnessApp } from '../HarnessApp';
 import { useState } from 'react';
-import { LETTER_AGREED } from '../../../src/pages/approve/letters/letterAgreement';
+import { LETTER_AGREED } from '../../../src/pages/approve/Model/letterAgreement';
 import { ApplyModel } from '../../../src/provider/ApplyModel';
 import { Application } from '../../../src/router/Application';
 import { useBuildContext } from '../../../src/router/BuildContext';

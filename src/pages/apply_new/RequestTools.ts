@@ -11,7 +11,7 @@ import { jsonMap, rawListField, readsNewerCore } from '@/pages/approve/repositor
 import type { ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
 import { businessJsonText, missingChoiceTip, saveBusinessBody, type BusinessValues } from './businessRecord';
-import { CorvaleRequestTool } from './CorvaleRequestTool';
+import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestTool';
 
 const AMOUNT_KEYS = ['totalAmount', 'downPaymentAmount', 'vehicleSalesPrice'] as const;
 

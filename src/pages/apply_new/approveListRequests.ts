@@ -14,7 +14,7 @@ import { ApproveDetailInfoEntity } from '@/pages/approve/repository/model/Approv
 import { requestApplicantRecord } from '@/pages/approve/repository/orderProgressRequests';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
 import { isNewerCore } from './approveListRules';
-import { CorvaleRequestTool } from './CorvaleRequestTool';
+import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestTool';
 
 /** The stored user record of the login; empty when there is none or it cannot be read. */
 export async function readUserRecord(): Promise<Readonly<Record<string, unknown>>> {

@@ -5,7 +5,7 @@ import { fieldText } from '@/utils/jsonText';
 import type { ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
 import { ApproveListModelEntity } from '@/pages/approve/repository/model/ApproveListModelEntity';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
-import { CorvaleRequestTool } from './CorvaleRequestTool';
+import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestTool';
 
 export const APPROVE_LIST_PAGE_SIZE = 10;
 

@@ -5,7 +5,7 @@ import { HttpUtils } from '@/https/http_utils';
 import type { ZefResult } from '@/https/result_data';
 import type { ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
-import { CorvaleRequestTool } from './CorvaleRequestTool';
+import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestTool';
 
 type Tool = typeof CorvaleRequestTool | typeof ApproveNewRequestTool;
 

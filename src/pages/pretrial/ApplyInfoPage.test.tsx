@@ -7,14 +7,14 @@ import { ApplyModel } from '@/provider/ApplyModel';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
-import type { IdentityPhotoPipelineOptions } from '@/pages/approve/photo/identityPhotoPipeline';
+import type { IdentityPhotoPipelineOptions } from '@/pages/approve/view/photo/identityPhotoPipeline';
 import { ApproveRequestTool, type ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
 import { setUpOverlayTests, settle as overlaySettle } from '@/widgets/overlay/testing';
 import { ApplyInfoPage } from './ApplyInfoPage';
 
 let pipelineOptions: IdentityPhotoPipelineOptions | undefined;
 const capture = vi.fn((_tile: number) => Promise.resolve({ status: 'ignored' as const }));
-vi.mock('@/pages/approve/photo/useIdentityPhotoPipeline', () => ({
+vi.mock('@/pages/approve/view/photo/useIdentityPhotoPipeline', () => ({
   useIdentityPhotoPipeline: (options: IdentityPhotoPipelineOptions) => {
     pipelineOptions = options;
     return { capture };

@@ -16,14 +16,14 @@ import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { StepNextButton } from './view/StepNextButton';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { readUserRecord } from '@/pages/apply_new/approveListRequests';
-import { ApproveNewModel } from '@/pages/apply_new/model/ApproveNewModel';
+import { ApproveNewModel } from '@/pages/approve/Model/ApproveNewModel';
 import type {
   PhotoRecognition,
   PhotoSide,
   PhotoTile,
   StoredPhoto,
-} from '@/pages/approve/photo/identityPhotoPipeline';
-import { useIdentityPhotoPipeline } from '@/pages/approve/photo/useIdentityPhotoPipeline';
+} from '@/pages/approve/view/photo/identityPhotoPipeline';
+import { useIdentityPhotoPipeline } from '@/pages/approve/view/photo/useIdentityPhotoPipeline';
 import { ApproveIDCardEntity } from '@/pages/approve/repository/model/ApproveIDCardEntity';
 import { showEarlierPreApprovalNotice, showMismatchDialog, showThreeElementDialog } from './applyInfoDialogs';
 import { requestApproveInfoMethod, saveApplyInfo } from './applyInfoRequests';

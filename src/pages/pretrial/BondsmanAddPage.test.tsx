@@ -8,7 +8,7 @@ import { Navigator } from '@/router/Navigator';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
-import type { IdentityPhotoPipelineOptions } from '@/pages/approve/photo/identityPhotoPipeline';
+import type { IdentityPhotoPipelineOptions } from '@/pages/approve/view/photo/identityPhotoPipeline';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { BondsmanAddPage, type BondsmanAddPageProps } from './BondsmanAddPage';
@@ -19,7 +19,7 @@ const pipeline = vi.hoisted(() => ({
 }));
 
 // The pipeline itself is tested on its own; here the page hears its listener calls.
-vi.mock('@/pages/approve/photo/useIdentityPhotoPipeline', () => ({
+vi.mock('@/pages/approve/view/photo/useIdentityPhotoPipeline', () => ({
   useIdentityPhotoPipeline: (options: IdentityPhotoPipelineOptions) => {
     pipeline.options = options;
     return { capture: pipeline.capture };

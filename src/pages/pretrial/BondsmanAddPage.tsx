@@ -18,9 +18,9 @@ import { KeyboardType } from '@/widgets/keyboardType';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
-import type { PhotoSide, PhotoTile } from '@/pages/approve/photo/identityPhotoPipeline';
-import { useIdentityPhotoPipeline } from '@/pages/approve/photo/useIdentityPhotoPipeline';
+import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestTool';
+import type { PhotoSide, PhotoTile } from '@/pages/approve/view/photo/identityPhotoPipeline';
+import { useIdentityPhotoPipeline } from '@/pages/approve/view/photo/useIdentityPhotoPipeline';
 import { ApproveIdcardIdentifyWidget } from '@/pages/approve/view/ApproveIdcardIdentifyWidget';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import {

@@ -18,7 +18,7 @@ import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
 import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestTool';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import {
   bandIdOf,

@@ -9,7 +9,7 @@ import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import { PlatformToast, ToastUtils } from '@/utils/ToastUtils';
-import { LETTER_AGREED } from '@/pages/approve/letters/letterAgreement';
+import { LETTER_AGREED } from '@/pages/approve/Model/letterAgreement';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { DOUBLE_TAP_WINDOW_MS } from '@/widgets/buttons/useTapGuard';
 import { NewAuthorizationPage, type NewAuthorizationPageProps } from './NewAuthorizationPage';

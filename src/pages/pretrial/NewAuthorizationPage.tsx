@@ -13,7 +13,7 @@ import { PlatformToast, ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { readUserRecord } from '@/pages/apply_new/approveListRequests';
-import { LETTER_AGREED } from '@/pages/approve/letters/letterAgreement';
+import { LETTER_AGREED } from '@/pages/approve/Model/letterAgreement';
 import type { ContractData } from '@/pages/approve/repository/model/ContractData';
 import { NumberDownWidget } from '@/widgets/buttons/NumberDownWidget';
 import { sendCodeRefusal, signRefusal, type Refusal } from './letterSigningChecks';

@@ -15,7 +15,7 @@ import { Tools } from '@/utils/Tools';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestTool';
 import { showApproveAgreeDiolog } from '@/pages/approve/view/ApproveAgreeDiolog';
 import { guarded } from '@/https/guardedRequest';
 import {

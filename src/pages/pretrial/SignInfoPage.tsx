@@ -17,7 +17,7 @@ import { NoDataPage } from '@/widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
 import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestTool';
 import { SignInfoBean, type FileUrlDtoList } from '@/pages/approve/repository/model/SignInfoBean';
 import { showShareLink } from '@/pages/approve/view/showShareLink';
 import { guarded } from '@/https/guardedRequest';

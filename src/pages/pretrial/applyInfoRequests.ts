@@ -5,7 +5,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestTool';
 import type { JsonRecord } from './applyInfoRules';
 
 function orderRecordUrl(newerCore: boolean): string {

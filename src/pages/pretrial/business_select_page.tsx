@@ -16,7 +16,7 @@ import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { SimpleRadio } from '@/widgets/SimpleRadio';
 import { readBusinessJson, type BusinessValues } from '@/pages/apply_new/businessRecord';
-import { ApproveNewModel } from '@/pages/apply_new/model/ApproveNewModel';
+import { ApproveNewModel } from '@/pages/approve/Model/ApproveNewModel';
 import { RequestTools } from '@/pages/apply_new/RequestTools';
 import type { ApproveDetailInfoEntity } from '@/pages/approve/repository/model/ApproveDetailInfoEntity';
 import { businessOfOrder, isReadOnly, markedOptions } from './businessSelectRules';

@@ -2,7 +2,7 @@
 // bodies they carry.
 import type { ZefResult } from '@/https/result_data';
 import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestTool';
 import { ContractData } from '@/pages/approve/repository/model/ContractData';
 import { guarded } from '@/https/guardedRequest';
 

@@ -12,7 +12,7 @@ import { ImageCompressUtil } from '@/utils/image/ImageCompressUtil';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
-import { pickIdentityPhoto } from '@/pages/approve/photo/pickIdentityPhoto';
+import { pickIdentityPhoto } from '@/pages/approve/view/photo/pickIdentityPhoto';
 import { QySheetDiologWidget } from '@/pages/approve/view/QySheetDiologWidget';
 
 /** Paper letters and photos are taken at the picker's full quality and shrunk before sending. */

@@ -7,7 +7,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { opened, setUpOverlayTests, settle, tapText } from '@/widgets/overlay/testing';
 import { tipMessage } from '@/widgets/tools/dialogs';
-import { TeamManagementRemoteRepository } from '@/pages/team/repository/TeamManagementRemoteRepository';
+import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRepository';
 import { pickRecognitionPhoto } from '../common/recognitionPhoto';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { BondsmanInfoPage, type BondsmanInfoPageProps } from './BondsmanInfoPage';

@@ -17,7 +17,7 @@ import { Tools } from '@/utils/Tools';
 import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
 import { KeyboardType } from '@/widgets/keyboardType';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
-import { ApproveNewModel } from '@/pages/apply_new/model/ApproveNewModel';
+import { ApproveNewModel } from '@/pages/approve/Model/ApproveNewModel';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import {
   afterIdNumberLeft,

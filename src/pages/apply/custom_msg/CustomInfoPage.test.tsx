@@ -9,7 +9,7 @@ import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { setUpOverlayTests, settle } from '@/widgets/overlay/testing';
 import { tipMessage } from '@/widgets/tools/dialogs';
-import { TeamManagementRemoteRepository } from '@/pages/team/repository/TeamManagementRemoteRepository';
+import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRepository';
 import { pickRecognitionPhoto } from '../common/recognitionPhoto';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { CustomInfoPage, type CustomInfoPageProps } from './CustomInfoPage';

@@ -1,7 +1,7 @@
 // The comparison request of one capture: its body (keys in the server's order) and the core
 // that answers it.
 import type { ZefResult } from '@/https/result_data';
-import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { CorvaleRequestTool } from '../repository/CorvaleRequestTool';
 import { faceDelta, faceImages, type FaceResultMap } from '@/widgets/face/faceLiveness';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 

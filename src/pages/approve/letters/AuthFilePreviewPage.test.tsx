@@ -4,7 +4,7 @@ import type { MockInstance } from 'vitest';
 import { Navigator } from '@/router/Navigator';
 import type { RouteParams } from '@/router/route_query';
 import { AuthFilePreviewPage } from './AuthFilePreviewPage';
-import { LETTER_AGREED } from './letterAgreement';
+import { LETTER_AGREED } from '../Model/letterAgreement';
 
 vi.mock('@/widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <div data-testid="pdf" data-url={url} />,

@@ -9,7 +9,7 @@ import { Tools } from '@/utils/Tools';
 import { PdfView } from '@/widgets/pdf/PdfView';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import './AuthFilePreviewPage.css';
-import { LETTER_AGREED } from './letterAgreement';
+import { LETTER_AGREED } from '../Model/letterAgreement';
 
 
 export interface AuthFilePreviewPageProps {

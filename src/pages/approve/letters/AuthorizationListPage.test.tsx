@@ -7,7 +7,7 @@ import type { RouteParams } from '@/router/route_query';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { settle, startStepServer, type StepServer } from '../steps/captureStepTesting';
 import { AuthorizationListPage } from './AuthorizationListPage';
-import { LETTER_AGREED } from './letterAgreement';
+import { LETTER_AGREED } from '../Model/letterAgreement';
 
 const LETTERS = '/app/user/contractFile';
 const ORDER = '/reported/reported/order/info/get';

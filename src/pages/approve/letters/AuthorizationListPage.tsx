@@ -18,7 +18,7 @@ import { ApproveAuthFileElecEntity, ApproveAuthFileEntity } from '../repository/
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import { LetterImages } from './images';
-import { LETTER_AGREED } from './letterAgreement';
+import { LETTER_AGREED } from '../Model/letterAgreement';
 import { LetterRequests } from './authorizationListRequests';
 import {
   afterReading,

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { MqFormInputCell } from '@/widgets/MqFormInputCell';
 import type { ApproveFormBaseModel } from '../Model/ApproveFormInfoModel';
 import { typingFilters } from '../Model/formInputFilters';
-import type { PhotoSide } from '../photo/identityPhotoPipeline';
+import type { PhotoSide } from '../view/photo/identityPhotoPipeline';
 import { ApproveIdcardIdentifyWidget } from '../view/ApproveIdcardIdentifyWidget';
 
 const rowTitle: CSSProperties = { color: '#333333', fontSize: 13 };

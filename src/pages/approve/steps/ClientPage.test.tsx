@@ -3,7 +3,7 @@
 // creating the order, a retry after a failed node update, and the self-service link.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setUpOverlayTests } from '@/widgets/overlay/testing';
-import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
+import { pickIdentityPhoto } from '../view/photo/pickIdentityPhoto';
 import { ClientPage } from './ClientPage';
 import {
   PATHS,
@@ -23,7 +23,7 @@ vi.mock('@/utils/image/EncodeUtil', async () => {
   const { encodeAsName: encode } = await import('./captureStepTesting');
   return { EncodeUtil: { image2Base64: encode } };
 });
-vi.mock('../photo/pickIdentityPhoto', () => ({ pickIdentityPhoto: vi.fn() }));
+vi.mock('../view/photo/pickIdentityPhoto', () => ({ pickIdentityPhoto: vi.fn() }));
 
 const FRONT = {
   id_number: '31010119850312402x',

@@ -3,7 +3,7 @@
 // node "11" that moves on to the guarantor.
 import { act, render, screen } from '@testing-library/react';
 import { opened, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
-import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
+import { pickIdentityPhoto } from '../view/photo/pickIdentityPhoto';
 import { EnterpriseOCRPage } from './EnterpriseOCRPage';
 import {
   PATHS,
@@ -23,7 +23,7 @@ vi.mock('@/utils/image/EncodeUtil', async () => {
   const { encodeAsName } = await import('./captureStepTesting');
   return { EncodeUtil: { image2Base64: encodeAsName } };
 });
-vi.mock('../photo/pickIdentityPhoto', () => ({ pickIdentityPhoto: vi.fn() }));
+vi.mock('../view/photo/pickIdentityPhoto', () => ({ pickIdentityPhoto: vi.fn() }));
 
 const LICENCE = {
   biz_license_company_name: '示例有限公司',

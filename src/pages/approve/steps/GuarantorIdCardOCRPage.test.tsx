@@ -4,7 +4,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ZefResult } from '@/https/result_data';
 import { setUpOverlayTests } from '@/widgets/overlay/testing';
-import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
+import { pickIdentityPhoto } from '../view/photo/pickIdentityPhoto';
 import { GuarantorIdCardOCRPage } from './GuarantorIdCardOCRPage';
 import {
   PATHS,
@@ -24,7 +24,7 @@ vi.mock('@/utils/image/EncodeUtil', async () => {
   const { encodeAsName: encode } = await import('./captureStepTesting');
   return { EncodeUtil: { image2Base64: encode } };
 });
-vi.mock('../photo/pickIdentityPhoto', () => ({ pickIdentityPhoto: vi.fn() }));
+vi.mock('../view/photo/pickIdentityPhoto', () => ({ pickIdentityPhoto: vi.fn() }));
 
 const LOAD = '/reported/reported/order/info/get';
 const SUBMIT = '/reported/reported/order/submit';

@@ -3,7 +3,7 @@
 // keeps the typed phone, the server's message before the node update, and a single save per tap burst.
 import { render, screen } from '@testing-library/react';
 import { setUpOverlayTests } from '@/widgets/overlay/testing';
-import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
+import { pickIdentityPhoto } from '../view/photo/pickIdentityPhoto';
 import { SpouseInfoPage } from './SpouseInfoPage';
 import {
   heldReply,
@@ -25,7 +25,7 @@ vi.mock('@/utils/image/EncodeUtil', async () => {
   const { encodeAsName: encode } = await import('./captureStepTesting');
   return { EncodeUtil: { image2Base64: encode } };
 });
-vi.mock('../photo/pickIdentityPhoto', () => ({ pickIdentityPhoto: vi.fn() }));
+vi.mock('../view/photo/pickIdentityPhoto', () => ({ pickIdentityPhoto: vi.fn() }));
 
 const LOAD = '/reported/reported/order/info/get';
 const ROUTE = { orderId: ['YS9'], custRole: ['2'] };

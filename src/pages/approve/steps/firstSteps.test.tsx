@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { setUpOverlayTests } from '@/widgets/overlay/testing';
-import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
+import { pickIdentityPhoto } from '../view/photo/pickIdentityPhoto';
 import { ClientPage } from './ClientPage';
 import { EnterpriseOCRPage } from './EnterpriseOCRPage';
 import {
@@ -23,7 +23,7 @@ vi.mock('@/utils/image/EncodeUtil', async () => {
   const { encodeAsName } = await import('./captureStepTesting');
   return { EncodeUtil: { image2Base64: encodeAsName } };
 });
-vi.mock('../photo/pickIdentityPhoto', () => ({ pickIdentityPhoto: vi.fn() }));
+vi.mock('../view/photo/pickIdentityPhoto', () => ({ pickIdentityPhoto: vi.fn() }));
 
 const pick = vi.mocked(pickIdentityPhoto);
 const ROUTE = {

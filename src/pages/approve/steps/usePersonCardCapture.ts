@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import type { BuildContext } from '@/router/BuildContext';
 import { LogUtil } from '@/utils/LogUtil';
-import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
-import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
-import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';
+import type { PhotoSide, PhotoTile } from '../view/photo/identityPhotoPipeline';
+import { pickIdentityPhoto } from '../view/photo/pickIdentityPhoto';
+import { useIdentityPhotoPipeline } from '../view/photo/useIdentityPhotoPipeline';
 import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 import { NO_STORED_SIDE, type StoredCardSide } from './clientPageRules';
 

@@ -7,7 +7,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showBottomsView, type PhotoSource } from '@/widgets/bottom_dialog';
-import { TeamManagementRemoteRepository } from '@/pages/team/repository/TeamManagementRemoteRepository';
+import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRepository';
 import { pickRecognitionPhoto, recognitionFailure } from '@/pages/apply/common/recognitionPhoto';
 import { useShownRef } from '@/utils/useShownRef';
 

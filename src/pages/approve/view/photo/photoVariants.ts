@@ -2,7 +2,7 @@
 // photo is shrunk for recognition, what the user is told when it cannot be read, and which
 // recognised fields each side of the card fills.
 import type { CompressImageOptions } from '@/utils/image/compressImage';
-import type { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
+import type { ApproveIDCardEntity } from '@/pages/approve/repository/model/ApproveIDCardEntity';
 
 export type IdentityPhotoVariantName = 'applicantCard' | 'applicantLicence' | 'guarantorCard';
 

@@ -1,5 +1,5 @@
 import type { ZefResult } from '@/https/result_data';
-import { ApproveRequestTool, type ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
+import { ApproveRequestTool, type ApproveRequestParams } from './ApproveRequestTool';
 
 /**
  * Pre-trial endpoints of the newer core ("/newIterationReported/..."). Every path begins with "/",

@@ -8,7 +8,7 @@ import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
-import { ApproveRequestTool } from '../repository/ApproveRequestTool';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import type { UploadKind } from './photoVariants';
 
 /** What a page keeps of a stored photo; a field left out keeps the value the page has. */

@@ -11,9 +11,9 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { tipMessage } from '@/widgets/tools/dialogs';
-import { ApproveRequestTool } from '../repository/ApproveRequestTool';
-import { ApproveEnterpriseOCREntity } from '../repository/model/ApproveEnterpriseOCREntity';
-import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
+import { ApproveEnterpriseOCREntity } from '@/pages/approve/repository/model/ApproveEnterpriseOCREntity';
+import { ApproveIDCardEntity } from '@/pages/approve/repository/model/ApproveIDCardEntity';
 import { pickIdentityPhoto } from './pickIdentityPhoto';
 import { storeAsUpload, storeWithFileService, type StorageResult, type StoredPhoto } from './photoStorage';
 import {

@@ -4,7 +4,7 @@ import type { BuildContext } from '@/router/BuildContext';
 import { takePhoto, type PhotoOrigin } from '@/host/camera';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { QySheetDiologWidget } from '../view/QySheetDiologWidget';
+import { QySheetDiologWidget } from '../QySheetDiologWidget';
 
 /**
  * The picked photo, or undefined when the sheet or the picker was cancelled. A camera or gallery

@@ -8,7 +8,7 @@ import { ImageCompressUtil } from '@/utils/image/ImageCompressUtil';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { tipMessage } from '@/widgets/tools/dialogs';
-import { ApproveRequestTool } from '../repository/ApproveRequestTool';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import {
   IdentityPhotoPipeline,
   type IdentityPhotoListener,
@@ -23,9 +23,9 @@ vi.mock('@/utils/image/ImageCompressUtil', () => ({
 }));
 vi.mock('@/widgets/tools/dialogs', () => ({ tipMessage: vi.fn() }));
 vi.mock('@/https/http_utils', () => ({ HttpUtils: { postUploadFile2: vi.fn() } }));
-vi.mock('../repository/ApproveRequestTool', async (importOriginal) => {
+vi.mock('@/pages/approve/repository/ApproveRequestTool', async (importOriginal) => {
   const { ApproveRequestTool: Real } =
-    await importOriginal<typeof import('../repository/ApproveRequestTool')>();
+    await importOriginal<typeof import('@/pages/approve/repository/ApproveRequestTool')>();
   return {
     ApproveRequestTool: {
       assemblyElecRequestURL: Real.assemblyElecRequestURL,

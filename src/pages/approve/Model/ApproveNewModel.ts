@@ -1,10 +1,6 @@
 import type { SelectButtonModel } from '@/provider/SelectButtonModel';
-import { readOnlyMap } from '@/pages/approve/Model/readOnlyMap';
-import {
-  ApproveEnumInfoEntity,
-  selectOptions,
-  type CodeTable,
-} from '@/pages/approve/Model/ApproveEnumInfoEntity';
+import { readOnlyMap } from './readOnlyMap';
+import { ApproveEnumInfoEntity, selectOptions, type CodeTable } from './ApproveEnumInfoEntity';
 
 type Options = readonly (readonly [id: string, text: string])[];
 
