@@ -61,6 +61,7 @@ async function personCard(person = APPLICANT!) {
     cardBack: back.md5,
     cardBackFileId: back.fileId,
     cardType: '0',
+    address: '浙江省杭州市西湖区文三路1号',
   };
 }
 
@@ -327,7 +328,7 @@ describe('a person order from the first save to the face step', () => {
     ['no node', { node: null }, {}, 'node参数错误'],
     ['a subtype of the other vehicle type', { subCarType: '13' }, {}, '请选择细分车型'],
     ['a party other than the applicant', {}, { custRole: '1' }, '请先保存申请人信息'],
-    ['no back of the card', {}, { cardBack: '' }, '请上传身份证正反面照片'],
+    ['no back of the card', {}, { cardBack: '' }, '身份证反面未上传，或者上传失败，请重新上传'],
     ['a picture nobody uploaded', {}, { cardFront: 'f'.repeat(32) }, '请重新上传身份证照片'],
     ['a known ID number under another name', {}, { custName: '王某某' }, '姓名和身份证号不是同一人'],
     ['no marital status', {}, { maritalStatus: '' }, '请选择婚姻状况'],
@@ -467,13 +468,16 @@ describe('later saves upsert the party of their role', () => {
       expect(await demo(SAVE, spouseSave)).toMatchObject({ code: 200 });
       expect(book().get(orderId)?.wizard?.relative).toMatchObject({ custRole, custName: relative.name });
       const guarantorSave = { orderId, custInfo: [{ ...typed, custRole: '1' }] };
-      expect(await demo(SAVE, guarantorSave)).toMatchObject({ code: 400, msg: '请上传身份证正反面照片' });
+      expect(await demo(SAVE, guarantorSave)).toMatchObject({
+        code: 400,
+        msg: '身份证正面未上传，或者上传失败，请重新上传',
+      });
     },
   );
 
   it.each([
     ['a guarantor who is the applicant', { custRole: '1' }, '不能与申请人为同一人'],
-    ['a relative who is the applicant', { custRole: '3' }, '不能与申请人为同一人'],
+    ['a relative who is the applicant', { custRole: '3', phoneno: PHONE }, '不能与申请人为同一人'],
     ['an unknown role', { custRole: '9' }, 'custRole参数错误'],
     ['an unknown guarantor id', { custRole: '1', id: '999999' }, '担保人不存在'],
   ])('refuses %s', async (_case, entry, msg) => {
