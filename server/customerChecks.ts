@@ -168,7 +168,8 @@ export function companyRefusal(info: JsonMap, productName: string): string | und
   const texts = textsOf(info);
   return firstOf([
     () => missing(texts, COMPANY_ROWS),
-    () => (hasStationBlock(productName) ? stationRefusal(textsOf(asMap(info.distributionStationInfo))) : undefined),
+    () =>
+      hasStationBlock(productName) ? stationRefusal(textsOf(asMap(info.distributionStationInfo))) : undefined,
     () => (isUniformCode(texts('companyId')) ? undefined : '统一社会信用代码格式不正确'),
     () => (isCardNo(texts('idNo')) ? undefined : '法人身份证格式不正确'),
     () => (reversed(texts('idValidityStart'), texts('idValidityEnd')) ? REVERSED_VALIDITY_MSG : undefined),
@@ -251,7 +252,9 @@ export function companyGuarantorRefusal(record: JsonMap): string | undefined {
     () => (isCardNo(texts('legalIDNo')) ? undefined : '法人身份证格式不正确'),
     // The form's own text, its last character included.
     () =>
-      isPhoneOrLandline(texts('businessTelephone')) ? undefined : `企业联系人电话格式应该为:${PHONE_RULE_TEXT}确`,
+      isPhoneOrLandline(texts('businessTelephone'))
+        ? undefined
+        : `企业联系人电话格式应该为:${PHONE_RULE_TEXT}确`,
     () => (isMobile(texts('linkmanPhone')) ? undefined : '企业联系手机格式不正确'),
     () => (amtValiate(texts('earningYear')) ? undefined : '企业年收入格式不正确'),
   ]);

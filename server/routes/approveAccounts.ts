@@ -7,7 +7,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { badRequest, fail, ok } from '../envelope';
 import { identityVerdict } from '../identityCheck';
-import { BAD_MOBILE_MSG, fieldText, givenText, personFields, Refusal, type PersonRules } from '../partyFields';
+import {
+  BAD_MOBILE_MSG,
+  fieldText,
+  givenText,
+  personFields,
+  Refusal,
+  type PersonRules,
+} from '../partyFields';
 import type { PreApprovalOrder } from '../preApprovals';
 import { CODE_MESSAGES } from '../signingCode';
 import { MISMATCH_MSG } from '../temporarySave';

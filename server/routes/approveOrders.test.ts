@@ -95,7 +95,10 @@ async function firstPersonSave(
 }
 
 /** The enterprise step's first save with `licence` uploaded. */
-function firstEnterpriseSave(licence: { md5: string; fileId: string }, entryChange: Record<string, unknown> = {}) {
+function firstEnterpriseSave(
+  licence: { md5: string; fileId: string },
+  entryChange: Record<string, unknown> = {},
+) {
   return {
     status: '1',
     approveType: '01',
@@ -340,7 +343,7 @@ describe('a person order from the first save to the face step', () => {
     ['no name', {}, { custName: '' }, '请录入表单中内容'],
     ['no ID number', {}, { cardNo: '' }, '请录入表单中内容'],
     ['no household address', {}, { address: '' }, '请录入表单中内容'],
-    ['an ID number of no ID card\'s shape', {}, { cardNo: '3101011985031240' }, '请输入正确的身份证号'],
+    ["an ID number of no ID card's shape", {}, { cardNo: '3101011985031240' }, '请输入正确的身份证号'],
     ['a picture nobody uploaded', {}, { cardFront: 'f'.repeat(32) }, '请重新上传身份证照片'],
     ['a known ID number under another name', {}, { custName: '王某某' }, '姓名和身份证号不是同一人'],
     ['no marital status', {}, { maritalStatus: '' }, '请选择婚姻状况'],
@@ -505,11 +508,19 @@ describe('later saves upsert the party of their role', () => {
   it.each([
     ['a guarantor without the household address', { custRole: '1', address: '' }, '请录入表单中内容'],
     ['a guarantor without a name', { custRole: '1', custName: '' }, '请录入表单中内容'],
-    ['a guarantor of no ID card\'s shape', { custRole: '1', cardNo: '12345' }, '请输入正确的身份证号'],
-    ['a guarantor without the back of the card', { custRole: '1', cardBack: '' }, '身份证反面未上传，或者上传失败，请重新上传'],
+    ["a guarantor of no ID card's shape", { custRole: '1', cardNo: '12345' }, '请输入正确的身份证号'],
+    [
+      'a guarantor without the back of the card',
+      { custRole: '1', cardBack: '' },
+      '身份证反面未上传，或者上传失败，请重新上传',
+    ],
     ['a relative without a name', { custRole: '3', custName: '', phoneno: PHONE }, '请录入姓名'],
     ['a relative without an ID number', { custRole: '3', cardNo: '', phoneno: PHONE }, '请录入身份证号'],
-    ['a relative of no ID card\'s shape', { custRole: '3', cardNo: '1234', phoneno: PHONE }, '请输入正确的身份证号'],
+    [
+      "a relative of no ID card's shape",
+      { custRole: '3', cardNo: '1234', phoneno: PHONE },
+      '请输入正确的身份证号',
+    ],
     ['a spouse without a mobile number', { custRole: '2' }, '请输入正确的手机号码'],
     ['a spouse with a landline', { custRole: '2', phoneno: '0571-8888888' }, '请输入正确的手机号码'],
   ])('refuses a new party: %s', async (_case, entry, msg) => {
@@ -517,7 +528,10 @@ describe('later saves upsert the party of their role', () => {
     const before = JSON.stringify(book().get(orderId));
     const guarantor = IDENTITY_PEOPLE[3]!;
     const card = await personCard(guarantor);
-    expect(await demo(SAVE, { orderId, custInfo: [{ ...card, ...entry }] })).toMatchObject({ code: 400, msg });
+    expect(await demo(SAVE, { orderId, custInfo: [{ ...card, ...entry }] })).toMatchObject({
+      code: 400,
+      msg,
+    });
     expect(JSON.stringify(book().get(orderId))).toBe(before);
   });
 
@@ -526,7 +540,7 @@ describe('later saves upsert the party of their role', () => {
     ['a spouse typed by hand', { custRole: '2', phoneno: PHONE, cardFront: '', cardBack: '', address: '' }],
   ])('saves %s the step lets go', async (_case, entry) => {
     const orderId = await newPersonOrder();
-    const card = await personCard(IDENTITY_PEOPLE[3]!);
+    const card = await personCard(IDENTITY_PEOPLE[3]);
     expect(await demo(SAVE, { orderId, custInfo: [{ ...card, ...entry }] })).toMatchObject({ code: 200 });
   });
 

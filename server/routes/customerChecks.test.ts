@@ -17,7 +17,11 @@ import {
   completeRelative,
   GOOD_ID_NUMBER,
 } from '../../src/pages/apply/custom_msg/customerFormsTesting';
-import { relativePerson, relativeSaveStop, type RelativeForm } from '../../src/pages/apply/custom_msg/directRelateForm';
+import {
+  relativePerson,
+  relativeSaveStop,
+  type RelativeForm,
+} from '../../src/pages/apply/custom_msg/directRelateForm';
 import {
   saveBody as enterpriseSaveBody,
   saveStop as enterpriseSaveStop,
@@ -203,7 +207,11 @@ const ENTERPRISE_CASES = casesOf(
       (f) => ({ ...f, station: { ...f.station, siteContactName: '' } }),
       '站点联系人姓名不允许为空',
     ],
-    ['a malformed credit code', enterpriseTexts({ companyId: '91330100MA2B3C4D5' }), '统一社会信用代码格式不正确'],
+    [
+      'a malformed credit code',
+      enterpriseTexts({ companyId: '91330100MA2B3C4D5' }),
+      '统一社会信用代码格式不正确',
+    ],
     ['a malformed ID number', enterpriseTexts({ idNo: '3301061990010112' }), '法人身份证格式不正确'],
     [
       'a validity that ends before it starts',
@@ -275,7 +283,11 @@ const COMPANY_GUARANTOR_CASES = casesOf(
       companyGuarantor('businessTelephone', '12'),
       '企业联系人电话格式应该为:区号-电话号(-分机)或者11位以1开头的手机号码确',
     ],
-    ['a malformed contact mobile', companyGuarantor('linkmanPhone', '0571-8888888'), '企业联系手机格式不正确'],
+    [
+      'a malformed contact mobile',
+      companyGuarantor('linkmanPhone', '0571-8888888'),
+      '企业联系手机格式不正确',
+    ],
     ['an income of three decimals', companyGuarantor('earningYear', '35.123'), '企业年收入格式不正确'],
   ],
 );
@@ -302,11 +314,14 @@ const CASES = [
 
 const send = (path: string, body: unknown) => call(app, path, body, tokens.demo_manager ?? '');
 
-describe('a customer save refuses what its form refuses, in the form\'s words', () => {
+describe("a customer save refuses what its form refuses, in the form's words", () => {
   it.each(CASES)('the %s save with %s', async (_route, _what, c) => {
     expect(c.formTip()).toBe(c.msg);
     if (c.marriedFirst) {
-      const applicant = customInfoSaveBody(c.fundOrderNo, { ...applicantForm(), maritalStatus: c.marriedFirst });
+      const applicant = customInfoSaveBody(c.fundOrderNo, {
+        ...applicantForm(),
+        maritalStatus: c.marriedFirst,
+      });
       expect((await send(APPLICANT_SAVE_PATH, applicant)).code).toBe(200);
     }
     const before = JSON.stringify(ctx.store.applications.get(c.fundOrderNo)?.sections.customer);
@@ -320,4 +335,3 @@ describe('a customer save refuses what its form refuses, in the form\'s words', 
     }
   });
 });
-

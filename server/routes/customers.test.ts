@@ -582,7 +582,10 @@ describe('the guarantors', () => {
     const changed = companyGuarantor(idOf(c), { companyName: '嘉兴恒通运输有限公司', earningYear: '36.5' });
     expect((await save(GUARANTOR_SAVE_PATH, no, changed)).code).toBe(200);
     const afterChange = await read(idOf(c));
-    expect(afterChange.companyBondsman).toMatchObject({ companyName: '嘉兴恒通运输有限公司', earningYear: 36.5 });
+    expect(afterChange.companyBondsman).toMatchObject({
+      companyName: '嘉兴恒通运输有限公司',
+      earningYear: 36.5,
+    });
     expect(await guarantorsOf(no)).toHaveLength(2);
 
     // A stored person saved as a company turns into one under the same id.

@@ -212,7 +212,10 @@ const CHANGES = [
     core: 'older',
     fund: true,
     fundOrder: ENTERPRISE_FUND_ORDER,
-    body: (id: string) => ({ fundOrderNo: id, companyInfo: completeCompanyInfo({ companyName: '韩氏物流有限公司' }) }),
+    body: (id: string) => ({
+      fundOrderNo: id,
+      companyInfo: completeCompanyInfo({ companyName: '韩氏物流有限公司' }),
+    }),
     changed: (id: string) =>
       ctx.store.applications.get(id)?.sections.customer.company?.companyName === '韩氏物流有限公司',
   },
