@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isCardId } from '../../src/utils/tools/validators';
+import { DEMO_LICENCE } from '../seed/approve';
 import { testApp } from '../testHelpers';
 import {
   CORES,
@@ -163,6 +164,43 @@ describe.each(CORES)('the pre-trial saves ($core core)', (c) => {
     const { front, back } = await cardSides(c, token());
     const body = { ...guarantorBody(c, orderId, GUARANTOR, front, back), ...change };
     const reply = await send(app, c.guarantorSave, body, token());
+    expect(reply).toMatchObject(msg === undefined ? { code: 200, msg: '保存成功' } : { code: 400, msg });
+  });
+
+  it.each<Case>([
+    ['its name and credit code', {}, undefined],
+    ['no name', { custName: '' }, '请输入正确的企业名称'],
+    ['a credit code of the wrong shape', { cardNo: '91330100MA2B3C4D5' }, '请输入正确的统一社会信用代码'],
+    [
+      'a credit code with a letter the codes never use',
+      { cardNo: '91330100MA2B3C4D5O' },
+      '请输入正确的统一社会信用代码',
+    ],
+  ])('a new enterprise applicant with %s', async (_what, change, msg) => {
+    const licence = await uploadPicture(app, c.core, token(), PICTURES.front(), '02');
+    const entry = {
+      custRole: '0',
+      custType: '2',
+      cardType: '1',
+      [c.core === 'newer' ? 'businessLicense' : 'companyMd5']: licence.ref,
+      companyFileId: licence.fileId,
+      custName: DEMO_LICENCE.licenceCompanyName,
+      enterpriseType: DEMO_LICENCE.licenceCompanyType,
+      [c.idKey]: '',
+      cardNo: DEMO_LICENCE.licenceCreditCode,
+      ...change,
+    };
+    const order = {
+      approveType: '01',
+      carType: '1',
+      oprMethod: '1',
+      status: '',
+      vehicleType: '2',
+      custType: '2',
+    };
+    const body =
+      c.core === 'newer' ? { ...order, ...entry, orderId: '' } : { ...order, custInfo: [entry], orderId: '' };
+    const reply = await send(app, c.save, body, token());
     expect(reply).toMatchObject(msg === undefined ? { code: 200, msg: '保存成功' } : { code: 400, msg });
   });
 
