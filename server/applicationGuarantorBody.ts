@@ -2,6 +2,7 @@
 // the stored one it replaces (none for a new one) and its fields as the book keeps them.
 import type { GuarantorKind } from './applications';
 import { asMap, listOf, textOf, type JsonMap } from './body';
+import { companyGuarantorRefusal, personalGuarantorRefusal } from './customerChecks';
 
 export interface GuarantorSave {
   bondsmanType: GuarantorKind;
@@ -18,8 +19,6 @@ const ID_KEYS: Readonly<Record<GuarantorKind, string>> = {
   '1': 'personalBondsmanId',
   '2': 'companyBondsmanId',
 };
-/** The yearly income in units of ten thousand yuan, as the form checks it. */
-const INCOME = /^(0|[1-9]\d{0,9})(\.\d{1,2})?$/;
 
 const isKind = (code: string | undefined): code is GuarantorKind => code === '1' || code === '2';
 
@@ -43,12 +42,8 @@ export function guarantorSaveOf(payload: JsonMap | undefined): GuarantorSave | s
   if (idValue !== undefined && idValue !== null && typeof idValue !== 'string')
     return `${ID_KEYS[bondsmanType]}参数错误`;
   const fields = textFields(record, ID_KEYS[bondsmanType]);
-  if (bondsmanType === '1' && (textOf(fields, 'name') ?? '').trim() === '') return '请填写担保人姓名';
-  if (bondsmanType === '2') {
-    if ((textOf(fields, 'companyName') ?? '').trim() === '') return '请填写企业名称';
-    const income = textOf(fields, 'earningYear') ?? '';
-    if (income !== '' && !INCOME.test(income)) return '企业年收入格式不正确';
-  }
+  const refusal = bondsmanType === '1' ? personalGuarantorRefusal(fields) : companyGuarantorRefusal(fields);
+  if (refusal) return refusal;
   const id = typeof idValue === 'string' && idValue !== '' ? idValue : undefined;
   return { bondsmanType, id, fields };
 }

@@ -10,10 +10,14 @@ import {
   CARD_FRONT,
   fieldText,
   givenText,
+  NO_CARD_PICTURES_MSG,
+  NO_ID_NUMBER_MSG,
   personFields,
   PICTURE_REFUSAL,
+  PRETRIAL_PERSON,
   pictureOf,
   Refusal,
+  type PersonRules,
 } from './partyFields';
 import type { Guarantor, PreApprovalOrder } from './preApprovals';
 import { staffMember } from './seed/staff';
@@ -25,6 +29,12 @@ export const MAX_GUARANTORS = 3;
 export const GUARANTOR_LIMIT_MSG = `每个订单最多添加${MAX_GUARANTORS}个担保人`;
 export const NO_GUARANTOR_MSG = '担保人不存在';
 export const SIGNED_GUARANTOR_MSG = '担保人已签约，不可修改';
+
+/** A new guarantor needs all three, in the order the entry page asks for them. */
+const NEW_GUARANTOR: PersonRules = {
+  ...PRETRIAL_PERSON,
+  missing: { custName: '请输入担保人姓名', cardNo: NO_ID_NUMBER_MSG, phone: '请输入手机号' },
+};
 
 /** The guarantor a body names: by "custId" (or "id") on the newer core, by its number on the older. */
 export function namedGuarantor(
@@ -86,7 +96,7 @@ function save(
 ): EnvelopeReply {
   if (!current && order.guarantors.length >= MAX_GUARANTORS) return badRequest(GUARANTOR_LIMIT_MSG);
   if (current?.signStatus === '1') return badRequest(SIGNED_GUARANTOR_MSG);
-  const person = personFields(body, current === undefined);
+  const person = personFields(body, current === undefined ? NEW_GUARANTOR : PRETRIAL_PERSON);
   if (person instanceof Refusal) return badRequest(person.msg);
   const picture = (keys: typeof CARD_FRONT, stored: Guarantor['cardFront']) =>
     pictureOf(ctx.store, viewer.core, account, body, keys, stored, PICTURE_REFUSAL);
@@ -94,7 +104,7 @@ function save(
   if (cardFront instanceof Refusal) return badRequest(cardFront.msg);
   const cardBack = picture(CARD_BACK, current?.cardBack);
   if (cardBack instanceof Refusal) return badRequest(cardBack.msg);
-  if (!current && (!cardFront || !cardBack)) return badRequest('请上传身份证正反面照片');
+  if (!current && (!cardFront || !cardBack)) return badRequest(NO_CARD_PICTURES_MSG);
 
   const custName = person.custName ?? current?.custName ?? '';
   const cardNo = person.cardNo ?? current?.cardNo ?? '';

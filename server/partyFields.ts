@@ -1,15 +1,12 @@
-// Reading a party of a pre-trial save: its name, ID number and mobile number as the pages send
-// them, each checked as the pages check it, and its pictures, which must be the caller's own
-// uploads (or the ones the party already has).
+// Reading a party of a pre-trial or older-wizard save: its name, ID number and mobile number as the
+// pages send them, each checked as the party's form checks it (with the app's own rules), and its
+// pictures, which must be the caller's own uploads (or the ones the party already has).
 import { isPictureType } from './imageContent';
 import { asMap, type JsonMap } from './body';
 import type { Core, PartyPicture } from './preApprovals';
-import { isResidentId } from './routes/activation_extra';
+import { isCardId, isMobile, isUniformCode } from '../src/utils/tools/validators';
 import type { Account, Store } from './store';
 
-const MOBILE = /^1\d{10}$/;
-/** The pages' own check of a unified social credit code. */
-const CREDIT_CODE = /^[^_IOZSVa-z\W]{2}\d{6}[^_IOZSVa-z\W]{10}$/;
 const MAX_NAME_LENGTH = 50;
 
 /** A text or a whole number, as text without surrounding blanks; absent for any other value. */
@@ -35,23 +32,40 @@ export interface PersonFields {
   phone?: string;
 }
 
-/** The person keys that were sent, each checked; `required` asks for all three. */
-export function personFields(entry: JsonMap, required: boolean): PersonFields | Refusal {
-  const custName = givenText(entry, 'custName');
-  const cardNo = givenText(entry, 'cardNo')?.toUpperCase();
-  const phone = givenText(entry, 'phoneno');
-  if (required && custName === undefined) return new Refusal('请输入姓名');
-  if (required && cardNo === undefined) return new Refusal('请输入身份证号');
-  if (required && phone === undefined) return new Refusal('请输入手机号');
-  if (custName !== undefined && [...custName].length > MAX_NAME_LENGTH)
-    return new Refusal('请输入正确的姓名');
-  if (cardNo !== undefined && !isResidentId(cardNo)) return new Refusal('请输入正确的身份证号');
-  if (phone !== undefined && !MOBILE.test(phone)) return new Refusal('请输入正确的手机号');
-  return { custName, cardNo, phone };
+/** What the form of a party asks of its person: its ID-number rule, and its words. */
+export interface PersonRules {
+  isIdNumber: (text: string) => boolean;
+  badMobile: string;
+  /** The messages of a missing name, ID number and mobile number; absent: none is required. */
+  missing?: { custName: string; cardNo: string; phone?: string };
 }
 
+export const NO_ID_NUMBER_MSG = '请输入身份证号';
+export const BAD_ID_NUMBER_MSG = '请输入正确的身份证号';
+export const BAD_MOBILE_MSG = '请输入正确的手机号';
+
+/** The pre-trial pages check the ID number's date and check character. */
+export const PRETRIAL_PERSON: PersonRules = { isIdNumber: isCardId, badMobile: BAD_MOBILE_MSG };
+
+/** The person keys that were sent, each checked as the party's form checks it. */
+export function personFields(entry: JsonMap, rules: PersonRules): PersonFields | Refusal {
+  const custName = givenText(entry, 'custName');
+  const sentCardNo = givenText(entry, 'cardNo');
+  const phone = givenText(entry, 'phoneno');
+  const { missing } = rules;
+  if (missing && custName === undefined) return new Refusal(missing.custName);
+  if (missing && sentCardNo === undefined) return new Refusal(missing.cardNo);
+  if (missing?.phone !== undefined && phone === undefined) return new Refusal(missing.phone);
+  if (custName !== undefined && [...custName].length > MAX_NAME_LENGTH)
+    return new Refusal('请输入正确的姓名');
+  if (sentCardNo !== undefined && !rules.isIdNumber(sentCardNo)) return new Refusal(BAD_ID_NUMBER_MSG);
+  if (phone !== undefined && !isMobile(phone)) return new Refusal(rules.badMobile);
+  return { custName, cardNo: sentCardNo?.toUpperCase(), phone };
+}
+
+/** The pages' own check of a unified social credit code. */
 export function isCreditCode(text: string): boolean {
-  return CREDIT_CODE.test(text);
+  return isUniformCode(text);
 }
 
 /** The first entry of a list field, as the older core sends a party under "custInfo". */
@@ -120,3 +134,5 @@ export function pictureOf(
 export const CARD_FRONT: PictureKeys = { ref: 'cardFront', fileId: 'cardFrontFileId' };
 export const CARD_BACK: PictureKeys = { ref: 'cardBack', fileId: 'cardBackFileId' };
 export const PICTURE_REFUSAL = '请重新上传身份证照片';
+/** The pre-trial pages' words for a card side not yet recognised. */
+export const NO_CARD_PICTURES_MSG = '请ocr识别身份证';

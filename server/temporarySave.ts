@@ -9,18 +9,24 @@ import { badRequest, ok, type EnvelopeReply } from './envelope';
 import { identityVerdict, type IdentityVerdict } from './identityCheck';
 import { newPreApprovalOrder } from './newOrder';
 import { ownedOrder, type Viewer } from './orderAccess';
+import { isCardId } from '../src/utils/tools/validators';
 import {
+  BAD_ID_NUMBER_MSG,
   CARD_BACK,
   CARD_FRONT,
   fieldText,
   firstEntry,
   givenText,
   isCreditCode,
+  NO_CARD_PICTURES_MSG,
+  NO_ID_NUMBER_MSG,
   personFields,
   PICTURE_REFUSAL,
   pictureOf,
+  PRETRIAL_PERSON,
   Refusal,
   type PersonFields,
+  type PersonRules,
 } from './partyFields';
 import type { IdentityCheck, PartyPicture, PreApprovalOrder } from './preApprovals';
 import type { Account } from './store';
@@ -33,6 +39,12 @@ type AmountKey = (typeof AMOUNT_KEYS)[number];
 
 export const MISMATCH_MSG = '姓名和身份证号不是同一人';
 export const SIGNED_APPLICANT_MSG = '申请人已签约，不可修改';
+
+/** A new person applicant needs all three, in the words of the applicant step. */
+const NEW_APPLICANT: PersonRules = {
+  ...PRETRIAL_PERSON,
+  missing: { custName: '请输入承租人姓名', cardNo: NO_ID_NUMBER_MSG, phone: '请输入手机号' },
+};
 
 interface BusinessChange {
   custType?: '1' | '2';
@@ -101,16 +113,20 @@ function applicantOf(
     if (licence instanceof Refusal) return licence;
     return { person: { custName, cardNo }, enterpriseType: givenText(entry, 'enterpriseType'), licence };
   }
-  const person = personFields(entry, creating);
-  if (person instanceof Refusal) return person;
-  const maritalStatus = givenText(entry, 'maritalStatus');
-  if ((creating || maritalStatus !== undefined) && !MARITAL_CODES.includes(maritalStatus ?? ''))
-    return new Refusal('请选择婚姻状况');
+  // In the order the applicant step tells them: the card, its number, the marital status, the rest.
   const cardFront = picture(CARD_FRONT, current?.cardFront, PICTURE_REFUSAL);
   if (cardFront instanceof Refusal) return cardFront;
   const cardBack = picture(CARD_BACK, current?.cardBack, PICTURE_REFUSAL);
   if (cardBack instanceof Refusal) return cardBack;
-  if (creating && (!cardFront || !cardBack)) return new Refusal('请上传身份证正反面照片');
+  if (creating && (!cardFront || !cardBack)) return new Refusal(NO_CARD_PICTURES_MSG);
+  const cardNo = givenText(entry, 'cardNo');
+  if (creating && cardNo === undefined) return new Refusal(NO_ID_NUMBER_MSG);
+  if (cardNo !== undefined && !isCardId(cardNo)) return new Refusal(BAD_ID_NUMBER_MSG);
+  const maritalStatus = givenText(entry, 'maritalStatus');
+  if ((creating || maritalStatus !== undefined) && !MARITAL_CODES.includes(maritalStatus ?? ''))
+    return new Refusal('请选择婚姻状况');
+  const person = personFields(entry, creating ? NEW_APPLICANT : PRETRIAL_PERSON);
+  if (person instanceof Refusal) return person;
   return { person, maritalStatus, cardFront, cardBack };
 }
 

@@ -12,7 +12,9 @@ import {
   PICTURE_REFUSAL,
   pictureOf,
   Refusal,
+  type PersonRules,
 } from './partyFields';
+import { isResidentId } from './routes/activation_extra';
 import type { LicenceFields, PartyPicture } from './preApprovals';
 import type { Account } from './store';
 
@@ -44,27 +46,34 @@ function tooLong(text: string | undefined, max: number): boolean {
   return text !== undefined && [...text].length > max;
 }
 
+/** Which step sends the person: the applicant's, a guarantor's, or the spouse's or relative's. */
+export type WizardRole = 'applicant' | 'guarantor' | 'relative';
+
+const ROWS_MISSING_MSG = '请录入表单中内容';
+const FRONT_MISSING_MSG = '身份证正面未上传，或者上传失败，请重新上传';
+const BACK_MISSING_MSG = '身份证反面未上传，或者上传失败，请重新上传';
+
+// The stand-in has always asked the wizard's ID numbers for their check character, as the
+// e-signature accounts opened for them do.
+const CARD_STEP_PERSON: PersonRules = { isIdNumber: isResidentId, badMobile: '手机号格式不正确' };
+const RELATIVE_PERSON: PersonRules = { isIdNumber: isResidentId, badMobile: '请输入正确的手机号码' };
+
 /**
- * The person fields of `entry`. A new party (`stored` absent) needs a name and an ID number, and
- * both card sides unless `needs.pictures` is false; `needs` adds what else its step always sends.
+ * The person fields of `entry`, checked in the order and words of the step of `role`. A new
+ * party (`stored` absent) needs what that step refuses to go on without: the applicant and a
+ * guarantor both card sides, the name, ID number and address (the applicant his marital status
+ * first); a spouse or relative, who may be typed by hand, his name, ID number and mobile number.
  */
 export function personInput(
   ctx: ServerContext,
   account: Account,
   entry: JsonMap,
   stored: StoredPerson | undefined,
-  needs: { address?: boolean; maritalStatus?: boolean; pictures?: boolean } = {},
+  role: WizardRole,
 ): PersonInput | Refusal {
   const creating = stored === undefined;
-  const person = personFields(entry, false);
-  if (person instanceof Refusal) return person;
-  if (creating && person.custName === undefined) return new Refusal('请输入姓名');
-  if (creating && person.cardNo === undefined) return new Refusal('请输入身份证号');
-  const address = givenText(entry, 'address');
-  if (creating && needs.address && address === undefined) return new Refusal('请输入户籍地址');
-  if (tooLong(address, 100)) return new Refusal('户籍地址过长');
   const maritalStatus = givenText(entry, 'maritalStatus');
-  if ((creating && needs.maritalStatus) || maritalStatus !== undefined)
+  if ((creating && role === 'applicant') || maritalStatus !== undefined)
     if (!MARITAL_CODES.includes(maritalStatus ?? '')) return new Refusal('请选择婚姻状况');
   const picture = (keys: typeof CARD_FRONT, current: PartyPicture | undefined) =>
     pictureOf(ctx.store, 'older', account, entry, keys, current, PICTURE_REFUSAL);
@@ -72,8 +81,24 @@ export function personInput(
   if (cardFront instanceof Refusal) return cardFront;
   const cardBack = picture(CARD_BACK, stored?.cardBack);
   if (cardBack instanceof Refusal) return cardBack;
-  if (creating && needs.pictures !== false && (!cardFront || !cardBack))
-    return new Refusal('请上传身份证正反面照片');
+  if (creating && role !== 'relative') {
+    if (!cardFront) return new Refusal(FRONT_MISSING_MSG);
+    if (!cardBack) return new Refusal(BACK_MISSING_MSG);
+  }
+  const address = givenText(entry, 'address');
+  const named = givenText(entry, 'custName') !== undefined;
+  const numbered = givenText(entry, 'cardNo') !== undefined;
+  if (creating && role === 'relative') {
+    if (!named) return new Refusal('请录入姓名');
+    if (!numbered) return new Refusal('请录入身份证号');
+  } else if (creating && (!named || !numbered || address === undefined)) {
+    return new Refusal(ROWS_MISSING_MSG);
+  }
+  if (tooLong(address, 100)) return new Refusal('户籍地址过长');
+  const rules = role === 'relative' ? RELATIVE_PERSON : CARD_STEP_PERSON;
+  const person = personFields(entry, rules);
+  if (person instanceof Refusal) return person;
+  if (creating && role === 'relative' && person.phone === undefined) return new Refusal(rules.badMobile);
   return {
     ...person,
     address,
@@ -111,19 +136,7 @@ export function enterpriseInput(
   stored: PartyPicture | undefined,
   creating: boolean,
 ): EnterpriseInput | Refusal {
-  const custName = givenText(entry, 'custName');
-  const cardNo = givenText(entry, 'cardNo')?.toUpperCase();
-  if ((creating || custName !== undefined) && (custName === undefined || tooLong(custName, 40)))
-    return new Refusal('请输入正确的企业名称');
-  if ((creating || cardNo !== undefined) && !isCreditCode(cardNo ?? ''))
-    return new Refusal('请输入正确的统一社会信用代码');
-  const values: Record<string, string> = {};
-  for (const [key, title, max] of LICENCE_ROWS) {
-    const value = givenText(entry, key);
-    if (creating && value === undefined) return new Refusal(`请输入${title}`);
-    if (tooLong(value, max)) return new Refusal(`${title}过长`);
-    if (value !== undefined) values[key] = value;
-  }
+  // The enterprise step asks for the licence first, then for all nine rows.
   const licence = pictureOf(
     ctx.store,
     'older',
@@ -135,6 +148,19 @@ export function enterpriseInput(
   );
   if (licence instanceof Refusal) return licence;
   if (creating && !licence) return new Refusal('请上传营业执照');
+  const custName = givenText(entry, 'custName');
+  const cardNo = givenText(entry, 'cardNo')?.toUpperCase();
+  const rowKeys = ['custName', 'cardNo', ...LICENCE_ROWS.map(([key]) => key)];
+  if (creating && rowKeys.some((key) => givenText(entry, key) === undefined))
+    return new Refusal('请完善表单中内容');
+  if (tooLong(custName, 40)) return new Refusal('请输入正确的企业名称');
+  if (cardNo !== undefined && !isCreditCode(cardNo)) return new Refusal('请输入正确的统一社会信用代码');
+  const values: Record<string, string> = {};
+  for (const [key, title, max] of LICENCE_ROWS) {
+    const value = givenText(entry, key);
+    if (tooLong(value, max)) return new Refusal(`${title}过长`);
+    if (value !== undefined) values[key] = value;
+  }
   const { enterpriseType, ...licenceFields } = values;
   return { custName, cardNo, enterpriseType, licenceFields, licence };
 }

@@ -124,10 +124,7 @@ function upsertApplicantPerson(
   entry: JsonMap,
   creating: boolean,
 ): Refusal | undefined {
-  const input = personInput(ctx, account, entry, creating ? undefined : order, {
-    address: true,
-    maritalStatus: true,
-  });
+  const input = personInput(ctx, account, entry, creating ? undefined : order, 'applicant');
   if (input instanceof Refusal) return input;
   const refusal = applyPerson(ctx, order.orderId, order, input);
   if (refusal) return refusal;
@@ -181,7 +178,7 @@ function upsertGuarantor(
   }
   if (current?.signStatus === '1') return new Refusal('担保人已签约，不可修改');
   if (!current && order.guarantors.length >= MAX_GUARANTORS) return new Refusal(GUARANTOR_LIMIT_MSG);
-  const input = personInput(ctx, account, entry, current);
+  const input = personInput(ctx, account, entry, current, 'guarantor');
   if (input instanceof Refusal) return input;
   const guarantor: Guarantor = current ?? {
     id: ctx.store.preApprovals.newGuarantorId(),
@@ -213,8 +210,7 @@ function upsertRelative(
   if (stored?.signStatus === '1') return new Refusal('亲属已签约，不可修改');
   // A spouse replaced by a relative (or the other way round) is a new person.
   const current = stored?.custRole === custRole ? stored : undefined;
-  // The spouse step may save a person typed by hand, without pictures of his card.
-  const input = personInput(ctx, account, entry, current, { pictures: false });
+  const input = personInput(ctx, account, entry, current, 'relative');
   if (input instanceof Refusal) return input;
   const relative: Relative = current ?? { custRole, id: `${order.orderId}R`, custName: '', cardNo: '' };
   if ((input.cardNo ?? relative.cardNo) === order.cardNo) return new Refusal(SAME_AS_APPLICANT_MSG);

@@ -7,16 +7,30 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { badRequest, fail, ok } from '../envelope';
 import { identityVerdict } from '../identityCheck';
-import { fieldText, givenText, personFields, Refusal } from '../partyFields';
+import {
+  BAD_MOBILE_MSG,
+  fieldText,
+  givenText,
+  personFields,
+  Refusal,
+  type PersonRules,
+} from '../partyFields';
 import type { PreApprovalOrder } from '../preApprovals';
 import { CODE_MESSAGES } from '../signingCode';
 import { MISMATCH_MSG } from '../temporarySave';
 import { ownWizardOrder } from '../wizardSave';
+import { isResidentId } from './activation_extra';
 import { postOnCore } from './pretrial';
 
 export const ACCOUNT_OPEN_PATH = '/reported/reported/approve/anxinRegister';
 export const ACCOUNT_SMS_SEND_PATH = '/reported/reported/approve/anxinSend';
 export const ACCOUNT_SMS_VERIFY_PATH = '/reported/reported/approve/anxinVerify';
+
+const ACCOUNT_PERSON: PersonRules = {
+  isIdNumber: isResidentId,
+  badMobile: BAD_MOBILE_MSG,
+  missing: { custName: '请输入姓名', cardNo: '请输入身份证号', phone: '请输入手机号' },
+};
 
 export const NO_ACCOUNT_MSG = '电子签账户不存在，请重新发送验证码';
 export const NOT_OF_ORDER_MSG = '该账户不是本订单的客户';
@@ -32,7 +46,7 @@ export function approveAccountRoutes(app: FastifyInstance, ctx: ServerContext): 
   postOnCore(app, ctx, ACCOUNT_OPEN_PATH, 'older', ({ payload }, viewer) => {
     const person = personFields(
       { custName: payload?.name, cardNo: payload?.identNo, phoneno: payload?.mobilePhone },
-      true,
+      ACCOUNT_PERSON,
     );
     if (person instanceof Refusal) return badRequest(person.msg);
     const { custName = '', cardNo = '', phone = '' } = person;

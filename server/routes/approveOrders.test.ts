@@ -61,6 +61,7 @@ async function personCard(person = APPLICANT!) {
     cardBack: back.md5,
     cardBackFileId: back.fileId,
     cardType: '0',
+    address: '浙江省杭州市西湖区文三路1号',
   };
 }
 
@@ -87,6 +88,43 @@ async function firstPersonSave(
         custRole: '0',
         custType: '1',
         maritalStatus: '0',
+        ...entryChange,
+      },
+    ],
+  };
+}
+
+/** The enterprise step's first save with `licence` uploaded. */
+function firstEnterpriseSave(
+  licence: { md5: string; fileId: string },
+  entryChange: Record<string, unknown> = {},
+) {
+  return {
+    status: '1',
+    approveType: '01',
+    carType: '1',
+    node: '11',
+    oprMethod: '1',
+    projectType: '02',
+    subCarType: '13',
+    vehicleType: '1',
+    orderId: null,
+    custInfo: [
+      {
+        custName: DEMO_LICENCE.licenceCompanyName,
+        cardNo: DEMO_LICENCE.licenceCreditCode,
+        corporationName: DEMO_LICENCE.licenceOwnerName,
+        enterpriseType: DEMO_LICENCE.licenceCompanyType,
+        registeredCapital: DEMO_LICENCE.licenceRegCapital,
+        establishDate: '2018-03-15',
+        businessHours: '2099-12-31',
+        businessAddress: DEMO_LICENCE.licenceAddress,
+        businessScope: DEMO_LICENCE.licenceScope,
+        cardType: '1',
+        custType: '2',
+        companyMd5: licence.md5,
+        companyFileId: licence.fileId,
+        custRole: '0',
         ...entryChange,
       },
     ],
@@ -286,35 +324,7 @@ describe('a person order from the first save to the face step', () => {
 
   it('creates an enterprise order at node "11"', async () => {
     const licence = await picture();
-    const reply = await demo(SAVE, {
-      status: '1',
-      approveType: '01',
-      carType: '1',
-      node: '11',
-      oprMethod: '1',
-      projectType: '02',
-      subCarType: '13',
-      vehicleType: '1',
-      orderId: null,
-      custInfo: [
-        {
-          custName: DEMO_LICENCE.licenceCompanyName,
-          cardNo: DEMO_LICENCE.licenceCreditCode,
-          corporationName: DEMO_LICENCE.licenceOwnerName,
-          enterpriseType: DEMO_LICENCE.licenceCompanyType,
-          registeredCapital: DEMO_LICENCE.licenceRegCapital,
-          establishDate: '2018-03-15',
-          businessHours: '2099-12-31',
-          businessAddress: DEMO_LICENCE.licenceAddress,
-          businessScope: DEMO_LICENCE.licenceScope,
-          cardType: '1',
-          custType: '2',
-          companyMd5: licence.md5,
-          companyFileId: licence.fileId,
-          custRole: '0',
-        },
-      ],
-    });
+    const reply = await demo(SAVE, firstEnterpriseSave(licence));
     expect(reply.code).toBe(200);
     const orderId = String(reply.data);
     expect(book().get(orderId)).toMatchObject({ node: '11', custType: '2', wizard: { subCarType: '13' } });
@@ -327,7 +337,13 @@ describe('a person order from the first save to the face step', () => {
     ['no node', { node: null }, {}, 'node参数错误'],
     ['a subtype of the other vehicle type', { subCarType: '13' }, {}, '请选择细分车型'],
     ['a party other than the applicant', {}, { custRole: '1' }, '请先保存申请人信息'],
-    ['no back of the card', {}, { cardBack: '' }, '请上传身份证正反面照片'],
+    ['no back of the card', {}, { cardBack: '' }, '身份证反面未上传，或者上传失败，请重新上传'],
+    ['no front of the card', {}, { cardFront: '' }, '身份证正面未上传，或者上传失败，请重新上传'],
+    ['no marital status and no card', {}, { maritalStatus: '', cardFront: '' }, '请选择婚姻状况'],
+    ['no name', {}, { custName: '' }, '请录入表单中内容'],
+    ['no ID number', {}, { cardNo: '' }, '请录入表单中内容'],
+    ['no household address', {}, { address: '' }, '请录入表单中内容'],
+    ["an ID number of no ID card's shape", {}, { cardNo: '3101011985031240' }, '请输入正确的身份证号'],
     ['a picture nobody uploaded', {}, { cardFront: 'f'.repeat(32) }, '请重新上传身份证照片'],
     ['a known ID number under another name', {}, { custName: '王某某' }, '姓名和身份证号不是同一人'],
     ['no marital status', {}, { maritalStatus: '' }, '请选择婚姻状况'],
@@ -335,6 +351,21 @@ describe('a person order from the first save to the face step', () => {
   ])('refuses a first save with %s and creates nothing', async (_case, change, entryChange, msg) => {
     const before = book().select(() => true).length;
     expect(await demo(SAVE, await firstPersonSave(change, entryChange))).toMatchObject({ code: 400, msg });
+    expect(book().select(() => true)).toHaveLength(before);
+  });
+});
+
+describe('the first save of an enterprise', () => {
+  it.each([
+    ['no licence', { companyMd5: '' }, '请上传营业执照'],
+    ['no licence and no name', { companyMd5: '', custName: '' }, '请上传营业执照'],
+    ['no name', { custName: '' }, '请完善表单中内容'],
+    ['no registered capital', { registeredCapital: '' }, '请完善表单中内容'],
+    ['no business scope', { businessScope: undefined }, '请完善表单中内容'],
+  ])('refuses %s and creates nothing', async (_case, entryChange, msg) => {
+    const before = book().select(() => true).length;
+    const body = firstEnterpriseSave(await picture(), entryChange);
+    expect(await demo(SAVE, body)).toMatchObject({ code: 400, msg });
     expect(book().select(() => true)).toHaveLength(before);
   });
 });
@@ -467,13 +498,55 @@ describe('later saves upsert the party of their role', () => {
       expect(await demo(SAVE, spouseSave)).toMatchObject({ code: 200 });
       expect(book().get(orderId)?.wizard?.relative).toMatchObject({ custRole, custName: relative.name });
       const guarantorSave = { orderId, custInfo: [{ ...typed, custRole: '1' }] };
-      expect(await demo(SAVE, guarantorSave)).toMatchObject({ code: 400, msg: '请上传身份证正反面照片' });
+      expect(await demo(SAVE, guarantorSave)).toMatchObject({
+        code: 400,
+        msg: '身份证正面未上传，或者上传失败，请重新上传',
+      });
     },
   );
 
   it.each([
+    ['a guarantor without the household address', { custRole: '1', address: '' }, '请录入表单中内容'],
+    ['a guarantor without a name', { custRole: '1', custName: '' }, '请录入表单中内容'],
+    ["a guarantor of no ID card's shape", { custRole: '1', cardNo: '12345' }, '请输入正确的身份证号'],
+    [
+      'a guarantor without the back of the card',
+      { custRole: '1', cardBack: '' },
+      '身份证反面未上传，或者上传失败，请重新上传',
+    ],
+    ['a relative without a name', { custRole: '3', custName: '', phoneno: PHONE }, '请录入姓名'],
+    ['a relative without an ID number', { custRole: '3', cardNo: '', phoneno: PHONE }, '请录入身份证号'],
+    [
+      "a relative of no ID card's shape",
+      { custRole: '3', cardNo: '1234', phoneno: PHONE },
+      '请输入正确的身份证号',
+    ],
+    ['a spouse without a mobile number', { custRole: '2' }, '请输入正确的手机号码'],
+    ['a spouse with a landline', { custRole: '2', phoneno: '0571-8888888' }, '请输入正确的手机号码'],
+  ])('refuses a new party: %s', async (_case, entry, msg) => {
+    const orderId = await newPersonOrder();
+    const before = JSON.stringify(book().get(orderId));
+    const guarantor = IDENTITY_PEOPLE[3]!;
+    const card = await personCard(guarantor);
+    expect(await demo(SAVE, { orderId, custInfo: [{ ...card, ...entry }] })).toMatchObject({
+      code: 400,
+      msg,
+    });
+    expect(JSON.stringify(book().get(orderId))).toBe(before);
+  });
+
+  it.each([
+    ['a guarantor', { custRole: '1' }],
+    ['a spouse typed by hand', { custRole: '2', phoneno: PHONE, cardFront: '', cardBack: '', address: '' }],
+  ])('saves %s the step lets go', async (_case, entry) => {
+    const orderId = await newPersonOrder();
+    const card = await personCard(IDENTITY_PEOPLE[3]);
+    expect(await demo(SAVE, { orderId, custInfo: [{ ...card, ...entry }] })).toMatchObject({ code: 200 });
+  });
+
+  it.each([
     ['a guarantor who is the applicant', { custRole: '1' }, '不能与申请人为同一人'],
-    ['a relative who is the applicant', { custRole: '3' }, '不能与申请人为同一人'],
+    ['a relative who is the applicant', { custRole: '3', phoneno: PHONE }, '不能与申请人为同一人'],
     ['an unknown role', { custRole: '9' }, 'custRole参数错误'],
     ['an unknown guarantor id', { custRole: '1', id: '999999' }, '担保人不存在'],
   ])('refuses %s', async (_case, entry, msg) => {

@@ -10,6 +10,7 @@ import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser, type UserCall } from '../endpoint';
 import { relativeKindOf, type Application, type RelativeKind } from '../applications';
 import { guarantorSaveOf } from '../applicationGuarantorBody';
+import { applicantRefusal, companyRefusal, contactsRefusal, relativeRefusal } from '../customerChecks';
 import {
   guarantorEntry,
   labelledApplicant,
@@ -127,7 +128,8 @@ function saveApplicant(ctx: ServerContext, call: UserCall): EnvelopeReply {
   if (!isApplication(a)) return a;
   const personalInfo = asMap(call.payload?.personalInfo);
   if (!personalInfo) return badRequest('personalInfo不能为空');
-  if ((textOf(personalInfo, 'maritalStatus') ?? '') === '') return badRequest('请选择婚姻状况');
+  const refusal = applicantRefusal(personalInfo, storedProductName(a.sections.product));
+  if (refusal) return badRequest(refusal);
   ctx.store.applications.saveApplicant(a.fundOrderNo, personalInfo);
   return ok(null, '保存成功');
 }
@@ -141,6 +143,8 @@ function saveRelative(ctx: ServerContext, call: UserCall, kind: RelativeKind): E
   if (!isApplication(a)) return a;
   const person = asMap(call.payload?.[RELATIVE_KEYS[kind]]);
   if (!person) return badRequest(`${RELATIVE_KEYS[kind]}不能为空`);
+  const refusal = relativeRefusal(person);
+  if (refusal) return badRequest(refusal);
   if (relativeKindOf(a.maritalStatus) !== kind)
     return badRequest(kind === 'spouse' ? '申请人未婚，请录入直系亲属信息' : '申请人已婚，请录入配偶信息');
   ctx.store.applications.saveRelative(a.fundOrderNo, kind, person);
@@ -152,7 +156,8 @@ function saveCompany(ctx: ServerContext, call: UserCall): EnvelopeReply {
   if (!isApplication(a)) return a;
   const companyInfo = asMap(call.payload?.companyInfo);
   if (!companyInfo) return badRequest('companyInfo不能为空');
-  if ((textOf(companyInfo, 'companyName') ?? '').trim() === '') return badRequest('请填写企业名称');
+  const refusal = companyRefusal(companyInfo, storedProductName(a.sections.product));
+  if (refusal) return badRequest(refusal);
   ctx.store.applications.saveCompany(a.fundOrderNo, companyInfo);
   return ok(null, '保存成功');
 }
@@ -164,6 +169,8 @@ function saveContacts(ctx: ServerContext, call: UserCall): EnvelopeReply {
   const contacts = list?.map(asMap);
   if (!contacts || contacts.length === 0) return badRequest(NO_CONTACTS_MSG);
   if (contacts.some((c) => c === undefined)) return badRequest('contactsList参数错误');
+  const refusal = contactsRefusal(contacts as JsonMap[]);
+  if (refusal) return badRequest(refusal);
   ctx.store.applications.saveContacts(a.fundOrderNo, contacts as JsonMap[]);
   return ok(null, '保存成功');
 }

@@ -70,6 +70,12 @@ import {
   GUARANTOR_SAVE_PATH,
   SPOUSE_SAVE_PATH,
 } from './customers';
+import {
+  completeCompanyInfo,
+  completePersonalGuarantor,
+  completePersonalInfo,
+  completeRelative,
+} from './customerTestSupport';
 import { carSaveBody } from './vehicleTestSupport';
 import { FINANCING_SAVE_PATH } from './financing';
 import { financingBody } from './financingTestSupport';
@@ -176,7 +182,7 @@ const CHANGES = [
     path: APPLICANT_SAVE_PATH,
     core: 'older',
     fund: true,
-    body: (id: string) => ({ fundOrderNo: id, personalInfo: { applyName: '韩立新', maritalStatus: '1' } }),
+    body: (id: string) => ({ fundOrderNo: id, personalInfo: completePersonalInfo({ applyName: '韩立新' }) }),
     changed: (id: string) =>
       ctx.store.applications.get(id)?.sections.customer.applicant?.applyName === '韩立新',
   },
@@ -185,7 +191,7 @@ const CHANGES = [
     path: SPOUSE_SAVE_PATH,
     core: 'older',
     fund: true,
-    body: (id: string) => ({ fundOrderNo: id, spouseInfo: { name: '韩秀兰' } }),
+    body: (id: string) => ({ fundOrderNo: id, spouseInfo: completeRelative({ name: '韩秀兰' }) }),
     changed: (id: string) =>
       ctx.store.applications.get(id)?.sections.customer.spouseOrRelative?.person.name === '韩秀兰',
   },
@@ -206,7 +212,10 @@ const CHANGES = [
     core: 'older',
     fund: true,
     fundOrder: ENTERPRISE_FUND_ORDER,
-    body: (id: string) => ({ fundOrderNo: id, companyInfo: { companyName: '韩氏物流有限公司' } }),
+    body: (id: string) => ({
+      fundOrderNo: id,
+      companyInfo: completeCompanyInfo({ companyName: '韩氏物流有限公司' }),
+    }),
     changed: (id: string) =>
       ctx.store.applications.get(id)?.sections.customer.company?.companyName === '韩氏物流有限公司',
   },
@@ -217,7 +226,7 @@ const CHANGES = [
     fund: true,
     body: (id: string) => ({
       fundOrderNo: id,
-      bondsmanList: [{ personalBondsman: { name: '韩梅', personalBondsmanId: null }, bondsmanType: '1' }],
+      bondsmanList: [{ personalBondsman: completePersonalGuarantor({ name: '韩梅' }), bondsmanType: '1' }],
     }),
     changed: (id: string) =>
       ctx.store.applications.get(id)?.sections.customer.guarantors?.[0]?.fields.name === '韩梅',

@@ -286,6 +286,47 @@ function vehicleSectionOf(n: number, product: JsonMap): JsonMap {
   };
 }
 
+/** The personal applicant as his form saves him: every row the form asks for is filled. */
+function seededApplicant(n: number, customerName: string, phone: string): JsonMap {
+  const born = `19${pad(80 + (n % 15))}0${1 + (n % 9)}1${n % 10}`;
+  return {
+    professionInfo: {
+      unitName: '杭州顺丰速运有限公司',
+      telephone: '0571-88886666',
+      province: '330000',
+      city: '330100',
+      companyAddress: '文一西路88号',
+      businessType: 'C',
+      profession: '02',
+      job: '1',
+      workYears: String(1 + (n % 9)),
+      salaryYear: '12.0',
+      salaryOther: '0.0',
+    },
+    addressInfo: {
+      nowProvince: '330000',
+      nowCity: '330100',
+      nowAddress: `${customerName.slice(0, 1)}家巷${n % 50}号`,
+      registerProvince: '330000',
+      registerCity: '330100',
+      registerAddress: '西湖区文三路100号',
+    },
+    applyName: customerName,
+    documentType: '1',
+    // An odd 17th digit: a man, as "sex" says.
+    idNo: idNumber(`330106${born}${pad(n % 100)}1`),
+    birthday: `${born.slice(0, 4)}-${born.slice(4, 6)}-${born.slice(6, 8)}`,
+    sex: 'M',
+    idValidityStart: '2020-03-01',
+    idValidityEnd: '2040-03-01',
+    phone,
+    education: '20',
+    maritalStatus: '1',
+    propertyType: '1',
+    signType: '0',
+  };
+}
+
 function sectionsOf(
   line: Line,
   n: number,
@@ -301,13 +342,20 @@ function sectionsOf(
   sections.customer = {
     ...(line.enterprise
       ? { company: { companyName: customerName, phone } }
-      : { applicant: { applyName: customerName, documentType: '1', phone, maritalStatus: '1' } }),
+      : { applicant: seededApplicant(n, customerName, phone) }),
     ...(line.enterprise
       ? {}
       : {
           spouseOrRelative: {
             kind: 'spouse',
-            person: { name: `${customerName.slice(0, 1)}秀英`, documentType: '1', phone: '13700000000' },
+            person: {
+              name: `${customerName.slice(0, 1)}秀英`,
+              documentType: '1',
+              idNo: idNumber(`330106199${n % 10}0${1 + (n % 9)}2${n % 10}${pad(n % 100)}2`),
+              phone: '13700000000',
+              unitName: '杭州市第一人民医院',
+              unitAddress: '上城区浣纱路261号',
+            },
           },
         }),
     contacts: [{ name: '周晓东', phone: '13912340000', relation: '5' }],

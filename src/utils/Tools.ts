@@ -4,6 +4,7 @@ import * as builders from '@/widgets/tools/builders';
 import * as dialogs from '@/widgets/tools/dialogs';
 import * as helpers from './tools/helpers';
 import * as idNumbers from './tools/id_numbers';
+import { phoneNumberValidate } from './tools/mobilePrompt';
 import * as numbers from './tools/numbers';
 import { createRandom } from './tools/random';
 import { bottomSafeHeight, mediaQuery, px, windowWidth, type MediaQueryData } from './tools/screen';
@@ -14,6 +15,7 @@ const RANDOM_KEY_LENGTH = 16;
 
 export const Tools = {
   ...validators,
+  phoneNumberValidate,
   ...idNumbers,
   ...numbers,
   ...helpers,

@@ -20,20 +20,7 @@ export function setDataList<T extends Readonly<Record<string, unknown>>>(list: r
   return list.find((map) => map.id === id) ?? list[0];
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-function wholeNumber(text: string | undefined): number {
-  return text !== undefined && WHOLE_NUMBER.test(text.trim()) ? Number(text.trim()) : Number.NaN;
-}
-
-/** Local midnight of [year, month, day] texts ("03" and "3" are both March); invalid parts give an invalid date. */
-export function date(parts: readonly string[]): Date {
-  const [year, month, day] = [wholeNumber(parts[0]), wholeNumber(parts[1]), wholeNumber(parts[2])];
-  const result = new Date(2000, 0, 1, 0, 0, 0, 0);
-  // setFullYear keeps years below 100 as they are (the Date constructor would add 1900).
-  result.setFullYear(year, month - 1, day);
-  return result;
-}
+export { date } from './dates';
 
 /** A server date-time without its trailing ".0": "2021-06-01 12:30:00.0" → "2021-06-01 12:30:00". */
 export function getTimeHide(text: string): string {

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { ToastUtils } from '../ToastUtils';
+import { phoneNumberValidate } from './mobilePrompt';
 import * as v from './validators';
 
 type Validator = (text: string | null | undefined) => boolean;
@@ -49,7 +50,7 @@ describe('phoneNumberValidate', () => {
     ['13800138000', undefined, true],
   ])('%s → toast %s', (text, toast, result) => {
     const spy = vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
-    expect(v.phoneNumberValidate(text)).toBe(result);
+    expect(phoneNumberValidate(text)).toBe(result);
     if (toast) expect(spy).toHaveBeenCalledExactlyOnceWith(toast);
     else expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();

@@ -1,6 +1,6 @@
 // Validators of entered values. Each answers true or false and never throws; null, undefined and
-// texts of the wrong shape are simply not valid. Every pattern matches the whole text.
-import { ToastUtils } from '../ToastUtils';
+// texts of the wrong shape are simply not valid. Every pattern matches the whole text. Nothing here
+// touches the screen, so the stand-in back-end checks what the forms send with the same rules.
 
 export type MaybeText = string | null | undefined;
 
@@ -35,19 +35,6 @@ const ID_CHECK_CHARACTERS = ['1', '0', 'X', '9', '8', '7', '6', '5', '4', '3', '
 /** A mainland mobile number: 1 and ten more digits. */
 export function isMobile(text: MaybeText): boolean {
   return matches(MOBILE, text);
-}
-
-/** The mobile check with its own long toasts for an empty and a malformed number. */
-export function phoneNumberValidate(text: MaybeText): boolean {
-  if (text === null || text === undefined || text === '') {
-    ToastUtils.showLongToast('请输入手机号');
-    return false;
-  }
-  if (!isMobile(text)) {
-    ToastUtils.showLongToast('手机号格式不正确');
-    return false;
-  }
-  return true;
 }
 
 /** A landline with its area code: 0755-1234567, 010-12345678. */
