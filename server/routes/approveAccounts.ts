@@ -14,12 +14,12 @@ import { MISMATCH_MSG } from '../temporarySave';
 import { ownWizardOrder } from '../wizardSave';
 import { postOnCore } from './pretrial';
 
-export const ACCOUNT_OPEN_PATH = '/reported/reported/approve/anxinRegister';
-export const ACCOUNT_SMS_SEND_PATH = '/reported/reported/approve/anxinSend';
+const ACCOUNT_OPEN_PATH = '/reported/reported/approve/anxinRegister';
+const ACCOUNT_SMS_SEND_PATH = '/reported/reported/approve/anxinSend';
 export const ACCOUNT_SMS_VERIFY_PATH = '/reported/reported/approve/anxinVerify';
 
-export const NO_ACCOUNT_MSG = '电子签账户不存在，请重新发送验证码';
-export const NOT_OF_ORDER_MSG = '该账户不是本订单的客户';
+const NO_ACCOUNT_MSG = '电子签账户不存在，请重新发送验证码';
+const NOT_OF_ORDER_MSG = '该账户不是本订单的客户';
 
 /** The ID numbers of the order's people: applicant, guarantors, spouse or relative. */
 function peopleOf(order: PreApprovalOrder): string[] {
