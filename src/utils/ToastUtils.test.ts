@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showText } from '@/widgets/showToast';
 import { DEFAULT_FAILURE_TEXT, PlatformToast, ToastUtils } from './ToastUtils';
 
 async function shown(show: () => void, text: string): Promise<HTMLElement> {
@@ -51,7 +50,6 @@ describe('toasts', () => {
   it.each([
     ['utils short', 'center', () => ToastUtils.showShortToast('a')],
     ['utils long', 'center', () => ToastUtils.showLongToast('a')],
-    ['showText', 'center', () => showText(undefined)],
     ['the platform toast', 'bottom', () => PlatformToast.show('a')],
   ])('%s shows at the %s', (_name, position, show) => {
     const spy = vi.spyOn(Toast, 'show');
@@ -89,10 +87,5 @@ describe('toasts', () => {
     await shown(() => ToastUtils.showShortToast('第一条'), '第一条');
     await shown(() => ToastUtils.showShortToast('第二条'), '第二条');
     expect(screen.queryByText('第一条')).not.toBeInTheDocument();
-  });
-
-  it('showText asks for the sub-model on a black toast', async () => {
-    const main = await shown(() => showText(undefined), '请选择细分车型');
-    expect(maskOf(main)).toHaveClass('fliq-toast-black');
   });
 });

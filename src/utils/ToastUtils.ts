@@ -11,18 +11,16 @@ const LONG_TOAST_MS = 1000;
 /** Above dialogs, sheets (1000) and the busy overlay. */
 const TOAST_Z_INDEX = 3000;
 
-export type ToastLook = 'standard' | 'black';
-
 /** The platform's short toast lasts two seconds on Android. */
 const PLATFORM_TOAST_MS = 2000;
 
 /** Shows one centred toast; a toast already shown gives way to it. */
-export function presentToast(text: string, duration: number, look: ToastLook = 'standard'): void {
+function presentToast(text: string, duration: number): void {
   Toast.show({
     content: text,
     duration,
     position: 'center',
-    maskClassName: look === 'black' ? 'fliq-toast-black' : 'fliq-toast',
+    maskClassName: 'fliq-toast',
     maskStyle: { '--z-index': String(TOAST_Z_INDEX) },
   });
 }
