@@ -2,7 +2,9 @@ import type { KnipConfig } from 'knip';
 
 // `npm run lint` runs knip after eslint, so that no file, export or package lands unused. The
 // Vite, Vitest and Playwright plugins add the app's index.html, the test files and e2e/serve.ts;
-// the package scripts add server/main.ts, scripts/dev.mjs and bench/run.ts.
+// the package scripts add server/main.ts, scripts/dev.mjs and bench/run.ts. The stand-in's test
+// support (the test-control routes, the *TestSupport helpers) is reached through server/app.ts and
+// the tests, so it needs no mark of its own here.
 const config: KnipConfig = {
   entry: [
     'src/main.tsx',
@@ -32,13 +34,6 @@ const config: KnipConfig = {
     '@capacitor/android',
     '@capacitor/ios',
   ],
-  ignoreIssues: {
-    // The stand-in's test support: what it exports is the surface its tests and the e2e suite read.
-    'server/routes/testControl.ts': ['exports', 'types'],
-    'server/routes/testSettings.ts': ['exports', 'types'],
-    'server/routes/*TestSupport.ts': ['exports', 'types'],
-    'server/routes/orderBookTestApp.ts': ['exports', 'types'],
-  },
 };
 
 export default config;
