@@ -65,7 +65,7 @@ export async function pickPhoto(page: Page, scope: Locator, tile: string, name: 
 }
 
 /** The axe rules that ask every button, link and input for an accessible name. */
-export const CONTROL_NAME_RULES = ['button-name', 'link-name', 'label'];
+const CONTROL_NAME_RULES = ['button-name', 'link-name', 'label'];
 
 /** Longest piece of a control's markup quoted in a finding. */
 const MARKUP_SHOWN = 160;
@@ -103,10 +103,4 @@ export async function namelessControls(page: Page, scope = 'body'): Promise<stri
       return `${violation.id} at ${node.target.join(' ')}: ${quoted}`;
     }),
   );
-}
-
-/** Fails with the list of the controls inside `scope` that have no accessible name. */
-export async function expectNamedControls(page: Page, scope = 'body'): Promise<void> {
-  const found = await namelessControls(page, scope);
-  expect(found, `controls without an accessible name:\n${found.join('\n')}`).toEqual([]);
 }

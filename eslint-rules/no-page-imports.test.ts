@@ -28,8 +28,8 @@ tester.run('no-page-imports', rule, {
     { code: "import { LoadingUtil } from '@/utils/LoadingUtil';", filename: file('src/net/login_expired.ts') },
     { code: "import { Routes } from '@/router/Routes';", filename: file('src/startServices.ts') },
     // a page area reaching the pages, and a test beside a shared helper, are outside the rule
-    { code: "import { ToastUtils } from '../test/ToastUtils';", filename: file('src/pages/login/X.tsx') },
-    { code: "import { ToastUtils } from '../pages/test/ToastUtils';", filename: file('src/utils/x.test.ts') },
+    { code: "import { LoginRemoteRepository } from './LoginRemoteRepository';", filename: file('src/pages/login/X.tsx') },
+    { code: "import { PrivacyDialog } from '../pages/login/PrivacyDialog';", filename: file('src/utils/x.test.ts') },
   ],
   invalid: [
     ...[
@@ -37,8 +37,8 @@ tester.run('no-page-imports', rule, {
       ["import { PrivacyDialog } from '../pages/login/PrivacyDialog';", 'src/utils/x.ts'],
       ["import { LoginRemoteRepository } from '../pages/login/LoginRemoteRepository';", 'src/https/x.ts'],
       ["import type { RequestBody } from '../pages/login/LoginRemoteRepository';", 'src/net/x.ts'],
-      ["import { ToastUtils } from '../pages/test/ToastUtils';", 'src/net/x.ts'],
-      ["import { ToastUtils } from '../../pages/test/ToastUtils';", 'src/config/sub/x.ts'],
+      ["import { MineRepository } from '../pages/main/mine/repository/MineRepository';", 'src/net/x.ts'],
+      ["import { MineRepository } from '../../pages/main/mine/repository/MineRepository';", 'src/config/sub/x.ts'],
       ["export { MineRepository } from '../pages/main/mine/repository/MineRepository';", 'src/common/x.ts'],
       ["export * from '../pages/login/loginRequests';", 'src/provider/x.ts'],
       ["const p = import('../pages/login/PrivacyDialog.tsx');", 'src/host/x.ts'],

@@ -43,7 +43,7 @@ export function relativeKindOf(maritalStatus: string): RelativeKind {
 }
 
 /** The customer blocks, each absent until its form saved it. */
-export interface CustomerSections {
+interface CustomerSections {
   /** A person applicant's record. */
   applicant?: JsonMap;
   /**
@@ -118,7 +118,7 @@ function isPerson(a: Application): boolean {
   return a.applicantType === '1';
 }
 
-export function carEntered(a: Application): boolean {
+function carEntered(a: Application): boolean {
   return a.sections.product !== undefined && a.sections.vehicle !== undefined;
 }
 
@@ -126,27 +126,27 @@ export function carEntered(a: Application): boolean {
  * A spouse stored before the applicant turned unmarried (or a relative before he married) is not
  * the block his marital status asks for, so it no longer counts as entered.
  */
-export function relativeEntered(a: Application): boolean {
+function relativeEntered(a: Application): boolean {
   return a.sections.customer.spouseOrRelative?.kind === relativeKindOf(a.maritalStatus);
 }
 
 /** The applicant of the application's own kind. */
-export function applicantEntered(a: Application): boolean {
+function applicantEntered(a: Application): boolean {
   const c = a.sections.customer;
   return (isPerson(a) ? c.applicant : c.company) !== undefined;
 }
 
 /** Guarantors are optional; an enterprise has no spouse or relative block. */
-export function customerEntered(a: Application): boolean {
+function customerEntered(a: Application): boolean {
   const c = a.sections.customer;
   return applicantEntered(a) && (!isPerson(a) || relativeEntered(a)) && (c.contacts?.length ?? 0) > 0;
 }
 
-export function financingEntered(a: Application): boolean {
+function financingEntered(a: Application): boolean {
   return a.sections.financing !== undefined;
 }
 
-export function filesEntered(a: Application): boolean {
+function filesEntered(a: Application): boolean {
   return REQUIRED_ATTACHMENTS.every((code) => (a.sections.attachments[code]?.length ?? 0) > 0);
 }
 

@@ -6,7 +6,7 @@ import type { Account, Store } from './store';
 
 const BEARER = /^Bearer\s+([0-9a-f]{64})$/i;
 
-export function bearerToken(request: FastifyRequest): string | undefined {
+function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   return BEARER.exec(header.trim())?.[1]?.toLowerCase();

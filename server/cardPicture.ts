@@ -4,7 +4,7 @@
 import type { JsonMap } from './body';
 import { CARD_BACK, IDENTITY_PEOPLE, type FrontShape, type IdentityPerson } from './seed/identityPeople';
 
-export interface PictureSize {
+interface PictureSize {
   width: number;
   height: number;
 }
@@ -42,13 +42,13 @@ function pngSize(bytes: Buffer): PictureSize | undefined {
 }
 
 /** The size a JPEG or PNG file declares; undefined for other kinds or a damaged header. */
-export function pictureSize(bytes: Buffer): PictureSize | undefined {
+function pictureSize(bytes: Buffer): PictureSize | undefined {
   const size = bytes[0] === 0xff && bytes[1] === 0xd8 ? jpegSize(bytes) : pngSize(bytes);
   return size && size.width > 0 && size.height > 0 ? size : undefined;
 }
 
 /** A picture of unknown size reads as the card-shaped front. */
-export function cardSide(size: PictureSize | undefined): 'back' | FrontShape {
+function cardSide(size: PictureSize | undefined): 'back' | FrontShape {
   if (!size) return 'card';
   if (size.height > size.width) return 'back';
   const ratio = size.width / size.height;

@@ -17,7 +17,7 @@ export interface PolicySettings {
 }
 
 /** The http(s) origin of a URL, or of a bare host name taken as https; undefined otherwise. */
-export function originOfSetting(setting: string | undefined): string | undefined {
+function originOfSetting(setting: string | undefined): string | undefined {
   const text = (setting ?? '').trim();
   if (text === '') return undefined;
   try {

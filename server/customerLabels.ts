@@ -68,7 +68,7 @@ const COMPANY_GUARANTOR: LabelTable = {
 };
 const CONTACT: LabelTable = { relation: dict('1010034') };
 
-export const GUARANTOR_KIND_NAMES: Readonly<Record<GuarantorKind, string>> = { '1': '个人', '2': '企业' };
+const GUARANTOR_KIND_NAMES: Readonly<Record<GuarantorKind, string>> = { '1': '个人', '2': '企业' };
 
 function labelled(block: JsonMap, table: LabelTable): JsonMap {
   const out: JsonMap = { ...block };
@@ -99,7 +99,7 @@ export const labelledCompany = (company: JsonMap): JsonMap => labelled(company, 
  * A guarantor as the list and the form read it: its fields with their labels, its id under the
  * kind's key and the yearly income as a number, the only number the form reads.
  */
-export function labelledGuarantor(g: ApplicationGuarantor): JsonMap {
+function labelledGuarantor(g: ApplicationGuarantor): JsonMap {
   if (g.bondsmanType === '1') return { ...labelled(g.fields, PERSONAL_GUARANTOR), personalBondsmanId: g.id };
   const out: JsonMap = { ...labelled(g.fields, COMPANY_GUARANTOR), companyBondsmanId: g.id };
   const income = textOf(g.fields, 'earningYear') ?? '';

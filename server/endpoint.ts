@@ -50,8 +50,8 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
-export const FORBIDDEN = fail(403, '当前账号状态无权访问');
-export const FACE_CHECK_PENDING = fail(403, '请先完成人脸验证');
+const FORBIDDEN = fail(403, '当前账号状态无权访问');
+const FACE_CHECK_PENDING = fail(403, '请先完成人脸验证');
 const INTERNAL = fail(500, '服务器内部错误');
 
 const sessions = new WeakMap<FastifyRequest, Session>();

@@ -19,8 +19,8 @@ export interface WireReply {
 export type Unwrapped =
   { ok: true; payload: unknown; requestKey?: string } | { ok: false; reply: EnvelopeReply };
 
-export const SUCCESS = 200;
-export const ENCRYPTED_SUCCESS = '0000';
+const SUCCESS = 200;
+const ENCRYPTED_SUCCESS = '0000';
 
 export function ok(data?: unknown, msg = '操作成功'): EnvelopeReply {
   return data === undefined ? { code: SUCCESS, msg } : { code: SUCCESS, msg, data };

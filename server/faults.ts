@@ -23,7 +23,7 @@ export interface FaultRule {
 
 const MAX_DELAY_MS = 120_000;
 const MAX_REFUSAL_LENGTH = 200;
-export const REFUSAL_CODE = 500;
+const REFUSAL_CODE = 500;
 export const MALFORMED_BODY = '{"code":200,"msg":"操作成功","data":{';
 
 function optionalInt(map: JsonMap, key: string, min: number, max: number): number | undefined | 'bad' {

@@ -21,29 +21,28 @@ import {
   LAST_RATIO_MAX,
 } from './seed/financing';
 
-export const RESULT_KEYS = [
-  'investmentTotalAmount',
-  'riskFinancingAmount',
-  'totalAmount',
-  'serviceChargeAmount',
-  'marginAmount',
-  'marginLevel',
-  'instalmentMoney',
-  'financingAmount',
-  'firstPaymentScale',
-  'firstPaymentAmount',
-  'lastPaymentScale',
-  'lastPaymentAmount',
-] as const;
-export type FinancingResults = Record<(typeof RESULT_KEYS)[number], string>;
+type ResultKey =
+  | 'investmentTotalAmount'
+  | 'riskFinancingAmount'
+  | 'totalAmount'
+  | 'serviceChargeAmount'
+  | 'marginAmount'
+  | 'marginLevel'
+  | 'instalmentMoney'
+  | 'financingAmount'
+  | 'firstPaymentScale'
+  | 'firstPaymentAmount'
+  | 'lastPaymentScale'
+  | 'lastPaymentAmount';
+type FinancingResults = Record<ResultKey, string>;
 
-export interface FinancingItem {
+interface FinancingItem {
   projectNo: string;
   projectName: string;
   projectAmount: string;
 }
 
-export interface ChosenGps {
+interface ChosenGps {
   vendor: string;
   vendorName: string;
   packageId: string;

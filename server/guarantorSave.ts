@@ -28,7 +28,7 @@ import { localDateTime } from './time';
 export const MAX_GUARANTORS = 3;
 export const GUARANTOR_LIMIT_MSG = `每个订单最多添加${MAX_GUARANTORS}个担保人`;
 export const NO_GUARANTOR_MSG = '担保人不存在';
-export const SIGNED_GUARANTOR_MSG = '担保人已签约，不可修改';
+const SIGNED_GUARANTOR_MSG = '担保人已签约，不可修改';
 
 /** A new guarantor needs all three, in the order the entry page asks for them. */
 const NEW_GUARANTOR: PersonRules = {
@@ -37,7 +37,7 @@ const NEW_GUARANTOR: PersonRules = {
 };
 
 /** The guarantor a body names: by "custId" (or "id") on the newer core, by its number on the older. */
-export function namedGuarantor(
+function namedGuarantor(
   viewer: Viewer,
   order: PreApprovalOrder,
   body: JsonMap,

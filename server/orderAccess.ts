@@ -34,7 +34,7 @@ export function owns(viewer: Viewer, order: Owned): boolean {
 }
 
 export const NOT_FOUND_MSG = '订单不存在';
-export const NOT_OWNER_MSG = '无权操作该订单';
+const NOT_OWNER_MSG = '无权操作该订单';
 
 /**
  * The order the viewer may change, or the reason he may not. An order he cannot even see is

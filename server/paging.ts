@@ -3,7 +3,7 @@
 import { intOf, type JsonMap } from './body';
 import { badRequest, type EnvelopeReply } from './envelope';
 
-export const PAGE_SIZE_MAX = 50;
+const PAGE_SIZE_MAX = 50;
 
 export interface PageRequest {
   page: number;

@@ -9,7 +9,7 @@ import { WAITING_STATES, type FoundParty } from './signingParties';
 export const NOT_PAPER_MSG = '该签约人无需纸质签约';
 export const SUBMITTED_FILES_MSG = '订单已提交，不可修改签约文件';
 export const NO_FILE_MSG = '文件不存在';
-export const KIND_MSG = 'subType参数错误';
+const KIND_MSG = 'subType参数错误';
 
 /** Why the party's files may not change now, if they may not. */
 export function paperChangeRefusal({ order, entry }: FoundParty): string | undefined {

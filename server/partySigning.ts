@@ -7,7 +7,7 @@ import { present } from './preApprovalWire';
 import type { PartyCapture, PreApprovalOrder } from './preApprovals';
 import { localDateTime } from './time';
 
-export const FACE_TRIES_PER_DAY = 3;
+const FACE_TRIES_PER_DAY = 3;
 export const FACE_TRIES_SPENT_MSG = `今日人脸识别已失败${FACE_TRIES_PER_DAY}次，请选择纸质签约`;
 
 /** The day of a "yyyy-MM-dd HH:mm:ss" time. */
@@ -87,7 +87,7 @@ export function partyOf(order: PreApprovalOrder, id: string | undefined): Signin
 }
 
 /** The party's paper files as the signing list and the photo page read them, in order. */
-export function paperFileEntries(party: PartyCapture, origin: string): JsonMap[] {
+function paperFileEntries(party: PartyCapture, origin: string): JsonMap[] {
   return (party.paperFiles ?? []).map((f) => ({
     subType: f.subType,
     url: `${origin}/uploads/${f.file}`,

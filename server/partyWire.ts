@@ -8,7 +8,7 @@ import type { Core, Guarantor, PartyPicture, PreApprovalOrder } from './preAppro
 export const CUST_ROLE_APPLICANT = '0';
 export const CUST_ROLE_GUARANTOR = '1';
 
-export function pictureUrl(origin: string, picture: PartyPicture | undefined): string | undefined {
+function pictureUrl(origin: string, picture: PartyPicture | undefined): string | undefined {
   return picture ? `${origin}/uploads/${picture.file}` : undefined;
 }
 

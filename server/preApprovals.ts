@@ -23,7 +23,7 @@ export type CustomerLevel = 'A' | 'B' | 'C' | 'Z';
 /** The three-element check of name, ID number and mobile number: "1" passed, "0" failed. */
 export type IdentityCheck = '0' | '1';
 /** "1" signs electronically; "0" on paper, as a party that failed the three-element check must. */
-export type SignType = '0' | '1';
+type SignType = '0' | '1';
 
 /** A paper-signing file of a party: a photo of a signed letter or a face-to-face photo. */
 export interface PaperFile {
@@ -188,7 +188,7 @@ export interface Relative extends PartyCapture {
  * What an order of the older pre-approval wizard keeps beyond the pre-trial record. Its presence
  * marks the order as one of that wizard: it lists there, and only there.
  */
-export interface WizardRecord {
+interface WizardRecord {
   /** The vehicle subtype ("subCarType"). */
   subCarType: string;
   licenceFields?: LicenceFields;

@@ -130,7 +130,7 @@ function hashCost(env: Env): number {
 }
 
 /** Account names of a comma-separated list, trimmed and lower-cased; empty entries are dropped. */
-export function accountList(setting: string): readonly string[] {
+function accountList(setting: string): readonly string[] {
   return Object.freeze(
     setting
       .split(',')

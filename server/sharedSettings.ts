@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
 
-export const SHARED_SETTING_NAMES = ['FLIQ_FACE_EXEMPT_ACCOUNTS'] as const;
-export type SharedSettingName = (typeof SHARED_SETTING_NAMES)[number];
+const SHARED_SETTING_NAMES = ['FLIQ_FACE_EXEMPT_ACCOUNTS'] as const;
 
 type Env = Readonly<Record<string, string | undefined>>;
 

@@ -4,7 +4,7 @@
 import { cjkTextPdf, type PdfLine } from './pdf';
 import type { PaperFile } from './preApprovals';
 
-export const FIRST_LETTER_TITLE = '岚川个人信息授权书';
+const FIRST_LETTER_TITLE = '岚川个人信息授权书';
 
 const AUTH_BOOK_TITLES: Readonly<Record<string, string>> = Object.freeze({
   '1': '岚川个人信息授权书',
@@ -14,12 +14,12 @@ const AUTH_BOOK_TITLES: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** The second letter's title: the code's label, the code itself when it has none. */
-export function secondLetterTitle(unite: string): string {
+function secondLetterTitle(unite: string): string {
   const bare = unite.length === 2 && unite.startsWith('0') ? unite.slice(1) : unite;
   return AUTH_BOOK_TITLES[bare] ?? unite;
 }
 
-export function hasSecondLetter(unite: string | undefined): unite is string {
+function hasSecondLetter(unite: string | undefined): unite is string {
   return unite !== undefined && unite !== '' && unite !== '0' && unite !== '01';
 }
 
@@ -28,9 +28,9 @@ export function letterTitles(unite: string | undefined): string[] {
 }
 
 /** Paper file kinds: the first letter, the second letter (any of three), face-to-face photos. */
-export const PAPER_FIRST_LETTER = '03';
-export const PAPER_SECOND_LETTERS: readonly string[] = ['04', '10', '12'];
-export const PAPER_PHOTO = '08';
+const PAPER_FIRST_LETTER = '03';
+const PAPER_SECOND_LETTERS: readonly string[] = ['04', '10', '12'];
+const PAPER_PHOTO = '08';
 export const PAPER_KINDS: readonly string[] = [PAPER_FIRST_LETTER, ...PAPER_SECOND_LETTERS, PAPER_PHOTO];
 
 /** A paper party has signed once both letters (as its order needs them) and a photo are stored. */

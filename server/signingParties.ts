@@ -7,7 +7,7 @@ import { maySee, NOT_FOUND_MSG, ownedOrder, type Viewer } from './orderAccess';
 import { partyOf, signingPartiesOf, type SigningParty } from './partySigning';
 import type { PartyCapture, PreApprovalBook, PreApprovalOrder } from './preApprovals';
 
-export const NO_PARTY_MSG = '签约人不存在';
+const NO_PARTY_MSG = '签约人不存在';
 
 export interface FoundParty {
   order: PreApprovalOrder;

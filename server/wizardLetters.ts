@@ -16,20 +16,20 @@ import { accessKeyOf } from './signingParties';
 import { localDateTime } from './time';
 import { ownWizardOrder } from './wizardSave';
 
-export const FACE_FIRST_MSG = '请先完成人脸识别';
-export const NO_SIGNING_PARTY_MSG = '该签约人不存在';
-export const UNKNOWN_CONTRACT_MSG = '合同不存在';
-export const NOT_SIGNED_MSG = '请先完成征信授权';
+const FACE_FIRST_MSG = '请先完成人脸识别';
+const NO_SIGNING_PARTY_MSG = '该签约人不存在';
+const UNKNOWN_CONTRACT_MSG = '合同不存在';
+const NOT_SIGNED_MSG = '请先完成征信授权';
 /** The state and node of an order that went into pre-approval from this wizard. */
-export const SUBMITTED_STATE = '2';
-export const SUBMITTED_NODE = '10';
+const SUBMITTED_STATE = '2';
+const SUBMITTED_NODE = '10';
 
 /** The nodes at which the face and letters steps of each party stand. */
 const APPLICANT_LETTER_NODES: readonly string[] = ['3'];
 const GUARANTOR_LETTER_NODES: readonly string[] = ['7', '8', '14', '15'];
 
 /** The party of `custRole` on the wizard's road: the applicant, or the guarantor captured last. */
-export function wizardParty(order: PreApprovalOrder, custRole: string | undefined): SigningParty | undefined {
+function wizardParty(order: PreApprovalOrder, custRole: string | undefined): SigningParty | undefined {
   const parties = signingPartiesOf(order);
   if (custRole === CUST_ROLE_APPLICANT) return parties[0];
   if (custRole === CUST_ROLE_GUARANTOR) return parties.length > 1 ? parties[parties.length - 1] : undefined;

@@ -25,15 +25,15 @@ import {
 } from './wizardParties';
 
 /** Vehicle subtypes by "vehicleType": "2" commercial, "1" passenger. */
-export const SUBTYPES: Readonly<Record<string, readonly string[]>> = Object.freeze({
+const SUBTYPES: Readonly<Record<string, readonly string[]>> = Object.freeze({
   '2': ['03', '04', '05', '06', '08', '09', '10', '11', '12', '14', '15', '16', '17', '18', '99'],
   '1': ['13', '07'],
 });
 /** The node the first step of each applicant type sends. */
-export const FIRST_NODE = Object.freeze({ '1': '1', '2': '11' });
+const FIRST_NODE = Object.freeze({ '1': '1', '2': '11' });
 
-export const SUBMITTED_MSG = '订单已提交，不可修改';
-export const SAME_AS_APPLICANT_MSG = '不能与申请人为同一人';
+const SUBMITTED_MSG = '订单已提交，不可修改';
+const SAME_AS_APPLICANT_MSG = '不能与申请人为同一人';
 
 const saved = (orderId: string) => ok(orderId, '保存成功');
 

@@ -15,7 +15,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import './app.css';
 
 /** Route name of the launch page (the root navigator's first page). */
-export const LAUNCH_PAGE_NAME = 'LaunchPage';
+const LAUNCH_PAGE_NAME = 'LaunchPage';
 
 const EDITABLE = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 const TAKES_TAPS = `${EDITABLE}, button, a, label, [role="button"], [role="link"]`;

@@ -1,4 +1,4 @@
-// The launch artwork (the same drawings as public/launch/), drawn in the page itself: a picture
+// The launch artwork, drawn in the page itself: a picture
 // loaded from a file is parsed into a document of its own before it shows, which on a phone
 // costs the first start more than the drawing does.
 

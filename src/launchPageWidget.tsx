@@ -13,9 +13,9 @@ import { LocaltionUtil } from '@/utils/LocaltionUtil';
 import './launchPageWidget.css';
 
 /** Period of the launch timer; the login page opens on its first tick. */
-export const LAUNCH_TICK_MS = 2000;
+const LAUNCH_TICK_MS = 2000;
 /** Wait before the consent dialog opens on a first start. */
-export const CONSENT_DELAY_MS = 300;
+const CONSENT_DELAY_MS = 300;
 
 type LaunchView = 'artwork' | 'consent' | 'closed';
 

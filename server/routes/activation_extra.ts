@@ -10,11 +10,11 @@ import type { AccountStatus } from '../seed/accounts';
 import type { Account, Store } from '../store';
 import { isPicture, NOT_PICTURE_MSG } from '../imageContent';
 
-export const ID_CARD_VERIFY_PATH = '/app/user/idCardVerify';
-export const INLINE_UPLOAD_PATH = '/file/file/upload/str/';
-export const STOCK_REGISTER_PATH = '/app/user/stockRegister';
-export const WECHAT_SMS_PATH = '/auth/sendWechatSms';
-export const WECHAT_BIND_PATH = '/auth/accountBindWechat';
+const ID_CARD_VERIFY_PATH = '/app/user/idCardVerify';
+const INLINE_UPLOAD_PATH = '/file/file/upload/str/';
+const STOCK_REGISTER_PATH = '/app/user/stockRegister';
+const WECHAT_SMS_PATH = '/auth/sendWechatSms';
+const WECHAT_BIND_PATH = '/auth/accountBindWechat';
 
 /** Recognition and inline upload serve the supplement (status "3") and in-app registrations ("0"). */
 export const PHOTO_STATUSES: readonly AccountStatus[] = ['0', '3'];
@@ -39,7 +39,7 @@ export function isResidentId(text: string): boolean {
 }
 
 /** The bytes of a non-empty Base64 text (a data-URL prefix is allowed), or undefined when it is none. */
-export function base64Bytes(text: string | undefined): Buffer | undefined {
+function base64Bytes(text: string | undefined): Buffer | undefined {
   if (text === undefined) return undefined;
   const compact = text.replace(DATA_URL_PREFIX, '').replace(/\s+/g, '');
   if (compact === '' || compact.length % 4 !== 0 || !BASE64.test(compact)) return undefined;
@@ -55,11 +55,6 @@ export function base64Picture(text: string | undefined, missingMsg: string): Buf
 
 // WeChat links live on the account objects, so a store reset (which makes new ones) drops them.
 const wechatLinks = new WeakMap<Account, string>();
-
-/** The open id bound to the account, if any. */
-export function wechatOpenIdOf(account: Account): string | undefined {
-  return wechatLinks.get(account);
-}
 
 function accountWithOpenId(store: Store, openId: string): Account | undefined {
   for (const account of store.accounts.values()) {
@@ -104,7 +99,7 @@ function ownInlineUpload(store: Store, account: Account, fileId: string, md5: st
 type UserHandler = (call: UserCall) => EnvelopeReply | Promise<EnvelopeReply>;
 
 /** ID-card recognition of {"idCardImg"}; the pre-approval pages post the same body to their own path. */
-export function idCardRecognition({ store }: ServerContext): UserHandler {
+function idCardRecognition({ store }: ServerContext): UserHandler {
   return ({ payload, account }) => {
     const picture = base64Picture(textOf(payload, 'idCardImg'), '请上传身份证照片');
     if (typeof picture === 'string') return badRequest(picture);

@@ -18,8 +18,8 @@ import { base64Picture, inlinePhotoUpload, PHOTO_STATUSES } from './activation_e
 import { postOnCore } from './pretrial';
 
 /** The pages' own spellings: with the trailing "/" of recognition, without the one of the upload. */
-export const APPROVE_ID_CARD_VERIFY_PATH = '/app/user/idCardVerify/';
-export const ENTERPRISE_VERIFY_PATH = '/app/user/enterpriseVerify/';
+const APPROVE_ID_CARD_VERIFY_PATH = '/app/user/idCardVerify/';
+const ENTERPRISE_VERIFY_PATH = '/app/user/enterpriseVerify/';
 export const APPROVE_UPLOAD_PATH = '/file/file/upload/str';
 export const SHARE_URL_PATH = '/reported/reported/share/url';
 

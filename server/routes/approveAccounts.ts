@@ -22,8 +22,8 @@ import { ownWizardOrder } from '../wizardSave';
 import { isResidentId } from './activation_extra';
 import { postOnCore } from './pretrial';
 
-export const ACCOUNT_OPEN_PATH = '/reported/reported/approve/anxinRegister';
-export const ACCOUNT_SMS_SEND_PATH = '/reported/reported/approve/anxinSend';
+const ACCOUNT_OPEN_PATH = '/reported/reported/approve/anxinRegister';
+const ACCOUNT_SMS_SEND_PATH = '/reported/reported/approve/anxinSend';
 export const ACCOUNT_SMS_VERIFY_PATH = '/reported/reported/approve/anxinVerify';
 
 const ACCOUNT_PERSON: PersonRules = {

@@ -6,9 +6,8 @@ import type { ServerContext } from '../context';
 import { downloadWizardLetter, signWizardLetters, submitWizardOrder } from '../wizardLetters';
 import { postOnCore } from './pretrial';
 
-export const WIZARD_LETTERS_PATH = '/app/user/contractFile';
 export const WIZARD_SIGN_PATH = '/reported/reported/uploadContract';
-export const WIZARD_DOWNLOAD_PATH = '/app/user/downloadContract';
+const WIZARD_DOWNLOAD_PATH = '/app/user/downloadContract';
 export const WIZARD_SUBMIT_PATH = '/reported/reported/order/submit';
 
 export function approveLetterRoutes(app: FastifyInstance, ctx: ServerContext): void {

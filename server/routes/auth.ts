@@ -26,7 +26,7 @@ function unknownAccountHash(cost: number): Promise<string> {
 }
 
 /** The login reply's data: the user record the app stores, with the token. */
-export function loginData(account: Account, token: string): JsonMap {
+function loginData(account: Account, token: string): JsonMap {
   const data: JsonMap = {
     token,
     userId: account.userId,

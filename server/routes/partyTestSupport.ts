@@ -69,7 +69,7 @@ export interface Person {
   phoneno: string;
 }
 
-export const BUSINESS = {
+const BUSINESS = {
   carType: '1',
   vehicleType: '1',
   totalAmount: '150000',

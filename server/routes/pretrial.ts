@@ -22,7 +22,7 @@ export const OLDER_NODE_RECORDS_PATH = '/reported/iterationReported/order/nodeRe
 export const OLDER_ORDER_RECORD_PATH = '/reported/iterationReported/order/info/get';
 
 export const OTHER_CORE_MSG = '当前账号不属于该系统';
-export const ONLY_WAITING_DELETABLE_MSG = '仅待提交的预审订单可删除';
+const ONLY_WAITING_DELETABLE_MSG = '仅待提交的预审订单可删除';
 
 /** A text or a whole number, as text without surrounding blanks. */
 export function codeText(map: JsonMap | undefined, key: string): string | undefined {

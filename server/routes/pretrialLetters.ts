@@ -42,7 +42,7 @@ export const SUBMITTED_MSG = '订单已提交，不可签约';
 export const PAPER_PARTY_MSG = '该签约人须纸质签约';
 export const FACE_FIRST_MSG = '请先完成人脸识别';
 export const VERIFY_FIRST_MSG = '请先完成短信验证';
-export const BAD_PHONE_MSG = '签约人手机号码不正确';
+const BAD_PHONE_MSG = '签约人手机号码不正确';
 
 const MOBILE = /^1\d{10}$/;
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

@@ -29,7 +29,7 @@ export const OLDER_INVITATION_PATH = '/reported/iterationReported/queryApplicant
 export const NEWER_PARTY_FACE_PATH = '/reported/newIterationReported/approve/verifyFace';
 export const OLDER_PARTY_FACE_PATH = '/reported/iterationReported/approve/verifyFace';
 
-export const NO_PARTY_MSG = '签约人不存在';
+const NO_PARTY_MSG = '签约人不存在';
 
 /** The newer order record's "custInfo" of the signing list. */
 export function signingList(order: PreApprovalOrder, origin: string): ReturnType<typeof signingEntryOf>[] {

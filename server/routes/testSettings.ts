@@ -64,7 +64,7 @@ export class VersionOverride {
 }
 
 /** The version reply from the given settings, as the version endpoint gives it. */
-export function versionReply(payload: unknown, settings: VersionSettings): EnvelopeReply {
+function versionReply(payload: unknown, settings: VersionSettings): EnvelopeReply {
   if ((textOf(asMap(payload), 'appType') ?? '') === '') return badRequest('缺少参数appType');
   return ok({
     versionName: settings.appVersion,

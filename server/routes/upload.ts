@@ -30,14 +30,14 @@ function partyPictureRefusal(ctx: ServerContext, account: Account, fields: Recor
 const MAX_FIELDS = 50;
 const MAX_FIELD_BYTES = 64 * 1024;
 
-export interface UploadForm {
+interface UploadForm {
   file?: Buffer;
   fields: Record<string, string>;
 }
 
-export class UploadRefused extends Error {}
+class UploadRefused extends Error {}
 
-export async function readForm(request: FastifyRequest, maxBytes: number): Promise<UploadForm> {
+async function readForm(request: FastifyRequest, maxBytes: number): Promise<UploadForm> {
   const form: UploadForm = { fields: {} };
   const parts = request.parts({
     limits: {

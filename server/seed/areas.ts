@@ -1,6 +1,6 @@
 // Administrative areas of the stand-in (province → city → district), with their national codes.
 
-export interface Area {
+interface Area {
   localId: string;
   localName: string;
   children?: readonly Area[];
@@ -14,7 +14,7 @@ function districts(list: readonly (readonly [string, string])[]): Area[] {
   return list.map(([id, name]) => area(id, name));
 }
 
-export const AREAS: readonly Area[] = [
+const AREAS: readonly Area[] = [
   area('110000', '北京市', [
     area(
       '110100',

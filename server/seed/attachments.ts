@@ -22,7 +22,7 @@ export interface AttachmentGroup {
 
 const sample = (name: string) => `${SAMPLE_PREFIX}${name}`;
 
-export const CREDIT_REPORT_FILE: AttachedFile = {
+const CREDIT_REPORT_FILE: AttachedFile = {
   hash: 'sample-credit-report',
   url: sample('credit-report.pdf'),
   urlName: '征信报告.pdf',

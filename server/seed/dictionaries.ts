@@ -2,7 +2,7 @@
 
 type Options = readonly (readonly [value: string, label: string])[];
 
-export const DICTIONARIES: Readonly<Record<string, Options>> = Object.freeze({
+const DICTIONARIES: Readonly<Record<string, Options>> = Object.freeze({
   // identity document types
   '9902': [
     ['1', '身份证'],

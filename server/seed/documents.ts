@@ -11,7 +11,7 @@ export interface DemoDocument {
   lines: readonly string[];
 }
 
-export const DEMO_DOCUMENTS: readonly DemoDocument[] = Object.freeze([
+const DEMO_DOCUMENTS: readonly DemoDocument[] = Object.freeze([
   {
     fileName: 'credit-authorization.pdf',
     contractName: '个人征信查询授权书',

@@ -45,7 +45,7 @@ export const LAST_RATIO_MAX = '50';
 export const GUIDE_PRICE_ITEM = '1001';
 /** The GPS fee item: the tab fills it from the package, or it is typed when no unit is installed. */
 export const GPS_ITEM = '1006';
-export const GPS_ITEM_NAME = 'GPS费用';
+const GPS_ITEM_NAME = 'GPS费用';
 
 /** The financing items in the order the tab lists them. */
 export const FINANCING_ITEMS: readonly { projectNo: string; projectName: string }[] = [
@@ -55,7 +55,7 @@ export const FINANCING_ITEMS: readonly { projectNo: string; projectName: string 
   { projectNo: GPS_ITEM, projectName: GPS_ITEM_NAME },
 ];
 
-export interface GpsPackage {
+interface GpsPackage {
   id: string;
   gpsPackageName: string;
   bSegmentPrice: string;

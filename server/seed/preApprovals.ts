@@ -300,7 +300,7 @@ function ordersOf(seller: SellerSeed, lines: readonly OrderLine[]): PreApprovalO
   return lines.map((line, index) => buildOrder(seller, line, index, lines.length));
 }
 
-export const SEEDED_SELLERS = {
+const SEEDED_SELLERS = {
   older: { ownerAccount: 'demo', ownerName: '张伟', core: 'older', prefix: 'YS', offset: 1, startHours: 0 },
   newer: {
     ownerAccount: 'demo_new',

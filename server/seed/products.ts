@@ -5,7 +5,7 @@
 // one option and of several, and one without a vehicle classification. Every name is made up.
 import type { JsonMap } from '../body';
 
-export type ProductType = 1 | 2;
+type ProductType = 1 | 2;
 
 /** A code and its display name. */
 export type Option = readonly [code: string, name: string];
@@ -32,7 +32,7 @@ export interface ProductSeed extends ProductOptions {
 }
 
 /** The answer key of a list, and the option keys its elements carry. */
-export const OPTION_KEYS: Readonly<Record<keyof ProductOptions, readonly [code: string, name: string]>> = {
+const OPTION_KEYS: Readonly<Record<keyof ProductOptions, readonly [code: string, name: string]>> = {
   leaseType: ['leaseCode', 'leaseName'],
   leaseCarType: ['leaseCarTypeCode', 'leaseCarTypeName'],
   applicationType: ['applicationTypeCode', 'applicationTypeName'],

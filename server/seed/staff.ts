@@ -22,8 +22,8 @@ export interface StaffMember {
   core: Core;
 }
 
-export const SHANGHAI_BRANCH = '骁途上海分公司';
-export const HANGZHOU_BRANCH = '骁途杭州分公司';
+const SHANGHAI_BRANCH = '骁途上海分公司';
+const HANGZHOU_BRANCH = '骁途杭州分公司';
 
 const TEAMS: Readonly<Record<string, readonly [string, string][]>> = {
   [SHANGHAI_BRANCH]: [

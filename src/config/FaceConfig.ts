@@ -3,7 +3,7 @@
 // same setting, from the same places (vite.config.ts hands it to the build).
 
 /** The setting's account names, trimmed and lower-cased; empty entries are dropped. */
-export function parseAccountList(setting: unknown): string[] {
+function parseAccountList(setting: unknown): string[] {
   if (typeof setting !== 'string') return [];
   return setting
     .split(',')

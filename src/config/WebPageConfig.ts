@@ -10,8 +10,8 @@ export interface WebPageSettings {
   VITE_SELF_SERVICE_HOST?: string;
 }
 
-export const PRIVACY_PATH = '/Tavo/qwtv_privacy.html';
-export const RESET_PASSWORD_PATH = '/self-service/common/resetPassword';
+const PRIVACY_PATH = '/Tavo/qwtv_privacy.html';
+const RESET_PASSWORD_PATH = '/self-service/common/resetPassword';
 
 function buildSettings(): WebPageSettings {
   return (import.meta.env as WebPageSettings | undefined) ?? {};
@@ -22,7 +22,7 @@ function ownOrigin(): string {
 }
 
 /** The https origin of a host setting; undefined when it is not one. */
-export function httpsOriginOf(setting: string): string | undefined {
+function httpsOriginOf(setting: string): string | undefined {
   const text = /^[a-z][a-z0-9+.-]*:/i.test(setting) ? setting : `https://${setting}`;
   let url: URL;
   try {

@@ -29,7 +29,7 @@ export interface PageContainerObserver {
 /** Shows a page; the promise completes when it has closed. Undefined when no page can be shown now. */
 export type PagePresenter = (page: ReactNode, pageName: string) => Promise<unknown> | undefined;
 
-export const channelPlexa = new MethodChannel(ChannelNames.plexa);
+const channelPlexa = new MethodChannel(ChannelNames.plexa);
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,5 +1,5 @@
 /** Per-request switches of the reply cache; the app itself sets none of them. */
-export interface CacheExtras {
+interface CacheExtras {
   /** Drop the cached entry of this URL and fetch anew. */
   refresh?: boolean;
   /** Neither read nor write the cache. */

@@ -22,7 +22,7 @@ class RedirectRefusedError extends Error {
  * wherever the server points, past the https/loopback rule. The reply of a redirect, and one that
  * comes from an address the rule refuses, end the request before anything of it is read.
  */
-export async function fetchWithoutRedirects(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+async function fetchWithoutRedirects(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   // axios hands over a Request that already carries every option of `init`; one that is already
   // 'manual' goes as it is, since copying it into a second Request costs more than the send.
   const response = await (input instanceof Request && input.redirect === 'manual'

@@ -13,7 +13,7 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
  * A whole number from a reply's "code": a whole JSON number as it is, or a decimal text
  * ("200", "0000"); anything else gives undefined.
  */
-export function parseResultCode(value: unknown): number | undefined {
+function parseResultCode(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
   const text = value.trim();

@@ -2,7 +2,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { SHORT_TOAST_MS, ToastUtils } from '@/utils/ToastUtils';
 
-export const LOGIN_EXPIRED_TEXT = '登陆超时，请重新登陆';
+const LOGIN_EXPIRED_TEXT = '登陆超时，请重新登陆';
 
 /**
  * Set while one expiry is being reported: until the login page it opened has closed and its toast

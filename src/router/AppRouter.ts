@@ -10,7 +10,7 @@ import { normalizeRoutePath, parseRouteTarget, type RouteParams } from './route_
 export type RouteHandler = (context: BuildContext, params: RouteParams) => ReactNode | undefined;
 
 /** Fade of pages opened by name through the navigator (not through navigateTo), in ms. */
-export const DEFAULT_TRANSITION_MS = 300;
+const DEFAULT_TRANSITION_MS = 300;
 
 export interface RouteHints {
   /** Loads the page's code ahead of the route's opening, for a page whose code comes separately. */

@@ -18,8 +18,6 @@ import {
   navigatorKey,
   navigatorOf,
   NavigatorController,
-  type AppRoute,
-  type LayerRoute,
   type NavigatorObserver,
   type PageRoute,
   type RouteLayer,
@@ -31,7 +29,7 @@ import { normalizeRoutePath } from './route_query';
 import './navigator.css';
 
 export { navigatorKey, routeObserver };
-export type { AppRoute, LayerRoute, PageRoute, RouteAware, WillPopCallback };
+export type { PageRoute, WillPopCallback };
 
 export class Navigator {
   /** The navigator of the calling page (the root navigator for no page). */

@@ -9,7 +9,7 @@ import { LayerStack, type LayerRequest, type LayerRoute } from './LayerStack';
 export type { LayerRequest, LayerRoute };
 
 /** entering/exiting: fading in or out; shown: settled; removing: replaced or removed, kept under the page that covers it until that one has faded in. */
-export type RoutePhase = 'entering' | 'shown' | 'exiting' | 'removing';
+type RoutePhase = 'entering' | 'shown' | 'exiting' | 'removing';
 
 export interface RouteRequest {
   /** The route name (path without query). */

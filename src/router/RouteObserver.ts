@@ -12,7 +12,7 @@ export interface RouteAware {
  * A layer closed over a layer is not directly above the page; one closed because its page left
  * the stack is removed, not popped, and tells nobody.
  */
-export class RouteObserver implements NavigatorObserver {
+class RouteObserver implements NavigatorObserver {
   private readonly subscriptions = new Map<PageRoute, Set<RouteAware>>();
 
   subscribe(route: PageRoute | undefined, aware: RouteAware): void {

@@ -56,7 +56,7 @@ function hexValue(code: number): number {
  * that starts no valid group stays as it is, and bytes that are no valid UTF-8 read as U+FFFD,
  * so a hand-made name never breaks the navigation.
  */
-export function decodeQueryComponent(text: string): string {
+function decodeQueryComponent(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
   if (!spaced.includes('%')) return spaced;
   const bytes: number[] = [];

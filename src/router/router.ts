@@ -10,7 +10,7 @@ import { normalizeRoutePath } from './route_query';
 import { notFoundHandler, routeTable } from './route_table';
 
 /** The parameters the host passes with a page (the pages here use none). */
-export type HostPageParams = Readonly<Record<string, unknown>>;
+type HostPageParams = Readonly<Record<string, unknown>>;
 
 export type HostPageFunction = (params: HostPageParams) => ReactNode;
 

@@ -4,8 +4,8 @@ import { HostPlatform } from '@/host/platform';
 /** The device's platform details under the keys of its platform; values as the platform reports them. */
 export type DeviceMap = Record<string, unknown>;
 
-export const PLATFORM_ERROR_KEY = 'Error:';
-export const PLATFORM_ERROR_TEXT = 'Failed to get platform version.';
+const PLATFORM_ERROR_KEY = 'Error:';
+const PLATFORM_ERROR_TEXT = 'Failed to get platform version.';
 
 interface PlatformFacts {
   info: PlatformDeviceInfo;

@@ -5,7 +5,7 @@ import { NotifiState, SIGN_IN_NOTIFY_BODY, SIGN_IN_NOTIFY_ID } from './NotifiSta
 import { SpKeys, SpUtil } from './SpUtil';
 
 /** The hour of the day the reminder is posted at. */
-export const REMINDER_HOUR = 9;
+const REMINDER_HOUR = 9;
 
 /**
  * Milliseconds from `now` to the next 09:00:00.000 local time: today's when it is still ahead

@@ -7,11 +7,11 @@ import { LogUtil } from './LogUtil';
 
 /** The sign-in reminder's notification id. */
 export const SIGN_IN_NOTIFY_ID = 123456;
-export const SIGN_IN_NOTIFY_TITLE = '骁途';
+const SIGN_IN_NOTIFY_TITLE = '骁途';
 export const SIGN_IN_NOTIFY_BODY = '今天不要忘记签到哦';
 
 /** The Android channel the reminder is posted on (made when missing). */
-export const SIGN_IN_CHANNEL = {
+const SIGN_IN_CHANNEL = {
   id: 'channelId',
   name: 'channelName',
   description: 'channelDescription',

@@ -5,9 +5,9 @@
 // pixels per design unit) so that style sheets can write calc(28 * var(--dt)).
 
 export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1334;
+const DESIGN_HEIGHT = 1334;
 /** Widest frame the app uses on a desktop window, in logical pixels. */
-export const MAX_FRAME_WIDTH = 480;
+const MAX_FRAME_WIDTH = 480;
 
 export interface ScreenSize {
   width: number;

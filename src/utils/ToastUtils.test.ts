@@ -1,8 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils as TestToastUtils } from '@/pages/test/ToastUtils';
-import { showText } from '@/widgets/showToast';
 import { DEFAULT_FAILURE_TEXT, PlatformToast, ToastUtils } from './ToastUtils';
 
 async function shown(show: () => void, text: string): Promise<HTMLElement> {
@@ -28,8 +26,7 @@ describe('toasts', () => {
     ['utils short', () => ToastUtils.showShortToast('已提交'), '已提交'],
     ['utils without text', () => ToastUtils.showShortToast(), DEFAULT_FAILURE_TEXT],
     ['utils with empty text', () => ToastUtils.showLongToast(''), DEFAULT_FAILURE_TEXT],
-    ['test copy long', () => TestToastUtils.showLongToast('位置保存失败'), '位置保存失败'],
-    ['test copy short given null', () => TestToastUtils.showShortToast(null), '操作异常,请联系管理员'],
+    ['utils given null', () => ToastUtils.showShortToast(null), DEFAULT_FAILURE_TEXT],
   ])('%s shows the text in the shared style, above every overlay', async (_name, show, text) => {
     const main = await shown(show, text);
     const mask = maskOf(main);
@@ -40,8 +37,6 @@ describe('toasts', () => {
   it.each([
     ['utils long', () => ToastUtils.showLongToast('a')],
     ['utils short', () => ToastUtils.showShortToast('a')],
-    ['test copy long', () => TestToastUtils.showLongToast('a')],
-    ['test copy short', () => TestToastUtils.showShortToast('a')],
   ])('%s stays one second', (_name, show) => {
     const spy = vi.spyOn(Toast, 'show');
     try {
@@ -55,9 +50,6 @@ describe('toasts', () => {
   it.each([
     ['utils short', 'center', () => ToastUtils.showShortToast('a')],
     ['utils long', 'center', () => ToastUtils.showLongToast('a')],
-    ['test copy short', 'center', () => TestToastUtils.showShortToast('a')],
-    ['test copy long', 'center', () => TestToastUtils.showLongToast('a')],
-    ['showText', 'center', () => showText(undefined)],
     ['the platform toast', 'bottom', () => PlatformToast.show('a')],
   ])('%s shows at the %s', (_name, position, show) => {
     const spy = vi.spyOn(Toast, 'show');
@@ -95,10 +87,5 @@ describe('toasts', () => {
     await shown(() => ToastUtils.showShortToast('第一条'), '第一条');
     await shown(() => ToastUtils.showShortToast('第二条'), '第二条');
     expect(screen.queryByText('第一条')).not.toBeInTheDocument();
-  });
-
-  it('showText asks for the sub-model on a black toast', async () => {
-    const main = await shown(() => showText(undefined), '请选择细分车型');
-    expect(maskOf(main)).toHaveClass('fliq-toast-black');
   });
 });

@@ -6,23 +6,21 @@ export const DEFAULT_FAILURE_TEXT = '操作异常,请联系管理员';
 
 // A web view takes a time in seconds, and both toast lengths are then one second.
 export const SHORT_TOAST_MS = 1000;
-export const LONG_TOAST_MS = 1000;
+const LONG_TOAST_MS = 1000;
 
 /** Above dialogs, sheets (1000) and the busy overlay. */
-export const TOAST_Z_INDEX = 3000;
-
-export type ToastLook = 'standard' | 'black';
+const TOAST_Z_INDEX = 3000;
 
 /** The platform's short toast lasts two seconds on Android. */
-export const PLATFORM_TOAST_MS = 2000;
+const PLATFORM_TOAST_MS = 2000;
 
 /** Shows one centred toast; a toast already shown gives way to it. */
-export function presentToast(text: string, duration: number, look: ToastLook = 'standard'): void {
+function presentToast(text: string, duration: number): void {
   Toast.show({
     content: text,
     duration,
     position: 'center',
-    maskClassName: look === 'black' ? 'fliq-toast-black' : 'fliq-toast',
+    maskClassName: 'fliq-toast',
     maskStyle: { '--z-index': String(TOAST_Z_INDEX) },
   });
 }

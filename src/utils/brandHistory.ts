@@ -4,7 +4,7 @@ import { LogUtil } from './LogUtil';
 import { SpKeys, SpUtil } from './SpUtil';
 
 /** The last part of a typed-model entry, where a brand entry has the brand's id. */
-export const TYPED_MODEL_ID = '111111';
+const TYPED_MODEL_ID = '111111';
 
 export function brandEntry(name: string, makeId: string): string {
   return `${name},${makeId}`;

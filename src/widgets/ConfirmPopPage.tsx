@@ -5,7 +5,7 @@ import { showModalDialog } from './overlay/modal';
 import type { OverlayHandle } from './overlay/showOverlay';
 import './ink.css';
 
-export interface ConfirmPopPageProps {
+interface ConfirmPopPageProps {
   title: string;
   content: string;
   yesCallback: () => void;
@@ -15,7 +15,7 @@ export interface ConfirmPopPageProps {
 }
 
 /** The yes/no question dialog. It never closes itself: its callbacks decide. */
-export function ConfirmPopPage({
+function ConfirmPopPage({
   title,
   content,
   yesCallback,

@@ -60,6 +60,3 @@ export function CustomButtomWidget(props: CustomButtomWidgetProps) {
     </div>
   );
 }
-
-/** The same button under the app's own name for it. */
-export const customButtomWidget = CustomButtomWidget;

@@ -13,7 +13,7 @@ export const DateType = {
 export type DateType = (typeof DateType)[keyof typeof DateType];
 
 export type PickerValue = NonNullable<PickerProps['value']>[number];
-export type PickerColumn = Extract<PickerProps['columns'], readonly unknown[]>[number];
+type PickerColumn = Extract<PickerProps['columns'], readonly unknown[]>[number];
 export type PickerValueExtend = Parameters<NonNullable<PickerProps['onConfirm']>>[1];
 
 /** The wheels' own range (no earliest or latest value is set by the app). */

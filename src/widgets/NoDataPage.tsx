@@ -2,7 +2,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { WidgetImages } from './images';
 
 /** The content of the empty-list view: a picture and "暂无数据" in a scrolling area. */
-export function emptyContent() {
+function emptyContent() {
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

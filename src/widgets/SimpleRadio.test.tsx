@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { settle, setUpOverlayTests } from './overlay/testing';
 import { SimpleRadio } from './SimpleRadio';
-import { SimpleRadio2 } from './SimpleRadio2';
 
 const accountTypes = () => [
   SelectButtonModel.create('1', '业务员', true),
@@ -83,29 +82,6 @@ describe('SimpleRadio', () => {
 
   it('an empty list shows nothing', () => {
     const { container } = render(<SimpleRadio listData={[]} callback={vi.fn()} leftPadding={40} />);
-    expect(container).toBeEmptyDOMElement();
-  });
-});
-
-describe('SimpleRadio2', () => {
-  it('reports taps while enabled and ignores them otherwise', () => {
-    const callback = vi.fn();
-    const list = accountTypes();
-    const { rerender } = render(
-      <SimpleRadio2 list={list} callback={callback} enable fontSize={14} width={300} />,
-    );
-    tap('团队长');
-    expect(callback).toHaveBeenCalledWith('2');
-    expect(list.every((o) => !o.isSelected)).toBe(true);
-    rerender(<SimpleRadio2 list={list} callback={callback} enable={false} fontSize={14} width={300} />);
-    tap('业务员');
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
-
-  it('an empty list shows nothing', () => {
-    const { container } = render(
-      <SimpleRadio2 list={[]} callback={vi.fn()} enable fontSize={14} width={300} />,
-    );
     expect(container).toBeEmptyDOMElement();
   });
 });

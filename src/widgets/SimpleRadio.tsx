@@ -4,8 +4,8 @@ import { clearSelection, type RadioOption } from './radioOption';
 import { tipMessage } from './tools/dialogs';
 import './ink.css';
 
-export const TEAM_ADMIN_ROLE = '3';
-export const ACTIVE_STATUS = '0';
+const TEAM_ADMIN_ROLE = '3';
+const ACTIVE_STATUS = '0';
 
 export interface SimpleRadioProps {
   listData: RadioOption[];

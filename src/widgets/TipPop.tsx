@@ -3,7 +3,7 @@ import { DialogBox, DialogStrip, textOf } from './dialogFrame';
 
 export type TipTimer = ReturnType<typeof setTimeout>;
 
-export const TIP_CLOSE_DELAY_MS = 2000;
+const TIP_CLOSE_DELAY_MS = 2000;
 
 export interface TipPopProps {
   message: unknown;

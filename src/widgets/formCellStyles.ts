@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-export const ROW_LINE_COLOR = '#EDECF1';
+const ROW_LINE_COLOR = '#EDECF1';
 export const DISABLED_ROW_COLOR = '#F1F1F1';
 /** Width of the label slot of the select and text cells, in logical pixels. */
-export const TITLE_SLOT_WIDTH = 100;
+const TITLE_SLOT_WIDTH = 100;
 
 /** The line under a form row: 1 high, transparent when hidden. */
 export function rowLine(hidden = false): CSSProperties {

@@ -5,7 +5,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { showText, type SheetOption } from './bottomListview';
 import { tipMessage } from './tools/dialogs';
 
-export const NO_OPTIONS_TEXT = '暂无数据';
+const NO_OPTIONS_TEXT = '暂无数据';
 
 /**
  * Offers `list`; a failed list is loaded again and offered when it arrives. Resolves with the list

@@ -1,8 +1,8 @@
 // The 12-megapixel photo the compressor benches work on: a fixed seed of shapes and grain, so the
 // encoder has camera-like detail to work on and every run meets the same picture.
 
-export const PHOTO_WIDTH = 4000;
-export const PHOTO_HEIGHT = 3000;
+const PHOTO_WIDTH = 4000;
+const PHOTO_HEIGHT = 3000;
 
 function drawPhoto(): HTMLCanvasElement {
   const canvas = document.createElement('canvas');

@@ -7,7 +7,7 @@ export interface HostInvokeOptions {
 }
 
 /** Plugin calls resolve with an object; the method's own answer travels under "result". */
-export interface HostInvokeAnswer {
+interface HostInvokeAnswer {
   result?: unknown;
 }
 

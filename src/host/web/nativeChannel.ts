@@ -3,15 +3,15 @@ import { openIDFaceSDK } from './face/openIDFaceSDK';
 import { webChannel, type WebMethodHandler } from './webChannel';
 
 // Stable answers of the browser's stand-in host for the device services.
-export const WEB_REGISTRATION_ID = 'web-registration-id';
-export const WEB_LOCATION = Object.freeze({
+const WEB_REGISTRATION_ID = 'web-registration-id';
+const WEB_LOCATION = Object.freeze({
   latitude: 31.2304,
   longitude: 121.4737,
   address: '上海市黄浦区人民大道200号',
 });
-export const WEB_MAC_ADDRESS = '02:00:00:00:00:00';
+const WEB_MAC_ADDRESS = '02:00:00:00:00:00';
 /** A browser cannot learn the device's address; the stand-in answers the loopback address. */
-export const WEB_IP_ADDRESS = '127.0.0.1';
+const WEB_IP_ADDRESS = '127.0.0.1';
 
 // The document view is loaded on first use: the PDF reader is not part of the start-up bundle.
 const openPdfShow: WebMethodHandler = (args) =>

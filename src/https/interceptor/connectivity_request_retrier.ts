@@ -3,7 +3,7 @@ import type { ConnectivityMonitor } from './connectivity_monitor';
 import type { HttpResponse, SendRequest } from './interceptor';
 
 /** How long a request whose connection failed waits for the device to come back online. */
-export const DEFAULT_RECONNECT_WAIT_MS = 15_000;
+const DEFAULT_RECONNECT_WAIT_MS = 15_000;
 
 /**
  * Sends a request again once the device is online again. When the monitor already reports a

@@ -9,7 +9,7 @@ import type { HttpInterceptor, HttpResponse } from './interceptor';
 const HIDDEN_HEADERS = new Set(['authorization', 'appchecksign', 'flowno', 'cookie', 'set-cookie']);
 
 /** Header names with their values, credentials hidden. */
-export function describeHeaders(headers: unknown): string {
+function describeHeaders(headers: unknown): string {
   if (typeof headers !== 'object' || headers === null) return '{}';
   const source: object = headers instanceof AxiosHeaders ? headers.toJSON() : headers;
   const parts = Object.entries(source).map(([name, value]) => {

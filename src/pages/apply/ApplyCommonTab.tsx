@@ -210,5 +210,3 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
     </div>
   );
 }
-
-export default ApplyCommonTab;

@@ -166,5 +166,3 @@ export function ApplyReportClassify({ map }: ApplyReportClassifyProps) {
     </div>
   );
 }
-
-export default ApplyReportClassify;

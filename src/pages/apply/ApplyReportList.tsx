@@ -228,5 +228,3 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
     </div>
   );
 }
-
-export default ApplyReportList;

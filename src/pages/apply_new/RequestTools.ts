@@ -21,7 +21,7 @@ export function amountText(value: unknown): string {
 }
 
 /** The order record of a code-200 reply, with the applicant's type and signing state lifted. */
-export function orderRecordOf(data: unknown): ApproveDetailInfoEntity {
+function orderRecordOf(data: unknown): ApproveDetailInfoEntity {
   const map = jsonMap(data);
   const record = ApproveDetailInfoEntity.fromJson(map);
   record.ownerId = fieldText(map, 'ownerId') ?? '';

@@ -6,8 +6,8 @@ import { Tools } from '@/utils/Tools';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 
-export const COPIED_TEXT = '已复制';
-export const COPY_FAILED_TEXT = '复制失败';
+const COPIED_TEXT = '已复制';
+const COPY_FAILED_TEXT = '复制失败';
 
 /** Copies a non-empty order number and says whether it worked; a missing one does nothing. */
 export async function copy_orderId(text: string | undefined): Promise<void> {
@@ -20,7 +20,7 @@ export async function copy_orderId(text: string | undefined): Promise<void> {
  * web view turn into the dialler, without leaving the app's page. The number is customer data, so
  * a failure is logged without it.
  */
-export function openTelUrl(url: string): void {
+function openTelUrl(url: string): void {
   try {
     const anchor = document.createElement('a');
     anchor.href = url;

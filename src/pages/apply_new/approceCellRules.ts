@@ -9,9 +9,9 @@ import { textForm } from '@/utils/jsonText';
 /** The action pill: [code, label]. */
 export type StatusPill = readonly [code: string, label: string];
 
-export const PILL_SIGN = '去签署';
-export const PILL_SUBMIT = '去提交';
-export const PILL_ADD_GUARANTOR = '增加担保人';
+const PILL_SIGN = '去签署';
+const PILL_SUBMIT = '去提交';
+const PILL_ADD_GUARANTOR = '增加担保人';
 
 /** Order states in which the user's own row offers its pill. */
 const PILL_STATES: ReadonlySet<string> = new Set(['1', '0', '4', '6']);
@@ -23,13 +23,13 @@ const UNDER_REVIEW_STATES: ReadonlySet<string> = new Set(['2', '5']);
 const UNSIGNED_STATES: ReadonlySet<string> = new Set(['0', '2']);
 
 /** Names longer than this push the order number onto a line of its own. */
-export const ONE_LINE_NAME_LIMIT = 5;
+const ONE_LINE_NAME_LIMIT = 5;
 const DATE_LENGTH = 10;
 
-export const NAME_FALLBACK = '暂无';
-export const ORDER_ID_FALLBACK = '暂无订单号';
-export const CARD_NO_FALLBACK = '暂无证件号';
-export const LEVEL_FALLBACK = '待评级';
+const NAME_FALLBACK = '暂无';
+const ORDER_ID_FALLBACK = '暂无订单号';
+const CARD_NO_FALLBACK = '暂无证件号';
+const LEVEL_FALLBACK = '待评级';
 export const NO_GUARANTOR = '无';
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';

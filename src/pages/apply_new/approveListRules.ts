@@ -10,7 +10,7 @@ import { CorvaleRequestTool } from '@/pages/approve/repository/CorvaleRequestToo
 export const APPROVE_LIST_PAGE_SIZE = 10;
 
 /** The route's "type" of the to-do list: only orders waiting for submission. */
-export const TODO_LIST_TYPE = '1';
+const TODO_LIST_TYPE = '1';
 /** The order state the to-do list always asks for. */
 export const TODO_ORDER_STATUS = '1';
 
@@ -24,7 +24,7 @@ export function isTodoList(type: string | undefined): boolean {
 }
 
 /** The "orderStatus" each tab of "全部", "待提交", "预审中", "预审拒绝", "预审完成" sends. */
-export const TAB_ORDER_STATUS: readonly string[] = ['', '1', '2', '3', '0'];
+const TAB_ORDER_STATUS: readonly string[] = ['', '1', '2', '3', '0'];
 
 export function tabOrderStatus(index: number): string {
   return TAB_ORDER_STATUS[index] ?? '';

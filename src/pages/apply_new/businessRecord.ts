@@ -16,7 +16,7 @@ export interface BusinessValues {
 }
 
 /** The keys of the business text, in the order the text is written. */
-export const BUSINESS_KEYS = [
+const BUSINESS_KEYS = [
   'custType',
   'carType',
   'vehicleType',
@@ -25,7 +25,7 @@ export const BUSINESS_KEYS = [
   'vehicleSalesPrice',
 ] as const satisfies readonly (keyof BusinessValues)[];
 
-export const EMPTY_BUSINESS: Readonly<BusinessValues> = {
+const EMPTY_BUSINESS: Readonly<BusinessValues> = {
   custType: '',
   carType: '',
   vehicleType: '',

@@ -10,7 +10,7 @@ import { jsonMap, rawListField } from './repository/model/recordFields';
 export const STAFF_PAGE_SIZE = 40;
 
 /** The order type of a financing application's fund order. */
-export const FUND_ORDER_TYPE = '1';
+const FUND_ORDER_TYPE = '1';
 
 const NEWER_CORE = '0';
 

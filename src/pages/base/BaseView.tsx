@@ -1,11 +1,9 @@
-// A page wrapper that serves one view model to everything beneath it and rebuilds its content on
-// each change notification of that model.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+// A page wrapper that builds its content from one view model and rebuilds it on each change
+// notification of that model.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useChangeNotifier } from '@/provider/ChangeNotifier';
 import { useBuildContext, type BuildContext } from '@/router/BuildContext';
 import type { BaseViewModel } from './BaseViewModel';
-
-const ViewModelScope = createContext<BaseViewModel | undefined>(undefined);
 
 export interface BaseViewProps<T extends BaseViewModel> {
   /** The model this view serves; the view owns it from now on and releases it when removed. */
@@ -37,11 +35,7 @@ export function BaseView<T extends BaseViewModel>({
 
   useEffect(() => () => model.dispose(), [model]);
 
-  return (
-    <ViewModelScope value={model}>
-      <ModelConsumer model={model} render={(m) => builder(context, m, child)} />
-    </ViewModelScope>
-  );
+  return <ModelConsumer model={model} render={(m) => builder(context, m, child)} />;
 }
 
 function ModelConsumer<T extends BaseViewModel>({
@@ -55,12 +49,4 @@ function ModelConsumer<T extends BaseViewModel>({
   return render(model);
 }
 
-/** The view model of the nearest BaseView; the caller rebuilds on its changes. */
-export function useViewModel<T extends BaseViewModel>(): T {
-  const model = useContext(ViewModelScope);
-  if (!model) throw new Error('useViewModel needs a BaseView above it');
-  useChangeNotifier(model);
-  return model as T;
-}
-
-export { BaseModel, BaseViewModel } from './BaseViewModel';
+export { BaseViewModel } from './BaseViewModel';

@@ -28,7 +28,7 @@ export interface AppUpdateRecord {
 const DOTTED_DIGITS = /^\d+(\.\d+)*$/;
 
 /** The number segments of a dotted version text; undefined unless it is digits and dots only. */
-export function versionSegments(version: string): number[] | undefined {
+function versionSegments(version: string): number[] | undefined {
   const text = version.trim();
   if (!DOTTED_DIGITS.test(text)) return undefined;
   return text.split('.').map((segment) => Number.parseInt(segment, 10));
@@ -71,7 +71,7 @@ export function updateRecordOf(data: unknown, appVersion: string): AppUpdateReco
 }
 
 /** "Android" or "IOS", as the version endpoint names the app types. */
-export function appType(): 'Android' | 'IOS' {
+function appType(): 'Android' | 'IOS' {
   return HostPlatform.family() === 'android' ? 'Android' : 'IOS';
 }
 
@@ -93,7 +93,7 @@ export async function checkAppVersion(context?: unknown): Promise<AppUpdateRecor
 }
 
 /** An absolute https address; nothing else is handed to the system for a download. */
-export function isHttpsUrl(text: string): boolean {
+function isHttpsUrl(text: string): boolean {
   try {
     return new URL(text).protocol === 'https:';
   } catch {

@@ -11,8 +11,8 @@ import type { ApproveIDCardEntity } from '@/pages/approve/repository/model/Appro
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
 /** Only "2" is an enterprise: the form shown, the checks and the save agree on it. */
-export const ENTERPRISE = '2';
-export const PERSON = '1';
+const ENTERPRISE = '2';
+const PERSON = '1';
 
 export const isEnterprise = (custType: string): boolean => custType === ENTERPRISE;
 
@@ -230,7 +230,7 @@ export function applicantOfOrder(data: JsonRecord, newerCore: boolean): LoadedAp
 }
 
 export const SIGNED = '1';
-export const OTHER_USERS_ORDER = '1';
+const OTHER_USERS_ORDER = '1';
 
 /**
  * A signed applicant can only be looked at, and so can another salesperson's order, whichever the
@@ -243,10 +243,10 @@ export function isEditable(signStatus: string, createrBy: string | undefined): b
 // ------------------------------------------------------------------------------------------------
 // The save reply
 
-export type Verdict = 'mismatch' | 'failed' | 'passed';
+type Verdict = 'mismatch' | 'failed' | 'passed';
 
 /** "authenticationType": none or empty is a name and ID mismatch, "0" a failed three-element check. */
-export function verdictOf(authenticationType: string | undefined): Verdict {
+function verdictOf(authenticationType: string | undefined): Verdict {
   if (authenticationType === undefined || authenticationType === '') return 'mismatch';
   return authenticationType === '0' ? 'failed' : 'passed';
 }
@@ -265,7 +265,7 @@ interface VerdictRule {
   takesOrder: { newOrder: boolean; existingOrder: boolean };
 }
 
-export const VERDICT_RULES: Readonly<Record<Verdict, VerdictRule>> = Object.freeze({
+const VERDICT_RULES: Readonly<Record<Verdict, VerdictRule>> = Object.freeze({
   mismatch: {
     newOrder: 'mismatch',
     existingOrder: 'mismatch',
@@ -287,12 +287,12 @@ export const VERDICT_RULES: Readonly<Record<Verdict, VerdictRule>> = Object.free
 });
 
 /** "isDays": the customer has had a pre-approval before; other values say nothing. */
-export const IS_DAYS_NOTICES: Readonly<Record<string, string>> = Object.freeze({
+const IS_DAYS_NOTICES: Readonly<Record<string, string>> = Object.freeze({
   '0': '该客户已提交过预审批',
   '1': '该客户已做过预审批',
 });
 
-export const SYSTEM_FAULT_TEXT = '系统异常,请联系管理员';
+const SYSTEM_FAULT_TEXT = '系统异常,请联系管理员';
 
 export type ReplyPlan =
   /** A long toast and nothing else; the default text when none is given. */

@@ -5,9 +5,9 @@ import type { BusinessValues } from '@/pages/apply_new/businessRecord';
 import type { ApproveDetailInfoEntity } from '@/pages/approve/repository/model/ApproveDetailInfoEntity';
 
 /** The signing state of an applicant who has signed. */
-export const SIGNED = '1';
+const SIGNED = '1';
 /** `ApplyModel.createrBy` of another salesperson's order. */
-export const OTHER_USERS_ORDER = '1';
+const OTHER_USERS_ORDER = '1';
 
 /**
  * A signed applicant's order, and another salesperson's, can only be looked at. Both facts are

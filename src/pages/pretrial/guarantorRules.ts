@@ -9,9 +9,9 @@ import { ApproveEnumInfoEntity } from '@/pages/approve/Model/ApproveEnumInfoEnti
 export type GuarantorEntry = Readonly<Record<string, unknown>>;
 
 /** An order takes at most this many guarantors: the add button goes once they are listed. */
-export const MAX_GUARANTORS = 3;
+const MAX_GUARANTORS = 3;
 export const SIGNED = '1';
-export const UNSIGNED = '0';
+const UNSIGNED = '0';
 /** `ApplyModel.createrBy` of another salesperson's order. */
 export const OTHER_USERS_ORDER = '1';
 /** "authenticationType" of a guarantor whose three-element check failed. */
@@ -29,7 +29,7 @@ export function canAddGuarantor(createrBy: string | undefined, listed: number): 
 }
 
 /** The older core names a guarantor by its number "id"; the newer by its text "custId". */
-export function guarantorIds(entry: GuarantorEntry, newerCore: boolean): { id: unknown; custId: string } {
+function guarantorIds(entry: GuarantorEntry, newerCore: boolean): { id: unknown; custId: string } {
   if (newerCore) return { id: 0, custId: fieldText(entry, 'custId') ?? '' };
   return { id: entry.id ?? 0, custId: '' };
 }
@@ -110,10 +110,10 @@ export const EMPTY_GUARANTOR_FORM: GuarantorForm = Object.freeze({
   authenticationType: '',
 });
 
-export const OCR_TIP = '请ocr识别身份证';
+const OCR_TIP = '请ocr识别身份证';
 
 /** The checks before a save, in the order they are told; the first failing one is shown. */
-export const GUARANTOR_CHECKS: readonly (readonly [(form: GuarantorForm) => boolean, string])[] = [
+const GUARANTOR_CHECKS: readonly (readonly [(form: GuarantorForm) => boolean, string])[] = [
   [(f) => f.name !== '', '请输入担保人姓名'],
   [(f) => f.cardNo !== '', '请输入身份证号'],
   [(f) => f.phoneno !== '', '请输入手机号'],
@@ -183,7 +183,7 @@ export function loadedForm(
 }
 
 /** What the page does after a save reply. */
-export type SaveReplyAction =
+type SaveReplyAction =
   | { kind: 'toast'; msg: string | undefined }
   /** The name and ID number are not one person's: the page stays for a correction. */
   | { kind: 'mismatch' }

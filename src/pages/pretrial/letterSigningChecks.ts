@@ -27,7 +27,7 @@ export interface Refusal {
 const refuse = (text: string, plain = false): Refusal => ({ text, plain });
 
 /** Only "0" is unread: a letter the server marks otherwise does not hold the signing up. */
-export function allLettersRead(letters: readonly ContractData[]): boolean {
+function allLettersRead(letters: readonly ContractData[]): boolean {
   return letters.every((letter) => letter.status !== '0');
 }
 

@@ -16,7 +16,7 @@ import { pickIdentityPhoto } from '@/pages/approve/view/photo/pickIdentityPhoto'
 import { QySheetDiologWidget } from '@/pages/approve/view/QySheetDiologWidget';
 
 /** Paper letters and photos are taken at the picker's full quality and shrunk before sending. */
-export const PAPER_PHOTO_QUALITY = 100;
+const PAPER_PHOTO_QUALITY = 100;
 
 /** "相册" / "相机" / "取消": the picked photo, or undefined when nothing was picked. */
 export function pickPaperPhoto(context?: BuildContext): Promise<Blob | undefined> {

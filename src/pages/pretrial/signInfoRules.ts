@@ -5,17 +5,17 @@ import { ApproveNewModel } from '@/pages/approve/Model/ApproveNewModel';
 import { isJsonObject } from '@/https/result_data';
 
 /** `ApplyModel.createrBy` of an order that belongs to another salesperson. */
-export const OTHER_USERS_ORDER = '1';
-export const APPLICANT = '0';
+const OTHER_USERS_ORDER = '1';
+const APPLICANT = '0';
 export const SIGNED = '1';
-export const UNSIGNED = '0';
-export const EXPIRED = '2';
+const UNSIGNED = '0';
+const EXPIRED = '2';
 export const PAPER_SIGNING = '0';
 
 /** File kinds of a paper party. */
 export const FIRST_LETTER = '03';
-export const SECOND_LETTERS: readonly string[] = ['04', '10', '12'];
-export const FACE_PHOTO = '08';
+const SECOND_LETTERS: readonly string[] = ['04', '10', '12'];
+const FACE_PHOTO = '08';
 
 export const FIRST_LETTER_TITLE = '岚川个人信息授权书';
 export const FIRST_LETTER_PREVIEW_TITLE = '个人征信授权';
@@ -26,13 +26,13 @@ export const PAPER_NOTE = '提示：三要素未通过，请上传纸质授权�
 export type SlotKind = '1' | '2' | '3';
 
 /** Attempts a party has when the list gives no count. */
-export const DEFAULT_FACE_COUNT = 3;
+const DEFAULT_FACE_COUNT = 3;
 
-export const NO_PARTIES_TEXT = '暂无签约信息';
-export const SIGNED_SWITCH_TIP = '已完成签约的, 不可以切换签约方式';
-export const NO_FACE_TRIES_TIP = '当天人脸识别失败三次, 不可切换至电子签约';
-export const APPLICANT_PHONE_TEXT = '三要素校验失败, 请填写申请人本人的手机号';
-export const GUARANTOR_PHONE_TEXT = '三要素校验失败, 请填写担保人本人的手机号';
+const NO_PARTIES_TEXT = '暂无签约信息';
+const SIGNED_SWITCH_TIP = '已完成签约的, 不可以切换签约方式';
+const NO_FACE_TRIES_TIP = '当天人脸识别失败三次, 不可切换至电子签约';
+const APPLICANT_PHONE_TEXT = '三要素校验失败, 请填写申请人本人的手机号';
+const GUARANTOR_PHONE_TEXT = '三要素校验失败, 请填写担保人本人的手机号';
 
 /** The method picker's values. */
 export const PAPER_METHOD = '2';

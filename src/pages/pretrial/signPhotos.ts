@@ -5,8 +5,8 @@ import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
 import { LogUtil } from '@/utils/LogUtil';
 
 /** The kind of file the photo page stores. */
-export const FACE_PHOTO_SUB_TYPE = '08';
-export const VIEW_ONLY = '1';
+const FACE_PHOTO_SUB_TYPE = '08';
+const VIEW_ONLY = '1';
 
 /** The photos of the route's "jsonList", in its order; none for an empty or unreadable text. */
 export function photosOf(jsonList: string | undefined): FileUrlDtoList[] {

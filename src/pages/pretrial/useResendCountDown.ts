@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const FIRST_SEND_LABEL = '获取验证码';
 export const SEND_AGAIN_LABEL = '发送验证码';
-export const RESEND_SECONDS = 60;
-export const resendLabel = (seconds: number) => `重新发送(${seconds})`;
+const RESEND_SECONDS = 60;
+const resendLabel = (seconds: number) => `重新发送(${seconds})`;
 
 export interface ResendCountDown {
   label: string;

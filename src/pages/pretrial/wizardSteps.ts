@@ -1,6 +1,5 @@
 // The wizard's steps as data: where it starts, what the bar shows, and where a tap on the bar goes.
 
-export const STEP_COUNT = 4;
 export type WizardStep = 0 | 1 | 2 | 3;
 
 const STEPS: readonly WizardStep[] = [0, 1, 2, 3];

@@ -10,11 +10,11 @@ import { JsBridge } from './JsBridge';
 import type { WebViewController } from './WebViewController';
 import { WebviewType } from './WebviewType';
 
-export const GET_OCR_METHOD = 'getOcr';
+const GET_OCR_METHOD = 'getOcr';
 /** The page's global function that receives the photo. */
-export const GET_OCR_REPLY_FUNCTION = 'getOcrMessage';
-export const COMPRESSING_TEXT = '压缩中';
-export const CAMERA_FAILED_TEXT = '无法打开相机';
+const GET_OCR_REPLY_FUNCTION = 'getOcrMessage';
+const COMPRESSING_TEXT = '压缩中';
+const CAMERA_FAILED_TEXT = '无法打开相机';
 
 async function compressedBase64(context: BuildContext, photo: Blob): Promise<string | undefined> {
   let compressed: Blob;

@@ -7,7 +7,7 @@ export interface WebviewType {
   data: string;
 }
 
-export const PHOTO_DATA_URL_PREFIX = 'data:image/*;base64,';
+const PHOTO_DATA_URL_PREFIX = 'data:image/*;base64,';
 
 export const WebviewType = {
   ofPhoto(type: string | null, base64: string): WebviewType {

@@ -2,10 +2,10 @@
 // {channel, message} to its parent; the app answers a page call as
 // {type: "fliqNativeEval", fn, arg}, which the page's bridge script turns into fn(arg).
 
-export const BRIDGE_CHANNELS = ['fliqNative', 'Approve', 'share'] as const;
-export type BridgeChannel = (typeof BRIDGE_CHANNELS)[number];
+const BRIDGE_CHANNELS = ['fliqNative', 'Approve', 'share'] as const;
+type BridgeChannel = (typeof BRIDGE_CHANNELS)[number];
 
-export const PAGE_CALL_TYPE = 'fliqNativeEval';
+const PAGE_CALL_TYPE = 'fliqNativeEval';
 
 export interface BridgeMessage {
   channel: BridgeChannel;
@@ -15,7 +15,7 @@ export interface BridgeMessage {
   origin: string;
 }
 
-export interface PageCall {
+interface PageCall {
   type: typeof PAGE_CALL_TYPE;
   fn: string;
   arg: unknown;

@@ -7,7 +7,7 @@ interface NavigationState {
 }
 
 /** The frame's window when the app may reach into it (same origin), else undefined. */
-export function sameOriginWindow(frame: HTMLIFrameElement): Window | undefined {
+function sameOriginWindow(frame: HTMLIFrameElement): Window | undefined {
   const win = frame.contentWindow;
   if (!win) return undefined;
   try {

@@ -9,8 +9,8 @@ import type { BridgeMessage } from './bridgeMessages';
 import { JsBridgeUtil } from './JsBridgeUtil';
 import type { WebViewController } from './WebViewController';
 
-export const SHARE_TITLE = '【岚川租赁】 预审批';
-export const SHARE_DESCRIPTION = '你可点击链接自助完成预审批';
+const SHARE_TITLE = '【岚川租赁】 预审批';
+const SHARE_DESCRIPTION = '你可点击链接自助完成预审批';
 
 /** Performs one accepted bridge message of the web page shown in `context`'s page. */
 export async function handleBridgeMessage(

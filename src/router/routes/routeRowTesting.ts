@@ -5,7 +5,7 @@ import { AppRouter } from '../AppRouter';
 import { ROOT_BUILD_CONTEXT } from '../BuildContext';
 import { Routes } from '../Routes';
 
-export interface PageMarker {
+interface PageMarker {
   pageName: string;
   load: () => Promise<Record<string, unknown>>;
 }

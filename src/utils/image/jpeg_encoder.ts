@@ -3,10 +3,10 @@
 
 /** The encoder's quality range (canvas.toBlob takes it divided by 100). */
 export const LOWEST_JPEG_QUALITY = 0;
-export const HIGHEST_JPEG_QUALITY = 100;
+const HIGHEST_JPEG_QUALITY = 100;
 
 /** Encoding down to a minimum size, as the upload compressors do. */
-export interface JpegMinimumSizeRequest {
+interface JpegMinimumSizeRequest {
   /** 0 (smallest) to 100 (best). */
   quality: number;
   /** The image is scaled down, never up, no further than to this width or this height. */
@@ -15,7 +15,7 @@ export interface JpegMinimumSizeRequest {
 }
 
 /** Encoding at a share of the image's own size, as the recognition photos are sent. */
-export interface JpegPercentageRequest {
+interface JpegPercentageRequest {
   quality: number;
   /** Width and height both become this percentage of the decoded image's (at least one pixel). */
   percentage: number;

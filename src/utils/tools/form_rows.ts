@@ -25,7 +25,7 @@ export function requiredRow(name: string, value: unknown): FormCheckRow {
 }
 
 /** null, undefined, the empty text and the choice placeholder are empty. */
-export function isEmptyFormValue(value: unknown): boolean {
+function isEmptyFormValue(value: unknown): boolean {
   return value === null || value === undefined || value === '' || value === CHOICE_PLACEHOLDER;
 }
 

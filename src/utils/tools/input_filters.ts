@@ -15,7 +15,7 @@ import { caretValue, type InputFilter, type TextEditingValue } from './text_edit
 export type { InputFilter, TextEditingValue } from './text_editing';
 
 /** The row's length limit unless the page gives another. */
-export const DEFAULT_MAX_LENGTH = 70;
+const DEFAULT_MAX_LENGTH = 70;
 
 /** Keeps only the characters that match `allowed` (a one-character pattern); the caret follows. */
 export function keepOnly(allowed: RegExp): InputFilter {
@@ -36,7 +36,7 @@ export function keepOnly(allowed: RegExp): InputFilter {
 }
 
 /** Removes line breaks. */
-export const singleLine: InputFilter = keepOnly(/[^\r\n]/);
+const singleLine: InputFilter = keepOnly(/[^\r\n]/);
 
 /**
  * At most `maxLength` characters (code points). An edit that would go beyond a text already at the
@@ -56,7 +56,7 @@ export function lengthLimit(maxLength: number): InputFilter {
 }
 
 /** Adapts the amount formatter to a filter. */
-export function amountFormatter(decimals = 2): InputFilter {
+function amountFormatter(decimals = 2): InputFilter {
   const formatter = new MyNumberTextInputFormatter(decimals);
   return (oldValue, newValue) => formatter.formatEditUpdate(oldValue, newValue);
 }

@@ -2,7 +2,7 @@
 // frame (the phone-width column), captured once: the app runs in portrait only.
 import { DESIGN_WIDTH, ScreenUtil } from '../ScreenUtil';
 
-export interface SafeAreaInsets {
+interface SafeAreaInsets {
   top: number;
   right: number;
   bottom: number;

@@ -7,8 +7,8 @@ export interface AzItem {
   isShowSuspension: boolean;
 }
 
-export const FIRST_TAG = '@';
-export const LAST_TAG = '#';
+const FIRST_TAG = '@';
+const LAST_TAG = '#';
 
 function rank(tag: string): number {
   if (tag === FIRST_TAG) return 0;

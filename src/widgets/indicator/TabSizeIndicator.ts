@@ -8,14 +8,14 @@ export interface Rect {
   bottom: number;
 }
 
-export interface EdgeInsets {
+interface EdgeInsets {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-export interface BorderSide {
+interface BorderSide {
   color: WidgetColor;
   width: number;
 }

@@ -8,8 +8,8 @@ import { Navigator, type PageRoute } from '@/router/Navigator';
 import { showConfirmPop } from '../ConfirmPopPage';
 
 export const LEAVE_QUESTION = '当前内容尚未保存，确定离开吗？';
-export const STAY_TEXT = '取消';
-export const LEAVE_TEXT = '离开';
+const STAY_TEXT = '取消';
+const LEAVE_TEXT = '离开';
 
 interface PageGuard {
   /** One entry per mounted form of the page: whether it holds unsaved input now. */
@@ -22,7 +22,7 @@ interface PageGuard {
 const guards = new WeakMap<PageRoute, PageGuard>();
 
 /** True when a form of the page holds input that was neither loaded nor saved. */
-export function hasUnsavedInput(route: PageRoute | undefined): boolean {
+function hasUnsavedInput(route: PageRoute | undefined): boolean {
   const guard = route ? guards.get(route) : undefined;
   return guard !== undefined && [...guard.forms].some((form) => form.current);
 }
@@ -57,7 +57,7 @@ function askToLeave(route: PageRoute, guard: PageGuard): Promise<boolean> {
 }
 
 /** Whether the page may be left now: at once when nothing is unsaved, after the question otherwise. */
-export function mayLeave(route: PageRoute | undefined): true | Promise<boolean> {
+function mayLeave(route: PageRoute | undefined): true | Promise<boolean> {
   const guard = route ? guards.get(route) : undefined;
   if (!route || !guard || !hasUnsavedInput(route)) return true;
   return askToLeave(route, guard);

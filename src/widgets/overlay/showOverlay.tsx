@@ -14,7 +14,7 @@ export interface OverlayHandle {
 }
 
 /** What the overlay's content gets: whether it is still meant to be shown, and its handle. */
-export interface OverlayRenderArgs {
+interface OverlayRenderArgs {
   visible: boolean;
   handle: OverlayHandle;
   /** Call when the closing animation has ended; removes the overlay from the document. */

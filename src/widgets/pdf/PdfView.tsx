@@ -13,7 +13,7 @@ const MAX_CANVAS_PIXELS = 16_000_000;
 /** Height / width of a page before its own size is known (A4). */
 const DEFAULT_ASPECT = 842 / 595;
 
-export const PDF_LOAD_FAILED_TEXT = '文档加载失败';
+const PDF_LOAD_FAILED_TEXT = '文档加载失败';
 
 function isCancellation(error: unknown): boolean {
   return error instanceof Error && error.name === 'RenderingCancelledException';

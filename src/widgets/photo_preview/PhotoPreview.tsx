@@ -5,7 +5,7 @@ import { useBuildContext } from '@/router/BuildContext';
 import { appBar } from '../tools/builders';
 import './photo_preview.css';
 
-export type Axis = 'horizontal' | 'vertical';
+type Axis = 'horizontal' | 'vertical';
 
 export interface PhotoPreviewProps {
   /** Addresses of the images, in display order. */
@@ -19,7 +19,7 @@ export interface PhotoPreviewProps {
 }
 
 /** The title bar's text: the title and the shown image's number, or nothing without a title. */
-export function previewTitle(title: string | undefined, index: number): string {
+function previewTitle(title: string | undefined, index: number): string {
   return title === undefined ? '' : `${title}-${index + 1}`;
 }
 

@@ -13,9 +13,8 @@ import type { RefreshController } from './refresh_controller';
 import './smart_refresher.css';
 
 export { RefreshController } from './refresh_controller';
-export { IconPosition, LoadStatus, LoadStyle, RefreshStatus, RefreshStyle } from './refresh_status';
+export { LoadStatus } from './refresh_status';
 export { ClassicFooter, ClassicHeader } from './indicator/classic_indicator';
-export type { FrameScheduler } from './internals/frame_scheduler';
 
 export interface SmartRefresherProps {
   /** The list content (a list of rows, or an empty-list placeholder). */

@@ -384,5 +384,3 @@ export function BondsmanInfoPage({
     </div>
   );
 }
-
-export default BondsmanInfoPage;

@@ -205,5 +205,3 @@ export function ContactInfoPage({ onSaved, fundOrderNo, orderState }: ContactInf
     </div>
   );
 }
-
-export default ContactInfoPage;

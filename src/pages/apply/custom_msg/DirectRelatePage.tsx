@@ -199,5 +199,3 @@ export function DirectRelatePage({ onSaved, maritalStatus, fundOrderNo, orderSta
     </div>
   );
 }
-
-export default DirectRelatePage;

@@ -37,9 +37,6 @@ import { useShownRef } from '@/utils/useShownRef';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import './EnterpriseInfoPage.css';
 
-/** The key the enterprise customer tab gives this page, so a redraw of the tab keeps its rows. */
-export const childEnterKey = 'enterpriseInfoPage';
-
 export interface EnterpriseInfoPageProps {
   /** Runs after a successful save. */
   onSaved?: () => void;

@@ -7,14 +7,14 @@ import { Tools } from '@/utils/Tools';
 import { GuaranteeCompany, GuaranteePersonal } from '../model/GuaranteeRecords';
 import { afterParentPick, type AreaValue } from './common/areaChoice';
 
-export const PERSONAL_KIND = '1';
-export const COMPANY_KIND = '2';
-export const ID_CARD_TYPE = '1';
-export const ID_CARD_TYPE_NAME = '身份证';
+const PERSONAL_KIND = '1';
+const COMPANY_KIND = '2';
+const ID_CARD_TYPE = '1';
+const ID_CARD_TYPE_NAME = '身份证';
 export const PAPER_SIGNING = '0';
-export const PAPER_SIGNING_NAME = '纸质签约';
+const PAPER_SIGNING_NAME = '纸质签约';
 
-export const PERSONAL_KEYS = [
+const PERSONAL_KEYS = [
   'name',
   'documentType',
   'documentTypeName',
@@ -46,7 +46,7 @@ export const PERSONAL_KEYS = [
   'nowAddress',
 ] as const;
 
-export const COMPANY_KEYS = [
+const COMPANY_KEYS = [
   'companyName',
   'companyId',
   'legalName',

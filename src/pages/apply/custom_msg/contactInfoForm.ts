@@ -15,7 +15,7 @@ export type Contact = Readonly<Record<string, unknown>>;
 export type ContactTextKey = 'name' | 'phone';
 
 /** The first two contacts are always there; from the third on each may be removed. */
-export const KEPT_CONTACTS = 2;
+const KEPT_CONTACTS = 2;
 
 export function emptyContact(): Contact {
   return { name: '', phone: '', relation: '', relationName: '' };

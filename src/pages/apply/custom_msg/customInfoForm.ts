@@ -97,7 +97,7 @@ export type CustomInfoForm = Record<CustomInfoKey, string>;
 
 export const ID_CARD_TYPE = '1';
 export const ID_CARD_TYPE_NAME = '身份证';
-export const PAPER_SIGN_TYPE = '0';
+const PAPER_SIGN_TYPE = '0';
 export const PAPER_SIGN_TYPE_NAME = '纸质签约';
 
 const ALL_KEYS: readonly CustomInfoKey[] = [

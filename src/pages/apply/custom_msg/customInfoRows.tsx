@@ -87,7 +87,7 @@ export function CustomInfoRows(props: CustomInfoRowsProps) {
 
 type Props = CustomInfoRowsProps;
 /** Dictionary rows: the code under the key, the label under the key and "Name". */
-export type ChoiceKey = 'sex' | 'education' | 'propertyType' | 'businessType' | 'profession' | 'job';
+type ChoiceKey = 'sex' | 'education' | 'propertyType' | 'businessType' | 'profession' | 'job';
 type AreaKey = 'province' | 'city' | 'nowProvince' | 'nowCity' | 'registerProvince' | 'registerCity';
 
 /** The amounts need the decimal point, which a plain number pad lacks on some phones. */

@@ -18,14 +18,14 @@ export interface CustomerStepPlan {
   titleFrom?: (position: number, status: ApplyStatus) => string | undefined;
 }
 
-export const ENTERED_MARK = '1';
-export const OPEN_MARK = '0';
+const ENTERED_MARK = '1';
+const OPEN_MARK = '0';
 
-export const SPOUSE_TITLE = '配偶信息';
-export const RELATIVE_TITLE = '直系亲属信息';
+const SPOUSE_TITLE = '配偶信息';
+const RELATIVE_TITLE = '直系亲属信息';
 
 /** The second personal step is the spouse's only for a married applicant. */
-export function relativeStepTitle(maritalStatus: string | undefined): string {
+function relativeStepTitle(maritalStatus: string | undefined): string {
   return maritalStatus === '1' ? SPOUSE_TITLE : RELATIVE_TITLE;
 }
 

@@ -6,7 +6,7 @@ import { Tools } from '@/utils/Tools';
 import { CustomEnterpirse, DistributionStationInfoModel } from '../model/CustomEnterpirse';
 import { afterParentPick, NO_AREA, type AreaValue } from './common/areaChoice';
 
-export const TEXT_KEYS = [
+const TEXT_KEYS = [
   'companyName',
   'companyId',
   'name',
@@ -20,7 +20,7 @@ export const TEXT_KEYS = [
 ] as const;
 export type EnterpriseTextKey = (typeof TEXT_KEYS)[number];
 
-export const AREA_KEYS = [
+const AREA_KEYS = [
   'companyProvince',
   'companyCity',
   'companyCounty',
@@ -30,7 +30,7 @@ export const AREA_KEYS = [
 ] as const;
 export type EnterpriseAreaKey = (typeof AREA_KEYS)[number];
 
-export const STATION_KEYS = [
+const STATION_KEYS = [
   'distributionStationName',
   'distributionStationAddress',
   'siteContactName',

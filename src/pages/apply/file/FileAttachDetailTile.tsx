@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FileAttachDetailImages } from './file_attach_detail_images';
 import '@/widgets/ink.css';
 
-export type FileTileKind = 'picture' | 'document' | 'add';
+type FileTileKind = 'picture' | 'document' | 'add';
 
 export interface FileAttachDetailTileProps {
   kind: FileTileKind;

@@ -6,7 +6,7 @@ import { FileInfoList, FileUrlList } from './model/FileTemplateModel';
 type JsonMap = Record<string, unknown>;
 
 /** A stored file as the page keeps it; a file registered here also carries its "fileMd5". */
-export interface AttachedFile extends FileUrlList {
+interface AttachedFile extends FileUrlList {
   fileMd5?: string;
 }
 
@@ -84,7 +84,7 @@ export interface Registered {
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The stored record of a registered file: shown at its address, keeping the map's name and reference. */
-export function storedFile({ address, map }: Registered): AttachedFile {
+function storedFile({ address, map }: Registered): AttachedFile {
   const file: AttachedFile = { url: address ?? '' };
   const fileMd5 = textOf(map.fileMd5);
   const hash = textOf(map.url);

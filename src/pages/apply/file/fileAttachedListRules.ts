@@ -5,7 +5,7 @@ import type { OutgoingParams } from '@/router/route_query';
 import { FileInfoList, FileTemplateModel } from './model/FileTemplateModel';
 
 /** The list asks for the application's templates whatever view type it passes on to a group's page. */
-export const TEMPLATE_VIEW_TYPE = '0';
+const TEMPLATE_VIEW_TYPE = '0';
 
 export function templateParams(fundOrderNo: string): Record<string, string> {
   return { fundOrderNo, viewType: TEMPLATE_VIEW_TYPE };
@@ -23,7 +23,7 @@ export function readTemplateGroups(result: ZefResult): FileTemplateModel[] | und
  * The categories of a group as the group's page reads them: the JSON text of the list, "null" for
  * a group that has none (that page then shows no categories).
  */
-export function categoriesText(group: FileTemplateModel): string {
+function categoriesText(group: FileTemplateModel): string {
   const list = group.fileInfoList;
   return list ? JSON.stringify(list.map(FileInfoList.toJson)) : 'null';
 }

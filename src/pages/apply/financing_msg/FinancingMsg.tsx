@@ -248,5 +248,3 @@ export function FinancingMsg({ fundOrderNo, onFinancingSaved, orderState }: Fina
     </div>
   );
 }
-
-export default FinancingMsg;

@@ -14,11 +14,11 @@ export interface FinanceRow {
   enabled: boolean;
 }
 
-export const GUIDANCE_PRICE_NO = '1001';
+const GUIDANCE_PRICE_NO = '1001';
 export const GPS_AMOUNT_NO = '1006';
 export const GPS_FEE_ROW = 'GPS费用';
 
-export interface FinancingOptions {
+interface FinancingOptions {
   fixedTypes: CommonDataType[];
   repaymentFrequencies: CommonDataType[];
   repaymentMethods: CommonDataType[];

@@ -70,7 +70,7 @@ export function packageOptions(packages: readonly JsonMap[]): CommonDataType[] {
 }
 
 /** The GPS fee worked out anew, into every "GPS费用" row; without such a row it stays as it was. */
-export function withGpsFee(state: FinancingState): FinancingState {
+function withGpsFee(state: FinancingState): FinancingState {
   if (!state.rows.some((row) => row.projectName === GPS_FEE_ROW)) return state;
   const fee = gpsFeeText(state.costPrice, state.cdPrice);
   return {
@@ -139,7 +139,7 @@ export function valiateParams(state: FinancingState): string | undefined {
 }
 
 /** With a GPS unit the fee worked out on the tab, otherwise the amount of item "1006" (the last one). */
-export function gpsAmount(state: FinancingState): string {
+function gpsAmount(state: FinancingState): string {
   if (state.installCode === '1') return state.gpsFee;
   const items = state.rows.filter((row) => row.projectNo === GPS_AMOUNT_NO);
   return items[items.length - 1]?.projectAmount ?? '0';

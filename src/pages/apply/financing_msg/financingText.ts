@@ -4,7 +4,7 @@
 import { decimalSum, fixedDecimal } from '@/utils/decimalText';
 
 /** A number in its shortest decimal digits, never in exponent form (1e21 → "1000000000000000000000"). */
-export function numberText(value: number): string {
+function numberText(value: number): string {
   const shortest = String(value);
   const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
   if (!match) return shortest;

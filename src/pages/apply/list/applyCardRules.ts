@@ -25,7 +25,7 @@ export function flagSet(row: ListRow, key: string): boolean {
 const isOrderStage = (stage: ApplyStage | undefined) => stage !== undefined && stage in ORDER_STAGE_NODES;
 
 /** One labelled line of a card; `undefined` is a line the stage hides. */
-export interface CardLine {
+interface CardLine {
   readonly label: string;
   readonly value: string;
 }
@@ -41,7 +41,7 @@ export interface CardContent {
 }
 
 /** The status text that means the store has not submitted yet: no history to show. */
-export const STORE_DRAFT_STATUS = '店面创建待提交';
+const STORE_DRAFT_STATUS = '店面创建待提交';
 
 const MORE_FLAGS = ['isShowRegress', 'isShowReview', 'isShowTransfer', 'isShowCancel'] as const;
 
@@ -108,7 +108,7 @@ export function cardContent(stage: ApplyStage | undefined, row: ListRow): CardCo
 }
 
 /** What a card tap opens: a route with its parameters, the progress dialog, or nothing. */
-export type CardTarget =
+type CardTarget =
   | { readonly kind: 'route'; readonly route: string; readonly params: OutgoingParams }
   | { readonly kind: 'progress'; readonly orderId: string }
   | { readonly kind: 'none' };
@@ -121,7 +121,7 @@ export interface CardTap {
 }
 
 /** Where a pre-approval card resumes: at its node exactly as the record gives it. */
-export function preApprovalTarget(row: ListRow): CardTarget {
+function preApprovalTarget(row: ListRow): CardTarget {
   const orderId = textOf(row, 'orderId');
   const action = actionAtNode(textOf(row, 'node'), orderId);
   return action.kind === 'progress' ? { kind: 'progress', orderId: orderId ?? '' } : action;

@@ -4,7 +4,7 @@ import { flagSet, textOf, orderStateOf } from './applyCardRules';
 import { PRE_APPROVAL_STAGE, type ApplyStage, type ListRow } from './applyStages';
 import type { OutgoingParams } from '@/router/route_query';
 
-export type SheetTitle = '提回' | '复议' | '转移' | '取消' | '删除' | '查看';
+type SheetTitle = '提回' | '复议' | '转移' | '取消' | '删除' | '查看';
 
 export interface SheetEntry {
   readonly title: SheetTitle;

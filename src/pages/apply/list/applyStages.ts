@@ -24,7 +24,7 @@ export type StageLoader = 'getTeamList' | 'getOrderQuery' | 'getApprovalQuery';
 export const ORDER_QUERY_PATH = '/order/orderQuery';
 export const APPROVAL_QUERY_PATH = '/reported/order/info/list';
 
-export const APPLY_LIST_PAGE_SIZE = 20;
+const APPLY_LIST_PAGE_SIZE = 20;
 
 /** The list's paging rules: the order stages answer an empty result without its count. */
 export const APPLY_LIST_PAGING = { pageSize: APPLY_LIST_PAGE_SIZE, keepCountWhenUnsaid: true } as const;

@@ -8,15 +8,15 @@ type JsonMap = Record<string, unknown>;
 /** A module record: its two text fields, each absent when the answer lacks it. */
 type TwoTexts<A extends string, B extends string> = { [K in A | B]?: string };
 
-export type CarModuleBean = TwoTexts<'carEntryStatus', 'serialNumber'>;
-export type CustomerModuleBean = TwoTexts<'customerEntryStatus', 'serialNumber'>;
-export type FinancingModuleBean = TwoTexts<'financingStatus', 'serialNumber'>;
-export type FileModuleBean = TwoTexts<'fileStatus', 'serialNumber'>;
-export type BaseInfoBean = TwoTexts<'applicantType', 'maritalStatus'>;
-export type CustomerModulePersonalOrEnterpriseBean = TwoTexts<'moduleStatus', 'secondarySerialNumber'>;
-export type CustomerModuleSpouseOrRelativesBean = TwoTexts<'moduleStatus', 'secondarySerialNumber'>;
-export type CustomerModuleContactsBean = TwoTexts<'moduleStatus', 'secondarySerialNumber'>;
-export type CustomerModuleBondsmanBean = TwoTexts<'moduleStatus', 'secondarySerialNumber'>;
+type CarModuleBean = TwoTexts<'carEntryStatus', 'serialNumber'>;
+type CustomerModuleBean = TwoTexts<'customerEntryStatus', 'serialNumber'>;
+type FinancingModuleBean = TwoTexts<'financingStatus', 'serialNumber'>;
+type FileModuleBean = TwoTexts<'fileStatus', 'serialNumber'>;
+type BaseInfoBean = TwoTexts<'applicantType', 'maritalStatus'>;
+type CustomerModulePersonalOrEnterpriseBean = TwoTexts<'moduleStatus', 'secondarySerialNumber'>;
+type CustomerModuleSpouseOrRelativesBean = TwoTexts<'moduleStatus', 'secondarySerialNumber'>;
+type CustomerModuleContactsBean = TwoTexts<'moduleStatus', 'secondarySerialNumber'>;
+type CustomerModuleBondsmanBean = TwoTexts<'moduleStatus', 'secondarySerialNumber'>;
 
 export interface ApplyStatus {
   carModule?: CarModuleBean;

@@ -17,7 +17,7 @@ import {
  * and a numeric text both work; a whole number is written "12.0" and an absent one "0.0", as the
  * form has always shown them. A value that is no decimal number reads as absent.
  */
-export function salaryText(value: unknown): string {
+function salaryText(value: unknown): string {
   return decimalText(value, '0.0');
 }
 
@@ -36,7 +36,7 @@ const PROFESSION_TAIL_TEXTS = [
   'workYears',
 ] as const;
 
-export type ProfessionInfoBean = Texts<
+type ProfessionInfoBean = Texts<
   (typeof PROFESSION_TEXTS)[number] | (typeof PROFESSION_TAIL_TEXTS)[number]
 > & {
   companyStatus: unknown;
@@ -47,7 +47,7 @@ export type ProfessionInfoBean = Texts<
   salaryOther: string;
 };
 
-export const ProfessionInfoBean = {
+const ProfessionInfoBean = {
   /** Nothing for anything that is not a JSON object. */
   fromMap(map: unknown): ProfessionInfoBean | undefined {
     if (!isJsonObject(map)) return undefined;
@@ -84,11 +84,11 @@ const ADDRESS_TAIL_TEXTS = [
   'registerAddress',
 ] as const;
 
-export type AddressInfoBean = Texts<(typeof ADDRESS_TEXTS)[number] | (typeof ADDRESS_TAIL_TEXTS)[number]> & {
+type AddressInfoBean = Texts<(typeof ADDRESS_TEXTS)[number] | (typeof ADDRESS_TAIL_TEXTS)[number]> & {
   nowTelephone: unknown;
 };
 
-export const AddressInfoBean = {
+const AddressInfoBean = {
   fromMap(map: unknown): AddressInfoBean | undefined {
     if (!isJsonObject(map)) return undefined;
     return {
@@ -138,9 +138,9 @@ const AFFILIATED_TEXTS = [
   'businessAddress',
 ] as const;
 
-export type AffiliatedCompanModel = Texts<(typeof AFFILIATED_TEXTS)[number]>;
+type AffiliatedCompanModel = Texts<(typeof AFFILIATED_TEXTS)[number]>;
 
-export const AffiliatedCompanModel = {
+const AffiliatedCompanModel = {
   fromMap(map: unknown): AffiliatedCompanModel | undefined {
     return isJsonObject(map) ? readTexts(map, AFFILIATED_TEXTS) : undefined;
   },

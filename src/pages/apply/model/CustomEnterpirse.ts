@@ -54,7 +54,7 @@ const TEXT_KEYS = [
   'customStatus',
 ] as const;
 
-export type CustomEnterpirseText = (typeof TEXT_KEYS)[number];
+type CustomEnterpirseText = (typeof TEXT_KEYS)[number];
 
 export type CustomEnterpirse = { [K in CustomEnterpirseText]?: string } & {
   /** Codes the back-end fills with values of changing kinds; carried as received, never shown. */

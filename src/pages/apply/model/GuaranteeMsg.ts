@@ -95,7 +95,7 @@ export const CompanyBondsmanBean = {
 };
 
 /** "1" is a person; every other type is listed as a company. */
-export const PERSONAL_BONDSMAN_TYPE = '1';
+const PERSONAL_BONDSMAN_TYPE = '1';
 
 /** One guarantor of the list. */
 export interface GuaranteeMsg {

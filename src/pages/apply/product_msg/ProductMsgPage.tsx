@@ -253,5 +253,3 @@ export function ProductMsgPage({
     </div>
   );
 }
-
-export default ProductMsgPage;

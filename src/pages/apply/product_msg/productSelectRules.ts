@@ -4,9 +4,9 @@ import { isJsonObject, type ZefResult } from '@/https/result_data';
 import { fieldText } from '@/utils/jsonText';
 import { ProductSelectModel } from './Model/ProductSelectModel';
 
-export const PRODUCT_PAGE_SIZE = 10;
+const PRODUCT_PAGE_SIZE = 10;
 /** The search asks for one page only. */
-export const PRODUCT_QUERY_SIZE = 20;
+const PRODUCT_QUERY_SIZE = 20;
 
 /** The joint party is given once per answer, not per product. */
 export interface JointParty {
@@ -94,7 +94,7 @@ export function addToHistory(
 }
 
 /** The page shown last is the last the answer counted: a pull-up asks for nothing more. */
-export function atLastPage(pageNo: number, pageCount: number | undefined): boolean {
+function atLastPage(pageNo: number, pageCount: number | undefined): boolean {
   return pageCount !== undefined && pageNo === pageCount;
 }
 

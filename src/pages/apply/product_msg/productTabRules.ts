@@ -20,7 +20,7 @@ export type RowKey =
   | 'wayType';
 
 /** A row's shown text and its code; null where the product or its option lacked the value. */
-export interface ProductRow {
+interface ProductRow {
   text: string | null;
   code: string | null;
   options: readonly CommonDataType[];

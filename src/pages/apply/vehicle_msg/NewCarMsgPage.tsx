@@ -274,5 +274,3 @@ export function NewCarMsgPage({
     </div>
   );
 }
-
-export default NewCarMsgPage;

@@ -32,7 +32,7 @@ const BASE_KEYS = [
 ];
 
 /** The dealer keys a pick fills; the picker's result shares only four of these names. */
-export const DEALER_KEYS = [
+const DEALER_KEYS = [
   'legalName',
   'contactPhone',
   'contactName',

@@ -5,9 +5,9 @@ import { keepOnly, lengthLimit, type InputFilter } from '@/utils/tools/input_fil
 export const digitsOnly: InputFilter = keepOnly(/[0-9]/);
 export const digitsAndPoint: InputFilter = keepOnly(/[0-9.]/);
 /** Capitals, digits and "_": an ID number's final x must be typed as X. */
-export const idNumberCharacters: InputFilter = keepOnly(/[ZA-Z0-9_]/);
-export const idNumberLength: InputFilter = lengthLimit(18);
-export const phoneLength: InputFilter = lengthLimit(11);
+const idNumberCharacters: InputFilter = keepOnly(/[ZA-Z0-9_]/);
+const idNumberLength: InputFilter = lengthLimit(18);
+const phoneLength: InputFilter = lengthLimit(11);
 
 export const idNumberFilters = (): InputFilter[] => [idNumberCharacters, idNumberLength];
 export const phoneFilters = (): InputFilter[] => [digitsOnly, phoneLength];

@@ -38,7 +38,7 @@ const NODE_ROUTES: ReadonlyMap<string, NodeRoute> = new Map<string, NodeRoute>([
 ]);
 
 /** The node at which the order's progress is shown instead of a capture page. */
-export const PROGRESS_NODE = '10';
+const PROGRESS_NODE = '10';
 
 /** Where an order resumes at the node code exactly as given. */
 export function actionAtNode(code: string | undefined, orderId: string | undefined): NodeAction {

@@ -36,7 +36,7 @@ export const RADIO_ROWS: readonly RadioChoiceRow[] = [
 ];
 
 export const SUB_TYPE_TITLE = '细分车型';
-export const NO_SUB_TYPE_TEXT = '请选择细分车型';
+const NO_SUB_TYPE_TEXT = '请选择细分车型';
 
 const COMMERCIAL = '2';
 

@@ -5,7 +5,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { ApproveBaseInfoEntity } from '../repository/model/ApproveBaseInfoEntity';
 import { stepParam } from '../steps/stepConventions';
 
-export const CREATE_PARAM_KEYS = [
+const CREATE_PARAM_KEYS = [
   'vehicleType',
   'carOperateType',
   'carType',

@@ -2,7 +2,7 @@
 import { isJsonObject, type ZefResult } from '@/https/result_data';
 
 /** Attempts a signer has when nothing was counted yet. */
-export const FACE_ATTEMPTS_PER_DAY = 3;
+const FACE_ATTEMPTS_PER_DAY = 3;
 
 /** The server's refusal once the day's attempts are spent names the limit this way. */
 const SPENT_MARK = '3次';

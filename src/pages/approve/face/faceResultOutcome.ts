@@ -4,7 +4,7 @@ import type { OutgoingParams } from '@/router/route_query';
 import { FaceCompareImages } from './images';
 
 /** The "from" of the pre-trial signing page, whose signer goes on to the letter signing. */
-export const FROM_PRETRIAL_SIGNING = RouteNames.newAuthorizationPage;
+const FROM_PRETRIAL_SIGNING = RouteNames.newAuthorizationPage;
 
 export type FaceOutcomeKind = 'success' | 'paper' | 'retry';
 

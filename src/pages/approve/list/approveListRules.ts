@@ -8,7 +8,7 @@ import { ApproveListModelEntity } from '../repository/model/ApproveListModelEnti
 export const APPROVE_LIST_PAGE_SIZE = 10;
 
 /** The "orderStatus" each tab of "全部", "待提交", "预审中", "预审拒绝", "预审完成" sends. */
-export const TAB_ORDER_STATUS: readonly string[] = ['', '1', '2', '3', '0'];
+const TAB_ORDER_STATUS: readonly string[] = ['', '1', '2', '3', '0'];
 
 export function tabOrderStatus(index: number): string {
   return TAB_ORDER_STATUS[index] ?? '';

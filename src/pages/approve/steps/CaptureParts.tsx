@@ -11,13 +11,13 @@ const rowTitle: CSSProperties = { color: '#333333', fontSize: 13 };
 const rowText: CSSProperties = { color: '#333333', fontSize: 13 };
 const rowHint: CSSProperties = { color: '#999999', fontSize: 13 };
 
-export interface IdCardCaptureCardProps {
+interface IdCardCaptureCardProps {
   pictures: Partial<Record<PhotoSide, Blob>>;
   /** The tapped tile (the widget's side number). */
   onTap: (tile: number) => void;
 }
 
-export function IdCardCaptureCard({ pictures, onTap }: IdCardCaptureCardProps) {
+function IdCardCaptureCard({ pictures, onTap }: IdCardCaptureCardProps) {
   return (
     <div className="capture-step__card">
       <ApproveIdcardIdentifyWidget
@@ -34,13 +34,13 @@ export function IdCardCaptureCard({ pictures, onTap }: IdCardCaptureCardProps) {
   );
 }
 
-export interface CaptureInputRowProps {
+interface CaptureInputRowProps {
   row: ApproveFormBaseModel;
   hintText: string;
   onType: (index: number, text: string) => void;
 }
 
-export function CaptureInputRow({ row, hintText, onType }: CaptureInputRowProps) {
+function CaptureInputRow({ row, hintText, onType }: CaptureInputRowProps) {
   return (
     <MqFormInputCell
       title={row.title}

@@ -31,7 +31,7 @@ export interface StepServer {
 }
 
 /** Upload answer: the photo's name as its md5, with a file id. */
-export const storeByName: Answer = (body) => ({
+const storeByName: Answer = (body) => ({
   code: 200,
   data: { md5: `md5-${String(body.img)}`, fileId: 900 },
 });

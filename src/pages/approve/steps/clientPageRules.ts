@@ -28,7 +28,7 @@ export interface ApplicantCapture {
 export const ID_NUMBER_REFUSAL = '请输入正确的身份证号';
 
 /** Every one of the five rows holds a text. */
-export function dealWithFormCellData(card: ApproveIDCardEntity): boolean {
+function dealWithFormCellData(card: ApproveIDCardEntity): boolean {
   return ApproveFormModel.getPersonOCRFormList(card).every((row) => (row.value ?? '') !== '');
 }
 

@@ -5,7 +5,7 @@ import type { ApproveRequestParams } from '../repository/ApproveRequestTool';
 import type { ApproveCustInfoEntity } from '../repository/model/ApproveCustInfoEntity';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 
-export const PHONE_LENGTH = 11;
+const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
 
 /**

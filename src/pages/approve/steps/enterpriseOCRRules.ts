@@ -10,7 +10,7 @@ import type { ApproveEnterpriseOCREntity } from '../repository/model/ApproveEnte
 export const ENTERPRISE_NODE = '11';
 
 /** An operating period "长期" ends on this day. */
-export const OPEN_ENDED_PERIOD_END = '2099-12-31';
+const OPEN_ENDED_PERIOD_END = '2099-12-31';
 
 export type PeriodPart = 'start' | 'end';
 
@@ -38,7 +38,7 @@ export function licenceWithPeriodDates(licence: ApproveEnterpriseOCREntity): App
 }
 
 /** Every one of the nine rows holds a text. */
-export function dealWithFormCellData(licence: ApproveEnterpriseOCREntity): boolean {
+function dealWithFormCellData(licence: ApproveEnterpriseOCREntity): boolean {
   return ApproveFormModel.getEnterpreseOCRFormList(licence).every((row) => (row.value ?? '') !== '');
 }
 

@@ -38,7 +38,7 @@ export function guarantorRows(card: ApproveIDCardEntity): ApproveFormBaseModel[]
 }
 
 /** Every one of the five rows holds a text. */
-export function dealWithFormCellData(card: ApproveIDCardEntity): boolean {
+function dealWithFormCellData(card: ApproveIDCardEntity): boolean {
   return guarantorRows(card).every((row) => (row.value ?? '') !== '');
 }
 

@@ -12,8 +12,8 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveRequestTool, type ApproveRequestParams } from '../repository/ApproveRequestTool';
 import { showShareLink } from '../view/showShareLink';
 
-export const LOAD_BUSY_TEXT = '获取中';
-export const SAVE_BUSY_TEXT = '保存中';
+const LOAD_BUSY_TEXT = '获取中';
+const SAVE_BUSY_TEXT = '保存中';
 /** `operType` of every node update: the salesperson moves the order on. */
 const OPER_TYPE_SALES = '1';
 

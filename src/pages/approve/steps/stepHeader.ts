@@ -8,7 +8,7 @@ const SPOUSE = '配偶信息';
 const RELATIVE = '直系亲属信息';
 
 /** Each step's titles and the position of its own. */
-export const STEP_HEADERS = {
+const STEP_HEADERS = {
   applicantRecognition: { titles: [ID_CARD, SMS, LETTERS, SPOUSE], current: 0 },
   applicantAccount: { titles: [ID_CARD, SMS, LETTERS, RELATIVE], current: 1 },
   applicantLetters: { titles: [ID_CARD, SMS, LETTERS, RELATIVE], current: 2 },

@@ -6,7 +6,7 @@ import type { BuildContext } from '@/router/BuildContext';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 
-export const SUBMIT_BUSY_TEXT = '提交中';
+const SUBMIT_BUSY_TEXT = '提交中';
 
 /** Posts the submit under "提交中", the overlay dismissed on every path; the reply for the caller. */
 export async function submitOrder(context: BuildContext | undefined, orderId: string): Promise<ZefResult> {

@@ -1,7 +1,7 @@
 // The two states of the submit page and what each one shows.
 import submitResultImage from './images/ic_approve_submitResult.svg';
 
-export const SUBMIT_SUCCEEDED = '1';
+const SUBMIT_SUCCEEDED = '1';
 
 export interface SubmitTexts {
   title: string;

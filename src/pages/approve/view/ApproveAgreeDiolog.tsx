@@ -11,19 +11,19 @@ import './ApproveAgreeDiolog.css';
 
 /** The rules document, one of the app's own files. */
 export const RULES_DOCUMENT_PATH = 'res/岚川租赁有限公司实名认证服务及电子签约平台业务规则.pdf';
-export const AGREE_TEXT = '同意';
+const AGREE_TEXT = '同意';
 /** The count-down always runs from this, whatever the caller passes. */
 const COUNT_FROM = 5;
 const COUNT_START_DELAY_MS = 360;
 const TICK_MS = 1000;
 /** Fade of the barrier and the dialog, in and out. */
-export const AGREE_DIALOG_TRANSITION_MS = 100;
+const AGREE_DIALOG_TRANSITION_MS = 100;
 
-export function rulesDocumentUrl(): string {
+function rulesDocumentUrl(): string {
   return `${import.meta.env.BASE_URL}${encodeURI(RULES_DOCUMENT_PATH)}`;
 }
 
-export interface ApproveAgreeDiologProps {
+interface ApproveAgreeDiologProps {
   /** Written to the debug log only. */
   countDown: number;
   /** Runs after the agree button has closed the dialog. */
@@ -32,7 +32,7 @@ export interface ApproveAgreeDiologProps {
   dismiss: () => boolean;
 }
 
-export function ApproveAgreeDiolog({ countDown, agreeClick, dismiss }: ApproveAgreeDiologProps) {
+function ApproveAgreeDiolog({ countDown, agreeClick, dismiss }: ApproveAgreeDiologProps) {
   const [buttonText, setButtonText] = useState(AGREE_TEXT);
   const [enabled, setEnabled] = useState(false);
   const shownWith = useRef(countDown);

@@ -5,8 +5,8 @@ import { ApproveViewAssets, approveAssetPicture } from './images';
 import '@/widgets/ink.css';
 import './ApproveChangeOrderWidget.css';
 
-export const NO_TEAM_TEXT = '暂无团队';
-export const NO_MOBILE_TEXT = '暂无';
+const NO_TEAM_TEXT = '暂无团队';
+const NO_MOBILE_TEXT = '暂无';
 
 export interface ApproveChangeOrderWidgetProps {
   person: ApprovePersonListEntity;

@@ -4,7 +4,7 @@ import { cssColor, type WidgetColor } from '@/widgets/cssColor';
 import { rowLine } from '@/widgets/formCellStyles';
 
 /** Width of the title box, in logical pixels. */
-export const LABEL_TITLE_WIDTH = 130;
+const LABEL_TITLE_WIDTH = 130;
 
 export interface ApproveFormLabelCellProps {
   title: string;

@@ -20,8 +20,8 @@ export interface ApproveIdcardIdentifyWidgetProps {
   identifyClick: (side: number) => void;
 }
 
-export const ID_CARD_FRONT_SIDE = 1;
-export const ID_CARD_BACK_SIDE = 2;
+const ID_CARD_FRONT_SIDE = 1;
+const ID_CARD_BACK_SIDE = 2;
 
 export function ApproveIdcardIdentifyWidget(props: ApproveIdcardIdentifyWidgetProps) {
   return drewIDCardIdentifyView(props);

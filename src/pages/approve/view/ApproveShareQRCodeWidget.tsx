@@ -14,10 +14,10 @@ import type { QyCallback, QyTextStyle } from './qyChoice';
 import '@/widgets/ink.css';
 import './ApproveShareQRCodeWidget.css';
 
-export const SHARE_TITLE_TEXT = '请客户扫描二维码';
-export const SHARE_SUBTITLE_TEXT = '此二维码有基本信息生成';
-export const SHARE_BUTTON_TEXT = '分享二维码';
-export const SHARE_QR_SIZE = 200;
+const SHARE_TITLE_TEXT = '请客户扫描二维码';
+const SHARE_SUBTITLE_TEXT = '此二维码有基本信息生成';
+const SHARE_BUTTON_TEXT = '分享二维码';
+const SHARE_QR_SIZE = 200;
 
 /** Share of the screen height a modal bottom sheet may take at most. */
 const SHEET_MAX_HEIGHT_SHARE = 9 / 16;

@@ -24,8 +24,8 @@ import './ApproveProgress.css';
 
 const HISTORY_TITLES: HistoryRow = { node: '操作节点', second: '操作方式', time: '时间' };
 const CLOSE_SIZE = 40;
-export const MIN_HEIGHT_SHARE = 0.6;
-export const MAX_HEIGHT_SHARE = 0.85;
+const MIN_HEIGHT_SHARE = 0.6;
+const MAX_HEIGHT_SHARE = 0.85;
 
 export interface ApproveDetailDiologProps {
   orderId: string;

@@ -9,9 +9,9 @@ export interface BottomViewWidgetProps {
 }
 
 /** How long the guarded bar ignores taps after one. */
-export const BOTTOM_BUTTON_GUARD_MS = 1000;
-export const BOTTOM_BUTTON_COLOR = '#2960F2';
-export const BOTTOM_BUTTON_GREY = '#D3D2D2';
+const BOTTOM_BUTTON_GUARD_MS = 1000;
+const BOTTOM_BUTTON_COLOR = '#2960F2';
+const BOTTOM_BUTTON_GREY = '#D3D2D2';
 
 interface BottomBarProps {
   title: string;

@@ -10,7 +10,7 @@ import { qyChoice, type QyCallback, type QyTextStyle } from './qyChoice';
 import '@/widgets/ink.css';
 import './QyAlertDiologWidget.css';
 
-export const QY_ALERT_LINE_COLOR = '#F1F1F1';
+const QY_ALERT_LINE_COLOR = '#F1F1F1';
 
 const hex = (text: string) => ColorUtil.toCss(ColorUtil.fromHex(text));
 

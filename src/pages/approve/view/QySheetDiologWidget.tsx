@@ -8,8 +8,8 @@ import { qyChoice, type QyCallback, type QyTextStyle } from './qyChoice';
 import '@/widgets/ink.css';
 import './QySheetDiologWidget.css';
 
-export const QY_SHEET_ACTION_STYLE: QyTextStyle = Object.freeze({ color: 'rgba(0, 0, 0, 1)', fontSize: 14 });
-export const QY_SHEET_CANCEL_STYLE: QyTextStyle = Object.freeze({
+const QY_SHEET_ACTION_STYLE: QyTextStyle = Object.freeze({ color: 'rgba(0, 0, 0, 1)', fontSize: 14 });
+const QY_SHEET_CANCEL_STYLE: QyTextStyle = Object.freeze({
   color: 'rgba(0, 0, 0, 0.26)',
   fontSize: 14,
 });

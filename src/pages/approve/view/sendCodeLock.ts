@@ -3,8 +3,8 @@
 // change the flag, never a redraw of the owner.
 import { LogUtil } from '@/utils/LogUtil';
 
-export const SEND_CODE_TEXT = '发送验证码';
-export const SEND_CODE_SECONDS = 60;
+const SEND_CODE_TEXT = '发送验证码';
+const SEND_CODE_SECONDS = 60;
 
 export interface SendCodeSnapshot {
   isButtonEnable: boolean;

@@ -1,5 +1,5 @@
 /** What a picture slot shows: the photo just taken, else the stored picture, else its placeholder. */
-export type SlotPictureSource = 'file' | 'url' | 'placeholder';
+type SlotPictureSource = 'file' | 'url' | 'placeholder';
 
 export interface SlotPicture {
   source: SlotPictureSource;

@@ -12,7 +12,7 @@ import { useTapGuard } from '@/widgets/buttons/useTapGuard';
 import { AgreementLine } from './AgreementLine';
 import './loginForm.css';
 
-export const RESET_PASSWORD_UNAVAILABLE_TEXT = '暂时无法打开找回密码页面';
+const RESET_PASSWORD_UNAVAILABLE_TEXT = '暂时无法打开找回密码页面';
 
 /**
  * The login card as a form, so that Enter (the keyboard's Go) in a field does what the submit
@@ -45,7 +45,7 @@ export function LoginFieldLabel({ htmlFor, children }: { htmlFor: string; childr
 }
 
 /** Hands the self-service reset-password page to the system browser. */
-export function launchResetPasswordPage(): void {
+function launchResetPasswordPage(): void {
   const url = WebPageConfig.resetPasswordUrl;
   if (url === '') {
     ToastUtils.showShortToast(RESET_PASSWORD_UNAVAILABLE_TEXT);
@@ -54,7 +54,7 @@ export function launchResetPasswordPage(): void {
   window.open(url, '_blank', 'noopener');
 }
 
-export function ForgetPasswordLink() {
+function ForgetPasswordLink() {
   return (
     <div className="login-form__forget-row">
       <button type="button" className="login-form__forget" onClick={launchResetPasswordPage}>
@@ -64,7 +64,7 @@ export function ForgetPasswordLink() {
   );
 }
 
-export function ThirdPartyDivider() {
+function ThirdPartyDivider() {
   return (
     <div className="login-form__divider">
       <span className="login-form__divider-line" />

@@ -7,7 +7,7 @@ import type { AppUpdateRecord } from '../versionCheck';
 import './UpdateDialog.css';
 
 /** The dialog's theme colour (the update service's "#FF7298FF", opaque). */
-export const UPDATE_THEME_COLOR = '#7298FF';
+const UPDATE_THEME_COLOR = '#7298FF';
 
 export interface UpdateDialogProps {
   record: AppUpdateRecord;

@@ -1,8 +1,8 @@
 // The tab bar's icons: a filled blue picture for the selected tab, a grey outline otherwise.
 import type { ComponentType, ReactNode } from 'react';
 
-export const TAB_BLUE = '#2960F2';
-export const TAB_GREY = '#C5C9D5';
+const TAB_BLUE = '#2960F2';
+const TAB_GREY = '#C5C9D5';
 
 export interface TabIconProps {
   selected: boolean;

@@ -29,7 +29,7 @@ const CARD_HEIGHT = 172;
  * The menu's layer over the safe area and its card beside the touch. A button only runs its
  * action: the actions close the menu themselves where they need to.
  */
-export function CustomDialog(props: CustomDialogProps & { visible?: boolean }) {
+function CustomDialog(props: CustomDialogProps & { visible?: boolean }) {
   const { dy, nodeId, visible = true } = props;
   const { size, padding } = Tools.mediaQuery;
   const statusBarHeight = padding.top;

@@ -9,9 +9,9 @@ import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import '@/widgets/ink.css';
 import './PerTrialDialog.css';
 
-export const PER_TRIAL_TITLE = '提示';
-export const PER_TRIAL_CANCEL = '取消';
-export const PER_TRIAL_CONFIRM_COLOR = '#2960F2';
+const PER_TRIAL_TITLE = '提示';
+const PER_TRIAL_CANCEL = '取消';
+const PER_TRIAL_CONFIRM_COLOR = '#2960F2';
 
 /** A button's callback; `close` closes the dialog. */
 export type PerTrialCallback = (close: () => void) => void;

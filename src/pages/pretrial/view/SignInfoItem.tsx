@@ -36,7 +36,7 @@ import '@/widgets/ink.css';
 import './SignInfoItem.css';
 
 /** The text the card hands with "分 享"; the step does not read it. */
-export const SHARE_TAP_TEXT = '分享';
+const SHARE_TAP_TEXT = '分享';
 
 export interface SignInfoItemProps {
   info: SignInfoBean;

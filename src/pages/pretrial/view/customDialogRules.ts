@@ -1,6 +1,6 @@
 // Which buttons an order's action menu offers, and where the menu's card stands on the screen.
 
-export type CustomDialogAction = 'onDelete' | 'onProgress' | 'onChange' | 'onIncoming';
+type CustomDialogAction = 'onDelete' | 'onProgress' | 'onChange' | 'onIncoming';
 
 export interface CustomDialogItem {
   title: string;

@@ -11,7 +11,7 @@ const ASSUME_STOPPED_MS = 40;
 const MAX_SAMPLES = 20;
 
 /** Estimates a finger's vertical speed from its recent positions (least squares over 100 ms). */
-export class VelocityTracker {
+class VelocityTracker {
   private samples: Sample[] = [];
 
   add(time: number, y: number): void {
@@ -44,7 +44,7 @@ export class VelocityTracker {
 }
 
 /** How far a finger must move before the list takes it as a drag; mouse and pen need less. */
-export function touchSlopFor(pointerType: string): number {
+function touchSlopFor(pointerType: string): number {
   return pointerType === 'touch' ? 18 : 1;
 }
 

@@ -86,7 +86,7 @@ export abstract class FramePhases {
 }
 
 /** The browser's clock: frames on requestAnimationFrame, timers on setTimeout. */
-export class BrowserFrameScheduler extends FramePhases implements FrameScheduler {
+class BrowserFrameScheduler extends FramePhases implements FrameScheduler {
   private frameRequested = false;
 
   now(): number {

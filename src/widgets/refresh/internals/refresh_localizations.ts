@@ -31,7 +31,7 @@ export const EnRefreshString: RefreshString = {
 };
 
 /** Refresh texts registered with the app's localisation scope; the app registers none. */
-export const RefreshLocalizationsContext = createContext<RefreshString | undefined>(undefined);
+const RefreshLocalizationsContext = createContext<RefreshString | undefined>(undefined);
 
 /** Looks up the registered refresh texts (none in this app), re-rendering when they change. */
 export function useRefreshLocalizations(): RefreshString | undefined {

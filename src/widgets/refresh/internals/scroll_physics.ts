@@ -92,7 +92,7 @@ export class NeverScrollableScrollPhysics extends ScrollPhysics {
 }
 
 /** Android: the list stops hard at both ends. */
-export class ClampingScrollPhysics extends ScrollPhysics {
+class ClampingScrollPhysics extends ScrollPhysics {
   readonly kind = 'clamping';
   constructor(
     parent?: ScrollPhysics,

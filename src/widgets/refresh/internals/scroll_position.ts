@@ -95,7 +95,7 @@ class BallisticScrollActivity extends ScrollActivity {
 }
 
 export type Curve = (t: number) => number;
-export const linearCurve: Curve = (t) => t;
+const linearCurve: Curve = (t) => t;
 
 /** A motion driven by code to a target over a fixed time. */
 class DrivenScrollActivity extends ScrollActivity {

@@ -28,7 +28,7 @@ export interface SpringDescription {
 }
 
 /** A spring given by its damping ratio instead of its damping coefficient. */
-export function springWithDampingRatio(mass: number, stiffness: number, ratio: number): SpringDescription {
+function springWithDampingRatio(mass: number, stiffness: number, ratio: number): SpringDescription {
   return { mass, stiffness, damping: ratio * 2 * Math.sqrt(mass * stiffness) };
 }
 

@@ -11,7 +11,7 @@ import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRep
 import { pickRecognitionPhoto, recognitionFailure } from '@/pages/apply/common/recognitionPhoto';
 import { useShownRef } from '@/utils/useShownRef';
 
-export const RECOGNITION_BUSY_TEXT = '识别中';
+const RECOGNITION_BUSY_TEXT = '识别中';
 
 /** What the front side of an ID card gives; a field the answer lacks is the empty text. */
 export interface IdCardFront {

@@ -31,32 +31,32 @@ function optionClass<C extends string, N extends string>(
   };
 }
 
-export const LeaseType = optionClass('leaseCode', 'leaseName');
-export const LeaseCarType = optionClass('leaseCarTypeCode', 'leaseCarTypeName');
-export const ApplicationType = optionClass('applicationTypeCode', 'applicationTypeName');
-export const RepaymentFrequency = optionClass('repaymentFrequencyCode', 'repaymentFrequencyName');
-export const RepaymentType = optionClass('repaymentTypeCode', 'repaymentTypeName');
-export const FinancingNumber = optionClass('financingNumberCode', 'financingNumberName');
-export const Invoice = optionClass('invoiceCode', 'invoiceName');
-export const Gps = optionClass('gpsCode', 'gpsName');
-export const CarModelLevel = optionClass('carModelLevelCode', 'carModelLevelName');
+const LeaseType = optionClass('leaseCode', 'leaseName');
+const LeaseCarType = optionClass('leaseCarTypeCode', 'leaseCarTypeName');
+const ApplicationType = optionClass('applicationTypeCode', 'applicationTypeName');
+const RepaymentFrequency = optionClass('repaymentFrequencyCode', 'repaymentFrequencyName');
+const RepaymentType = optionClass('repaymentTypeCode', 'repaymentTypeName');
+const FinancingNumber = optionClass('financingNumberCode', 'financingNumberName');
+const Invoice = optionClass('invoiceCode', 'invoiceName');
+const Gps = optionClass('gpsCode', 'gpsName');
+const CarModelLevel = optionClass('carModelLevelCode', 'carModelLevelName');
 
-export type LeaseType = ReturnType<typeof LeaseType.fromJson>;
-export type LeaseCarType = ReturnType<typeof LeaseCarType.fromJson>;
-export type ApplicationType = ReturnType<typeof ApplicationType.fromJson>;
-export type RepaymentFrequency = ReturnType<typeof RepaymentFrequency.fromJson>;
-export type RepaymentType = ReturnType<typeof RepaymentType.fromJson>;
-export type FinancingNumber = ReturnType<typeof FinancingNumber.fromJson>;
-export type Invoice = ReturnType<typeof Invoice.fromJson>;
-export type Gps = ReturnType<typeof Gps.fromJson>;
-export type CarModelLevel = ReturnType<typeof CarModelLevel.fromJson>;
+type LeaseType = ReturnType<typeof LeaseType.fromJson>;
+type LeaseCarType = ReturnType<typeof LeaseCarType.fromJson>;
+type ApplicationType = ReturnType<typeof ApplicationType.fromJson>;
+type RepaymentFrequency = ReturnType<typeof RepaymentFrequency.fromJson>;
+type RepaymentType = ReturnType<typeof RepaymentType.fromJson>;
+type FinancingNumber = ReturnType<typeof FinancingNumber.fromJson>;
+type Invoice = ReturnType<typeof Invoice.fromJson>;
+type Gps = ReturnType<typeof Gps.fromJson>;
+type CarModelLevel = ReturnType<typeof CarModelLevel.fromJson>;
 
-export interface CarClassification {
+interface CarClassification {
   carClassificationCode: Text;
   carClassificationName: Text;
 }
 
-export const CarClassification = {
+const CarClassification = {
   /** Unlike the other options, an absent code or name reads as the empty text. */
   fromJson(json: unknown): CarClassification {
     const map = isJsonObject(json) ? json : undefined;

@@ -3,7 +3,6 @@ import type { CommonDataType } from '@/common/CommonDataType';
 import { setUpOverlayTests } from '@/widgets/overlay/testing';
 import { tipMessage } from '@/widgets/tools/dialogs';
 import { ComCarMsgWidget, type ComCarMsgWidgetProps } from './ComCarMsgWidget';
-import { UpLoadPhotoWidget } from './upLoadPhotoWidget';
 
 vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
@@ -137,15 +136,5 @@ describe('the vehicle form', () => {
     renderForm({ carPurchaseList: [] as CommonDataType[] });
     act(() => row('购车目的').querySelector<HTMLElement>('[role="button"]')!.click());
     expect(vi.mocked(tipMessage).mock.calls.map(([text]) => text)).toStrictEqual(['暂无数据']);
-  });
-});
-
-describe('the certificate tile', () => {
-  it('runs its action on a tap of the picture', () => {
-    const onTap = vi.fn();
-    render(<UpLoadPhotoWidget image={<img alt="合格证" />} onTap={onTap} />);
-    expect(screen.getByText('车辆合格证')).toBeTruthy();
-    act(() => screen.getByRole('button', { name: '车辆合格证照片' }).click());
-    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

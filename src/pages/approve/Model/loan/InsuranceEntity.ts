@@ -21,7 +21,7 @@ export interface InsuranceEntity {
 }
 
 /** The seven keys a policy is saved under, in the order the server reads them. */
-export type InsuranceMap = {
+type InsuranceMap = {
   company: string | null;
   billNo: string | null;
   billAmt: string | null;

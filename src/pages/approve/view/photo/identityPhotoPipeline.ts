@@ -28,7 +28,7 @@ import {
 } from './photoVariants';
 
 export type { StoredPhoto } from './photoStorage';
-export type { IdentityPhotoVariantName, PhotoSide, PhotoTile, UploadKind } from './photoVariants';
+export type { IdentityPhotoVariantName, PhotoSide, PhotoTile } from './photoVariants';
 
 /** What recognition gave, for the page's form. */
 export interface PhotoRecognition {
@@ -92,7 +92,7 @@ function failureToast(text?: string): () => void {
  * The recognition reply as the page's records. A reply whose payload is not an object is a failed
  * recognition: read as an empty card it would pass for the back of one.
  */
-export function readRecognition(
+function readRecognition(
   variant: IdentityPhotoVariant,
   isNewCore: boolean,
   tile: PhotoTile,

@@ -48,7 +48,7 @@ export async function storeWithFileService(context: unknown, base64: string): Pr
 }
 
 /** The newer upload succeeds on "code" "0000" or 200 exactly (a text "200" is no success). */
-export function isUploadSuccess(code: unknown): boolean {
+function isUploadSuccess(code: unknown): boolean {
   return code === '0000' || code === 200;
 }
 

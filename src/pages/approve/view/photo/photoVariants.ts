@@ -17,10 +17,10 @@ export type PhotoSide = 'front' | 'back';
 /** The newer core's upload kind ("subType"): card front, card back, business licence. */
 export type UploadKind = '00' | '01' | '02';
 
-export type CardField = keyof ApproveIDCardEntity;
+type CardField = keyof ApproveIDCardEntity;
 
 /** What a photo that cannot be compressed or encoded shows. */
-export type UnreadablePhotoNotice = { tip: string } | { toast: 'default' };
+type UnreadablePhotoNotice = { tip: string } | { toast: 'default' };
 
 export interface IdentityPhotoVariant {
   document: IdentityDocument;
@@ -31,7 +31,7 @@ export interface IdentityPhotoVariant {
   backFields: readonly CardField[];
 }
 
-export const ID_CARD_UNREADABLE_TIP = '请ocr识别身份证';
+const ID_CARD_UNREADABLE_TIP = '请ocr识别身份证';
 
 export const IDENTITY_PHOTO_VARIANTS: Readonly<Record<IdentityPhotoVariantName, IdentityPhotoVariant>> =
   Object.freeze({

@@ -9,8 +9,8 @@ export interface CalendarMonth {
 }
 
 /** The months that can be shown. */
-export const FIRST_MONTH: CalendarMonth = { year: 1971, month: 1 };
-export const LAST_MONTH: CalendarMonth = { year: 2055, month: 12 };
+const FIRST_MONTH: CalendarMonth = { year: 1971, month: 1 };
+const LAST_MONTH: CalendarMonth = { year: 2055, month: 12 };
 
 /** Days strictly between these two are selectable (drawn black). */
 const RANGE_AFTER = '1996-05-20';
@@ -35,7 +35,7 @@ export function monthTitle({ year, month }: CalendarMonth): string {
   return `${year}年${month}月`;
 }
 
-export function isInRange(key: string): boolean {
+function isInRange(key: string): boolean {
   return key > RANGE_AFTER && key < RANGE_BEFORE;
 }
 
@@ -67,7 +67,7 @@ export function getWeekBarItem(index: number): string {
   return WEEK_BAR_LABELS[index] ?? '';
 }
 
-export function CustomStyleWeekBarItem() {
+function CustomStyleWeekBarItem() {
   return (
     <div className="sign-calendar__week-bar" role="row">
       {WEEK_BAR_LABELS.map((_, index) => (
@@ -79,13 +79,13 @@ export function CustomStyleWeekBarItem() {
   );
 }
 
-export interface CustomStyleDayWidgetProps {
+interface CustomStyleDayWidgetProps {
   day: CalendarDay;
   selected: boolean;
 }
 
 /** A day cell: the number, or over a blue circle in white when the day is marked. */
-export function CustomStyleDayWidget({ day, selected }: CustomStyleDayWidgetProps) {
+function CustomStyleDayWidget({ day, selected }: CustomStyleDayWidgetProps) {
   const classes = ['sign-calendar__day'];
   if (selected) classes.push('sign-calendar__day--selected');
   else if (!day.inRange) classes.push('sign-calendar__day--outside');

@@ -6,7 +6,7 @@ export interface TipsDotViewProps {
 }
 
 /** Counts above this show as "99+". */
-export const TIPS_DOT_MAX = 99;
+const TIPS_DOT_MAX = 99;
 
 /** The badge text: the count read as a whole number, "99+" above 99; a text that is no number as it is. */
 export function tipsDotText(count: string | number): string {

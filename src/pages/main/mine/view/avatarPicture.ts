@@ -11,10 +11,10 @@ export function pickAvatarPicture(source: PhotoSource): Promise<Blob | undefined
 }
 
 /** The picker's size limit of an avatar, in design units by the smaller scale factor; otherwise uncompressed. */
-export const AVATAR_MAX_UNITS = 400;
+const AVATAR_MAX_UNITS = 400;
 
 /** The avatar's box on this screen, in pixels: about 200 on a 375-wide phone. */
-export function avatarMaxSize(): number {
+function avatarMaxSize(): number {
   return ScreenUtil.r(AVATAR_MAX_UNITS);
 }
 
