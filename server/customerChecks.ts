@@ -44,13 +44,13 @@ const dayOf = (text: string) => date(text.split('-')).getTime();
 /** Both days given and the end before the start; a day that does not read as one is no order. */
 const reversed = (start: string, end: string) => dayOf(start) > dayOf(end);
 
-export const ID_CARD_DOCUMENT = '1';
+const ID_CARD_DOCUMENT = '1';
 const PHONE_RULE_TEXT = '区号-电话号(-分机)或者11位以1开头的手机号码';
-export const REVERSED_VALIDITY_MSG = '有效日期止应大于有效日期起';
+const REVERSED_VALIDITY_MSG = '有效日期止应大于有效日期起';
 
 /** Products of the 澄驿 line carry the distribution-station block; of vehicles under a company, the 挂靠 one. */
-export const hasStationBlock = (productName: string): boolean => productName.includes('澄驿');
-export const hasCompanyBlock = (productName: string): boolean => productName.includes('挂靠');
+const hasStationBlock = (productName: string): boolean => productName.includes('澄驿');
+const hasCompanyBlock = (productName: string): boolean => productName.includes('挂靠');
 
 const STATION_ROWS: Rows = [
   ['distributionStationName', '配货站名称'],

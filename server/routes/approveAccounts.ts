@@ -32,8 +32,8 @@ const ACCOUNT_PERSON: PersonRules = {
   missing: { custName: '请输入姓名', cardNo: '请输入身份证号', phone: '请输入手机号' },
 };
 
-export const NO_ACCOUNT_MSG = '电子签账户不存在，请重新发送验证码';
-export const NOT_OF_ORDER_MSG = '该账户不是本订单的客户';
+const NO_ACCOUNT_MSG = '电子签账户不存在，请重新发送验证码';
+const NOT_OF_ORDER_MSG = '该账户不是本订单的客户';
 
 /** The ID numbers of the order's people: applicant, guarantors, spouse or relative. */
 function peopleOf(order: PreApprovalOrder): string[] {

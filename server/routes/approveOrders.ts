@@ -13,7 +13,7 @@ import { ownWizardOrder, wizardSave } from '../wizardSave';
 import { wizardPartiesOf } from '../wizardWire';
 import { codeText, listReply, postOnCore } from './pretrial';
 
-const WIZARD_LIST_PATH = '/reported/reported/order/info/list';
+export const WIZARD_LIST_PATH = '/reported/reported/order/info/list';
 const WIZARD_ORDER_RECORD_PATH = '/reported/reported/order/info/get';
 export const WIZARD_TEMPORARY_PATH = '/reported/reported/order/temporary';
 export const WIZARD_NODE_UPDATE_PATH = '/reported/reported/order/node/update';

@@ -53,10 +53,6 @@ export function completeRelative(change: JsonMap = {}): JsonMap {
   };
 }
 
-export function completeContact(change: JsonMap = {}): JsonMap {
-  return { name: '周晓东', phone: '13912340000', relation: '5', ...change };
-}
-
 export function completeCompanyInfo(change: JsonMap = {}): JsonMap {
   return {
     companyName: '杭州骁远物流有限公司',
@@ -108,25 +104,6 @@ export function completePersonalGuarantor(change: JsonMap = {}): JsonMap {
     nowProvince: '110000',
     nowCity: '110100',
     nowAddress: '长安街3号',
-    ...change,
-  };
-}
-
-export function completeCompanyGuarantor(change: JsonMap = {}): JsonMap {
-  return {
-    companyName: '宁波顺达物流有限公司',
-    companyBondsmanId: null,
-    companyId: '91330200MA2H3K4L5N',
-    legalName: '陈国栋',
-    legalIDNo: '330102197503120016',
-    businessTelephone: '0574-88886666',
-    linkmanName: '陈晓',
-    linkmanPhone: '13905710002',
-    earningYear: '35.0',
-    companyProvince: '330000',
-    companyCity: '330200',
-    companyCounty: '',
-    businessAddress: '江北区1号',
     ...change,
   };
 }

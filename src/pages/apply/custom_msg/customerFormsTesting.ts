@@ -7,7 +7,7 @@ import type { RelativeForm } from './directRelateForm';
 import { EMPTY_FORM, type EnterpriseForm } from './enterpriseInfoRules';
 
 /** An ID number that passes every check: 17th digit odd (男), born 1990-01-01. */
-const GOOD_ID_NUMBER = '330106199001011234';
+export const GOOD_ID_NUMBER = '330106199001011234';
 
 export const completeApplicant = (): CustomInfoForm => ({
   ...initialCustomInfoForm(),

@@ -103,7 +103,7 @@ export function relativeSaveStop(form: RelativeForm): string | undefined {
 }
 
 /** The person as the save sends it; the certificate's name stays on the page. */
-function relativePerson(form: RelativeForm): JsonMap {
+export function relativePerson(form: RelativeForm): JsonMap {
   return {
     name: form.name,
     idNo: form.idNo,
