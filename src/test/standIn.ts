@@ -1,20 +1,42 @@
 // The stand-in back-end built in-process, so that a record's test reads the reply its route really
-// gives from the seed rather than a copy of the record's keys.
+// gives from the seed rather than a copy of the record's keys. Tests that use it run in the node
+// environment (`// @vitest-environment node`): the stand-in reads its files from disk.
 import { loginAs, post, testApp } from '../../server/testHelpers';
 
-/**
- * The "data" of the stand-in's reply to `path` posted by the demo account `account` (as the app's
- * HTTP path sends it); a reply other than 200 fails the test with the stand-in's message.
- */
-export async function standInData(account: string, path: string, body: unknown = {}): Promise<unknown> {
+export interface StandInSession {
+  /** The "data" of the reply to `path`; a reply other than 200 fails the test with its message. */
+  data(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/** A freshly seeded stand-in with the demo account `account` logged in, posting as the app's HTTP path does. */
+export async function standInSession(account: string): Promise<StandInSession> {
   const app = testApp();
+  const token = await loginAs(app, account);
+  return {
+    async data(path, body = {}) {
+      const reply = await post(app, path, body, token);
+      if (reply.body.code !== 200)
+        throw new Error(`${path} as ${account}: ${String(reply.body.code)} ${String(reply.body.msg)}`);
+      return reply.body.data;
+    },
+    close: () => app.close(),
+  };
+}
+
+/** The "data" of one reply of a freshly seeded stand-in. */
+export async function standInData(account: string, path: string, body: unknown = {}): Promise<unknown> {
+  const session = await standInSession(account);
   try {
-    const token = await loginAs(app, account);
-    const reply = await post(app, path, body, token);
-    if (reply.body.code !== 200)
-      throw new Error(`${path} as ${account}: ${String(reply.body.code)} ${String(reply.body.msg)}`);
-    return reply.body.data;
+    return await session.data(path, body);
   } finally {
-    await app.close();
+    await session.close();
   }
+}
+
+/** The value as a JSON object, failing the test when the stand-in sent something else. */
+export function objectOf(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error(`expected an object, got ${JSON.stringify(value)}`);
+  return value as Record<string, unknown>;
 }
