@@ -3,7 +3,15 @@
 // environment (`// @vitest-environment node`): the stand-in reads its files from disk.
 import { loginAs, post, testApp } from '../../server/testHelpers';
 
+export interface StandInReply {
+  code: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
 export interface StandInSession {
+  /** The whole envelope of the reply to `path`, whatever its code. */
+  reply(path: string, body?: unknown): Promise<StandInReply>;
   /** The "data" of the reply to `path`; a reply other than 200 fails the test with its message. */
   data(path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
@@ -13,12 +21,16 @@ export interface StandInSession {
 export async function standInSession(account: string): Promise<StandInSession> {
   const app = testApp();
   const token = await loginAs(app, account);
+  const reply = async (path: string, body: unknown = {}): Promise<StandInReply> => {
+    const { code, msg, data } = (await post(app, path, body, token)).body;
+    return { code, msg, data };
+  };
   return {
+    reply,
     async data(path, body = {}) {
-      const reply = await post(app, path, body, token);
-      if (reply.body.code !== 200)
-        throw new Error(`${path} as ${account}: ${String(reply.body.code)} ${String(reply.body.msg)}`);
-      return reply.body.data;
+      const { code, msg, data } = await reply(path, body);
+      if (code !== 200) throw new Error(`${path} as ${account}: ${String(code)} ${String(msg)}`);
+      return data;
     },
     close: () => app.close(),
   };
