@@ -3,7 +3,7 @@
 // environment (`// @vitest-environment node`): the stand-in reads its files from disk.
 import { loginAs, post, testApp } from '../../server/testHelpers';
 
-export interface StandInReply {
+interface StandInReply {
   code: unknown;
   msg?: unknown;
   data?: unknown;
@@ -19,6 +19,10 @@ export interface StandInSession {
 
 /** A freshly seeded stand-in with the demo account `account` logged in, posting as the app's HTTP path does. */
 export async function standInSession(account: string): Promise<StandInSession> {
+  if (typeof window !== 'undefined')
+    throw new Error(
+      'the stand-in runs in the node environment: start the test file with // @vitest-environment node',
+    );
   const app = testApp();
   const token = await loginAs(app, account);
   const reply = async (path: string, body: unknown = {}): Promise<StandInReply> => {
