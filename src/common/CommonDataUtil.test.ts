@@ -1,7 +1,9 @@
+// @vitest-environment node
 import { HttpUtils } from '@/https/http_utils';
 import type { ZefResult } from '@/https/result_data';
 import { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { LogUtil } from '@/utils/LogUtil';
+import { standInSession, type StandInSession } from '@/test/standIn';
 import { SpUtil } from '@/utils/SpUtil';
 import { CommonDataUtil } from './CommonDataUtil';
 
@@ -16,6 +18,8 @@ vi.mock('@/utils/SpUtil', () => ({
     }),
   },
 }));
+// The ID-number check beside the lists toasts; these tests run without a page.
+vi.mock('@/utils/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn(), showLongToast: vi.fn() } }));
 vi.mock('@/utils/LogUtil', () => ({ LogUtil: { v: vi.fn() } }));
 vi.mock('@/https/http_utils', () => ({ HttpUtils: { zefPost: vi.fn() } }));
 
@@ -94,6 +98,56 @@ describe('loading a dictionary', () => {
     expect((await CommonDataUtil.getTypeList()).map((o) => o.id)).toStrictEqual(['1', '3']);
     expect((await CommonDataUtil.getAgressList()).map((o) => o.id)).toStrictEqual(['1', '2']);
     expect(logged().some((line) => line.endsWith('======sys_user_role'))).toBe(true);
+  });
+});
+
+describe("the stand-in's dictionaries", () => {
+  let session: StandInSession;
+  beforeAll(async () => {
+    session = await standInSession('demo');
+  });
+  afterAll(() => session.close());
+  beforeEach(() => {
+    zefPost.mockImplementation(async (url, map) => (await session.reply(url, map)) as ZefResult);
+  });
+  afterEach(() => zefPost.mockReset());
+
+  type Option = { code?: unknown; name?: unknown } | SelectButtonModel;
+  const pair = (o: Option): [unknown, unknown] => ('id' in o ? [o.id, o.buttonText] : [o.code, o.name]);
+
+  // Getter, its type, and the codes the getter leaves out of the stand-in's list.
+  it.each<[string, () => Promise<Option[]>, string, string[]]>([
+    ['getCardTypeList', () => CommonDataUtil.getCardTypeList(), '9902', []],
+    ['getEducationTypeList', () => CommonDataUtil.getEducationTypeList(), '9905', []],
+    ['getSexTypeList', () => CommonDataUtil.getSexTypeList(), '1000004', []],
+    ['getLCVList', () => CommonDataUtil.getLCVList(), '1000005', []],
+    ['getBankCardTypeList', () => CommonDataUtil.getBankCardTypeList(), '1000013', []],
+    ['getProfessionTypeList', () => CommonDataUtil.getProfessionTypeList(), '1010015', []],
+    ['getJobTypeList', () => CommonDataUtil.getJobTypeList(), '1010016', []],
+    ['getBusinessTypeList', () => CommonDataUtil.getBusinessTypeList(), '1010019', []],
+    ['getRelationTypeList', () => CommonDataUtil.getRelationTypeList(), '1010034', []],
+    ['getMarryTypeList', () => CommonDataUtil.getMarryTypeList(), '1010043', []],
+    ['getHouseTypeList', () => CommonDataUtil.getHouseTypeList(), '102015', []],
+    ['getGPSSuppier', () => CommonDataUtil.getGPSSuppier(), '1030017', []],
+    ['getSignTypeList', () => CommonDataUtil.getSignTypeList(), '1030049', []],
+    ['getEvaluationAuthorityList', () => CommonDataUtil.getEvaluationAuthorityList(), '100000088', []],
+    ['getUnionList', () => CommonDataUtil.getUnionList(), '1030048', []],
+    ['getBelongsList', () => CommonDataUtil.getBelongsList(), 'sys_yes_no', []],
+    ['getTypeList', () => CommonDataUtil.getTypeList(), 'sys_user_role', ['4', '2']],
+    ['getAgressList', () => CommonDataUtil.getAgressList(), 'buss_audit_type', ['3']],
+  ])('%s shows the options the stand-in serves for %s, in its order', async (_name, load, dictType, left) => {
+    const served = (await session.data('/app/dict/data/type', { dictType })) as Record<string, unknown>[];
+    expect(served.length).toBeGreaterThan(0);
+    const expected = served
+      .filter((item) => !left.includes(String(item.dictValue)))
+      .map((item) => [item.dictValue, item.dictLabel]);
+    const options = await load();
+    expect(options.map(pair)).toStrictEqual(expected);
+    expect(
+      options
+        .map(pair)
+        .every(([code, name]) => typeof code === 'string' && typeof name === 'string' && name !== ''),
+    ).toBe(true);
   });
 });
 

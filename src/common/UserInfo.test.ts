@@ -1,33 +1,36 @@
+// @vitest-environment node
+import { standInData } from '@/test/standIn';
 import { TEXT_FIELD_CASES } from '@/utils/testing/textFieldCases';
 import { UserInfo } from './UserInfo';
 
-const KEYS = [
-  'exid',
-  'userId',
-  'custName',
-  'orgName',
-  'ruleCode',
-  'ruleName',
-  'flowNodeName',
-  'custNo',
-  'creditUrl',
-  'mobile',
-  'idCard',
-  'userName',
-  'status',
-  'active',
-  'auditType',
-  'userStatus',
-  'userStatusCode',
-  'userAccount',
-];
+/** The activation record the stand-in gives the seeded account that is being activated. */
+async function activationReply(): Promise<Record<string, unknown>> {
+  const data = await standInData('status3', '/app/user/active/info');
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('no record');
+  return data as Record<string, unknown>;
+}
 
 describe('UserInfo', () => {
-  it('gives all 18 keys in order, null when absent', () => {
-    const json = UserInfo.toJson(UserInfo.fromJson({}));
-    expect(Object.keys(json)).toStrictEqual(KEYS);
-    expect(Object.values(json).every((value) => value === null)).toBe(true);
-    expect(UserInfo.toJson(UserInfo.create())).toStrictEqual(json);
+  let reply: Record<string, unknown>;
+  beforeAll(async () => {
+    reply = await activationReply();
+  });
+
+  it("reads the stand-in's activation record: the rows shown, and every key passed on unchanged", () => {
+    const info = UserInfo.fromJson(reply);
+    expect(info).toMatchObject({
+      userName: '周倩',
+      mobile: '13800138013',
+      idCard: '330203198607225090',
+      userAccount: 'status3',
+      userStatusCode: '3',
+    });
+    expect(info.creditUrl).toMatch(/\/docs\/credit-authorization\.pdf$/);
+    // The record travels to the next activation page as its JSON: nothing sent may be lost there.
+    expect(UserInfo.toJson(info)).toStrictEqual(reply);
+    expect(UserInfo.toJson(UserInfo.create())).toStrictEqual(
+      Object.fromEntries(Object.keys(reply).map((key) => [key, null])),
+    );
   });
 
   it('keeps values of the right type, reads numbers of text fields as text and other types as absent', () => {
@@ -54,10 +57,13 @@ describe('UserInfo', () => {
     expect(UserInfo.fromJson('not a map')).toStrictEqual({});
   });
 
-  const TEXT_KEYS = KEYS.filter((key) => !['exid', 'orgName', 'flowNodeName', 'auditType'].includes(key));
-  it.each(TEXT_FIELD_CASES)('reads %j in every text field as %j', (value, text) => {
-    const info = UserInfo.fromJson(Object.fromEntries(TEXT_KEYS.map((key) => [key, value])));
-    expect(Object.values(info)).toEqual(TEXT_KEYS.flatMap(() => (text === undefined ? [] : [text])));
+  it.each(TEXT_FIELD_CASES)('reads %j in every field the stand-in sends as text as %j', (value, text) => {
+    const textKeys = Object.entries(reply)
+      .filter(([key, sent]) => typeof sent === 'string' && key !== 'orgName')
+      .map(([key]) => key);
+    expect(textKeys).toContain('idCard');
+    const info = UserInfo.fromJson(Object.fromEntries(textKeys.map((key) => [key, value])));
+    expect(Object.values(info)).toEqual(textKeys.flatMap(() => (text === undefined ? [] : [text])));
   });
 
   it('survives a JSON round trip', () => {

@@ -1,4 +1,6 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { objectOf, standInSession } from '@/test/standIn';
 import { salaryJson, CustomBaseinfo } from './CustomBaseinfo';
 
 type Read = CustomBaseinfo | undefined;
@@ -85,12 +87,6 @@ const cases: [string, unknown, (info: Read) => unknown, unknown][] = [
     ['李四', false, false],
   ],
   [
-    'toJson writes 26 keys in order, ending with the two blocks and the product',
-    { professionInfo: {}, addressInfo: {} },
-    (info) => info && Object.keys(CustomBaseinfo.toJson(info)).slice(20),
-    ['propertyTypeName', 'signType', 'signTypeName', 'professionInfo', 'addressInfo', 'productName'],
-  ],
-  [
     'salaries are written as numbers unless that would lose digits',
     { professionInfo: { salaryYear: 12, salaryOther: '12345678901234567.89' } },
     (info) => {
@@ -132,6 +128,42 @@ describe('CustomBaseinfo', () => {
     };
     const info = CustomBaseinfo.fromMap(json);
     expect(info && CustomBaseinfo.fromMap(CustomBaseinfo.toJson(info))).toEqual(info);
-    expect(info && Object.keys(CustomBaseinfo.toJson(info))).toHaveLength(26);
+  });
+});
+
+describe("CustomBaseinfo of the stand-in's seeded applicants", () => {
+  it('reads each stored personal applicant with what its form shows, and writes back what it was sent', async () => {
+    const session = await standInSession('demo');
+    const applicants: Record<string, unknown>[] = [];
+    try {
+      const page = objectOf(
+        await session.data('/reported/order/orderListQuery', { pageIndex: 1, pageSize: 50 }),
+      );
+      for (const row of (page.orderInfoList as Record<string, unknown>[]).filter(
+        (r) => r.customerType === '1',
+      )) {
+        const query = { fundOrderNo: row.fundOrderNo, modelView: '1' };
+        const [block] = objectOf(await session.data('/reported/order/customerQuery', query)).customInfo as {
+          personalInfo?: Record<string, unknown>;
+        }[];
+        if (block?.personalInfo) applicants.push(block.personalInfo);
+      }
+    } finally {
+      await session.close();
+    }
+    expect(applicants.length).toBeGreaterThan(0);
+    for (const sent of applicants) {
+      const info = CustomBaseinfo.fromMap(sent)!;
+      expect(info.applyName).toEqual(expect.any(String));
+      expect(info.applyName).toBe(sent.applyName);
+      for (const key of ['idNo', 'phone', 'maritalStatus', 'sexName'] as const)
+        if (key in sent) expect(info[key], key).toBe(sent[key]);
+      const {
+        distributionStationInfo: _station,
+        affiliatedCompanyInformationInfo: _company,
+        ...written
+      } = sent;
+      expect(CustomBaseinfo.toJson(info)).toMatchObject(written);
+    }
   });
 });

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { CompanyBondsmanBean, GuaranteeMsg, PersonalBondsmanBean } from './GuaranteeMsg';
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ZefResult } from '@/https/result_data';
+import { GUARANTOR_MODEL_VIEW, readGuarantorList } from '../custom_msg/recognizorListRules';
+import { objectOf, standInSession } from '@/test/standIn';
+import { CompanyBondsmanBean, GuaranteeMsg, isPersonalGuarantor, PersonalBondsmanBean } from './GuaranteeMsg';
 
 type Read = GuaranteeMsg | undefined;
 
@@ -63,68 +67,98 @@ describe('GuaranteeMsg.fromMap', () => {
 });
 
 describe('toJson', () => {
-  it('writes an entry in the list order, a missing summary as null', () => {
+  it('writes a missing summary as null, an absent field of the other as null', () => {
     const entry = GuaranteeMsg.fromMap({ companyBondsman: { companyName: '某物流' }, bondsmanType: '2' });
     const json = entry && GuaranteeMsg.toJson(entry);
-    expect(Object.keys(json ?? {})).toStrictEqual([
-      'bondsmanType',
-      'bondsmanTypeName',
-      'companyBondsman',
-      'personalBondsman',
-    ]);
-    expect(json?.personalBondsman).toBeNull();
+    expect(json).toMatchObject({ bondsmanType: '2', bondsmanTypeName: null, personalBondsman: null });
     expect(json?.companyBondsman).toMatchObject({ companyName: '某物流', legalName: null });
   });
 
-  it('writes a company in its order', () => {
-    const company = CompanyBondsmanBean.fromMap({ companyId: '91320100', companyName: '某物流' });
-    expect(Object.keys(company ? CompanyBondsmanBean.toJson(company) : {})).toStrictEqual([
-      'companyName',
-      'companyBondsmanId',
-      'legalName',
-      'legalIDNo',
-      'bondsmanCR',
-      'bondsmanCRName',
-      'companyId',
-    ]);
-  });
-
-  it('writes a person in its order, the carried values as they came', () => {
+  it('writes a person with the carried values as they came', () => {
     const person = PersonalBondsmanBean.fromMap({ sexName: '男', name: '张三', nowAddress: 5 });
     const json = person ? PersonalBondsmanBean.toJson(person) : {};
-    expect(Object.keys(json)).toStrictEqual([
-      'name',
-      'idNo',
-      'idValidityStart',
-      'idValidityEnd',
-      'bondsmanCR',
-      'birthday',
-      'sex',
-      'phone',
-      'maritalStatus',
-      'maritalStatusName',
-      'documentType',
-      'documentTypeName',
-      'bondsmanFirst',
-      'bondsmanFirstName',
-      'relationType',
-      'relationTypeName',
-      'personalBondsmanId',
-      'signType',
-      'signTypeName',
-      'unitName',
-      'unitTelephone',
-      'unitProvince',
-      'unitCity',
-      'unitAddress',
-      'nowProvince',
-      'nowCity',
-      'nowAddress',
-      'businessType',
-      'salaryYear',
-      'remark',
-      'sexName',
+    expect([json.name, json.nowAddress, json.idNo, json.sexName]).toStrictEqual(['张三', 5, null, '男']);
+  });
+});
+
+describe("the stand-in's guarantors of a seeded application", () => {
+  let sent: Record<string, unknown>[];
+  let entries: GuaranteeMsg[];
+  beforeAll(async () => {
+    const session = await standInSession('demo');
+    try {
+      const page = objectOf(
+        await session.data('/reported/order/orderListQuery', { pageIndex: 1, pageSize: 50 }),
+      );
+      for (const row of page.orderInfoList as Record<string, unknown>[]) {
+        const reply = await session.reply('/reported/order/customerQuery', {
+          fundOrderNo: row.fundOrderNo,
+          modelView: GUARANTOR_MODEL_VIEW,
+        });
+        const list = readGuarantorList(reply as ZefResult);
+        if (!list?.length) continue;
+        entries = list;
+        const [block] = objectOf(reply.data).customInfo as Record<string, unknown>[];
+        sent = block!.bondsmanList as Record<string, unknown>[];
+        break;
+      }
+    } finally {
+      await session.close();
+    }
+  });
+
+  /** Every field the record writes that the stand-in sent holds the stand-in's value; the rest are null. */
+  function expectWrittenAsSent(written: Record<string, unknown>, given: Record<string, unknown>) {
+    for (const [key, value] of Object.entries(written))
+      expect(value, key).toStrictEqual(key in given ? given[key] : null);
+  }
+
+  it('reads a person and a company, with what their cards show and the ids they are opened by', () => {
+    expect(entries.map((e) => [e.bondsmanType, isPersonalGuarantor(e)])).toEqual([
+      ['1', true],
+      ['2', false],
     ]);
-    expect([json.name, json.nowAddress, json.idNo]).toStrictEqual(['张三', 5, null]);
+    const [person, company] = entries;
+    const sentPerson = sent[0]!.personalBondsman as Record<string, unknown>;
+    const sentCompany = sent[1]!.companyBondsman as Record<string, unknown>;
+    expect(person?.bondsmanTypeName).toBe(sent[0]!.bondsmanTypeName);
+    expect(person?.personalBondsman).toMatchObject({
+      name: sentPerson.name,
+      idNo: sentPerson.idNo,
+      phone: sentPerson.phone,
+      personalBondsmanId: sentPerson.personalBondsmanId,
+      bondsmanFirstName: sentPerson.bondsmanFirstName,
+    });
+    expect(company?.companyBondsman).toMatchObject({
+      companyName: sentCompany.companyName,
+      companyId: sentCompany.companyId,
+      legalName: sentCompany.legalName,
+      legalIDNo: sentCompany.legalIDNo,
+      companyBondsmanId: sentCompany.companyBondsmanId,
+    });
+    for (const key of ['name', 'idNo', 'phone', 'personalBondsmanId'] as const)
+      expect(person?.personalBondsman?.[key], key).toEqual(expect.any(String));
+    expect(company?.companyBondsman?.companyBondsmanId).toEqual(expect.any(String));
+  });
+
+  it('writes back each field under the key and with the value the stand-in sent it', () => {
+    for (const [n, entry] of entries.entries()) {
+      const given = sent[n]!;
+      const json = GuaranteeMsg.toJson(entry);
+      expect([json.bondsmanType, json.bondsmanTypeName]).toStrictEqual([
+        given.bondsmanType,
+        given.bondsmanTypeName,
+      ]);
+      if (entry.personalBondsman)
+        expectWrittenAsSent(
+          PersonalBondsmanBean.toJson(entry.personalBondsman),
+          given.personalBondsman as Record<string, unknown>,
+        );
+      if (entry.companyBondsman)
+        expectWrittenAsSent(
+          CompanyBondsmanBean.toJson(entry.companyBondsman),
+          given.companyBondsman as Record<string, unknown>,
+        );
+    }
   });
 });

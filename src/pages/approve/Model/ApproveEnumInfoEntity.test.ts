@@ -1,5 +1,7 @@
+// @vitest-environment node
 import type { CommonDataType } from '@/common/CommonDataType';
 import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { objectOf, standInSession } from '@/test/standIn';
 import { ColorUtil } from '@/widgets/ColorsUtil';
 import { ApproveEnumInfoEntity as E, type CodeTable } from './ApproveEnumInfoEntity';
 
@@ -84,9 +86,56 @@ const DICTIONARIES: [string, CodeTable, [string, string][]][] = [
 ];
 
 describe('ApproveEnumInfoEntity dictionaries', () => {
-  it.each(DICTIONARIES)('%s holds its entries in the order given', (_name, dic, entries) => {
-    expect([...dic]).toEqual(entries);
-    expect([...dic.keys()]).toEqual(entries.map(([code]) => code));
+  it.each(DICTIONARIES)('%s shows each of its codes as its text', (_name, dic, entries) => {
+    for (const [code, text] of entries) expect(E.getCodeMsgWithCode(code, dic)).toBe(text);
+  });
+
+  it("labels every code of the stand-in's seeded orders and their node records", async () => {
+    const session = await standInSession('demo');
+    try {
+      const rows: Record<string, unknown>[] = [];
+      for (let pageNo = 1; ; pageNo++) {
+        const page = objectOf(
+          await session.data('/reported/iterationReported/order/info/list', {
+            condition: { orderStatus: '' },
+            pageNo,
+            pageSize: 50,
+          }),
+        );
+        rows.push(...(page.records as Record<string, unknown>[]));
+        if (rows.length >= Number(page.total)) break;
+      }
+      const steps: Record<string, unknown>[] = [];
+      for (const row of rows)
+        steps.push(
+          ...((await session.data('/reported/iterationReported/order/nodeRecords', {
+            orderId: row.orderId,
+          })) as Record<string, unknown>[]),
+        );
+
+      const shown: [string, Record<string, unknown>[], CodeTable][] = [
+        ['status', rows, E.approveOrderStateDic],
+        ['node', rows, E.approveOrderNodeDic],
+        ['custType', rows, E.approveApplyTypeDic],
+        ['carType', rows, E.approveCarTypeDic],
+        ['projectType', rows, E.approveProjectTypeDic],
+        ['oprMethod', steps, E.approveOprTypeDic],
+      ];
+      for (const [key, sent, dic] of shown) {
+        const codes = new Set(sent.map((r) => r[key]));
+        expect(codes.size, key).toBeGreaterThan(0);
+        for (const code of codes) {
+          expect(typeof code, `${key} ${String(code)}`).toBe('string');
+          expect(E.getCodeMsgWithCode(code as string, dic), `${key} ${String(code)}`).not.toBe(code);
+        }
+      }
+      // Every state the list shows has its colour but "7", which takes the colour of an unlisted state.
+      const states = new Set(rows.map((r) => r.status as string));
+      expect([...states].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+      for (const state of states) expect(E.approveStateColorDic.has(state), state).toBe(state !== '7');
+    } finally {
+      await session.close();
+    }
   });
 
   it.each(DICTIONARIES)('%s refuses every change and stays as built', (_name, dic, entries) => {

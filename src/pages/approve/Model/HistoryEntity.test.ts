@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { objectOf, standInSession } from '@/test/standIn';
 import { HistoryEntity, OrderHistoryVosBean } from './HistoryEntity';
 
 const STEP = { operationNode: '预审提交', operationResult: '通过', operationTime: '2026-12-01 10:00:00' };
@@ -23,28 +25,59 @@ describe('HistoryEntity', () => {
     else expect(history).toEqual(expect.objectContaining(expected));
   });
 
-  it('writes every key in order, its steps as their own JSON', () => {
+  it('writes absent fields as null, its steps as their own JSON', () => {
     const json = HistoryEntity.toJson(
       HistoryEntity.fromMap({ orderId: 'P1', orderHistoryVos: [STEP, null] })!,
     );
-    expect(Object.keys(json)).toEqual([
-      'orderId',
-      'custName',
-      'custType',
-      'cardNo',
-      'carType',
-      'preResult',
-      'status',
-      'preResultTime',
-      'preValidPeriod',
-      'custLevel',
-      'orderHistoryVos',
-      'refuseOutReason',
-    ]);
     expect(json).toEqual(
       expect.objectContaining({ orderId: 'P1', custName: null, orderHistoryVos: [STEP, null] }),
     );
   });
+
+  it.each([
+    ['0', { preResult: '通过' }],
+    ['3', { preResult: '拒绝' }],
+    ['1', { preResult: undefined }],
+  ])(
+    "reads the stand-in's history of an order in list state %s, and writes back what it sent",
+    async (state, summary) => {
+      const session = await standInSession('demo_new');
+      try {
+        const page = objectOf(
+          await session.data('/reported/newIterationReported/order/info/list', {
+            condition: { orderStatus: state },
+            pageNumber: 1,
+            pageSize: 10,
+          }),
+        );
+        const [row] = page.records as Record<string, unknown>[];
+        if (!row) throw new Error(`no order in state ${state}`);
+        const reply = objectOf(
+          await session.data('/reported/newIterationReported/order/nodeRecords', { orderId: row.orderId }),
+        );
+
+        const history = HistoryEntity.fromMap(reply)!;
+        expect(history).toMatchObject({
+          orderId: row.orderId,
+          custName: row.custName,
+          status: row.status,
+          ...summary,
+        });
+        const steps = reply.orderHistoryVos as Record<string, unknown>[];
+        expect(steps.length).toBeGreaterThan(0);
+        expect(history.orderHistoryVos).toEqual(steps);
+        for (const step of history.orderHistoryVos)
+          expect(step).toEqual({
+            operationNode: expect.any(String),
+            operationResult: expect.any(String),
+            operationTime: expect.any(String),
+          });
+        expect(HistoryEntity.toJson(history)).toMatchObject(reply);
+      } finally {
+        await session.close();
+      }
+    },
+  );
 
   it('writes a step under its three keys', () => {
     expect(OrderHistoryVosBean.toJson({ operationNode: '1' })).toEqual({

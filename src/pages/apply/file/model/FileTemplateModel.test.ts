@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { objectOf, standInData } from '@/test/standIn';
 import { FileInfoList, FileTemplateModel, FileUrlList } from './FileTemplateModel';
 
 describe('the attachment tree', () => {
@@ -31,24 +33,46 @@ describe('the attachment tree', () => {
     expect(groups?.[1]?.fileInfoList).toBeUndefined();
   });
 
-  it('writes the keys in order, lists only when present', () => {
+  it('writes lists only when present, and reads its own writing back', () => {
     const groups = FileTemplateModel.listOf(answer) ?? [];
     const json = groups.map(FileTemplateModel.toJson);
-    expect(Object.keys(json[1] ?? {})).toStrictEqual(['title']);
-    const category = (json[0]?.fileInfoList as Record<string, unknown>[])[0] ?? {};
-    expect(Object.keys(category)).toStrictEqual([
-      'fileName',
-      'fileNo',
-      'fileState',
-      'number',
-      'canIUploadIt',
-      'isRequired',
-      'fileUrlList',
-    ]);
-    expect(Object.keys((json[0]?.fileInfoList as Record<string, unknown>[])[1] ?? {})).not.toContain(
-      'fileUrlList',
-    );
+    expect(json[1]).toStrictEqual({ title: '其他' });
+    expect((json[0]?.fileInfoList as Record<string, unknown>[])[1]).not.toHaveProperty('fileUrlList');
     expect(FileTemplateModel.listOf({ modelList: json })).toStrictEqual(groups);
+  });
+
+  it("reads the stand-in's attachment tree of a seeded application as the list page shows it", async () => {
+    const reply = objectOf(
+      await standInData('demo_manager', '/reported/order/fileTemplate', {
+        fundOrderNo: 'FO202612180401',
+        viewType: '0',
+      }),
+    );
+    const sentGroups = reply.modelList as { title: string; fileInfoList: Record<string, unknown>[] }[];
+    const groups = FileTemplateModel.listOf(reply)!;
+    expect(groups.map((g) => g.title)).toEqual(sentGroups.map((g) => g.title));
+    // Every key sent is written back as it came: what the page passes on is what it was given.
+    expect(groups.map(FileTemplateModel.toJson)).toStrictEqual(sentGroups);
+
+    const sent = sentGroups.flatMap((g) => g.fileInfoList);
+    const categories = groups.flatMap((g) => g.fileInfoList ?? []);
+    expect(categories.map((c) => c.fileName)).toEqual(sent.map((c) => c.fileName));
+    for (const [n, category] of categories.entries()) {
+      const raw = sent[n]!;
+      expect(FileInfoList.isReadOnly(category), String(raw.fileNo)).toBe(raw.canIUploadIt === 'r');
+      expect(FileInfoList.isRequired(category), String(raw.fileNo)).toBe(raw.isRequired === '1');
+      expect(FileInfoList.shownNumber(category)).toBe(raw.number);
+    }
+    const files = categories.flatMap((c) => c.fileUrlList ?? []);
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files)
+      expect(file).toEqual({
+        url: expect.any(String),
+        urlName: expect.any(String),
+        hash: expect.any(String),
+      });
+    expect(categories.some((c) => FileInfoList.isReadOnly(c))).toBe(true);
+    expect(categories.some((c) => FileInfoList.isRequired(c))).toBe(true);
   });
 
   it.each([

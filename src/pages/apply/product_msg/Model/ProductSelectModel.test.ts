@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { objectOf, standInSession } from '@/test/standIn';
 import { ProductSelectModel } from './ProductSelectModel';
 
 const NULL_CLASSIFICATION = { carClassificationCode: null, carClassificationName: null };
@@ -60,25 +62,6 @@ const LIST_KEYS = [
   'carModelLevel',
 ] as const;
 
-/** The key order the back-end reads the record back in. */
-const WRITTEN_ORDER = [
-  'productNo',
-  'productName',
-  'productDescription',
-  'unite',
-  'uniteName',
-  'leaseType',
-  'leaseCarType',
-  'applicationType',
-  'repaymentFrequency',
-  'repaymentType',
-  'financingNumber',
-  'invoice',
-  'gps',
-  'carClassification',
-  'carModelLevel',
-];
-
 const without = (key: string): Record<string, unknown> => {
   const json: Record<string, unknown> = structuredClone(FULL);
   delete json[key];
@@ -86,14 +69,51 @@ const without = (key: string): Record<string, unknown> => {
 };
 
 describe('ProductSelectModel', () => {
-  it('reads a full product and writes it back key for key in its own order', () => {
+  it('reads a full product and writes it back key for key in the order it came', () => {
     const product = ProductSelectModel.fromJson(FULL);
     expect(product.leaseType).toEqual(FULL.leaseType);
     expect(product.carModelLevel?.map((l) => l.carModelLevelCode)).toEqual(['A', 'B']);
     const written = ProductSelectModel.toJson(product);
     expect(written).toStrictEqual(FULL);
-    expect(Object.keys(written)).toStrictEqual(WRITTEN_ORDER);
-    expect(Object.keys((written.leaseType as object[])[0]!)).toStrictEqual(['leaseCode', 'leaseName']);
+    expect(Object.keys(written)).toStrictEqual(Object.keys(FULL));
+  });
+
+  it('writes every product the stand-in offers back as it came', async () => {
+    const session = await standInSession('demo');
+    const products: Record<string, unknown>[] = [];
+    try {
+      for (const productType of ['1', '2']) {
+        for (let pageIndex = 1; ; pageIndex += 1) {
+          const page = objectOf(
+            await session.data('/reported/order/productListQuery', { productType, pageIndex, pageSize: 10 }),
+          );
+          products.push(...(page.productList as Record<string, unknown>[]));
+          if (pageIndex >= Number(page.pageCount)) break;
+        }
+      }
+    } finally {
+      await session.close();
+    }
+    expect(products.length).toBeGreaterThan(1);
+    for (const sent of products) {
+      const product = ProductSelectModel.fromJson(sent);
+      // The list shows the name and number; the chosen product goes back to the server as it came.
+      expect(product.productName).toEqual(expect.any(String));
+      expect(product.productNo).toEqual(expect.any(String));
+      const written = ProductSelectModel.toJson(product);
+      // A row names no joint party (the page takes it from the answer around the rows), and a
+      // product without a classification is written with an empty one.
+      expect(written).toStrictEqual({
+        unite: null,
+        uniteName: null,
+        carClassification: NULL_CLASSIFICATION,
+        ...sent,
+      });
+      for (const key of LIST_KEYS) {
+        const [first] = (sent[key] as Record<string, unknown>[] | undefined) ?? [];
+        if (first) expect(Object.keys((written[key] as object[])[0]!)).toStrictEqual(Object.keys(first));
+      }
+    }
   });
 
   // [case, product object, what the record holds, what toJson writes (a subset)]

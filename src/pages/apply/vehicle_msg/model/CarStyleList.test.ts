@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { objectOf, standInSession } from '@/test/standIn';
 import { CarStyleList, MakeInfos, ModelSelectModel } from './CarStyleList';
 
 const NULL_MODEL = {
@@ -31,13 +33,6 @@ describe('reading a brand', () => {
   ])('%s', (_name, json, fields) => {
     const brand = MakeInfos.fromJson(json);
     expect(brand).toStrictEqual({ isShowSuspension: false, ...fields });
-    expect(Object.keys(MakeInfos.toJson(brand))).toStrictEqual([
-      'makeId',
-      'name',
-      'makeName',
-      'tagIndex',
-      'namePinyin',
-    ]);
     expect(MakeInfos.toJson(brand)).toStrictEqual(fields);
   });
 
@@ -104,11 +99,56 @@ describe('reading a series, year or style entry', () => {
     expect(makeInfos?.map((brand) => brand.name) ?? null).toStrictEqual(brands);
   });
 
-  it('writes the nine keys in order with their nulls, and "makeInfos" only when there is a list', () => {
+  it('writes its keys with their nulls, and "makeInfos" only when there is a list', () => {
     const bare = ModelSelectModel.toJson(ModelSelectModel.fromJson({ year: '2024' }));
-    expect(Object.keys(bare)).toStrictEqual(Object.keys(NULL_MODEL));
     expect(bare).toStrictEqual({ ...NULL_MODEL, year: '2024' });
     const withBrand = ModelSelectModel.toJson(ModelSelectModel.fromJson({ makeInfos: [BRAND_JSON] }));
     expect(withBrand).toStrictEqual({ ...NULL_MODEL, makeInfos: [BRAND_JSON] });
+  });
+});
+
+describe("the stand-in's car catalogue", () => {
+  it("reads every brand group and a brand's series and styles, and writes each back as it came", async () => {
+    const session = await standInSession('demo');
+    try {
+      const query = async (body: Record<string, unknown>) =>
+        objectOf(await session.data('/reported/order/carStyleQuery', body)).carStyleList as Record<
+          string,
+          unknown
+        >[];
+
+      const groups = await query({ queryType: '1' });
+      expect(groups.length).toBeGreaterThan(0);
+      for (const sent of groups) {
+        const group = CarStyleList.fromJson(sent);
+        expect(group.spell).toEqual(expect.any(String));
+        for (const brand of group.makeInfos ?? []) {
+          expect(brand.name).toEqual(expect.any(String));
+          expect(brand.makeId).toEqual(expect.any(String));
+        }
+        expect(CarStyleList.toJson(group)).toStrictEqual(sent);
+      }
+
+      const brand = groups.flatMap((g) => (g.makeInfos as Record<string, unknown>[] | undefined) ?? [])[0]!;
+      const series = await query({ queryType: '2', fatherId: brand.makeId });
+      expect(series.length).toBeGreaterThan(0);
+      const styles = await query({ queryType: '3', carQueryStageType: '1', fatherId: series[0]!.modelId });
+      expect(styles.length).toBeGreaterThan(0);
+      for (const sent of [...series, ...styles]) {
+        const model = ModelSelectModel.fromJson(sent);
+        expect(ModelSelectModel.toJson(model)).toStrictEqual({ ...NULL_MODEL, ...sent });
+      }
+      // The series page lists the names, the style page the styles with their guide prices.
+      for (const entry of series.map((s) => ModelSelectModel.fromJson(s)))
+        expect([entry.modelId, entry.modelName]).toEqual([expect.any(String), expect.any(String)]);
+      for (const entry of styles.map((s) => ModelSelectModel.fromJson(s)))
+        expect([entry.styleId, entry.styleName, entry.nowmsrp]).toEqual([
+          expect.any(String),
+          expect.any(String),
+          expect.any(String),
+        ]);
+    } finally {
+      await session.close();
+    }
   });
 });

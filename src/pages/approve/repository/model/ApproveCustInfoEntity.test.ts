@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { objectOf, standInSession } from '@/test/standIn';
 import { ApproveCustInfoEntity, ApproveGuarantorInfoEntity } from './ApproveCustInfoEntity';
 
 const CUSTOMER = {
@@ -43,4 +45,51 @@ describe('ApproveCustInfoEntity and ApproveGuarantorInfoEntity', () => {
       'ApproveGuarantorInfoEntity{_id: C1, _maritalStatus: 1}',
     );
   });
+});
+
+describe("ApproveCustInfoEntity of the stand-in's order records", () => {
+  it.each([
+    ['demo', '/reported/iterationReported', 'pageNo', { custRole: '0' }],
+    ['demo_new', '/reported/newIterationReported', 'pageNumber', { detailType: '1' }],
+  ])(
+    '%s: the applicant of every listed order with the name, number and phone the pages show',
+    async (account, prefix, pageKey, body) => {
+      const session = await standInSession(account);
+      const applicants: Record<string, unknown>[] = [];
+      try {
+        const page = objectOf(
+          await session.data(`${prefix}/order/info/list`, {
+            condition: { orderStatus: '' },
+            [pageKey]: 1,
+            pageSize: 20,
+          }),
+        );
+        for (const row of page.records as Record<string, unknown>[]) {
+          const order = objectOf(
+            await session.data(`${prefix}/order/info/get`, { orderId: row.orderId, ...body }),
+          );
+          const [applicant] = order.custInfo as Record<string, unknown>[];
+          expect(applicant).toMatchObject({
+            custName: row.custName,
+            cardNo: row.cardNo,
+            custType: row.custType,
+          });
+          // A person's record carries the phone the list shows (none when the seed has none); an
+          // enterprise's record carries none of its own.
+          if (row.custType === '1') expect(applicant?.phoneno).toBe(row.phone);
+          applicants.push(applicant!);
+        }
+      } finally {
+        await session.close();
+      }
+      expect(applicants.length).toBeGreaterThan(0);
+      for (const sent of applicants) {
+        const customer = ApproveCustInfoEntity.fromJson(sent);
+        // What the record holds is what the stand-in sent under the same key.
+        for (const [key, value] of Object.entries(customer)) expect(value, key).toBe(sent[key]);
+        for (const key of ['custName', 'cardNo', 'custType'] as const)
+          expect(customer[key], key).toEqual(expect.any(String));
+      }
+    },
+  );
 });

@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { objectOf, standInSession } from '@/test/standIn';
 import { ApproveCustInfoEntity } from './ApproveCustInfoEntity';
 import { ApproveDetailInfoEntity } from './ApproveDetailInfoEntity';
 
@@ -45,4 +47,64 @@ describe('ApproveDetailInfoEntity', () => {
     );
     expect(text).not.toContain('张伟');
   });
+});
+
+describe("ApproveDetailInfoEntity of the stand-in's order records", () => {
+  const CORES = [
+    {
+      core: 'older',
+      account: 'demo',
+      prefix: '/reported/iterationReported',
+      pageKey: 'pageNo',
+      body: { custRole: '0' },
+    },
+    {
+      core: 'newer',
+      account: 'demo_new',
+      prefix: '/reported/newIterationReported',
+      pageKey: 'pageNumber',
+      body: { detailType: '1' },
+    },
+  ] as const;
+  const CASES = CORES.flatMap((core) => ['0', '1', '2', '3'].map((state) => ({ ...core, state })));
+
+  it.each(CASES)(
+    '$core core, an order in list state $state',
+    async ({ account, prefix, pageKey, body, state }) => {
+      const session = await standInSession(account);
+      try {
+        const page = objectOf(
+          await session.data(`${prefix}/order/info/list`, {
+            condition: { orderStatus: state },
+            [pageKey]: 1,
+            pageSize: 10,
+          }),
+        );
+        const [row] = page.records as Record<string, unknown>[];
+        if (!row) throw new Error(`no order in state ${state}`);
+        const reply = objectOf(
+          await session.data(`${prefix}/order/info/get`, { orderId: row.orderId, ...body }),
+        );
+
+        const order = ApproveDetailInfoEntity.fromJson(reply);
+        // Every key the stand-in sends is read under its own name, the customers as they came.
+        expect(order).toEqual(reply);
+        expect(order).toMatchObject({
+          orderId: row.orderId,
+          status: row.status,
+          carType: row.carType,
+          custType: row.custType,
+          projectType: row.projectType,
+        });
+        expect(ApproveCustInfoEntity.fromJson(order.custInfo?.[0])).toMatchObject({
+          custName: row.custName,
+          cardNo: row.cardNo,
+          phoneno: row.phone,
+          custType: row.custType,
+        });
+      } finally {
+        await session.close();
+      }
+    },
+  );
 });

@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { objectOf, standInSession } from '@/test/standIn';
 import { ApproveListModelEntity } from './ApproveListModelEntity';
 
 describe('ApproveListModelEntity', () => {
@@ -42,4 +44,38 @@ describe('ApproveListModelEntity', () => {
       'ApproveListModelEntity{_orderId: P1, _status: 2, _custType: null, _carType: null, _projectType: null, _applyType: null, _nodeId: 10, _custSignStatus: null}',
     );
   });
+});
+
+describe("ApproveListModelEntity of the stand-in's order lists", () => {
+  it.each([
+    ['demo', '/reported/iterationReported/order/info/list', 'pageNo'],
+    ['demo_new', '/reported/newIterationReported/order/info/list', 'pageNumber'],
+  ])(
+    '%s: every row of every state, read under the names the list cards use',
+    async (account, path, pageKey) => {
+      const session = await standInSession(account);
+      const rows: Record<string, unknown>[] = [];
+      try {
+        for (let page = 1; ; page++) {
+          const reply = objectOf(
+            await session.data(path, { condition: { orderStatus: '' }, [pageKey]: page, pageSize: 50 }),
+          );
+          rows.push(...(reply.records as Record<string, unknown>[]));
+          if (rows.length >= Number(reply.total)) break;
+        }
+      } finally {
+        await session.close();
+      }
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        const { node, signStatus, ...sameName } = row;
+        const entity = ApproveListModelEntity.fromJson(row);
+        // Every key sent is kept: the node and signing status under the names the cards read.
+        expect(entity).toEqual({ ...sameName, nodeId: node, custSignStatus: signStatus });
+        for (const key of ['orderId', 'custName', 'status', 'nodeId'] as const)
+          expect(entity[key], key).toEqual(expect.any(String));
+        expect(entity.guaranteeList).toEqual(expect.any(Array));
+      }
+    },
+  );
 });

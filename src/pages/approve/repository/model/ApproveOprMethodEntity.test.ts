@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { objectOf, standInSession } from '@/test/standIn';
 import { ApproveOprMethodEntity } from './ApproveOprMethodEntity';
 
 describe('ApproveOprMethodEntity', () => {
@@ -27,5 +29,37 @@ describe('ApproveOprMethodEntity', () => {
     ).toBe(
       'ApproveOprMethodEntity{_id: 15, _orderId: 88, _approveNode: 2, _oprMethod: null, _createdTime: null}',
     );
+  });
+});
+
+describe("ApproveOprMethodEntity of the stand-in's node records", () => {
+  it('reads every step of the first orders of each state with what the history dialog shows', async () => {
+    const session = await standInSession('demo');
+    const steps: Record<string, unknown>[] = [];
+    try {
+      const page = objectOf(
+        await session.data('/reported/iterationReported/order/info/list', {
+          condition: { orderStatus: '' },
+          pageNo: 1,
+          pageSize: 20,
+        }),
+      );
+      for (const row of page.records as Record<string, unknown>[])
+        steps.push(
+          ...((await session.data('/reported/iterationReported/order/nodeRecords', {
+            orderId: row.orderId,
+          })) as Record<string, unknown>[]),
+        );
+    } finally {
+      await session.close();
+    }
+    expect(steps.length).toBeGreaterThan(0);
+    for (const sent of steps) {
+      const step = ApproveOprMethodEntity.fromJson(sent);
+      // Every key sent is read under its own name, the ids as text.
+      expect(step).toEqual({ ...sent, id: String(sent.id), orderId: String(sent.orderId) });
+      for (const key of ['approveNode', 'oprMethod', 'updatedTime'] as const)
+        expect(step[key], key).toEqual(expect.any(String));
+    }
   });
 });

@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { objectOf, standInData } from '@/test/standIn';
 import { ApprovePersonListEntity } from './ApprovePersonListEntity';
 
 describe('ApprovePersonListEntity', () => {
@@ -32,4 +34,27 @@ describe('ApprovePersonListEntity', () => {
       'ApprovePersonListEntity{_userId: U7, _roleCode: 3, _status: 0, _isActive: 1, _teamId: T1}',
     );
   });
+});
+
+describe("ApprovePersonListEntity of the stand-in's staff lists", () => {
+  it.each([
+    ['demo_leader', '/app/user/getAllUserList'],
+    ['demo_channel', '/app/user/newgetAllUserList'],
+  ])(
+    '%s: every member of %s with the name the hand-over asks about and the account it sends',
+    async (account, path) => {
+      const page = objectOf(
+        await standInData(account, path, { pageNo: 1, pageSize: 20, condition: { search: '' } }),
+      );
+      const rows = page.records as Record<string, unknown>[];
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        const member = ApprovePersonListEntity.fromJson(row);
+        // Every key the stand-in sends is read under its own name.
+        expect(member).toEqual(row);
+        for (const key of ['userAccount', 'userName'] as const)
+          expect(member[key], key).toEqual(expect.any(String));
+      }
+    },
+  );
 });

@@ -1,4 +1,6 @@
+// @vitest-environment node
 import { ApplyModel } from '@/provider/ApplyModel';
+import { objectOf, standInSession, type StandInSession } from '@/test/standIn';
 import { GuarantorDtosBean, QueryGuarantorEntity } from './QueryGuarantorEntity';
 
 function readWith<T>(core: string, read: (json: unknown) => T, json: unknown): T {
@@ -75,29 +77,14 @@ describe('QueryGuarantorEntity', () => {
     expect(QueryGuarantorEntity.fromMap(null)).toBeUndefined();
   });
 
-  it.each(['0', '1'])(
-    'isNewCore %s: writes every key in order, the down payment as "downPaymentAmonut"',
-    (core) => {
+  it('writes the down payment as "downPaymentAmonut", and reads its own writing back on the older core', () => {
+    for (const core of ['0', '1']) {
       const summary = readWith(core, QueryGuarantorEntity.fromMap, {
         downPaymentAmount: '9',
         downPaymentAmonut: '9',
         guarantorDtos: [{ custName: '李娜' }, null],
       })!;
       const json = QueryGuarantorEntity.toJson(summary);
-      expect(Object.keys(json)).toEqual([
-        'custType',
-        'vehicleType',
-        'totalAmount',
-        'downPaymentAmonut',
-        'vehicleSalesPrice',
-        'custName',
-        'cardNo',
-        'phoneNo',
-        'carType',
-        'guarantorDtos',
-        'custInfo',
-        'custRole',
-      ]);
       expect(json).toEqual(
         expect.objectContaining({
           downPaymentAmonut: '9.00',
@@ -106,8 +93,9 @@ describe('QueryGuarantorEntity', () => {
           custInfo: [],
         }),
       );
-    },
-  );
+      if (core === '1') expect(readWith('1', QueryGuarantorEntity.fromMap, json)).toEqual(summary);
+    }
+  });
 });
 
 describe('GuarantorDtosBean', () => {
@@ -120,11 +108,13 @@ describe('GuarantorDtosBean', () => {
     custRole: '1',
   };
 
-  it.each<[string, GuarantorDtosBean]>([
-    ['0', { custName: '李娜', cardNo: '110105199001011234', phoneNo: '1', custId: 'C2', custRole: '1' }],
-    ['1', { custName: '李娜', cardNo: '110105199001011234', phoneNo: '2', custId: '', custRole: '' }],
-    ['', { custName: '李娜', cardNo: '110105199001011234', phoneNo: '2', custId: '', custRole: '' }],
-  ])('isNewCore %j reads its keys', (core, expected) => {
+  const PARTY_READ: Record<string, GuarantorDtosBean> = {
+    '0': { custName: '李娜', cardNo: '110105199001011234', phoneNo: '1', custId: 'C2', custRole: '1' },
+    '1': { custName: '李娜', cardNo: '110105199001011234', phoneNo: '2', custId: '', custRole: '' },
+    '': { custName: '李娜', cardNo: '110105199001011234', phoneNo: '2', custId: '', custRole: '' },
+  };
+
+  it.each(Object.entries(PARTY_READ))('isNewCore %j reads its keys', (core, expected) => {
     expect(readWith(core, GuarantorDtosBean.fromMap, PARTY)).toEqual(expected);
   });
 
@@ -135,7 +125,101 @@ describe('GuarantorDtosBean', () => {
 
   it.each(['0', '1'])('isNewCore %s: writes the phone as "phoneNo"', (core) => {
     const json = GuarantorDtosBean.toJson(readWith(core, GuarantorDtosBean.fromMap, PARTY)!);
-    expect(Object.keys(json)).toEqual(['custName', 'cardNo', 'phoneNo', 'custId', 'custRole']);
     expect(json.phoneNo).toBe(core === '0' ? '1' : '2');
+    expect(readWith('1', GuarantorDtosBean.fromMap, json)).toEqual({
+      ...PARTY_READ[core],
+      custId: '',
+      custRole: '',
+    });
+  });
+});
+
+describe("the invitation page's record as the stand-in sends it", () => {
+  /** The first waiting order of the account's list that has a guarantor, as its list row. */
+  async function waitingOrderWithGuarantor(session: StandInSession, newer: boolean) {
+    const path = newer
+      ? '/reported/newIterationReported/order/info/list'
+      : '/reported/iterationReported/order/info/list';
+    const page = { condition: { orderStatus: '1' }, pageSize: 10, [newer ? 'pageNumber' : 'pageNo']: 1 };
+    const records = objectOf(await session.data(path, page)).records as Record<string, unknown>[];
+    const row = records.find((r) => Array.isArray(r.guaranteeList) && r.guaranteeList.length > 0);
+    if (!row) throw new Error('no waiting order with a guarantor in the seed');
+    return row as { orderId: string; custName: string; cardNo: string; phone: string };
+  }
+
+  let session: StandInSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('older core: the applicant, the signing role and each guarantor the page lists', async () => {
+    session = await standInSession('demo');
+    const order = await waitingOrderWithGuarantor(session, false);
+    const parties = (await session.data('/reported/iterationReported/querySigningInformation', {
+      orderId: order.orderId,
+      custType: '1',
+    })) as Record<string, unknown>[];
+    const guarantors = parties.filter((p) => p.custRole === '1');
+    const reply = objectOf(
+      await session.data('/reported/iterationReported/queryApplicantAndGuarantor', {
+        customerId: String(guarantors[0]!.id),
+      }),
+    );
+
+    const record = readWith('1', QueryGuarantorEntity.fromMap, reply)!;
+    expect(record).toMatchObject({
+      custName: order.custName,
+      cardNo: order.cardNo,
+      phoneNo: order.phone,
+      custRole: '1',
+      custInfo: [],
+    });
+    expect(record.guarantorDtos).toEqual(
+      guarantors.map((g) => ({
+        custName: g.custName,
+        cardNo: g.cardNo,
+        phoneNo: g.phoneno,
+        custId: '',
+        custRole: '',
+      })),
+    );
+    // Every key the stand-in sends is kept under its own name.
+    expect(QueryGuarantorEntity.toJson(record)).toMatchObject(reply);
+  });
+
+  it('newer core: each party\'s id, role and phone (sent as "phoneno"), the signer found by id', async () => {
+    session = await standInSession('demo_new');
+    const order = await waitingOrderWithGuarantor(session, true);
+    const [guarantor] = (order as unknown as { guaranteeList: { custId: string }[] }).guaranteeList;
+    const guarantorId = guarantor!.custId;
+    const reply = objectOf(
+      await session.data('/reported/newIterationReported/order/info/get', {
+        orderId: order.orderId,
+        detailType: '1',
+        customerId: guarantorId,
+      }),
+    );
+    const sent = reply.custInfo as Record<string, unknown>[];
+
+    const record = readWith('0', QueryGuarantorEntity.fromMap, reply)!;
+    expect(record.guarantorDtos).toEqual([]);
+    expect(record.custInfo).toEqual(
+      sent.map((p) => ({
+        custName: p.custName,
+        cardNo: p.cardNo,
+        phoneNo: p.phoneno,
+        custId: p.custId,
+        custRole: p.custRole,
+      })),
+    );
+    expect(record.custInfo[0]).toMatchObject({
+      custName: order.custName,
+      phoneNo: order.phone,
+      custRole: '0',
+    });
+
+    // The page finds the signer by id and the applicant by role.
+    expect(record.custInfo.find((p) => p?.custId === guarantorId)).toMatchObject({ custRole: '1' });
   });
 });

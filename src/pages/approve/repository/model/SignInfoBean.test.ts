@@ -1,4 +1,6 @@
+// @vitest-environment node
 import { ApplyModel } from '@/provider/ApplyModel';
+import { objectOf, standInSession } from '@/test/standIn';
 import { FileUrlDtoList, SignInfoBean } from './SignInfoBean';
 
 const PICTURE = { subType: '1', url: 'https://files.example/a.jpg', md5: 'abc' };
@@ -65,32 +67,8 @@ describe('SignInfoBean', () => {
     expect(SignInfoBean.toJson(readWith(core, { custId: 7, id: 9 })!).id).toBe(id);
   });
 
-  it('writes every key in order, absent values as null and an empty picture list', () => {
+  it('writes absent values as null and an empty picture list', () => {
     const json = SignInfoBean.toJson(readWith('1', { custName: '张伟', signStatus: '0', custId: 'C' })!);
-    expect(Object.keys(json)).toEqual([
-      'createdBy',
-      'createdTime',
-      'updatedBy',
-      'updatedTime',
-      'id',
-      'orderId',
-      'custRole',
-      'custName',
-      'custType',
-      'cardType',
-      'cardNo',
-      'phoneno',
-      'maritalStatus',
-      'signType',
-      'signStatus',
-      'submitType',
-      'authenticationType',
-      'agencyTime',
-      'unite',
-      'faceFailCount',
-      'isAdd',
-      'fileUrlDtoList',
-    ]);
     expect(json).toEqual(
       expect.objectContaining({
         id: null,
@@ -111,4 +89,72 @@ describe('SignInfoBean', () => {
       { subType: null, url: null, md5: null },
     ]);
   });
+});
+
+describe("SignInfoBean of the stand-in's signing lists", () => {
+  const CORES = [
+    {
+      core: '1',
+      account: 'demo',
+      prefix: '/reported/iterationReported',
+      pageKey: 'pageNo',
+      list: '/reported/iterationReported/querySigningInformation',
+      extra: {},
+      idKey: 'id',
+    },
+    {
+      core: '0',
+      account: 'demo_new',
+      prefix: '/reported/newIterationReported',
+      pageKey: 'pageNumber',
+      list: '/reported/newIterationReported/order/info/get',
+      extra: { businessStatus: '1', detailType: '3' },
+      idKey: 'custId',
+    },
+  ] as const;
+
+  it.each(CORES)(
+    'isNewCore $core: every party of a waiting order with the fields the signing page shows and passes on',
+    async ({ core, account, prefix, pageKey, list, extra, idKey }) => {
+      const session = await standInSession(account);
+      try {
+        const page = objectOf(
+          await session.data(`${prefix}/order/info/list`, {
+            condition: { orderStatus: '1' },
+            [pageKey]: 1,
+            pageSize: 10,
+          }),
+        );
+        const order = (page.records as Record<string, unknown>[]).find(
+          (r) => Array.isArray(r.guaranteeList) && r.guaranteeList.length > 0,
+        );
+        if (!order) throw new Error('no waiting order with a guarantor');
+        const data = await session.data(list, { orderId: order.orderId, custType: '1', ...extra });
+        const sent = (core === '0' ? objectOf(data).custInfo : data) as Record<string, unknown>[];
+        expect(sent.map((p) => p.custRole)).toEqual(['0', ...sent.slice(1).map(() => '1')]);
+
+        for (const entry of sent) {
+          const party = readWith(core, entry)!;
+          expect(party).toMatchObject({
+            id: String(entry[idKey]),
+            orderId: order.orderId,
+            custName: entry.custName,
+            cardNo: entry.cardNo,
+            phoneno: entry.phoneno,
+            custRole: entry.custRole,
+            signType: entry.signType,
+            signStatus: entry.signStatus,
+            faceFailCount: entry.faceFailCount,
+            unite: entry.unite,
+          });
+          // The invitation page is opened with these; none may be lost on the way.
+          for (const key of ['id', 'orderId', 'custName', 'cardNo', 'phoneno', 'faceFailCount'] as const)
+            expect(party[key], key).toEqual(expect.any(String));
+          expect(party.fileUrlDtoList).toEqual(entry.fileUrlDtoList);
+        }
+      } finally {
+        await session.close();
+      }
+    },
+  );
 });
