@@ -48,11 +48,6 @@ export interface Reply {
   data?: unknown;
 }
 
-/** The request body of `data` in the plain envelope, encoded once for a body sent many times. */
-export function envelopeBytes(data: unknown): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(JSON.stringify({ data, isEncry: false }));
-}
-
 export async function post(url: string, data: unknown, token?: string): Promise<Reply> {
   return postBody(url, JSON.stringify({ data, isEncry: false }), token);
 }
@@ -108,10 +103,10 @@ export function percentile(samples: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
-/** Resident memory of a process in MiB (Linux /proc). */
-export function residentMiB(pid: number | undefined): string {
+/** Resident memory of a process in MiB, now or at its highest ("VmHWM") (Linux /proc). */
+export function residentMiB(pid: number | undefined, field: 'VmRSS' | 'VmHWM' = 'VmRSS'): string {
   try {
-    const kib = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    const kib = new RegExp(`${field}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
     return kib ? `${(Number(kib) / 1024).toFixed(1)} MiB` : 'unknown';
   } catch {
     return 'unknown (no /proc)';
