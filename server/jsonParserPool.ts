@@ -70,7 +70,7 @@ class ParserThread {
   private nextId = 0;
   exited = false;
 
-  constructor(turns: OnePerTurn) {
+  constructor(private readonly turns: OnePerTurn) {
     const { port1, port2 } = new MessageChannel();
     this.answers = port1;
     this.worker = new Worker(WORKER_SOURCE, {
@@ -79,7 +79,7 @@ class ParserThread {
       transferList: [port2],
     });
     this.worker.unref();
-    this.worker.on('message', () => turns.push(() => this.takeAnswer()));
+    this.worker.on('message', () => this.turns.push(() => this.takeAnswer()));
     this.worker.on('error', (error) => this.failAll(error));
     this.worker.on('exit', (code) => this.failAll(new Error(`JSON parser thread exited with ${code}`)));
   }
@@ -111,6 +111,8 @@ class ParserThread {
   private takeAnswer(): void {
     const received = receiveMessageOnPort(this.answers);
     if (received) this.settle(received.message as Answer);
+    // The answer is posted before its notice; should it still be on its way, it is taken next turn.
+    else if (!this.exited) this.turns.push(() => this.takeAnswer());
   }
 
   private settle(answer: Answer): void {
