@@ -4,7 +4,8 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
-import { UploadStorage } from './uploads';
+import { LARGE_BODY_BYTES } from './bodyWorkers';
+import { md5Of, UploadStorage } from './uploads';
 
 const storage = UploadStorage.createTemporary();
 afterAll(() => storage.dispose());
@@ -86,5 +87,19 @@ describe('a file received as a stream', () => {
     );
     await expect(storage.receive(broken)).rejects.toThrow('connection lost');
     expect(partFiles()).toEqual([]);
+  });
+});
+
+describe('md5Of', () => {
+  const large = Buffer.from(Array.from({ length: 3 * LARGE_BODY_BYTES }, (_, i) => (i * 7) % 251));
+  it.each([
+    ['a small picture', JPEG],
+    ['an empty one', Buffer.alloc(0)],
+    ['a large one, worked on off the event loop', large],
+    ['a large one inside a larger buffer', large.subarray(5, 2 * LARGE_BODY_BYTES + 5)],
+  ])('digests %s, leaving its bytes as they are', async (_case, bytes) => {
+    const copy = Buffer.from(bytes);
+    expect(await md5Of(bytes)).toBe(createHash('md5').update(copy).digest('hex'));
+    expect(bytes.equals(copy)).toBe(true);
   });
 });

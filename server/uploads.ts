@@ -8,6 +8,7 @@ import path from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { createHash, randomBytes } from 'node:crypto';
+import { bodyWorkers, LARGE_BODY_BYTES } from './bodyWorkers';
 
 export interface StoredFile {
   name: string;
@@ -57,6 +58,12 @@ export function detectType(bytes: Buffer): { contentType: string; extension: str
   return match
     ? { contentType: match.contentType, extension: match.extension }
     : { contentType: 'application/octet-stream', extension: 'bin' };
+}
+
+/** The MD5 digest of bytes in hex; a large picture's is taken off the event loop. */
+export async function md5Of(bytes: Buffer): Promise<string> {
+  if (bytes.length >= LARGE_BODY_BYTES) return bodyWorkers.md5(bytes);
+  return createHash('md5').update(bytes).digest('hex');
 }
 
 export class UploadStorage {

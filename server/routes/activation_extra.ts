@@ -1,6 +1,5 @@
 // Account supplement and WeChat binding: ID-card recognition of a photo, the inline (Base64)
 // photo upload, the legacy-account supplement, and the SMS code and binding of a WeChat open id.
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { decodeBase64 } from '../base64';
 import { textOf, type JsonMap } from '../body';
@@ -9,6 +8,7 @@ import { badRequest, fail, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVATING, originOf, postPublic, postUser, type UserCall } from '../endpoint';
 import type { AccountStatus } from '../seed/accounts';
 import type { Account, Store } from '../store';
+import { md5Of } from '../uploads';
 import { isPicture, NOT_PICTURE_MSG } from '../imageContent';
 
 export const ID_CARD_VERIFY_PATH = '/app/user/idCardVerify';
@@ -120,7 +120,7 @@ export function inlinePhotoUpload(ctx: ServerContext): UserHandler {
     const bytes = base64Picture(textOf(payload, 'img'), '请上传图片');
     if (typeof bytes === 'string') return badRequest(bytes);
     if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('文件超过大小限制');
-    const md5 = createHash('md5').update(bytes).digest('hex');
+    const md5 = await md5Of(bytes);
     const stored = await ctx.uploads.save(bytes);
     const fileId = store.uploads.size + 1;
     store.uploads.set(stored.name, {

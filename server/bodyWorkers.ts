@@ -1,13 +1,19 @@
-// A few worker threads that parse JSON texts, each by the same rules as the framework's own body
-// parser (secure-json-parse refusing "__proto__" and "constructor" keys), and hand back the value.
-// Copying a large value into the event loop's thread takes about as long as decoding its text, so
-// parsed values are taken in one per turn of the event loop, never as a batch. The workers start
-// with the first text and keep no process alive while they have nothing to do.
+// A few worker threads for the work on large request bodies that would otherwise hold up the
+// event loop: parsing a JSON text by the same rules as the framework's own body parser
+// (secure-json-parse refusing "__proto__" and "constructor" keys), and the MD5 digest of a stored
+// picture. Copying a large value into the event loop's thread takes about as long as decoding its
+// text, so answers are taken in one per turn of the event loop, never as a batch. The threads
+// start with the first job and keep no process alive while they have nothing to do.
 import { availableParallelism } from 'node:os';
 import { createRequire } from 'node:module';
 import { MessageChannel, receiveMessageOnPort, Worker, type MessagePort } from 'node:worker_threads';
 
+/** Bodies and pictures from this size on are worked on off the event loop. */
+export const LARGE_BODY_BYTES = 64 * 1024;
+
 export type ParseOutcome = { ok: true; value: unknown } | { ok: false };
+
+type JobKind = 'json' | 'md5';
 
 interface Job {
   resolve(outcome: ParseOutcome): void;
@@ -28,12 +34,17 @@ const SECURE_JSON_PARSE = fromFastify.resolve('secure-json-parse');
 // port only says that one is waiting.
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
+const { createHash } = require('node:crypto');
 const secureJsonParse = require(workerData.parser);
 const options = { protoAction: 'error', constructorAction: 'error' };
-parentPort.on('message', ({ id, bytes }) => {
+const jobs = {
+  json: (bytes) => secureJsonParse.parse(Buffer.from(bytes).toString('utf8'), options),
+  md5: (bytes) => createHash('md5').update(new Uint8Array(bytes)).digest('hex'),
+};
+parentPort.on('message', ({ id, kind, bytes }) => {
   let answer;
   try {
-    answer = { id, ok: true, value: secureJsonParse.parse(Buffer.from(bytes).toString('utf8'), options) };
+    answer = { id, ok: true, value: jobs[kind](bytes) };
   } catch {
     answer = { id, ok: false };
   }
@@ -63,7 +74,7 @@ class OnePerTurn {
   }
 }
 
-class ParserThread {
+class WorkerThread {
   private readonly worker: Worker;
   private readonly answers: MessagePort;
   private readonly jobs = new Map<number, Job>();
@@ -81,31 +92,20 @@ class ParserThread {
     this.worker.unref();
     this.worker.on('message', () => this.turns.push(() => this.takeAnswer()));
     this.worker.on('error', (error) => this.failAll(error));
-    this.worker.on('exit', (code) => this.failAll(new Error(`JSON parser thread exited with ${code}`)));
+    this.worker.on('exit', (code) => this.failAll(new Error(`body worker thread exited with ${code}`)));
   }
 
   get pending(): number {
     return this.jobs.size;
   }
 
-  parse(bytes: Buffer): Promise<ParseOutcome> {
+  run(kind: JobKind, bytes: ArrayBuffer): Promise<ParseOutcome> {
     const id = (this.nextId += 1);
-    // A buffer of its own moves to the thread without a copy; a view into a larger one is copied.
-    const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-    const data = own
-      ? bytes.buffer
-      : bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
     return new Promise<ParseOutcome>((resolve, reject) => {
       if (this.jobs.size === 0) this.worker.ref();
       this.jobs.set(id, { resolve, reject });
-      this.worker.postMessage({ id, bytes: data }, data instanceof ArrayBuffer ? [data] : []);
+      this.worker.postMessage({ id, kind, bytes }, [bytes]);
     });
-  }
-
-  terminate(): Promise<number> {
-    this.exited = true;
-    this.answers.close();
-    return this.worker.terminate();
   }
 
   private takeAnswer(): void {
@@ -130,29 +130,44 @@ class ParserThread {
   }
 }
 
-export class JsonParserPool {
-  private threads: ParserThread[] = [];
+/** The bytes as an ArrayBuffer of their own: a buffer that is one moves without a copy. */
+function ownBuffer(bytes: Buffer, mayTake: boolean): ArrayBuffer {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  if (mayTake && whole && bytes.buffer instanceof ArrayBuffer) return bytes.buffer;
+  return new Uint8Array(bytes).buffer;
+}
+
+export class BodyWorkers {
+  private threads: WorkerThread[] = [];
   private readonly turns = new OnePerTurn();
 
   constructor(private readonly size = Math.max(1, Math.min(2, availableParallelism() - 1))) {}
 
-  /** Parses the UTF-8 text `bytes` on the least busy thread; `bytes` is unusable afterwards. */
-  parse(bytes: Buffer): Promise<ParseOutcome> {
+  /** Parses the UTF-8 text `bytes`; `bytes` is unusable afterwards. */
+  parseJson(bytes: Buffer): Promise<ParseOutcome> {
+    return this.run('json', ownBuffer(bytes, true));
+  }
+
+  /** The MD5 digest of `bytes` in hex; `bytes` stay as they are. */
+  async md5(bytes: Buffer): Promise<string> {
+    const outcome = await this.run('md5', ownBuffer(bytes, false));
+    if (!outcome.ok || typeof outcome.value !== 'string') throw new Error('no MD5 digest');
+    return outcome.value;
+  }
+
+  private run(kind: JobKind, bytes: ArrayBuffer): Promise<ParseOutcome> {
     this.threads = this.threads.filter((t) => !t.exited);
-    let thread = this.threads.reduce<ParserThread | undefined>(
+    let thread = this.threads.reduce<WorkerThread | undefined>(
       (best, t) => (best === undefined || t.pending < best.pending ? t : best),
       undefined,
     );
     if (!thread || (thread.pending > 0 && this.threads.length < this.size)) {
-      thread = new ParserThread(this.turns);
+      thread = new WorkerThread(this.turns);
       this.threads.push(thread);
     }
-    return thread.parse(bytes);
-  }
-
-  async close(): Promise<void> {
-    const threads = this.threads;
-    this.threads = [];
-    await Promise.all(threads.map((t) => t.terminate()));
+    return thread.run(kind, bytes);
   }
 }
+
+/** The threads of the process, shared by every app in it. */
+export const bodyWorkers = new BodyWorkers();
