@@ -11,6 +11,7 @@ import { replyHeaderRoutes } from './replyHeaders';
 import type { ServerContext } from './context';
 import { createServerKeys, type ServerKeys } from './crypto';
 import { FaultInjector } from './faults';
+import { jsonBodies } from './jsonBody';
 import { onClientError, onFrameworkError, onRouteError } from './frameworkErrors';
 import { activationExtraRoutes } from './routes/activation_extra';
 import { appRoutes } from './routes/app';
@@ -155,6 +156,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
     testControlRoutes(app, ctx, faults);
   }
 
+  jsonBodies(app);
   void app.register(fastifyMultipart);
   authRoutes(app, ctx);
   appRoutes(app, ctx);

@@ -1,10 +1,14 @@
 // Uploaded files live in a private temporary directory under names the server makes up; a
-// client never chooses a path. The type is taken from the file's own bytes.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+// client never chooses a path. The type is taken from the file's own bytes. A file that arrives
+// as a stream goes to disk as it arrives, so no upload is held in memory whole.
+import { createWriteStream, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { createHash, randomBytes } from 'node:crypto';
+import { bodyWorkers, LARGE_BODY_BYTES } from './bodyWorkers';
 
 export interface StoredFile {
   name: string;
@@ -12,7 +16,17 @@ export interface StoredFile {
   extension: string;
 }
 
+/** A file as it arrived, on disk under a name that is never read or served, until kept or dropped. */
+export interface ReceivedFile {
+  readonly path: string;
+  readonly size: number;
+  readonly md5: string;
+  /** Its first bytes, which tell its type. */
+  readonly head: Buffer;
+}
+
 const NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|pdf|bin)$/;
+const HEAD_BYTES = 16;
 
 const SIGNATURES: readonly { test: (b: Buffer) => boolean; contentType: string; extension: string }[] = [
   {
@@ -46,6 +60,12 @@ export function detectType(bytes: Buffer): { contentType: string; extension: str
     : { contentType: 'application/octet-stream', extension: 'bin' };
 }
 
+/** The MD5 digest of bytes in hex; a large picture's is taken off the event loop. */
+export async function md5Of(bytes: Buffer): Promise<string> {
+  if (bytes.length >= LARGE_BODY_BYTES) return bodyWorkers.md5(bytes);
+  return createHash('md5').update(bytes).digest('hex');
+}
+
 export class UploadStorage {
   /** The names this storage made; a read or removal by any other name is refused. */
   private readonly issued = new Set<string>();
@@ -62,6 +82,44 @@ export class UploadStorage {
     await writeFile(path.join(this.dir, name), bytes, { flag: 'wx' });
     this.issued.add(name);
     return { name, contentType, extension };
+  }
+
+  /** Writes `stream` to a file in this storage's directory, counting and hashing it on the way. */
+  async receive(stream: Readable): Promise<ReceivedFile> {
+    const file = path.join(this.dir, `${randomBytes(16).toString('hex')}.part`);
+    const md5 = createHash('md5');
+    let size = 0;
+    let head = Buffer.alloc(0);
+    const meter = new Transform({
+      transform(chunk: Buffer, _encoding, next) {
+        md5.update(chunk);
+        size += chunk.length;
+        if (head.length < HEAD_BYTES)
+          head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+        next(null, chunk);
+      },
+    });
+    try {
+      await pipeline(stream, meter, createWriteStream(file, { flags: 'wx' }));
+    } catch (error) {
+      await rm(file, { force: true });
+      throw error;
+    }
+    return { path: file, size, md5: md5.digest('hex'), head };
+  }
+
+  /** Keeps a received file under a name this storage issues, typed by its first bytes. */
+  async keep(file: ReceivedFile): Promise<StoredFile> {
+    const { contentType, extension } = detectType(file.head);
+    const name = `${randomBytes(16).toString('hex')}.${extension}`;
+    await rename(file.path, path.join(this.dir, name));
+    this.issued.add(name);
+    return { name, contentType, extension };
+  }
+
+  /** Removes a received file unless it was kept. */
+  async drop(file: ReceivedFile): Promise<void> {
+    await rm(file.path, { force: true });
   }
 
   /** The bytes of a stored file; undefined for a name this storage did not make. */

@@ -1,13 +1,14 @@
 // Account supplement and WeChat binding: ID-card recognition of a photo, the inline (Base64)
 // photo upload, the legacy-account supplement, and the SMS code and binding of a WeChat open id.
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { decodeBase64 } from '../base64';
 import { textOf, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, fail, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVATING, originOf, postPublic, postUser, type UserCall } from '../endpoint';
 import type { AccountStatus } from '../seed/accounts';
 import type { Account, Store } from '../store';
+import { md5Of } from '../uploads';
 import { isPicture, NOT_PICTURE_MSG } from '../imageContent';
 
 const ID_CARD_VERIFY_PATH = '/app/user/idCardVerify';
@@ -24,7 +25,6 @@ const INLINE_PURPOSE = 'inline';
 
 const MOBILE = /^1\d{10}$/;
 const OPEN_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const DATA_URL_PREFIX = /^data:image\/[a-z+]+;base64,/i;
 const MAX_NAME_LENGTH = 30;
 
@@ -41,9 +41,9 @@ export function isResidentId(text: string): boolean {
 /** The bytes of a non-empty Base64 text (a data-URL prefix is allowed), or undefined when it is none. */
 function base64Bytes(text: string | undefined): Buffer | undefined {
   if (text === undefined) return undefined;
-  const compact = text.replace(DATA_URL_PREFIX, '').replace(/\s+/g, '');
-  if (compact === '' || compact.length % 4 !== 0 || !BASE64.test(compact)) return undefined;
-  return Buffer.from(compact, 'base64');
+  const unprefixed = text.replace(DATA_URL_PREFIX, '');
+  // Only a text that is not Base64 as it stands is looked through for whitespace.
+  return decodeBase64(unprefixed) ?? decodeBase64(unprefixed.replace(/\s+/g, ''));
 }
 
 /** The JPEG or PNG bytes of a Base64 text, or why there are none: the missing message or NOT_PICTURE_MSG. */
@@ -115,9 +115,9 @@ export function inlinePhotoUpload(ctx: ServerContext): UserHandler {
     const bytes = base64Picture(textOf(payload, 'img'), '请上传图片');
     if (typeof bytes === 'string') return badRequest(bytes);
     if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('文件超过大小限制');
+    const md5 = await md5Of(bytes);
     const stored = await ctx.uploads.save(bytes);
     const fileId = store.uploads.size + 1;
-    const md5 = createHash('md5').update(bytes).digest('hex');
     store.uploads.set(stored.name, {
       name: stored.name,
       contentType: stored.contentType,

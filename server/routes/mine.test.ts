@@ -9,7 +9,8 @@ import { loginAs, post, TEST_SETTINGS, testKeys } from '../testHelpers';
 import { UploadStorage } from '../uploads';
 import { authRoutes } from './auth';
 import { homeRoutes } from './home';
-import { decodeBase64, feedbackOf, mineRoutes } from './mine';
+import { decodeBase64 } from '../base64';
+import { feedbackOf, mineRoutes } from './mine';
 import { uploadRoutes } from './upload';
 
 // The smallest JPEG header the stand-in recognises, then filler bytes.

@@ -1,8 +1,8 @@
 // Personal pages: the profile with avatar and point total, the points with their records, the
 // feedback, and the avatar picture (Base64 in the JSON body, stored like an upload and served
 // under /uploads/). The user is always the token's owner; a "userId" in the body is not used.
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { decodeBase64 } from '../base64';
 import { textOf } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, ok } from '../envelope';
@@ -10,6 +10,7 @@ import { ACTIVE, postUser } from '../endpoint';
 import { dictLabel } from '../seed/dictionaries';
 import { FEEDBACK_MAX_LENGTH, teamsOf } from '../seed/mine';
 import type { Account } from '../store';
+import { md5Of } from '../uploads';
 import { isPicture } from '../imageContent';
 import { localDateTime } from '../time';
 import { pointSummaryOf } from './home';
@@ -41,14 +42,6 @@ function stateOf(account: Account): PersonalState {
 /** The feedback the account has sent, oldest first. */
 export function feedbackOf(account: Account): readonly FeedbackEntry[] {
   return stateOf(account).feedback;
-}
-
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** The bytes of standard Base64 text; undefined for text that is not Base64. */
-export function decodeBase64(text: string): Buffer | undefined {
-  if (text.length % 4 !== 0 || !BASE64.test(text)) return undefined;
-  return Buffer.from(text, 'base64');
 }
 
 export function mineRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -94,12 +87,13 @@ export function mineRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (bytes.length > ctx.settings.uploadMaxBytes) return badRequest('头像图片超过大小限制');
       if (!isPicture(bytes)) return badRequest('头像图片格式不正确');
 
+      const md5 = await md5Of(bytes);
       const stored = await ctx.uploads.save(bytes);
       ctx.store.uploads.set(stored.name, {
         name: stored.name,
         contentType: stored.contentType,
         size: bytes.length,
-        md5: createHash('md5').update(bytes).digest('hex'),
+        md5,
         ownerId: account.userId,
         fields: { purpose: 'avatar' },
         uploadedAt: Date.now(),

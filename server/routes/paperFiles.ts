@@ -50,7 +50,7 @@ function uploadRoute(app: FastifyInstance, ctx: ServerContext, path: string, cor
     const { account } = gatedSession(request);
     const viewer = viewerOf(account);
     if (viewer.core !== core) return failure(reply, OTHER_CORE_MSG);
-    const form = await readUpload(app, request, ctx.settings.paperUploadMaxBytes);
+    const form = await readUpload(ctx, request, ctx.settings.paperUploadMaxBytes);
     if (typeof form === 'string') return failure(reply, form);
     const found = paperParty(ctx, viewer, form.fields);
     if (isRefusal(found)) return failure(reply, found.refusal);
@@ -60,7 +60,7 @@ function uploadRoute(app: FastifyInstance, ctx: ServerContext, path: string, cor
     const md5 = (form.fields.md5 ?? '').trim() || undefined;
     const misplaced = placementRefusal(found.entry.party, subType, md5);
     if (misplaced) return failure(reply, misplaced);
-    if (!isPicture(form.file)) return failure(reply, PHOTO_TYPE_MSG);
+    if (!isPicture(form.file.head)) return failure(reply, PHOTO_TYPE_MSG);
 
     const stored = await storeUpload(ctx, account, form.file, form.fields);
     // The pages name a file by this key; the content's digest would not tell two copies apart.

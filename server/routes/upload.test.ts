@@ -1,8 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loginAs, multipart, TEST_SETTINGS, testApp } from '../testHelpers';
 import { seedPreApprovals } from '../seed/preApprovals';
+import { orderBookTestApp, type OrderBookTestApp } from './orderBookTestApp';
+import { NEWER_PAPER_UPLOAD_PATH, OLDER_PAPER_UPLOAD_PATH } from './paperFiles';
 import { PARTY_PICTURE_PATH, PICTURE_KINDS, UPLOAD_PATHS } from './upload';
 
 let app: FastifyInstance;
@@ -173,5 +176,59 @@ describe('the ID-card picture path keeps only JPEG or PNG pictures of newer-core
       newerToken,
     );
     expect(reply).toMatchObject({ code: 200, data: { fileType } });
+  });
+});
+
+describe('what an upload leaves on disk', () => {
+  let book: OrderBookTestApp;
+  const tokens: Record<string, string> = {};
+  beforeAll(async () => {
+    book = await orderBookTestApp({ uploadMaxBytes: 1024, paperUploadMaxBytes: 1024 });
+    for (const account of ['demo', 'demo_new']) tokens[account] = await loginAs(book.app, account);
+  });
+  afterAll(() => book.app.close());
+
+  const onDisk = () => readdirSync(book.ctx.uploads.dir).sort();
+  const stored = () => [...book.ctx.store.uploads.keys()].sort();
+  const TOO_LARGE = Buffer.concat([JPEG, Buffer.alloc(2048)]);
+  const picture = (value: Buffer, name = 'file') => ({ name, value, filename: 'a.jpg' });
+
+  it.each([
+    ['a stored upload', UPLOAD_PATHS[0]!, 'demo', [picture(JPEG)], 200],
+    ['a file above the size limit', UPLOAD_PATHS[0]!, 'demo', [picture(TOO_LARGE)], 400],
+    ['a file under another field name', UPLOAD_PATHS[0]!, 'demo', [picture(JPEG, 'photo')], 400],
+    [
+      'a party picture that is no picture',
+      PARTY_PICTURE_PATH,
+      'demo_new',
+      [{ name: 'subType', value: '00' }, picture(Buffer.from('text'))],
+      400,
+    ],
+    ['a party picture of no kind', PARTY_PICTURE_PATH, 'demo_new', [picture(JPEG)], 400],
+    [
+      'a paper photo for no party',
+      OLDER_PAPER_UPLOAD_PATH,
+      'demo',
+      [{ name: 'orderId', value: 'none' }, picture(JPEG)],
+      400,
+    ],
+    [
+      'a paper photo for no party',
+      NEWER_PAPER_UPLOAD_PATH,
+      'demo_new',
+      [{ name: 'orderId', value: 'none' }, picture(JPEG)],
+      400,
+    ],
+    ['a paper photo above the size limit', OLDER_PAPER_UPLOAD_PATH, 'demo', [picture(TOO_LARGE)], 400],
+  ] as const)('%s (%s) leaves only the stored files', async (_case, url, account, parts, code) => {
+    const form = multipart([...parts]);
+    const res = await book.app.inject({
+      method: 'POST',
+      url,
+      payload: form.payload,
+      headers: { ...form.headers, authorization: `Bearer ${tokens[account]}` },
+    });
+    expect(res.json<{ code: number }>().code).toBe(code);
+    await vi.waitFor(() => expect(onDisk()).toEqual(stored()));
   });
 });

@@ -1,14 +1,14 @@
 // Multipart uploads (form field "file" plus extra fields) to the general upload URLs, and the
 // stored files served back under /uploads/<generated name>. The paper-signing uploads, which
-// change a party, have their own routes (paperFiles.ts) on the same form reader.
-import { createHash } from 'node:crypto';
+// change a party, have their own routes (paperFiles.ts) on the same form reader. The file goes to
+// disk as it arrives; what a route does not keep of it is removed once the request is answered.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PUBLIC } from '../access';
 import type { ServerContext } from '../context';
 import { ACTIVE, gatedSession, originOf, userRoute } from '../endpoint';
 import { ownedOrder, viewerOf } from '../orderAccess';
 import type { Account } from '../store';
-import type { StoredFile } from '../uploads';
+import type { ReceivedFile, StoredFile } from '../uploads';
 import { isPicture, NOT_PICTURE_MSG } from '../imageContent';
 import { OTHER_CORE_MSG } from './pretrial';
 
@@ -30,14 +30,27 @@ function partyPictureRefusal(ctx: ServerContext, account: Account, fields: Recor
 const MAX_FIELDS = 50;
 const MAX_FIELD_BYTES = 64 * 1024;
 
-interface UploadForm {
-  file?: Buffer;
+export interface UploadForm {
+  file?: ReceivedFile;
   fields: Record<string, string>;
 }
 
-class UploadRefused extends Error {}
+export class UploadRefused extends Error {}
 
-async function readForm(request: FastifyRequest, maxBytes: number): Promise<UploadForm> {
+/** The files each request received, for removal once it is answered (a kept one is gone by then). */
+const receivedFiles = new WeakMap<FastifyRequest, ReceivedFile[]>();
+
+async function dropReceived(ctx: ServerContext, request: FastifyRequest): Promise<void> {
+  const files = receivedFiles.get(request) ?? [];
+  receivedFiles.delete(request);
+  await Promise.all(files.map((file) => ctx.uploads.drop(file)));
+}
+
+export async function readForm(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  maxBytes: number,
+): Promise<UploadForm> {
   const form: UploadForm = { fields: {} };
   const parts = request.parts({
     limits: {
@@ -50,9 +63,11 @@ async function readForm(request: FastifyRequest, maxBytes: number): Promise<Uplo
   });
   for await (const part of parts) {
     if (part.type === 'file') {
-      const bytes = await part.toBuffer();
+      const file = await ctx.uploads.receive(part.file);
+      receivedFiles.set(request, [...(receivedFiles.get(request) ?? []), file]);
+      if (part.file.truncated) throw new request.server.multipartErrors.RequestFileTooLargeError();
       if (part.fieldname !== 'file') throw new UploadRefused('上传文件的字段名应为file');
-      form.file = bytes;
+      form.file = file;
     } else if (typeof part.value === 'string' && part.fieldname !== '__proto__') {
       form.fields[part.fieldname] = part.value;
     }
@@ -66,36 +81,36 @@ export function failure(reply: FastifyReply, msg: string) {
 
 /** The form of a multipart upload with a non-empty file, or why it is refused. */
 export async function readUpload(
-  app: FastifyInstance,
+  ctx: ServerContext,
   request: FastifyRequest,
   maxBytes: number,
-): Promise<{ file: Buffer; fields: Record<string, string> } | string> {
+): Promise<{ file: ReceivedFile; fields: Record<string, string> } | string> {
   if (!request.isMultipart()) return '请使用multipart/form-data上传文件';
   let form: UploadForm;
   try {
-    form = await readForm(request, maxBytes);
+    form = await readForm(ctx, request, maxBytes);
   } catch (error) {
     if (error instanceof UploadRefused) return error.message;
-    if (error instanceof app.multipartErrors.RequestFileTooLargeError) return '文件超过大小限制';
+    if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) return '文件超过大小限制';
     return '上传内容格式错误';
   }
-  if (!form.file || form.file.length === 0) return '缺少上传文件';
+  if (!form.file || form.file.size === 0) return '缺少上传文件';
   return { file: form.file, fields: form.fields };
 }
 
-/** Stores the file and records it for serving under /uploads/. */
+/** Keeps the received file and records it for serving under /uploads/. */
 export async function storeUpload(
   ctx: ServerContext,
   account: Account,
-  file: Buffer,
+  file: ReceivedFile,
   fields: Record<string, string>,
 ): Promise<StoredFile & { md5: string }> {
-  const stored = await ctx.uploads.save(file);
-  const md5 = createHash('md5').update(file).digest('hex');
+  const stored = await ctx.uploads.keep(file);
+  const { md5 } = file;
   ctx.store.uploads.set(stored.name, {
     name: stored.name,
     contentType: stored.contentType,
-    size: file.length,
+    size: file.size,
     md5,
     ownerId: account.userId,
     fields,
@@ -105,16 +120,19 @@ export async function storeUpload(
 }
 
 export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // For every route that reads its upload with readUpload (the paper-signing ones too).
+  app.addHook('onResponse', (request) => dropReceived(ctx, request));
+  app.addHook('onRequestAbort', (request) => dropReceived(ctx, request));
   const upload = async (request: FastifyRequest, reply: FastifyReply) => {
     const { account } = gatedSession(request);
     const partyPicture = request.routeOptions.url === PARTY_PICTURE_PATH;
     if (partyPicture && viewerOf(account).core !== 'newer') return failure(reply, OTHER_CORE_MSG);
-    const form = await readUpload(app, request, ctx.settings.uploadMaxBytes);
+    const form = await readUpload(ctx, request, ctx.settings.uploadMaxBytes);
     if (typeof form === 'string') return failure(reply, form);
     if (partyPicture) {
       const refusal = partyPictureRefusal(ctx, account, form.fields);
       if (refusal) return failure(reply, refusal);
-      if (!isPicture(form.file)) return failure(reply, NOT_PICTURE_MSG);
+      if (!isPicture(form.file.head)) return failure(reply, NOT_PICTURE_MSG);
     }
 
     const stored = await storeUpload(ctx, account, form.file, form.fields);
@@ -129,7 +147,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
         fileType: stored.extension,
         fileName: stored.name,
         md5: stored.md5,
-        size: form.file.length,
+        size: form.file.size,
       },
     });
   };
