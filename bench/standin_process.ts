@@ -48,7 +48,7 @@ export interface Reply {
   data?: unknown;
 }
 
-export async function post(url: string, data: unknown, token?: string): Promise<Reply> {
+async function post(url: string, data: unknown, token?: string): Promise<Reply> {
   return postBody(url, JSON.stringify({ data, isEncry: false }), token);
 }
 

@@ -11,7 +11,7 @@ import { MessageChannel, receiveMessageOnPort, Worker, type MessagePort } from '
 /** Bodies and pictures from this size on are worked on off the event loop. */
 export const LARGE_BODY_BYTES = 64 * 1024;
 
-export type ParseOutcome = { ok: true; value: unknown } | { ok: false };
+type ParseOutcome = { ok: true; value: unknown } | { ok: false };
 
 type JobKind = 'json' | 'md5';
 
@@ -137,7 +137,7 @@ function ownBuffer(bytes: Buffer, mayTake: boolean): ArrayBuffer {
   return new Uint8Array(bytes).buffer;
 }
 
-export class BodyWorkers {
+class BodyWorkers {
   private threads: WorkerThread[] = [];
   private readonly turns = new OnePerTurn();
 

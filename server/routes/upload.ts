@@ -30,12 +30,12 @@ function partyPictureRefusal(ctx: ServerContext, account: Account, fields: Recor
 const MAX_FIELDS = 50;
 const MAX_FIELD_BYTES = 64 * 1024;
 
-export interface UploadForm {
+interface UploadForm {
   file?: ReceivedFile;
   fields: Record<string, string>;
 }
 
-export class UploadRefused extends Error {}
+class UploadRefused extends Error {}
 
 /** The files each request received, for removal once it is answered (a kept one is gone by then). */
 const receivedFiles = new WeakMap<FastifyRequest, ReceivedFile[]>();
@@ -46,7 +46,7 @@ async function dropReceived(ctx: ServerContext, request: FastifyRequest): Promis
   await Promise.all(files.map((file) => ctx.uploads.drop(file)));
 }
 
-export async function readForm(
+async function readForm(
   ctx: ServerContext,
   request: FastifyRequest,
   maxBytes: number,
