@@ -127,7 +127,7 @@ const FIRMS = ['宁波顺达物流有限公司', '嘉兴恒通运输有限公司
 const PRODUCT_NOS = ['CP0001', 'CP0002', 'CP0003'];
 /** The cars by serial, as [series, style name] of the catalogue. */
 const CAR_STYLES: readonly (readonly [modelId: string, styleName: string])[] = [
-  ['M101-01', '2026款 1.5L 自动舒适版'],
+  ['M101-01', '2026款 1.5L 手动风尚版'],
   ['M102-01', '2026款 1.8L 智能电混双擎 先锋版'],
   ['M103-01', '2026款 DM-i 55KM 领先型'],
 ];
