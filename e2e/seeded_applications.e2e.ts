@@ -8,6 +8,7 @@ import { control, layer, loginToTabs, settled } from './support';
 
 const form = (page: Page) => layer(page, 'applyCommonTab');
 const selectedTab = (page: Page) => form(page).locator('.apply-form__tabs').getByRole('tab', { selected: true });
+const productTab = (page: Page) => form(page).getByRole('tabpanel', { name: '产品信息' });
 const vehicleTab = (page: Page) => form(page).getByRole('tabpanel', { name: '车辆信息' });
 const toast = (page: Page) => page.locator('.adm-toast-main');
 
@@ -24,6 +25,7 @@ const SEEDED = [
   {
     account: 'demo',
     fundOrderNo: 'FO202612200001',
+    product: '新车回租轻松方案',
     maker: '丰田',
     style: '2026款 1.8L 智能电混双擎 先锋版',
     // Logged in, through the entry list, found by its number.
@@ -35,6 +37,7 @@ const SEEDED = [
   {
     account: 'demo_new',
     fundOrderNo: 'FO202612190301',
+    product: '新车回租轻松方案',
     maker: '丰田',
     style: '2026款 1.8L 智能电混双擎 先锋版',
     // The newer core's menus hold no entry list, so the hub opens by its route.
@@ -76,9 +79,13 @@ for (const seeded of SEEDED) {
     // Back on the product tab the stored product shows, and the tabs after it still open.
     await form(page).getByRole('tab', { name: '产品信息' }).click();
     await expect(selectedTab(page)).toHaveText('产品信息');
+    await expect(row(productTab(page), '产品名称')).toContainText(seeded.product);
     await quiet(page);
+    await page.screenshot({ path: `test-results/seeded-${seeded.fundOrderNo}-product.png` });
     await form(page).getByRole('tab', { name: '融资信息' }).click();
     await expect(selectedTab(page)).toHaveText('融资信息');
     await expect(toast(page).filter({ hasText: '请填写产品和车辆信息' })).toHaveCount(0);
+    await quiet(page);
+    await page.screenshot({ path: `test-results/seeded-${seeded.fundOrderNo}-financing.png` });
   });
 }
