@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './MyApp';
-import { Application } from './router/Application';
-import { navigatorKey } from './router/Navigator';
-import { SpKeys, SpUtil } from './utils/SpUtil';
+import { Application } from '@/router/Application';
+import { navigatorKey } from '@/router/Navigator';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
 
 afterEach(() => {
   vi.useRealTimers();

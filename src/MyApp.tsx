@@ -4,14 +4,14 @@ import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { LaunchPageWidget } from './launchPageWidget';
-import { ApproveCreateModel, AppProviders } from './provider/ApproveCreateModel';
-import { afterPaint } from './router/afterPaint';
-import { Application } from './router/Application';
-import { AppRouter } from './router/AppRouter';
-import { PlexaRouter } from './router/PlexaRouter';
-import { RootNavigator } from './router/Navigator';
-import { Routes } from './router/Routes';
-import { ScreenUtil } from './utils/ScreenUtil';
+import { ApproveCreateModel, AppProviders } from '@/provider/ApproveCreateModel';
+import { afterPaint } from '@/router/afterPaint';
+import { Application } from '@/router/Application';
+import { AppRouter } from '@/router/AppRouter';
+import { PlexaRouter } from '@/router/PlexaRouter';
+import { RootNavigator } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import './app.css';
 
 /** Route name of the launch page (the root navigator's first page). */

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@capacitor/app';
-import { HostPlatform } from './host/platform';
+import { HostPlatform } from '@/host/platform';
 import { MyApp } from './MyApp';
-import { navigatorKey } from './router/Navigator';
-import { Routes } from './router/Routes';
-import { LocaltionUtil } from './utils/LocaltionUtil';
-import { LogUtil } from './utils/LogUtil';
-import { SpKeys, SpUtil } from './utils/SpUtil';
+import { navigatorKey } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { LocaltionUtil } from '@/utils/LocaltionUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
 
 vi.mock('@capacitor/app', () => ({
   App: {
@@ -23,10 +23,10 @@ async function advance(ms: number) {
 }
 
 // The pages the launch page opens stand in as small stubs: their own behaviour is tested beside them.
-vi.mock('./pages/login/LoginPageWidget', () => ({ LoginPageWidget: () => <p>账号登录页</p> }));
-vi.mock('./pages/login/PrivacyPage', async () => {
-  const { useBuildContext } = await import('./router/BuildContext');
-  const { Navigator } = await import('./router/Navigator');
+vi.mock('@/pages/login/LoginPageWidget', () => ({ LoginPageWidget: () => <p>账号登录页</p> }));
+vi.mock('@/pages/login/PrivacyPage', async () => {
+  const { useBuildContext } = await import('@/router/BuildContext');
+  const { Navigator } = await import('@/router/Navigator');
   function PrivacyPage() {
     const context = useBuildContext();
     return (
@@ -93,7 +93,7 @@ describe('LaunchPageWidget on a first start', () => {
     expect(log).toHaveBeenCalledWith('同意');
     expect(SpUtil.getBool(SpKeys.isAllow)).toBe(true);
     expect(dialog()).toBeNull();
-    await loadPage(() => import('./pages/login/LoginPageWidget'));
+    await loadPage(() => import('@/pages/login/LoginPageWidget'));
     await advance(1000);
     expect(stackNames()).toEqual(['login']);
     expect(screen.getByText('账号登录页')).toBeVisible();
@@ -128,7 +128,7 @@ describe('LaunchPageWidget on a first start', () => {
     await startApp(false);
     await advance(300);
     fireEvent.click(screen.getAllByRole('link', { name: '《用户协议》' })[0]!);
-    await loadPage(() => import('./pages/login/PrivacyPage'));
+    await loadPage(() => import('@/pages/login/PrivacyPage'));
     await advance(1000);
     expect(stackNames()).toEqual(['LaunchPage', 'pricacy']);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,15 +1,15 @@
 // The first page: the launch artwork, the privacy consent on the first start, then the login page.
 import { App } from '@capacitor/app';
 import { useEffect, useRef, useState } from 'react';
-import { HostPlatform } from './host/platform';
+import { HostPlatform } from '@/host/platform';
 import { LaunchBackground, LaunchIcon } from './launchArtwork';
-import { PrivacyDialog } from './pages/login/PrivacyDialog';
-import { useBuildContext } from './router/BuildContext';
-import { afterPaint } from './router/afterPaint';
-import { preloadRoute, Routes } from './router/Routes';
-import { LogUtil } from './utils/LogUtil';
-import { SpKeys, SpUtil } from './utils/SpUtil';
-import { LocaltionUtil } from './utils/LocaltionUtil';
+import { PrivacyDialog } from '@/pages/login/PrivacyDialog';
+import { useBuildContext } from '@/router/BuildContext';
+import { afterPaint } from '@/router/afterPaint';
+import { preloadRoute, Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { LocaltionUtil } from '@/utils/LocaltionUtil';
 import './launchPageWidget.css';
 
 /** Period of the launch timer; the login page opens on its first tick. */

@@ -5,8 +5,8 @@
 // waited for.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { LogUtil } from './utils/LogUtil';
-import { SpUtil } from './utils/SpUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpUtil } from '@/utils/SpUtil';
 
 /** Longest pause between two tries of a services chunk that failed to load. */
 const MAX_RETRY_MS = 30_000;

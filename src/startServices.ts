@@ -6,13 +6,13 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
-import { UrlConfig } from './config/UrlConfig';
-import { HostPlatform } from './host/platform';
-import { HttpUtils } from './https/http_utils';
-import { LoadingUtil } from './utils/LoadingUtil';
-import { LocationTimer } from './utils/LocationTimer';
-import { LogUtil } from './utils/LogUtil';
-import { installAntdMobileRender } from './widgets/antd_render';
+import { UrlConfig } from '@/config/UrlConfig';
+import { HostPlatform } from '@/host/platform';
+import { HttpUtils } from '@/https/http_utils';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LocationTimer } from '@/utils/LocationTimer';
+import { LogUtil } from '@/utils/LogUtil';
+import { installAntdMobileRender } from '@/widgets/antd_render';
 
 const report = LogUtil.failure;
 

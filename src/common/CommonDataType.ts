@@ -1,4 +1,4 @@
-import { isJsonObject } from '../https/result_data';
+import { isJsonObject } from '@/https/result_data';
 
 /** One selectable option: its code (as the source gave it) and its label. */
 export interface CommonDataType {

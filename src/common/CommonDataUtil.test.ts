@@ -1,13 +1,13 @@
-import { HttpUtils } from '../https/http_utils';
-import type { ZefResult } from '../https/result_data';
-import { SelectButtonModel } from '../provider/SelectButtonModel';
-import { LogUtil } from '../utils/LogUtil';
-import { SpUtil } from '../utils/SpUtil';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpUtil } from '@/utils/SpUtil';
 import { CommonDataUtil } from './CommonDataUtil';
 
 const prefs = vi.hoisted(() => new Map<string, Record<string, unknown>[]>());
 
-vi.mock('../utils/SpUtil', () => ({
+vi.mock('@/utils/SpUtil', () => ({
   SpUtil: {
     getObjectList: (key: string) => prefs.get(key),
     putObjectList: vi.fn(async (key: string, list: Record<string, unknown>[]) => {
@@ -16,8 +16,8 @@ vi.mock('../utils/SpUtil', () => ({
     }),
   },
 }));
-vi.mock('../utils/LogUtil', () => ({ LogUtil: { v: vi.fn() } }));
-vi.mock('../https/http_utils', () => ({ HttpUtils: { zefPost: vi.fn() } }));
+vi.mock('@/utils/LogUtil', () => ({ LogUtil: { v: vi.fn() } }));
+vi.mock('@/https/http_utils', () => ({ HttpUtils: { zefPost: vi.fn() } }));
 
 const zefPost = vi.mocked(HttpUtils.zefPost);
 const logged = () => vi.mocked(LogUtil.v).mock.calls.map(([line]) => String(line));

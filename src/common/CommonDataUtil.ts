@@ -1,10 +1,10 @@
-import { HttpUtils } from '../https/http_utils';
-import { isJsonObject } from '../https/result_data';
-import { SelectButtonModel } from '../provider/SelectButtonModel';
-import { failedList } from '../utils/failedList';
-import { LogUtil } from '../utils/LogUtil';
-import { SpUtil } from '../utils/SpUtil';
-import { isCardId } from '../utils/tools/validators';
+import { HttpUtils } from '@/https/http_utils';
+import { isJsonObject } from '@/https/result_data';
+import { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { failedList } from '@/utils/failedList';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { isCardId } from '@/utils/tools/validators';
 import { CommonDataType } from './CommonDataType';
 import { CommonRemoteRepository } from './CommonRemoteRepository';
 

@@ -1,10 +1,10 @@
-import { Http } from '../https/http';
-import { HttpUtils } from '../https/http_utils';
+import { Http } from '@/https/http';
+import { HttpUtils } from '@/https/http_utils';
 import { CommonRemoteRepository } from './CommonRemoteRepository';
 
-vi.mock('../https/http', () => ({ Http: { zefPost: vi.fn(async () => ({ code: 200 })) } }));
-vi.mock('../utils/SpUtil', () => ({ SpKeys: {}, SpUtil: { getLoginToken: () => '' } }));
-vi.mock('../utils/DeviceParams', () => ({
+vi.mock('@/https/http', () => ({ Http: { zefPost: vi.fn(async () => ({ code: 200 })) } }));
+vi.mock('@/utils/SpUtil', () => ({ SpKeys: {}, SpUtil: { getLoginToken: () => '' } }));
+vi.mock('@/utils/DeviceParams', () => ({
   DeviceParams: { setDeviceInfo: vi.fn(async () => ({ platform: 'IOS' })) },
 }));
 

@@ -1,5 +1,5 @@
-import { HttpUtils } from '../https/http_utils';
-import type { ZefResult } from '../https/result_data';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
 
 /** Requests of the account-activation pages, the signer face check and the area look-up. */
 export class CommonRemoteRepository {

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../https/result_data';
-import { textForm } from '../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { textForm } from '@/utils/jsonText';
 
 /** The account-activation record that the activation pages read from the server and pass on. */
 export interface UserInfo {

@@ -1,5 +1,5 @@
 // The five standard font sizes, text-scaled from their design sizes at first read and then kept.
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 
 const cache = new Map<number, number>();
 

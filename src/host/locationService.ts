@@ -1,4 +1,4 @@
-import { LogUtil } from '../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import { NativeMethods } from './channelNames';
 import { channelNative } from './channels';
 

@@ -1,5 +1,5 @@
 import type { ZefResult } from './result_data';
-import { LogUtil } from '../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** A request whose unexpected error reads as a transport failure (code 0), so the page says so. */
 export async function guarded(

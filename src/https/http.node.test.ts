@@ -2,19 +2,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { MockInstance } from 'vitest';
-import { UrlConfig } from '../config/UrlConfig';
-import { channelApi } from '../host/channels';
-import { Routes } from '../router/Routes';
-import { LoadingUtil } from '../utils/LoadingUtil';
-import { SpUtil } from '../utils/SpUtil';
-import { ToastUtils } from '../utils/ToastUtils';
+import { UrlConfig } from '@/config/UrlConfig';
+import { channelApi } from '@/host/channels';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { Http } from './http';
 import { HttpUtils } from './http_utils';
 import type { ConnectivityMonitor } from './interceptor/connectivity_monitor';
 
 const store = vi.hoisted(() => ({ token: '' }));
 
-vi.mock('../utils/SpUtil', () => ({
+vi.mock('@/utils/SpUtil', () => ({
   SpKeys: { rsaPub: 'RSA_PUB', token: 'token' },
   SpUtil: {
     getLoginToken: () => store.token,
@@ -22,23 +22,23 @@ vi.mock('../utils/SpUtil', () => ({
     saveLastLoginTime: vi.fn(),
   },
 }));
-vi.mock('../utils/ToastUtils', () => ({
+vi.mock('@/utils/ToastUtils', () => ({
   SHORT_TOAST_MS: 0,
   ToastUtils: { showShortToast: vi.fn(), showLongToast: vi.fn() },
 }));
-vi.mock('../utils/LoadingUtil', () => ({ LoadingUtil: { dismissAll: vi.fn() } }));
+vi.mock('@/utils/LoadingUtil', () => ({ LoadingUtil: { dismissAll: vi.fn() } }));
 const login = vi.hoisted(() => ({ close: (): void => undefined }));
-vi.mock('../router/Routes', () => ({
+vi.mock('@/router/Routes', () => ({
   Routes: {
     login: 'login',
     navigateTo: vi.fn(() => new Promise((resolve) => (login.close = () => resolve(undefined)))),
   },
 }));
-vi.mock('../host/channels', () => ({
+vi.mock('@/host/channels', () => ({
   channelApi: { invokeMethod: vi.fn() },
   channelSecurity: { invokeMethod: vi.fn() },
 }));
-vi.mock('../utils/DeviceParams', () => ({
+vi.mock('@/utils/DeviceParams', () => ({
   DeviceParams: {
     setDeviceInfo: vi.fn(async () => ({ deviceModel: 'test-phone', platform: 'android' })),
   },

@@ -1,7 +1,7 @@
-import { UrlConfig } from '../config/UrlConfig';
-import { LogUtil } from '../utils/LogUtil';
-import { SpUtil } from '../utils/SpUtil';
-import { ToastUtils } from '../utils/ToastUtils';
+import { UrlConfig } from '@/config/UrlConfig';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { Global } from './global';
 import type { HttpRequest } from './http_request';
 import { createSender } from './http_sender';

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { UrlConfig } from '../config/UrlConfig';
-import { discardReply, isRedirectReply } from '../utils/redirects';
+import { UrlConfig } from '@/config/UrlConfig';
+import { discardReply, isRedirectReply } from '@/utils/redirects';
 import { classifyAxiosError, HttpClientError } from './http_error';
 import type { HttpRequest } from './http_request';
 import type { HttpResponse, SendRequest } from './interceptor/interceptor';

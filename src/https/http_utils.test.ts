@@ -1,18 +1,18 @@
-import { UrlConfig } from '../config/UrlConfig';
-import { FliqPluginNetwork } from '../net/FliqPluginNetwork';
-import { DeviceParams } from '../utils/DeviceParams';
+import { UrlConfig } from '@/config/UrlConfig';
+import { FliqPluginNetwork } from '@/net/FliqPluginNetwork';
+import { DeviceParams } from '@/utils/DeviceParams';
 import { Http } from './http';
 import { HttpUtils } from './http_utils';
 
-vi.mock('../utils/SpUtil', () => ({
+vi.mock('@/utils/SpUtil', () => ({
   SpKeys: { rsaPub: 'RSA_PUB' },
   SpUtil: { getLoginToken: () => 'tok-1' },
 }));
-vi.mock('../net/FliqPluginNetwork', () => ({
+vi.mock('@/net/FliqPluginNetwork', () => ({
   FliqPluginNetwork: { getChannel: vi.fn(), doRequest: vi.fn(async () => ({ code: 200 })) },
 }));
 vi.mock('./http', () => ({ Http: { init: vi.fn(), zefPost: vi.fn(async () => ({ code: 200 })) } }));
-vi.mock('../utils/DeviceParams', () => ({
+vi.mock('@/utils/DeviceParams', () => ({
   DeviceParams: { setDeviceInfo: vi.fn(async () => ({ platform: 'android' })) },
 }));
 

@@ -1,9 +1,9 @@
-import { UrlConfig } from '../config/UrlConfig';
-import { FliqPluginNetwork, type RequestEnvelope } from '../net/FliqPluginNetwork';
-import { onLoginExpired } from '../net/login_expired';
-import { DeviceParams } from '../utils/DeviceParams';
-import { LogUtil } from '../utils/LogUtil';
-import { SpUtil } from '../utils/SpUtil';
+import { UrlConfig } from '@/config/UrlConfig';
+import { FliqPluginNetwork, type RequestEnvelope } from '@/net/FliqPluginNetwork';
+import { onLoginExpired } from '@/net/login_expired';
+import { DeviceParams } from '@/utils/DeviceParams';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpUtil } from '@/utils/SpUtil';
 import { Http, type UploadReply } from './http';
 import { resultError, type ZefResult } from './result_data';
 

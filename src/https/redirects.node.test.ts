@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { UrlConfig } from '../config/UrlConfig';
+import { UrlConfig } from '@/config/UrlConfig';
 import { Http } from './http';
 import { HttpUtils } from './http_utils';
 
-vi.mock('../utils/SpUtil', () => ({
+vi.mock('@/utils/SpUtil', () => ({
   SpKeys: { rsaPub: 'RSA_PUB', token: 'token' },
   SpUtil: { getLoginToken: () => 'tok-1', getString: () => '', saveLastLoginTime: vi.fn() },
 }));
-vi.mock('../utils/ToastUtils', () => ({ SHORT_TOAST_MS: 0, ToastUtils: { showShortToast: vi.fn() } }));
-vi.mock('../utils/DeviceParams', () => ({
+vi.mock('@/utils/ToastUtils', () => ({ SHORT_TOAST_MS: 0, ToastUtils: { showShortToast: vi.fn() } }));
+vi.mock('@/utils/DeviceParams', () => ({
   DeviceParams: { setDeviceInfo: vi.fn(async () => ({ platform: 'android' })) },
 }));
 

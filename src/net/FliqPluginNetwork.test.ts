@@ -1,19 +1,19 @@
-import { channelApi, channelSecurity } from '../host/channels';
-import { ToastUtils } from '../utils/ToastUtils';
+import { channelApi, channelSecurity } from '@/host/channels';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { FliqPluginNetwork, type RequestEnvelope } from './FliqPluginNetwork';
 import { onLoginExpired } from './login_expired';
 
 const keys = vi.hoisted(() => ({ rsaPub: 'PUBLIC-KEY' }));
 
-vi.mock('../host/channels', () => ({
+vi.mock('@/host/channels', () => ({
   channelApi: { invokeMethod: vi.fn() },
   channelSecurity: { invokeMethod: vi.fn() },
 }));
-vi.mock('../utils/SpUtil', () => ({
+vi.mock('@/utils/SpUtil', () => ({
   SpKeys: { rsaPub: 'RSA_PUB' },
   SpUtil: { getString: () => keys.rsaPub },
 }));
-vi.mock('../utils/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn() } }));
+vi.mock('@/utils/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn() } }));
 vi.mock('./login_expired', () => ({ onLoginExpired: vi.fn() }));
 
 const URL = 'https://api.example.test/app/x';

@@ -1,10 +1,10 @@
-import { UrlConfig } from '../config/UrlConfig';
-import { channelApi, channelSecurity } from '../host/channels';
-import { resultError, ZefResult, isJsonObject } from '../https/result_data';
-import { ToastUtils } from '../utils/ToastUtils';
-import { errorText, LogUtil } from '../utils/LogUtil';
-import { SpKeys, SpUtil } from '../utils/SpUtil';
-import { createRandom } from '../utils/tools/random';
+import { UrlConfig } from '@/config/UrlConfig';
+import { channelApi, channelSecurity } from '@/host/channels';
+import { resultError, ZefResult, isJsonObject } from '@/https/result_data';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { createRandom } from '@/utils/tools/random';
 import { onLoginExpired } from './login_expired';
 
 /** The request envelope; on the native path "data" becomes ciphertext and "key" is added when encrypted. */

@@ -1,18 +1,18 @@
 import { act } from '@testing-library/react';
-import { Routes } from '../router/Routes';
-import { LoadingUtil } from '../utils/LoadingUtil';
-import { ToastUtils } from '../utils/ToastUtils';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { onLoginExpired } from './login_expired';
 
 const login = vi.hoisted(() => ({ close: (): void => undefined }));
 
-vi.mock('../router/Routes', () => ({
+vi.mock('@/router/Routes', () => ({
   Routes: {
     login: 'login',
     navigateTo: vi.fn(() => new Promise((resolve) => (login.close = () => resolve(undefined)))),
   },
 }));
-vi.mock('../utils/ToastUtils', () => ({ SHORT_TOAST_MS: 1000, ToastUtils: { showShortToast: vi.fn() } }));
+vi.mock('@/utils/ToastUtils', () => ({ SHORT_TOAST_MS: 1000, ToastUtils: { showShortToast: vi.fn() } }));
 
 const toasts = () => vi.mocked(ToastUtils.showShortToast).mock.calls.map(([text]) => text);
 const settle = () =>

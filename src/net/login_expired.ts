@@ -1,8 +1,8 @@
-import type { BuildContext } from '../router/BuildContext';
-import { Routes } from '../router/Routes';
-import { LoadingUtil } from '../utils/LoadingUtil';
-import { errorText, LogUtil } from '../utils/LogUtil';
-import { SHORT_TOAST_MS, ToastUtils } from '../utils/ToastUtils';
+import type { BuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { SHORT_TOAST_MS, ToastUtils } from '@/utils/ToastUtils';
 
 export const LOGIN_EXPIRED_TEXT = '登陆超时，请重新登陆';
 

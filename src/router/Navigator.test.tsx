@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@capacitor/app';
-import { HostPlatform } from '../host/platform';
-import { LogUtil } from '../utils/LogUtil';
+import { HostPlatform } from '@/host/platform';
+import { LogUtil } from '@/utils/LogUtil';
 import { Application } from './Application';
 import { AppRouter } from './AppRouter';
 import { useBuildContext } from './BuildContext';
@@ -288,7 +288,7 @@ describe('Navigator', () => {
     setup();
     const result = open('nowhere');
     await act(async () => {
-      await import('../pages/notfound/NotFoundPage');
+      await import('@/pages/notfound/NotFoundPage');
     });
     await settle();
     expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');

@@ -3,7 +3,7 @@
 // so that covered pages stay mounted; this class only decides which pages exist and how they show.
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
-import { LogUtil } from '../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import { LayerStack, type LayerRequest, type LayerRoute } from './LayerStack';
 
 export type { LayerRequest, LayerRoute };

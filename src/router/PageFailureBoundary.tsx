@@ -2,7 +2,7 @@
 // page to itself: the rest of the app stays usable, and "重试" builds the page again, loading its
 // code anew when that was what failed.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { errorText, LogUtil } from '../utils/LogUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
 import { PageLoadError } from './loadablePage';
 import './PageFailureBoundary.css';
 

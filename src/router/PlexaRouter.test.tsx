@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { dispatchHostCall } from '../host/callHandlers';
-import { PlexaContainers } from '../host/pageContainers';
-import { requestHostPage } from '../host/web/pageContainerRequests';
-import { LaunchPageWidget } from '../launchPageWidget';
-import { LogUtil } from '../utils/LogUtil';
+import { dispatchHostCall } from '@/host/callHandlers';
+import { PlexaContainers } from '@/host/pageContainers';
+import { requestHostPage } from '@/host/web/pageContainerRequests';
+import { LaunchPageWidget } from '@/launchPageWidget';
+import { LogUtil } from '@/utils/LogUtil';
 import { Navigator, RootNavigator } from './Navigator';
 import { navigatorKey } from './NavigatorController';
 import { PlexaRouter, TestPlexaNavigatorObserver } from './PlexaRouter';
@@ -18,7 +18,7 @@ vi.mock('./route_table', () => ({
   },
   notFoundHandler: () => <p>not found</p>,
 }));
-vi.mock('../launchPageWidget', () => ({ LaunchPageWidget: () => <p>launch page</p> }));
+vi.mock('@/launchPageWidget', () => ({ LaunchPageWidget: () => <p>launch page</p> }));
 
 let log: MockInstance<typeof LogUtil.v>;
 const debugLines = () =>

@@ -2,8 +2,8 @@
 // name, the root navigator as the place the pages show in, and, in development builds, the debug
 // observer of the containers' navigation.
 import type { ReactNode } from 'react';
-import { PlexaContainers, type PageContainerObserver, type PlexaPageBuilder } from '../host/pageContainers';
-import { LogUtil } from '../utils/LogUtil';
+import { PlexaContainers, type PageContainerObserver, type PlexaPageBuilder } from '@/host/pageContainers';
+import { LogUtil } from '@/utils/LogUtil';
 import { navigatorKey } from './NavigatorController';
 import { router } from './router';
 import { NAVIGATE_TRANSITION_MS } from './Routes';

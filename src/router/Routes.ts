@@ -1,5 +1,5 @@
 // Navigation by route name: `Routes.navigateTo(context, Routes.login, { params })`.
-import { LogUtil } from '../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import { Application } from './Application';
 import type { AppRouter } from './AppRouter';
 import type { BuildContext } from './BuildContext';

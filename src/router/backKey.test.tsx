@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import type { Mock } from 'vitest';
 import { App } from '@capacitor/app';
-import { HostPlatform } from '../host/platform';
-import { showApproveAgreeDiolog } from '../pages/approve/view/ApproveAgreeDiolog';
-import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../pages/approve/view/QyAlertDiologWidget';
-import { QySheetDiologWidget } from '../pages/approve/view/QySheetDiologWidget';
-import { ApproveShareQRCodeWidget } from '../pages/approve/view/ApproveShareQRCodeWidget';
-import { UpdateDialog } from '../pages/login/view/UpdateDialog';
-import type { AppUpdateRecord } from '../pages/login/versionCheck';
-import { showText } from '../widgets/bottomListview';
-import { showBottomsView } from '../widgets/bottom_dialog';
-import { showBottomSheetView } from '../widgets/bottom_sheet';
-import { showConfirmPop } from '../widgets/ConfirmPopPage';
-import { DateType, MqPickerTool } from '../widgets/MqPickerTool';
-import { settle, setUpOverlayTests, tapText } from '../widgets/overlay/testing';
-import { PhotoPreview } from '../widgets/photo_preview/PhotoPreview';
-import { tipMessage, tipSureMessage } from '../widgets/tools/dialogs';
+import { HostPlatform } from '@/host/platform';
+import { showApproveAgreeDiolog } from '@/pages/approve/view/ApproveAgreeDiolog';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
+import { QySheetDiologWidget } from '@/pages/approve/view/QySheetDiologWidget';
+import { ApproveShareQRCodeWidget } from '@/pages/approve/view/ApproveShareQRCodeWidget';
+import { UpdateDialog } from '@/pages/login/view/UpdateDialog';
+import type { AppUpdateRecord } from '@/pages/login/versionCheck';
+import { showText } from '@/widgets/bottomListview';
+import { showBottomsView } from '@/widgets/bottom_dialog';
+import { showBottomSheetView } from '@/widgets/bottom_sheet';
+import { showConfirmPop } from '@/widgets/ConfirmPopPage';
+import { DateType, MqPickerTool } from '@/widgets/MqPickerTool';
+import { settle, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
+import { PhotoPreview } from '@/widgets/photo_preview/PhotoPreview';
+import { tipMessage, tipSureMessage } from '@/widgets/tools/dialogs';
 import { Navigator, navigatorKey, RootNavigator, routeObserver, useDidPopNext } from './Navigator';
 import type { AppRoute, NavigatorObserver } from './NavigatorController';
 
@@ -27,9 +27,9 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-vi.mock('../widgets/qr/drawQrCode', () => ({ drawQrCode: () => Promise.resolve() }));
+vi.mock('@/widgets/qr/drawQrCode', () => ({ drawQrCode: () => Promise.resolve() }));
 
-vi.mock('../widgets/pdf/PdfView', () => ({
+vi.mock('@/widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <p data-testid="pdf-view">{url}</p>,
 }));
 

@@ -2,7 +2,7 @@
 // In a browser one history entry (same URL, no parameters) is kept above the page, so that a back
 // press lands on it; it is pushed again after every press.
 import { App } from '@capacitor/app';
-import { HostPlatform } from '../host/platform';
+import { HostPlatform } from '@/host/platform';
 
 const GUARD_STATE = { fliqBackGuard: true } as const;
 

@@ -7,7 +7,7 @@
 // React holds back the content of a Suspense boundary that showed its fallback for up to 300 ms
 // after the fallback, and a page that opens while its code loads would wait for that.
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { errorText } from '../utils/LogUtil';
+import { errorText } from '@/utils/LogUtil';
 
 /** The code of a page could not be loaded. */
 export class PageLoadError extends Error {

@@ -1,8 +1,8 @@
 // The route table: one row per route, each page loaded lazily when its route is first opened.
 //   row(RouteNames.loginFinish, LoginFinishPage, (p) => ({ type: firstParam(p, 'type'), message: firstParam(p, 'message') })),
-// with `const LoginFinishPage = lazyPage(() => import('../pages/login/LoginFinishPage'), 'LoginFinishPage');`
+// with `const LoginFinishPage = lazyPage(() => import('@/pages/login/LoginFinishPage'), 'LoginFinishPage');`
 // A page that takes the whole map gets `(p) => ({ map: p })`.
-import { LogUtil } from '../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import type { RouteHandler } from './AppRouter';
 import { lazyPage, type RouteRow } from './route_rows';
 import { loginRoutes } from './routes/login_routes';
@@ -13,7 +13,7 @@ import { pretrialRoutes } from './routes/pretrial_routes';
 import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
 import { shellRoutes } from './routes/shell_routes';
 
-const NotFoundPage = lazyPage(() => import('../pages/notfound/NotFoundPage'), 'NotFoundPage');
+const NotFoundPage = lazyPage(() => import('@/pages/notfound/NotFoundPage'), 'NotFoundPage');
 
 // Each area keeps its rows in routes/<area>_routes.tsx.
 export const routeTable: readonly RouteRow[] = [

@@ -2,7 +2,7 @@
 // main pages are built through the route table, so a page whose module is not there yet opens
 // the not-found page.
 import { createElement, type ReactNode } from 'react';
-import { LaunchPageWidget } from '../launchPageWidget';
+import { LaunchPageWidget } from '@/launchPageWidget';
 import type { RouteHandler } from './AppRouter';
 import { ROOT_BUILD_CONTEXT } from './BuildContext';
 import { RouteNames } from './RouteNames';

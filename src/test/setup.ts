@@ -4,7 +4,7 @@ import { afterEach } from 'vitest';
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { cleanup } = await import('@testing-library/react');
-  const { installAntdMobileRender } = await import('../widgets/antd_render');
+  const { installAntdMobileRender } = await import('@/widgets/antd_render');
   installAntdMobileRender();
   afterEach(() => {
     cleanup();

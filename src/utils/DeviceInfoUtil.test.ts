@@ -4,7 +4,7 @@ const device = vi.hoisted(() => ({ getInfo: vi.fn(), getId: vi.fn() }));
 const host = vi.hoisted(() => ({ family: 'android' }));
 
 vi.mock('@capacitor/device', () => ({ Device: device }));
-vi.mock('../host/platform', () => ({ HostPlatform: { family: () => host.family } }));
+vi.mock('@/host/platform', () => ({ HostPlatform: { family: () => host.family } }));
 
 const ANDROID_KEYS = [
   'version.securityPatch',

@@ -1,5 +1,5 @@
 import { Device, type DeviceInfo as PlatformDeviceInfo } from '@capacitor/device';
-import { HostPlatform } from '../host/platform';
+import { HostPlatform } from '@/host/platform';
 
 /** The device's platform details under the keys of its platform; values as the platform reports them. */
 export type DeviceMap = Record<string, unknown>;

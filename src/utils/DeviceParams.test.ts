@@ -1,4 +1,4 @@
-import { HostNetworkInfo } from '../host/networkInfo';
+import { HostNetworkInfo } from '@/host/networkInfo';
 import { DeviceInfo } from './DeviceInfoUtil';
 import { DeviceParams } from './DeviceParams';
 import { PackageInfo } from './PackageInfo';
@@ -6,8 +6,8 @@ import { PackageInfo } from './PackageInfo';
 const host = vi.hoisted(() => ({ family: 'android' }));
 const prefs = vi.hoisted(() => ({ values: new Map<string, unknown>() }));
 
-vi.mock('../host/platform', () => ({ HostPlatform: { family: () => host.family } }));
-vi.mock('../host/networkInfo', () => ({ HostNetworkInfo: { macAddress: vi.fn(), ipAddress: vi.fn() } }));
+vi.mock('@/host/platform', () => ({ HostPlatform: { family: () => host.family } }));
+vi.mock('@/host/networkInfo', () => ({ HostNetworkInfo: { macAddress: vi.fn(), ipAddress: vi.fn() } }));
 vi.mock('./DeviceInfoUtil', () => ({ DeviceInfo: { initPlatformState: vi.fn() } }));
 vi.mock('./PackageInfo', () => ({ PackageInfo: { versionName: vi.fn() } }));
 vi.mock('./SpUtil', () => ({

@@ -1,5 +1,5 @@
-import { HostNetworkInfo } from '../host/networkInfo';
-import { HostPlatform } from '../host/platform';
+import { HostNetworkInfo } from '@/host/networkInfo';
+import { HostPlatform } from '@/host/platform';
 import { DeviceInfo } from './DeviceInfoUtil';
 import { errorText, LogUtil } from './LogUtil';
 import { PackageInfo } from './PackageInfo';

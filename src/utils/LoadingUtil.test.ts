@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_LOADING_STYLE } from '../widgets/loading/LoadingStyle';
+import { DEFAULT_LOADING_STYLE } from '@/widgets/loading/LoadingStyle';
 import { LoadingUtil } from './LoadingUtil';
 
 const masks = () => screen.queryAllByTestId('loading-mask');

@@ -1,8 +1,8 @@
-import { DEFAULT_LOADING_STYLE, type LoadingStyle } from '../widgets/loading/LoadingStyle';
-import { renderLoadingView, type LoadingView } from '../widgets/loading/overlayRoot';
-import type { LoadingKind } from '../widgets/loading/LoadingOverlay';
+import { DEFAULT_LOADING_STYLE, type LoadingStyle } from '@/widgets/loading/LoadingStyle';
+import { renderLoadingView, type LoadingView } from '@/widgets/loading/overlayRoot';
+import type { LoadingKind } from '@/widgets/loading/LoadingOverlay';
 
-export type { LoadingStyle } from '../widgets/loading/LoadingStyle';
+export type { LoadingStyle } from '@/widgets/loading/LoadingStyle';
 
 let style: LoadingStyle = { ...DEFAULT_LOADING_STYLE };
 let shown: LoadingView | undefined;

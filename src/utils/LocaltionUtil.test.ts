@@ -1,6 +1,6 @@
-import { channelNative } from '../host/channels';
-import { hostLocationService } from '../host/locationService';
-import { setWebHostPlatform } from '../host/web/webHostSettings';
+import { channelNative } from '@/host/channels';
+import { hostLocationService } from '@/host/locationService';
+import { setWebHostPlatform } from '@/host/web/webHostSettings';
 import { ANDROID_LOCATION_OPTIONS, IOS_LOCATION_OPTIONS, LocaltionUtil } from './LocaltionUtil';
 import { SpUtil } from './SpUtil';
 

@@ -1,6 +1,6 @@
-import { LocationConfig } from '../config/LocationConfig';
-import { LocationServiceHandle, SCAN_SPAN_OPTION, type LocationOptions } from '../host/locationService';
-import { HostPlatform } from '../host/platform';
+import { LocationConfig } from '@/config/LocationConfig';
+import { LocationServiceHandle, SCAN_SPAN_OPTION, type LocationOptions } from '@/host/locationService';
+import { HostPlatform } from '@/host/platform';
 import { LocationRecord } from './LocationRecord';
 import { LogUtil } from './LogUtil';
 import { SpUtil } from './SpUtil';

@@ -14,7 +14,7 @@ const notifications = vi.hoisted(() => ({
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: notifications }));
 
 const platform = vi.hoisted(() => ({ android: false }));
-vi.mock('../host/platform', () => ({ HostPlatform: { isAndroid: () => platform.android } }));
+vi.mock('@/host/platform', () => ({ HostPlatform: { isAndroid: () => platform.android } }));
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -2,7 +2,7 @@
 // The notification plugin shows them with the system on a device and with the browser's
 // Notification API in a browser.
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { HostPlatform } from '../host/platform';
+import { HostPlatform } from '@/host/platform';
 import { LogUtil } from './LogUtil';
 
 /** The sign-in reminder's notification id. */

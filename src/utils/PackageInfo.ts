@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { APP_VERSION } from '../config/appVersion';
+import { APP_VERSION } from '@/config/appVersion';
 
 /** The app's package information. */
 export class PackageInfo {

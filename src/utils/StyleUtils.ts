@@ -1,6 +1,6 @@
 // Text styles and box decorations from design sizes and ARGB colours.
 import type { CSSProperties } from 'react';
-import { ColorUtil } from '../widgets/ColorsUtil';
+import { ColorUtil } from '@/widgets/ColorsUtil';
 import { ScreenUtil } from './ScreenUtil';
 
 export const StyleUtils = {

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils as TestToastUtils } from '../pages/test/ToastUtils';
-import { showText } from '../widgets/showToast';
+import { ToastUtils as TestToastUtils } from '@/pages/test/ToastUtils';
+import { showText } from '@/widgets/showToast';
 import { DEFAULT_FAILURE_TEXT, PlatformToast, ToastUtils } from './ToastUtils';
 
 async function shown(show: () => void, text: string): Promise<HTMLElement> {

@@ -1,5 +1,5 @@
-import * as builders from '../widgets/tools/builders';
-import * as dialogs from '../widgets/tools/dialogs';
+import * as builders from '@/widgets/tools/builders';
+import * as dialogs from '@/widgets/tools/dialogs';
 import { Tools } from './Tools';
 import * as helpers from './tools/helpers';
 import * as idNumbers from './tools/id_numbers';

@@ -1,7 +1,7 @@
 // The app's toolbox: validators, small helpers, scaling, the title bar, form-row builders and tip
 // dialogs, gathered under one name as pages call them (Tools.isCardId, Tools.px …).
-import * as builders from '../widgets/tools/builders';
-import * as dialogs from '../widgets/tools/dialogs';
+import * as builders from '@/widgets/tools/builders';
+import * as dialogs from '@/widgets/tools/dialogs';
 import * as helpers from './tools/helpers';
 import * as idNumbers from './tools/id_numbers';
 import * as numbers from './tools/numbers';

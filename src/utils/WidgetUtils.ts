@@ -1,6 +1,6 @@
 // Insets, divider lines and decorations in design units (see ScreenUtil for the factors).
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { ColorUtil } from '../widgets/ColorsUtil';
+import { ColorUtil } from '@/widgets/ColorsUtil';
 import { ScreenUtil } from './ScreenUtil';
 
 /** Four-sided insets in logical pixels. */

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../router/BuildContext';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import type { BuildContext } from '@/router/BuildContext';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { DialogBox, DialogStrip, DIALOG_LINE_COLOR } from './dialogFrame';
 import { showModalDialog } from './overlay/modal';
 import type { OverlayHandle } from './overlay/showOverlay';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { cssColor, type WidgetColor } from './cssColor';
 import './ink.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 
 /** A flat white card around a column of rows. */
 export function CustomCard({ child }: { child: ReactNode }) {

@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { cssColor, type WidgetColor } from './cssColor';
 import { WidgetImages } from './images';
 import './ink.css';

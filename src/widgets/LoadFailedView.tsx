@@ -1,7 +1,7 @@
 // What a list or a row of figures shows when its load failed before anything could be shown: the
 // failure in words and a way to try again, so that it never reads as "暂无数据" or as zeros.
 import { useRef } from 'react';
-import { errorText, LogUtil } from '../utils/LogUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
 import './LoadFailedView.css';
 import './ink.css';
 

@@ -1,5 +1,5 @@
-import { HostPlatform } from '../host/platform';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { HostPlatform } from '@/host/platform';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ActivitySpinner } from './ActivitySpinner';
 
 /** The small spinning activity indicator of list headers and footers. */

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../utils/ScreenUtil';
-import { keepOnly } from '../utils/tools/input_filters';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { keepOnly } from '@/utils/tools/input_filters';
 import { MqFormInputCell, type MqFormInputCellProps } from './MqFormInputCell';
 
 ScreenUtil.init({ width: 375, height: 667 });

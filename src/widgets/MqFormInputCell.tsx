@@ -1,5 +1,5 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import type { InputFilter } from '../utils/tools/input_filters';
+import type { InputFilter } from '@/utils/tools/input_filters';
 import { DISABLED_ROW_COLOR, rowLine } from './formCellStyles';
 import type { FocusNode } from './FocusNode';
 import type { KeyboardType } from './keyboardType';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { DISABLED_ROW_COLOR, rowLine, titleSlot } from './formCellStyles';
 import { blurFocusedField } from './hideKeyboard';
 import { WidgetImages } from './images';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { isPlaceholderText, MqFormTextCell } from './MqFormTextCell';
 
 ScreenUtil.init({ width: 375, height: 667 });

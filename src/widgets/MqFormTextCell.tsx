@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { cssColor, type WidgetColor } from './cssColor';
 import { rowLine, titleSlot } from './formCellStyles';
 import './ink.css';

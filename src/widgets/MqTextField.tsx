@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { lengthLimit, useInputFilter, type InputFilter } from '../utils/tools/input_filters';
+import { lengthLimit, useInputFilter, type InputFilter } from '@/utils/tools/input_filters';
 import { FocusNode } from './FocusNode';
 import { inputModeOf, KeyboardType } from './keyboardType';
 

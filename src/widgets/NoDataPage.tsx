@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { WidgetImages } from './images';
 
 /** The content of the empty-list view: a picture and "暂无数据" in a scrolling area. */

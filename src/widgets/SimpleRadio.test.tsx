@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { SelectButtonModel } from '../provider/SelectButtonModel';
+import { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { settle, setUpOverlayTests } from './overlay/testing';
 import { SimpleRadio } from './SimpleRadio';
 import { SimpleRadio2 } from './SimpleRadio2';

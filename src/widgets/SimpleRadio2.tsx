@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { WidgetImages } from './images';
 import { clearSelection, type RadioOption } from './radioOption';
 import './ink.css';

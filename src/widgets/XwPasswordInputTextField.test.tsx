@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { FocusNode } from './FocusNode';
 import { TextEditingController } from './TextEditingController';
 import { XwPasswordInputTextField, XwPasswordInputTextFieldType } from './XwPasswordInputTextField';

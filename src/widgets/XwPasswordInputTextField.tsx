@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { cssColor, type WidgetColor } from './cssColor';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';

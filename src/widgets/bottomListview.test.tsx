@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { optionSheetHeight, showText } from './bottomListview';
 import { opened, setUpOverlayTests, tapOutside, tapText } from './overlay/testing';
 

@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { showModalSheet } from './overlay/modal';
 import type { OverlayHandle } from './overlay/showOverlay';
 import './ink.css';

@@ -1,6 +1,6 @@
 import { CameraSource } from '@capacitor/camera';
 import type { CSSProperties } from 'react';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { blurFocusedField } from './hideKeyboard';
 import { showModalSheet } from './overlay/modal';
 import './ink.css';

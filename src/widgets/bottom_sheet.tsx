@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { showModalSheet } from './overlay/modal';
 import './ink.css';
 

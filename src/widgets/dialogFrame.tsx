@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 
 export const DIALOG_LINE_COLOR = '#F1F1F1';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 
 export const ROW_LINE_COLOR = '#EDECF1';
 export const DISABLED_ROW_COLOR = '#F1F1F1';

@@ -1,7 +1,7 @@
 // The tap of an option row: the option sheet over the row's list, "暂无数据" for a list that loaded
 // empty, and for a list whose load failed the failure, said at once, and the list asked for again.
-import { listFailure } from '../utils/failedList';
-import { ToastUtils } from '../utils/ToastUtils';
+import { listFailure } from '@/utils/failedList';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { showText, type SheetOption } from './bottomListview';
 import { tipMessage } from './tools/dialogs';
 

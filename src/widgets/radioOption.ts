@@ -1,4 +1,4 @@
-import type { SelectButtonModel } from '../provider/SelectButtonModel';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
 
 /** One option of a radio group (the owner's record). */
 export type RadioOption = SelectButtonModel;

@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CustomButtomWidget } from './CustomButtomWidget';
 import { CustomCard } from './CustomCard';
 import { TabSizeIndicator } from './indicator/TabSizeIndicator';
 import { NoDataPage } from './NoDataPage';
 
 const platform = vi.hoisted(() => ({ ios: false }));
-vi.mock('../host/platform', () => ({ HostPlatform: { isIOS: () => platform.ios } }));
+vi.mock('@/host/platform', () => ({ HostPlatform: { isIOS: () => platform.ios } }));
 const { LoadingCirclePage } = await import('./LoadingCirclePage');
 
 ScreenUtil.init({ width: 375, height: 667 });

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import { dispatchHostCall } from '../callHandlers';
 import type { HostTransport } from '../transport';
 import { FliqHost, type HostInvokeOptions } from './fliqHostPlugin';

@@ -1,4 +1,4 @@
-import { discardReply, isRedirectReply } from '../../utils/redirects';
+import { discardReply, isRedirectReply } from '@/utils/redirects';
 import { ApiMethods } from '../channelNames';
 import { HostCallError } from '../errors';
 import { argumentMap, optionalText, requireText } from './args';

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '../../utils/base64';
+import { base64ToBytes, bytesToBase64 } from '@/utils/base64';
 import { SecurityMethods } from '../channelNames';
 import { HostCallError } from '../errors';
 import { argumentMap, requireText } from './args';

@@ -1,4 +1,4 @@
-import { SpUtil } from '../../utils/SpUtil';
+import { SpUtil } from '@/utils/SpUtil';
 import type { HttpInterceptor } from './interceptor';
 
 /** Records the time of the last reply of the HTTP path ("lastLoginTime"). */

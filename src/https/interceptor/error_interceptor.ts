@@ -1,4 +1,4 @@
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import { AppException } from '../app_exceptions';
 import type { HttpClientError } from '../http_error';
 import type { HttpInterceptor } from './interceptor';

@@ -1,5 +1,5 @@
 import { AxiosHeaders } from 'axios';
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import type { HttpClientError } from '../http_error';
 import type { HttpRequest } from '../http_request';
 import { absoluteUrlOf } from '../http_sender';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { ApplyCommonTab, STEP_DELAY_MS } from './ApplyCommonTab';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 

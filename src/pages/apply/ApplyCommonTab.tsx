@@ -1,12 +1,12 @@
 // "进件信息": the application entered tab by tab. The container gates the tabs on the module
 // states, walks the user on after each save and re-reads the states at those moments.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { firstParam, type RouteParams } from '../../router/route_query';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { firstParam, type RouteParams } from '@/router/route_query';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
 import { FILL_PRODUCT_AND_VEHICLE, ENTERED } from './applyModules';
 import { readCachedApplyStatus, refreshApplyStatus } from './applyStatusCache';
 import {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { navigatorKey, NavigatorController } from '../../router/NavigatorController';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { navigatorKey, NavigatorController } from '@/router/NavigatorController';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { ApplyReportClassify } from './ApplyReportClassify';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 

@@ -1,24 +1,24 @@
 // "申请提报": the five modules of one financing application with their entered marks, the way into
 // the form at each module, and the submission or the request for special approval.
 import { useCallback, useEffect, useState } from 'react';
-import { guarded } from '../../https/guardedRequest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { Navigator } from '../../router/Navigator';
-import type { RouteParams } from '../../router/route_query';
-import { Routes } from '../../router/Routes';
-import { assetUrl } from '../../utils/assetUrl';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
+import { guarded } from '@/https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import type { RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { assetUrl } from '@/utils/assetUrl';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { APPLY_STATE_BUSY_TEXT, forgetApplyStatus, refreshApplyStatus } from './applyStatusCache';
 import { FILL_PRODUCT_AND_VEHICLE, missingModuleText, moduleStatus, NOT_ENTERED } from './applyModules';
 import { badgeOf, HUB_ROWS, hubTitle, passData, routeText, showsFooter, type HubRow } from './applyHubRules';
 import type { ApplyStatus } from './model/ApplyStatus';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
-import { useShownRef } from '../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 import './ApplyReportClassify.css';
 
 export interface ApplyReportClassifyProps {

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { parseQuery } from '../../router/route_query';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { showDetailsDialog } from '../../widgets/order_history/DetailsDialog';
-import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
-import { defaultFrameScheduler } from '../../widgets/refresh/internals/frame_scheduler';
-import type { SmartRefresherProps } from '../../widgets/refresh/smart_refresher';
-import { FakeFrameScheduler, flushMicrotasks } from '../../widgets/refresh/testing/fake_frame_scheduler';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
-import { showApproveDetailDiolog } from '../approve/view/Approve_detailInfo_Diolog';
-import { QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { parseQuery } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { showDetailsDialog } from '@/widgets/order_history/DetailsDialog';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
+import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_scheduler';
+import type { SmartRefresherProps } from '@/widgets/refresh/smart_refresher';
+import { FakeFrameScheduler, flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
+import { showApproveDetailDiolog } from '@/pages/approve/view/Approve_detailInfo_Diolog';
+import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { ApplyReportList } from './ApplyReportList';
 import { showApplyOperationSheet } from './list/ApplyOperationSheet';
 import type { SheetEntry } from './list/applySheetRules';
@@ -23,14 +23,14 @@ import { ApplyListRepository } from './repository/ApplyListRepository';
 
 const seen = vi.hoisted(() => ({ refresher: undefined as SmartRefresherProps | undefined }));
 
-vi.mock('../../widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/refresh/internals/frame_scheduler')>()),
+vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/refresh/internals/frame_scheduler')>()),
   defaultFrameScheduler: vi.fn(),
 }));
 
 // The real list, with its pull callbacks in reach: a finger cannot scroll a list without layout.
-vi.mock('../../widgets/refresh/smart_refresher', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../widgets/refresh/smart_refresher')>();
+vi.mock('@/widgets/refresh/smart_refresher', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/widgets/refresh/smart_refresher')>();
   return {
     ...real,
     SmartRefresher: (props: SmartRefresherProps) => {
@@ -40,8 +40,8 @@ vi.mock('../../widgets/refresh/smart_refresher', async (importOriginal) => {
   };
 });
 
-vi.mock('../../widgets/order_history/DetailsDialog', () => ({ showDetailsDialog: vi.fn() }));
-vi.mock('../approve/view/Approve_detailInfo_Diolog', () => ({ showApproveDetailDiolog: vi.fn() }));
+vi.mock('@/widgets/order_history/DetailsDialog', () => ({ showDetailsDialog: vi.fn() }));
+vi.mock('@/pages/approve/view/Approve_detailInfo_Diolog', () => ({ showApproveDetailDiolog: vi.fn() }));
 vi.mock('./list/ApplyOperationSheet', () => ({ showApplyOperationSheet: vi.fn() }));
 
 type Row = Record<string, unknown>;

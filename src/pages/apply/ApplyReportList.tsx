@@ -1,26 +1,26 @@
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { firstParam, type OutgoingParams, type RouteParams } from '../../router/route_query';
-import { RouteNames } from '../../router/RouteNames';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { LogUtil } from '../../utils/LogUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { Tools } from '../../utils/Tools';
-import { blurFocusedField } from '../../widgets/hideKeyboard';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { NoDataPage } from '../../widgets/NoDataPage';
-import { showDetailsDialog } from '../../widgets/order_history/DetailsDialog';
-import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
-import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
-import { usePageCountPaging } from '../../widgets/refresh/usePageCountPaging';
-import { SearchBox } from '../../widgets/search/SearchBox';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
-import { requestApplicantRecord, requestOrderOprList } from '../approve/repository/orderProgressRequests';
-import { showApproveDetailDiolog } from '../approve/view/Approve_detailInfo_Diolog';
-import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { firstParam, type OutgoingParams, type RouteParams } from '@/router/route_query';
+import { RouteNames } from '@/router/RouteNames';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { Tools } from '@/utils/Tools';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
+import { showDetailsDialog } from '@/widgets/order_history/DetailsDialog';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
+import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
+import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
+import { SearchBox } from '@/widgets/search/SearchBox';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
+import { requestApplicantRecord, requestOrderOprList } from '@/pages/approve/repository/orderProgressRequests';
+import { showApproveDetailDiolog } from '@/pages/approve/view/Approve_detailInfo_Diolog';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { cardContent, cardTap, textOf } from './list/applyCardRules';
 import {
   deleteOrderInfoMethod,
@@ -32,7 +32,7 @@ import { ApplyReportCard } from './list/ApplyReportCard';
 import { showApplyOperationSheet } from './list/ApplyOperationSheet';
 import { checkOpening, rowParams, sheetEntries, type SheetEntry } from './list/applySheetRules';
 import { APPLY_LIST_PAGING, knownStage, PRE_APPROVAL_STAGE, type ListRow } from './list/applyStages';
-import { useShownRef } from '../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 import './ApplyReportList.css';
 
 export interface ApplyReportListProps {

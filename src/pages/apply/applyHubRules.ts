@@ -1,7 +1,7 @@
 // The hub's rules: its rows, badges, title and footer, from the route and the loaded states.
 import { isBeingPrepared } from './orderState';
-import type { RouteParams } from '../../router/route_query';
-import { firstParam } from '../../router/route_query';
+import type { RouteParams } from '@/router/route_query';
+import { firstParam } from '@/router/route_query';
 import { ENTERED, NOT_ENTERED, type ApplyModule } from './applyModules';
 
 export interface HubRow {

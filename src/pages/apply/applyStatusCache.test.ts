@@ -1,7 +1,7 @@
-import type { ZefResult } from '../../https/result_data';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { forgetApplyStatus, readCachedApplyStatus, refreshApplyStatus } from './applyStatusCache';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 

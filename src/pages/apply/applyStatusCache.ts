@@ -1,11 +1,11 @@
 // The one protocol by which the hub, the form container and the customer containers keep the
 // application's module states: ask the server, keep its answer under "applyStateData", read it back.
-import { guarded } from '../../https/guardedRequest';
-import type { ZefResult } from '../../https/result_data';
-import { isJsonObject } from '../../https/result_data';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { guarded } from '@/https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { isJsonObject } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { ApplyStatus } from './model/ApplyStatus';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 

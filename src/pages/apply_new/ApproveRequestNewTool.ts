@@ -1,5 +1,5 @@
-import type { ZefResult } from '../../https/result_data';
-import { ApproveRequestTool, type ApproveRequestParams } from '../approve/repository/ApproveRequestTool';
+import type { ZefResult } from '@/https/result_data';
+import { ApproveRequestTool, type ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
 
 /**
  * Pre-trial endpoints of the older core ("iterationReported/..."), and two newer-core paths the

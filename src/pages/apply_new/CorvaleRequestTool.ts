@@ -1,5 +1,5 @@
-import type { ZefResult } from '../../https/result_data';
-import { ApproveRequestTool, type ApproveRequestParams } from '../approve/repository/ApproveRequestTool';
+import type { ZefResult } from '@/https/result_data';
+import { ApproveRequestTool, type ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
 
 /**
  * Pre-trial endpoints of the newer core ("/newIterationReported/..."). Every path begins with "/",

@@ -1,10 +1,10 @@
 // The two things an order row does by itself: copying the order number and calling the customer.
-import type { BuildContext } from '../../router/BuildContext';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { PlatformToast } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
-import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
+import type { BuildContext } from '@/router/BuildContext';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { PlatformToast } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 
 export const COPIED_TEXT = '已复制';
 export const COPY_FAILED_TEXT = '复制失败';

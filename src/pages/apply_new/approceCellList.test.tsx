@@ -1,10 +1,10 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { LogUtil } from '../../utils/LogUtil';
-import { PlatformToast } from '../../utils/ToastUtils';
-import { opened, setUpOverlayTests, settle, tapText } from '../../widgets/overlay/testing';
-import type { ApproveListModelEntity } from '../approve/repository/model/ApproveListModelEntity';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { LogUtil } from '@/utils/LogUtil';
+import { PlatformToast } from '@/utils/ToastUtils';
+import { opened, setUpOverlayTests, settle, tapText } from '@/widgets/overlay/testing';
+import type { ApproveListModelEntity } from '@/pages/approve/repository/model/ApproveListModelEntity';
 import { ApproceCellListWidget, type ApproceCellListWidgetProps } from './approceCellList';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));

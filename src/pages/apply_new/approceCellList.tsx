@@ -1,11 +1,11 @@
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { assetUrl } from '../../utils/assetUrl';
-import { Tools } from '../../utils/Tools';
-import { ColorUtil } from '../../widgets/ColorsUtil';
-import { approveStateColorHex, approveStateLabel } from '../approve/Model/approveStateStyle';
-import type { ApproveListModelEntity } from '../approve/repository/model/ApproveListModelEntity';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { assetUrl } from '@/utils/assetUrl';
+import { Tools } from '@/utils/Tools';
+import { ColorUtil } from '@/widgets/ColorsUtil';
+import { approveStateColorHex, approveStateLabel } from '@/pages/approve/Model/approveStateStyle';
+import type { ApproveListModelEntity } from '@/pages/approve/repository/model/ApproveListModelEntity';
 import { callTel, copy_orderId } from './approceCellActions';
 import {
   CELL_ICONS,
@@ -24,7 +24,7 @@ import {
   stepCodeOfPill,
   type GuarantorChip,
 } from './approceCellRules';
-import '../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './approceCellList.css';
 
 /** Where the finger went down on a cell's more icon, in page coordinates. */

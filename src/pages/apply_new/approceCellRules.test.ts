@@ -1,4 +1,4 @@
-import type { ApproveListModelEntity } from '../approve/repository/model/ApproveListModelEntity';
+import type { ApproveListModelEntity } from '@/pages/approve/repository/model/ApproveListModelEntity';
 import {
   cardTapStep,
   createdDate,

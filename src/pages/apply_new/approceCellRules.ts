@@ -1,10 +1,10 @@
 // What an order row of the pre-trial list shows and where a tap on it leads, apart from drawing:
 // the action pill and its wizard step, the guarantor chips of either core, the identity line and
 // the fallbacks of missing texts. The two cores name a guarantor's values differently.
-import { isJsonObject } from '../../https/result_data';
-import { ApproveEnumInfoEntity, type PreportedBadge } from '../approve/Model/ApproveEnumInfoEntity';
-import type { ApproveListModelEntity } from '../approve/repository/model/ApproveListModelEntity';
-import { textForm } from '../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { ApproveEnumInfoEntity, type PreportedBadge } from '@/pages/approve/Model/ApproveEnumInfoEntity';
+import type { ApproveListModelEntity } from '@/pages/approve/repository/model/ApproveListModelEntity';
+import { textForm } from '@/utils/jsonText';
 
 /** The action pill: [code, label]. */
 export type StatusPill = readonly [code: string, label: string];

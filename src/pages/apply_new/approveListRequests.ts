@@ -2,16 +2,16 @@
 // of a row (delete, and the progress records of each core). Each request shows the busy overlay
 // while it runs, says a failure with a long toast of the server's message, and chooses its core
 // when it is sent.
-import type { BuildContext } from '../../router/BuildContext';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { HistoryEntity } from '../approve/Model/HistoryEntity';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
-import { ApproveDetailInfoEntity } from '../approve/repository/model/ApproveDetailInfoEntity';
-import { requestApplicantRecord } from '../approve/repository/orderProgressRequests';
+import type { BuildContext } from '@/router/BuildContext';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { HistoryEntity } from '@/pages/approve/Model/HistoryEntity';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
+import { ApproveDetailInfoEntity } from '@/pages/approve/repository/model/ApproveDetailInfoEntity';
+import { requestApplicantRecord } from '@/pages/approve/repository/orderProgressRequests';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
 import { isNewerCore } from './approveListRules';
 import { CorvaleRequestTool } from './CorvaleRequestTool';
@@ -51,7 +51,7 @@ export async function deleteOrderInfo(context: BuildContext, orderId: string): P
 }
 
 /** The node records of an order of the older core; empty after a failure. */
-export { requestOrderOprList } from '../approve/repository/orderProgressRequests';
+export { requestOrderOprList } from '@/pages/approve/repository/orderProgressRequests';
 
 /** The order record of an order of the older core; a record with nothing in it after a failure. */
 export function requestApproveInfo(context: BuildContext, orderId: string): Promise<ApproveDetailInfoEntity> {

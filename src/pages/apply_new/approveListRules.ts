@@ -1,9 +1,9 @@
 // The rules of the pre-trial order list as data: what each tab filters, what a row's menu offers,
 // whose order a row is, and the list request of each core. Nothing here shows or sends anything.
-import { isJsonObject } from '../../https/result_data';
-import { fieldText } from '../../utils/jsonText';
-import type { ApproveRequestParams } from '../approve/repository/ApproveRequestTool';
-import { ApproveListModelEntity } from '../approve/repository/model/ApproveListModelEntity';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
+import type { ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
+import { ApproveListModelEntity } from '@/pages/approve/repository/model/ApproveListModelEntity';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
 import { CorvaleRequestTool } from './CorvaleRequestTool';
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
-import { defaultFrameScheduler } from '../../widgets/refresh/internals/frame_scheduler';
-import type { SmartRefresherProps } from '../../widgets/refresh/smart_refresher';
-import { FakeFrameScheduler } from '../../widgets/refresh/testing/fake_frame_scheduler';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
-import type { ApproveDetailInfoWidgetProps } from '../approve/view/Approve_detailInfo_widget';
-import type { ApproveDetailInfoWidgetNewProps } from '../approve/view/Approve_detailInfo_widget_new';
-import { QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
-import { showProgressDialog } from '../approve/view/showProgressDialog';
-import { showCustomDialog, type CustomDialogProps } from '../pretrial/view/CustomDialog';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
+import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_scheduler';
+import type { SmartRefresherProps } from '@/widgets/refresh/smart_refresher';
+import { FakeFrameScheduler } from '@/widgets/refresh/testing/fake_frame_scheduler';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
+import type { ApproveDetailInfoWidgetProps } from '@/pages/approve/view/Approve_detailInfo_widget';
+import type { ApproveDetailInfoWidgetNewProps } from '@/pages/approve/view/Approve_detailInfo_widget_new';
+import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
+import { showProgressDialog } from '@/pages/approve/view/showProgressDialog';
+import { showCustomDialog, type CustomDialogProps } from '@/pages/pretrial/view/CustomDialog';
 import type { ApproceCellListWidgetProps } from './approceCellList';
 import { ApproveListNewPageWidget } from './approvelistNewPage';
 
@@ -26,14 +26,14 @@ const seen = vi.hoisted(() => ({
   refresher: undefined as SmartRefresherProps | undefined,
 }));
 
-vi.mock('../../widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/refresh/internals/frame_scheduler')>()),
+vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/refresh/internals/frame_scheduler')>()),
   defaultFrameScheduler: vi.fn(),
 }));
 
 // The real list, with its pull-up callback in reach: a finger cannot scroll a list without layout.
-vi.mock('../../widgets/refresh/smart_refresher', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../widgets/refresh/smart_refresher')>();
+vi.mock('@/widgets/refresh/smart_refresher', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/widgets/refresh/smart_refresher')>();
   return {
     ...real,
     SmartRefresher: (props: SmartRefresherProps) => {
@@ -50,9 +50,9 @@ vi.mock('./approceCellList', () => ({
   },
 }));
 
-vi.mock('../pretrial/view/CustomDialog', () => ({ showCustomDialog: vi.fn() }));
-vi.mock('../approve/view/showProgressDialog', () => ({ showProgressDialog: vi.fn() }));
-vi.mock('../approve/view/BottomViewWidget', () => ({
+vi.mock('@/pages/pretrial/view/CustomDialog', () => ({ showCustomDialog: vi.fn() }));
+vi.mock('@/pages/approve/view/showProgressDialog', () => ({ showProgressDialog: vi.fn() }));
+vi.mock('@/pages/approve/view/BottomViewWidget', () => ({
   BottomViewWidget: {
     bottomButtonWidget: (title: string, onTap: () => void) => (
       <button type="button" onClick={onTap}>

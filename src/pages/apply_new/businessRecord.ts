@@ -1,7 +1,7 @@
 // The business choice of a pre-trial order as the wizard keeps it between its steps, and the
 // temporary-save body that carries it to the server once the order exists.
-import { isJsonObject } from '../../https/result_data';
-import { textForm } from '../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { textForm } from '@/utils/jsonText';
 
 export interface BusinessValues {
   /** "1" person, "2" enterprise. */

@@ -1,12 +1,12 @@
 // The business step's shared requests: the order load with its amounts, and the business save
 // with its checks, its body per core and its reply rules.
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { readBusinessJson } from './businessRecord';
 import { amountText, RequestTools } from './RequestTools';
 

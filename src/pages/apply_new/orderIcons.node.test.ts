@@ -2,7 +2,7 @@
 // The pictures that an order row and its action menu name are our own, in public/.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { CUSTOM_DIALOG_ICONS } from '../pretrial/view/customDialogRules';
+import { CUSTOM_DIALOG_ICONS } from '@/pages/pretrial/view/customDialogRules';
 import { CELL_ICONS } from './approceCellRules';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

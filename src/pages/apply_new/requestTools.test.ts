@@ -1,9 +1,9 @@
 import type { MockInstance } from 'vitest';
-import { HttpClientError } from '../../https/http_error';
-import type { HttpRequest } from '../../https/http_request';
-import { HttpUtils } from '../../https/http_utils';
-import type { ZefResult } from '../../https/result_data';
-import type { ApproveRequestParams } from '../approve/repository/ApproveRequestTool';
+import { HttpClientError } from '@/https/http_error';
+import type { HttpRequest } from '@/https/http_request';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import type { ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
 import { ApproveNewRequestTool } from './ApproveRequestNewTool';
 import { CorvaleRequestTool } from './CorvaleRequestTool';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { HttpUtils } from '../../https/http_utils';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { navigatorKey, NavigatorController } from '../../router/NavigatorController';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../utils/ToastUtils';
-import { opened, settle, setUpOverlayTests, tapText } from '../../widgets/overlay/testing';
-import { LoadStatus, type SmartRefresherProps } from '../../widgets/refresh/smart_refresher';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { navigatorKey, NavigatorController } from '@/router/NavigatorController';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { opened, settle, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
+import { LoadStatus, type SmartRefresherProps } from '@/widgets/refresh/smart_refresher';
 import { ApproveChangeOrderListWidget, SEARCH_HINT } from './ApproveChangeOrderListWidget';
 
 // The list stands in for the pull-to-refresh widget: it shows its rows, runs the initial refresh a
@@ -15,9 +15,9 @@ import { ApproveChangeOrderListWidget, SEARCH_HINT } from './ApproveChangeOrderL
 // real one, on a frame clock that runs each frame as soon as it is asked for.
 const refresher = vi.hoisted(() => ({ props: undefined as SmartRefresherProps | undefined }));
 
-vi.mock('../../widgets/refresh/smart_refresher', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../widgets/refresh/smart_refresher')>();
-  const { FramePhases } = await import('../../widgets/refresh/internals/frame_scheduler');
+vi.mock('@/widgets/refresh/smart_refresher', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/widgets/refresh/smart_refresher')>();
+  const { FramePhases } = await import('@/widgets/refresh/internals/frame_scheduler');
   const { useEffect } = await import('react');
 
   class PromptFrames extends FramePhases {

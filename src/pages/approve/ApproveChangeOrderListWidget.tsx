@@ -1,27 +1,27 @@
 // "转移订单": the staff who may take an order, searched by name or phone and paged by 40; a tap on
 // one asks for confirmation and hands the order over, and the page closes once the server agrees.
 import { useCallback, useRef, useState, type FormEvent, type MouseEvent } from 'react';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext, type BuildContext } from '../../router/BuildContext';
-import { Navigator } from '../../router/Navigator';
-import { firstParam, type RouteParams } from '../../router/route_query';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { blurFocusedField } from '../../widgets/hideKeyboard';
-import { WidgetImages } from '../../widgets/images';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
-import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
-import { usePagedList } from '../../widgets/refresh/usePagedList';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext, type BuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { firstParam, type RouteParams } from '@/router/route_query';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
+import { WidgetImages } from '@/widgets/images';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
+import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { STAFF_PAGE_SIZE, staffListRequest, staffOfReply, transferRequest } from './changeOrderRequests';
 import { ApproveRequestTool, type ApproveRequestParams } from './repository/ApproveRequestTool';
 import type { ApprovePersonListEntity } from './repository/model/ApprovePersonListEntity';
 import { ApproveChangeOrderWidget } from './view/ApproveChangeOrderWidget';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from './view/QyAlertDiologWidget';
-import { useShownRef } from '../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 import './ApproveChangeOrderListWidget.css';
 
 export const SEARCH_HINT = '请输入姓名/手机号';

@@ -3,18 +3,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { MockInstance } from 'vitest';
-import { HttpClientError } from '../../https/http_error';
-import type { HttpRequest } from '../../https/http_request';
-import { HttpUtils } from '../../https/http_utils';
-import type { ZefResult } from '../../https/result_data';
-import { Routes } from '../../router/Routes';
-import { openedRoute } from '../../router/routes/routeRowTesting';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ToastUtils, toastTextOrDefault } from '../../utils/ToastUtils';
-import { settle, setUpOverlayTests } from '../../widgets/overlay/testing';
+import { HttpClientError } from '@/https/http_error';
+import type { HttpRequest } from '@/https/http_request';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import { Routes } from '@/router/Routes';
+import { openedRoute } from '@/router/routes/routeRowTesting';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
+import { settle, setUpOverlayTests } from '@/widgets/overlay/testing';
 
-vi.mock('../../router/route_rows', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../router/route_rows')>();
+vi.mock('@/router/route_rows', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/router/route_rows')>();
   return {
     ...real,
     lazyPage: (load: () => Promise<Record<string, unknown>>, exportName: string) =>

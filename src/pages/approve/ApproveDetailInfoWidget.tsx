@@ -2,19 +2,19 @@
 // of a refused level, the transfer to a colleague and the order's node history. "刷新" loads the
 // order again, never the history.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../router/BuildContext';
-import { firstParam, type RouteParams } from '../../router/route_query';
-import { Routes } from '../../router/Routes';
-import { LogUtil } from '../../utils/LogUtil';
-import { Tools } from '../../utils/Tools';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
+import { useBuildContext } from '@/router/BuildContext';
+import { firstParam, type RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { detailInfoRows, HISTORY_TITLES, orderOprRows } from './approveDetailRows';
 import { requestApproveInfoMethod, requestOrderOprList } from './approveDetailRequests';
 import { ApproveDetailInfoEntity } from './repository/model/ApproveDetailInfoEntity';
 import type { ApproveOprMethodEntity } from './repository/model/ApproveOprMethodEntity';
 import { HistoryTable } from './view/progressParts';
 import { applicantOf } from './view/progressRows';
-import '../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './ApproveDetailInfoWidget.css';
 
 export interface ApproveDetailInfoWidgetProps {

@@ -1,11 +1,11 @@
 // The two loads of the order detail page: the applicant's order record under "获取中", and the
 // order's node records without an overlay. Each says a refusal with a long toast of the server's
 // message (the default text for a reply that holds nothing usable) and tells the page that nothing came, so that it can show a failed load as such.
-import { isJsonObject, type ZefResult } from '../../https/result_data';
-import type { BuildContext } from '../../router/BuildContext';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import type { BuildContext } from '@/router/BuildContext';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveEnumInfoEntity } from './Model/ApproveEnumInfoEntity';
 import { ApproveRequestTool, type ApproveRequestParams } from './repository/ApproveRequestTool';
 import { ApproveDetailInfoEntity } from './repository/model/ApproveDetailInfoEntity';

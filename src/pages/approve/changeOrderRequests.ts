@@ -1,7 +1,7 @@
 // Which staff list and which transfer request an order transfer uses: the back-end generation of
 // the logged-in user decides first, and only the older one tells a financing application ("1")
 // from a pre-approval order.
-import { isJsonObject } from '../../https/result_data';
+import { isJsonObject } from '@/https/result_data';
 import { ApproveRequestTool, type ApproveRequestParams } from './repository/ApproveRequestTool';
 import { ApprovePersonListEntity } from './repository/model/ApprovePersonListEntity';
 import { jsonMap, rawListField } from './repository/model/recordFields';

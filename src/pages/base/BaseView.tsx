@@ -1,8 +1,8 @@
 // A page wrapper that serves one view model to everything beneath it and rebuilds its content on
 // each change notification of that model.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useChangeNotifier } from '../../provider/ChangeNotifier';
-import { useBuildContext, type BuildContext } from '../../router/BuildContext';
+import { useChangeNotifier } from '@/provider/ChangeNotifier';
+import { useBuildContext, type BuildContext } from '@/router/BuildContext';
 import type { BaseViewModel } from './BaseViewModel';
 
 const ViewModelScope = createContext<BaseViewModel | undefined>(undefined);

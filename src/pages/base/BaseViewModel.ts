@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '@/provider/ChangeNotifier';
 
 /** Base of the view models served by BaseView; call notifyListeners() after each change. */
 export class BaseViewModel extends ChangeNotifier {}

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../router/Application';
-import { AppRouter } from '../../router/AppRouter';
-import { RootNavigator } from '../../router/Navigator';
-import { Routes } from '../../router/Routes';
-import { LogUtil } from '../../utils/LogUtil';
+import { Application } from '@/router/Application';
+import { AppRouter } from '@/router/AppRouter';
+import { RootNavigator } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,10 +1,10 @@
 // A page that shows how a parameter travels with a route and how a page hands a value back.
 import { useEffect } from 'react';
-import { useBuildContext } from '../../router/BuildContext';
-import { Navigator } from '../../router/Navigator';
-import { LogUtil } from '../../utils/LogUtil';
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { Tools } from '../../utils/Tools';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { Tools } from '@/utils/Tools';
 
 export const INDEX_PARAMS_RESULT = '关闭携带参数的测试测试';
 

@@ -1,18 +1,18 @@
 // The last step of account activation: every authorisation letter the server lists must be read
 // in the document reader, then all are signed at once; the result page shows the outcome.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonRemoteRepository } from '../../common/CommonRemoteRepository';
-import { isJsonObject } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { useWillPop } from '../../router/Navigator';
-import { Routes } from '../../router/Routes';
-import { textForm } from '../../utils/jsonText';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { CustomButtomWidget } from '../../widgets/CustomButtomWidget';
+import { CommonRemoteRepository } from '@/common/CommonRemoteRepository';
+import { isJsonObject } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { useWillPop } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { textForm } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { CustomButtomWidget } from '@/widgets/CustomButtomWidget';
 import { ActivationImages } from './activationImages';
 import './activationPages.css';
 

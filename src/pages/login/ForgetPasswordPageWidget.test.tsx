@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { WebPageConfig } from '../../config/WebPageConfig';
+import { WebPageConfig } from '@/config/WebPageConfig';
 import { ForgetPasswordPageWidget } from './ForgetPasswordPageWidget';
 import { mountNavigator, openRoute, passTime, stackNames } from './view/testing/pageHarness';
 

@@ -1,10 +1,10 @@
 // "忘记密码": opens the self-service reset-password page outside the app once, and stays behind it
 // until the user goes back.
 import { useEffect, useRef } from 'react';
-import { WebPageConfig } from '../../config/WebPageConfig';
-import { useBuildContext } from '../../router/BuildContext';
-import { Tools } from '../../utils/Tools';
-import { ColorUtil } from '../../widgets/ColorsUtil';
+import { WebPageConfig } from '@/config/WebPageConfig';
+import { useBuildContext } from '@/router/BuildContext';
+import { Tools } from '@/utils/Tools';
+import { ColorUtil } from '@/widgets/ColorsUtil';
 import { launchURL } from './view/launchURL';
 
 export function ForgetPasswordPageWidget() {

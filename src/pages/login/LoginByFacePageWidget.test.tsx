@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { LoginByFacePageWidget } from './LoginByFacePageWidget';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { resetLoginState } from './testing/resetLoginState';

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { Routes } from '../../router/Routes';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { blurFocusedField } from '../../widgets/hideKeyboard';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { settle } from './faceRequests';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { LoginByPhonePageWidget } from './LoginByPhonePageWidget';
 import { resetLoginState } from './testing/resetLoginState';
 
@@ -13,7 +13,7 @@ const repo = vi.hoisted(() => ({
   sendSMS: vi.fn(),
 }));
 vi.mock('./LoginRemoteRepository', () => ({ LoginRemoteRepository: repo }));
-vi.mock('../../config/FaceConfig', () => ({ FaceConfig: { exemptAccounts: ['demo_face'] } }));
+vi.mock('@/config/FaceConfig', () => ({ FaceConfig: { exemptAccounts: ['demo_face'] } }));
 
 const PHONE = '13800138001';
 const ACTIVE = {

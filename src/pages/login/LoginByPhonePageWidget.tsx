@@ -1,14 +1,14 @@
 // The SMS-code login page: a mobile number, a six-digit code sent by SMS (30 s until the next one),
 // then the login, routed by the account status like the account login.
 import { useRef, useState } from 'react';
-import { isJsonObject } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { fieldText } from '../../utils/jsonText';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { blurFocusedField } from '../../widgets/hideKeyboard';
-import { isMobile } from '../../utils/tools/validators';
+import { isJsonObject } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { fieldText } from '@/utils/jsonText';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
+import { isMobile } from '@/utils/tools/validators';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import {
   cleanLoginText,
@@ -20,8 +20,8 @@ import {
 import { routeByLoginStatus, storeLoginRecord } from './loginRouting';
 import { AGREEMENT_NOT_ACCEPTED_TEXT } from './view/AgreementLine';
 import { LoginFieldLabel, LoginForm, LoginFormFoot, LoginTitle, LoginWayButton } from './view/LoginFormParts';
-import { CountDownWidget } from '../../widgets/buttons/CountDownWidget';
-import { useCountDown } from '../../widgets/buttons/useCountDown';
+import { CountDownWidget } from '@/widgets/buttons/CountDownWidget';
+import { useCountDown } from '@/widgets/buttons/useCountDown';
 import './view/loginForm.css';
 
 /** Seconds between two codes. */

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { firstParam } from '../../router/route_query';
+import { firstParam } from '@/router/route_query';
 import { LoginFinishPage } from './LoginFinishPage';
 import { LoginViewImages } from './view/images';
 import { mountNavigator, openRoute, passTime, pressBack, stackNames } from './view/testing/pageHarness';

@@ -2,11 +2,11 @@
 // one button whose action depends on the outcome type. The back key is refused: the button is the
 // way out.
 import { useMemo, useRef, type ReactNode } from 'react';
-import { useBuildContext } from '../../router/BuildContext';
-import { Navigator, useWillPop } from '../../router/Navigator';
-import { Routes } from '../../router/Routes';
-import { Tools } from '../../utils/Tools';
-import { ButtonWidget } from '../../widgets/buttons/ButtonWidget';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator, useWillPop } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { Tools } from '@/utils/Tools';
+import { ButtonWidget } from '@/widgets/buttons/ButtonWidget';
 import { LoginViewImages } from './view/images';
 import { loginFinishAction, loginFinishOutcome } from './view/loginFinishOutcome';
 import './LoginFinishPage.css';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SecureStore } from '../../utils/SecureStore';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SecureStore } from '@/utils/SecureStore';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { LoginPageWidget } from './LoginPageWidget';
 import { resetLoginState } from './testing/resetLoginState';
 import { INVALID_DOWNLOAD_URL_TEXT } from './versionCheck';
@@ -20,7 +20,7 @@ vi.mock('./loginDeviceQueries', () => ({
   startPositionUpdates: vi.fn(() => () => undefined),
   storeMacAddress: vi.fn(async () => undefined),
 }));
-vi.mock('../../config/FaceConfig', () => ({ FaceConfig: { exemptAccounts: ['boss'] } }));
+vi.mock('@/config/FaceConfig', () => ({ FaceConfig: { exemptAccounts: ['boss'] } }));
 
 const KEY_REPLY = { code: 200, data: 'PUBLIC-KEY' };
 const ACTIVE = {

@@ -1,13 +1,13 @@
 // The account-and-password login page: checks for a newer app version, prefills the last account,
 // and on "登录" fetches the server's public key, posts the login and routes by the account status.
 import { useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { SecureStore } from '../../utils/SecureStore';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { blurFocusedField } from '../../widgets/hideKeyboard';
+import { isJsonObject } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { SecureStore } from '@/utils/SecureStore';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { readRegistrationId, startPositionUpdates, storeMacAddress } from './loginDeviceQueries';
 import { LoginImages } from './loginImages';

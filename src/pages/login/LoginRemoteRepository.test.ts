@@ -1,16 +1,16 @@
-import { HttpUtils } from '../../https/http_utils';
-import { resultError } from '../../https/result_data';
-import { DeviceParams } from '../../utils/DeviceParams';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { HttpUtils } from '@/https/http_utils';
+import { resultError } from '@/https/result_data';
+import { DeviceParams } from '@/utils/DeviceParams';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 
-vi.mock('../../https/http_utils', () => ({
+vi.mock('@/https/http_utils', () => ({
   HttpUtils: { zefPost: vi.fn(), post: vi.fn(), rasPost: vi.fn() },
 }));
-vi.mock('../../utils/DeviceParams', () => ({
+vi.mock('@/utils/DeviceParams', () => ({
   DeviceParams: { loginCommonParams: { platform: 'android' }, setDeviceInfo: vi.fn() },
 }));
-vi.mock('../../utils/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn() } }));
+vi.mock('@/utils/ToastUtils', () => ({ ToastUtils: { showShortToast: vi.fn() } }));
 
 beforeEach(() => {
   vi.clearAllMocks();

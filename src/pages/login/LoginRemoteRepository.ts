@@ -1,8 +1,8 @@
-import { HttpUtils } from '../../https/http_utils';
-import { resultError, type ZefResult } from '../../https/result_data';
-import { DeviceParams } from '../../utils/DeviceParams';
-import { LogUtil } from '../../utils/LogUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { HttpUtils } from '@/https/http_utils';
+import { resultError, type ZefResult } from '@/https/result_data';
+import { DeviceParams } from '@/utils/DeviceParams';
+import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 
 /** A request body as the calling page builds it. */
 export type RequestBody = Record<string, unknown>;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CommonRemoteRepository } from '../../common/CommonRemoteRepository';
-import { UrlConfig } from '../../config/UrlConfig';
-import { dispatchHostCall } from '../../host/callHandlers';
-import { channelNative } from '../../host/channels';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { CommonRemoteRepository } from '@/common/CommonRemoteRepository';
+import { UrlConfig } from '@/config/UrlConfig';
+import { dispatchHostCall } from '@/host/callHandlers';
+import { channelNative } from '@/host/channels';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { LoginUserPage } from './LoginUserPage';
 

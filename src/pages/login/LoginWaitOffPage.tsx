@@ -3,23 +3,23 @@
 // to the real-name activation.
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { isJsonObject, type ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { Routes } from '../../router/Routes';
-import { fieldText, textForm } from '../../utils/jsonText';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import type { PhotoSource } from '../../widgets/bottom_dialog';
-import { blurFocusedField } from '../../widgets/hideKeyboard';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { fieldText, textForm } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import type { PhotoSource } from '@/widgets/bottom_dialog';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { ActivationImages } from './activationImages';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { UserCardWidget } from './view/IdCardPhotoPair';
 import { pickPhoto } from './view/pickPhoto';
 import { UserInfoWidget } from './view/UserInfoWidget';
-import { ButtonWidget } from '../../widgets/buttons/ButtonWidget';
+import { ButtonWidget } from '@/widgets/buttons/ButtonWidget';
 import './activationPages.css';
 
 export interface LoginWaitOffPageProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import { PRIVACY_KEYWORDS, PRIVACY_TEXT, PrivacyDialog } from './PrivacyDialog';
 import { splitByKeywords } from './view/PrivacyView';
 

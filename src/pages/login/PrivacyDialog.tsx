@@ -2,9 +2,9 @@
 // the two documents' names as links, and the buttons "不同意" and "同意". It never closes itself:
 // the owner decides what follows each button.
 import type { CSSProperties } from 'react';
-import { useBuildContext } from '../../router/BuildContext';
-import { Routes } from '../../router/Routes';
-import { LogUtil } from '../../utils/LogUtil';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
 import { PrivacyView } from './view/PrivacyView';
 import './PrivacyDialog.css';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { WebPageConfig } from '../../config/WebPageConfig';
+import { WebPageConfig } from '@/config/WebPageConfig';
 import { PrivacyPage, privacySandbox } from './PrivacyPage';
 import { mountNavigator, openRoute, passTime, stackNames } from './view/testing/pageHarness';
 

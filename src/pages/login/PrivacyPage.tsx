@@ -2,10 +2,10 @@
 // only when it is on the privacy host; any other address gives the default privacy page. The page
 // never reaches the app or its storage (see privacySandbox).
 import { useMemo } from 'react';
-import { WebPageConfig } from '../../config/WebPageConfig';
-import { useBuildContext } from '../../router/BuildContext';
-import { firstParam, type RouteParams } from '../../router/route_query';
-import { Tools } from '../../utils/Tools';
+import { WebPageConfig } from '@/config/WebPageConfig';
+import { useBuildContext } from '@/router/BuildContext';
+import { firstParam, type RouteParams } from '@/router/route_query';
+import { Tools } from '@/utils/Tools';
 
 export interface PrivacyPageProps {
   /** The route's parameters (key → values); empty when the consent panel opens the page. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CommonRemoteRepository } from '../../common/CommonRemoteRepository';
-import { UserInfo } from '../../common/UserInfo';
-import { UrlConfig } from '../../config/UrlConfig';
-import { dispatchHostCall } from '../../host/callHandlers';
-import { channelNative } from '../../host/channels';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
+import { CommonRemoteRepository } from '@/common/CommonRemoteRepository';
+import { UserInfo } from '@/common/UserInfo';
+import { UrlConfig } from '@/config/UrlConfig';
+import { dispatchHostCall } from '@/host/callHandlers';
+import { channelNative } from '@/host/channels';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ReadyFaceRecognitionPageWidget } from './ReadyFaceRecognitionPageWidget';
 
 const RESULT = { ImageBest: 'YmVzdA==', ImageEnv: 'ZW52', Delta: 'ZGVsdGE=' };

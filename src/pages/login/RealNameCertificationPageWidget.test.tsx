@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { CommonRemoteRepository } from '../../common/CommonRemoteRepository';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { showApproveAgreeDiolog } from '../approve/view/ApproveAgreeDiolog';
-import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
+import { CommonRemoteRepository } from '@/common/CommonRemoteRepository';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { showApproveAgreeDiolog } from '@/pages/approve/view/ApproveAgreeDiolog';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import {
   maskedIdNumber,
   RealNameCertificationPageWidget,
   RULES_DIALOG_DELAY_MS,
 } from './RealNameCertificationPageWidget';
 
-vi.mock('../approve/view/ApproveAgreeDiolog', () => ({ showApproveAgreeDiolog: vi.fn() }));
+vi.mock('@/pages/approve/view/ApproveAgreeDiolog', () => ({ showApproveAgreeDiolog: vi.fn() }));
 
 const rulesDialog = { close: vi.fn(), isClosing: false, closed: Promise.resolve() } satisfies OverlayHandle;
 

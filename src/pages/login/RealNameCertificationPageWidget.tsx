@@ -3,24 +3,24 @@
 // (or, for a store manager, ends at the supplement result).
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { CommonRemoteRepository } from '../../common/CommonRemoteRepository';
-import { UserInfo } from '../../common/UserInfo';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { Routes } from '../../router/Routes';
-import { fieldText } from '../../utils/jsonText';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { blurFocusedField } from '../../widgets/hideKeyboard';
-import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
-import { showApproveAgreeDiolog } from '../approve/view/ApproveAgreeDiolog';
-import { ButtonWidget } from '../../widgets/buttons/ButtonWidget';
-import { CountDownWidget } from '../../widgets/buttons/CountDownWidget';
-import { FromItemStyle } from '../../widgets/buttons/FromItemStyle';
-import { useCountDown } from '../../widgets/buttons/useCountDown';
+import { CommonRemoteRepository } from '@/common/CommonRemoteRepository';
+import { UserInfo } from '@/common/UserInfo';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { fieldText } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
+import { showApproveAgreeDiolog } from '@/pages/approve/view/ApproveAgreeDiolog';
+import { ButtonWidget } from '@/widgets/buttons/ButtonWidget';
+import { CountDownWidget } from '@/widgets/buttons/CountDownWidget';
+import { FromItemStyle } from '@/widgets/buttons/FromItemStyle';
+import { useCountDown } from '@/widgets/buttons/useCountDown';
 import './activationPages.css';
 
 export interface RealNameCertificationPageWidgetProps {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useBuildContext } from '../../router/BuildContext';
-import { Tools } from '../../utils/Tools';
-import { ButtonWidget } from '../../widgets/buttons/ButtonWidget';
+import { useBuildContext } from '@/router/BuildContext';
+import { Tools } from '@/utils/Tools';
+import { ButtonWidget } from '@/widgets/buttons/ButtonWidget';
 import { LoginViewImages } from './view/images';
 import './ResultFaceRecognitionPageWidget.css';
 

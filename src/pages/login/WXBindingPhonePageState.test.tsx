@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { HttpUtils } from '../../https/http_utils';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import { HttpUtils } from '@/https/http_utils';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { RESEND_SECONDS, WXBindingPhonePageState } from './WXBindingPhonePageState';
 

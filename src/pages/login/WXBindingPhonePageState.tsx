@@ -1,22 +1,22 @@
 // Binding a WeChat identity (its open id) to the user's phone: the phone number, an SMS code sent
 // to it, and the binding with the six-digit code; a successful binding returns to the login.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useBuildContext } from '../../router/BuildContext';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { FocusNode } from '../../widgets/FocusNode';
-import { TextEditingController } from '../../widgets/TextEditingController';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { FocusNode } from '@/widgets/FocusNode';
+import { TextEditingController } from '@/widgets/TextEditingController';
 import {
   XwPasswordInputTextField,
   XwPasswordInputTextFieldType,
-} from '../../widgets/XwPasswordInputTextField';
+} from '@/widgets/XwPasswordInputTextField';
 import { ActivationImages } from './activationImages';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
-import { useCountDown } from '../../widgets/buttons/useCountDown';
-import { useTapGuard } from '../../widgets/buttons/useTapGuard';
+import { useCountDown } from '@/widgets/buttons/useCountDown';
+import { useTapGuard } from '@/widgets/buttons/useTapGuard';
 import './activationPages.css';
 
 export interface WXBindingPhonePageStateProps {

@@ -1,6 +1,6 @@
 // A request of the face pages: never fails (an error comes back as code 0), and its reply's data
 // read as a map (anything else as an empty one).
-import { isJsonObject, resultError, type ZefResult } from '../../https/result_data';
+import { isJsonObject, resultError, type ZefResult } from '@/https/result_data';
 
 export async function settle(request: () => Promise<ZefResult>): Promise<ZefResult> {
   try {

@@ -1,7 +1,7 @@
-import { channelNative } from '../../host/channels';
-import { NativeMethods } from '../../host/channelNames';
-import { setWebHostPlatform } from '../../host/web/webHostSettings';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { channelNative } from '@/host/channels';
+import { NativeMethods } from '@/host/channelNames';
+import { setWebHostPlatform } from '@/host/web/webHostSettings';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import {
   readRegistrationId,
   startPositionUpdates,

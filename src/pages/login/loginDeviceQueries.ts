@@ -1,12 +1,12 @@
 // What the account login page asks the native host for when it opens: the push registration id,
 // the position and the MAC address. A host without an answer leaves each value as it was.
-import { channelNative } from '../../host/channels';
-import { NativeMethods } from '../../host/channelNames';
-import { HostPlatform } from '../../host/platform';
-import { isJsonObject } from '../../https/result_data';
-import { LocaltionUtil } from '../../utils/LocaltionUtil';
-import { LogUtil } from '../../utils/LogUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { channelNative } from '@/host/channels';
+import { NativeMethods } from '@/host/channelNames';
+import { HostPlatform } from '@/host/platform';
+import { isJsonObject } from '@/https/result_data';
+import { LocaltionUtil } from '@/utils/LocaltionUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
 
 const report = LogUtil.failure;
 

@@ -1,4 +1,4 @@
-import { LoadingUtil } from '../../utils/LoadingUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
 import { cleanLoginText, publicKeyOf, requestWithLoading } from './loginRequests';
 
 describe('cleanLoginText', () => {

@@ -1,9 +1,9 @@
 // Request helpers of the login pages: the busy overlay around a request, dismissed on every
 // path, and a request that never rejects.
-import { resultError, type ZefResult } from '../../https/result_data';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { LogUtil } from '../../utils/LogUtil';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { resultError, type ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
 
 /** The request's reply; a rejected request answers code 0 like a transport failure. */
 export async function requestSafely(request: () => Promise<ZefResult>): Promise<ZefResult> {

@@ -1,10 +1,10 @@
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { TEXT_FIELD_CASES } from '../../utils/testing/textFieldCases';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { TEXT_FIELD_CASES } from '@/utils/testing/textFieldCases';
 import { routeByLoginStatus, userInfoParam, type LoginKind } from './loginRouting';
 
-vi.mock('../../config/FaceConfig', () => ({ FaceConfig: { exemptAccounts: ['boss'] } }));
+vi.mock('@/config/FaceConfig', () => ({ FaceConfig: { exemptAccounts: ['boss'] } }));
 
 let navigate: ReturnType<typeof vi.spyOn>;
 let shortToast: ReturnType<typeof vi.spyOn>;

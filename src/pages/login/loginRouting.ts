@@ -1,12 +1,12 @@
 // Where a successful login goes, by the account status of the reply's data. The account login
 // is the reference; the SMS and face logins differ in a few rows (their `kind`).
-import { Routes } from '../../router/Routes';
-import type { BuildContext } from '../../router/BuildContext';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { isAccountNeedFaceMethod } from '../../utils/tools/face_check';
-import { fieldText } from '../../utils/jsonText';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { Routes } from '@/router/Routes';
+import type { BuildContext } from '@/router/BuildContext';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { isAccountNeedFaceMethod } from '@/utils/tools/face_check';
+import { fieldText } from '@/utils/jsonText';
+import { ToastUtils } from '@/utils/ToastUtils';
 
 /** "account": account and password; "sms": phone and code; "face": account and face. */
 export type LoginKind = 'account' | 'sms' | 'face';

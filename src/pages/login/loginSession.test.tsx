@@ -1,14 +1,14 @@
 // What the three logins do with a successful reply that cannot start a session: one table over
 // the account, SMS and face logins, since they share the guard.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { UrlConfig } from '../../config/UrlConfig';
-import { channelNative } from '../../host/channels';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SecureStore } from '../../utils/SecureStore';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { UrlConfig } from '@/config/UrlConfig';
+import { channelNative } from '@/host/channels';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SecureStore } from '@/utils/SecureStore';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { LoginByPhonePageWidget } from './LoginByPhonePageWidget';
 import { LoginPageWidget } from './LoginPageWidget';
 import { LoginUserPage } from './LoginUserPage';

@@ -1,4 +1,4 @@
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { storeLoginRecord } from './loginRouting';
 
 // A platform store whose writes of the user record hang, and whose token write may fail.

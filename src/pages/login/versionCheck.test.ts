@@ -1,6 +1,6 @@
-import { setWebHostPlatform } from '../../host/web/webHostSettings';
-import { PackageInfo } from '../../utils/PackageInfo';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { setWebHostPlatform } from '@/host/web/webHostSettings';
+import { PackageInfo } from '@/utils/PackageInfo';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import {
   checkAppVersion,

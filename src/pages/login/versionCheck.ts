@@ -1,10 +1,10 @@
 // The version check of the login page: ask the server for the newest version of this app type and
 // offer the update on Android when it is newer than the running app.
-import { HostPlatform } from '../../host/platform';
-import { isJsonObject } from '../../https/result_data';
-import { LogUtil } from '../../utils/LogUtil';
-import { PackageInfo } from '../../utils/PackageInfo';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { HostPlatform } from '@/host/platform';
+import { isJsonObject } from '@/https/result_data';
+import { LogUtil } from '@/utils/LogUtil';
+import { PackageInfo } from '@/utils/PackageInfo';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 
 /** The package size the update record carries, in KiB. */

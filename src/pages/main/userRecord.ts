@@ -1,10 +1,10 @@
 // Reading the stored user record and loosely typed reply fields of the main tabs' pages.
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { errorText, LogUtil } from '../../utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
 
 export { errorText };
 
-export { fieldText, textForm } from '../../utils/jsonText';
+export { fieldText, textForm } from '@/utils/jsonText';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { loadablePage } from '../../router/loadablePage';
+import { loadablePage } from '@/router/loadablePage';
 import { NavigatorPage } from './NavigatorPage';
 
 const mounts = vi.hoisted(() => ({ home: 0, function: 0 }));

@@ -1,5 +1,5 @@
 import { Suspense, useState, type ComponentType } from 'react';
-import { PageFailureBoundary } from '../../router/PageFailureBoundary';
+import { PageFailureBoundary } from '@/router/PageFailureBoundary';
 import { HomePage, MessagePage, MinePage, WorkStationPage } from './tabPages';
 import { TabIcons, type TabIconProps } from './view/TabIcons';
 import './NavigatorPage.css';

@@ -3,22 +3,22 @@
 // that answers every route with a plain page.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Application } from '../../router/Application';
-import { AppRouter } from '../../router/AppRouter';
-import { navigatorKey, RootNavigator } from '../../router/Navigator';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { PackageInfo } from '../../utils/PackageInfo';
-import { SpUtil } from '../../utils/SpUtil';
-import { WorkStationPage } from '../main/function/WorkStationPage';
-import { HomePage } from '../main/home/HomePage';
-import { HomeRepository } from '../main/home/repository/HomeRepository';
-import { LatestNoticePage } from '../main/message/LatestNoticePage';
-import { MessagePage } from '../main/message/MessagePage';
-import { MessageRepository } from '../main/message/repository/MessageRepository';
-import { MinePage } from '../main/mine/MinePage';
-import { MineRepository } from '../main/mine/repository/MineRepository';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Application } from '@/router/Application';
+import { AppRouter } from '@/router/AppRouter';
+import { navigatorKey, RootNavigator } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { PackageInfo } from '@/utils/PackageInfo';
+import { SpUtil } from '@/utils/SpUtil';
+import { WorkStationPage } from '@/pages/main/function/WorkStationPage';
+import { HomePage } from '@/pages/main/home/HomePage';
+import { HomeRepository } from '@/pages/main/home/repository/HomeRepository';
+import { LatestNoticePage } from '@/pages/main/message/LatestNoticePage';
+import { MessagePage } from '@/pages/main/message/MessagePage';
+import { MessageRepository } from '@/pages/main/message/repository/MessageRepository';
+import { MinePage } from '@/pages/main/mine/MinePage';
+import { MineRepository } from '@/pages/main/mine/repository/MineRepository';
 
 vi.mock('@capacitor/app', () => ({
   App: {

@@ -1,5 +1,5 @@
-import { Navigator } from '../../router/Navigator';
-import { useBuildContext } from '../../router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { useBuildContext } from '@/router/BuildContext';
 import './NotFoundPage.css';
 
 /** Shown for a route name that is in no row of the route table. */

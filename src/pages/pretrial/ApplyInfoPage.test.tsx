@@ -2,19 +2,19 @@
 // read-only orders, the second tap on "下一步" and a failed load with its retry.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import type { IdentityPhotoPipelineOptions } from '../approve/photo/identityPhotoPipeline';
-import { ApproveRequestTool, type ApproveRequestParams } from '../approve/repository/ApproveRequestTool';
-import { setUpOverlayTests, settle as overlaySettle } from '../../widgets/overlay/testing';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import type { IdentityPhotoPipelineOptions } from '@/pages/approve/photo/identityPhotoPipeline';
+import { ApproveRequestTool, type ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
+import { setUpOverlayTests, settle as overlaySettle } from '@/widgets/overlay/testing';
 import { ApplyInfoPage } from './ApplyInfoPage';
 
 let pipelineOptions: IdentityPhotoPipelineOptions | undefined;
 const capture = vi.fn((_tile: number) => Promise.resolve({ status: 'ignored' as const }));
-vi.mock('../approve/photo/useIdentityPhotoPipeline', () => ({
+vi.mock('@/pages/approve/photo/useIdentityPhotoPipeline', () => ({
   useIdentityPhotoPipeline: (options: IdentityPhotoPipelineOptions) => {
     pipelineOptions = options;
     return { capture };

@@ -5,26 +5,26 @@
 // applicant. "下一步" makes the order's temporary save, whose reply carries the server's identity
 // verdicts, and the step goes on, or stays behind one of its dialogs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { fieldText } from '../../utils/jsonText';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { fieldText } from '@/utils/jsonText';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { StepNextButton } from './view/StepNextButton';
-import { useUnsavedForm } from '../../widgets/leave_guard/useUnsavedForm';
-import { readUserRecord } from '../apply_new/approveListRequests';
-import { ApproveNewModel } from '../apply_new/model/ApproveNewModel';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
+import { readUserRecord } from '@/pages/apply_new/approveListRequests';
+import { ApproveNewModel } from '@/pages/apply_new/model/ApproveNewModel';
 import type {
   PhotoRecognition,
   PhotoSide,
   PhotoTile,
   StoredPhoto,
-} from '../approve/photo/identityPhotoPipeline';
-import { useIdentityPhotoPipeline } from '../approve/photo/useIdentityPhotoPipeline';
-import { ApproveIDCardEntity } from '../approve/repository/model/ApproveIDCardEntity';
+} from '@/pages/approve/photo/identityPhotoPipeline';
+import { useIdentityPhotoPipeline } from '@/pages/approve/photo/useIdentityPhotoPipeline';
+import { ApproveIDCardEntity } from '@/pages/approve/repository/model/ApproveIDCardEntity';
 import { showEarlierPreApprovalNotice, showMismatchDialog, showThreeElementDialog } from './applyInfoDialogs';
 import { requestApproveInfoMethod, saveApplyInfo } from './applyInfoRequests';
 import {

@@ -2,15 +2,15 @@
 // save at a time, and what the save reply leads to.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Navigator } from '../../router/Navigator';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import type { IdentityPhotoPipelineOptions } from '../approve/photo/identityPhotoPipeline';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
-import { QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Navigator } from '@/router/Navigator';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import type { IdentityPhotoPipelineOptions } from '@/pages/approve/photo/identityPhotoPipeline';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
+import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { BondsmanAddPage, type BondsmanAddPageProps } from './BondsmanAddPage';
 
 const pipeline = vi.hoisted(() => ({
@@ -19,7 +19,7 @@ const pipeline = vi.hoisted(() => ({
 }));
 
 // The pipeline itself is tested on its own; here the page hears its listener calls.
-vi.mock('../approve/photo/useIdentityPhotoPipeline', () => ({
+vi.mock('@/pages/approve/photo/useIdentityPhotoPipeline', () => ({
   useIdentityPhotoPipeline: (options: IdentityPhotoPipelineOptions) => {
     pipeline.options = options;
     return { capture: pipeline.capture };

@@ -3,26 +3,26 @@
 // "下一步", whose save the server answers with its identity verdicts. An accepted guarantor closes
 // the page; the opener reloads its list.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isJsonObject, type ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { Navigator } from '../../router/Navigator';
-import { fieldText } from '../../utils/jsonText';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { LogUtil } from '../../utils/LogUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { fieldText } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
 import { StepNextButton } from './view/StepNextButton';
-import { guarded } from '../../https/guardedRequest';
-import { KeyboardType } from '../../widgets/keyboardType';
-import { useUnsavedForm } from '../../widgets/leave_guard/useUnsavedForm';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
-import type { PhotoSide, PhotoTile } from '../approve/photo/identityPhotoPipeline';
-import { useIdentityPhotoPipeline } from '../approve/photo/useIdentityPhotoPipeline';
-import { ApproveIdcardIdentifyWidget } from '../approve/view/ApproveIdcardIdentifyWidget';
-import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
+import { guarded } from '@/https/guardedRequest';
+import { KeyboardType } from '@/widgets/keyboardType';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
+import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import type { PhotoSide, PhotoTile } from '@/pages/approve/photo/identityPhotoPipeline';
+import { useIdentityPhotoPipeline } from '@/pages/approve/photo/useIdentityPhotoPipeline';
+import { ApproveIdcardIdentifyWidget } from '@/pages/approve/view/ApproveIdcardIdentifyWidget';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import {
   CHECK_FAILED,
   EMPTY_GUARANTOR_FORM,

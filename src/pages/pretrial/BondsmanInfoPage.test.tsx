@@ -3,20 +3,20 @@
 // order, the add-guarantor mode and the first-entry prompts.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { defaultFrameScheduler } from '../../widgets/refresh/internals/frame_scheduler';
-import { FakeFrameScheduler } from '../../widgets/refresh/testing/fake_frame_scheduler';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
-import { QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_scheduler';
+import { FakeFrameScheduler } from '@/widgets/refresh/testing/fake_frame_scheduler';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
+import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { ADD_MODE_DELAY_MS, BondsmanInfoPage } from './BondsmanInfoPage';
 
-vi.mock('../../widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/refresh/internals/frame_scheduler')>()),
+vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/refresh/internals/frame_scheduler')>()),
   defaultFrameScheduler: vi.fn(),
 }));
 

@@ -3,23 +3,23 @@
 // On opening it runs the order list's add-guarantor mode, or asks once for guarantors on an order
 // the applicant step has just created.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { Routes } from '../../router/Routes';
-import type { OutgoingParams } from '../../router/route_query';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { LogUtil } from '../../utils/LogUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import type { OutgoingParams } from '@/router/route_query';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
 import { StepNextButton } from './view/StepNextButton';
-import { guarded } from '../../https/guardedRequest';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
-import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
-import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
-import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
+import { guarded } from '@/https/guardedRequest';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
+import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
+import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import {
   bandIdOf,
   canAddGuarantor,

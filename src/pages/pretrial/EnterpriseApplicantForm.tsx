@@ -1,9 +1,9 @@
 // The enterprise applicant of the applicant step: the business-licence photo, the company name and
 // the unified social credit code. The page owns every value.
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { Tools } from '../../utils/Tools';
-import type { ApproveEnterpriseOCREntity } from '../approve/repository/model/ApproveEnterpriseOCREntity';
-import { ApproveBusinessLicWidget } from '../approve/view/ApproveBusinessLicWidget';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { Tools } from '@/utils/Tools';
+import type { ApproveEnterpriseOCREntity } from '@/pages/approve/repository/model/ApproveEnterpriseOCREntity';
+import { ApproveBusinessLicWidget } from '@/pages/approve/view/ApproveBusinessLicWidget';
 import type { PhotoSlot } from './applyInfoRules';
 
 export type LicenceTextField = 'bizLicenseCompanyName' | 'bizLicenseCreditCode';

@@ -3,15 +3,15 @@
 // on failure, and a letter list that failed to load.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { PlatformToast, ToastUtils } from '../../utils/ToastUtils';
-import { LETTER_AGREED } from '../approve/letters/letterAgreement';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
-import { DOUBLE_TAP_WINDOW_MS } from '../../widgets/buttons/useTapGuard';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { PlatformToast, ToastUtils } from '@/utils/ToastUtils';
+import { LETTER_AGREED } from '@/pages/approve/letters/letterAgreement';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
+import { DOUBLE_TAP_WINDOW_MS } from '@/widgets/buttons/useTapGuard';
 import { NewAuthorizationPage, type NewAuthorizationPageProps } from './NewAuthorizationPage';
 
 type Row = Record<string, unknown>;

@@ -2,20 +2,20 @@
 // to, then an SMS code to the party's phone, then "完成签署" verifies the code and signs. The result
 // page tells the outcome; a success closes this page and the invitation page with it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { Routes } from '../../router/Routes';
-import { fieldText } from '../../utils/jsonText';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { LogUtil } from '../../utils/LogUtil';
-import { PlatformToast, ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { readUserRecord } from '../apply_new/approveListRequests';
-import { LETTER_AGREED } from '../approve/letters/letterAgreement';
-import type { ContractData } from '../approve/repository/model/ContractData';
-import { NumberDownWidget } from '../../widgets/buttons/NumberDownWidget';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { fieldText } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { PlatformToast, ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { readUserRecord } from '@/pages/apply_new/approveListRequests';
+import { LETTER_AGREED } from '@/pages/approve/letters/letterAgreement';
+import type { ContractData } from '@/pages/approve/repository/model/ContractData';
+import { NumberDownWidget } from '@/widgets/buttons/NumberDownWidget';
 import { sendCodeRefusal, signRefusal, type Refusal } from './letterSigningChecks';
 import {
   letterListBody,

@@ -3,20 +3,20 @@
 // and an empty customer id.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import {
   showApproveAgreeDiolog,
   type ShowApproveAgreeDiologOptions,
-} from '../approve/view/ApproveAgreeDiolog';
+} from '@/pages/approve/view/ApproveAgreeDiolog';
 import { NewSignContractPage, type NewSignContractPageProps } from './NewSignContractPage';
 
-vi.mock('../approve/view/ApproveAgreeDiolog', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../approve/view/ApproveAgreeDiolog')>()),
+vi.mock('@/pages/approve/view/ApproveAgreeDiolog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/pages/approve/view/ApproveAgreeDiolog')>()),
   showApproveAgreeDiolog: vi.fn(),
 }));
 

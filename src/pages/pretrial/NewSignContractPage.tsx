@@ -4,20 +4,20 @@
 // letter signing reports both. Until the invitation has loaded nothing of it is drawn and no
 // signing can start: a failed load shows the failure with a retry.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { LogUtil } from '../../utils/LogUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
-import type { OverlayHandle } from '../../widgets/overlay/showOverlay';
-import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
-import { showApproveAgreeDiolog } from '../approve/view/ApproveAgreeDiolog';
-import { guarded } from '../../https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
+import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
+import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { showApproveAgreeDiolog } from '@/pages/approve/view/ApproveAgreeDiolog';
+import { guarded } from '@/https/guardedRequest';
 import {
   APPLICANT_ROLE,
   applicantRows,

@@ -1,12 +1,12 @@
 // The person applicant of the applicant step: both ID-card photos, name, ID number, mobile number
 // and marital status. The page owns every value; the form only shows them and reports changes.
-import type { SelectButtonModel } from '../../provider/SelectButtonModel';
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { Tools } from '../../utils/Tools';
-import { KeyboardType } from '../../widgets/keyboardType';
-import { SimpleRadio } from '../../widgets/SimpleRadio';
-import type { ApproveIDCardEntity } from '../approve/repository/model/ApproveIDCardEntity';
-import { ApproveIdcardIdentifyWidget } from '../approve/view/ApproveIdcardIdentifyWidget';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { Tools } from '@/utils/Tools';
+import { KeyboardType } from '@/widgets/keyboardType';
+import { SimpleRadio } from '@/widgets/SimpleRadio';
+import type { ApproveIDCardEntity } from '@/pages/approve/repository/model/ApproveIDCardEntity';
+import { ApproveIdcardIdentifyWidget } from '@/pages/approve/view/ApproveIdcardIdentifyWidget';
 import type { PhotoSlot } from './applyInfoRules';
 
 export type PersonTextField = 'name' | 'cardNo' | 'phoneno';

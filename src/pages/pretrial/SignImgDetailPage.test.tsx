@@ -3,16 +3,16 @@
 // and the refusals and transport failures that leave the grid as it was.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { HttpUtils } from '../../https/http_utils';
-import type { UploadReply } from '../../https/http';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { ImageCompressUtil } from '../../utils/image/ImageCompressUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../utils/ToastUtils';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
+import { HttpUtils } from '@/https/http_utils';
+import type { UploadReply } from '@/https/http';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { ImageCompressUtil } from '@/utils/image/ImageCompressUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { chooseForStoredImage, pickPaperPhoto } from './paperImages';
-import { openPhotoPreview } from '../../widgets/photo_preview/openPhotoPreview';
+import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
 import { SignImgDetailPage } from './SignImgDetailPage';
 import { PerTrialDialog } from './view/PerTrialDialog';
 
@@ -21,7 +21,7 @@ vi.mock('./paperImages', async (importOriginal) => ({
   pickPaperPhoto: vi.fn(),
   chooseForStoredImage: vi.fn(),
 }));
-vi.mock('../../widgets/photo_preview/openPhotoPreview', () => ({
+vi.mock('@/widgets/photo_preview/openPhotoPreview', () => ({
   openPhotoPreview: vi.fn(() => Promise.resolve(undefined)),
 }));
 

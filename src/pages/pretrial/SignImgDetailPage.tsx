@@ -2,16 +2,16 @@
 // at one, delete one. Each change is sent at once and the grid follows the server's answer; the
 // signing step reloads its list when this page closes.
 import { useRef, useState } from 'react';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { LogUtil } from '../../utils/LogUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import type { FileUrlDtoList } from '../approve/repository/model/SignInfoBean';
-import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
-import { guarded } from '../../https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import type { FileUrlDtoList } from '@/pages/approve/repository/model/SignInfoBean';
+import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
+import { guarded } from '@/https/guardedRequest';
 import {
   chooseForStoredImage,
   isPaperUploadSuccess,
@@ -20,7 +20,7 @@ import {
   uploadedFile,
   uploadPaperImage,
 } from './paperImages';
-import { openPhotoPreview } from '../../widgets/photo_preview/openPhotoPreview';
+import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
 import { photoDeletion, photosOf, photoTiles, photoUploadFields, storedPhoto } from './signPhotos';
 import { confirmPerTrial } from './view/PerTrialDialog';
 import { SignPhotoTile } from './view/SignPhotoTile';

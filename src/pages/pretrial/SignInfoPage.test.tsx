@@ -4,25 +4,25 @@
 import { Share } from '@capacitor/share';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { Navigator } from '../../router/Navigator';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { defaultFrameScheduler } from '../../widgets/refresh/internals/frame_scheduler';
-import { FakeFrameScheduler } from '../../widgets/refresh/testing/fake_frame_scheduler';
-import { ApproveRequestTool } from '../approve/repository/ApproveRequestTool';
-import { ApproveShareQRCodeWidget } from '../approve/view/ApproveShareQRCodeWidget';
-import { QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Navigator } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_scheduler';
+import { FakeFrameScheduler } from '@/widgets/refresh/testing/fake_frame_scheduler';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
+import { ApproveShareQRCodeWidget } from '@/pages/approve/view/ApproveShareQRCodeWidget';
+import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { chooseForStoredImage, pickPaperPhoto, uploadPaperImage } from './paperImages';
-import { openPhotoPreview } from '../../widgets/photo_preview/openPhotoPreview';
+import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
 import { SignInfoPage } from './SignInfoPage';
 import { PerTrialDialog } from './view/PerTrialDialog';
 
-vi.mock('../../widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/refresh/internals/frame_scheduler')>()),
+vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/refresh/internals/frame_scheduler')>()),
   defaultFrameScheduler: vi.fn(),
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(() => Promise.resolve({})) } }));
@@ -32,7 +32,7 @@ vi.mock('./paperImages', async (importOriginal) => ({
   pickPaperPhoto: vi.fn(),
   chooseForStoredImage: vi.fn(),
 }));
-vi.mock('../../widgets/photo_preview/openPhotoPreview', () => ({ openPhotoPreview: vi.fn() }));
+vi.mock('@/widgets/photo_preview/openPhotoPreview', () => ({ openPhotoPreview: vi.fn() }));
 
 type Row = Record<string, unknown>;
 

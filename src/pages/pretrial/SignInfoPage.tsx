@@ -3,24 +3,24 @@
 // of a party that signs on paper, and "提交" once all have signed.
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { Navigator } from '../../router/Navigator';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { useSingleRun } from '../../utils/useSingleRun';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { NoDataPage } from '../../widgets/NoDataPage';
-import { listLoadFooter, listRefreshHeader } from '../../widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '../../widgets/refresh/smart_refresher';
-import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
-import { SignInfoBean, type FileUrlDtoList } from '../approve/repository/model/SignInfoBean';
-import { showShareLink } from '../approve/view/showShareLink';
-import { guarded } from '../../https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { useSingleRun } from '@/utils/useSingleRun';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
+import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
+import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
+import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { SignInfoBean, type FileUrlDtoList } from '@/pages/approve/repository/model/SignInfoBean';
+import { showShareLink } from '@/pages/approve/view/showShareLink';
+import { guarded } from '@/https/guardedRequest';
 import {
   chooseForStoredImage,
   isPaperUploadSuccess,
@@ -28,7 +28,7 @@ import {
   showPaperUploadFailure,
   uploadPaperImage,
 } from './paperImages';
-import { openPhotoPreview } from '../../widgets/photo_preview/openPhotoPreview';
+import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
 import {
   FIRST_LETTER,
   FIRST_LETTER_PREVIEW_TITLE,

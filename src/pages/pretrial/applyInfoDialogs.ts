@@ -1,8 +1,8 @@
 // The dialogs a person applicant's save may end in: the notice of an earlier pre-approval, the
 // name and ID mismatch, and the failed three-element check, which the salesperson may skip.
-import type { BuildContext } from '../../router/BuildContext';
-import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../approve/view/QyAlertDiologWidget';
-import type { QyCallback } from '../approve/view/qyChoice';
+import type { BuildContext } from '@/router/BuildContext';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
+import type { QyCallback } from '@/pages/approve/view/qyChoice';
 
 function alert(
   context: BuildContext | undefined,

@@ -1,11 +1,11 @@
 // The applicant step's two requests, each on the core the step opened with: the order load and the
 // temporary save. Both show the busy overlay while they run and take it down on every path.
-import { isJsonObject, type ZefResult } from '../../https/result_data';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
+import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
 import type { JsonRecord } from './applyInfoRules';
 
 function orderRecordUrl(newerCore: boolean): string {

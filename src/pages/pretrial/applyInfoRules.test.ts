@@ -1,7 +1,7 @@
 // The applicant step's rules: the checks in the order the user meets them, the save body of each
 // core key by key, the applicant a load brings, and what follows each save reply.
-import type { ApproveEnterpriseOCREntity } from '../approve/repository/model/ApproveEnterpriseOCREntity';
-import { ApproveIDCardEntity } from '../approve/repository/model/ApproveIDCardEntity';
+import type { ApproveEnterpriseOCREntity } from '@/pages/approve/repository/model/ApproveEnterpriseOCREntity';
+import { ApproveIDCardEntity } from '@/pages/approve/repository/model/ApproveIDCardEntity';
 import {
   applicantOfOrder,
   EMPTY_SLOT,

@@ -1,12 +1,12 @@
 // What the applicant step decides without the screen: the form checks in the order the user meets
 // them, the temporary-save body in the key order each core expects, the applicant an order load
 // brings, and what follows a save reply, from the server's "isDays" and "authenticationType".
-import { isJsonObject, type ZefResult } from '../../https/result_data';
-import { fieldText, textForm } from '../../utils/jsonText';
-import { Tools } from '../../utils/Tools';
-import { readBusinessJson } from '../apply_new/businessRecord';
-import type { ApproveEnterpriseOCREntity } from '../approve/repository/model/ApproveEnterpriseOCREntity';
-import type { ApproveIDCardEntity } from '../approve/repository/model/ApproveIDCardEntity';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { fieldText, textForm } from '@/utils/jsonText';
+import { Tools } from '@/utils/Tools';
+import { readBusinessJson } from '@/pages/apply_new/businessRecord';
+import type { ApproveEnterpriseOCREntity } from '@/pages/approve/repository/model/ApproveEnterpriseOCREntity';
+import type { ApproveIDCardEntity } from '@/pages/approve/repository/model/ApproveIDCardEntity';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 

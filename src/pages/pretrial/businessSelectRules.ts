@@ -1,8 +1,8 @@
 // What the business step shows, derived from its values: which option of a row is marked, when the
 // step is read-only, and the values an order load brings.
-import type { SelectButtonModel } from '../../provider/SelectButtonModel';
-import type { BusinessValues } from '../apply_new/businessRecord';
-import type { ApproveDetailInfoEntity } from '../approve/repository/model/ApproveDetailInfoEntity';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import type { BusinessValues } from '@/pages/apply_new/businessRecord';
+import type { ApproveDetailInfoEntity } from '@/pages/approve/repository/model/ApproveDetailInfoEntity';
 
 /** The signing state of an applicant who has signed. */
 export const SIGNED = '1';

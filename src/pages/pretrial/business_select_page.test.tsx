@@ -2,11 +2,11 @@
 // retry), the save with its tips, the read-only cases and the second tap on "下一步".
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
-import { ApproveRequestTool, type ApproveRequestParams } from '../approve/repository/ApproveRequestTool';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { ApproveRequestTool, type ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
 import { BusinessSelectPage } from './business_select_page';
 
 const KEPT = JSON.stringify({

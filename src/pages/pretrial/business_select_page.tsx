@@ -4,21 +4,21 @@
 // owner, or it would send an empty customer list over them. "下一步" keeps the choice for the
 // applicant step and, on an existing order, saves it with the order.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import type { SelectButtonModel } from '../../provider/SelectButtonModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { Tools } from '../../utils/Tools';
+import { ApplyModel } from '@/provider/ApplyModel';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { Tools } from '@/utils/Tools';
 import { StepNextButton } from './view/StepNextButton';
-import { KeyboardType } from '../../widgets/keyboardType';
-import { useUnsavedForm } from '../../widgets/leave_guard/useUnsavedForm';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { SimpleRadio } from '../../widgets/SimpleRadio';
-import { readBusinessJson, type BusinessValues } from '../apply_new/businessRecord';
-import { ApproveNewModel } from '../apply_new/model/ApproveNewModel';
-import { RequestTools } from '../apply_new/RequestTools';
-import type { ApproveDetailInfoEntity } from '../approve/repository/model/ApproveDetailInfoEntity';
+import { KeyboardType } from '@/widgets/keyboardType';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { SimpleRadio } from '@/widgets/SimpleRadio';
+import { readBusinessJson, type BusinessValues } from '@/pages/apply_new/businessRecord';
+import { ApproveNewModel } from '@/pages/apply_new/model/ApproveNewModel';
+import { RequestTools } from '@/pages/apply_new/RequestTools';
+import type { ApproveDetailInfoEntity } from '@/pages/approve/repository/model/ApproveDetailInfoEntity';
 import { businessOfOrder, isReadOnly, markedOptions } from './businessSelectRules';
 import './business_select_page.css';
 

@@ -1,6 +1,6 @@
 // The guarantor rules: the checks before a save in their order, the save body per core, what each
 // save reply leads to, and the list and delete requests per core.
-import type { ZefResult } from '../../https/result_data';
+import type { ZefResult } from '@/https/result_data';
 import {
   bandIdOf,
   canAddGuarantor,

@@ -1,9 +1,9 @@
 // What the guarantor step and its entry page decide, as plain data: a listed guarantor's keys,
 // the entry page's checks before a save, the save body per core, and what a save reply leads to.
-import { isJsonObject, type ZefResult } from '../../https/result_data';
-import { fieldText } from '../../utils/jsonText';
-import { Tools } from '../../utils/Tools';
-import { ApproveEnumInfoEntity } from '../approve/Model/ApproveEnumInfoEntity';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
+import { Tools } from '@/utils/Tools';
+import { ApproveEnumInfoEntity } from '@/pages/approve/Model/ApproveEnumInfoEntity';
 
 /** A guarantor as the server listed it; its keys are read defensively where needed. */
 export type GuarantorEntry = Readonly<Record<string, unknown>>;

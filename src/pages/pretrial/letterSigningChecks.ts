@@ -1,7 +1,7 @@
 // What must hold before the party's SMS code is requested and before the letters are signed. Each
 // check answers with the text the user is told, or nothing when the action may go on.
-import { Tools } from '../../utils/Tools';
-import type { ContractData } from '../approve/repository/model/ContractData';
+import { Tools } from '@/utils/Tools';
+import type { ContractData } from '@/pages/approve/repository/model/ContractData';
 
 export const LETTERS_NOT_LOADED = '合同未加载，请重试';
 export const READ_LETTERS_FIRST = '请先阅读合同';

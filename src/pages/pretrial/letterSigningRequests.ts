@@ -1,10 +1,10 @@
 // The four requests of one party's letter signing, each to its own core's catalogue, and the
 // bodies they carry.
-import type { ZefResult } from '../../https/result_data';
-import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
-import { CorvaleRequestTool } from '../apply_new/CorvaleRequestTool';
-import { ContractData } from '../approve/repository/model/ContractData';
-import { guarded } from '../../https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
+import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { ContractData } from '@/pages/approve/repository/model/ContractData';
+import { guarded } from '@/https/guardedRequest';
 
 type Body = Record<string, string>;
 

@@ -2,13 +2,13 @@
 // on every path, the replies that count as stored, and what a refused or lost upload shows.
 import { CameraSource } from '@capacitor/camera';
 import { screen } from '@testing-library/react';
-import { UrlConfig } from '../../config/UrlConfig';
-import { takePhoto } from '../../host/camera';
-import { HttpUtils } from '../../https/http_utils';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { ImageCompressUtil } from '../../utils/image/ImageCompressUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '../../widgets/overlay/testing';
+import { UrlConfig } from '@/config/UrlConfig';
+import { takePhoto } from '@/host/camera';
+import { HttpUtils } from '@/https/http_utils';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { ImageCompressUtil } from '@/utils/image/ImageCompressUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '@/widgets/overlay/testing';
 import {
   chooseForStoredImage,
   isPaperUploadSuccess,
@@ -18,7 +18,7 @@ import {
   uploadPaperImage,
 } from './paperImages';
 
-vi.mock('../../host/camera', () => ({ takePhoto: vi.fn() }));
+vi.mock('@/host/camera', () => ({ takePhoto: vi.fn() }));
 
 const take = vi.mocked(takePhoto);
 const PHOTO = new Blob(['photo'], { type: 'image/jpeg' });

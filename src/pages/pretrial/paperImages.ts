@@ -1,19 +1,19 @@
 // The paper-signing images of one party (signed letters and face-to-face photos): choosing a
 // photo or a look at the stored one, and the upload that the signing step and the photo page share.
 import { CameraSource } from '@capacitor/camera';
-import { UrlConfig } from '../../config/UrlConfig';
-import { takePhoto, type PhotoOrigin } from '../../host/camera';
-import { HttpUtils } from '../../https/http_utils';
-import type { UploadReply } from '../../https/http';
-import { isJsonObject } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import type { BuildContext } from '../../router/BuildContext';
-import { ImageCompressUtil } from '../../utils/image/ImageCompressUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../utils/ToastUtils';
-import { pickIdentityPhoto } from '../approve/photo/pickIdentityPhoto';
-import { QySheetDiologWidget } from '../approve/view/QySheetDiologWidget';
+import { UrlConfig } from '@/config/UrlConfig';
+import { takePhoto, type PhotoOrigin } from '@/host/camera';
+import { HttpUtils } from '@/https/http_utils';
+import type { UploadReply } from '@/https/http';
+import { isJsonObject } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import type { BuildContext } from '@/router/BuildContext';
+import { ImageCompressUtil } from '@/utils/image/ImageCompressUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { pickIdentityPhoto } from '@/pages/approve/photo/pickIdentityPhoto';
+import { QySheetDiologWidget } from '@/pages/approve/view/QySheetDiologWidget';
 
 /** Paper letters and photos are taken at the picker's full quality and shrunk before sending. */
 export const PAPER_PHOTO_QUALITY = 100;

@@ -1,6 +1,6 @@
 // The applicant and guarantor forms of the pre-trial wizard filled so that every check passes, for
 // the tests that empty or spoil one value at a time.
-import { ApproveIDCardEntity } from '../approve/repository/model/ApproveIDCardEntity';
+import { ApproveIDCardEntity } from '@/pages/approve/repository/model/ApproveIDCardEntity';
 import { EMPTY_SLOT, type ApplicantForm, type PhotoSlot } from './applyInfoRules';
 import { EMPTY_GUARANTOR_FORM, type GuarantorForm } from './guarantorRules';
 

@@ -2,7 +2,7 @@
 // step comes in built afresh.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { ApplyModel } from '../../provider/ApplyModel';
+import { ApplyModel } from '@/provider/ApplyModel';
 import { PreTrialPage } from './pretrial_page';
 
 // The steps in the order they were mounted.

@@ -2,9 +2,9 @@
 // the step and the customer type; the order itself travels in ApplyModel, which the steps read
 // and write.
 import { useState, type ReactNode } from 'react';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { Tools } from '../../utils/Tools';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Tools } from '@/utils/Tools';
 import { ApplyInfoPage } from './ApplyInfoPage';
 import { BondsmanInfoPage } from './BondsmanInfoPage';
 import { BusinessSelectPage } from './business_select_page';

@@ -1,6 +1,6 @@
 // The signing step's rules: the second letter by unite code, the slots a party's files fill, who may
 // change images, the method picker's answer, the submit check, the face attempts and the bodies per core.
-import type { SignInfoBean } from '../approve/repository/model/SignInfoBean';
+import type { SignInfoBean } from '@/pages/approve/repository/model/SignInfoBean';
 import {
   cardFiles,
   electronicButtonsShown,

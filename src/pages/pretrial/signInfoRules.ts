@@ -1,8 +1,8 @@
 // What the signing step decides without the screen: the letter slots of a paper party, who may
 // change what, the method picker's answer, the submit check and the request bodies of each core.
-import type { FileUrlDtoList, SignInfoBean } from '../approve/repository/model/SignInfoBean';
-import { ApproveNewModel } from '../apply_new/model/ApproveNewModel';
-import { isJsonObject } from '../../https/result_data';
+import type { FileUrlDtoList, SignInfoBean } from '@/pages/approve/repository/model/SignInfoBean';
+import { ApproveNewModel } from '@/pages/apply_new/model/ApproveNewModel';
+import { isJsonObject } from '@/https/result_data';
 
 /** `ApplyModel.createrBy` of an order that belongs to another salesperson. */
 export const OTHER_USERS_ORDER = '1';

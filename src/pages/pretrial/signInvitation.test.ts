@@ -1,4 +1,4 @@
-import { ApplyModel } from '../../provider/ApplyModel';
+import { ApplyModel } from '@/provider/ApplyModel';
 import {
   applicantRows,
   faceCountOf,

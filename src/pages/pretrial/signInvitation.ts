@@ -2,12 +2,12 @@
 // applicant, the guarantors and the signer, the rows of its blocks, and the face comparison's
 // parameters.
 import dayjs from 'dayjs';
-import { CommonDataUtil } from '../../common/CommonDataUtil';
-import { Tools } from '../../utils/Tools';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { Tools } from '@/utils/Tools';
 import {
   QueryGuarantorEntity,
   type GuarantorDtosBean,
-} from '../approve/repository/model/QueryGuarantorEntity';
+} from '@/pages/approve/repository/model/QueryGuarantorEntity';
 
 export const APPLICANT_ROLE = '0';
 export const GUARANTOR_ROLE = '1';

@@ -1,8 +1,8 @@
 // The face-to-face photos of one party: what the route hands over, what each grid tile shows, and
 // what the upload and the deletion send.
-import { FileUrlDtoList } from '../approve/repository/model/SignInfoBean';
-import { ApproveNewRequestTool } from '../apply_new/ApproveRequestNewTool';
-import { LogUtil } from '../../utils/LogUtil';
+import { FileUrlDtoList } from '@/pages/approve/repository/model/SignInfoBean';
+import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** The kind of file the photo page stores. */
 export const FACE_PHOTO_SUB_TYPE = '08';

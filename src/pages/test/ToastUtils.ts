@@ -1,4 +1,4 @@
-import { LONG_TOAST_MS, SHORT_TOAST_MS, presentToast, toastTextOrDefault } from '../../utils/ToastUtils';
+import { LONG_TOAST_MS, SHORT_TOAST_MS, presentToast, toastTextOrDefault } from '@/utils/ToastUtils';
 
 export class ToastUtils {
   static showLongToast(text?: string | null): void {

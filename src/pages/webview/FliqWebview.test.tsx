@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takePhoto } from '../../host/camera';
-import { Application } from '../../router/Application';
-import { AppRouter } from '../../router/AppRouter';
-import { navigatorKey, RootNavigator } from '../../router/Navigator';
-import { Routes } from '../../router/Routes';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { Tools } from '../../utils/Tools';
+import { takePhoto } from '@/host/camera';
+import { Application } from '@/router/Application';
+import { AppRouter } from '@/router/AppRouter';
+import { navigatorKey, RootNavigator } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { Tools } from '@/utils/Tools';
 import { FliqWebview } from './FliqWebview';
 
-vi.mock('../../host/camera', () => ({ takePhoto: vi.fn() }));
+vi.mock('@/host/camera', () => ({ takePhoto: vi.fn() }));
 
 const PAGE_URL = 'https://h5.example.com/flow/start.html';
 const appOrigin = window.location.origin;

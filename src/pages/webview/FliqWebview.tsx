@@ -1,9 +1,9 @@
 // The in-app web page: one web address full screen in a frame, with the page's bridge channels
 // "fliqNative" (photo for the page), "Approve" (end of the web flow) and "share".
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { WebviewConfig } from '../../config/WebviewConfig';
-import { useBuildContext } from '../../router/BuildContext';
-import { useWillPop } from '../../router/Navigator';
+import { WebviewConfig } from '@/config/WebviewConfig';
+import { useBuildContext } from '@/router/BuildContext';
+import { useWillPop } from '@/router/Navigator';
 import { postPageCall, readBridgeMessage } from './bridgeMessages';
 import { FrameHistory } from './frameHistory';
 import { handleBridgeMessage } from './webviewChannels';

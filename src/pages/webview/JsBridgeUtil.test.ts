@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takePhoto } from '../../host/camera';
-import { ROOT_BUILD_CONTEXT } from '../../router/BuildContext';
-import { ImageUtil } from '../../utils/image/ImageUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { takePhoto } from '@/host/camera';
+import { ROOT_BUILD_CONTEXT } from '@/router/BuildContext';
+import { ImageUtil } from '@/utils/image/ImageUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import type { JsBridge } from './JsBridge';
 import { JsBridgeUtil } from './JsBridgeUtil';
 import type { WebViewController } from './WebViewController';
 
-vi.mock('../../host/camera', () => ({ takePhoto: vi.fn() }));
+vi.mock('@/host/camera', () => ({ takePhoto: vi.fn() }));
 
 const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
 const photoBase64 = '/9j/4AECAw==';

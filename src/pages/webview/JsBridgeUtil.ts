@@ -1,11 +1,11 @@
 // The JSON bridge of the web page: reading a message and performing it.
-import { takePhoto } from '../../host/camera';
-import type { BuildContext } from '../../router/BuildContext';
-import { EncodeUtil } from '../../utils/image/EncodeUtil';
-import { ImageUtil } from '../../utils/image/ImageUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { LogUtil } from '../../utils/LogUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { takePhoto } from '@/host/camera';
+import type { BuildContext } from '@/router/BuildContext';
+import { EncodeUtil } from '@/utils/image/EncodeUtil';
+import { ImageUtil } from '@/utils/image/ImageUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { JsBridge } from './JsBridge';
 import type { WebViewController } from './WebViewController';
 import { WebviewType } from './WebviewType';

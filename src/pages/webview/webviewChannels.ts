@@ -1,10 +1,10 @@
 // What each channel of the web page does.
-import { Application } from '../../router/Application';
-import type { BuildContext } from '../../router/BuildContext';
-import { Navigator } from '../../router/Navigator';
-import { Routes } from '../../router/Routes';
-import { LogUtil } from '../../utils/LogUtil';
-import { Tools } from '../../utils/Tools';
+import { Application } from '@/router/Application';
+import type { BuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import { Tools } from '@/utils/Tools';
 import type { BridgeMessage } from './bridgeMessages';
 import { JsBridgeUtil } from './JsBridgeUtil';
 import type { WebViewController } from './WebViewController';

@@ -1,89 +1,89 @@
 // Route rows of the financing application: list, hub, form and the form's pickers.
-import { ApplyModel } from '../../provider/ApplyModel';
+import { ApplyModel } from '@/provider/ApplyModel';
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 import { firstParam } from '../route_query';
 
-const ApplyReportList = lazyPage(() => import('../../pages/apply/ApplyReportList'), 'ApplyReportList');
+const ApplyReportList = lazyPage(() => import('@/pages/apply/ApplyReportList'), 'ApplyReportList');
 const ApplyReportClassify = lazyPage(
-  () => import('../../pages/apply/ApplyReportClassify'),
+  () => import('@/pages/apply/ApplyReportClassify'),
   'ApplyReportClassify',
 );
-const ApplyCommonTab = lazyPage(() => import('../../pages/apply/ApplyCommonTab'), 'ApplyCommonTab');
+const ApplyCommonTab = lazyPage(() => import('@/pages/apply/ApplyCommonTab'), 'ApplyCommonTab');
 const ProductSelectPage = lazyPage(
-  () => import('../../pages/apply/product_msg/ProductSelectPage'),
+  () => import('@/pages/apply/product_msg/ProductSelectPage'),
   'ProductSelectPage',
 );
 const ProductRecordPage = lazyPage(
-  () => import('../../pages/apply/product_msg/ProductRecordPage'),
+  () => import('@/pages/apply/product_msg/ProductRecordPage'),
   'ProductRecordPage',
 );
 const BrandSelectPage = lazyPage(
-  () => import('../../pages/apply/vehicle_msg/BrandSelectPage'),
+  () => import('@/pages/apply/vehicle_msg/BrandSelectPage'),
   'BrandSelectPage',
 );
 const ProductMsgPage = lazyPage(
-  () => import('../../pages/apply/product_msg/ProductMsgPage'),
+  () => import('@/pages/apply/product_msg/ProductMsgPage'),
   'ProductMsgPage',
 );
 const DealerRecordPage = lazyPage(
-  () => import('../../pages/apply/vehicle_msg/DealerRecordPage'),
+  () => import('@/pages/apply/vehicle_msg/DealerRecordPage'),
   'DealerRecordPage',
 );
-const OldCarMsgPage = lazyPage(() => import('../../pages/apply/vehicle_msg/OldCarMsgPage'), 'OldCarMsgPage');
+const OldCarMsgPage = lazyPage(() => import('@/pages/apply/vehicle_msg/OldCarMsgPage'), 'OldCarMsgPage');
 const MotorycycleAddPage = lazyPage(
-  () => import('../../pages/apply/vehicle_msg/MotorycycleAddPage'),
+  () => import('@/pages/apply/vehicle_msg/MotorycycleAddPage'),
   'MotorycycleAddPage',
 );
 const ModelSelectPage = lazyPage(
-  () => import('../../pages/apply/vehicle_msg/ModelSelectPage'),
+  () => import('@/pages/apply/vehicle_msg/ModelSelectPage'),
   'ModelSelectPage',
 );
 const YearSelectPage = lazyPage(
-  () => import('../../pages/apply/vehicle_msg/YearSelectPage'),
+  () => import('@/pages/apply/vehicle_msg/YearSelectPage'),
   'YearSelectPage',
 );
 const StyleSelectPage = lazyPage(
-  () => import('../../pages/apply/vehicle_msg/StyleSelectPage'),
+  () => import('@/pages/apply/vehicle_msg/StyleSelectPage'),
   'StyleSelectPage',
 );
-const NewCarMsgPage = lazyPage(() => import('../../pages/apply/vehicle_msg/NewCarMsgPage'), 'NewCarMsgPage');
+const NewCarMsgPage = lazyPage(() => import('@/pages/apply/vehicle_msg/NewCarMsgPage'), 'NewCarMsgPage');
 const CustomPersonalPage = lazyPage(
-  () => import('../../pages/apply/custom_msg/CustomPersonalPage'),
+  () => import('@/pages/apply/custom_msg/CustomPersonalPage'),
   'CustomPersonalPage',
 );
 const CustomEnterprisePage = lazyPage(
-  () => import('../../pages/apply/custom_msg/CustomEnterprisePage'),
+  () => import('@/pages/apply/custom_msg/CustomEnterprisePage'),
   'CustomEnterprisePage',
 );
 const CustomInfoPage = lazyPage(
-  () => import('../../pages/apply/custom_msg/CustomInfoPage'),
+  () => import('@/pages/apply/custom_msg/CustomInfoPage'),
   'CustomInfoPage',
 );
 const DirectRelatePage = lazyPage(
-  () => import('../../pages/apply/custom_msg/DirectRelatePage'),
+  () => import('@/pages/apply/custom_msg/DirectRelatePage'),
   'DirectRelatePage',
 );
 const ContactInfoPage = lazyPage(
-  () => import('../../pages/apply/custom_msg/ContactInfoPage'),
+  () => import('@/pages/apply/custom_msg/ContactInfoPage'),
   'ContactInfoPage',
 );
 const RecognizorListPage = lazyPage(
-  () => import('../../pages/apply/custom_msg/RecognizorListPage'),
+  () => import('@/pages/apply/custom_msg/RecognizorListPage'),
   'RecognizorListPage',
 );
 const BondsmanInfoPage = lazyPage(
-  () => import('../../pages/apply/custom_msg/BondsmanInfoPage'),
+  () => import('@/pages/apply/custom_msg/BondsmanInfoPage'),
   'BondsmanInfoPage',
 );
-const DepentPage = lazyPage(() => import('../../pages/apply/custom_msg/DepentPage'), 'DepentPage');
-const FinancingMsg = lazyPage(() => import('../../pages/apply/financing_msg/FinancingMsg'), 'FinancingMsg');
+const DepentPage = lazyPage(() => import('@/pages/apply/custom_msg/DepentPage'), 'DepentPage');
+const FinancingMsg = lazyPage(() => import('@/pages/apply/financing_msg/FinancingMsg'), 'FinancingMsg');
 const FileAttachedList = lazyPage(
-  () => import('../../pages/apply/file/FileAttachedList'),
+  () => import('@/pages/apply/file/FileAttachedList'),
   'FileAttachedList',
 );
 const FileAttachDetailPage = lazyPage(
-  () => import('../../pages/apply/file/FileAttachDetailPage'),
+  () => import('@/pages/apply/file/FileAttachDetailPage'),
   'FileAttachDetailPage',
 );
 

@@ -3,51 +3,51 @@ import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 
 const ApproveChangeOrderListWidget = lazyPage(
-  () => import('../../pages/approve/ApproveChangeOrderListWidget'),
+  () => import('@/pages/approve/ApproveChangeOrderListWidget'),
   'ApproveChangeOrderListWidget',
 );
 const ApproveDetailInfoWidget = lazyPage(
-  () => import('../../pages/approve/ApproveDetailInfoWidget'),
+  () => import('@/pages/approve/ApproveDetailInfoWidget'),
   'ApproveDetailInfoWidget',
 );
 const ApproveListPageWidget = lazyPage(
-  () => import('../../pages/approve/list/ApproveListPageWidget'),
+  () => import('@/pages/approve/list/ApproveListPageWidget'),
   'ApproveListPageWidget',
 );
 const ApproveCreatePageWidget = lazyPage(
-  () => import('../../pages/approve/create/ApproveCreatePageWidget'),
+  () => import('@/pages/approve/create/ApproveCreatePageWidget'),
   'ApproveCreatePageWidget',
 );
-const ClientPage = lazyPage(() => import('../../pages/approve/steps/ClientPage'), 'ClientPage');
+const ClientPage = lazyPage(() => import('@/pages/approve/steps/ClientPage'), 'ClientPage');
 const EnterpriseOCRPage = lazyPage(
-  () => import('../../pages/approve/steps/EnterpriseOCRPage'),
+  () => import('@/pages/approve/steps/EnterpriseOCRPage'),
   'EnterpriseOCRPage',
 );
-const ElectronicPage = lazyPage(() => import('../../pages/approve/steps/ElectronicPage'), 'ElectronicPage');
-const SpouseInfoPage = lazyPage(() => import('../../pages/approve/steps/SpouseInfoPage'), 'SpouseInfoPage');
+const ElectronicPage = lazyPage(() => import('@/pages/approve/steps/ElectronicPage'), 'ElectronicPage');
+const SpouseInfoPage = lazyPage(() => import('@/pages/approve/steps/SpouseInfoPage'), 'SpouseInfoPage');
 const GuarantorIdCardOCRPage = lazyPage(
-  () => import('../../pages/approve/steps/GuarantorIdCardOCRPage'),
+  () => import('@/pages/approve/steps/GuarantorIdCardOCRPage'),
   'GuarantorIdCardOCRPage',
 );
 const GuarantorElectroPage = lazyPage(
-  () => import('../../pages/approve/steps/GuarantorElectroPage'),
+  () => import('@/pages/approve/steps/GuarantorElectroPage'),
   'GuarantorElectroPage',
 );
 const ApproveSubmitPageWidget = lazyPage(
-  () => import('../../pages/approve/steps/ApproveSubmitPageWidget'),
+  () => import('@/pages/approve/steps/ApproveSubmitPageWidget'),
   'ApproveSubmitPageWidget',
 );
-const FaceComparePage = lazyPage(() => import('../../pages/approve/face/FaceComparePage'), 'FaceComparePage');
+const FaceComparePage = lazyPage(() => import('@/pages/approve/face/FaceComparePage'), 'FaceComparePage');
 const ApproveFaceCompareResultPage = lazyPage(
-  () => import('../../pages/approve/face/ApproveFaceCompareResultPage'),
+  () => import('@/pages/approve/face/ApproveFaceCompareResultPage'),
   'ApproveFaceCompareResultPage',
 );
 const AuthorizationListPage = lazyPage(
-  () => import('../../pages/approve/letters/AuthorizationListPage'),
+  () => import('@/pages/approve/letters/AuthorizationListPage'),
   'AuthorizationListPage',
 );
 const AuthFilePreviewPage = lazyPage(
-  () => import('../../pages/approve/letters/AuthFilePreviewPage'),
+  () => import('@/pages/approve/letters/AuthFilePreviewPage'),
   'AuthFilePreviewPage',
 );
 

@@ -3,42 +3,42 @@ import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 import { firstParam } from '../route_query';
 
-const LoginPageWidget = lazyPage(() => import('../../pages/login/LoginPageWidget'), 'LoginPageWidget');
+const LoginPageWidget = lazyPage(() => import('@/pages/login/LoginPageWidget'), 'LoginPageWidget');
 const LoginByPhonePageWidget = lazyPage(
-  () => import('../../pages/login/LoginByPhonePageWidget'),
+  () => import('@/pages/login/LoginByPhonePageWidget'),
   'LoginByPhonePageWidget',
 );
-const LoginFinishPage = lazyPage(() => import('../../pages/login/LoginFinishPage'), 'LoginFinishPage');
-const ShowPdfPage = lazyPage(() => import('../../pages/login/view/ShowPdfPage'), 'ShowPdfPage');
-const PrivacyPage = lazyPage(() => import('../../pages/login/PrivacyPage'), 'PrivacyPage');
+const LoginFinishPage = lazyPage(() => import('@/pages/login/LoginFinishPage'), 'LoginFinishPage');
+const ShowPdfPage = lazyPage(() => import('@/pages/login/view/ShowPdfPage'), 'ShowPdfPage');
+const PrivacyPage = lazyPage(() => import('@/pages/login/PrivacyPage'), 'PrivacyPage');
 const ForgetPasswordPageWidget = lazyPage(
-  () => import('../../pages/login/ForgetPasswordPageWidget'),
+  () => import('@/pages/login/ForgetPasswordPageWidget'),
   'ForgetPasswordPageWidget',
 );
 const LoginByFacePageWidget = lazyPage(
-  () => import('../../pages/login/LoginByFacePageWidget'),
+  () => import('@/pages/login/LoginByFacePageWidget'),
   'LoginByFacePageWidget',
 );
-const LoginUserPage = lazyPage(() => import('../../pages/login/LoginUserPage'), 'LoginUserPage');
+const LoginUserPage = lazyPage(() => import('@/pages/login/LoginUserPage'), 'LoginUserPage');
 const ReadyFaceRecognitionPageWidget = lazyPage(
-  () => import('../../pages/login/ReadyFaceRecognitionPageWidget'),
+  () => import('@/pages/login/ReadyFaceRecognitionPageWidget'),
   'ReadyFaceRecognitionPageWidget',
 );
 const ResultFaceRecognitionPageWidget = lazyPage(
-  () => import('../../pages/login/ResultFaceRecognitionPageWidget'),
+  () => import('@/pages/login/ResultFaceRecognitionPageWidget'),
   'ResultFaceRecognitionPageWidget',
 );
 const RealNameCertificationPageWidget = lazyPage(
-  () => import('../../pages/login/RealNameCertificationPageWidget'),
+  () => import('@/pages/login/RealNameCertificationPageWidget'),
   'RealNameCertificationPageWidget',
 );
 const ElectronicAuthorizationPageWidget = lazyPage(
-  () => import('../../pages/login/ElectronicAuthorizationPageWidget'),
+  () => import('@/pages/login/ElectronicAuthorizationPageWidget'),
   'ElectronicAuthorizationPageWidget',
 );
-const LoginWaitOffPage = lazyPage(() => import('../../pages/login/LoginWaitOffPage'), 'LoginWaitOffPage');
+const LoginWaitOffPage = lazyPage(() => import('@/pages/login/LoginWaitOffPage'), 'LoginWaitOffPage');
 const WXBindingPhonePageState = lazyPage(
-  () => import('../../pages/login/WXBindingPhonePageState'),
+  () => import('@/pages/login/WXBindingPhonePageState'),
   'WXBindingPhonePageState',
 );
 

@@ -4,7 +4,7 @@ import { lazyPage, row, type RouteRow } from '../route_rows';
 import { firstParam } from '../route_query';
 
 const ApproveListNewPageWidget = lazyPage(
-  () => import('../../pages/apply_new/approvelistNewPage'),
+  () => import('@/pages/apply_new/approvelistNewPage'),
   'ApproveListNewPageWidget',
 );
 

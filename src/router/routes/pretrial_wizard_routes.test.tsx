@@ -1,5 +1,5 @@
 // The wizard's route row: what the page receives, and the creator flag it leaves in ApplyModel.
-import { ApplyModel } from '../../provider/ApplyModel';
+import { ApplyModel } from '@/provider/ApplyModel';
 import { AppRouter } from '../AppRouter';
 import { buildQuery, type OutgoingParams } from '../route_query';
 import { Routes } from '../Routes';

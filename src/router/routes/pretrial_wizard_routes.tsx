@@ -1,16 +1,16 @@
 // Route rows of the pre-trial wizard: `row(RouteNames.x, Page, (p) => ({ ... }))`, see route_rows.ts.
-import { ApplyModel } from '../../provider/ApplyModel';
+import { ApplyModel } from '@/provider/ApplyModel';
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 import { firstParam } from '../route_query';
 
-const PreTrialPage = lazyPage(() => import('../../pages/pretrial/pretrial_page'), 'PreTrialPage');
-const ApplyInfoPage = lazyPage(() => import('../../pages/pretrial/ApplyInfoPage'), 'ApplyInfoPage');
-const BondsmanAddPage = lazyPage(() => import('../../pages/pretrial/BondsmanAddPage'), 'BondsmanAddPage');
-const SignImgDetailPage = lazyPage(() => import('../../pages/pretrial/SignImgDetailPage'), 'SignImgDetailPage');
-const NewSignContractPage = lazyPage(() => import('../../pages/pretrial/NewSignContractPage'), 'NewSignContractPage');
+const PreTrialPage = lazyPage(() => import('@/pages/pretrial/pretrial_page'), 'PreTrialPage');
+const ApplyInfoPage = lazyPage(() => import('@/pages/pretrial/ApplyInfoPage'), 'ApplyInfoPage');
+const BondsmanAddPage = lazyPage(() => import('@/pages/pretrial/BondsmanAddPage'), 'BondsmanAddPage');
+const SignImgDetailPage = lazyPage(() => import('@/pages/pretrial/SignImgDetailPage'), 'SignImgDetailPage');
+const NewSignContractPage = lazyPage(() => import('@/pages/pretrial/NewSignContractPage'), 'NewSignContractPage');
 const NewAuthorizationPage = lazyPage(
-  () => import('../../pages/pretrial/NewAuthorizationPage'),
+  () => import('@/pages/pretrial/NewAuthorizationPage'),
   'NewAuthorizationPage',
 );
 

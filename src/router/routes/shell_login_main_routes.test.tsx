@@ -5,7 +5,7 @@ import { AppRouter } from '../AppRouter';
 import { ROOT_BUILD_CONTEXT } from '../BuildContext';
 import { buildQuery, type OutgoingParams } from '../route_query';
 import { Routes } from '../Routes';
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 
 // Each lazily loaded page stands as a marker naming its export, so that a row's page can be told
 // without loading it; the loaders are checked on their own below.

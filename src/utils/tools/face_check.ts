@@ -1,4 +1,4 @@
-import { FaceConfig } from '../../config/FaceConfig';
+import { FaceConfig } from '@/config/FaceConfig';
 
 /** False for an account of the face-check exemption setting (letter case ignored), true otherwise. */
 export function isAccountNeedFaceMethod(account: string | null | undefined): boolean {

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { Clipboard } from '@capacitor/clipboard';
-import * as dialogs from '../../widgets/tools/dialogs';
+import * as dialogs from '@/widgets/tools/dialogs';
 import {
   copyToClipboard,
   date,
@@ -15,7 +15,7 @@ import {
 } from './helpers';
 import type { FormCheckRow } from './form_rows';
 
-vi.mock('../../widgets/tools/dialogs', () => ({ tipMessage: vi.fn() }));
+vi.mock('@/widgets/tools/dialogs', () => ({ tipMessage: vi.fn() }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
 
 describe('valiateResult', () => {

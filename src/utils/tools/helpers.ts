@@ -1,7 +1,7 @@
 // Small shared operations of the pages: the required-field check, list and date helpers, display
 // texts of codes, the keyboard, the clipboard and the post-login face-check decision.
 import { Clipboard } from '@capacitor/clipboard';
-import { tipMessage } from '../../widgets/tools/dialogs';
+import { tipMessage } from '@/widgets/tools/dialogs';
 import { firstFailingRow, REQUIRED_SUFFIX, type FormCheckRow } from './form_rows';
 
 /**

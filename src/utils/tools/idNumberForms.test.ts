@@ -1,25 +1,25 @@
 // Every form with an ID number, its number typed and the field left as the salesperson does: a
 // malformed number is told with the form's own ID message, never with the message of the birthday
 // or sex that the number failed to give.
-import { afterIdNumberLeft, typeCompany, typePersonal } from '../../pages/apply/custom_msg/bondsmanForm';
-import { bondsmanSaveStop } from '../../pages/apply/custom_msg/bondsmanSave';
-import { deriveFromIdNo } from '../../pages/apply/custom_msg/customInfoForm';
-import { customInfoSaveStop } from '../../pages/apply/custom_msg/customInfoSave';
+import { afterIdNumberLeft, typeCompany, typePersonal } from '@/pages/apply/custom_msg/bondsmanForm';
+import { bondsmanSaveStop } from '@/pages/apply/custom_msg/bondsmanSave';
+import { deriveFromIdNo } from '@/pages/apply/custom_msg/customInfoForm';
+import { customInfoSaveStop } from '@/pages/apply/custom_msg/customInfoSave';
 import {
   completeApplicant,
   completeEnterprise,
   completeGuarantor,
   completeRelative,
-} from '../../pages/apply/custom_msg/customerFormsTesting';
-import { relativeSaveStop } from '../../pages/apply/custom_msg/directRelateForm';
-import { saveStop as enterpriseSaveStop } from '../../pages/apply/custom_msg/enterpriseInfoRules';
-import type { ApproveIDCardEntity } from '../../pages/approve/repository/model/ApproveIDCardEntity';
-import { bottomButtonCick } from '../../pages/approve/steps/clientPageRules';
-import { guarantorRefusal } from '../../pages/approve/steps/guarantorOCRRules';
-import { spouseRefusal } from '../../pages/approve/steps/spouseRules';
-import { isMust } from '../../pages/pretrial/applyInfoRules';
-import { firstFailedCheck } from '../../pages/pretrial/guarantorRules';
-import { completeGuarantorEntry, completePersonApplicant } from '../../pages/pretrial/pretrialFormsTesting';
+} from '@/pages/apply/custom_msg/customerFormsTesting';
+import { relativeSaveStop } from '@/pages/apply/custom_msg/directRelateForm';
+import { saveStop as enterpriseSaveStop } from '@/pages/apply/custom_msg/enterpriseInfoRules';
+import type { ApproveIDCardEntity } from '@/pages/approve/repository/model/ApproveIDCardEntity';
+import { bottomButtonCick } from '@/pages/approve/steps/clientPageRules';
+import { guarantorRefusal } from '@/pages/approve/steps/guarantorOCRRules';
+import { spouseRefusal } from '@/pages/approve/steps/spouseRules';
+import { isMust } from '@/pages/pretrial/applyInfoRules';
+import { firstFailedCheck } from '@/pages/pretrial/guarantorRules';
+import { completeGuarantorEntry, completePersonApplicant } from '@/pages/pretrial/pretrialFormsTesting';
 
 interface IdForm {
   name: string;

@@ -5,7 +5,7 @@ async function freshModules(size: { width: number; height: number }) {
   const { ScreenUtil } = await import('../ScreenUtil');
   ScreenUtil.init(size);
   const screen = await import('./screen');
-  const { ZefFZ } = await import('../../config/style');
+  const { ZefFZ } = await import('@/config/style');
   const { WidgetsUtils } = await import('../WidgetUtils');
   return { ScreenUtil, screen, ZefFZ, WidgetsUtils };
 }

@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { LOGIN_BLUE_GRADIENT } from './gradient';
 import { useTapGuard } from './useTapGuard';
 

@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useTapGuard } from './useTapGuard';
 
 export interface IconTextButtonProps {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ButtonWidget } from './ButtonWidget';
 import { CountDownWidget } from './CountDownWidget';
 import { FromItemStyle } from './FromItemStyle';

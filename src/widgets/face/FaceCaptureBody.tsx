@@ -1,5 +1,5 @@
 // The body of the face pages: the heading, the frame picture, three tips and the "开始" button.
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ButtonWidget } from '../buttons/ButtonWidget';
 import { FaceImages } from './faceImages';
 import './FaceCaptureBody.css';

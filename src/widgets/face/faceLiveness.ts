@@ -1,7 +1,7 @@
 // The face-liveness result of the host as the face pages forward it: decoded when it comes as
 // JSON text, its frames and delta passed on unchanged.
 import dayjs from 'dayjs';
-import { isJsonObject } from '../../https/result_data';
+import { isJsonObject } from '@/https/result_data';
 
 export type FaceResultMap = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 // The face-liveness capture of the native host as the face pages use it: "openIDFaceSDK" on
 // "CHANNEL", and the host's "androidface" call with the result.
 import { useCallback, useEffect, useRef } from 'react';
-import { channelNative } from '../../host/channels';
-import { NativeMethods } from '../../host/channelNames';
-import type { MethodCall } from '../../host/MethodChannel';
-import { LogUtil } from '../../utils/LogUtil';
+import { channelNative } from '@/host/channels';
+import { NativeMethods } from '@/host/channelNames';
+import type { MethodCall } from '@/host/MethodChannel';
+import { LogUtil } from '@/utils/LogUtil';
 import { faceResultOf, type FaceResultMap } from './faceLiveness';
 
 export interface FaceCaptureOptions {

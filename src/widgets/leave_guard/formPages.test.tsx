@@ -5,37 +5,37 @@
 // themselves are rows of the table too.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { HttpUtils } from '../../https/http_utils';
-import type { ZefResult } from '../../https/result_data';
-import { ApplyModel } from '../../provider/ApplyModel';
-import { useBuildContext } from '../../router/BuildContext';
-import { navigatorKey, RootNavigator } from '../../router/Navigator';
-import { Routes } from '../../router/Routes';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Tools } from '../../utils/Tools';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { navigatorKey, RootNavigator } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
 import { settle, setUpOverlayTests, tapText } from '../overlay/testing';
-import { ApplyCommonTab } from '../../pages/apply/ApplyCommonTab';
-import { BondsmanInfoPage as ApplyGuarantorPage } from '../../pages/apply/custom_msg/BondsmanInfoPage';
-import { ContactInfoPage } from '../../pages/apply/custom_msg/ContactInfoPage';
-import { CustomInfoPage } from '../../pages/apply/custom_msg/CustomInfoPage';
-import { DirectRelatePage } from '../../pages/apply/custom_msg/DirectRelatePage';
-import { EnterpriseInfoPage } from '../../pages/apply/custom_msg/EnterpriseInfoPage';
-import { FinancingMsg } from '../../pages/apply/financing_msg/FinancingMsg';
-import { initData, savedData } from '../../pages/apply/financing_msg/financingTesting';
-import { MotorycycleAddPage } from '../../pages/apply/vehicle_msg/MotorycycleAddPage';
-import { NewCarMsgPage } from '../../pages/apply/vehicle_msg/NewCarMsgPage';
-import { OldCarMsgPage } from '../../pages/apply/vehicle_msg/OldCarMsgPage';
-import { ClientPage } from '../../pages/approve/steps/ClientPage';
-import { ElectronicPage } from '../../pages/approve/steps/ElectronicPage';
-import { EnterpriseOCRPage } from '../../pages/approve/steps/EnterpriseOCRPage';
-import { GuarantorElectroPage } from '../../pages/approve/steps/GuarantorElectroPage';
-import { GuarantorIdCardOCRPage } from '../../pages/approve/steps/GuarantorIdCardOCRPage';
-import { SpouseInfoPage } from '../../pages/approve/steps/SpouseInfoPage';
-import { ApplyInfoPage } from '../../pages/pretrial/ApplyInfoPage';
-import { BondsmanAddPage } from '../../pages/pretrial/BondsmanAddPage';
-import { BusinessSelectPage } from '../../pages/pretrial/business_select_page';
-import { PreTrialPage } from '../../pages/pretrial/pretrial_page';
+import { ApplyCommonTab } from '@/pages/apply/ApplyCommonTab';
+import { BondsmanInfoPage as ApplyGuarantorPage } from '@/pages/apply/custom_msg/BondsmanInfoPage';
+import { ContactInfoPage } from '@/pages/apply/custom_msg/ContactInfoPage';
+import { CustomInfoPage } from '@/pages/apply/custom_msg/CustomInfoPage';
+import { DirectRelatePage } from '@/pages/apply/custom_msg/DirectRelatePage';
+import { EnterpriseInfoPage } from '@/pages/apply/custom_msg/EnterpriseInfoPage';
+import { FinancingMsg } from '@/pages/apply/financing_msg/FinancingMsg';
+import { initData, savedData } from '@/pages/apply/financing_msg/financingTesting';
+import { MotorycycleAddPage } from '@/pages/apply/vehicle_msg/MotorycycleAddPage';
+import { NewCarMsgPage } from '@/pages/apply/vehicle_msg/NewCarMsgPage';
+import { OldCarMsgPage } from '@/pages/apply/vehicle_msg/OldCarMsgPage';
+import { ClientPage } from '@/pages/approve/steps/ClientPage';
+import { ElectronicPage } from '@/pages/approve/steps/ElectronicPage';
+import { EnterpriseOCRPage } from '@/pages/approve/steps/EnterpriseOCRPage';
+import { GuarantorElectroPage } from '@/pages/approve/steps/GuarantorElectroPage';
+import { GuarantorIdCardOCRPage } from '@/pages/approve/steps/GuarantorIdCardOCRPage';
+import { SpouseInfoPage } from '@/pages/approve/steps/SpouseInfoPage';
+import { ApplyInfoPage } from '@/pages/pretrial/ApplyInfoPage';
+import { BondsmanAddPage } from '@/pages/pretrial/BondsmanAddPage';
+import { BusinessSelectPage } from '@/pages/pretrial/business_select_page';
+import { PreTrialPage } from '@/pages/pretrial/pretrial_page';
 import { LEAVE_QUESTION } from './leaveGuard';
 
 vi.mock('@capacitor/app', () => ({
@@ -46,7 +46,7 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 // The platform rules the older wizard's account steps show first are a dialog of their own.
-vi.mock('../../pages/approve/view/ApproveAgreeDiolog', () => ({
+vi.mock('@/pages/approve/view/ApproveAgreeDiolog', () => ({
   showApproveAgreeDiolog: vi.fn(() => ({ close: () => undefined })),
 }));
 

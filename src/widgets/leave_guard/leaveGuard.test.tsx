@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { useBuildContext } from '../../router/BuildContext';
-import { navigatorKey, RootNavigator } from '../../router/Navigator';
+import { useBuildContext } from '@/router/BuildContext';
+import { navigatorKey, RootNavigator } from '@/router/Navigator';
 import { settle, setUpOverlayTests, tapOutside, tapText } from '../overlay/testing';
 import { appBar } from '../tools/builders';
 import { LEAVE_QUESTION } from './leaveGuard';

@@ -3,8 +3,8 @@
 // the container's page (the page its view belongs to), so the container's back asks for it too;
 // a page holding several forms asks once for all of them.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useBuildContext, type BuildContext } from '../../router/BuildContext';
-import { Navigator, type PageRoute } from '../../router/Navigator';
+import { useBuildContext, type BuildContext } from '@/router/BuildContext';
+import { Navigator, type PageRoute } from '@/router/Navigator';
 import { showConfirmPop } from '../ConfirmPopPage';
 
 export const LEAVE_QUESTION = '当前内容尚未保存，确定离开吗？';

@@ -1,6 +1,6 @@
-import { assetUrl } from '../../utils/assetUrl';
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { getTimeHide } from '../../utils/tools/helpers';
+import { assetUrl } from '@/utils/assetUrl';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { getTimeHide } from '@/utils/tools/helpers';
 import type { ApproveHistoryList } from './orderHistory';
 
 export const HISTORY_DOT_ICON = 'images/ic_shop_dot.png';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import type { BuildContext } from '../../router/BuildContext';
-import { assetUrl } from '../../utils/assetUrl';
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import type { BuildContext } from '@/router/BuildContext';
+import { assetUrl } from '@/utils/assetUrl';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { LoadFailedView } from '../LoadFailedView';
 import { NoDataPage } from '../NoDataPage';
 import { showModalDialog } from '../overlay/modal';

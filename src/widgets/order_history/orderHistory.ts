@@ -1,6 +1,6 @@
 // The summary and approval steps of one financing order, as the history query answers them.
-import { isJsonObject } from '../../https/result_data';
-import { fieldText } from '../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
 
 type JsonMap = Record<string, unknown>;
 

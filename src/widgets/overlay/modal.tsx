@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CenterPopup, Popup } from 'antd-mobile';
-import type { BuildContext } from '../../router/BuildContext';
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import type { BuildContext } from '@/router/BuildContext';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { showOverlay, type OverlayHandle } from './showOverlay';
 
 export interface ModalOptions {

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { navigatorKey, NavigatorController } from '../../router/NavigatorController';
+import { navigatorKey, NavigatorController } from '@/router/NavigatorController';
 import { OVERLAY_LEAVE_LIMIT_MS, showOverlay, type OverlayHandle } from './showOverlay';
 import { settle, setUpOverlayTests } from './testing';
 

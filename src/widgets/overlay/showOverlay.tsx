@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { BuildContext } from '../../router/BuildContext';
-import { navigatorOf, type LayerRoute } from '../../router/NavigatorController';
+import type { BuildContext } from '@/router/BuildContext';
+import { navigatorOf, type LayerRoute } from '@/router/NavigatorController';
 
 /** An open overlay (dialog or sheet) shown outside the page tree. */
 export interface OverlayHandle {

@@ -2,7 +2,7 @@
 import { Globals } from '@react-spring/web';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { closeAllOverlays, liveOverlayHandles, type OverlayHandle } from './showOverlay';
 
 // Overlays jump to their end state instead of animating.

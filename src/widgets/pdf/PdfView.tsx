@@ -3,7 +3,7 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import './PdfView.css';
 
 /** Pages this far (in viewport heights) below or above the visible area are drawn ahead. */

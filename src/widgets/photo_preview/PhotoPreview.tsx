@@ -1,7 +1,7 @@
 // Full-page gallery of network images: swipe between them, pinch to zoom each one.
 import { ImageViewer } from 'antd-mobile';
 import { useState } from 'react';
-import { useBuildContext } from '../../router/BuildContext';
+import { useBuildContext } from '@/router/BuildContext';
 import { appBar } from '../tools/builders';
 import './photo_preview.css';
 

@@ -1,6 +1,6 @@
 // The photo viewer, pushed directly over the calling page.
-import type { BuildContext } from '../../router/BuildContext';
-import { Navigator } from '../../router/Navigator';
+import type { BuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
 import { PhotoPreview } from './PhotoPreview';
 
 export interface PhotoPreviewRequest {

@@ -1,6 +1,6 @@
 // A QR code of a text in a square box, drawn sharp on high-density screens.
 import { useEffect, useRef, useState } from 'react';
-import { errorText, LogUtil } from '../../utils/LogUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
 import { drawQrCode } from './drawQrCode';
 import './QrCodeView.css';
 

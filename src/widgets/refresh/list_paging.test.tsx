@@ -1,11 +1,11 @@
 // The paging guards of every list built on the shared paging hooks, each list with its own page size
 // and rules, against a small stand-in server that pages its rows as the back-end does.
 import { act, renderHook } from '@testing-library/react';
-import { APPLY_LIST_PAGING } from '../../pages/apply/list/applyStages';
-import { PRODUCT_PAGING } from '../../pages/apply/product_msg/productSelectRules';
-import { APPROVE_LIST_PAGE_SIZE as PRETRIAL_PAGE_SIZE } from '../../pages/apply_new/approveListRules';
-import { STAFF_PAGE_SIZE } from '../../pages/approve/changeOrderRequests';
-import { APPROVE_LIST_PAGE_SIZE as OLDER_PRETRIAL_PAGE_SIZE } from '../../pages/approve/list/approveListRules';
+import { APPLY_LIST_PAGING } from '@/pages/apply/list/applyStages';
+import { PRODUCT_PAGING } from '@/pages/apply/product_msg/productSelectRules';
+import { APPROVE_LIST_PAGE_SIZE as PRETRIAL_PAGE_SIZE } from '@/pages/apply_new/approveListRules';
+import { STAFF_PAGE_SIZE } from '@/pages/approve/changeOrderRequests';
+import { APPROVE_LIST_PAGE_SIZE as OLDER_PRETRIAL_PAGE_SIZE } from '@/pages/approve/list/approveListRules';
 import { RefreshController } from './refresh_controller';
 import { LoadStatus, RefreshStatus } from './refresh_status';
 import { FakeFrameScheduler, flushMicrotasks } from './testing/fake_frame_scheduler';

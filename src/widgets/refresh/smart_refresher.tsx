@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { HostPlatform } from '../../host/platform';
+import { HostPlatform } from '@/host/platform';
 import { ClassicFooter } from './indicator/classic_indicator';
 import type { FrameScheduler } from './internals/frame_scheduler';
 import {

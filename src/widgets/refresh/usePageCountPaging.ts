@@ -3,11 +3,11 @@
 // while no newer refresh or search has started (see PagedListState). What else an answer carries
 // (a party named once per answer rather than per row, say) is that of the latest answer applied.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { errorText, LogUtil } from '../../utils/LogUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
 import { footerAfterMore, reachedPageCount, type LastPageRule } from './page_count';
 import { PagedListState, type PageMode } from './paged_list';
 import type { RefreshController } from './refresh_controller';
-import { useShownRef } from '../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 
 /**
  * One arrived page: its rows, the number of pages (undefined when the answer gave none), and what

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { errorText, LogUtil } from '../../utils/LogUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
 import { PagedListState, type PageArrival, type PageMode } from './paged_list';
 import type { RefreshController } from './refresh_controller';
-import { useShownRef } from '../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 
 export interface PagedListOptions<T> {
   pageSize: number;

@@ -1,8 +1,8 @@
 // The frame of a picker that searches a list: the title bar, the white band with its search box,
 // and the pull-down list below, which shows the rows, the failure view or the empty view.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../router/BuildContext';
-import { Tools } from '../../utils/Tools';
+import type { BuildContext } from '@/router/BuildContext';
+import { Tools } from '@/utils/Tools';
 import { blurFocusedField } from '../hideKeyboard';
 import { LoadFailedView } from '../LoadFailedView';
 import { NoDataPage } from '../NoDataPage';

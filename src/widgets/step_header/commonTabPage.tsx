@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { ZefFZ } from '../../config/style';
-import { assetUrl } from '../../utils/assetUrl';
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ZefFZ } from '@/config/style';
+import { assetUrl } from '@/utils/assetUrl';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import '../ink.css';
 
 /** One step of the header, as its owner builds it. */

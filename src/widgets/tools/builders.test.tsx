@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SelectButtonModel } from '../../provider/SelectButtonModel';
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { WidgetImages } from '../images';
 import { closeOverlays, opened, settle, tapText } from '../overlay/testing';
 import {
@@ -22,7 +22,7 @@ import {
 } from './builders';
 
 const pop = vi.hoisted(() => vi.fn());
-vi.mock('../../router/Navigator', () => ({ Navigator: { pop } }));
+vi.mock('@/router/Navigator', () => ({ Navigator: { pop } }));
 
 const sexes = [
   { code: '1', name: '男' },

@@ -1,11 +1,11 @@
 // The page toolbox's title bar and form rows (reached as Tools.appBar, Tools.zefInput …). Each
 // builder makes a new view from its arguments; the rows keep no data of the form.
 import type { CSSProperties, ReactNode } from 'react';
-import type { BuildContext } from '../../router/BuildContext';
-import { errorText, LogUtil } from '../../utils/LogUtil';
-import { ScreenUtil } from '../../utils/ScreenUtil';
-import { inputFiltersFor } from '../../utils/tools/input_filters';
-import { px } from '../../utils/tools/screen';
+import type { BuildContext } from '@/router/BuildContext';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { inputFiltersFor } from '@/utils/tools/input_filters';
+import { px } from '@/utils/tools/screen';
 import type { SheetOption } from '../bottomListview';
 import { cssColor, type WidgetColor } from '../cssColor';
 import { CustomButtomWidget } from '../CustomButtomWidget';

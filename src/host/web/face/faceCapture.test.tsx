@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HostCallError } from '../../errors';
+import { HostCallError } from '@/host/errors';
 import { openWebFaceCapture } from './faceCapture';
 
 async function flush() {

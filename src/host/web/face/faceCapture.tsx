@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { HostCallError } from '../../errors';
+import { HostCallError } from '@/host/errors';
 import { FaceCaptureView } from './FaceCaptureView';
 import type { FaceLivenessResult } from './faceResult';
 

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../../utils/base64';
+import { bytesToBase64 } from '@/utils/base64';
 
 export type FaceSource = 'camera' | 'file';
 

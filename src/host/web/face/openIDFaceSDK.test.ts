@@ -1,6 +1,6 @@
-import { dispatchHostCall } from '../../callHandlers';
-import { channelNative } from '../../channels';
-import { HostCallError } from '../../errors';
+import { dispatchHostCall } from '@/host/callHandlers';
+import { channelNative } from '@/host/channels';
+import { HostCallError } from '@/host/errors';
 import { setWebHostPlatform } from '../webHostSettings';
 import { openWebFaceCapture } from './faceCapture';
 

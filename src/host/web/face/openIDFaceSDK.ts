@@ -1,6 +1,6 @@
-import { dispatchHostCall } from '../../callHandlers';
-import { ChannelNames, NativeMethods } from '../../channelNames';
-import { LogUtil } from '../../../utils/LogUtil';
+import { dispatchHostCall } from '@/host/callHandlers';
+import { ChannelNames, NativeMethods } from '@/host/channelNames';
+import { LogUtil } from '@/utils/LogUtil';
 import { webHostPlatform } from '../webHostSettings';
 import type { FaceLivenessResult } from './faceResult';
 

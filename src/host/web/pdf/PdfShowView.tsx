@@ -1,6 +1,6 @@
 // The browser host's document view: the host's own title bar over the app's PDF viewer.
-import { PdfView } from '../../../widgets/pdf/PdfView';
-import { WidgetImages } from '../../../widgets/images';
+import { PdfView } from '@/widgets/pdf/PdfView';
+import { WidgetImages } from '@/widgets/images';
 import './pdfShow.css';
 
 export interface PdfShowViewProps {

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import { opened, settle, setUpOverlayTests } from '../../../widgets/overlay/testing';
-import { channelNative } from '../../channels';
+import { opened, settle, setUpOverlayTests } from '@/widgets/overlay/testing';
+import { channelNative } from '@/host/channels';
 
-vi.mock('../../../widgets/pdf/PdfView', () => ({
+vi.mock('@/widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <p>document {url}</p>,
 }));
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { showOverlay } from '../../../widgets/overlay/showOverlay';
+import { showOverlay } from '@/widgets/overlay/showOverlay';
 import { PdfShowView, type PdfShowViewProps } from './PdfShowView';
 
 /** The view while the overlay is shown; once closed it leaves the document at once (no animation). */

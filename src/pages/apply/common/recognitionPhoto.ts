@@ -1,10 +1,10 @@
 // A photo for recognition (an ID card or a vehicle certificate), from the picked source to the sent picture.
-import { takePhoto } from '../../../host/camera';
-import type { ZefResult } from '../../../https/result_data';
-import { EncodeUtil } from '../../../utils/image/EncodeUtil';
-import { fitInside } from '../../../utils/image/fitInside';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import type { PhotoSource } from '../../../widgets/bottom_dialog';
+import { takePhoto } from '@/host/camera';
+import type { ZefResult } from '@/https/result_data';
+import { EncodeUtil } from '@/utils/image/EncodeUtil';
+import { fitInside } from '@/utils/image/fitInside';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import type { PhotoSource } from '@/widgets/bottom_dialog';
 
 export interface RecognitionPicture {
   base64: string;

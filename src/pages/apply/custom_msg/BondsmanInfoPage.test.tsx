@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CommonDataType } from '../../../common/CommonDataType';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import type { ZefResult } from '../../../https/result_data';
-import { Navigator } from '../../../router/Navigator';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { opened, setUpOverlayTests, settle, tapText } from '../../../widgets/overlay/testing';
-import { tipMessage } from '../../../widgets/tools/dialogs';
-import { TeamManagementRemoteRepository } from '../../team/repository/TeamManagementRemoteRepository';
+import { CommonDataType } from '@/common/CommonDataType';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import type { ZefResult } from '@/https/result_data';
+import { Navigator } from '@/router/Navigator';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { opened, setUpOverlayTests, settle, tapText } from '@/widgets/overlay/testing';
+import { tipMessage } from '@/widgets/tools/dialogs';
+import { TeamManagementRemoteRepository } from '@/pages/team/repository/TeamManagementRemoteRepository';
 import { pickRecognitionPhoto } from '../common/recognitionPhoto';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { BondsmanInfoPage, type BondsmanInfoPageProps } from './BondsmanInfoPage';
 
-vi.mock('../../../widgets/tools/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widgets/tools/dialogs')>()),
+vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
   tipMessage: vi.fn(),
 }));
 vi.mock('../common/recognitionPhoto', async (importOriginal) => ({

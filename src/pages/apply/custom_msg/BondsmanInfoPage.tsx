@@ -3,21 +3,21 @@
 // visible kind and closes the page, so the list reloads.
 import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState, type FocusEvent } from 'react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { guarded } from '../../../https/guardedRequest';
-import type { ZefResult } from '../../../https/result_data';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { useSingleRun } from '../../../utils/useSingleRun';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
-import { KeyboardType } from '../../../widgets/keyboardType';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { ApproveNewModel } from '../../apply_new/model/ApproveNewModel';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { guarded } from '@/https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { useSingleRun } from '@/utils/useSingleRun';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
+import { KeyboardType } from '@/widgets/keyboardType';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { ApproveNewModel } from '@/pages/apply_new/model/ApproveNewModel';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import {
   afterIdNumberLeft,
@@ -42,8 +42,8 @@ import { bondsmanSaveBody, bondsmanSaveStop, withSigningDefault } from './bondsm
 import { areaOf, chooseChildArea } from './common/areaChoice';
 import { useIdCardFrontRecognition } from './common/useIdCardFrontRecognition';
 import { ZefContainerBox } from './common/ZefContainerBox';
-import { useShownRef } from '../../../utils/useShownRef';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
+import { useShownRef } from '@/utils/useShownRef';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import './BondsmanInfoPage.css';
 
 export interface BondsmanInfoPageProps {

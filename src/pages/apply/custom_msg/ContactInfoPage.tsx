@@ -1,18 +1,18 @@
 // The contacts step of the customer section, for personal and enterprise applicants alike: two
 // contacts at least, any number added, the whole list saved in one request.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { guarded } from '../../../https/guardedRequest';
-import { useBuildContext } from '../../../router/BuildContext';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { useSingleRun } from '../../../utils/useSingleRun';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
-import { KeyboardType } from '../../../widgets/keyboardType';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { guarded } from '@/https/guardedRequest';
+import { useBuildContext } from '@/router/BuildContext';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { useSingleRun } from '@/utils/useSingleRun';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
+import { KeyboardType } from '@/widgets/keyboardType';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { ZefContainerBox } from './common/ZefContainerBox';
 import {
@@ -28,8 +28,8 @@ import {
   type ContactTextKey,
 } from './contactInfoForm';
 import { isBeingPrepared } from '../orderState';
-import { useShownRef } from '../../../utils/useShownRef';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
+import { useShownRef } from '@/utils/useShownRef';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import './ContactInfoPage.css';
 
 export interface ContactInfoPageProps {

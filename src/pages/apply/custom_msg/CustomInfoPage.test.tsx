@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import { CommonDataType } from '../../../common/CommonDataType';
-import type { ZefResult } from '../../../https/result_data';
-import { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { setUpOverlayTests, settle } from '../../../widgets/overlay/testing';
-import { tipMessage } from '../../../widgets/tools/dialogs';
-import { TeamManagementRemoteRepository } from '../../team/repository/TeamManagementRemoteRepository';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { CommonDataType } from '@/common/CommonDataType';
+import type { ZefResult } from '@/https/result_data';
+import { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { setUpOverlayTests, settle } from '@/widgets/overlay/testing';
+import { tipMessage } from '@/widgets/tools/dialogs';
+import { TeamManagementRemoteRepository } from '@/pages/team/repository/TeamManagementRemoteRepository';
 import { pickRecognitionPhoto } from '../common/recognitionPhoto';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { CustomInfoPage, type CustomInfoPageProps } from './CustomInfoPage';
 
-vi.mock('../../../widgets/tools/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widgets/tools/dialogs')>()),
+vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
   tipMessage: vi.fn(),
 }));
 vi.mock('../common/recognitionPhoto', async (importOriginal) => ({

@@ -4,19 +4,19 @@
 // and saves the whole applicant in one request.
 import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { guarded } from '../../../https/guardedRequest';
-import type { ZefResult } from '../../../https/result_data';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { useSingleRun } from '../../../utils/useSingleRun';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { guarded } from '@/https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { useSingleRun } from '@/utils/useSingleRun';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { readCachedApplyStatus } from '../applyStatusCache';
 import { CustomBaseinfo } from '../model/CustomBaseinfo';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
@@ -42,8 +42,8 @@ import {
 } from './customInfoForm';
 import { customInfoSaveBody, customInfoSaveStop } from './customInfoSave';
 import { CustomInfoRows, NO_OPTIONS, type CustomInfoOptions, type SectionName } from './customInfoRows';
-import { useShownRef } from '../../../utils/useShownRef';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
+import { useShownRef } from '@/utils/useShownRef';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import './CustomInfoPage.css';
 
 export interface CustomInfoPageProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { commonTabPage } from '../../../widgets/step_header/commonTabPage';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { commonTabPage } from '@/widgets/step_header/commonTabPage';
 import type { CustomerSteps } from './useCustomerSteps';
 import './CustomerStepsFrame.css';
 

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { guarded } from '../../../https/guardedRequest';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { RefreshController } from '../../../widgets/refresh/smart_refresher';
-import { SearchPickerFrame } from '../../../widgets/search/SearchPickerFrame';
+import { guarded } from '@/https/guardedRequest';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { RefreshController } from '@/widgets/refresh/smart_refresher';
+import { SearchPickerFrame } from '@/widgets/search/SearchPickerFrame';
 import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
 import { dependFailureText, dependQueryBody, readDependAnswer } from './dependQuery';
-import { useShownRef } from '../../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 import './DepentPage.css';
 
 type Company = Record<string, unknown>;

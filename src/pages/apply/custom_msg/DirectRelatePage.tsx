@@ -3,18 +3,18 @@
 // and the endpoint of the save.
 import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { guarded } from '../../../https/guardedRequest';
-import { useBuildContext } from '../../../router/BuildContext';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { useSingleRun } from '../../../utils/useSingleRun';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
-import { KeyboardType } from '../../../widgets/keyboardType';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { guarded } from '@/https/guardedRequest';
+import { useBuildContext } from '@/router/BuildContext';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { useSingleRun } from '@/utils/useSingleRun';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
+import { KeyboardType } from '@/widgets/keyboardType';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { ZefContainerBox } from './common/ZefContainerBox';
 import {
@@ -28,8 +28,8 @@ import {
   withDocumentType,
   type RelativeForm,
 } from './directRelateForm';
-import { useShownRef } from '../../../utils/useShownRef';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
+import { useShownRef } from '@/utils/useShownRef';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import './DirectRelatePage.css';
 
 export interface DirectRelatePageProps {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import { CommonDataType } from '../../../common/CommonDataType';
-import type { ZefResult } from '../../../https/result_data';
-import { failedList } from '../../../utils/failedList';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { opened, setUpOverlayTests, settle } from '../../../widgets/overlay/testing';
-import { tipMessage } from '../../../widgets/tools/dialogs';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { CommonDataType } from '@/common/CommonDataType';
+import type { ZefResult } from '@/https/result_data';
+import { failedList } from '@/utils/failedList';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { opened, setUpOverlayTests, settle } from '@/widgets/overlay/testing';
+import { tipMessage } from '@/widgets/tools/dialogs';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { EnterpriseInfoPage, type EnterpriseInfoPageProps } from './EnterpriseInfoPage';
 
-vi.mock('../../../widgets/tools/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widgets/tools/dialogs')>()),
+vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
   tipMessage: vi.fn(),
 }));
 

@@ -3,20 +3,20 @@
 // station. It opens with the company stored for the application and saves it back.
 import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { guarded } from '../../../https/guardedRequest';
-import { useBuildContext } from '../../../router/BuildContext';
-import { listFailure } from '../../../utils/failedList';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { useSingleRun } from '../../../utils/useSingleRun';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
-import { KeyboardType } from '../../../widgets/keyboardType';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { offerOptions } from '../../../widgets/offerOptions';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { guarded } from '@/https/guardedRequest';
+import { useBuildContext } from '@/router/BuildContext';
+import { listFailure } from '@/utils/failedList';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { useSingleRun } from '@/utils/useSingleRun';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
+import { KeyboardType } from '@/widgets/keyboardType';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { offerOptions } from '@/widgets/offerOptions';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { areaOf, chooseChildArea, type AreaValue } from './common/areaChoice';
 import { ZefContainerBox } from './common/ZefContainerBox';
@@ -33,8 +33,8 @@ import {
   type EnterpriseTextKey,
   type StationKey,
 } from './enterpriseInfoRules';
-import { useShownRef } from '../../../utils/useShownRef';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
+import { useShownRef } from '@/utils/useShownRef';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import './EnterpriseInfoPage.css';
 
 /** The key the enterprise customer tab gives this page, so a redraw of the tab keeps its rows. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ZefResult } from '../../../https/result_data';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { RecognizorListPage, type RecognizorListPageProps } from './RecognizorListPage';
 

@@ -1,14 +1,14 @@
 import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import { guarded } from '../../../https/guardedRequest';
-import type { ZefResult } from '../../../https/result_data';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { assetUrl } from '../../../utils/assetUrl';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { guarded } from '@/https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { assetUrl } from '@/utils/assetUrl';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import {
   isPersonalGuarantor,
   type CompanyBondsmanBean,
@@ -25,7 +25,7 @@ import {
   openParams,
   readGuarantorList,
 } from './recognizorListRules';
-import { useShownRef } from '../../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 import './RecognizorListPage.css';
 
 export interface RecognizorListPageProps {

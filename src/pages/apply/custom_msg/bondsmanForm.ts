@@ -1,9 +1,9 @@
 // The values of the guarantor form and every change a row, a load or a recognition makes to them.
 // Both kinds' values stay in the form while the kind radio switches; only the visible kind is saved.
-import { isJsonObject } from '../../../https/result_data';
-import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import { textForm } from '../../../utils/jsonText';
-import { Tools } from '../../../utils/Tools';
+import { isJsonObject } from '@/https/result_data';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { textForm } from '@/utils/jsonText';
+import { Tools } from '@/utils/Tools';
 import { GuaranteeCompany, GuaranteePersonal } from '../model/GuaranteeRecords';
 import { afterParentPick, type AreaValue } from './common/areaChoice';
 

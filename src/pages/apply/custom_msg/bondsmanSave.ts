@@ -5,8 +5,8 @@ import {
   REQUIRED_SUFFIX,
   requiredRow,
   type FormCheckRow,
-} from '../../../utils/tools/form_rows';
-import { Tools } from '../../../utils/Tools';
+} from '@/utils/tools/form_rows';
+import { Tools } from '@/utils/Tools';
 import { PAPER_SIGNING, type BondsmanForm, type CompanyValues, type PersonalValues } from './bondsmanForm';
 
 const PHONE_RULE_TEXT = '区号-电话号(-分机)或者11位以1开头的手机号码';

@@ -1,9 +1,9 @@
 // The emergency contacts of an application: the list the page starts with, the stored list that
 // replaces it, the edits of one contact and the checks before the list is saved.
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { isJsonObject } from '../../../https/result_data';
-import { fieldText, textForm } from '../../../utils/jsonText';
-import { isMobile } from '../../../utils/tools/validators';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText, textForm } from '@/utils/jsonText';
+import { isMobile } from '@/utils/tools/validators';
 import { firstCustomInfo } from './directRelateForm';
 
 /**

@@ -1,4 +1,4 @@
-import { CommonDataType } from '../../../common/CommonDataType';
+import { CommonDataType } from '@/common/CommonDataType';
 import { CustomBaseinfo } from '../model/CustomBaseinfo';
 import {
   applyCompany,

@@ -1,12 +1,12 @@
 // The values of the personal applicant form and the rules that change several of them at once:
 // the start values, the copy of a stored applicant, the sex and birthday read from an ID number,
 // the province-city pairs and the company taken from the affiliated-company picker.
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { isJsonObject } from '../../../https/result_data';
-import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import { fieldText, textForm } from '../../../utils/jsonText';
-import { getBirthDayFromCardId, getSexFromCardId } from '../../../utils/tools/id_numbers';
-import { isCardNo } from '../../../utils/tools/validators';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { isJsonObject } from '@/https/result_data';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { fieldText, textForm } from '@/utils/jsonText';
+import { getBirthDayFromCardId, getSexFromCardId } from '@/utils/tools/id_numbers';
+import { isCardNo } from '@/utils/tools/validators';
 import type { CustomBaseinfo } from '../model/CustomBaseinfo';
 import { afterParentPick, areaOf, type AreaValue } from './common/areaChoice';
 

@@ -1,11 +1,11 @@
 // The five sections of the personal applicant form, drawn from the form's values; every change goes
 // back to the page through the handlers.
 import type { ReactNode } from 'react';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import type { BuildContext } from '../../../router/BuildContext';
-import { Tools } from '../../../utils/Tools';
-import { KeyboardType } from '../../../widgets/keyboardType';
+import type { CommonDataType } from '@/common/CommonDataType';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import type { BuildContext } from '@/router/BuildContext';
+import { Tools } from '@/utils/Tools';
+import { KeyboardType } from '@/widgets/keyboardType';
 import { ZefContainerBox } from './common/ZefContainerBox';
 import {
   hasCompanyBlock,

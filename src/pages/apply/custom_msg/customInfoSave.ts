@@ -5,7 +5,7 @@ import {
   REQUIRED_SUFFIX,
   requiredRow,
   type FormCheckRow,
-} from '../../../utils/tools/form_rows';
+} from '@/utils/tools/form_rows';
 import {
   amtValiate,
   digitValiate,
@@ -13,7 +13,7 @@ import {
   isMobile,
   phoneValite,
   telephoneValite,
-} from '../../../utils/tools/validators';
+} from '@/utils/tools/validators';
 import {
   COMPANY_KEYS,
   hasCompanyBlock,

@@ -1,6 +1,6 @@
 // The steps of the two customer containers as data: their titles, the module that marks each,
 // the tip of a locked header and how an answer of the module states changes them.
-import type { StepMap } from '../../../widgets/step_header/commonTabPage';
+import type { StepMap } from '@/widgets/step_header/commonTabPage';
 import { isEntered, type ApplyStatus } from '../model/ApplyStatus';
 
 type CustomerBlock =

@@ -1,5 +1,5 @@
 // What the affiliated-company picker asks and how it reads the answer.
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 // The spouse or direct-relative step of a personal applicant: its stored record, the values of
 // the form, the checks before a save and the request that files the person.
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import { fieldText, textForm } from '../../../utils/jsonText';
-import { isCardNo, isMobile } from '../../../utils/tools/validators';
-import { firstFailingRow, requiredRow, REQUIRED_SUFFIX } from '../../../utils/tools/form_rows';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { fieldText, textForm } from '@/utils/jsonText';
+import { isCardNo, isMobile } from '@/utils/tools/validators';
+import { firstFailingRow, requiredRow, REQUIRED_SUFFIX } from '@/utils/tools/form_rows';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 
 type JsonMap = Record<string, unknown>;

@@ -1,8 +1,8 @@
 // The enterprise applicant form as data: its rows, the fill from the stored company, the clearing
 // that follows an area pick, and the save's checks and body. The page only shows and wires them.
-import { isJsonObject } from '../../../https/result_data';
-import { firstFailingRow, REQUIRED_SUFFIX, requiredRow } from '../../../utils/tools/form_rows';
-import { Tools } from '../../../utils/Tools';
+import { isJsonObject } from '@/https/result_data';
+import { firstFailingRow, REQUIRED_SUFFIX, requiredRow } from '@/utils/tools/form_rows';
+import { Tools } from '@/utils/Tools';
 import { CustomEnterpirse, DistributionStationInfoModel } from '../model/CustomEnterpirse';
 import { afterParentPick, NO_AREA, type AreaValue } from './common/areaChoice';
 

@@ -1,6 +1,6 @@
 // What the guarantor list reads from the customer query and what it hands the guarantor form.
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import type { OutgoingParams } from '../../../router/route_query';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import type { OutgoingParams } from '@/router/route_query';
 import { GuaranteeMsg, isPersonalGuarantor } from '../model/GuaranteeMsg';
 
 /** The customer query's block of the guarantors. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../../widgets/LoadFailedView';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/widgets/LoadFailedView';
 import { CustomEnterprisePage } from './CustomEnterprisePage';
 import { CustomPersonalPage } from './CustomPersonalPage';
 

@@ -2,10 +2,10 @@
 // re-read on opening and after every step's report, and the move on to the next step. Until one
 // answer has been applied the steps are unknown, so a failed first read is shown as a failure.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Tools } from '../../../utils/Tools';
-import type { StepMap } from '../../../widgets/step_header/commonTabPage';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Tools } from '@/utils/Tools';
+import type { StepMap } from '@/widgets/step_header/commonTabPage';
 import { refreshApplyStatus } from '../applyStatusCache';
 import {
   answersSteps,
@@ -17,7 +17,7 @@ import {
   stepsUnlocked,
   type CustomerStepPlan,
 } from './customerSteps';
-import { useShownRef } from '../../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 
 export interface CustomerSteps {
   /** The order in progress when the container was created; the empty text when unset. */

@@ -1,17 +1,17 @@
 import { render, screen, within } from '@testing-library/react';
-import { takePhoto } from '../../../host/camera';
-import { pickImages } from '../../../host/gallery';
-import { HttpUtils } from '../../../https/http_utils';
-import type { ZefResult } from '../../../https/result_data';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { opened, setUpOverlayTests, settle, tapText } from '../../../widgets/overlay/testing';
+import { takePhoto } from '@/host/camera';
+import { pickImages } from '@/host/gallery';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { opened, setUpOverlayTests, settle, tapText } from '@/widgets/overlay/testing';
 import { FileAttachDetailPage, type FileAttachDetailPageProps } from './FileAttachDetailPage';
 import { openDocument, openGallery } from './fileAttachDetailView';
 import { FileAttachedRepository } from './repository/FileAttachedRepository';
 
-vi.mock('../../../host/camera', () => ({ takePhoto: vi.fn() }));
-vi.mock('../../../host/gallery', () => ({ pickImages: vi.fn() }));
+vi.mock('@/host/camera', () => ({ takePhoto: vi.fn() }));
+vi.mock('@/host/gallery', () => ({ pickImages: vi.fn() }));
 vi.mock('./fileAttachDetailView', () => ({ openDocument: vi.fn(), openGallery: vi.fn() }));
 
 const IDENTITY = {

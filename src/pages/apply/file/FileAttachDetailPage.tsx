@@ -3,12 +3,12 @@
 // the server's numbers again when this page closes.
 import { CameraSource } from '@capacitor/camera';
 import { useRef, useState } from 'react';
-import { takePhoto } from '../../../host/camera';
-import { pickImages } from '../../../host/gallery';
-import { useBuildContext } from '../../../router/BuildContext';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
+import { takePhoto } from '@/host/camera';
+import { pickImages } from '@/host/gallery';
+import { useBuildContext } from '@/router/BuildContext';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
 import { FileAttachDetailTile } from './FileAttachDetailTile';
 import {
   applyEnding,

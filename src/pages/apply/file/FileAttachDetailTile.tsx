@@ -1,7 +1,7 @@
 // One tile of an attachment category: a stored picture, a stored document or the add tile.
 import { useState } from 'react';
 import { FileAttachDetailImages } from './file_attach_detail_images';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 
 export type FileTileKind = 'picture' | 'document' | 'add';
 

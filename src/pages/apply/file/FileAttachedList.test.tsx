@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ZefResult } from '../../../https/result_data';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils, toastTextOrDefault } from '../../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
 import { FileAttachedList, type FileAttachedListProps } from './FileAttachedList';
 import { FileAttachedRepository } from './repository/FileAttachedRepository';
 

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { guarded } from '../../../https/guardedRequest';
-import type { ZefResult } from '../../../https/result_data';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { guarded } from '@/https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { detailParams, readTemplateGroups, templateParams } from './fileAttachedListRules';
 import imageMineRight from './images/image_mine_right.svg';
 import { FileInfoList, type FileTemplateModel } from './model/FileTemplateModel';
 import { FileAttachedRepository } from './repository/FileAttachedRepository';
-import { useShownRef } from '../../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 import './FileAttachedList.css';
 
 export interface FileAttachedListProps {

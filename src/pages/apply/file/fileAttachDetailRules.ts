@@ -1,6 +1,6 @@
 // What the attachment category page decides without the screen: which categories take uploads,
 // the maps an upload is registered with, and how a finished action changes a category.
-import { isJsonObject } from '../../../https/result_data';
+import { isJsonObject } from '@/https/result_data';
 import { FileInfoList, FileUrlList } from './model/FileTemplateModel';
 
 type JsonMap = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
-import type { ZefResult } from '../../../https/result_data';
-import { HttpUtils } from '../../../https/http_utils';
-import { UPLOAD_LIMIT } from '../../../utils/image/ImageCompressUtil';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
+import type { ZefResult } from '@/https/result_data';
+import { HttpUtils } from '@/https/http_utils';
+import { UPLOAD_LIMIT } from '@/utils/image/ImageCompressUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
 import { runUploadAction, type UploadAction } from './fileAttachDetailUpload';
 import { FileAttachedRepository } from './repository/FileAttachedRepository';
 

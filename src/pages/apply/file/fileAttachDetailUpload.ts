@@ -1,14 +1,14 @@
 // One upload action of the attachment category page: each picture compressed, sent to the file
 // service and then registered with the order. The pictures go up one after another while earlier
 // registrations still run; the action ends when the last answer of either kind has come.
-import { UrlConfig } from '../../../config/UrlConfig';
-import { guarded } from '../../../https/guardedRequest';
-import { HttpUtils } from '../../../https/http_utils';
-import { isJsonObject } from '../../../https/result_data';
-import { textForm } from '../../../utils/jsonText';
-import { compressToLimit, UPLOAD_LIMIT } from '../../../utils/image/ImageCompressUtil';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
+import { UrlConfig } from '@/config/UrlConfig';
+import { guarded } from '@/https/guardedRequest';
+import { HttpUtils } from '@/https/http_utils';
+import { isJsonObject } from '@/https/result_data';
+import { textForm } from '@/utils/jsonText';
+import { compressToLimit, UPLOAD_LIMIT } from '@/utils/image/ImageCompressUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
 import { FileAttachedRepository } from './repository/FileAttachedRepository';
 import {
   registrationBody,

@@ -1,6 +1,6 @@
-import { channelNative } from '../../../host/channels';
-import { HostPlatform, type HostOs } from '../../../host/platform';
-import { Routes } from '../../../router/Routes';
+import { channelNative } from '@/host/channels';
+import { HostPlatform, type HostOs } from '@/host/platform';
+import { Routes } from '@/router/Routes';
 import { openDocument } from './fileAttachDetailView';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,11 +1,11 @@
 // Looking at a stored attachment: pictures in the app's gallery, documents in a PDF viewer.
-import { channelNative } from '../../../host/channels';
-import { NativeMethods } from '../../../host/channelNames';
-import { HostPlatform } from '../../../host/platform';
-import type { BuildContext } from '../../../router/BuildContext';
-import { RouteNames } from '../../../router/RouteNames';
-import { Routes } from '../../../router/Routes';
-import { openPhotoPreview } from '../../../widgets/photo_preview/openPhotoPreview';
+import { channelNative } from '@/host/channels';
+import { NativeMethods } from '@/host/channelNames';
+import { HostPlatform } from '@/host/platform';
+import type { BuildContext } from '@/router/BuildContext';
+import { RouteNames } from '@/router/RouteNames';
+import { Routes } from '@/router/Routes';
+import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
 import { pdfElement, type AttachCategory } from './fileAttachDetailRules';
 
 /** The swipeable gallery over the page, at `initialIndex`; completes when it closes. */

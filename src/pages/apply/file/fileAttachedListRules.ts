@@ -1,7 +1,7 @@
 // What the attachment list asks for, what it takes from the answer and what it hands the page of
 // one template group.
-import type { ZefResult } from '../../../https/result_data';
-import type { OutgoingParams } from '../../../router/route_query';
+import type { ZefResult } from '@/https/result_data';
+import type { OutgoingParams } from '@/router/route_query';
 import { FileInfoList, FileTemplateModel } from './model/FileTemplateModel';
 
 /** The list asks for the application's templates whatever view type it passes on to a group's page. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ZefResult } from '../../../https/result_data';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { opened, setUpOverlayTests, settle } from '../../../widgets/overlay/testing';
-import { tipMessage, tipSureMessage } from '../../../widgets/tools/dialogs';
+import type { ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { opened, setUpOverlayTests, settle } from '@/widgets/overlay/testing';
+import { tipMessage, tipSureMessage } from '@/widgets/tools/dialogs';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { FinancingMsg, type FinancingMsgProps } from './FinancingMsg';
 import { initData, savedData, type InitChange } from './financingTesting';
 
-vi.mock('../../../widgets/tools/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widgets/tools/dialogs')>()),
+vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
   tipMessage: vi.fn(),
   tipSureMessage: vi.fn(),
 }));

@@ -2,20 +2,20 @@
 // financing items, the salesperson sets what the fixed type leaves open and the GPS package, the
 // server calculates the terms, and "保存" calculates once more and saves them.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { guarded } from '../../../https/guardedRequest';
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import { useBuildContext } from '../../../router/BuildContext';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { toastTextOrDefault, ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { useSingleRun } from '../../../utils/useSingleRun';
-import { showText } from '../../../widgets/bottomListview';
-import { CustomButtomWidget } from '../../../widgets/CustomButtomWidget';
-import { blurFocusedField } from '../../../widgets/hideKeyboard';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { guarded } from '@/https/guardedRequest';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { useBuildContext } from '@/router/BuildContext';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { toastTextOrDefault, ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
+import { showText } from '@/widgets/bottomListview';
+import { CustomButtomWidget } from '@/widgets/CustomButtomWidget';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { initialFinancing, withInit, withSaved, type FinancingState } from './financingModel';
 import { FinancingRows, type TypedKey } from './financingRows';
@@ -33,8 +33,8 @@ import {
   withResults,
 } from './financingRules';
 import { isBeingPrepared } from '../orderState';
-import { useShownRef } from '../../../utils/useShownRef';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
+import { useShownRef } from '@/utils/useShownRef';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import './FinancingMsg.css';
 
 export interface FinancingMsgProps {

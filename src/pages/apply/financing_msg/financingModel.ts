@@ -1,7 +1,7 @@
 // The financing tab's values: what it starts with, what the init answer offers (option lists,
 // flags, rates, the financing items) and what the saved terms put over them.
-import { CommonDataType } from '../../../common/CommonDataType';
-import { isJsonObject } from '../../../https/result_data';
+import { CommonDataType } from '@/common/CommonDataType';
+import { isJsonObject } from '@/https/result_data';
 import { shownText } from './financingText';
 
 type JsonMap = Record<string, unknown>;

@@ -1,10 +1,10 @@
 // The four sections of the financing tab. Which rows show and which may be edited follows the
 // flags of the fixed type, the install code and the fee and deposit switches of the init answer.
 import type { ReactNode } from 'react';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import type { BuildContext } from '../../../router/BuildContext';
-import { Tools } from '../../../utils/Tools';
-import { KeyboardType } from '../../../widgets/keyboardType';
+import type { CommonDataType } from '@/common/CommonDataType';
+import type { BuildContext } from '@/router/BuildContext';
+import { Tools } from '@/utils/Tools';
+import { KeyboardType } from '@/widgets/keyboardType';
 import type { FinancingState } from './financingModel';
 import { gpsRules } from './financingRules';
 

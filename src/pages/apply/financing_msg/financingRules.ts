@@ -1,7 +1,7 @@
 // What the financing tab's picks and typing do to its values, the check before a calculation or a
 // save, the body both send and what a calculation answer changes.
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { isJsonObject } from '../../../https/result_data';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { isJsonObject } from '@/https/result_data';
 import {
   dealDataDic,
   flagsOf,

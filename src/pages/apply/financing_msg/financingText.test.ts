@@ -1,4 +1,4 @@
-import { decimalSum } from '../../../utils/decimalText';
+import { decimalSum } from '@/utils/decimalText';
 import { gpsFeeText, shownText } from './financingText';
 
 describe('a reply value as the financing tab shows it', () => {

@@ -1,7 +1,7 @@
 // How the financing tab writes the server's figures and works out the one sum it makes itself. The
 // server sends amounts sometimes as numbers and sometimes as texts; on the tab both are texts, and
 // the GPS fee is added on those texts so no digit is lost in a binary double.
-import { decimalSum, fixedDecimal } from '../../../utils/decimalText';
+import { decimalSum, fixedDecimal } from '@/utils/decimalText';
 
 /** A number in its shortest decimal digits, never in exponent form (1e21 → "1000000000000000000000"). */
 export function numberText(value: number): string {

@@ -1,12 +1,12 @@
 // The operation sheet of an application card: its entries side by side, each an icon above its
 // title. The sheet does not close by itself on a tap: some entries keep it open under the page or
 // dialog they open, so each entry receives the sheet's handle.
-import type { BuildContext } from '../../../router/BuildContext';
-import { assetUrl } from '../../../utils/assetUrl';
-import { showModalSheet } from '../../../widgets/overlay/modal';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
+import type { BuildContext } from '@/router/BuildContext';
+import { assetUrl } from '@/utils/assetUrl';
+import { showModalSheet } from '@/widgets/overlay/modal';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import type { SheetEntry } from './applySheetRules';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './ApplyOperationSheet.css';
 
 export function showApplyOperationSheet(

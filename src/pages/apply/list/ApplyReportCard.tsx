@@ -1,7 +1,7 @@
 // One card of the application list: the customer, the number and the status above a line, the
 // stage's three lines below, and the history and more icons at the end of the last line.
 import type { MouseEvent } from 'react';
-import { assetUrl } from '../../../utils/assetUrl';
+import { assetUrl } from '@/utils/assetUrl';
 import type { CardContent } from './applyCardRules';
 import './ApplyReportCard.css';
 

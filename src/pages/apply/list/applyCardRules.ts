@@ -1,8 +1,8 @@
 // What a card of the application list shows in each stage and what a tap on it opens, as data.
-import type { OutgoingParams } from '../../../router/route_query';
-import { RouteNames } from '../../../router/RouteNames';
-import { ApproveEnumInfoEntity } from '../../approve/Model/ApproveEnumInfoEntity';
-import { actionAtNode } from '../../approve/Model/preApprovalNodes';
+import type { OutgoingParams } from '@/router/route_query';
+import { RouteNames } from '@/router/RouteNames';
+import { ApproveEnumInfoEntity } from '@/pages/approve/Model/ApproveEnumInfoEntity';
+import { actionAtNode } from '@/pages/approve/Model/preApprovalNodes';
 import {
   ORDER_STAGE_NODES,
   PRE_APPROVAL_STAGE,

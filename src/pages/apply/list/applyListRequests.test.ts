@@ -1,8 +1,8 @@
 // The history load of the application list: a failure of any kind gives the record of a failed
 // load, whose retry asks the same question again.
-import type { ZefResult } from '../../../https/result_data';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { ApplyListRepository } from '../repository/ApplyListRepository';
 import { loadOrderHistory } from './applyListRequests';
 

@@ -1,13 +1,13 @@
 // The requests of the application list: one page of a stage, a row's history and the two deletes.
 // A refusal (a transport failure included) is said with a long toast; the row requests show the
 // busy overlay while they run.
-import { guarded } from '../../../https/guardedRequest';
-import { isJsonObject } from '../../../https/result_data';
-import type { BuildContext } from '../../../router/BuildContext';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { orderHistory } from '../../../widgets/order_history/orderHistory';
-import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool';
+import { guarded } from '@/https/guardedRequest';
+import { isJsonObject } from '@/https/result_data';
+import type { BuildContext } from '@/router/BuildContext';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { orderHistory } from '@/widgets/order_history/orderHistory';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { ApplyListRepository } from '../repository/ApplyListRepository';
 import {
   APPROVAL_QUERY_PATH,

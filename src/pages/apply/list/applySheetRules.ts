@@ -1,8 +1,8 @@
 // The entries of a card's operation sheet by the row's flags and the stage, as data.
-import { RouteNames } from '../../../router/RouteNames';
+import { RouteNames } from '@/router/RouteNames';
 import { flagSet, textOf, orderStateOf } from './applyCardRules';
 import { PRE_APPROVAL_STAGE, type ApplyStage, type ListRow } from './applyStages';
-import type { OutgoingParams } from '../../../router/route_query';
+import type { OutgoingParams } from '@/router/route_query';
 
 export type SheetTitle = '提回' | '复议' | '转移' | '取消' | '删除' | '查看';
 

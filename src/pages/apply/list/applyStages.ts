@@ -1,7 +1,7 @@
 // The stages of the application list as data: which request fills each one, the body it sends and
 // how its reply reads. A reply that is not a page (no data object, or a list field of the wrong
 // shape) is a failure, never an empty page. Nothing here sends or shows anything.
-import { isJsonObject } from '../../../https/result_data';
+import { isJsonObject } from '@/https/result_data';
 import type { ApplyRequestParams } from '../repository/applyPost';
 
 export type ListRow = Record<string, unknown>;

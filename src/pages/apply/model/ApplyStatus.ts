@@ -1,7 +1,7 @@
 // The module states of one financing application, as the order-state query answers them. Each
 // module is a record of two texts; a status "0" is not entered, "1" entered, anything else neither.
-import { isJsonObject } from '../../../https/result_data';
-import { fieldText } from '../../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // The personal applicant of a financing application as the customer query returns it, with its
 // employment, residence, distribution-station and affiliated-company blocks. The applicant form
 // copies it into its own fields once on load; the save builds its body from the form, not from here.
-import { isJsonObject } from '../../../https/result_data';
+import { isJsonObject } from '@/https/result_data';
 import {
   decimalJson,
   decimalText,

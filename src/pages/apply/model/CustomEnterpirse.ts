@@ -1,12 +1,12 @@
 // The enterprise applicant of a financing application as the customer query returns it, with the
 // distribution station of a 澄驿 product. The form copies it into its own rows once on load; the
 // save builds its body from the rows, never from this record.
-import { isJsonObject } from '../../../https/result_data';
+import { isJsonObject } from '@/https/result_data';
 import {
   DistributionStationInfoModel as StationReader,
   type DistributionStationInfoModel as StationInfo,
 } from './CustomBaseinfo';
-import { fieldText } from '../../../utils/jsonText';
+import { fieldText } from '@/utils/jsonText';
 
 type StationKey =
   'distributionStationName' | 'distributionStationAddress' | 'siteContactName' | 'siteContactPhoneNo';

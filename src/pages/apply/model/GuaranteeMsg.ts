@@ -1,7 +1,7 @@
 // The guarantors of an application as the customer query lists them: one entry per guarantor with
 // the summary of a person or of a company. The list only shows these; the guarantor form loads
 // the full record by the guarantor's id.
-import { isJsonObject } from '../../../https/result_data';
+import { isJsonObject } from '@/https/result_data';
 import { passThroughAll, readTexts, writeTexts, type JsonMap, type Texts } from './recordFields';
 
 const PERSONAL_CARRIED = [

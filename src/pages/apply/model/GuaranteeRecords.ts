@@ -1,7 +1,7 @@
 // One stored guarantor of a financing application as the guarantor query returns it: a person
 // under "personalBondsman" or a company under "companyBondsman". The guarantor form copies a record
 // into its own fields once on load; the save builds its body from the form, not from here.
-import { isJsonObject } from '../../../https/result_data';
+import { isJsonObject } from '@/https/result_data';
 import { decimalJson, decimalText, passThrough, readTexts, type JsonMap, type Texts } from './recordFields';
 
 const PERSONAL_HEAD = ['name', 'idNo', 'idValidityStart', 'idValidityEnd'] as const;

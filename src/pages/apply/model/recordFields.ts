@@ -1,7 +1,7 @@
 // How the customer and guarantor records read and write their fields: codes and labels as texts,
 // the values of changing kinds passed through untouched, amounts as decimal text.
-import { decimalParts } from '../../../utils/decimalText';
-import { fieldText } from '../../../utils/jsonText';
+import { decimalParts } from '@/utils/decimalText';
+import { fieldText } from '@/utils/jsonText';
 
 export type JsonMap = Record<string, unknown>;
 export type Texts<K extends string> = { [P in K]?: string };

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import type { ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { SpUtil } from '../../../utils/SpUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { opened, setUpOverlayTests, settle, tapText } from '../../../widgets/overlay/testing';
-import { tipMessage } from '../../../widgets/tools/dialogs';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { opened, setUpOverlayTests, settle, tapText } from '@/widgets/overlay/testing';
+import { tipMessage } from '@/widgets/tools/dialogs';
 import { ApplyCommonTab, STEP_DELAY_MS } from '../ApplyCommonTab';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
@@ -21,8 +21,8 @@ import {
 import { ProductRepository } from './productRepository/ProductRepository';
 import { ROW_LABELS, type RowKey } from './productTabRules';
 
-vi.mock('../../../widgets/tools/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widgets/tools/dialogs')>()),
+vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
   tipMessage: vi.fn(),
 }));
 

@@ -3,20 +3,20 @@
 // checks the rows and hands the choice on as JSON, which the vehicle tab sends with the vehicle.
 // An application that has its number shows the stored product read-only.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { guarded } from '../../../https/guardedRequest';
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { fieldText } from '../../../utils/jsonText';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
-import { WidgetImages } from '../../../widgets/images';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { guarded } from '@/https/guardedRequest';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { fieldText } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
+import { WidgetImages } from '@/widgets/images';
 import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
 import { ProductSelectModel } from './Model/ProductSelectModel';
 import { ProductRepository } from './productRepository/ProductRepository';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import { Navigator } from '../../../router/Navigator';
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { showConfirmPop, type ConfirmPopOptions } from '../../../widgets/ConfirmPopPage';
+import type { ZefResult } from '@/https/result_data';
+import { Navigator } from '@/router/Navigator';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { showConfirmPop, type ConfirmPopOptions } from '@/widgets/ConfirmPopPage';
 import { ProductRecordPage } from './ProductRecordPage';
 import { ProductRepository } from './productRepository/ProductRepository';
 
-vi.mock('../../../widgets/ConfirmPopPage', () => ({ showConfirmPop: vi.fn() }));
+vi.mock('@/widgets/ConfirmPopPage', () => ({ showConfirmPop: vi.fn() }));
 
 type Body = Record<string, unknown>;
 

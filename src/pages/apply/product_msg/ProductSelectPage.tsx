@@ -1,17 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { blurFocusedField } from '../../../widgets/hideKeyboard';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { NoDataPage } from '../../../widgets/NoDataPage';
-import { listLoadFooter, listRefreshHeader } from '../../../widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
-import { usePageCountPaging, type CountedPage } from '../../../widgets/refresh/usePageCountPaging';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
+import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
+import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { usePageCountPaging, type CountedPage } from '@/widgets/refresh/usePageCountPaging';
 import type { ProductSelectModel } from './Model/ProductSelectModel';
 import { ProductCard } from './ProductCard';
 import {
@@ -23,7 +23,7 @@ import {
   type ProductAnswer,
 } from './productSelectRules';
 import { ProductRepository } from './productRepository/ProductRepository';
-import { useShownRef } from '../../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 import './ProductSelectPage.css';
 
 export interface ProductSelectPageProps {

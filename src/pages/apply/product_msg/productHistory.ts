@@ -1,6 +1,6 @@
 // The names of the products chosen on the search page, kept on the device under "history".
-import { LogUtil } from '../../../utils/LogUtil';
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { addToHistory } from './productSelectRules';
 
 /** The stored names, oldest first; undefined when none were ever stored. */

@@ -1,7 +1,7 @@
 // What the product lists send and read: the request bodies, the answer with its joint party, the
 // chips and description lines of a product card, and the joint party copied into the pick.
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import { fieldText } from '../../../utils/jsonText';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
 import { ProductSelectModel } from './Model/ProductSelectModel';
 
 export const PRODUCT_PAGE_SIZE = 10;

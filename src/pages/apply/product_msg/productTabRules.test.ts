@@ -1,4 +1,4 @@
-import { firstFailingRow } from '../../../utils/tools/form_rows';
+import { firstFailingRow } from '@/utils/tools/form_rows';
 import { ProductSelectModel } from './Model/ProductSelectModel';
 import {
   applyProduct,

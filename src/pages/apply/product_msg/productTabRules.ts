@@ -1,9 +1,9 @@
 // The product tab's rows as data: which option list of a product fills each row, which option is
 // the row's default, what the saved-product JSON holds and in which order "保存" checks the rows.
-import { CommonDataType } from '../../../common/CommonDataType';
-import { isJsonObject } from '../../../https/result_data';
-import { fieldText } from '../../../utils/jsonText';
-import { CHOICE_PLACEHOLDER, requiredRow, type FormCheckRow } from '../../../utils/tools/form_rows';
+import { CommonDataType } from '@/common/CommonDataType';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
+import { CHOICE_PLACEHOLDER, requiredRow, type FormCheckRow } from '@/utils/tools/form_rows';
 import type { ProductSelectModel } from './Model/ProductSelectModel';
 
 export type RowKey =

@@ -1,4 +1,4 @@
-import type { ZefResult } from '../../../https/result_data';
+import type { ZefResult } from '@/https/result_data';
 import { applyPost, type ApplyRequestParams } from './applyPost';
 
 /** Requests of the application and order lists and of the actions on one order after its creation. */

@@ -1,4 +1,4 @@
-import type { ZefResult } from '../../../https/result_data';
+import type { ZefResult } from '@/https/result_data';
 import { applyPost, type ApplyRequestParams } from './applyPost';
 
 /**

@@ -1,5 +1,5 @@
-import type { ZefResult } from '../../../https/result_data';
-import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool';
+import type { ZefResult } from '@/https/result_data';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 
 /** A request body as the calling page builds it; the request layer adds "header" to it. */
 export type ApplyRequestParams = Record<string, unknown>;

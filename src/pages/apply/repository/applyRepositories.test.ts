@@ -1,10 +1,10 @@
 import type { MockInstance } from 'vitest';
-import { Http } from '../../../https/http';
-import { HttpClientError } from '../../../https/http_error';
-import type { HttpRequest } from '../../../https/http_request';
-import { HttpUtils } from '../../../https/http_utils';
-import type { ZefResult } from '../../../https/result_data';
-import { DeviceParams } from '../../../utils/DeviceParams';
+import { Http } from '@/https/http';
+import { HttpClientError } from '@/https/http_error';
+import type { HttpRequest } from '@/https/http_request';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import { DeviceParams } from '@/utils/DeviceParams';
 import { ApplyListRepository } from './ApplyListRepository';
 import type { ApplyRequestParams } from './applyPost';
 import { ApplyRemoteRepository } from './ApplyRemoteRepository';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import { BuildContextScope, type BuildContext } from '../../../router/BuildContext';
-import { Navigator, type PageRoute } from '../../../router/Navigator';
-import { Routes } from '../../../router/Routes';
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { showConfirmPop, type ConfirmPopOptions } from '../../../widgets/ConfirmPopPage';
+import type { ZefResult } from '@/https/result_data';
+import { BuildContextScope, type BuildContext } from '@/router/BuildContext';
+import { Navigator, type PageRoute } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { showConfirmPop, type ConfirmPopOptions } from '@/widgets/ConfirmPopPage';
 import { BrandSelectPage } from './BrandSelectPage';
 import { VehicleRepository } from './repository/VehicleRepository';
 
-vi.mock('../../../widgets/ConfirmPopPage', () => ({ showConfirmPop: vi.fn() }));
+vi.mock('@/widgets/ConfirmPopPage', () => ({ showConfirmPop: vi.fn() }));
 
 const brand = (name: string, makeId: string) => ({ name, makeId, tagIndex: 'x', namePinyin: 'x' });
 const CATALOGUE: ZefResult = {

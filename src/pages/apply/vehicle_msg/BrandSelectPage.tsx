@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { RouteNames } from '../../../router/RouteNames';
-import { Routes } from '../../../router/Routes';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { RouteNames } from '@/router/RouteNames';
+import { Routes } from '@/router/Routes';
 import {
   brandEntry,
   clearBrandHistory,
@@ -10,16 +10,16 @@ import {
   readEntry,
   rememberBrandEntry,
   typedModelEntry,
-} from '../../../utils/brandHistory';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { AzIndexList } from '../../../widgets/az_list/AzIndexList';
-import { showConfirmPop } from '../../../widgets/ConfirmPopPage';
-import { WidgetImages } from '../../../widgets/images';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { NoDataPage } from '../../../widgets/NoDataPage';
-import { SearchBox } from '../../../widgets/search/SearchBox';
+} from '@/utils/brandHistory';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { AzIndexList } from '@/widgets/az_list/AzIndexList';
+import { showConfirmPop } from '@/widgets/ConfirmPopPage';
+import { WidgetImages } from '@/widgets/images';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
+import { SearchBox } from '@/widgets/search/SearchBox';
 import { readBrandList, type BrandList } from './brandList';
 import type { MakeInfos } from './model/CarStyleList';
 import { VehicleRepository } from './repository/VehicleRepository';

@@ -1,6 +1,6 @@
 // What the series, year and style pages share: the search box under the title bar and the header
 // naming the brand and the step.
-import { SearchBox } from '../../../widgets/search/SearchBox';
+import { SearchBox } from '@/widgets/search/SearchBox';
 import { VehicleImages } from './images';
 import './CatalogueParts.css';
 

@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 
 export interface CertificatePhotoTileProps {
   /** The picture to show: an asset path or a data URL. */

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { RefreshController } from '../../../widgets/refresh/smart_refresher';
-import { SearchPickerFrame } from '../../../widgets/search/SearchPickerFrame';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { RefreshController } from '@/widgets/refresh/smart_refresher';
+import { SearchPickerFrame } from '@/widgets/search/SearchPickerFrame';
 import {
   dealerQueryBody,
   dealerResultText,
@@ -15,7 +15,7 @@ import {
 } from './dealerRecordRules';
 import icDealerLogo from './images/ic_dealer_logo.svg';
 import { VehicleRepository } from './repository/VehicleRepository';
-import { useShownRef } from '../../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 import './DealerRecordPage.css';
 
 const SEARCH_HINT = '请输入车商名称';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { Routes } from '../../../router/Routes';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { Routes } from '@/router/Routes';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { answer, recordCatalogue, type CatalogueCall, type CatalogueReply } from './catalogueTesting';
 import { ModelSelectPage } from './ModelSelectPage';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
-import { Tools } from '../../../utils/Tools';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { NoDataPage } from '../../../widgets/NoDataPage';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
 import { CatalogueCaption, CatalogueHeader, CatalogueSearch } from './CatalogueParts';
 import type { ModelSelectModel } from './model/CarStyleList';
 import { VehicleRepository } from './repository/VehicleRepository';

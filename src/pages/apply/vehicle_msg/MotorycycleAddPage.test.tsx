@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import { Navigator } from '../../../router/Navigator';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool';
+import type { ZefResult } from '@/https/result_data';
+import { Navigator } from '@/router/Navigator';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { MotorycycleAddPage } from './MotorycycleAddPage';
 import { pickRecognitionPhoto } from '../common/recognitionPhoto';
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import { CommonDataType } from '../../../common/CommonDataType';
-import type { ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { SpUtil } from '../../../utils/SpUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { setUpOverlayTests, settle } from '../../../widgets/overlay/testing';
-import { tipMessage } from '../../../widgets/tools/dialogs';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { CommonDataType } from '@/common/CommonDataType';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { setUpOverlayTests, settle } from '@/widgets/overlay/testing';
+import { tipMessage } from '@/widgets/tools/dialogs';
 import { NewCarMsgPage, type NewCarMsgPageProps } from './NewCarMsgPage';
 import { VehicleRepository } from './repository/VehicleRepository';
 
-vi.mock('../../../widgets/tools/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widgets/tools/dialogs')>()),
+vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
   tipMessage: vi.fn(),
 }));
 

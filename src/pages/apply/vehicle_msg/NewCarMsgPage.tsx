@@ -2,22 +2,22 @@
 // prices and purpose, the used-car and rental-invoice data the product asks for. "保存" sends the
 // product tab's product together with the vehicle; the first save creates the application number.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { guarded } from '../../../https/guardedRequest';
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { fieldText } from '../../../utils/jsonText';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { SpUtil } from '../../../utils/SpUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { SaveBarButton } from '../../../widgets/buttons/SaveBarButton';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { guarded } from '@/https/guardedRequest';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { fieldText } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { ComCarMsgWidget } from './common/ComCarMsgWidget';
 import { VehicleRepository } from './repository/VehicleRepository';
 import {

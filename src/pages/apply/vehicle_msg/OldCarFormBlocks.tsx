@@ -2,13 +2,13 @@
 // of kind "oldCar" with no lease car type, no invoice flag and no order state (so editable, with
 // neither the frame number nor the form's used-car and invoice blocks), and the block frame.
 import { useState, type ReactNode } from 'react';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import type { BuildContext } from '../../../router/BuildContext';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { Tools } from '../../../utils/Tools';
-import { WidgetImages } from '../../../widgets/images';
-import { KeyboardType } from '../../../widgets/keyboardType';
+import type { CommonDataType } from '@/common/CommonDataType';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import type { BuildContext } from '@/router/BuildContext';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { Tools } from '@/utils/Tools';
+import { WidgetImages } from '@/widgets/images';
+import { KeyboardType } from '@/widgets/keyboardType';
 import type { TextMap } from './oldCarMsgRules';
 
 export interface BlockFrameProps {

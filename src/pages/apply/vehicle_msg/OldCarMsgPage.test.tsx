@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { CommonDataType } from '../../../common/CommonDataType';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import { HttpUtils } from '../../../https/http_utils';
-import { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import { Routes } from '../../../router/Routes';
+import { CommonDataType } from '@/common/CommonDataType';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { HttpUtils } from '@/https/http_utils';
+import { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { Routes } from '@/router/Routes';
 import { OldCarMsgPage } from './OldCarMsgPage';
 
 let navigate: MockInstance<typeof Routes.navigateTo>;

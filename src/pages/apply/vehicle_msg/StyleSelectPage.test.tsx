@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import { Navigator } from '../../../router/Navigator';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { defaultFrameScheduler } from '../../../widgets/refresh/internals/frame_scheduler';
-import type { SmartRefresherProps } from '../../../widgets/refresh/smart_refresher';
-import { FakeFrameScheduler, flushMicrotasks } from '../../../widgets/refresh/testing/fake_frame_scheduler';
+import type { ZefResult } from '@/https/result_data';
+import { Navigator } from '@/router/Navigator';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_scheduler';
+import type { SmartRefresherProps } from '@/widgets/refresh/smart_refresher';
+import { FakeFrameScheduler, flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { answer, recordCatalogue, type CatalogueCall, type CatalogueReply } from './catalogueTesting';
 import { StyleSelectPage, type StyleSelectPageProps } from './StyleSelectPage';
 
 const seen = vi.hoisted(() => ({ refresher: undefined as SmartRefresherProps | undefined }));
 
-vi.mock('../../../widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widgets/refresh/internals/frame_scheduler')>()),
+vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/refresh/internals/frame_scheduler')>()),
   defaultFrameScheduler: vi.fn(),
 }));
 
 // The real list, with its pull callbacks in reach: a finger cannot scroll a list without layout.
-vi.mock('../../../widgets/refresh/smart_refresher', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../widgets/refresh/smart_refresher')>();
+vi.mock('@/widgets/refresh/smart_refresher', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/widgets/refresh/smart_refresher')>();
   return {
     ...real,
     SmartRefresher: (props: SmartRefresherProps) => {

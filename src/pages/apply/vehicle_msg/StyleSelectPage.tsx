@@ -1,22 +1,22 @@
 import { useCallback, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { blurFocusedField } from '../../../widgets/hideKeyboard';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { NoDataPage } from '../../../widgets/NoDataPage';
-import { listLoadFooter, listRefreshHeader } from '../../../widgets/refresh/list_indicators';
-import { PagedListState, type PageArrival, type PageMode } from '../../../widgets/refresh/paged_list';
-import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
+import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
+import { PagedListState, type PageArrival, type PageMode } from '@/widgets/refresh/paged_list';
+import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { catalogueRecords } from './catalogueAnswer';
 import { CatalogueCaption, CatalogueHeader, CatalogueSearch } from './CatalogueParts';
 import type { ModelSelectModel } from './model/CarStyleList';
 import { VehicleRepository } from './repository/VehicleRepository';
 import { groupStyles } from './styleGroups';
 import { pagesAboveBrand, pickedStyle, styleMode } from './styleModes';
-import { useShownRef } from '../../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 
 export interface StyleSelectPageProps {
   /** The series asked for; empty on a typed search. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
-import { Tools } from '../../../utils/Tools';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { CatalogueCaption, CatalogueHeader, CatalogueSearch } from './CatalogueParts';
 import { VehicleRepository } from './repository/VehicleRepository';
 import { useCatalogueQuery } from './useCatalogueQuery';

@@ -1,7 +1,7 @@
 // The brand answer of the car catalogue turned into the rows and the index bar of the brand list.
-import { isJsonObject } from '../../../https/result_data';
-import { textForm } from '../../../utils/jsonText';
-import { markLetterHeads, sortByTag } from '../../../widgets/az_list/azIndex';
+import { isJsonObject } from '@/https/result_data';
+import { textForm } from '@/utils/jsonText';
+import { markLetterHeads, sortByTag } from '@/widgets/az_list/azIndex';
 import { CarStyleList, type MakeInfos } from './model/CarStyleList';
 
 export interface BrandList {

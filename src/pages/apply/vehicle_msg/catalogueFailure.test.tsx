@@ -3,16 +3,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { MockInstance } from 'vitest';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { defaultFrameScheduler } from '../../../widgets/refresh/internals/frame_scheduler';
-import { FakeFrameScheduler, flushMicrotasks } from '../../../widgets/refresh/testing/fake_frame_scheduler';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_scheduler';
+import { FakeFrameScheduler, flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { answer, recordCatalogue, type CatalogueReply } from './catalogueTesting';
 import { ModelSelectPage } from './ModelSelectPage';
 import { StyleSelectPage } from './StyleSelectPage';
 import { YearSelectPage } from './YearSelectPage';
 
-vi.mock('../../../widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widgets/refresh/internals/frame_scheduler')>()),
+vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/refresh/internals/frame_scheduler')>()),
   defaultFrameScheduler: vi.fn(),
 }));
 

@@ -1,7 +1,7 @@
 // What the tests of the series, year and style pages share: the catalogue query replaced by a
 // recorder with a canned reply.
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
+import type { ZefResult } from '@/https/result_data';
 import { type CarStyleQueryOptions, VehicleRepository } from './repository/VehicleRepository';
 
 export interface CatalogueCall {

@@ -1,6 +1,6 @@
 // What the dealer picker asks, how it reads the answer, what a card shows and what a pick returns.
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import { fieldText } from '../../../utils/jsonText';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
 import { CarDealerModel } from './model/CarDealerModel';
 
 /** The keys the vehicle pages read from a pick besides the dealer's own six. */

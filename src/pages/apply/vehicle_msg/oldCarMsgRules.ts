@@ -1,6 +1,6 @@
 // The used-car page's four maps and what the vehicle form's callbacks do to them.
-import { isJsonObject } from '../../../https/result_data';
-import { fieldText } from '../../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
 
 /** A map of the page: texts, and null where a picked dealer lacked a key. */
 export type TextMap = Readonly<Record<string, string | null>>;

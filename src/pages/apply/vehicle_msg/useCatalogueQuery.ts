@@ -3,12 +3,12 @@
 // failure says so in a long toast and keeps what was shown; before anything was shown the page
 // offers a retry instead of an empty list.
 import { useCallback, useRef, useState } from 'react';
-import type { ZefResult } from '../../../https/result_data';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { catalogueRecords } from './catalogueAnswer';
 import type { ModelSelectModel } from './model/CarStyleList';
-import { useShownRef } from '../../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 
 export interface CatalogueQuery {
   /** The records of the latest answer applied; undefined before the first one. */

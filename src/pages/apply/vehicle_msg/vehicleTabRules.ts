@@ -1,17 +1,17 @@
 // The vehicle tab's section as data: the four maps it sends, the product facts that decide which
 // of them are checked and sent, and the option lists. Every change returns a new section so the
 // page can hold it in one state value; nothing here shows anything.
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { isJsonObject } from '../../../https/result_data';
-import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import { fieldText, textForm } from '../../../utils/jsonText';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { isJsonObject } from '@/https/result_data';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { fieldText, textForm } from '@/utils/jsonText';
 import {
   amtValiate,
   checkTax,
   digitValiate,
   isMobile,
   isVehicleNumber,
-} from '../../../utils/tools/validators';
+} from '@/utils/tools/validators';
 import { VehicleRepository } from './repository/VehicleRepository';
 
 export type VehicleMap = Record<string, unknown>;

@@ -1,10 +1,10 @@
-import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import { readOnlyMap } from '../../approve/Model/readOnlyMap';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { readOnlyMap } from '@/pages/approve/Model/readOnlyMap';
 import {
   ApproveEnumInfoEntity,
   selectOptions,
   type CodeTable,
-} from '../../approve/Model/ApproveEnumInfoEntity';
+} from '@/pages/approve/Model/ApproveEnumInfoEntity';
 
 type Options = readonly (readonly [id: string, text: string])[];
 

@@ -1,6 +1,6 @@
-import type { CommonDataType } from '../../../common/CommonDataType';
-import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import { ColorUtil } from '../../../widgets/ColorsUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { ColorUtil } from '@/widgets/ColorsUtil';
 import { ApproveEnumInfoEntity as E, type CodeTable } from './ApproveEnumInfoEntity';
 
 const DICTIONARIES: [string, CodeTable, [string, string][]][] = [

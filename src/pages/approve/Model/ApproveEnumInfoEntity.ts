@@ -1,8 +1,8 @@
 // The fixed code tables of a pre-approval order: how the codes that the server sends read in
 // Chinese, which colour an order state shows, the codes that the pages send, and the option lists
 // of the create and applicant pages. Every code is a text ("01" and "1" are different codes).
-import { CommonDataType } from '../../../common/CommonDataType';
-import { SelectButtonModel } from '../../../provider/SelectButtonModel';
+import { CommonDataType } from '@/common/CommonDataType';
+import { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { readOnlyMap } from './readOnlyMap';
 
 /** A code table: code text to display text, in the order a reader meets the entries. */

@@ -1,4 +1,4 @@
-import type { InputFilter } from '../../../utils/tools/input_filters';
+import type { InputFilter } from '@/utils/tools/input_filters';
 import type { ApproveFormCellType } from './ApproveFormCellType';
 
 /**

@@ -1,9 +1,9 @@
 // Each builder against its form's table; the record holds each field's own name as its value, so
 // the value column names the field a row reads.
-import { ZefFZ } from '../../../config/style';
-import { applyInputFilters, type InputFilter } from '../../../utils/tools/input_filters';
-import { caretValue } from '../../../utils/tools/text_editing';
-import { ColorUtil } from '../../../widgets/ColorsUtil';
+import { ZefFZ } from '@/config/style';
+import { applyInputFilters, type InputFilter } from '@/utils/tools/input_filters';
+import { caretValue } from '@/utils/tools/text_editing';
+import { ColorUtil } from '@/widgets/ColorsUtil';
 import type { ApproveEnterpriseOCREntity } from '../repository/model/ApproveEnterpriseOCREntity';
 import type { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 import { ApproveFormCellType } from './ApproveFormCellType';

@@ -1,11 +1,11 @@
 // The fixed forms and menus of the pre-approval, pre-trial and loan-disbursement flows. Every
 // builder reads the record at the call and returns new rows: the record is the form's only state,
 // and a page rebuilds the rows whenever it draws or saves.
-import { ZefFZ } from '../../../config/style';
-import { RouteNames } from '../../../router/RouteNames';
-import { LogUtil } from '../../../utils/LogUtil';
-import type { InputFilter } from '../../../utils/tools/input_filters';
-import { ColorUtil } from '../../../widgets/ColorsUtil';
+import { ZefFZ } from '@/config/style';
+import { RouteNames } from '@/router/RouteNames';
+import { LogUtil } from '@/utils/LogUtil';
+import type { InputFilter } from '@/utils/tools/input_filters';
+import { ColorUtil } from '@/widgets/ColorsUtil';
 import type {
   ApproveCustInfoEntity,
   ApproveGuarantorInfoEntity,

@@ -3,7 +3,7 @@
 // colour, "7" would be a transparent label and an empty code would not parse at all. So every
 // state gets a real colour here. An order without a state is drawn as "1", as the lists read a
 // missing "status".
-import { ColorUtil } from '../../../widgets/ColorsUtil';
+import { ColorUtil } from '@/widgets/ColorsUtil';
 import { ApproveEnumInfoEntity } from './ApproveEnumInfoEntity';
 
 /** A state the table lacks ("7", the expired order under review, included): a neutral grey. */

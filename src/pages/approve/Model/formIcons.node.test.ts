@@ -2,7 +2,7 @@
 // The icons that the order actions and the hub's tiles name are pictures of our own in public/.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { assetUrl } from '../../../utils/assetUrl';
+import { assetUrl } from '@/utils/assetUrl';
 import { ApproveFormModel } from './ApproveFormModel';
 import { LoanOrderStateResponse } from './loan/LoanOrderStateResponse';
 

@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
+import { MqFormInputCell } from '@/widgets/MqFormInputCell';
 import type { ApproveFormBaseModel, ApproveFormInfoModel } from './ApproveFormInfoModel';
 import { ApproveFormModel } from './ApproveFormModel';
 import { typingFilters } from './formInputFilters';

@@ -1,6 +1,6 @@
 // The typing filters of the static forms. A filter is a pure function of the edit, so one instance
 // serves every row of every build; each row still gets a list of its own.
-import { keepOnly, lengthLimit, type InputFilter } from '../../../utils/tools/input_filters';
+import { keepOnly, lengthLimit, type InputFilter } from '@/utils/tools/input_filters';
 
 export const digitsOnly: InputFilter = keepOnly(/[0-9]/);
 export const digitsAndPoint: InputFilter = keepOnly(/[0-9.]/);

@@ -1,8 +1,8 @@
 // Where a pre-approval order resumes by the node the server recorded for it: the capture page of
 // each step with the parameters it takes, or the order's progress once it waits for review. Both
 // lists that hold pre-approval orders resume them here.
-import type { OutgoingParams } from '../../../router/route_query';
-import { RouteNames } from '../../../router/RouteNames';
+import type { OutgoingParams } from '@/router/route_query';
+import { RouteNames } from '@/router/RouteNames';
 import { ApproveEnumInfoEntity } from './ApproveEnumInfoEntity';
 
 /** What resuming an order at its node does. */

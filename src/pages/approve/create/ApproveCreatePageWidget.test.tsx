@@ -2,9 +2,9 @@
 // use, the refusal without one, and the first step it gives way to.
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { Routes } from '../../../router/Routes';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { opened, setUpOverlayTests, tapText } from '../../../widgets/overlay/testing';
+import { Routes } from '@/router/Routes';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { opened, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
 import { ApproveCreatePageWidget } from './ApproveCreatePageWidget';
 
 let navigate: MockInstance<typeof Routes.navigateTo>;

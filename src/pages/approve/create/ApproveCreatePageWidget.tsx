@@ -1,13 +1,13 @@
 // The five choices that start an older pre-approval. Nothing is sent from here: the order comes
 // into being with the first capture step's save, and this page gives way to that step.
 import { useState } from 'react';
-import type { CommonDataType } from '../../../common/CommonDataType';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { SimpleRadio } from '../../../widgets/SimpleRadio';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { SimpleRadio } from '@/widgets/SimpleRadio';
 import { HeaderIconWidget } from '../view/HeaderIconWidget';
 import {
   chooseRadio,
@@ -22,7 +22,7 @@ import {
   type CreateChoices,
   type RadioChoiceRow,
 } from './createChoices';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './ApproveCreatePageWidget.css';
 
 export const CREATE_BUTTON_TEXT = '创建预审批';

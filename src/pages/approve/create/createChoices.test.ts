@@ -1,6 +1,6 @@
 // The creation page's rules, and the trip of each choice through the first step's route into the
 // order header and the key its temporary save sends it under.
-import type { RouteParams } from '../../../router/route_query';
+import type { RouteParams } from '@/router/route_query';
 import type { ApproveBaseInfoEntity } from '../repository/model/ApproveBaseInfoEntity';
 import {
   chooseRadio,

@@ -1,8 +1,8 @@
 // The rules of the creation page: its five choices with their first codes, the subtype list that
 // follows the vehicle use, the check before the first step opens, and the step it opens.
-import type { CommonDataType } from '../../../common/CommonDataType';
-import type { SelectButtonModel } from '../../../provider/SelectButtonModel';
-import { RouteNames } from '../../../router/RouteNames';
+import type { CommonDataType } from '@/common/CommonDataType';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { RouteNames } from '@/router/RouteNames';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 
 /** The five choices under the route parameters that hand them to the first step. */

@@ -1,7 +1,7 @@
 // What the first capture step (applicant or enterprise) makes of the creation page's five
 // parameters: the order header it keeps, and the keys its temporary save sends them under.
-import type { RouteParams } from '../../../router/route_query';
-import { LogUtil } from '../../../utils/LogUtil';
+import type { RouteParams } from '@/router/route_query';
+import { LogUtil } from '@/utils/LogUtil';
 import { ApproveBaseInfoEntity } from '../repository/model/ApproveBaseInfoEntity';
 import { stepParam } from '../steps/stepConventions';
 

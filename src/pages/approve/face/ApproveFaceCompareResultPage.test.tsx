@@ -2,9 +2,9 @@
 // that paper signing and another try close.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { Navigator } from '../../../router/Navigator';
-import type { RouteParams } from '../../../router/route_query';
-import { Routes } from '../../../router/Routes';
+import { Navigator } from '@/router/Navigator';
+import type { RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
 import { ApproveFaceCompareResultPage } from './ApproveFaceCompareResultPage';
 
 let navigate: MockInstance<typeof Routes.navigateTo>;

@@ -1,11 +1,11 @@
 // The outcome of one face comparison and the way on from it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { firstParam, type RouteParams } from '../../../router/route_query';
-import { Routes } from '../../../router/Routes';
-import { Tools } from '../../../utils/Tools';
-import { ButtonWidget } from '../../../widgets/buttons/ButtonWidget';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { firstParam, type RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { Tools } from '@/utils/Tools';
+import { ButtonWidget } from '@/widgets/buttons/ButtonWidget';
 import { faceOutcome, faceResultMove, type FaceResultParams } from './faceResultOutcome';
 import './ApproveFaceCompareResultPage.css';
 

@@ -2,15 +2,15 @@
 // start guard, one comparison per capture, and the result page it opens.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { UrlConfig } from '../../../config/UrlConfig';
-import { dispatchHostCall } from '../../../host/callHandlers';
-import { channelNative } from '../../../host/channels';
-import type { ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import type { RouteParams } from '../../../router/route_query';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { UrlConfig } from '@/config/UrlConfig';
+import { dispatchHostCall } from '@/host/callHandlers';
+import { channelNative } from '@/host/channels';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import type { RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import { FaceComparePage } from './FaceComparePage';
 

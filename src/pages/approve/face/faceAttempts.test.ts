@@ -1,4 +1,4 @@
-import type { ZefResult } from '../../../https/result_data';
+import type { ZefResult } from '@/https/result_data';
 import { attemptsOnEntry, evaluateFaceAnswer, type FaceAnswer } from './faceAttempts';
 
 describe('evaluateFaceAnswer', () => {

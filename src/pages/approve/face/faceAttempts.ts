@@ -1,5 +1,5 @@
 // How one answer of the face comparison counts against the signer's attempts of the day.
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
 
 /** Attempts a signer has when nothing was counted yet. */
 export const FACE_ATTEMPTS_PER_DAY = 3;

@@ -1,8 +1,8 @@
 // The comparison request of one capture: its body (keys in the server's order) and the core
 // that answers it.
-import type { ZefResult } from '../../../https/result_data';
-import { CorvaleRequestTool } from '../../apply_new/CorvaleRequestTool';
-import { faceDelta, faceImages, type FaceResultMap } from '../../../widgets/face/faceLiveness';
+import type { ZefResult } from '@/https/result_data';
+import { CorvaleRequestTool } from '@/pages/apply_new/CorvaleRequestTool';
+import { faceDelta, faceImages, type FaceResultMap } from '@/widgets/face/faceLiveness';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 
 export interface FaceSigner {

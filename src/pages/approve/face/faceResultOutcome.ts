@@ -1,6 +1,6 @@
 // What the face comparison's result page shows for its parameters, and where its button leads.
-import { RouteNames } from '../../../router/RouteNames';
-import type { OutgoingParams } from '../../../router/route_query';
+import { RouteNames } from '@/router/RouteNames';
+import type { OutgoingParams } from '@/router/route_query';
 import { FaceCompareImages } from './images';
 
 /** The "from" of the pre-trial signing page, whose signer goes on to the letter signing. */

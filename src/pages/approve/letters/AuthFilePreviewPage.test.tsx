@@ -1,12 +1,12 @@
 // The letter reading page: its count-down, the colour of "同意", and what it closes with.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { Navigator } from '../../../router/Navigator';
-import type { RouteParams } from '../../../router/route_query';
+import { Navigator } from '@/router/Navigator';
+import type { RouteParams } from '@/router/route_query';
 import { AuthFilePreviewPage } from './AuthFilePreviewPage';
 import { LETTER_AGREED } from './letterAgreement';
 
-vi.mock('../../../widgets/pdf/PdfView', () => ({
+vi.mock('@/widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <div data-testid="pdf" data-url={url} />,
 }));
 

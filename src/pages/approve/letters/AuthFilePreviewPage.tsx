@@ -1,12 +1,12 @@
 // Reading one authorisation letter before agreeing to it. "同意" becomes usable only after the
 // reading time, or at once for a letter read before; only that tap counts as agreement.
 import { useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { firstParam, type RouteParams } from '../../../router/route_query';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { Tools } from '../../../utils/Tools';
-import { PdfView } from '../../../widgets/pdf/PdfView';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { firstParam, type RouteParams } from '@/router/route_query';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { Tools } from '@/utils/Tools';
+import { PdfView } from '@/widgets/pdf/PdfView';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import './AuthFilePreviewPage.css';
 import { LETTER_AGREED } from './letterAgreement';

@@ -2,9 +2,9 @@
 // refusal while one is unread, the signing, the downloads, the node update and the next page; and
 // where each refusal of the server leaves the page.
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import type { ZefResult } from '../../../https/result_data';
-import type { RouteParams } from '../../../router/route_query';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
+import type { ZefResult } from '@/https/result_data';
+import type { RouteParams } from '@/router/route_query';
+import { LoadingUtil } from '@/utils/LoadingUtil';
 import { settle, startStepServer, type StepServer } from '../steps/captureStepTesting';
 import { AuthorizationListPage } from './AuthorizationListPage';
 import { LETTER_AGREED } from './letterAgreement';

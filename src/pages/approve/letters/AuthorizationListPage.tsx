@@ -3,16 +3,16 @@
 // the next step (the spouse step for the applicant, the submission for a guarantor). "签署" is
 // offered only once the letters have loaded: a failed load shows the failure with a retry.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import type { RouteParams } from '../../../router/route_query';
-import { RouteNames } from '../../../router/RouteNames';
-import { Routes } from '../../../router/Routes';
+import { useBuildContext } from '@/router/BuildContext';
+import type { RouteParams } from '@/router/route_query';
+import { RouteNames } from '@/router/RouteNames';
+import { Routes } from '@/router/Routes';
 import { readStepOrder, stepParam, useSingleRun } from '../steps/stepConventions';
 import { stepHeaderTabs } from '../steps/stepHeader';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { NoDataPage } from '../../../widgets/NoDataPage';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveAuthFileElecEntity, ApproveAuthFileEntity } from '../repository/model/ApproveAuthFileEntity';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';

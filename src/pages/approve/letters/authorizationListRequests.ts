@@ -1,7 +1,7 @@
 // The requests of the letter list, each under its busy text, the overlay dismissed on every path.
-import { guarded } from '../../../https/guardedRequest';
-import type { ZefResult } from '../../../https/result_data';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { guarded } from '@/https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveRequestTool, type ApproveRequestParams } from '../repository/ApproveRequestTool';
 

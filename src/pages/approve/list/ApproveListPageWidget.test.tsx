@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
-import { defaultFrameScheduler } from '../../../widgets/refresh/internals/frame_scheduler';
-import type { SmartRefresherProps } from '../../../widgets/refresh/smart_refresher';
-import { FakeFrameScheduler, flushMicrotasks } from '../../../widgets/refresh/testing/fake_frame_scheduler';
-import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool';
-import type { ApproveDetailInfoWidgetProps } from '../../approve/view/Approve_detailInfo_widget';
-import { QyAlertDiologWidget } from '../../approve/view/QyAlertDiologWidget';
-import { showProgressDialog } from '../../approve/view/showProgressDialog';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
+import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_scheduler';
+import type { SmartRefresherProps } from '@/widgets/refresh/smart_refresher';
+import { FakeFrameScheduler, flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
+import { ApproveRequestTool } from '../repository/ApproveRequestTool';
+import type { ApproveDetailInfoWidgetProps } from '../view/Approve_detailInfo_widget';
+import { QyAlertDiologWidget } from '../view/QyAlertDiologWidget';
+import { showProgressDialog } from '../view/showProgressDialog';
 import { ApproveListPageWidget } from './ApproveListPageWidget';
 import { ApproveOprBottomWidget } from './ApproveOprBottomWidget';
 
@@ -22,14 +22,14 @@ const seen = vi.hoisted(() => ({
   didPopNext: undefined as (() => void) | undefined,
 }));
 
-vi.mock('../../../widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widgets/refresh/internals/frame_scheduler')>()),
+vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/refresh/internals/frame_scheduler')>()),
   defaultFrameScheduler: vi.fn(),
 }));
 
 // The real list, with its pull-up callback in reach: a finger cannot scroll a list without layout.
-vi.mock('../../../widgets/refresh/smart_refresher', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../widgets/refresh/smart_refresher')>();
+vi.mock('@/widgets/refresh/smart_refresher', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/widgets/refresh/smart_refresher')>();
   return {
     ...real,
     SmartRefresher: (props: SmartRefresherProps) => {
@@ -40,13 +40,13 @@ vi.mock('../../../widgets/refresh/smart_refresher', async (importOriginal) => {
 });
 
 // What closes above the list is the navigator's matter; here the test says when it happens.
-vi.mock('../../../router/Navigator', () => ({
+vi.mock('@/router/Navigator', () => ({
   useDidPopNext: (callback: () => void) => {
     seen.didPopNext = callback;
   },
 }));
 
-vi.mock('../../approve/view/showProgressDialog', () => ({ showProgressDialog: vi.fn() }));
+vi.mock('../view/showProgressDialog', () => ({ showProgressDialog: vi.fn() }));
 
 const LIST_URL = '/reported/reported/order/info/list';
 const NODES_URL = '/reported/iterationReported/order/nodeRecords';

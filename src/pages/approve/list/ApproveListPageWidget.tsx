@@ -1,27 +1,27 @@
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { useBuildContext } from '../../../router/BuildContext';
-import { useDidPopNext } from '../../../router/Navigator';
-import type { OutgoingParams } from '../../../router/route_query';
-import { RouteNames } from '../../../router/RouteNames';
-import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
-import { Tools } from '../../../utils/Tools';
-import { blurFocusedField } from '../../../widgets/hideKeyboard';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { NoDataPage } from '../../../widgets/NoDataPage';
-import { listLoadFooter, listRefreshHeader } from '../../../widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
-import { usePagedList } from '../../../widgets/refresh/usePagedList';
-import { SearchBox } from '../../../widgets/search/SearchBox';
-import { ApproveFormModel } from '../../approve/Model/ApproveFormModel';
-import type { ApproveTabModel } from '../../approve/Model/ApproveTabModel';
-import { nodeAction } from '../../approve/Model/preApprovalNodes';
-import type { ApproveListModelEntity } from '../../approve/repository/model/ApproveListModelEntity';
-import { ApproveDetailInfoWidget } from '../../approve/view/Approve_detailInfo_widget';
-import { ApproveTabWidget } from '../../approve/view/ApproveTabWidget';
-import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../../approve/view/QyAlertDiologWidget';
-import { showProgressDialog } from '../../approve/view/showProgressDialog';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { useDidPopNext } from '@/router/Navigator';
+import type { OutgoingParams } from '@/router/route_query';
+import { RouteNames } from '@/router/RouteNames';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import { Tools } from '@/utils/Tools';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
+import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
+import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { usePagedList } from '@/widgets/refresh/usePagedList';
+import { SearchBox } from '@/widgets/search/SearchBox';
+import { ApproveFormModel } from '../Model/ApproveFormModel';
+import type { ApproveTabModel } from '../Model/ApproveTabModel';
+import { nodeAction } from '../Model/preApprovalNodes';
+import type { ApproveListModelEntity } from '../repository/model/ApproveListModelEntity';
+import { ApproveDetailInfoWidget } from '../view/Approve_detailInfo_widget';
+import { ApproveTabWidget } from '../view/ApproveTabWidget';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../view/QyAlertDiologWidget';
+import { showProgressDialog } from '../view/showProgressDialog';
 import {
   deleteOrderInfoMethod,
   getPreList,
@@ -38,7 +38,7 @@ import {
 } from './approveListRules';
 import { ApproveListViewWidget } from './ApproveListViewWidget';
 import { ApproveOprBottomWidget } from './ApproveOprBottomWidget';
-import { useShownRef } from '../../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 import './ApproveListPageWidget.css';
 
 const SEARCH_HINT = '请输入预审编号/姓名';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ApproveListModelEntity } from '../../approve/repository/model/ApproveListModelEntity';
+import type { ApproveListModelEntity } from '../repository/model/ApproveListModelEntity';
 import { ApproveListViewWidget } from './ApproveListViewWidget';
 
 function drawn(row: ApproveListModelEntity) {

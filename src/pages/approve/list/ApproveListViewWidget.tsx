@@ -1,10 +1,10 @@
 import type { MouseEvent } from 'react';
-import { assetUrl } from '../../../utils/assetUrl';
-import { ApproveEnumInfoEntity } from '../../approve/Model/ApproveEnumInfoEntity';
-import { approveStateColorHex, approveStateLabel } from '../../approve/Model/approveStateStyle';
-import type { ApproveListModelEntity } from '../../approve/repository/model/ApproveListModelEntity';
+import { assetUrl } from '@/utils/assetUrl';
+import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
+import { approveStateColorHex, approveStateLabel } from '../Model/approveStateStyle';
+import type { ApproveListModelEntity } from '../repository/model/ApproveListModelEntity';
 import { cellTaps, LIST_CELL_ICONS } from './approveListRules';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './ApproveListViewWidget.css';
 
 export interface ApproveListViewWidgetProps {

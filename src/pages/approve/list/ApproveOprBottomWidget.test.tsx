@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { ApproveFormModel } from '../../approve/Model/ApproveFormModel';
-import { opened, setUpOverlayTests, tapOutside, tapText } from '../../../widgets/overlay/testing';
+import { ApproveFormModel } from '../Model/ApproveFormModel';
+import { opened, setUpOverlayTests, tapOutside, tapText } from '@/widgets/overlay/testing';
 import { ApproveOprBottomWidget } from './ApproveOprBottomWidget';
 
 describe('the action sheet of an order', () => {

@@ -1,14 +1,14 @@
 // The action sheet of an order in the older list: its actions in one row, each an icon above its
 // title. A tap closes the sheet first and then hands the action's code to the list, so what the
 // list opens lands over the list.
-import type { BuildContext } from '../../../router/BuildContext';
-import { assetUrl } from '../../../utils/assetUrl';
-import { ColorUtil } from '../../../widgets/ColorsUtil';
-import { showModalSheet } from '../../../widgets/overlay/modal';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
-import type { ApproveFunctionModel } from '../../approve/Model/ApproveFunctionModel';
-import { qyChoice } from '../../approve/view/qyChoice';
-import '../../../widgets/ink.css';
+import type { BuildContext } from '@/router/BuildContext';
+import { assetUrl } from '@/utils/assetUrl';
+import { ColorUtil } from '@/widgets/ColorsUtil';
+import { showModalSheet } from '@/widgets/overlay/modal';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
+import type { ApproveFunctionModel } from '../Model/ApproveFunctionModel';
+import { qyChoice } from '../view/qyChoice';
+import '@/widgets/ink.css';
 import './ApproveOprBottomWidget.css';
 
 export class ApproveOprBottomWidget {

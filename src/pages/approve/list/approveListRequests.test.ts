@@ -1,8 +1,8 @@
-import type { ZefResult } from '../../../https/result_data';
-import type { BuildContext } from '../../../router/BuildContext';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool';
+import type { ZefResult } from '@/https/result_data';
+import type { BuildContext } from '@/router/BuildContext';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import {
   deleteOrderInfoMethod,
   getPreList,

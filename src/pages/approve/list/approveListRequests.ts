@@ -1,12 +1,12 @@
 // The requests of the older order list: one page of orders, and a row's node records, order record
 // and delete. The row requests show the busy overlay while they run and say a refusal with a long
 // toast of the server's message.
-import type { BuildContext } from '../../../router/BuildContext';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { ApproveRequestTool } from '../../approve/repository/ApproveRequestTool';
-import type { ApproveDetailInfoEntity } from '../../approve/repository/model/ApproveDetailInfoEntity';
-import type { ApproveListModelEntity } from '../../approve/repository/model/ApproveListModelEntity';
+import type { BuildContext } from '@/router/BuildContext';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { ApproveRequestTool } from '../repository/ApproveRequestTool';
+import type { ApproveDetailInfoEntity } from '../repository/model/ApproveDetailInfoEntity';
+import type { ApproveListModelEntity } from '../repository/model/ApproveListModelEntity';
 import { requestApplicantRecord } from '../repository/orderProgressRequests';
 import { listBody, listRecordsOf } from './approveListRules';
 

@@ -1,4 +1,4 @@
-import { ApproveFormModel } from '../../approve/Model/ApproveFormModel';
+import { ApproveFormModel } from '../Model/ApproveFormModel';
 import { cellTaps, listRecordsOf, tabOrderStatus, type CellTaps } from './approveListRules';
 
 describe('the taps of a cell by state', () => {

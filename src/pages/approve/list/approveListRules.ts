@@ -1,9 +1,9 @@
 // The rules of the older pre-approval order list as data: what each tab filters, what each part of
 // a cell does in each state, and how a reply reads (where an order resumes by its node is shared
 // with the application list, in preApprovalNodes). Nothing here shows or sends anything.
-import { isJsonObject } from '../../../https/result_data';
-import { approveStateCode } from '../../approve/Model/approveStateStyle';
-import { ApproveListModelEntity } from '../../approve/repository/model/ApproveListModelEntity';
+import { isJsonObject } from '@/https/result_data';
+import { approveStateCode } from '../Model/approveStateStyle';
+import { ApproveListModelEntity } from '../repository/model/ApproveListModelEntity';
 
 export const APPROVE_LIST_PAGE_SIZE = 10;
 

@@ -1,13 +1,13 @@
-import type { ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { UrlConfig } from '../../../config/UrlConfig';
-import { HttpUtils } from '../../../https/http_utils';
-import { compressImage } from '../../../utils/image/compressImage';
-import { EncodeUtil } from '../../../utils/image/EncodeUtil';
-import { ImageCompressUtil } from '../../../utils/image/ImageCompressUtil';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { tipMessage } from '../../../widgets/tools/dialogs';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { UrlConfig } from '@/config/UrlConfig';
+import { HttpUtils } from '@/https/http_utils';
+import { compressImage } from '@/utils/image/compressImage';
+import { EncodeUtil } from '@/utils/image/EncodeUtil';
+import { ImageCompressUtil } from '@/utils/image/ImageCompressUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { tipMessage } from '@/widgets/tools/dialogs';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import {
   IdentityPhotoPipeline,
@@ -16,13 +16,13 @@ import {
 } from './identityPhotoPipeline';
 import type { IdentityPhotoVariantName, PhotoTile } from './photoVariants';
 
-vi.mock('../../../utils/image/compressImage', () => ({ compressImage: vi.fn() }));
-vi.mock('../../../utils/image/EncodeUtil', () => ({ EncodeUtil: { image2Base64: vi.fn() } }));
-vi.mock('../../../utils/image/ImageCompressUtil', () => ({
+vi.mock('@/utils/image/compressImage', () => ({ compressImage: vi.fn() }));
+vi.mock('@/utils/image/EncodeUtil', () => ({ EncodeUtil: { image2Base64: vi.fn() } }));
+vi.mock('@/utils/image/ImageCompressUtil', () => ({
   ImageCompressUtil: { imageCompress2M: vi.fn() },
 }));
-vi.mock('../../../widgets/tools/dialogs', () => ({ tipMessage: vi.fn() }));
-vi.mock('../../../https/http_utils', () => ({ HttpUtils: { postUploadFile2: vi.fn() } }));
+vi.mock('@/widgets/tools/dialogs', () => ({ tipMessage: vi.fn() }));
+vi.mock('@/https/http_utils', () => ({ HttpUtils: { postUploadFile2: vi.fn() } }));
 vi.mock('../repository/ApproveRequestTool', async (importOriginal) => {
   const { ApproveRequestTool: Real } =
     await importOriginal<typeof import('../repository/ApproveRequestTool')>();

@@ -2,15 +2,15 @@
 // is shown at once, shrunk and sent as Base64 for recognition, and once recognised it is stored,
 // by the older core under the tapped tile, by the newer core under the side recognition found.
 // The busy overlay stays up until the photo is stored, so the page's save cannot come before it.
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import type { BuildContext } from '../../../router/BuildContext';
-import { compressImage } from '../../../utils/image/compressImage';
-import { EncodeUtil } from '../../../utils/image/EncodeUtil';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { tipMessage } from '../../../widgets/tools/dialogs';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import type { BuildContext } from '@/router/BuildContext';
+import { compressImage } from '@/utils/image/compressImage';
+import { EncodeUtil } from '@/utils/image/EncodeUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { tipMessage } from '@/widgets/tools/dialogs';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import { ApproveEnterpriseOCREntity } from '../repository/model/ApproveEnterpriseOCREntity';
 import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';

@@ -1,13 +1,13 @@
 // Storing a recognised identity photo on the server: the older core takes the Base64 copy through
 // its file service, the newer core a multipart upload of the picked photo tied to the order.
-import { UrlConfig } from '../../../config/UrlConfig';
-import { HttpUtils } from '../../../https/http_utils';
-import { isJsonObject } from '../../../https/result_data';
-import { ImageCompressUtil } from '../../../utils/image/ImageCompressUtil';
-import { fieldText } from '../../../utils/jsonText';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
+import { UrlConfig } from '@/config/UrlConfig';
+import { HttpUtils } from '@/https/http_utils';
+import { isJsonObject } from '@/https/result_data';
+import { ImageCompressUtil } from '@/utils/image/ImageCompressUtil';
+import { fieldText } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import type { UploadKind } from './photoVariants';
 

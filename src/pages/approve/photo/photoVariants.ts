@@ -1,7 +1,7 @@
 // The three ways the pre-trial pages capture an identity photo, as data: which document, how the
 // photo is shrunk for recognition, what the user is told when it cannot be read, and which
 // recognised fields each side of the card fills.
-import type { CompressImageOptions } from '../../../utils/image/compressImage';
+import type { CompressImageOptions } from '@/utils/image/compressImage';
 import type { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 
 export type IdentityPhotoVariantName = 'applicantCard' | 'applicantLicence' | 'guarantorCard';

@@ -1,11 +1,11 @@
 import { CameraSource } from '@capacitor/camera';
 import { screen } from '@testing-library/react';
-import { takePhoto } from '../../../host/camera';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '../../../widgets/overlay/testing';
+import { takePhoto } from '@/host/camera';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '@/widgets/overlay/testing';
 import { pickIdentityPhoto } from './pickIdentityPhoto';
 
-vi.mock('../../../host/camera', () => ({ takePhoto: vi.fn() }));
+vi.mock('@/host/camera', () => ({ takePhoto: vi.fn() }));
 
 const take = vi.mocked(takePhoto);
 const PHOTO = new Blob(['photo'], { type: 'image/jpeg' });

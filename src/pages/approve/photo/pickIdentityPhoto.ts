@@ -1,9 +1,9 @@
 // The photo source of an identity tile: the sheet "相册" / "相机" / "取消", then the gallery or the camera.
 import { CameraSource } from '@capacitor/camera';
-import type { BuildContext } from '../../../router/BuildContext';
-import { takePhoto, type PhotoOrigin } from '../../../host/camera';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import type { BuildContext } from '@/router/BuildContext';
+import { takePhoto, type PhotoOrigin } from '@/host/camera';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { QySheetDiologWidget } from '../view/QySheetDiologWidget';
 
 /**

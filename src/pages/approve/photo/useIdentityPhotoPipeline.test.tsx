@@ -2,10 +2,10 @@ import { renderHook } from '@testing-library/react';
 import type { IdentityPhotoListener } from './identityPhotoPipeline';
 import { useIdentityPhotoPipeline } from './useIdentityPhotoPipeline';
 
-vi.mock('../../../utils/image/compressImage', () => ({
+vi.mock('@/utils/image/compressImage', () => ({
   compressImage: vi.fn().mockRejectedValue(new Error('decode')),
 }));
-vi.mock('../../../widgets/tools/dialogs', () => ({ tipMessage: vi.fn() }));
+vi.mock('@/widgets/tools/dialogs', () => ({ tipMessage: vi.fn() }));
 
 const PHOTO = new Blob(['photo']);
 

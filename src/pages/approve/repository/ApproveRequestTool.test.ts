@@ -1,9 +1,9 @@
 import type { MockInstance } from 'vitest';
-import { HttpClientError } from '../../../https/http_error';
-import type { HttpRequest } from '../../../https/http_request';
-import { HttpUtils } from '../../../https/http_utils';
-import { resultError, type ZefResult } from '../../../https/result_data';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { HttpClientError } from '@/https/http_error';
+import type { HttpRequest } from '@/https/http_request';
+import { HttpUtils } from '@/https/http_utils';
+import { resultError, type ZefResult } from '@/https/result_data';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveRequestTool, type ApproveRequestParams } from './ApproveRequestTool';
 
 type Builder = 'assemblyRequestURL' | 'assemblyElecRequestURL' | 'assemblyDealerURL' | 'assemblyLoanURL';

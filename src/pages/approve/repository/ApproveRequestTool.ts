@@ -1,8 +1,8 @@
-import { HttpClientError } from '../../../https/http_error';
-import { HttpUtils } from '../../../https/http_utils';
-import { resultError, type ZefResult } from '../../../https/result_data';
-import { textForm } from '../../../utils/jsonText';
-import { LogUtil } from '../../../utils/LogUtil';
+import { HttpClientError } from '@/https/http_error';
+import { HttpUtils } from '@/https/http_utils';
+import { resultError, type ZefResult } from '@/https/result_data';
+import { textForm } from '@/utils/jsonText';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** A request body as the calling page builds it; the request layer adds "header" to it. */
 export type ApproveRequestParams = Record<string, unknown>;

@@ -1,9 +1,9 @@
 // What the order lists of both generations ask for a row's progress: its node records and the
 // applicant's order record, each under "获取中", a refusal said with a long toast.
-import type { BuildContext } from '../../../router/BuildContext';
-import { failedList } from '../../../utils/failedList';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import type { BuildContext } from '@/router/BuildContext';
+import { failedList } from '@/utils/failedList';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveRequestTool } from './ApproveRequestTool';
 import { ApproveDetailInfoEntity } from './model/ApproveDetailInfoEntity';

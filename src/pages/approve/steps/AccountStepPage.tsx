@@ -2,16 +2,16 @@
 // dialog, the party's phone, the account opened at the e-signature service with its SMS code, and
 // the checked code saved into the order before the party's face comparison.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
-import { guarded } from '../../../https/guardedRequest';
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import { useBuildContext } from '../../../router/BuildContext';
-import type { RouteParams } from '../../../router/route_query';
-import { RouteNames } from '../../../router/RouteNames';
-import { textForm } from '../../../utils/jsonText';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
+import { guarded } from '@/https/guardedRequest';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { useBuildContext } from '@/router/BuildContext';
+import type { RouteParams } from '@/router/route_query';
+import { RouteNames } from '@/router/RouteNames';
+import { textForm } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
 import { digitsOnly, typingFilters } from '../Model/formInputFilters';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import { ApproveRequestTool, type ApproveRequestParams } from '../repository/ApproveRequestTool';
@@ -20,9 +20,9 @@ import { showApproveAgreeDiolog } from '../view/ApproveAgreeDiolog';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';
 import { QySendPhoneCodeWidget } from '../view/QySendPhoneCodeWidget';
-import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
-import { KeyboardType } from '../../../widgets/keyboardType';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { MqFormInputCell } from '@/widgets/MqFormInputCell';
+import { KeyboardType } from '@/widgets/keyboardType';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import {
   CODE_LENGTH,
   editPhone,
@@ -36,7 +36,7 @@ import { stepHeaderTabs, type StepHeaderKind } from './stepHeader';
 import { StepFormRows } from './StepFormRows';
 import { saveAndMoveOn, stepParam, useSingleRun } from './stepConventions';
 import { useStepOrderLoad } from './useStepOrderLoad';
-import { useShownRef } from '../../../utils/useShownRef';
+import { useShownRef } from '@/utils/useShownRef';
 import './ElectronicPage.css';
 
 export const VERIFIED_TEXT = '验证成功';

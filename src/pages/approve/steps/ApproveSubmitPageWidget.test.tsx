@@ -1,12 +1,12 @@
 // The submit page's two states and the resubmit that moves it from failure to success.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import { Navigator } from '../../../router/Navigator';
-import type { RouteParams } from '../../../router/route_query';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { DOUBLE_TAP_WINDOW_MS } from '../../../widgets/buttons/useTapGuard';
+import type { ZefResult } from '@/https/result_data';
+import { Navigator } from '@/router/Navigator';
+import type { RouteParams } from '@/router/route_query';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { DOUBLE_TAP_WINDOW_MS } from '@/widgets/buttons/useTapGuard';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import { ApproveSubmitPageWidget } from './ApproveSubmitPageWidget';
 

@@ -1,11 +1,11 @@
 // The last page of the older wizard: whether the order went in, and a resubmit when it did not.
 import { useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import type { RouteParams } from '../../../router/route_query';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { ButtonWidget } from '../../../widgets/buttons/ButtonWidget';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import type { RouteParams } from '@/router/route_query';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { ButtonWidget } from '@/widgets/buttons/ButtonWidget';
 import { stepParam, useSingleRun } from './stepConventions';
 import { submitOrder } from './submitOrder';
 import { submitSucceeded, submitTexts } from './submitOutcome';

@@ -1,7 +1,7 @@
 // Pieces the capture steps of a person draw alike: the two ID-card tiles with their hint, a typed
 // row of the form, the card's rows under the tiles, and the link that hands the step to the customer.
 import type { CSSProperties, ReactNode } from 'react';
-import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
+import { MqFormInputCell } from '@/widgets/MqFormInputCell';
 import type { ApproveFormBaseModel } from '../Model/ApproveFormInfoModel';
 import { typingFilters } from '../Model/formInputFilters';
 import type { PhotoSide } from '../photo/identityPhotoPipeline';

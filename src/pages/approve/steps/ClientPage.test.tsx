@@ -2,7 +2,7 @@
 // form by the side recognition reports and stored by the tapped slot, the checks, the first save
 // creating the order, a retry after a failed node update, and the self-service link.
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setUpOverlayTests } from '../../../widgets/overlay/testing';
+import { setUpOverlayTests } from '@/widgets/overlay/testing';
 import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
 import { ClientPage } from './ClientPage';
 import {
@@ -16,10 +16,10 @@ import {
   type StepServer,
 } from './captureStepTesting';
 
-vi.mock('../../../utils/image/compressImage', () => ({
+vi.mock('@/utils/image/compressImage', () => ({
   compressImage: (photo: Blob) => Promise.resolve(photo),
 }));
-vi.mock('../../../utils/image/EncodeUtil', async () => {
+vi.mock('@/utils/image/EncodeUtil', async () => {
   const { encodeAsName: encode } = await import('./captureStepTesting');
   return { EncodeUtil: { image2Base64: encode } };
 });

@@ -2,13 +2,13 @@
 // the five card rows and the marital status checked, then the first temporary save creates the
 // order and the step gives way to the applicant's e-signature account.
 import { useRef, useState, type CSSProperties } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import type { RouteParams } from '../../../router/route_query';
-import { Routes } from '../../../router/Routes';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { SimpleRadio } from '../../../widgets/SimpleRadio';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
+import { useBuildContext } from '@/router/BuildContext';
+import type { RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { SimpleRadio } from '@/widgets/SimpleRadio';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { firstStepRecord } from '../create/firstStepRecord';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';

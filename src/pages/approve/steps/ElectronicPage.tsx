@@ -1,6 +1,6 @@
 // The applicant's e-signature account step of the older wizard, before the applicant's face
 // comparison.
-import type { RouteParams } from '../../../router/route_query';
+import type { RouteParams } from '@/router/route_query';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { AccountStepPage, type AccountStepProfile } from './AccountStepPage';
 import { accountSaveBody, applicantSendRefusal } from './electronicRules';

@@ -2,7 +2,7 @@
 // the nine rows with its period's dates, the checks, a date picked by hand, and the first save at
 // node "11" that moves on to the guarantor.
 import { act, render, screen } from '@testing-library/react';
-import { opened, setUpOverlayTests, tapText } from '../../../widgets/overlay/testing';
+import { opened, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
 import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
 import { EnterpriseOCRPage } from './EnterpriseOCRPage';
 import {
@@ -16,10 +16,10 @@ import {
   type StepServer,
 } from './captureStepTesting';
 
-vi.mock('../../../utils/image/compressImage', () => ({
+vi.mock('@/utils/image/compressImage', () => ({
   compressImage: (photo: Blob) => Promise.resolve(photo),
 }));
-vi.mock('../../../utils/image/EncodeUtil', async () => {
+vi.mock('@/utils/image/EncodeUtil', async () => {
   const { encodeAsName } = await import('./captureStepTesting');
   return { EncodeUtil: { image2Base64: encodeAsName } };
 });

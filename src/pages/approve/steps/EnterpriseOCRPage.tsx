@@ -2,15 +2,15 @@
 // stored, its nine fields completed, then the first temporary save creates the order at node "11"
 // and the step gives way to the guarantor's ID-card step.
 import { useRef, useState, type CSSProperties } from 'react';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
-import { useBuildContext } from '../../../router/BuildContext';
-import type { RouteParams } from '../../../router/route_query';
-import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
-import { MqFormSelectCell } from '../../../widgets/MqFormSelectCell';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
+import { useBuildContext } from '@/router/BuildContext';
+import type { RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { MqFormInputCell } from '@/widgets/MqFormInputCell';
+import { MqFormSelectCell } from '@/widgets/MqFormSelectCell';
 import { firstStepRecord } from '../create/firstStepRecord';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormCellType } from '../Model/ApproveFormCellType';

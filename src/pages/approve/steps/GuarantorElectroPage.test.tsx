@@ -3,11 +3,11 @@
 // "下一步" and the keyboard closing for the check.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import type { RouteParams } from '../../../router/route_query';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import type { RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import { showApproveAgreeDiolog } from '../view/ApproveAgreeDiolog';
 import { GuarantorElectroPage } from './GuarantorElectroPage';

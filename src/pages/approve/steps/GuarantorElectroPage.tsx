@@ -1,6 +1,6 @@
 // The guarantor's e-signature account step of the older wizard, before the guarantor's face
 // comparison: the applicant's account step for the role the opener passes.
-import type { RouteParams } from '../../../router/route_query';
+import type { RouteParams } from '@/router/route_query';
 import { AccountStepPage, type AccountStepProfile } from './AccountStepPage';
 import { guarantorAccountSaveBody, guarantorSendRefusal } from './electronicRules';
 import { stepParam } from './stepConventions';

@@ -2,8 +2,8 @@
 // and node update under the node the order answered, the checks of "下一步", the skip of a person
 // applicant's guarantor into submission, and what a failed load or save leaves behind.
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import type { ZefResult } from '../../../https/result_data';
-import { setUpOverlayTests } from '../../../widgets/overlay/testing';
+import type { ZefResult } from '@/https/result_data';
+import { setUpOverlayTests } from '@/widgets/overlay/testing';
 import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
 import { GuarantorIdCardOCRPage } from './GuarantorIdCardOCRPage';
 import {
@@ -17,10 +17,10 @@ import {
   type StepServer,
 } from './captureStepTesting';
 
-vi.mock('../../../utils/image/compressImage', () => ({
+vi.mock('@/utils/image/compressImage', () => ({
   compressImage: (photo: Blob) => Promise.resolve(photo),
 }));
-vi.mock('../../../utils/image/EncodeUtil', async () => {
+vi.mock('@/utils/image/EncodeUtil', async () => {
   const { encodeAsName: encode } = await import('./captureStepTesting');
   return { EncodeUtil: { image2Base64: encode } };
 });

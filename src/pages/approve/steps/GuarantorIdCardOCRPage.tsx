@@ -2,13 +2,13 @@
 // five card rows checked, the guarantor saved into the order before his e-signature account; a
 // person applicant's order may instead skip him and go straight to submission.
 import { useState } from 'react';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
-import { useBuildContext } from '../../../router/BuildContext';
-import type { RouteParams } from '../../../router/route_query';
-import { Routes } from '../../../router/Routes';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
+import { useBuildContext } from '@/router/BuildContext';
+import type { RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveTabWidget } from '../view/ApproveTabWidget';
 import { BottomViewWidget } from '../view/BottomViewWidget';

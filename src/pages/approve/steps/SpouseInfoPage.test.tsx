@@ -2,7 +2,7 @@
 // the applicant's marital status, a person saved by hand without photos, a recognised card that
 // keeps the typed phone, the server's message before the node update, and a single save per tap burst.
 import { render, screen } from '@testing-library/react';
-import { setUpOverlayTests } from '../../../widgets/overlay/testing';
+import { setUpOverlayTests } from '@/widgets/overlay/testing';
 import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
 import { SpouseInfoPage } from './SpouseInfoPage';
 import {
@@ -18,10 +18,10 @@ import {
   type StepServer,
 } from './captureStepTesting';
 
-vi.mock('../../../utils/image/compressImage', () => ({
+vi.mock('@/utils/image/compressImage', () => ({
   compressImage: (photo: Blob) => Promise.resolve(photo),
 }));
-vi.mock('../../../utils/image/EncodeUtil', async () => {
+vi.mock('@/utils/image/EncodeUtil', async () => {
   const { encodeAsName: encode } = await import('./captureStepTesting');
   return { EncodeUtil: { image2Base64: encode } };
 });

@@ -2,13 +2,13 @@
 // which, the ID card is recognised or typed, the mobile number typed, and the person saved into
 // the order before the step gives way to the guarantor's ID card.
 import { useState } from 'react';
-import { useUnsavedForm } from '../../../widgets/leave_guard/useUnsavedForm';
-import { useBuildContext } from '../../../router/BuildContext';
-import type { RouteParams } from '../../../router/route_query';
-import { Routes } from '../../../router/Routes';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
+import { useBuildContext } from '@/router/BuildContext';
+import type { RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import { IdCardCaptureForm } from './CaptureParts';

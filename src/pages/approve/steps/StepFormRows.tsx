@@ -4,8 +4,8 @@ import { ApproveFormCellType } from '../Model/ApproveFormCellType';
 import type { ApproveFormInfoModel } from '../Model/ApproveFormInfoModel';
 import { typingFilters } from '../Model/formInputFilters';
 import { ApproveFormLabelCell } from '../view/ApproveFormLabelCell';
-import type { KeyboardType } from '../../../widgets/keyboardType';
-import { MqFormInputCell } from '../../../widgets/MqFormInputCell';
+import type { KeyboardType } from '@/widgets/keyboardType';
+import { MqFormInputCell } from '@/widgets/MqFormInputCell';
 
 export interface StepFormRowsProps {
   rows: readonly ApproveFormInfoModel[];

@@ -3,10 +3,10 @@
 // form is its own name, so the recognition can answer by the photo that was sent.
 import { fireEvent, screen } from '@testing-library/react';
 import { vi, type MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import { Routes } from '../../../router/Routes';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { settle as overlaySettle } from '../../../widgets/overlay/testing';
+import type { ZefResult } from '@/https/result_data';
+import { Routes } from '@/router/Routes';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { settle as overlaySettle } from '@/widgets/overlay/testing';
 import { ApproveRequestTool, type ApproveRequestParams } from '../repository/ApproveRequestTool';
 
 export const PATHS = {

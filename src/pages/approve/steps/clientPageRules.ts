@@ -1,5 +1,5 @@
 // What the applicant step decides without the screen: whether "下一步" may save, and what it saves.
-import { Tools } from '../../../utils/Tools';
+import { Tools } from '@/utils/Tools';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import { firstStepSaveKeys } from '../create/firstStepRecord';

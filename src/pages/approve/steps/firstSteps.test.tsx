@@ -2,7 +2,7 @@
 // two first saves cannot create two orders; once it has ended, a tap runs it again.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { setUpOverlayTests } from '../../../widgets/overlay/testing';
+import { setUpOverlayTests } from '@/widgets/overlay/testing';
 import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
 import { ClientPage } from './ClientPage';
 import { EnterpriseOCRPage } from './EnterpriseOCRPage';
@@ -16,10 +16,10 @@ import {
   type StepServer,
 } from './captureStepTesting';
 
-vi.mock('../../../utils/image/compressImage', () => ({
+vi.mock('@/utils/image/compressImage', () => ({
   compressImage: (photo: Blob) => Promise.resolve(photo),
 }));
-vi.mock('../../../utils/image/EncodeUtil', async () => {
+vi.mock('@/utils/image/EncodeUtil', async () => {
   const { encodeAsName } = await import('./captureStepTesting');
   return { EncodeUtil: { image2Base64: encodeAsName } };
 });

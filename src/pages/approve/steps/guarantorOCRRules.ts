@@ -1,6 +1,6 @@
 // What the guarantor's ID-card step decides without the screen: whether the guarantor may be
 // skipped, whether "下一步" may save, and what it saves.
-import { Tools } from '../../../utils/Tools';
+import { Tools } from '@/utils/Tools';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
 import type { ApproveFormBaseModel } from '../Model/ApproveFormInfoModel';

@@ -1,7 +1,7 @@
 // What the spouse step decides without the screen: who the person is by the applicant's marital
 // status, whether "下一步" may save, and what it saves.
-import { textForm } from '../../../utils/jsonText';
-import { Tools } from '../../../utils/Tools';
+import { textForm } from '@/utils/jsonText';
+import { Tools } from '@/utils/Tools';
 import { ApproveEnumInfoEntity } from '../Model/ApproveEnumInfoEntity';
 import type { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 import { ID_NUMBER_REFUSAL, type StoredCardSide } from './clientPageRules';

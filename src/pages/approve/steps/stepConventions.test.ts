@@ -2,11 +2,11 @@
 // stage leaves behind, and what the self-service link shows.
 import { act, renderHook } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import type { PageRoute } from '../../../router/NavigatorController';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import type { PageRoute } from '@/router/NavigatorController';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import { ApproveShareQRCodeWidget } from '../view/ApproveShareQRCodeWidget';
 import {

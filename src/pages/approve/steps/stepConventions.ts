@@ -1,14 +1,14 @@
 // What every capture step of the older wizard shares: its parameters, the order load, the
 // temporary save, the node update, moving on by replacing itself, and the self-service link.
-import { ApproveShareConfig } from '../../../config/ApproveShareConfig';
-import { guarded } from '../../../https/guardedRequest';
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import type { BuildContext } from '../../../router/BuildContext';
-import type { RouteParams, OutgoingParams } from '../../../router/route_query';
-import { Routes } from '../../../router/Routes';
-import { textForm } from '../../../utils/jsonText';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { ApproveShareConfig } from '@/config/ApproveShareConfig';
+import { guarded } from '@/https/guardedRequest';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import type { BuildContext } from '@/router/BuildContext';
+import type { RouteParams, OutgoingParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { textForm } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveRequestTool, type ApproveRequestParams } from '../repository/ApproveRequestTool';
 import { showShareLink } from '../view/showShareLink';
 
@@ -164,4 +164,4 @@ export async function showSelfServiceLink(
   showShareLink(context, link);
 }
 
-export { useSingleRun } from '../../../utils/useSingleRun';
+export { useSingleRun } from '@/utils/useSingleRun';

@@ -3,10 +3,10 @@
 // the form back once a retry has loaded the order.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import type { ZefResult } from '../../../https/result_data';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { FaceComparePage } from '../face/FaceComparePage';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import { ElectronicPage } from './ElectronicPage';

@@ -1,9 +1,9 @@
 // The submit of an older-wizard order into pre-approval, shared by the submit page's resubmit and
 // the guarantor step's skip so that both post the same request under the same busy text.
-import { guarded } from '../../../https/guardedRequest';
-import type { ZefResult } from '../../../https/result_data';
-import type { BuildContext } from '../../../router/BuildContext';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { guarded } from '@/https/guardedRequest';
+import type { ZefResult } from '@/https/result_data';
+import type { BuildContext } from '@/router/BuildContext';
+import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 
 export const SUBMIT_BUSY_TEXT = '提交中';

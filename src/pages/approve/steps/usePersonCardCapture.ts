@@ -1,8 +1,8 @@
 // What the person capture steps share: the two card sides picked, recognised into the card and
 // stored, and the typed rows written into the same card.
 import { useState } from 'react';
-import type { BuildContext } from '../../../router/BuildContext';
-import { LogUtil } from '../../../utils/LogUtil';
+import type { BuildContext } from '@/router/BuildContext';
+import { LogUtil } from '@/utils/LogUtil';
 import type { PhotoSide, PhotoTile } from '../photo/identityPhotoPipeline';
 import { pickIdentityPhoto } from '../photo/pickIdentityPhoto';
 import { useIdentityPhotoPipeline } from '../photo/useIdentityPhotoPipeline';

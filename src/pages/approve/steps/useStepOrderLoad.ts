@@ -2,8 +2,8 @@
 // order's node and party, so it shows the failure with a retry instead of a form whose save would
 // write an empty party over the stored one.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { BuildContext } from '../../../router/BuildContext';
-import { useShownRef } from '../../../utils/useShownRef';
+import type { BuildContext } from '@/router/BuildContext';
+import { useShownRef } from '@/utils/useShownRef';
 import { loadStepOrder, type LoadedStepOrder } from './stepConventions';
 
 export interface StepOrderLoad {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { LogUtil } from '../../../utils/LogUtil';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
-import { closeOverlays, settle } from '../../../widgets/overlay/testing';
+import { LogUtil } from '@/utils/LogUtil';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
+import { closeOverlays, settle } from '@/widgets/overlay/testing';
 import { RULES_DOCUMENT_PATH, showApproveAgreeDiolog } from './ApproveAgreeDiolog';
 
-vi.mock('../../../widgets/pdf/PdfView', () => ({
+vi.mock('@/widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <p data-testid="pdf-view">{url}</p>,
 }));
 

@@ -2,11 +2,11 @@
 // its count-down has run, so that the customer has the rules in front of them for a while before
 // signing.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { BuildContext } from '../../../router/BuildContext';
-import { LogUtil } from '../../../utils/LogUtil';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { showOverlay, type OverlayHandle } from '../../../widgets/overlay/showOverlay';
-import { PdfView } from '../../../widgets/pdf/PdfView';
+import type { BuildContext } from '@/router/BuildContext';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { showOverlay, type OverlayHandle } from '@/widgets/overlay/showOverlay';
+import { PdfView } from '@/widgets/pdf/PdfView';
 import './ApproveAgreeDiolog.css';
 
 /** The rules document, one of the app's own files. */

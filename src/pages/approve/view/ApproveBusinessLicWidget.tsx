@@ -1,6 +1,6 @@
 // The business-licence picture slot of the enterprise steps: shows a picture and reports a tap;
 // the page picks, uploads and recognises the photo and draws the slot again.
-import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ApproveViewAssets, approveAssetPicture } from './images';
 import { PictureSlot } from './PictureSlot';
 

@@ -2,7 +2,7 @@
 import type { MouseEvent } from 'react';
 import type { ApprovePersonListEntity } from '../repository/model/ApprovePersonListEntity';
 import { ApproveViewAssets, approveAssetPicture } from './images';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './ApproveChangeOrderWidget.css';
 
 export const NO_TEAM_TEXT = '暂无团队';

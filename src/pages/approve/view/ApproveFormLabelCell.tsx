@@ -1,7 +1,7 @@
 // A read-only form row: the title at the left, the value right-aligned over the rest of the width.
 import type { CSSProperties } from 'react';
-import { cssColor, type WidgetColor } from '../../../widgets/cssColor';
-import { rowLine } from '../../../widgets/formCellStyles';
+import { cssColor, type WidgetColor } from '@/widgets/cssColor';
+import { rowLine } from '@/widgets/formCellStyles';
 
 /** Width of the title box, in logical pixels. */
 export const LABEL_TITLE_WIDTH = 130;

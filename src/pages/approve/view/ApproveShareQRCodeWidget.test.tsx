@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HostPlatform } from '../../../host/platform';
-import { drawQrCode } from '../../../widgets/qr/drawQrCode';
-import { opened, settle, setUpOverlayTests, tapOutside } from '../../../widgets/overlay/testing';
+import { HostPlatform } from '@/host/platform';
+import { drawQrCode } from '@/widgets/qr/drawQrCode';
+import { opened, settle, setUpOverlayTests, tapOutside } from '@/widgets/overlay/testing';
 import { ApproveShareQRCodeWidget, sharePanelHeight } from './ApproveShareQRCodeWidget';
 
-vi.mock('../../../widgets/qr/drawQrCode', () => ({ drawQrCode: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/widgets/qr/drawQrCode', () => ({ drawQrCode: vi.fn(() => Promise.resolve()) }));
 
 const LINK = 'https://self.example/preApprove/share?orderId=P001';
 

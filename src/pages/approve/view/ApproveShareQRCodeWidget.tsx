@@ -3,15 +3,15 @@
 // sharing leaves the panel open.
 import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { HostPlatform } from '../../../host/platform';
-import type { BuildContext } from '../../../router/BuildContext';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { cssColor, type WidgetColor } from '../../../widgets/cssColor';
-import { showModalSheet } from '../../../widgets/overlay/modal';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
-import { QrCodeView } from '../../../widgets/qr/QrCodeView';
+import { HostPlatform } from '@/host/platform';
+import type { BuildContext } from '@/router/BuildContext';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { cssColor, type WidgetColor } from '@/widgets/cssColor';
+import { showModalSheet } from '@/widgets/overlay/modal';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
+import { QrCodeView } from '@/widgets/qr/QrCodeView';
 import type { QyCallback, QyTextStyle } from './qyChoice';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './ApproveShareQRCodeWidget.css';
 
 export const SHARE_TITLE_TEXT = '请客户扫描二维码';

@@ -1,7 +1,7 @@
 // A strip of equal tabs with an underline under the selected one. The strip changes no model: the
 // caller marks the tapped tab selected, unmarks the old one and draws the strip again.
 import { TAB_SELECTED_COLOR, TAB_TEXT_COLOR, type ApproveTabModel } from '../Model/ApproveTabModel';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 
 export interface ApproveTabWidgetProps {
   /** In display order. */

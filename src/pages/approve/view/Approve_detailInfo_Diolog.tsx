@@ -4,12 +4,12 @@
 // the history's title leave no room for a single row, so the box grows with its history up to
 // MAX_HEIGHT_SHARE of the screen before the rows start to scroll.
 import { useState } from 'react';
-import type { BuildContext } from '../../../router/BuildContext';
-import { listFailure } from '../../../utils/failedList';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { showModalDialog } from '../../../widgets/overlay/modal';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
+import type { BuildContext } from '@/router/BuildContext';
+import { listFailure } from '@/utils/failedList';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { showModalDialog } from '@/widgets/overlay/modal';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import type { ApproveDetailInfoEntity } from '../repository/model/ApproveDetailInfoEntity';
 import type { ApproveOprMethodEntity } from '../repository/model/ApproveOprMethodEntity';
 import {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { listFailure } from '../../../utils/failedList';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { listFailure } from '@/utils/failedList';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import type { ApproveDetailInfoEntity } from '../repository/model/ApproveDetailInfoEntity';
 import type { ApproveOprMethodEntity } from '../repository/model/ApproveOprMethodEntity';
 import { ProgressFrame } from './ProgressFrame';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../utils/assetUrl';
+import { assetUrl } from '@/utils/assetUrl';
 import './ApproveProgress.css';
 
 export const HISTORY_ICON = 'images/ic_approve_history.png';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import './BottomViewWidget.css';
 
 export interface BottomViewWidgetProps {

@@ -1,6 +1,6 @@
 // One item of the creation page's header: an icon over its title. Display only.
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { cssColor, type WidgetColor } from '../../../widgets/cssColor';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { cssColor, type WidgetColor } from '@/widgets/cssColor';
 import { approveAssetPicture } from './images';
 
 export interface HeaderIconWidgetProps {

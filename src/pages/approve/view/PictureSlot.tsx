@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { chooseSlotPicture } from './slotPicture';
 import { useObjectUrl } from './useObjectUrl';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 
 /** Size of the stored picture and the placeholder inside a slot, in logical pixels. */
 export const SLOT_PICTURE_WIDTH = 158;

@@ -1,7 +1,7 @@
 // The box of the two progress views of the order lists: the close icon at the top right above one
 // scrolling list of the order block and its approval history.
 import type { ReactNode } from 'react';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import {
   HistoryTable,
   HistoryTitle,

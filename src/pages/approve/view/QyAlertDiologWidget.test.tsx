@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
-import { navigatorKey, NavigatorController } from '../../../router/NavigatorController';
-import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '../../../widgets/overlay/testing';
+import { navigatorKey, NavigatorController } from '@/router/NavigatorController';
+import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '@/widgets/overlay/testing';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from './QyAlertDiologWidget';
 import type { QyCallback } from './qyChoice';
 

@@ -2,12 +2,12 @@
 // a message and one or two buttons, each of which closes the dialog before it runs its callback, so
 // that whatever the callback opens opens over the calling page.
 import { useId, type CSSProperties } from 'react';
-import type { BuildContext } from '../../../router/BuildContext';
-import { ColorUtil } from '../../../widgets/ColorsUtil';
-import { showModalDialog } from '../../../widgets/overlay/modal';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
+import type { BuildContext } from '@/router/BuildContext';
+import { ColorUtil } from '@/widgets/ColorsUtil';
+import { showModalDialog } from '@/widgets/overlay/modal';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { qyChoice, type QyCallback, type QyTextStyle } from './qyChoice';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './QyAlertDiologWidget.css';
 
 export const QY_ALERT_LINE_COLOR = '#F1F1F1';

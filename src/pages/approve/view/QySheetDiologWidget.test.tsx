@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { navigatorKey, NavigatorController } from '../../../router/NavigatorController';
-import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '../../../widgets/overlay/testing';
+import { navigatorKey, NavigatorController } from '@/router/NavigatorController';
+import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '@/widgets/overlay/testing';
 import { QySheetDiologWidget, type QySheetOptions } from './QySheetDiologWidget';
 
 const actions = () => screen.queryAllByRole('menuitem');

@@ -1,11 +1,11 @@
 // The app's action sheet, with which the picture pages offer the picture source ("相册" / "相机",
 // or "查看大图" first when a picture can be viewed). Each action closes the sheet before it runs its
 // callback; the cancel button, a tap outside and the back key only close it.
-import type { BuildContext } from '../../../router/BuildContext';
-import { showModalSheet } from '../../../widgets/overlay/modal';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
+import type { BuildContext } from '@/router/BuildContext';
+import { showModalSheet } from '@/widgets/overlay/modal';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { qyChoice, type QyCallback, type QyTextStyle } from './qyChoice';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './QySheetDiologWidget.css';
 
 export const QY_SHEET_ACTION_STYLE: QyTextStyle = Object.freeze({ color: 'rgba(0, 0, 0, 1)', fontSize: 14 });

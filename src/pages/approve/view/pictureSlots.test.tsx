@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ApproveBusinessLicWidget } from './ApproveBusinessLicWidget';
 import { ApproveIdcardIdentifyWidget } from './ApproveIdcardIdentifyWidget';
 

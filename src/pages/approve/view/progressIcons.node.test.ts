@@ -2,7 +2,7 @@
 // The icons of the progress views are pictures of our own in public/.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { assetUrl } from '../../../utils/assetUrl';
+import { assetUrl } from '@/utils/assetUrl';
 import { HISTORY_ICON } from './Approve_oprHistory_widget';
 import { CLOSE_ICON, INVERTED_ICON } from './progressParts';
 

@@ -1,10 +1,10 @@
 // The pieces the progress views share: the close icon, the order block's header and caption rows,
 // and the history table's title.
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../../utils/assetUrl';
+import { assetUrl } from '@/utils/assetUrl';
 import { ApproveOprHistoryCellWidget } from './Approve_oprHistory_widget';
 import type { HistoryRow, ProgressHeader, ProgressRow } from './progressRows';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './ApproveProgress.css';
 
 export const CLOSE_ICON = 'images/details_close.png';

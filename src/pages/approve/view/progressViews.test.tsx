@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { failedList } from '../../../utils/failedList';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { failedList } from '@/utils/failedList';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { HistoryEntity } from '../Model/HistoryEntity';
 import { ApproveDetailInfoEntity } from '../repository/model/ApproveDetailInfoEntity';
 import { ApproveOprMethodEntity } from '../repository/model/ApproveOprMethodEntity';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 
 /** A button's callback; one that was not given is skipped. */
 export type QyCallback = (() => void) | null | undefined;

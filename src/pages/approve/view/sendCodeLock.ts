@@ -1,7 +1,7 @@
 // The state of the send-code button: idle (enabled, "发送验证码") or counting (locked, one 1 s
 // timer). Kept outside React so that only a done-callback, the owner's new flag or its setter
 // change the flag, never a redraw of the owner.
-import { LogUtil } from '../../../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 
 export const SEND_CODE_TEXT = '发送验证码';
 export const SEND_CODE_SECONDS = 60;

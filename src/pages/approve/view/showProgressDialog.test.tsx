@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { navigatorKey, NavigatorController, type AppRoute } from '../../../router/NavigatorController';
-import { opened, settle, setUpOverlayTests, tapOutside } from '../../../widgets/overlay/testing';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
+import { navigatorKey, NavigatorController, type AppRoute } from '@/router/NavigatorController';
+import { opened, settle, setUpOverlayTests, tapOutside } from '@/widgets/overlay/testing';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { HistoryEntity } from '../Model/HistoryEntity';
 import { ApproveDetailInfoEntity } from '../repository/model/ApproveDetailInfoEntity';
 import { showApproveDetailDiolog } from './Approve_detailInfo_Diolog';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { BuildContext } from '../../../router/BuildContext';
-import { showOverlay, type OverlayHandle } from '../../../widgets/overlay/showOverlay';
+import type { BuildContext } from '@/router/BuildContext';
+import { showOverlay, type OverlayHandle } from '@/widgets/overlay/showOverlay';
 import './showProgressDialog.css';
 
 /** Fade of the barrier and the view, in and out. */

@@ -1,5 +1,5 @@
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
 
 /** Before a login page test: an empty store with the agreement accepted, and no account chosen. */
 export async function resetLoginState(): Promise<void> {

@@ -1,7 +1,7 @@
 // The agreement line of the login pages: a check icon that flips the agreement, and the link to
 // the user agreement and privacy policy, which ticks the agreement when that page closes.
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
 import { LoginImages } from '../loginImages';
 import './loginForm.css';
 

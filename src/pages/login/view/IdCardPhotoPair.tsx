@@ -1,5 +1,5 @@
 // The pair of ID-card photo slots (front and back) with the check hint under them.
-import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 
 export interface UserCardWidgetProps {
   /** Picture of the front slot (the placeholder or the photo taken). */

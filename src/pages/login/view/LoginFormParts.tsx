@@ -1,14 +1,14 @@
 // Pieces the login pages share: the form, the title picture, a field label, the "忘记密码?" link,
 // the "第三方登录" divider and the form's foot with the buttons to the other login ways.
 import type { FormEvent, ReactNode } from 'react';
-import { WebPageConfig } from '../../../config/WebPageConfig';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { WebPageConfig } from '@/config/WebPageConfig';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { LoginImages } from '../loginImages';
-import { ButtonWidget } from '../../../widgets/buttons/ButtonWidget';
-import { IconTextButton } from '../../../widgets/buttons/IconTextButton';
-import { useTapGuard } from '../../../widgets/buttons/useTapGuard';
+import { ButtonWidget } from '@/widgets/buttons/ButtonWidget';
+import { IconTextButton } from '@/widgets/buttons/IconTextButton';
+import { useTapGuard } from '@/widgets/buttons/useTapGuard';
 import { AgreementLine } from './AgreementLine';
 import './loginForm.css';
 

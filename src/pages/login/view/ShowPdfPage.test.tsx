@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Share } from '@capacitor/share';
-import { firstParam } from '../../../router/route_query';
+import { firstParam } from '@/router/route_query';
 import { ShowPdfPage } from './ShowPdfPage';
 import { parseShowPdfElement, readingSeconds } from './showPdfElement';
-import { TEXT_FIELD_CASES } from '../../../utils/testing/textFieldCases';
+import { TEXT_FIELD_CASES } from '@/utils/testing/textFieldCases';
 import { mountNavigator, openRoute, passTime, pressBack, stackNames } from './testing/pageHarness';
 
-vi.mock('../../../widgets/pdf/PdfView', () => ({
+vi.mock('@/widgets/pdf/PdfView', () => ({
   PdfView: ({ url }: { url: string }) => <p data-testid="pdf-view">{url}</p>,
 }));
 

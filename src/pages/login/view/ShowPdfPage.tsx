@@ -2,14 +2,14 @@
 // time. Confirming closes the page with the record as JSON text, the proof that it was read.
 import { Share } from '@capacitor/share';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { LogUtil } from '../../../utils/LogUtil';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { Tools } from '../../../utils/Tools';
-import { CustomButtomWidget } from '../../../widgets/CustomButtomWidget';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { Tools } from '@/utils/Tools';
+import { CustomButtomWidget } from '@/widgets/CustomButtomWidget';
 import { LoginViewImages } from './images';
-import { PdfView } from '../../../widgets/pdf/PdfView';
+import { PdfView } from '@/widgets/pdf/PdfView';
 import { parseShowPdfElement, readingSeconds } from './showPdfElement';
 import './ShowPdfPage.css';
 

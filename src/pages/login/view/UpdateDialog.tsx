@@ -2,7 +2,7 @@
 // "立即更新". An optional update can be put off; a forced one cannot be closed, not even by the
 // back key, which then leaves the dialog and its page where they are.
 import type { CSSProperties } from 'react';
-import { useModalLayer } from '../../../router/Navigator';
+import { useModalLayer } from '@/router/Navigator';
 import type { AppUpdateRecord } from '../versionCheck';
 import './UpdateDialog.css';
 

@@ -1,6 +1,6 @@
 // A labelled input row: the title at the left, the input filling the rest, a thin line under it.
 import type { ReactNode } from 'react';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 
 export function UserInfoWidget({ title, inputField }: { title: string; inputField: ReactNode }) {
   return (

@@ -1,7 +1,7 @@
 // Hands a web address to the platform: a new browser tab or window in a browser; the system
 // browser on a device (the native shell opens addresses outside the app that way). It neither
 // waits for the result nor reports a failure.
-import { LogUtil } from '../../../utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 
 export function launchURL(address: string): void {
   if (address === '') return;

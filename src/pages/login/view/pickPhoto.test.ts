@@ -1,9 +1,9 @@
 import { CameraSource } from '@capacitor/camera';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { takePhoto } from '../../../host/camera';
+import { takePhoto } from '@/host/camera';
 import { pickPhoto } from './pickPhoto';
 
-vi.mock('../../../host/camera', () => ({ takePhoto: vi.fn() }));
+vi.mock('@/host/camera', () => ({ takePhoto: vi.fn() }));
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x01, 0x02]);
 const JPEG_BASE64 = '/9j/4AEC';

@@ -1,9 +1,9 @@
 // One picture from the camera or the gallery, no larger than a given box, as Base64 text with a
 // data URL to show it. Undefined when the user cancels.
-import { takePhoto } from '../../../host/camera';
-import { EncodeUtil } from '../../../utils/image/EncodeUtil';
-import { fitInside } from '../../../utils/image/fitInside';
-import type { PhotoSource } from '../../../widgets/bottom_dialog';
+import { takePhoto } from '@/host/camera';
+import { EncodeUtil } from '@/utils/image/EncodeUtil';
+import { fitInside } from '@/utils/image/fitInside';
+import type { PhotoSource } from '@/widgets/bottom_dialog';
 
 export interface PickedPhoto {
   /** The picture's bytes as standard Base64 text. */

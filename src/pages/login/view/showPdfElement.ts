@@ -1,6 +1,6 @@
 // The document record the reading page is opened with ("element", a JSON object text), and its
 // reading time.
-import { fieldText } from '../../../utils/jsonText';
+import { fieldText } from '@/utils/jsonText';
 
 export interface ShowPdfElement {
   /** Every key as received; handed back unchanged when the user confirms. */

@@ -1,7 +1,7 @@
 // The function menu, built on the device from the user's role and core generation.
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { fieldText } from '../../../utils/jsonText';
-import { Routes } from '../../../router/Routes';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { fieldText } from '@/utils/jsonText';
+import { Routes } from '@/router/Routes';
 import { HomeImages } from '../home/images';
 import type { FunctionItemMenu, FunctionMenu } from './FunctionMenu';
 import { FunctionImages } from './images';

@@ -1,9 +1,9 @@
 import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { Routes } from '../../../router/Routes';
-import { SpUtil } from '../../../utils/SpUtil';
-import { Tools } from '../../../utils/Tools';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { SpUtil } from '@/utils/SpUtil';
+import { Tools } from '@/utils/Tools';
 import { FunctionDataSource } from './FunctionDataSource';
 import { WorkStationPage } from './WorkStationPage';
 

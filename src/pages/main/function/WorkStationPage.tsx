@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { Tools } from '../../../utils/Tools';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { Tools } from '@/utils/Tools';
 import { readStoredUserRecord } from '../userRecord';
 import { FunctionDataSource } from './FunctionDataSource';
 import type { FunctionItemMenu, FunctionMenu } from './FunctionMenu';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './WorkStationPage.css';
 
 /** Every entry opens its page with the same two parameters. */

@@ -1,11 +1,11 @@
 import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
+import type { ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { MessageRepository } from '../message/repository/MessageRepository';
 import { HomePage } from './HomePage';
 import { HomeRepository } from './repository/HomeRepository';

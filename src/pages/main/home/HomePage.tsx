@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { MessageRepository } from '../message/repository/MessageRepository';
 import { fieldText, readUserRecord } from '../userRecord';
 import {

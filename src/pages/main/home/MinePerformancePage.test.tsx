@@ -1,9 +1,9 @@
 import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ZefResult } from '../../../https/result_data';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { SpUtil } from '../../../utils/SpUtil';
-import { MqPickerTool } from '../../../widgets/MqPickerTool';
+import type { ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { MqPickerTool } from '@/widgets/MqPickerTool';
 import { MinePerformancePage } from './MinePerformancePage';
 import { HomeRepository } from './repository/HomeRepository';
 

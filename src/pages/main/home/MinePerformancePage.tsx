@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { isJsonObject } from '../../../https/result_data';
-import { useBuildContext } from '../../../router/BuildContext';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { DateType, MqPickerTool } from '../../../widgets/MqPickerTool';
+import { isJsonObject } from '@/https/result_data';
+import { useBuildContext } from '@/router/BuildContext';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { DateType, MqPickerTool } from '@/widgets/MqPickerTool';
 import { fieldText, readUserRecord } from '../userRecord';
 import {
   amountText,

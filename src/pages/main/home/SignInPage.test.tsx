@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import type { ZefResult } from '../../../https/result_data';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LocationTimer } from '../../../utils/LocationTimer';
-import { SpUtil } from '../../../utils/SpUtil';
+import type { ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LocationTimer } from '@/utils/LocationTimer';
+import { SpUtil } from '@/utils/SpUtil';
 import { MineRepository } from '../mine/repository/MineRepository';
 import { HomeRepository } from './repository/HomeRepository';
 import { NOTIFY_REFUSED_TEXT, SignInPage } from './SignInPage';

@@ -1,8 +1,8 @@
 // Results as the home card and the results page read them: three blocks of figures, each
 // figure a text ("0" when it is missing), and this month's period.
 import dayjs from 'dayjs';
-import { isJsonObject } from '../../../https/result_data';
-import { Tools } from '../../../utils/Tools';
+import { isJsonObject } from '@/https/result_data';
+import { Tools } from '@/utils/Tools';
 
 export type FigureBlock = Readonly<Record<string, unknown>>;
 

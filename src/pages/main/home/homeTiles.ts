@@ -1,7 +1,7 @@
 // The tiles of the home card per core generation, and the to-do entries of the older core.
-import { ApplyModel } from '../../../provider/ApplyModel';
-import type { BuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
+import { ApplyModel } from '@/provider/ApplyModel';
+import type { BuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
 import { HomeImages } from './images';
 
 export interface HomeTile {

@@ -1,4 +1,4 @@
-import { TEXT_FIELD_CASES } from '../../../utils/testing/textFieldCases';
+import { TEXT_FIELD_CASES } from '@/utils/testing/textFieldCases';
 import { readSignInSummary } from './signInSummary';
 
 describe('readSignInSummary', () => {

@@ -1,7 +1,7 @@
 // The sign-in query's reply as the sign-in page keeps it: texts of the figures, today's flag and
 // the days that carry a sign-in record.
-import { isJsonObject } from '../../../https/result_data';
-import { textForm } from '../../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { textForm } from '@/utils/jsonText';
 import { dayKey, readLocalDay } from '../message/dateText';
 
 export interface SignInSummary {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Tools } from '../../../utils/Tools';
-import { NoDataPage } from '../../../widgets/NoDataPage';
+import { useBuildContext } from '@/router/BuildContext';
+import { Tools } from '@/utils/Tools';
+import { NoDataPage } from '@/widgets/NoDataPage';
 import { sanitizeHtml } from './safeHtml';
 import './message.css';
 

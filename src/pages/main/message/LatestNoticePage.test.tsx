@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
 import { HtmlPage } from './HtmlPage';
 import { LatestNoticePage } from './LatestNoticePage';
 import { MessageRepository } from './repository/MessageRepository';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { DEFAULT_FAILURE_TEXT, ToastUtils } from '../../../utils/ToastUtils';
-import { Tools } from '../../../utils/Tools';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { NoDataPage } from '../../../widgets/NoDataPage';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
 import { NoticeGroupEntity } from './messageRecords';
 import { MessageRepository } from './repository/MessageRepository';
 import { startLoad, useShown } from './useLoadGuard';

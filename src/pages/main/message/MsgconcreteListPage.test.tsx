@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { Routes } from '../../../router/Routes';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { Routes } from '@/router/Routes';
+import { LoadingUtil } from '@/utils/LoadingUtil';
 import { MsgconcreteListPage } from './MsgconcreteListPage';
 import { MessageRepository } from './repository/MessageRepository';
 

@@ -1,5 +1,5 @@
 import { dayTextOf, readLocalDay } from './dateText';
-import { TEXT_FIELD_CASES } from '../../../utils/testing/textFieldCases';
+import { TEXT_FIELD_CASES } from '@/utils/testing/textFieldCases';
 import { hasCount, NoticeEntity, NoticeGroupEntity } from './messageRecords';
 
 describe('message records', () => {

@@ -1,7 +1,7 @@
 // The records of the message tab, read defensively from the reply data: a field of the wrong
 // type reads as absent.
-import { isJsonObject } from '../../../https/result_data';
-import { fieldText } from '../../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
 
 const text = fieldText;
 

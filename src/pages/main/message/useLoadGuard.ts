@@ -1,5 +1,5 @@
-import { LogUtil } from '../../../utils/LogUtil';
-import { useShownRef } from '../../../utils/useShownRef';
+import { LogUtil } from '@/utils/LogUtil';
+import { useShownRef } from '@/utils/useShownRef';
 
 /** A ref that is true while the page is shown; late replies check it before changing state. */
 export function useShown(): { readonly current: boolean } {

@@ -1,9 +1,9 @@
 import type { MockInstance } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { closeOverlays, opened, settle, tapText } from '../../../widgets/overlay/testing';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { DEFAULT_FAILURE_TEXT } from '@/utils/ToastUtils';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { closeOverlays, opened, settle, tapText } from '@/widgets/overlay/testing';
 import { collectToasts, type ToastShown } from './testing/toasts';
 import { ChangeMinePage } from './ChangeMinePage';
 import { MineImages } from './images';

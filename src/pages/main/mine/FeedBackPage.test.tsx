@@ -1,10 +1,10 @@
 import type { MockInstance } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../../../router/Navigator';
-import { SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
-import { settle } from '../../../widgets/overlay/testing';
+import { Navigator } from '@/router/Navigator';
+import { SpUtil } from '@/utils/SpUtil';
+import { DEFAULT_FAILURE_TEXT } from '@/utils/ToastUtils';
+import { settle } from '@/widgets/overlay/testing';
 import { collectToasts, type ToastShown } from './testing/toasts';
 import { EMPTY_FEEDBACK_TEXT, FEEDBACK_MAX_LENGTH, FEEDBACK_SENT_TEXT, FeedBackPage } from './FeedBackPage';
 import { MineRepository } from './repository/MineRepository';

@@ -1,11 +1,11 @@
 import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../../router/Navigator';
-import { Routes } from '../../../router/Routes';
-import { PackageInfo } from '../../../utils/PackageInfo';
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
-import { closeOverlays, opened, settle, tapText } from '../../../widgets/overlay/testing';
+import { Navigator } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { PackageInfo } from '@/utils/PackageInfo';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { DEFAULT_FAILURE_TEXT } from '@/utils/ToastUtils';
+import { closeOverlays, opened, settle, tapText } from '@/widgets/overlay/testing';
 import { collectToasts, type ToastShown } from './testing/toasts';
 import { MineImages } from './images';
 import { MinePage } from './MinePage';

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { PackageInfo } from '../../../utils/PackageInfo';
-import { showBottomSheetView } from '../../../widgets/bottom_sheet';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { PackageInfo } from '@/utils/PackageInfo';
+import { showBottomSheetView } from '@/widgets/bottom_sheet';
 import { fieldText, textForm, type JsonRecord } from '../userRecord';
 import { MineImages } from './images';
 import { logout } from './logout';

@@ -1,9 +1,9 @@
 import type { MockInstance } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator } from '../../../router/Navigator';
-import { SpUtil } from '../../../utils/SpUtil';
-import { DEFAULT_FAILURE_TEXT } from '../../../utils/ToastUtils';
-import { settle } from '../../../widgets/overlay/testing';
+import { Navigator } from '@/router/Navigator';
+import { SpUtil } from '@/utils/SpUtil';
+import { DEFAULT_FAILURE_TEXT } from '@/utils/ToastUtils';
+import { settle } from '@/widgets/overlay/testing';
 import { collectToasts, type ToastShown } from './testing/toasts';
 import { MinePointPage } from './MinePointPage';
 import { MineRepository } from './repository/MineRepository';

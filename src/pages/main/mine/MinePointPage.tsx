@@ -1,16 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { NoDataPage } from '../../../widgets/NoDataPage';
-import { RefreshController, SmartRefresher } from '../../../widgets/refresh/smart_refresher';
+import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
+import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { fieldText, type JsonRecord } from '../userRecord';
 import { MineImages } from './images';
 import { loadUserData, useOpenWithUserRecord } from './loadUserData';
 import { pointRecordsOf, pointTotalsOf } from './points';
 import { MineRepository } from './repository/MineRepository';
 import { MinePointItem } from './view/MinePointItem';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './MinePointPage.css';
 
 /** "我的积分": the point total, this month's points and every point record. */

@@ -1,10 +1,10 @@
 // The load of a personal page's server data: behind the busy overlay, one at a time, and applied
 // only while the page is still open.
 import { useEffect, type RefObject } from 'react';
-import { isJsonObject, type ZefResult } from '../../../https/result_data';
-import { LoadingUtil } from '../../../utils/LoadingUtil';
-import { LogUtil } from '../../../utils/LogUtil';
-import { PlatformToast } from '../../../utils/ToastUtils';
+import { isJsonObject, type ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { PlatformToast } from '@/utils/ToastUtils';
 import { errorText, readStoredUserRecord, type JsonRecord } from '../userRecord';
 
 export interface UserDataLoad {

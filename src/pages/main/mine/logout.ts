@@ -1,10 +1,10 @@
 // Logout: the session leaves the device (token and user record), then the login page replaces
 // every page of the stack, so that back cannot return to the tabs.
-import type { BuildContext } from '../../../router/BuildContext';
-import { Navigator } from '../../../router/Navigator';
-import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
-import { SpKeys, SpUtil } from '../../../utils/SpUtil';
+import type { BuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { errorText } from '../userRecord';
 
 async function forgetSession(): Promise<void> {

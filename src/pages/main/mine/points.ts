@@ -1,5 +1,5 @@
 // The points page's view of a points reply.
-import { isJsonObject } from '../../../https/result_data';
+import { isJsonObject } from '@/https/result_data';
 import { textForm, type JsonRecord } from '../userRecord';
 
 export interface PointTotals {

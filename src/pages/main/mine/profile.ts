@@ -1,8 +1,8 @@
 // The personal data page's view of a profile reply. A null line shows its placeholder; an
 // empty text shows as an empty line.
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import { isJsonObject } from '../../../https/result_data';
-import { Tools } from '../../../utils/Tools';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { isJsonObject } from '@/https/result_data';
+import { Tools } from '@/utils/Tools';
 import { textForm, type JsonRecord } from '../userRecord';
 
 export const NO_TEAM_TEXT = '暂无团队';

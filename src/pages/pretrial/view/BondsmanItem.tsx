@@ -1,8 +1,8 @@
 // One guarantor of the guarantor step: name, signing state, masked phone and ID number, and the
 // paper-signing note of a failed three-element check. The step decides what a tap and "删除" do.
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import { fieldText } from '../../../utils/jsonText';
-import { Tools } from '../../../utils/Tools';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { fieldText } from '@/utils/jsonText';
+import { Tools } from '@/utils/Tools';
 import { cardDeletes, CHECK_FAILED, PAPER_ONLY_NOTE, SIGNED, type GuarantorEntry } from '../guarantorRules';
 import './BondsmanItem.css';
 

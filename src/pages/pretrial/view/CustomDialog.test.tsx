@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { navigatorKey, NavigatorController } from '../../../router/NavigatorController';
-import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '../../../widgets/overlay/testing';
-import { Tools } from '../../../utils/Tools';
+import { navigatorKey, NavigatorController } from '@/router/NavigatorController';
+import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '@/widgets/overlay/testing';
+import { Tools } from '@/utils/Tools';
 import { showCustomDialog, type CustomDialogProps } from './CustomDialog';
 
 const actions = () => ({ onDelete: vi.fn(), onProgress: vi.fn(), onChange: vi.fn(), onIncoming: vi.fn() });

@@ -1,11 +1,11 @@
 import { Mask } from 'antd-mobile';
-import type { BuildContext } from '../../../router/BuildContext';
-import { assetUrl } from '../../../utils/assetUrl';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { Tools } from '../../../utils/Tools';
-import { showOverlay, type OverlayHandle } from '../../../widgets/overlay/showOverlay';
+import type { BuildContext } from '@/router/BuildContext';
+import { assetUrl } from '@/utils/assetUrl';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { Tools } from '@/utils/Tools';
+import { showOverlay, type OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { customDialogItems, customDialogPlacement } from './customDialogRules';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './CustomDialog.css';
 
 export interface CustomDialogProps {

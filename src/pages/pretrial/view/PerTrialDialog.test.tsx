@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '../../../widgets/overlay/testing';
+import { opened, settle, setUpOverlayTests, tapOutside, tapText } from '@/widgets/overlay/testing';
 import { PerTrialDialog, type PerTrialCallback } from './PerTrialDialog';
 
 function dialog(confirmClick: PerTrialCallback, cancelClick: PerTrialCallback = (close) => close()) {

@@ -2,11 +2,11 @@
 // label are fixed whatever a caller passes; it never closes itself, so each callback receives the
 // function that closes it and decides when.
 import { useId } from 'react';
-import type { BuildContext } from '../../../router/BuildContext';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { showModalDialog } from '../../../widgets/overlay/modal';
-import type { OverlayHandle } from '../../../widgets/overlay/showOverlay';
-import '../../../widgets/ink.css';
+import type { BuildContext } from '@/router/BuildContext';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { showModalDialog } from '@/widgets/overlay/modal';
+import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
+import '@/widgets/ink.css';
 import './PerTrialDialog.css';
 
 export const PER_TRIAL_TITLE = '提示';

@@ -1,5 +1,5 @@
 // One guarantor's block on the signing invitation.
-import type { GuarantorDtosBean } from '../../approve/repository/model/QueryGuarantorEntity';
+import type { GuarantorDtosBean } from '@/pages/approve/repository/model/QueryGuarantorEntity';
 import { GUARANTOR_ROLE, guarantorRows } from '../signInvitation';
 import { SIGNER_COLOR, SignInfoBlock, VALUE_COLOR } from './SignInfoRows';
 

@@ -1,7 +1,7 @@
 // One party's card: which slots a paper card draws and what a tap on each reports, the tiles of a
 // stored, an empty-url and a missing file, and the delete icons by role and state.
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import type { SignInfoBean } from '../../approve/repository/model/SignInfoBean';
+import type { SignInfoBean } from '@/pages/approve/repository/model/SignInfoBean';
 import { SignInfoItem, type SignInfoItemProps } from './SignInfoItem';
 
 const party = (extra: Partial<SignInfoBean> = {}): SignInfoBean => ({

@@ -2,14 +2,14 @@
 // or the paper card with its letter and photo slots and the method picker. The step makes every
 // request; the picker's tips and its dialog are the card's own.
 import { useState } from 'react';
-import { CommonDataUtil } from '../../../common/CommonDataUtil';
-import { ApplyModel } from '../../../provider/ApplyModel';
-import { useBuildContext } from '../../../router/BuildContext';
-import { Routes } from '../../../router/Routes';
-import { LogUtil } from '../../../utils/LogUtil';
-import { Tools } from '../../../utils/Tools';
-import type { FileUrlDtoList, SignInfoBean } from '../../approve/repository/model/SignInfoBean';
-import { QY_ALERT_STYLES, QyAlertDiologWidget } from '../../approve/view/QyAlertDiologWidget';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import { Tools } from '@/utils/Tools';
+import type { FileUrlDtoList, SignInfoBean } from '@/pages/approve/repository/model/SignInfoBean';
+import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import {
   cardFiles,
   ELECTRONIC_METHOD,
@@ -32,7 +32,7 @@ import {
   type SlotKind,
 } from '../signInfoRules';
 import { SignCardImages } from './images';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './SignInfoItem.css';
 
 /** The text the card hands with "分 享"; the step does not read it. */

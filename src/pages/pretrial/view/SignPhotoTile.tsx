@@ -1,10 +1,10 @@
 // One tile of the face-to-face photo grid: a stored photo with its close icon, the add tile, or
 // the empty place of the add tile on a view-only page.
 import { useState } from 'react';
-import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { PhotoGridImages } from '../photo_images';
 import type { PhotoTile } from '../signPhotos';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 
 export interface SignPhotoTileProps {
   tile: PhotoTile;

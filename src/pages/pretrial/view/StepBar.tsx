@@ -1,7 +1,7 @@
 // The wizard's step bar: one segment per step, the current one filled. A tap reports the segment's
 // step and changes nothing by itself.
 import type { WizardStep } from '../wizardSteps';
-import '../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './StepBar.css';
 
 export interface StepBarProps {

@@ -1,5 +1,5 @@
-import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { CustomButtomWidget } from '../../../widgets/CustomButtomWidget';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CustomButtomWidget } from '@/widgets/CustomButtomWidget';
 
 const RADIUS = () => ScreenUtil.r(44);
 

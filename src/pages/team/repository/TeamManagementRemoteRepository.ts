@@ -1,6 +1,6 @@
-import { HttpUtils } from '../../../https/http_utils';
-import type { ZefResult } from '../../../https/result_data';
-import { errorText, LogUtil } from '../../../utils/LogUtil';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import { errorText, LogUtil } from '@/utils/LogUtil';
 
 /** Requests of the team and personnel pages; the customer forms borrow the ID-card recognition. */
 export class TeamManagementRemoteRepository {

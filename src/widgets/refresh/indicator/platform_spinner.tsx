@@ -1,4 +1,4 @@
-import { ActivitySpinner, type SpinnerRing } from '../../ActivitySpinner';
+import { ActivitySpinner, type SpinnerRing } from '@/widgets/ActivitySpinner';
 import './platform_spinner.css';
 
 const REFRESH_RING: SpinnerRing = { size: 22, radius: 10, dashArray: '44 63' };

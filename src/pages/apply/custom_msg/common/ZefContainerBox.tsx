@@ -1,8 +1,8 @@
 // The heading of a block of the customer and guarantor forms: the bold title with the red
 // "(必填)", and on the right the fold arrow (the applicant form) or the delete icon (a contact).
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../utils/assetUrl';
-import { VehicleImages } from '../../vehicle_msg/images';
+import { assetUrl } from '@/utils/assetUrl';
+import { VehicleImages } from '@/pages/apply/vehicle_msg/images';
 import './ZefContainerBox.css';
 
 export interface ZefContainerBoxProps {

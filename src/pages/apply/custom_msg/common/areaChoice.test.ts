@@ -1,10 +1,10 @@
-import { CommonDataUtil } from '../../../../common/CommonDataUtil';
-import type { CommonDataType } from '../../../../common/CommonDataType';
-import { Tools } from '../../../../utils/Tools';
-import { showText } from '../../../../widgets/bottomListview';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { Tools } from '@/utils/Tools';
+import { showText } from '@/widgets/bottomListview';
 import { afterParentPick, areaOf, chooseChildArea } from './areaChoice';
 
-vi.mock('../../../../widgets/bottomListview', () => ({ showText: vi.fn() }));
+vi.mock('@/widgets/bottomListview', () => ({ showText: vi.fn() }));
 
 beforeEach(() => {
   vi.restoreAllMocks();

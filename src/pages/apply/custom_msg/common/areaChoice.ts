@@ -2,12 +2,12 @@
 // its parent first, loads the areas under the parent's code on every tap and offers them in the
 // option sheet, or says the load failed (the next tap asks again); a new parent clears a child only
 // when both its code and its name are set.
-import { CommonDataUtil } from '../../../../common/CommonDataUtil';
-import type { CommonDataType } from '../../../../common/CommonDataType';
-import { listFailure } from '../../../../utils/failedList';
-import { ToastUtils } from '../../../../utils/ToastUtils';
-import { Tools } from '../../../../utils/Tools';
-import { showText } from '../../../../widgets/bottomListview';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { listFailure } from '@/utils/failedList';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { showText } from '@/widgets/bottomListview';
 
 /** An area as a form keeps it: the area id it sends and the name it shows. */
 export interface AreaValue {

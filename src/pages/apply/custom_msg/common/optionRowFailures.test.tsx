@@ -3,21 +3,21 @@
 // dropped connection alike; a list that loaded empty still says "暂无数据".
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { CommonDataUtil } from '../../../../common/CommonDataUtil';
-import type { CommonDataType } from '../../../../common/CommonDataType';
-import { HttpUtils } from '../../../../https/http_utils';
-import type { ZefResult } from '../../../../https/result_data';
-import { ScreenUtil } from '../../../../utils/ScreenUtil';
-import { SpUtil } from '../../../../utils/SpUtil';
-import { ToastUtils } from '../../../../utils/ToastUtils';
-import { Tools } from '../../../../utils/Tools';
-import { showText } from '../../../../widgets/bottomListview';
-import { tipMessage } from '../../../../widgets/tools/dialogs';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { showText } from '@/widgets/bottomListview';
+import { tipMessage } from '@/widgets/tools/dialogs';
 import { chooseChildArea } from './areaChoice';
 
-vi.mock('../../../../widgets/bottomListview', () => ({ showText: vi.fn() }));
-vi.mock('../../../../widgets/tools/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../widgets/tools/dialogs')>()),
+vi.mock('@/widgets/bottomListview', () => ({ showText: vi.fn() }));
+vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
   tipMessage: vi.fn(),
 }));
 

@@ -1,15 +1,15 @@
 // The scan icon of an ID number row: the photo-source sheet, one picture of at most 400 by 400
 // design units, its recognition under "识别中", and the front side's fields handed to the form.
 import { useRef } from 'react';
-import type { BuildContext } from '../../../../router/BuildContext';
-import { isJsonObject } from '../../../../https/result_data';
-import { LoadingUtil } from '../../../../utils/LoadingUtil';
-import { errorText, LogUtil } from '../../../../utils/LogUtil';
-import { ToastUtils } from '../../../../utils/ToastUtils';
-import { showBottomsView, type PhotoSource } from '../../../../widgets/bottom_dialog';
-import { TeamManagementRemoteRepository } from '../../../team/repository/TeamManagementRemoteRepository';
-import { pickRecognitionPhoto, recognitionFailure } from '../../common/recognitionPhoto';
-import { useShownRef } from '../../../../utils/useShownRef';
+import type { BuildContext } from '@/router/BuildContext';
+import { isJsonObject } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { showBottomsView, type PhotoSource } from '@/widgets/bottom_dialog';
+import { TeamManagementRemoteRepository } from '@/pages/team/repository/TeamManagementRemoteRepository';
+import { pickRecognitionPhoto, recognitionFailure } from '@/pages/apply/common/recognitionPhoto';
+import { useShownRef } from '@/utils/useShownRef';
 
 export const RECOGNITION_BUSY_TEXT = '识别中';
 

@@ -1,8 +1,8 @@
 // The attachment tree of an order as the template request answers it: template groups holding
 // categories holding the files stored so far. A category travels to its page as the JSON text of
 // its group's category list, written by `toJson`.
-import { isJsonObject } from '../../../../https/result_data';
-import { fieldText } from '../../../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
-import { applyPost } from '../../repository/applyPost';
+import { applyPost } from '@/pages/apply/repository/applyPost';
 import { FileAttachedRepository } from './FileAttachedRepository';
 
-vi.mock('../../repository/applyPost', () => ({ applyPost: vi.fn(() => Promise.resolve({ code: 200 })) }));
+vi.mock('@/pages/apply/repository/applyPost', () => ({ applyPost: vi.fn(() => Promise.resolve({ code: 200 })) }));
 
 describe('the attachment requests', () => {
   it.each([

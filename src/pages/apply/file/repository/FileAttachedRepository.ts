@@ -1,5 +1,5 @@
-import type { ZefResult } from '../../../../https/result_data';
-import { applyPost } from '../../repository/applyPost';
+import type { ZefResult } from '@/https/result_data';
+import { applyPost } from '@/pages/apply/repository/applyPost';
 
 export type FileRequestParams = Record<string, unknown>;
 

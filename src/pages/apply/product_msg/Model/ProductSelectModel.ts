@@ -1,7 +1,7 @@
 // One loan product as the product queries answer it: its number, name, joint party, the options it
 // allows for each term of an application, and its vehicle classification.
-import { isJsonObject } from '../../../../https/result_data';
-import { fieldText } from '../../../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
 
 type JsonMap = Record<string, unknown>;
 type Text = string | null;

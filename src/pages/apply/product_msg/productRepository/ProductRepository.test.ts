@@ -1,11 +1,11 @@
 import type { MockInstance } from 'vitest';
-import { Http } from '../../../../https/http';
-import { HttpClientError } from '../../../../https/http_error';
-import type { HttpRequest } from '../../../../https/http_request';
-import { HttpUtils } from '../../../../https/http_utils';
-import type { ZefResult } from '../../../../https/result_data';
-import { DeviceParams } from '../../../../utils/DeviceParams';
-import { LoadingUtil } from '../../../../utils/LoadingUtil';
+import { Http } from '@/https/http';
+import { HttpClientError } from '@/https/http_error';
+import type { HttpRequest } from '@/https/http_request';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import { DeviceParams } from '@/utils/DeviceParams';
+import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ProductRepository } from './ProductRepository';
 
 const HEADER = { platform: 'test' };

@@ -1,6 +1,6 @@
-import type { ZefResult } from '../../../../https/result_data';
-import { LoadingUtil } from '../../../../utils/LoadingUtil';
-import { applyPost, type ApplyRequestParams } from '../../repository/applyPost';
+import type { ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { applyPost, type ApplyRequestParams } from '@/pages/apply/repository/applyPost';
 
 /**
  * The product queries. Both answer "productList" (product objects), and "unite" / "uniteName",

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { CommonDataType } from '../../../../common/CommonDataType';
-import { setUpOverlayTests } from '../../../../widgets/overlay/testing';
-import { tipMessage } from '../../../../widgets/tools/dialogs';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { setUpOverlayTests } from '@/widgets/overlay/testing';
+import { tipMessage } from '@/widgets/tools/dialogs';
 import { ComCarMsgWidget, type ComCarMsgWidgetProps } from './ComCarMsgWidget';
 import { UpLoadPhotoWidget } from './upLoadPhotoWidget';
 
-vi.mock('../../../../widgets/tools/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../widgets/tools/dialogs')>()),
+vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
   tipMessage: vi.fn(),
 }));
 

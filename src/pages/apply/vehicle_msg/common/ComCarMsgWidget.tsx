@@ -1,12 +1,12 @@
 // The vehicle section's form body: the base, used-car and rental-invoice blocks. It owns no data:
 // it shows the maps its page holds and reports every edit, so the page decides what an edit does.
 import { useState, type ReactNode } from 'react';
-import type { CommonDataType } from '../../../../common/CommonDataType';
-import type { SelectButtonModel } from '../../../../provider/SelectButtonModel';
-import { useBuildContext } from '../../../../router/BuildContext';
-import { textForm } from '../../../../utils/jsonText';
-import { Tools } from '../../../../utils/Tools';
-import { KeyboardType } from '../../../../widgets/keyboardType';
+import type { CommonDataType } from '@/common/CommonDataType';
+import type { SelectButtonModel } from '@/provider/SelectButtonModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { textForm } from '@/utils/jsonText';
+import { Tools } from '@/utils/Tools';
+import { KeyboardType } from '@/widgets/keyboardType';
 import { VehicleImages } from '../images';
 import './ComCarMsgWidget.css';
 

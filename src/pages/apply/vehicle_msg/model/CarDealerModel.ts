@@ -1,7 +1,7 @@
 // One dealer of the dealer search's answer. Every field is a text; an absent key reads as null,
 // except the telephone, which the cards and the result show as empty.
-import { isJsonObject } from '../../../../https/result_data';
-import { fieldText } from '../../../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
 
 type Text = string | null;
 

@@ -1,7 +1,7 @@
 // The car catalogue's answer entries: letter groups of brands, and series, year or style records.
 // Scalars stay texts (ids, years, prices); an absent key reads as null.
-import { isJsonObject } from '../../../../https/result_data';
-import { fieldText } from '../../../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { fieldText } from '@/utils/jsonText';
 
 type JsonMap = Record<string, unknown>;
 type Text = string | null;

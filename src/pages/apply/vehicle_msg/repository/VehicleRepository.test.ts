@@ -1,12 +1,12 @@
 import type { MockInstance } from 'vitest';
-import { Http } from '../../../../https/http';
-import { HttpClientError } from '../../../../https/http_error';
-import type { HttpRequest } from '../../../../https/http_request';
-import { HttpUtils } from '../../../../https/http_utils';
-import type { ZefResult } from '../../../../https/result_data';
-import { DeviceParams } from '../../../../utils/DeviceParams';
-import { LoadingUtil } from '../../../../utils/LoadingUtil';
-import { SpKeys, SpUtil } from '../../../../utils/SpUtil';
+import { Http } from '@/https/http';
+import { HttpClientError } from '@/https/http_error';
+import type { HttpRequest } from '@/https/http_request';
+import { HttpUtils } from '@/https/http_utils';
+import type { ZefResult } from '@/https/result_data';
+import { DeviceParams } from '@/utils/DeviceParams';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { VehicleRepository, type CarStyleQueryOptions } from './VehicleRepository';
 
 const HEADER = { platform: 'test' };

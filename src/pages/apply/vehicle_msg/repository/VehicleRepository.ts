@@ -1,7 +1,7 @@
-import type { ZefResult } from '../../../../https/result_data';
-import { LoadingUtil } from '../../../../utils/LoadingUtil';
-import { SpKeys, SpUtil } from '../../../../utils/SpUtil';
-import { applyPost, type ApplyRequestParams } from '../../repository/applyPost';
+import type { ZefResult } from '@/https/result_data';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { applyPost, type ApplyRequestParams } from '@/pages/apply/repository/applyPost';
 
 export interface CarStyleQueryOptions {
   carQueryStageType?: string;

@@ -1,4 +1,4 @@
-import { idField, jsonMap, textField } from '../../repository/model/recordFields';
+import { idField, jsonMap, textField } from '@/pages/approve/repository/model/recordFields';
 
 /** One insurance policy of a fund order (the compulsory or the first-year commercial one). */
 export interface InsuranceEntity {

@@ -1,4 +1,4 @@
-import { jsonMap, textFields } from '../../repository/model/recordFields';
+import { jsonMap, textFields } from '@/pages/approve/repository/model/recordFields';
 
 /** The vehicle invoice of a fund order; every field is text, named as its key. */
 export interface LoanInvoiecEntity {

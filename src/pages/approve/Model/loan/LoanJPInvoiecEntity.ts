@@ -1,5 +1,5 @@
-import { fieldText } from '../../../../utils/jsonText';
-import { jsonMap, textFields } from '../../repository/model/recordFields';
+import { fieldText } from '@/utils/jsonText';
+import { jsonMap, textFields } from '@/pages/approve/repository/model/recordFields';
 
 /** The decoration (add-on) invoice of a fund order; every field is text, named as its key. */
 export interface LoanJPInvoiecEntity {

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../https/result_data';
-import { jsonMap } from '../../repository/model/recordFields';
+import { isJsonObject } from '@/https/result_data';
+import { jsonMap } from '@/pages/approve/repository/model/recordFields';
 import {
   LoanAttachmentStatusEntity,
   LoanGPSStatusEntity,

@@ -1,6 +1,6 @@
 // The entry state of one module of a disbursement request. The seven module kinds differ only in
 // the key their status is read from.
-import { jsonMap, textField } from '../../repository/model/recordFields';
+import { jsonMap, textField } from '@/pages/approve/repository/model/recordFields';
 
 export interface LoanStatusEntity {
   /** "1" when the module's data is entered; anything else counts as not entered. */

@@ -1,4 +1,4 @@
-import { ApplyModel } from '../../../../provider/ApplyModel';
+import { ApplyModel } from '@/provider/ApplyModel';
 import { GuarantorDtosBean, QueryGuarantorEntity } from './QueryGuarantorEntity';
 
 function readWith<T>(core: string, read: (json: unknown) => T, json: unknown): T {

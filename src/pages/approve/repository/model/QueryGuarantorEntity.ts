@@ -1,4 +1,4 @@
-import { fixedDecimal } from '../../../../utils/decimalText';
+import { fixedDecimal } from '@/utils/decimalText';
 import {
   jsonMapOrNone,
   listJson,

@@ -1,4 +1,4 @@
-import { ApplyModel } from '../../../../provider/ApplyModel';
+import { ApplyModel } from '@/provider/ApplyModel';
 import { FileUrlDtoList, SignInfoBean } from './SignInfoBean';
 
 const PICTURE = { subType: '1', url: 'https://files.example/a.jpg', md5: 'abc' };

@@ -1,9 +1,9 @@
 // How the pre-approval records read a decoded reply object. A field of the wrong JSON type reads as
 // absent and the rest of the record is still built: one odd value from the server (a numeric
 // "imageWidth", a state sent as 0) must not cost the page the whole record.
-import { isJsonObject } from '../../../../https/result_data';
-import { ApplyModel } from '../../../../provider/ApplyModel';
-import { fieldText } from '../../../../utils/jsonText';
+import { isJsonObject } from '@/https/result_data';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { fieldText } from '@/utils/jsonText';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 

@@ -1,11 +1,11 @@
 // The reading rule that every pre-approval record shares, over every field that follows it.
-import { HistoryEntity, OrderHistoryVosBean } from '../../Model/HistoryEntity';
-import { InsuranceEntity } from '../../Model/loan/InsuranceEntity';
-import { LoanGPSInfoEntity } from '../../Model/loan/LoanGPSInfoEntity';
-import { LoanInvoiecEntity } from '../../Model/loan/LoanInvoiecEntity';
-import { LoanJPInvoiecEntity } from '../../Model/loan/LoanJPInvoiecEntity';
-import { ApplyModel } from '../../../../provider/ApplyModel';
-import { TEXT_FIELD_CASES } from '../../../../utils/testing/textFieldCases';
+import { HistoryEntity, OrderHistoryVosBean } from '@/pages/approve/Model/HistoryEntity';
+import { InsuranceEntity } from '@/pages/approve/Model/loan/InsuranceEntity';
+import { LoanGPSInfoEntity } from '@/pages/approve/Model/loan/LoanGPSInfoEntity';
+import { LoanInvoiecEntity } from '@/pages/approve/Model/loan/LoanInvoiecEntity';
+import { LoanJPInvoiecEntity } from '@/pages/approve/Model/loan/LoanJPInvoiecEntity';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { TEXT_FIELD_CASES } from '@/utils/testing/textFieldCases';
 import { ApproveAuthFileElecEntity, ApproveAuthFileEntity } from './ApproveAuthFileEntity';
 import { ApproveCustInfoEntity, ApproveGuarantorInfoEntity } from './ApproveCustInfoEntity';
 import { ApproveDetailInfoEntity } from './ApproveDetailInfoEntity';

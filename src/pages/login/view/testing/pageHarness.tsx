@@ -2,10 +2,10 @@
 // navigator with a home page, and helpers to open routes and let fades finish (fake timers).
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { Application } from '../../../../router/Application';
-import { AppRouter, type RouteHandler } from '../../../../router/AppRouter';
-import { navigatorKey, RootNavigator } from '../../../../router/Navigator';
-import { Routes, type NavigateOptions } from '../../../../router/Routes';
+import { Application } from '@/router/Application';
+import { AppRouter, type RouteHandler } from '@/router/AppRouter';
+import { navigatorKey, RootNavigator } from '@/router/Navigator';
+import { Routes, type NavigateOptions } from '@/router/Routes';
 
 export function mountNavigator(routes: Record<string, RouteHandler>): void {
   const router = new AppRouter();

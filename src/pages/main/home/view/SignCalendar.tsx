@@ -1,6 +1,6 @@
 // A month calendar with marked days: the week-day header and one row per week of the month on
 // show, Monday first. Days outside the selectable range are drawn grey; taps change nothing.
-import { dayKey, type LocalDay } from '../../message/dateText';
+import { dayKey, type LocalDay } from '@/pages/main/message/dateText';
 import './SignCalendar.css';
 
 export interface CalendarMonth {

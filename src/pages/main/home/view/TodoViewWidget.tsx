@@ -1,5 +1,5 @@
-import { useBuildContext } from '../../../../router/BuildContext';
-import { Routes } from '../../../../router/Routes';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
 import { TipsDotView } from './TipsDotView';
 
 export interface TodoViewWidgetProps {

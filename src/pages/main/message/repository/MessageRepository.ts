@@ -1,5 +1,5 @@
-import type { ZefResult } from '../../../../https/result_data';
-import { zefPostSettled } from '../../../../https/zef_post_settled';
+import type { ZefResult } from '@/https/result_data';
+import { zefPostSettled } from '@/https/zef_post_settled';
 
 export type MessageRequestBody = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { HomeImages } from '../../home/images';
+import { HomeImages } from '@/pages/main/home/images';
 import { dayTextOf } from '../dateText';
 import type { NewsEntity } from '../messageRecords';
 

@@ -1,5 +1,5 @@
-import { Tools } from '../../../../utils/Tools';
-import { TipsDotView } from '../../home/view/TipsDotView';
+import { Tools } from '@/utils/Tools';
+import { TipsDotView } from '@/pages/main/home/view/TipsDotView';
 import { MessageImages } from '../images';
 import { hasCount, type NoticeGroupEntity } from '../messageRecords';
 

@@ -1,8 +1,8 @@
-import { HttpUtils } from '../../../../https/http_utils';
-import { resultError } from '../../../../https/result_data';
+import { HttpUtils } from '@/https/http_utils';
+import { resultError } from '@/https/result_data';
 import { MineRepository } from './MineRepository';
 
-vi.mock('../../../../https/http_utils', () => ({ HttpUtils: { zefPost: vi.fn() } }));
+vi.mock('@/https/http_utils', () => ({ HttpUtils: { zefPost: vi.fn() } }));
 
 const zefPost = vi.mocked(HttpUtils.zefPost);
 const context = { route: undefined };

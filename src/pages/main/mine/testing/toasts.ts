@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { PlatformToast, ToastUtils, toastTextOrDefault } from '../../../../utils/ToastUtils';
+import { PlatformToast, ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
 
 /** Where a toast showed: the platform's plain toast at the bottom, or the centred one. */
 export type ToastShown = readonly [where: 'bottom' | 'centre', text: string];

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import '../../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './ChangeInfoView.css';
 
 export interface ChangeInfoViewProps {

@@ -1,5 +1,5 @@
-import { Tools } from '../../../../utils/Tools';
-import { fieldText, type JsonRecord } from '../../userRecord';
+import { Tools } from '@/utils/Tools';
+import { fieldText, type JsonRecord } from '@/pages/main/userRecord';
 import './MinePointItem.css';
 
 /** One point record: its source and time at the left, the signed amount at the right. */

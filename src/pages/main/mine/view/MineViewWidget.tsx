@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import '../../../../widgets/ink.css';
+import '@/widgets/ink.css';
 import './MineViewWidget.css';
 
 export interface MineViewWidgetProps {

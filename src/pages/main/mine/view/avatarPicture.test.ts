@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fitInside } from '../../../../utils/image/fitInside';
-import { ScreenUtil } from '../../../../utils/ScreenUtil';
+import { fitInside } from '@/utils/image/fitInside';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { avatarBase64 } from './avatarPicture';
 
-vi.mock('../../../../utils/image/fitInside', () => ({ fitInside: vi.fn() }));
+vi.mock('@/utils/image/fitInside', () => ({ fitInside: vi.fn() }));
 
 afterEach(() => {
   vi.restoreAllMocks();

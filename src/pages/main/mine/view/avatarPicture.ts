@@ -1,9 +1,9 @@
 // The new avatar: one picture from the camera stand-in, brought to upload size, as Base64 text.
-import { takePhoto } from '../../../../host/camera';
-import { EncodeUtil } from '../../../../utils/image/EncodeUtil';
-import { fitInside } from '../../../../utils/image/fitInside';
-import { ScreenUtil } from '../../../../utils/ScreenUtil';
-import type { PhotoSource } from '../../../../widgets/bottom_dialog';
+import { takePhoto } from '@/host/camera';
+import { EncodeUtil } from '@/utils/image/EncodeUtil';
+import { fitInside } from '@/utils/image/fitInside';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import type { PhotoSource } from '@/widgets/bottom_dialog';
 
 /** One picture from the chosen source, or undefined when the user cancels; rejects when it cannot be used. */
 export function pickAvatarPicture(source: PhotoSource): Promise<Blob | undefined> {
