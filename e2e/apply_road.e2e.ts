@@ -1,12 +1,13 @@
 // A salesperson's financing application on the real stand-in, from the tabs to the list, the hub
-// and the form and back: finding one by number, the gate on the later modules, looking at one
-// waiting for its contract, submitting one entered in full and deleting one being prepared.
+// and the form and back: finding one by number, the gate on the later modules of a new one,
+// looking at one waiting for its contract, submitting one entered in full and deleting one being
+// prepared.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { control, layer, loginToTabs, settled } from './support';
 
 const STATE_PATH = '/reported/order/orderStateQuery';
 
-/** The seeded applications of "demo" being prepared: a product alone, product and vehicle, everything entered. */
+/** The seeded applications of "demo" being prepared: the new one (product and vehicle), one entered in full. */
 const NEW_ONE = { fundOrderNo: 'FO202612200001', name: '李晓梅' };
 const FULL_ONE = { fundOrderNo: 'FO202612200003', name: '刘丽华' };
 /** The newest of those waiting for the contract; 提回 is its one flag. */
@@ -73,7 +74,9 @@ test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset');
 });
 
-test('from the menu: a number found, its hub gated on the product, the form and back', async ({ page }) => {
+test('from the menu: a number found, its hub, the form at the product and on to the vehicle, and back', async ({
+  page,
+}) => {
   const queries = stateQueries(page);
   await loginToTabs(page, 'demo');
   await openEntryList(page);
@@ -89,32 +92,28 @@ test('from the menu: a number found, its hub gated on the product, the form and 
 
   await openHub(page, () => card.click());
   await expect(hub(page).getByTestId('app-bar')).toHaveText('申请提报');
-  await expect(badges(page)).toHaveText(['未录入', '未录入', '未录入', '未录入', '未录入']);
+  // Its first save stored product and vehicle together, so the later modules are open.
+  await expect(badges(page)).toHaveText(['已录入', '已录入', '未录入', '未录入', '未录入']);
   await expect(footer(page)).toBeVisible();
   await shot(page, 'hub-new');
-
-  await hub(page).getByTestId('apply-hub-row-customer').click();
-  await expect(toast(page, '请填写产品和车辆信息')).toBeVisible();
-  await expect(form(page)).toHaveCount(0);
-  await expect(toast(page, '请填写产品和车辆信息')).toHaveCount(0, { timeout: 10_000 });
 
   await hub(page).getByTestId('apply-hub-row-product').click();
   await expect(form(page)).toBeVisible();
   await expect(form(page).getByRole('tab', { selected: true })).toHaveText('产品信息');
   await expect(form(page).getByTestId('app-bar')).toHaveText(`进件信息  - ${NEW_ONE.fundOrderNo}`);
   await settled(page);
-  // No product reported in this visit and none entered: even the vehicle tab stays shut.
   await form(page).getByRole('tab', { name: '车辆信息' }).click();
-  await expect(toast(page, '请填写产品和车辆信息')).toBeVisible();
-  await expect(form(page).getByRole('tab', { selected: true })).toHaveText('产品信息');
-  await shot(page, 'form-refused');
+  await expect(form(page).getByRole('tab', { selected: true })).toHaveText('车辆信息');
+  await expect(toast(page, '请填写产品和车辆信息')).toHaveCount(0);
+  await settled(page);
+  await shot(page, 'form-vehicle');
 
   const before = queries.count;
   await form(page).getByRole('button', { name: '返回' }).click();
   await expect(form(page)).toHaveCount(0);
   await expect.poll(() => queries.count).toBe(before + 1);
   await expect(page.getByText('加载中')).toBeHidden();
-  await expect(badges(page)).toHaveText(['未录入', '未录入', '未录入', '未录入', '未录入']);
+  await expect(badges(page)).toHaveText(['已录入', '已录入', '未录入', '未录入', '未录入']);
   await expect(hub(page).getByTestId('app-bar')).toHaveText('申请提报');
 });
 
@@ -217,9 +216,15 @@ test('from home: a new application has nothing entered and no footer; a row is d
   await hub(page).getByTestId('apply-hub-row-vehicle').click();
   await expect(toast(page, '请填写产品和车辆信息')).toBeVisible();
   await shot(page, 'hub-from-home');
+  await expect(toast(page, '请填写产品和车辆信息')).toHaveCount(0, { timeout: 10_000 });
   await hub(page).getByTestId('apply-hub-row-product').click();
   await expect(form(page).getByTestId('app-bar')).toHaveText('进件信息 ');
   await settled(page);
+  // No product reported in this visit and none entered: even the vehicle tab stays shut.
+  await form(page).getByRole('tab', { name: '车辆信息' }).click();
+  await expect(toast(page, '请填写产品和车辆信息')).toBeVisible();
+  await expect(form(page).getByRole('tab', { selected: true })).toHaveText('产品信息');
+  await shot(page, 'form-refused');
   await form(page).getByRole('button', { name: '返回' }).click();
   await expect(form(page)).toHaveCount(0);
   await settled(page);

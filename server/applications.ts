@@ -180,6 +180,23 @@ export function missingModuleOf(a: Application): string | undefined {
   return undefined;
 }
 
+/** What one product and vehicle save stores: both sections, and the types the product sets. */
+export interface CarSections {
+  product: JsonMap;
+  vehicle: JsonMap;
+  types: Pick<Application, 'applicantType' | 'leaseCarType'>;
+}
+
+/** Writes a product and vehicle save into the application; the applicant and car type follow the product. */
+export function storeCarSave(a: Application, save: CarSections): void {
+  a.sections.product = structuredClone(save.product);
+  a.sections.vehicle = structuredClone(save.vehicle);
+  a.applicantType = save.types.applicantType;
+  a.leaseCarType = save.types.leaseCarType;
+  // Only a person has a marital status.
+  if (save.types.applicantType === '2') a.maritalStatus = '';
+}
+
 function copyApplication(a: Application): Application {
   return structuredClone(a);
 }
@@ -252,13 +269,7 @@ export class ApplicationBook {
     types: Pick<Application, 'applicantType' | 'leaseCarType'>,
   ): void {
     const a = this.applications.get(fundOrderNo);
-    if (!a) return;
-    a.sections.product = structuredClone(sections.product);
-    a.sections.vehicle = structuredClone(sections.vehicle);
-    a.applicantType = types.applicantType;
-    a.leaseCarType = types.leaseCarType;
-    // Only a person has a marital status.
-    if (types.applicantType === '2') a.maritalStatus = '';
+    if (a) storeCarSave(a, { product: sections.product, vehicle: sections.vehicle, types });
   }
 
   /** Stores a person's applicant block; the application's name, phone and marital status follow it. */

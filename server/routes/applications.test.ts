@@ -40,11 +40,11 @@ const as = (user: string, path: string, body: unknown) => call(app, path, body, 
 /** demo's three applications at the entry stage, by what was entered. */
 function entryOf(entered: 'none' | 'car' | 'all'): Application {
   const rows = ctx.store.applications.select((a) => a.ownerAccount === 'demo' && a.currentNode === '2');
-  const pick = {
-    none: rows.find((a) => !a.sections.vehicle),
-    car: rows.find((a) => a.sections.vehicle && !a.sections.financing),
-    all: rows.find((a) => a.sections.financing),
-  }[entered];
+  const car = rows.find((a) => a.sections.vehicle && !a.sections.financing);
+  // No save stores a product without its vehicle, so none is seeded; "none" takes the vehicle away.
+  const productOnly = rows.find((a) => a !== car && !a.sections.financing);
+  if (entered === 'none' && productOnly) delete productOnly.sections.vehicle;
+  const pick = { none: productOnly, car, all: rows.find((a) => a.sections.financing) }[entered];
   if (!pick) throw new Error(`demo has no application with ${entered} entered`);
   return pick;
 }

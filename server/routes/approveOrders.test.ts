@@ -207,10 +207,11 @@ describe('the wizard list', () => {
     });
     const data = reply.data as { records: { status: string; node: string }[]; total: number; pages: number };
     expect(data.pages).toBe(Math.ceil(data.total / 20));
-    // Waiting orders at each node whose step that list opens, and at the two it opens nothing for.
+    // Waiting orders at each node whose step that list opens, and none at a first node, where it opens nothing.
     const waitingNodes = new Set(data.records.filter((r) => r.status === '1').map((r) => r.node));
-    for (const node of ['1', '2', '3', '4', '5', '6', '7', '8', '10', '11', '12', '13', '14', '15'])
-      expect(waitingNodes).toContain(node);
+    expect([...waitingNodes].sort()).toEqual(
+      ['2', '3', '4', '5', '6', '7', '8', '10', '12', '13', '14', '15'].sort(),
+    );
   });
 
   it('loses a waiting order to its delete, which keeps a submitted one', async () => {

@@ -79,9 +79,11 @@ describe('the offered options', () => {
   );
 
   it('are refused before product and vehicle are saved', async () => {
+    // No save stores a product without its vehicle; a record that holds one alone is made here.
     const [productOnly] = ctx.store.applications.select(
-      (a) => a.ownerAccount === 'demo' && !a.sections.vehicle,
+      (a) => a.ownerAccount === 'demo' && a.currentNode === '2' && !a.sections.financing,
     );
+    if (productOnly) delete productOnly.sections.vehicle;
     const reply = await as(FINANCING_INIT_PATH, { fundOrderNo: productOnly?.fundOrderNo ?? '' }, 'demo');
     expect(reply).toMatchObject({ code: 400, msg: NO_CAR_MSG });
   });

@@ -176,11 +176,11 @@ describe('the stored product and vehicle', () => {
   /** demo's applications at the entry stage, by what was entered. */
   function entryOf(entered: 'none' | 'car' | 'all'): Application {
     const rows = ctx.store.applications.select((a) => a.ownerAccount === 'demo' && a.currentNode === '2');
-    const pick = {
-      none: rows.find((a) => !a.sections.vehicle),
-      car: rows.find((a) => a.sections.vehicle && !a.sections.financing),
-      all: rows.find((a) => a.sections.financing),
-    }[entered];
+    const car = rows.find((a) => a.sections.vehicle && !a.sections.financing);
+    // No save stores a product without its vehicle, so none is seeded; "none" takes the vehicle away.
+    const productOnly = rows.find((a) => a !== car && !a.sections.financing);
+    if (entered === 'none' && productOnly) delete productOnly.sections.vehicle;
+    const pick = { none: productOnly, car, all: rows.find((a) => a.sections.financing) }[entered];
     if (!pick) throw new Error(`demo has no application with ${entered} entered`);
     return pick;
   }
@@ -241,7 +241,7 @@ describe('the stored product and vehicle', () => {
     expect((await stored(a.fundOrderNo)).productInfo).toStrictEqual(first.productInfo);
   });
 
-  it('answers the product of the seeded new application, which has no vehicle yet', async () => {
+  it('answers the product of an application without a vehicle, with neither baseCar nor carDealer', async () => {
     const data = await stored(entryOf('none').fundOrderNo);
     expect(data.productInfo).toMatchObject({ productNo: expect.stringMatching(/^CP/) as unknown });
     expect(data).not.toHaveProperty('baseCar');

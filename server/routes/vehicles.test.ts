@@ -247,12 +247,12 @@ describe('the product and vehicle save', () => {
     expect(stored.productInfo).toMatchObject({ productNo: 'CP0003', leaseCarType: '2' });
   });
 
-  it('completes the seeded new application under its own number', async () => {
+  it('changes the seeded new application under its own number', async () => {
     const [fresh] = ctx.store.applications.select(
-      (a) => a.ownerAccount === 'demo' && a.currentNode === '2' && !a.sections.vehicle,
+      (a) => a.ownerAccount === 'demo' && a.currentNode === '2' && !a.sections.customer.contacts,
     );
     const fundOrderNo = fresh?.fundOrderNo ?? '';
-    expect((await statesOf(fundOrderNo)).carModule).toMatchObject({ carEntryStatus: '0' });
+    expect(fresh?.sections.vehicle?.baseCar).toMatchObject({ carColor: '白色' });
     expect(await dataOf(CAR_SAVE_PATH, carSaveBody(fundOrderNo, { carColor: '蓝色' }))).toMatchObject({
       fundOrderNo,
     });

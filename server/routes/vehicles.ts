@@ -7,7 +7,7 @@ import { asMap, isMistypedId, MISTYPED_ORDER_NO_MSG, textOf, type JsonMap } from
 import type { ServerContext } from '../context';
 import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser, type UserCall } from '../endpoint';
-import type { Application } from '../applications';
+import type { Application, CarSections } from '../applications';
 import { carStyleAnswer } from '../carCatalogueQuery';
 import { viewerOf } from '../orderAccess';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
@@ -37,14 +37,10 @@ function dealerPage(payload: JsonMap | undefined): EnvelopeReply {
   });
 }
 
-interface CarSave {
-  product: JsonMap;
-  vehicle: JsonMap;
-  types: Pick<Application, 'applicantType' | 'leaseCarType'>;
-}
+export type CarSave = CarSections;
 
 /** The product and vehicle of a save body, or the refusal of an incomplete one. */
-function carSaveOf(payload: JsonMap | undefined): CarSave | EnvelopeReply {
+export function carSaveOf(payload: JsonMap | undefined): CarSave | EnvelopeReply {
   const product = asMap(payload?.productInfo);
   const productNo = codeText(product, 'productNo') ?? '';
   if (!product || !productByNo(productNo)) return badRequest(NO_PRODUCT_CHOSEN_MSG);
@@ -56,7 +52,7 @@ function carSaveOf(payload: JsonMap | undefined): CarSave | EnvelopeReply {
   return { product, vehicle, types: { applicantType, leaseCarType } };
 }
 
-const isCarSave = (value: CarSave | EnvelopeReply): value is CarSave => 'vehicle' in value;
+export const isCarSave = (value: CarSave | EnvelopeReply): value is CarSave => 'vehicle' in value;
 
 /** A new application of the caller at the entry stage, still without a customer. */
 function newApplication(ctx: ServerContext, call: UserCall, save: CarSave): Application {

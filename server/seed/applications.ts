@@ -1,22 +1,23 @@
 // Seeded financing applications. "demo" (older core) has its to-do counts 3 / 128 / 7: at the
-// entry stage one new application, one with product and vehicle entered and one entered in full;
-// 128 waiting for the contract (so that the home tile shows "99+" and the lists page) and 7 for
-// the disbursement, with every action flag spread over them, those waiting for the contract each
-// with a personal and a company guarantor. The new one holds a product, so that
-// its read-only product tab has one to show, but no vehicle. "demo_new" (newer core) has the same
-// three at the entry stage (the middle one an enterprise), 25 waiting for the contract and 2 for
-// the disbursement; "demo_manager" one entered in full and two with product and vehicle for the
-// customer forms' special blocks (a person under a 澄驿 and 挂靠 product, an enterprise under
-// 澄驿). Every application with product and vehicle entered holds a catalogue product with its
-// default choices (a used-car product for the used cars) and a vehicle with its dealer. All
-// people and numbers are made up.
+// entry stage two with product and vehicle entered, as an application's first save leaves it (the
+// new one with 转移 and 删除, a used car with 删除 alone), and one entered in full; 128 waiting for
+// the contract (so that the home tile shows "99+" and the lists page) and 7 for the disbursement,
+// with every action flag spread over them, those waiting for the contract each with a personal and
+// a company guarantor. "demo_new" (newer core) has the same three at the entry stage (the middle
+// one an enterprise), 25 waiting for the contract and 2 for the disbursement; "demo_manager" one
+// entered in full and two with product and vehicle for the customer forms' special blocks (a
+// person under a 澄驿 and 挂靠 product, an enterprise under 澄驿). Every application holds a
+// catalogue product with its default choices (a used-car product for the used cars) and a
+// catalogue car with its dealer, read and stored by the product and vehicle save's own code from
+// the body the vehicle tab sends. All people and numbers are made up.
 import {
   ACTION_FLAGS,
   type ActionFlag,
   type Application,
   type ApplicationNode,
-  type ApplicationSections,
+  type CarSections,
   type HistoryEntry,
+  storeCarSave,
 } from '../applications';
 import type { ApplicationGuarantor } from '../applications';
 import { seededAttachments } from './attachments';
@@ -24,10 +25,14 @@ import { seededFinancing } from './savedFinancing';
 import type { Core } from '../preApprovals';
 import { creditCode, idNumber } from './preApprovals';
 import type { JsonMap } from '../body';
-import { JOINT_PARTY, productByNo, savedProductOf } from './products';
+import { formatDecimal, fromInteger, multiply, parseDecimal } from '../decimal';
+import { carSaveOf, isCarSave } from '../routes/vehicles';
+import { brandById, seriesById, STYLES } from './carCatalogue';
+import { DEALERS } from './dealers';
+import { productByNo, savedProductOf } from './products';
 
-/** "product": a product stored without its vehicle, as no save of the app leaves it. */
-type Entered = 'product' | 'car' | 'all';
+/** Product and vehicle (what the first save of an application stores), or everything. */
+type Entered = 'car' | 'all';
 
 interface Line {
   node: ApplicationNode;
@@ -60,7 +65,7 @@ const LATER_FLAGS: readonly (readonly ActionFlag[])[] = [
 ];
 
 const ENTRY_LINES: readonly Line[] = [
-  { node: '2', entered: 'product', flags: ['isShowTransfer', 'isShowDelete'] },
+  { node: '2', entered: 'car', flags: ['isShowTransfer', 'isShowDelete'] },
   { node: '2', entered: 'car', flags: ['isShowDelete'] },
   { node: '2', entered: 'all', flags: ['isShowTransfer', 'isShowDelete'] },
 ];
@@ -120,41 +125,25 @@ const GIVEN = ['建国', '晓梅', '志强', '丽华', '海涛', '雪松', '文�
 const FIRMS = ['宁波顺达物流有限公司', '嘉兴恒通运输有限公司', '绍兴安行汽车服务有限公司'];
 /** Catalogue products by serial; the third, for the used cars of every third serial, is a used-car product. */
 const PRODUCT_NOS = ['CP0001', 'CP0002', 'CP0003'];
-const VEHICLES = [
-  {
-    make: 'M101',
-    brandName: '大众',
-    carSeriesName: '朗逸',
-    carStyleName: '2026款 1.5L 自动舒适版',
-    price: '119900.00',
-  },
-  {
-    make: 'M102',
-    brandName: '丰田',
-    carSeriesName: '卡罗拉',
-    carStyleName: '2026款 1.8L 智能电混双擎',
-    price: '139800.00',
-  },
-  {
-    make: 'M103',
-    brandName: '比亚迪',
-    carSeriesName: '秦PLUS',
-    carStyleName: '2026款 DM-i 55KM 领先型',
-    price: '99800.00',
-  },
+/** The cars by serial, as [series, style name] of the catalogue. */
+const CAR_STYLES: readonly (readonly [modelId: string, styleName: string])[] = [
+  ['M101-01', '2026款 1.5L 手动风尚版'],
+  ['M102-01', '2026款 1.8L 智能电混双擎 先锋版'],
+  ['M103-01', '2026款 DM-i 55KM 领先型'],
 ];
-const DEALER = {
-  legalName: '陈国栋',
-  contactName: '陈国栋',
-  contactPhone: '13905710001',
-  creditCode: '91330100MA2XXXXX1A',
-  carDealerName: '杭州顺驰汽车销售有限公司',
-  actualOperProve: '浙江省',
-  actualOperCity: '杭州市',
-  actualOperArea: '西湖区',
-  actualOperAddress: '文三路100号',
-  carDealerId: 'D0001',
-};
+/** The dealer of every seeded car. */
+const DEALER_NO = 'D0001';
+/** The keys the vehicle tab copies from the dealer it picks. */
+const DEALER_KEYS = [
+  'legalPerson',
+  'contactNumber',
+  'contactName',
+  'creditCode',
+  'carDealerName',
+  'province',
+  'city',
+  'carDealerId',
+] as const;
 const HANDLERS = ['张伟', '审批中心', '合同专员'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -234,39 +223,62 @@ function productSectionOf(line: Line, n: number): JsonMap {
   return savedProductOf(product, line.enterprise ? '2' : '1', leaseCarTypeOf(n));
 }
 
-/** The vehicle as the product and vehicle save sends it ("carInfo"). */
+/** The style of the catalogue as the style page hands it on: the brand's name is the maker. */
+function catalogueCar(n: number) {
+  const [modelId, styleName] = CAR_STYLES[n % CAR_STYLES.length]!;
+  const style = STYLES.find((s) => s.modelId === modelId && s.styleName === styleName);
+  const series = seriesById(modelId);
+  const brand = series && brandById(series.makeId);
+  const price = style && parseDecimal(style.nowmsrp);
+  if (!style || !series || !brand || price === undefined)
+    throw new Error(`the seeded applications name a car the catalogue lacks: ${modelId} ${styleName}`);
+  // The catalogue's prices are in units of 10,000 yuan.
+  const yuan = formatDecimal(multiply(price, fromInteger(10_000)));
+  return {
+    carManufacturer: brand.name,
+    brandName: brand.name,
+    carSeriesName: series.modelName,
+    carStyleName: style.styleName,
+    carStyleId: style.styleId,
+    carGuidePrice: yuan,
+    carSellingPrice: yuan,
+  };
+}
+
+/** The dealer as the vehicle tab takes it from the dealer list. */
+function seededDealer(): JsonMap {
+  const dealer = DEALERS.find((d) => d.carDealerId === DEALER_NO);
+  if (!dealer) throw new Error(`the seeded applications name a dealer the list lacks: ${DEALER_NO}`);
+  return Object.fromEntries(DEALER_KEYS.map((key) => [key, dealer[key] ?? null]));
+}
+
+/** The vehicle as the vehicle tab sends it ("carInfo") with the product it was handed. */
 function vehicleSectionOf(n: number, product: JsonMap): JsonMap {
-  const car = VEHICLES[n % VEHICLES.length]!;
-  const used = leaseCarTypeOf(n) === '2';
+  const used = product.leaseCarType === '2';
+  const dealer = seededDealer();
   return {
     dealerSecured: '0',
     baseCar: {
-      carManufacturer: car.make,
-      brandName: car.brandName,
-      carSeriesName: car.carSeriesName,
-      carStyleName: car.carStyleName,
+      ...catalogueCar(n),
       carDealer: '',
       carColor: '白色',
       motorTypeText: product.motorTypeText,
       purpose: '4',
       purposeName: '本人自用',
-      carGuidePrice: car.price,
-      carSellingPrice: car.price,
       isDealerGuar: '0',
-      union: JOINT_PARTY.unite,
-      unionName: JOINT_PARTY.uniteName,
+      union: product.unite,
+      unionName: product.uniteName,
       lcv: '0',
       carModelLevel: product.motorType,
       carModelLevelName: product.motorTypeText,
-      carStyleId: `${car.make}-S01`,
-      carDealerId: DEALER.carDealerId,
+      carDealerId: dealer.carDealerId,
       carStyleType: product.motorType,
       applicantType: product.applicantType,
       leaseCarType: product.leaseCarType,
     },
-    carDealer: { ...DEALER },
+    carDealer: dealer,
     carModelLevelCode: product.motorType,
-    unite: JOINT_PARTY.unite,
+    unite: product.unite,
     ...(used
       ? {
           secondHandCarInfo: {
@@ -327,18 +339,22 @@ function seededApplicant(n: number, customerName: string, phone: string): JsonMa
   };
 }
 
-function sectionsOf(
-  line: Line,
-  n: number,
-  fundOrderNo: string,
-  customerName: string,
-  phone: string,
-): ApplicationSections {
-  const sections: ApplicationSections = { customer: {}, attachments: {} };
-  sections.product = productSectionOf(line, n);
-  if (line.entered === 'product') return sections;
-  sections.vehicle = vehicleSectionOf(n, sections.product);
-  if (line.entered === 'car') return sections;
+/** Product and vehicle as the product and vehicle save reads them from the vehicle tab's body. */
+function seededCarSave(line: Line, n: number, fundOrderNo: string): CarSections {
+  const productInfo = productSectionOf(line, n);
+  const save = carSaveOf({
+    productInfo,
+    fundOrderNo,
+    preApprovalOrderNo: '',
+    carInfo: vehicleSectionOf(n, productInfo),
+  });
+  if (!isCarSave(save)) throw new Error(`the product and vehicle save refuses ${fundOrderNo}: ${save.msg}`);
+  return save;
+}
+
+/** The customer blocks, the financing and the attachments of an application entered in full. */
+function enterTheRest(application: Application, line: Line, n: number): void {
+  const { fundOrderNo, customerName, phone, sections } = application;
   sections.customer = {
     ...(line.enterprise
       ? { company: { companyName: customerName, phone } }
@@ -361,9 +377,10 @@ function sectionsOf(
     contacts: [{ name: '周晓东', phone: '13912340000', relation: '5' }],
     ...(line.guarantors ? { guarantors: seededGuarantors(fundOrderNo, n, customerName) } : {}),
   };
+  // A person's marital status comes with the applicant's record.
+  if (!line.enterprise) application.maritalStatus = '1';
   sections.financing = seededFinancing(sections);
   sections.attachments = seededAttachments();
-  return sections;
 }
 
 function historyOf(node: ApplicationNode, created: string): HistoryEntry[] {
@@ -380,28 +397,29 @@ function applicationOf(owner: OwnerSeed, line: Line, index: number): Application
   const customerName = line.enterprise
     ? (FIRMS[n % FIRMS.length] ?? '')
     : `${SURNAMES[n % SURNAMES.length] ?? ''}${GIVEN[n % GIVEN.length] ?? ''}`;
-  const phone = `139${pad(n % 100_000_000, 8)}`;
   const createdTime = createdTimeOf(owner.day, index);
   const flags = Object.fromEntries(
     ACTION_FLAGS.map((f) => [f, line.flags.includes(f) ? '1' : '0']),
   ) as Record<ActionFlag, '0' | '1'>;
   const fundOrderNo = `FO${owner.day}${pad(n, 4)}`;
-  return {
+  const save = seededCarSave(line, n, fundOrderNo);
+  const application: Application = {
     fundOrderNo,
     ownerAccount: owner.ownerAccount,
     core: owner.core,
     currentNode: line.node,
-    applicantType: line.enterprise ? '2' : '1',
-    // A person's marital status comes with the applicant's record.
-    maritalStatus: line.enterprise || line.entered !== 'all' ? '' : '1',
+    ...save.types,
+    maritalStatus: '',
     customerName,
-    phone,
-    leaseCarType: leaseCarTypeOf(n),
+    phone: `139${pad(n % 100_000_000, 8)}`,
     createdTime,
     flags,
-    sections: sectionsOf(line, n, fundOrderNo, customerName, phone),
+    sections: { customer: {}, attachments: {} },
     history: historyOf(line.node, createdTime),
   };
+  storeCarSave(application, save);
+  if (line.entered === 'all') enterTheRest(application, line, n);
+  return application;
 }
 
 export function seedApplications(): Application[] {

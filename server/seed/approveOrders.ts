@@ -1,7 +1,8 @@
 // Seeded orders of the older pre-approval wizard, all of "demo": one waiting at each node a step
-// resumes from (person "1" to "8", enterprise "11" to "15"), waiting ones at "10", and one each in
+// resumes from (person "2" to "8", enterprise "12" to "15"), waiting ones at "10", and one each in
 // pre-approval, completed, refused and expired, so that the list pages 10 and 8 and every tab has
-// rows. They are older than every pre-trial order of "demo", which therefore comes first in any
+// rows. None waits at a first node ("1", "11"), where the list opens nothing: the newest person
+// and enterprise are just created, moved on from it by the node update their first save sends. They are older than every pre-trial order of "demo", which therefore comes first in any
 // newest-first pick. All people, numbers and firms are made up.
 import type {
   CustomerLevel,
@@ -11,6 +12,7 @@ import type {
   PreApprovalOrder,
   Relative,
 } from '../preApprovals';
+import { moveNode } from '../wizardNodes';
 import { creditCode, idNumber } from './preApprovals';
 
 interface WizardLine {
@@ -23,16 +25,18 @@ interface WizardLine {
   level?: CustomerLevel;
   refusal?: string;
   expired?: true;
+  /** Created at `node` by the first save and moved on by its node update. */
+  justCreated?: true;
 }
 
 const LINES: readonly WizardLine[] = [
-  { status: '1', custType: '1', node: '1' },
+  { status: '1', custType: '1', node: '1', justCreated: true },
   { status: '1', custType: '1', node: '2' },
   { status: '1', custType: '1', node: '3', married: true },
   { status: '1', custType: '1', node: '4', married: true },
   { status: '1', custType: '1', node: '5', relative: true },
   { status: '1', custType: '1', node: '6', relative: true, guarantor: true },
-  { status: '1', custType: '2', node: '11' },
+  { status: '1', custType: '2', node: '11', justCreated: true },
   { status: '1', custType: '2', node: '12' },
   { status: '1', custType: '1', node: '10', relative: true, guarantor: true },
   { status: '2', custType: '1', node: '10', relative: true, guarantor: true },
@@ -184,6 +188,10 @@ function orderOf(line: WizardLine, index: number): PreApprovalOrder {
     }
   }
   if (relative && order.wizard) order.wizard.relative = relative;
+  if (line.justCreated) {
+    const refused = moveNode(order, line.node);
+    if (refused) throw new Error(`the node update refuses ${orderId}: ${refused}`);
+  }
   if (line.level) order.custLevel = line.level;
   if (line.refusal) order.refusalReason = line.refusal;
   const last = history[history.length - 1];
