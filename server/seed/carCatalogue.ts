@@ -65,7 +65,7 @@ export const BRAND_GROUPS: readonly BrandGroup[] = [
   { spell: 'W', brands: [brand('M112', '五菱', '上汽通用五菱', 'wuling')] },
 ];
 
-const BRANDS: readonly Brand[] = BRAND_GROUPS.flatMap((g) => g.brands);
+export const BRANDS: readonly Brand[] = BRAND_GROUPS.flatMap((g) => g.brands);
 
 /** [modelId, makeId, modelName, otherName]; 9号出行 has no series at all. */
 export const SERIES: readonly Series[] = (
