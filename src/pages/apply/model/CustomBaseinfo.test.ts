@@ -163,7 +163,13 @@ describe("CustomBaseinfo of the stand-in's seeded applicants", () => {
         affiliatedCompanyInformationInfo: _company,
         ...written
       } = sent;
-      expect(CustomBaseinfo.toJson(info)).toMatchObject(written);
+      // A salary goes back as a JSON number where that loses no digit: the same amount, maybe not the same text.
+      const { salaryYear, salaryOther, ...profession } = (written.professionInfo ?? {}) as Record<string, unknown>;
+      const json = CustomBaseinfo.toJson(info);
+      expect(json).toMatchObject({ ...written, ...(written.professionInfo ? { professionInfo: profession } : {}) });
+      const writtenProfession = (json.professionInfo ?? {}) as Record<string, unknown>;
+      for (const [key, amount] of Object.entries({ salaryYear, salaryOther }))
+        if (amount !== undefined) expect(Number(writtenProfession[key]), key).toBe(Number(amount));
     }
   });
 });
