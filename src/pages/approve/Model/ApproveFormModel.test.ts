@@ -367,38 +367,45 @@ describe('ApproveFormModel, the loan-disbursement forms', () => {
     expect(new Set([...compulsory, ...commercial]).size).toBe(compulsory.length + commercial.length);
   });
 
-  it('getLoanInvoiceModelList: eight rows saved under their keys', () => {
-    expect(ApproveFormModel.getLoanInvoiceModelList(INVOICE).map(infoView)).toEqual([
-      [0, '车辆发票号', '请输入车辆发票号', 'vehicleInvoiceNo', 'vehicleInvoiceNo', input, 40, '[0-9]'],
-      [1, '车辆发票金额', '请输入车辆发票金额', 'invoiceAmt', 'invoiceAmt', input, 18, '[0-9.]'],
-      [2, '车辆开票单位', '请输入开票单位', 'salesUnitName', 'salesUnitName', input, 30, 'none'],
+  it.each([
+    [
+      'getLoanInvoiceModelList: eight rows saved under their keys',
+      () => ApproveFormModel.getLoanInvoiceModelList(INVOICE),
       [
-        3,
-        '车辆发票代码',
-        '请输入车辆发票代码',
-        'vehicleInvoiceCode',
-        'vehicleInvoiceCode',
-        input,
-        30,
-        '[0-9]',
-      ],
-      [4, '车辆开票日期', '请选择车辆开票日期', 'ticketOpeningDate', 'ticketOpeningDate', date, 30, 'none'],
-      [5, '发票税率(%)', '请输入发票税率', 'invoiceRate', 'invoiceRate', input, 20, '[0-9.]'],
-      [6, '不含税价', '请输入不含税价', 'notTaxPrice', 'notTaxPrice', input, 40, '[0-9.]'],
-      [7, '增值税额', '请输入增值税额', 'taxAmt', 'taxAmt', input, 100, '[0-9.]'],
-    ]);
-  });
-
-  it('getLoanJPInvoiceModelList: seven rows under the decoration invoice keys', () => {
-    expect(ApproveFormModel.getLoanJPInvoiceModelList(JP_INVOICE).map(infoView)).toEqual([
-      [0, '车辆发票号', '请输入车辆发票号', 'addInvoiceNo', 'addInvoiceNo', input, 40, '[0-9]'],
-      [1, '车辆发票金额', '请输入车辆发票金额', 'invoiceAmt', 'invoiceAmt', input, 18, '[0-9.]'],
-      [2, '车辆开票单位', '请输入开票单位', 'billUnitName', 'billUnitName', input, 30, 'none'],
-      [3, '车辆发票代码', '请输入车辆发票代码', 'addInvoiceCode', 'addInvoiceCode', input, 30, '[0-9]'],
-      [4, '车辆开票日期', '请选择车辆开票日期', 'invoiceDate', 'invoiceDate', date, 30, 'none'],
-      [5, '发票税率(%)', '请输入发票税率', 'invoiceRate', 'invoiceRate', input, 20, '[0-9.]'],
-      [6, '不含税价', '请输入不含税价', 'notTaxPrice', 'notTaxPrice', input, 40, '[0-9.]'],
-    ]);
+        [0, '车辆发票号', '请输入车辆发票号', 'vehicleInvoiceNo', 'vehicleInvoiceNo', input, 40, '[0-9]'],
+        [1, '车辆发票金额', '请输入车辆发票金额', 'invoiceAmt', 'invoiceAmt', input, 18, '[0-9.]'],
+        [2, '车辆开票单位', '请输入开票单位', 'salesUnitName', 'salesUnitName', input, 30, 'none'],
+        [
+          3,
+          '车辆发票代码',
+          '请输入车辆发票代码',
+          'vehicleInvoiceCode',
+          'vehicleInvoiceCode',
+          input,
+          30,
+          '[0-9]',
+        ],
+        [4, '车辆开票日期', '请选择车辆开票日期', 'ticketOpeningDate', 'ticketOpeningDate', date, 30, 'none'],
+        [5, '发票税率(%)', '请输入发票税率', 'invoiceRate', 'invoiceRate', input, 20, '[0-9.]'],
+        [6, '不含税价', '请输入不含税价', 'notTaxPrice', 'notTaxPrice', input, 40, '[0-9.]'],
+        [7, '增值税额', '请输入增值税额', 'taxAmt', 'taxAmt', input, 100, '[0-9.]'],
+      ] satisfies InfoRow[],
+    ],
+    [
+      'getLoanJPInvoiceModelList: seven rows under the decoration invoice keys',
+      () => ApproveFormModel.getLoanJPInvoiceModelList(JP_INVOICE),
+      [
+        [0, '车辆发票号', '请输入车辆发票号', 'addInvoiceNo', 'addInvoiceNo', input, 40, '[0-9]'],
+        [1, '车辆发票金额', '请输入车辆发票金额', 'invoiceAmt', 'invoiceAmt', input, 18, '[0-9.]'],
+        [2, '车辆开票单位', '请输入开票单位', 'billUnitName', 'billUnitName', input, 30, 'none'],
+        [3, '车辆发票代码', '请输入车辆发票代码', 'addInvoiceCode', 'addInvoiceCode', input, 30, '[0-9]'],
+        [4, '车辆开票日期', '请选择车辆开票日期', 'invoiceDate', 'invoiceDate', date, 30, 'none'],
+        [5, '发票税率(%)', '请输入发票税率', 'invoiceRate', 'invoiceRate', input, 20, '[0-9.]'],
+        [6, '不含税价', '请输入不含税价', 'notTaxPrice', 'notTaxPrice', input, 40, '[0-9.]'],
+      ] satisfies InfoRow[],
+    ],
+  ])('%s', (_case, build, expected) => {
+    expect(build().map(infoView)).toEqual(expected);
   });
 
   it.each([
