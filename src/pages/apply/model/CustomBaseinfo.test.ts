@@ -163,7 +163,23 @@ describe("CustomBaseinfo of the stand-in's seeded applicants", () => {
         affiliatedCompanyInformationInfo: _company,
         ...written
       } = sent;
-      expect(CustomBaseinfo.toJson(info)).toMatchObject(written);
+      // The salaries are decimal numbers however the stand-in spells them: written as JSON numbers.
+      const salaries = ['salaryYear', 'salaryOther'] as const;
+      const sentProfession = objectOf(written.professionInfo);
+      const json = CustomBaseinfo.toJson(info);
+      const writtenProfession = objectOf(json.professionInfo);
+      for (const key of salaries) {
+        expect(sentProfession[key], key).toEqual(expect.anything());
+        expect(writtenProfession[key], key).toBe(Number(sentProfession[key]));
+      }
+      const textual = (profession: Record<string, unknown>) =>
+        Object.fromEntries(
+          Object.entries(profession).filter(([key]) => !(salaries as readonly string[]).includes(key)),
+        );
+      expect({ ...json, professionInfo: textual(writtenProfession) }).toMatchObject({
+        ...written,
+        professionInfo: textual(sentProfession),
+      });
     }
   });
 });
