@@ -104,16 +104,9 @@ const ID_CARD = named<ApproveIDCardEntity>(
   'phoneno',
   'sex',
 );
+// Every field a licence record has.
 const LICENCE = named<ApproveEnterpriseOCREntity>(
-  'bizLicenseCompanyName',
-  'bizLicenseCreditCode',
-  'bizLicenseOwnerName',
-  'bizLicenseCompanyType',
-  'bizLicenseRegCapital',
-  'bizLicenseStartTime',
-  'bizLicenseOperatingPeriod',
-  'bizLicenseAddress',
-  'bizLicenseScope',
+  ...(Object.keys(ApproveEnterpriseOCREntity.fromJson({})) as (keyof ApproveEnterpriseOCREntity)[]),
 );
 const GPS_FIELDS = [
   'lineDevice',
