@@ -56,3 +56,6 @@ export function objectOf(value: unknown): Record<string, unknown> {
     throw new Error(`expected an object, got ${JSON.stringify(value)}`);
   return value as Record<string, unknown>;
 }
+
+/** JPEG headers of the shapes the stand-in's ID-card recognition tells apart (front of each fixture person, back). */
+export { CARD_PICTURES } from '../../server/testPictures';

@@ -102,16 +102,9 @@ describe('LoginWaitOffPage', () => {
       idCardBackFileId: '2',
     };
     expect(submit).toHaveBeenCalledWith(body, expect.anything());
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.realNameCert, {
-      params: {
-        idCard: ID,
-        mobile: '13800138014',
-        userId: '10014',
-        userName: '吴小刚',
-        idCardFrontMd5: 'md5-1',
-        idCardBackMd5: 'md5-2',
-      },
-    });
+    // The face page gets the submitted record without the file ids.
+    const { idCardFrontFileId: _front, idCardBackFileId: _back, ...params } = body;
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), Routes.realNameCert, { params });
     expect(ApplyModel.shared.faceCreateTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(vi.mocked(LoadingUtil.showLoading).mock.calls.map((call) => call[1])).toEqual([
       '识别中',

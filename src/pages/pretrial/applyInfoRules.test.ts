@@ -216,24 +216,26 @@ describe('saveApplyBody, key by key', () => {
     ]);
   });
 
+  /** The older core's save body: the order part, then the customers under "custInfo". */
+  const OLDER_BODY_KEYS = [
+    'approveType',
+    'carType',
+    'oprMethod',
+    'status',
+    'orderId',
+    'vehicleType',
+    'totalAmount',
+    'downPaymentAmount',
+    'vehicleSalesPrice',
+    'custType',
+    'ownerId',
+    'custInfo',
+  ];
   it.each<[string, OrderFacts, string[], Record<string, unknown>]>([
     [
       'older core, kept business: the order number sits in the order part',
       facts({ newerCore: false, orderId: 'YS2', customerId: 'C2' }),
-      [
-        'approveType',
-        'carType',
-        'oprMethod',
-        'status',
-        'orderId',
-        'vehicleType',
-        'totalAmount',
-        'downPaymentAmount',
-        'vehicleSalesPrice',
-        'custType',
-        'ownerId',
-        'custInfo',
-      ],
+      OLDER_BODY_KEYS,
       {
         orderId: 'YS2',
         ownerId: 'owner1',
@@ -249,20 +251,7 @@ describe('saveApplyBody, key by key', () => {
         customerId: 'C3',
         orderDetail: { custInfo: [] },
       }),
-      [
-        'approveType',
-        'carType',
-        'oprMethod',
-        'status',
-        'orderId',
-        'vehicleType',
-        'totalAmount',
-        'downPaymentAmount',
-        'vehicleSalesPrice',
-        'custType',
-        'ownerId',
-        'custInfo',
-      ],
+      OLDER_BODY_KEYS,
       { custInfo: [expect.objectContaining({ id: 'C3' })] },
     ],
     [

@@ -102,19 +102,19 @@ describe('sex and birthday from the ID number', () => {
 });
 
 describe('the area rows', () => {
+  const AREA_ROWS: readonly AreaRow[] = [
+    'unitProvince',
+    'unitCity',
+    'nowProvince',
+    'nowCity',
+    'companyProvince',
+    'companyCity',
+    'companyCounty',
+  ];
   const chosen = { code: 'C', name: '市' };
   const everyArea = (): BondsmanForm => {
     let form = opened();
-    for (const row of [
-      'unitProvince',
-      'unitCity',
-      'nowProvince',
-      'nowCity',
-      'companyProvince',
-      'companyCity',
-      'companyCounty',
-    ] as const)
-      form = pickArea(form, row, chosen);
+    for (const row of AREA_ROWS) form = pickArea(form, row, chosen);
     return form;
   };
   const picked = (row: AreaRow) => pickArea(everyArea(), row, { code: 'P2', name: '新' });
@@ -129,16 +129,7 @@ describe('the area rows', () => {
   ])('a pick of %s empties %j and nothing else', (row, emptied) => {
     const form = picked(row);
     expect(areaIn(form, row)).toStrictEqual({ code: 'P2', name: '新' });
-    const rows: AreaRow[] = [
-      'unitProvince',
-      'unitCity',
-      'nowProvince',
-      'nowCity',
-      'companyProvince',
-      'companyCity',
-      'companyCounty',
-    ];
-    for (const other of rows.filter((each) => each !== row))
+    for (const other of AREA_ROWS.filter((each) => each !== row))
       expect(areaIn(form, other)).toStrictEqual(emptied.includes(other) ? { code: '', name: '' } : chosen);
   });
 

@@ -253,35 +253,24 @@ describe('the rows of the financing tab', () => {
       expect(['GPS厂商', '套餐名称', 'C端加价'].map(editable)).toStrictEqual([enabled, enabled, enabled]);
   });
 
+  /** The rows the fee and deposit switches show, in their order on the page. */
+  const OPTIONAL_ROWS = [
+    '手续费收款方式',
+    '手续费总额',
+    '保证金比例(%)',
+    '保证金',
+    '保证金固定类型',
+    '手续费率(%)',
+    '结算手续费率(%)',
+  ];
   it.each<[unknown, unknown, string[]]>([
     ['0', '0', []],
     ['1', '0', ['手续费收款方式', '手续费总额', '手续费率(%)', '结算手续费率(%)']],
-    [
-      undefined,
-      '1',
-      [
-        '手续费收款方式',
-        '手续费总额',
-        '保证金比例(%)',
-        '保证金',
-        '保证金固定类型',
-        '手续费率(%)',
-        '结算手续费率(%)',
-      ],
-    ],
+    [undefined, '1', OPTIONAL_ROWS],
   ])('fee switch %j and deposit switch %j show %j of the optional rows', async (fee, deposit, shown) => {
     loadedWith({ base: { ifServiceCharge: fee, ifDeposit: deposit } });
     await open();
-    const optional = [
-      '手续费收款方式',
-      '手续费总额',
-      '保证金比例(%)',
-      '保证金',
-      '保证金固定类型',
-      '手续费率(%)',
-      '结算手续费率(%)',
-    ];
-    expect(shownTitles('基本信息').filter((title) => optional.includes(title))).toStrictEqual(shown);
+    expect(shownTitles('基本信息').filter((title) => OPTIONAL_ROWS.includes(title))).toStrictEqual(shown);
   });
 
   it.each<[string, boolean]>([

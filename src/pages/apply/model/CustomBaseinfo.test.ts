@@ -163,13 +163,23 @@ describe("CustomBaseinfo of the stand-in's seeded applicants", () => {
         affiliatedCompanyInformationInfo: _company,
         ...written
       } = sent;
-      // A salary goes back as a JSON number where that loses no digit: the same amount, maybe not the same text.
-      const { salaryYear, salaryOther, ...profession } = (written.professionInfo ?? {}) as Record<string, unknown>;
+      // The salaries are decimal numbers however the stand-in spells them: written as JSON numbers.
+      const salaries = ['salaryYear', 'salaryOther'] as const;
+      const sentProfession = objectOf(written.professionInfo);
       const json = CustomBaseinfo.toJson(info);
-      expect(json).toMatchObject({ ...written, ...(written.professionInfo ? { professionInfo: profession } : {}) });
-      const writtenProfession = (json.professionInfo ?? {}) as Record<string, unknown>;
-      for (const [key, amount] of Object.entries({ salaryYear, salaryOther }))
-        if (amount !== undefined) expect(Number(writtenProfession[key]), key).toBe(Number(amount));
+      const writtenProfession = objectOf(json.professionInfo);
+      for (const key of salaries) {
+        expect(sentProfession[key], key).toEqual(expect.anything());
+        expect(writtenProfession[key], key).toBe(Number(sentProfession[key]));
+      }
+      const textual = (profession: Record<string, unknown>) =>
+        Object.fromEntries(
+          Object.entries(profession).filter(([key]) => !(salaries as readonly string[]).includes(key)),
+        );
+      expect({ ...json, professionInfo: textual(writtenProfession) }).toMatchObject({
+        ...written,
+        professionInfo: textual(sentProfession),
+      });
     }
   });
 });

@@ -184,34 +184,25 @@ describe('loading', () => {
 });
 
 describe('cards and the pick', () => {
+  const COMPLETE_DEALER = {
+    carDealerId: 'D7',
+    carDealerName: '宁远车行',
+    legalPerson: '李四',
+    contactNumber: '025-1234',
+    province: '江苏',
+    city: '南京',
+    contactName: '王五',
+    creditCode: '91320000X',
+    actualOperArea: '鼓楼区',
+    actualOperAddress: '中山路1号',
+  };
+
   it.each([
     [
       'a complete dealer, with the extra keys of its answer object',
-      {
-        carDealerId: 'D7',
-        carDealerName: '宁远车行',
-        legalPerson: '李四',
-        contactNumber: '025-1234',
-        province: '江苏',
-        city: '南京',
-        contactName: '王五',
-        creditCode: '91320000X',
-        actualOperArea: '鼓楼区',
-        actualOperAddress: '中山路1号',
-      },
+      COMPLETE_DEALER,
       ['宁远车行', '法定代表人:李四', '联系电话:025-1234', '实际经营省份/城市:江苏/南京'],
-      {
-        carDealerId: 'D7',
-        carDealerName: '宁远车行',
-        legalPerson: '李四',
-        contactNumber: '025-1234',
-        province: '江苏',
-        city: '南京',
-        contactName: '王五',
-        creditCode: '91320000X',
-        actualOperArea: '鼓楼区',
-        actualOperAddress: '中山路1号',
-      },
+      COMPLETE_DEALER,
     ],
     [
       'a dealer without name, id, telephone or province',

@@ -233,6 +233,51 @@ const EXPECTED_OPTIONS: Record<string, Row[]> = {
   getRegress: [['0', '店面创建待提交']],
 };
 
+describe("ApproveEnumInfoEntity option lists against the stand-in's wizard save", () => {
+  // The save checks its choices in order: applicant type, node, new or used, vehicle use, subtype,
+  // project. A body without a project therefore tells whether the subtype before it was taken.
+  const save = (vehicleType: string, subCarType: string) => ({
+    custInfo: [{ custRole: '0', custType: '1' }],
+    node: '1',
+    carType: '1',
+    vehicleType,
+    subCarType,
+  });
+
+  it('takes every subtype the creation page offers under its vehicle use, and no subtype of the other use; every project type', async () => {
+    const session = await standInSession('demo');
+    try {
+      const path = '/reported/reported/order/temporary';
+      const lists: [string, CommonDataType[]][] = [
+        ['2', E.getcarTypeList1()],
+        ['1', E.getPassengecarTypeList1()],
+      ];
+      expect(
+        E.getcarOperateTypeList()
+          .map((o) => o.id)
+          .sort(),
+      ).toEqual(lists.map(([use]) => use).sort());
+      for (const [use, subtypes] of lists) {
+        const other = lists.find(([u]) => u !== use)![1];
+        for (const { code } of subtypes)
+          expect((await session.reply(path, save(use, String(code)))).msg, `${use} ${String(code)}`).toBe(
+            '请选择项目类型',
+          );
+        for (const { code } of other)
+          expect((await session.reply(path, save(use, String(code)))).msg, `${use} ${String(code)}`).toBe(
+            '请选择细分车型',
+          );
+      }
+      const withProject = (projectType: string) => ({ ...save('1', '13'), projectType });
+      for (const { id } of E.getitermTypeList())
+        expect((await session.reply(path, withProject(id))).msg, id).not.toBe('请选择项目类型');
+      expect((await session.reply(path, withProject('03'))).msg).toBe('请选择项目类型');
+    } finally {
+      await session.close();
+    }
+  });
+});
+
 describe('ApproveEnumInfoEntity option lists', () => {
   it.each(OPTION_LISTS)('%s gives its options in order with the first choice', (name, read) => {
     expect(read()).toEqual(EXPECTED_OPTIONS[name]);

@@ -1,11 +1,13 @@
+// @vitest-environment node
 // Each builder against its form's table; the record holds each field's own name as its value, so
 // the value column names the field a row reads.
 import { ZefFZ } from '@/config/style';
+import { CARD_PICTURES, objectOf, standInSession } from '@/test/standIn';
 import { applyInputFilters, type InputFilter } from '@/utils/tools/input_filters';
 import { caretValue } from '@/utils/tools/text_editing';
 import { ColorUtil } from '@/widgets/ColorsUtil';
-import type { ApproveEnterpriseOCREntity } from '../repository/model/ApproveEnterpriseOCREntity';
-import type { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
+import { ApproveEnterpriseOCREntity } from '../repository/model/ApproveEnterpriseOCREntity';
+import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 import { ApproveFormCellType } from './ApproveFormCellType';
 import type { ApproveFormBaseModel, ApproveFormInfoModel } from './ApproveFormInfoModel';
 import { ApproveFormModel } from './ApproveFormModel';
@@ -102,16 +104,9 @@ const ID_CARD = named<ApproveIDCardEntity>(
   'phoneno',
   'sex',
 );
+// Every field a licence record has.
 const LICENCE = named<ApproveEnterpriseOCREntity>(
-  'bizLicenseCompanyName',
-  'bizLicenseCreditCode',
-  'bizLicenseOwnerName',
-  'bizLicenseCompanyType',
-  'bizLicenseRegCapital',
-  'bizLicenseStartTime',
-  'bizLicenseOperatingPeriod',
-  'bizLicenseAddress',
-  'bizLicenseScope',
+  ...(Object.keys(ApproveEnterpriseOCREntity.fromJson({})) as (keyof ApproveEnterpriseOCREntity)[]),
 );
 const GPS_FIELDS = [
   'lineDevice',
@@ -309,30 +304,53 @@ describe('ApproveFormModel, the loan-disbursement forms', () => {
     for (const row of rows) expect(look(row)).toEqual(loanLook());
   });
 
-  it('getInsuranceModelList: the compulsory policy, indexes 5 to 10 and 12', () => {
-    const rows = ApproveFormModel.getInsuranceModelList(POLICY);
-    expect(rows.map(infoView)).toEqual([
-      [5, '交强险保险公司', '请选择交强险保险公司', 'companyName', 'company', select, 40, 'none'],
-      [6, '交强险单号', '请输入交强险单号', 'billNo', 'billNo', input, 18, 'none'],
-      [7, '交强险保费', '请输入交强险保费', 'billAmt', 'billAmt', input, 30, '[0-9.]'],
-      [8, '交强险生效日', '请选择交强险生效日', 'effectiveDay', 'effectiveDay', date, 30, 'none'],
-      [9, '交强险失效日', '请选择交强险失效日', 'failureDay', 'failureDay', date, 30, 'none'],
-      [10, '年车船税金额', '请输入年车船税金额', 'vehicleVesselTex', 'vehicleVesselTex', input, 30, '[0-9.]'],
-      [12, '保单上传时间', '请选择保单上传时间', 'uploadDay', 'uploadDay', date, 30, 'none'],
-    ]);
-    expect(rows[0]?.selectedCode).toBe('company');
-  });
-
-  it('getBusinessRisksModelList: the commercial policy, indexes 0 to 4 and 11', () => {
-    const rows = ApproveFormModel.getBusinessRisksModelList(POLICY);
-    expect(rows.map(infoView)).toEqual([
-      [0, '第一年保险公司', '请选择第一年保险公司', 'companyName', 'company', select, 40, 'none'],
-      [1, '第一年商业险保单号', '请输入第一年商业险保单号', 'billNo', 'billNo', input, 18, 'none'],
-      [2, '第一年商业险保费', '请输入第一年商业险保费', 'billAmt', 'billAmt', input, 30, '[0-9.]'],
-      [3, '第一年商业险生效日', '请选择第一年商业险生效日', 'effectiveDay', 'effectiveDay', date, 30, 'none'],
-      [4, '第一年商业险失效日', '请选择第一年商业险失效日', 'failureDay', 'failureDay', date, 30, 'none'],
-      [11, '保单上传时间', '请选择保单上传时间', 'uploadDay', 'uploadDay', date, 30, 'none'],
-    ]);
+  it.each([
+    [
+      'getInsuranceModelList: the compulsory policy, indexes 5 to 10 and 12',
+      ApproveFormModel.getInsuranceModelList,
+      [
+        [5, '交强险保险公司', '请选择交强险保险公司', 'companyName', 'company', select, 40, 'none'],
+        [6, '交强险单号', '请输入交强险单号', 'billNo', 'billNo', input, 18, 'none'],
+        [7, '交强险保费', '请输入交强险保费', 'billAmt', 'billAmt', input, 30, '[0-9.]'],
+        [8, '交强险生效日', '请选择交强险生效日', 'effectiveDay', 'effectiveDay', date, 30, 'none'],
+        [9, '交强险失效日', '请选择交强险失效日', 'failureDay', 'failureDay', date, 30, 'none'],
+        [
+          10,
+          '年车船税金额',
+          '请输入年车船税金额',
+          'vehicleVesselTex',
+          'vehicleVesselTex',
+          input,
+          30,
+          '[0-9.]',
+        ],
+        [12, '保单上传时间', '请选择保单上传时间', 'uploadDay', 'uploadDay', date, 30, 'none'],
+      ] satisfies InfoRow[],
+    ],
+    [
+      'getBusinessRisksModelList: the commercial policy, indexes 0 to 4 and 11',
+      ApproveFormModel.getBusinessRisksModelList,
+      [
+        [0, '第一年保险公司', '请选择第一年保险公司', 'companyName', 'company', select, 40, 'none'],
+        [1, '第一年商业险保单号', '请输入第一年商业险保单号', 'billNo', 'billNo', input, 18, 'none'],
+        [2, '第一年商业险保费', '请输入第一年商业险保费', 'billAmt', 'billAmt', input, 30, '[0-9.]'],
+        [
+          3,
+          '第一年商业险生效日',
+          '请选择第一年商业险生效日',
+          'effectiveDay',
+          'effectiveDay',
+          date,
+          30,
+          'none',
+        ],
+        [4, '第一年商业险失效日', '请选择第一年商业险失效日', 'failureDay', 'failureDay', date, 30, 'none'],
+        [11, '保单上传时间', '请选择保单上传时间', 'uploadDay', 'uploadDay', date, 30, 'none'],
+      ] satisfies InfoRow[],
+    ],
+  ])('%s', (_case, build, expected) => {
+    const rows = build(POLICY);
+    expect(rows.map(infoView)).toEqual(expected);
     expect(rows[0]?.selectedCode).toBe('company');
   });
 
@@ -342,38 +360,45 @@ describe('ApproveFormModel, the loan-disbursement forms', () => {
     expect(new Set([...compulsory, ...commercial]).size).toBe(compulsory.length + commercial.length);
   });
 
-  it('getLoanInvoiceModelList: eight rows saved under their keys', () => {
-    expect(ApproveFormModel.getLoanInvoiceModelList(INVOICE).map(infoView)).toEqual([
-      [0, '车辆发票号', '请输入车辆发票号', 'vehicleInvoiceNo', 'vehicleInvoiceNo', input, 40, '[0-9]'],
-      [1, '车辆发票金额', '请输入车辆发票金额', 'invoiceAmt', 'invoiceAmt', input, 18, '[0-9.]'],
-      [2, '车辆开票单位', '请输入开票单位', 'salesUnitName', 'salesUnitName', input, 30, 'none'],
+  it.each([
+    [
+      'getLoanInvoiceModelList: eight rows saved under their keys',
+      () => ApproveFormModel.getLoanInvoiceModelList(INVOICE),
       [
-        3,
-        '车辆发票代码',
-        '请输入车辆发票代码',
-        'vehicleInvoiceCode',
-        'vehicleInvoiceCode',
-        input,
-        30,
-        '[0-9]',
-      ],
-      [4, '车辆开票日期', '请选择车辆开票日期', 'ticketOpeningDate', 'ticketOpeningDate', date, 30, 'none'],
-      [5, '发票税率(%)', '请输入发票税率', 'invoiceRate', 'invoiceRate', input, 20, '[0-9.]'],
-      [6, '不含税价', '请输入不含税价', 'notTaxPrice', 'notTaxPrice', input, 40, '[0-9.]'],
-      [7, '增值税额', '请输入增值税额', 'taxAmt', 'taxAmt', input, 100, '[0-9.]'],
-    ]);
-  });
-
-  it('getLoanJPInvoiceModelList: seven rows under the decoration invoice keys', () => {
-    expect(ApproveFormModel.getLoanJPInvoiceModelList(JP_INVOICE).map(infoView)).toEqual([
-      [0, '车辆发票号', '请输入车辆发票号', 'addInvoiceNo', 'addInvoiceNo', input, 40, '[0-9]'],
-      [1, '车辆发票金额', '请输入车辆发票金额', 'invoiceAmt', 'invoiceAmt', input, 18, '[0-9.]'],
-      [2, '车辆开票单位', '请输入开票单位', 'billUnitName', 'billUnitName', input, 30, 'none'],
-      [3, '车辆发票代码', '请输入车辆发票代码', 'addInvoiceCode', 'addInvoiceCode', input, 30, '[0-9]'],
-      [4, '车辆开票日期', '请选择车辆开票日期', 'invoiceDate', 'invoiceDate', date, 30, 'none'],
-      [5, '发票税率(%)', '请输入发票税率', 'invoiceRate', 'invoiceRate', input, 20, '[0-9.]'],
-      [6, '不含税价', '请输入不含税价', 'notTaxPrice', 'notTaxPrice', input, 40, '[0-9.]'],
-    ]);
+        [0, '车辆发票号', '请输入车辆发票号', 'vehicleInvoiceNo', 'vehicleInvoiceNo', input, 40, '[0-9]'],
+        [1, '车辆发票金额', '请输入车辆发票金额', 'invoiceAmt', 'invoiceAmt', input, 18, '[0-9.]'],
+        [2, '车辆开票单位', '请输入开票单位', 'salesUnitName', 'salesUnitName', input, 30, 'none'],
+        [
+          3,
+          '车辆发票代码',
+          '请输入车辆发票代码',
+          'vehicleInvoiceCode',
+          'vehicleInvoiceCode',
+          input,
+          30,
+          '[0-9]',
+        ],
+        [4, '车辆开票日期', '请选择车辆开票日期', 'ticketOpeningDate', 'ticketOpeningDate', date, 30, 'none'],
+        [5, '发票税率(%)', '请输入发票税率', 'invoiceRate', 'invoiceRate', input, 20, '[0-9.]'],
+        [6, '不含税价', '请输入不含税价', 'notTaxPrice', 'notTaxPrice', input, 40, '[0-9.]'],
+        [7, '增值税额', '请输入增值税额', 'taxAmt', 'taxAmt', input, 100, '[0-9.]'],
+      ] satisfies InfoRow[],
+    ],
+    [
+      'getLoanJPInvoiceModelList: seven rows under the decoration invoice keys',
+      () => ApproveFormModel.getLoanJPInvoiceModelList(JP_INVOICE),
+      [
+        [0, '车辆发票号', '请输入车辆发票号', 'addInvoiceNo', 'addInvoiceNo', input, 40, '[0-9]'],
+        [1, '车辆发票金额', '请输入车辆发票金额', 'invoiceAmt', 'invoiceAmt', input, 18, '[0-9.]'],
+        [2, '车辆开票单位', '请输入开票单位', 'billUnitName', 'billUnitName', input, 30, 'none'],
+        [3, '车辆发票代码', '请输入车辆发票代码', 'addInvoiceCode', 'addInvoiceCode', input, 30, '[0-9]'],
+        [4, '车辆开票日期', '请选择车辆开票日期', 'invoiceDate', 'invoiceDate', date, 30, 'none'],
+        [5, '发票税率(%)', '请输入发票税率', 'invoiceRate', 'invoiceRate', input, 20, '[0-9.]'],
+        [6, '不含税价', '请输入不含税价', 'notTaxPrice', 'notTaxPrice', input, 40, '[0-9.]'],
+      ] satisfies InfoRow[],
+    ],
+  ])('%s', (_case, build, expected) => {
+    expect(build().map(infoView)).toEqual(expected);
   });
 
   it.each([
@@ -516,5 +541,62 @@ describe('ApproveFormModel rows are throw-away views of the record', () => {
     expect(ApproveFormModel.getLoanJPInvoiceModelList({}).map((r) => r.value)).toEqual(
       Array(7).fill(undefined),
     );
+  });
+});
+
+describe("ApproveFormModel's capture forms with the stand-in's recognition", () => {
+  let session: Awaited<ReturnType<typeof standInSession>>;
+  beforeAll(async () => {
+    session = await standInSession('demo');
+  });
+  afterAll(() => session.close());
+
+  const recognise = async (path: string, picture: Buffer) =>
+    objectOf(objectOf(await session.data(path, { idCardImg: picture.toString('base64') })).payload);
+
+  it('the ID-card forms show the name, number, ethnic group and address of a front, the validity of a back', async () => {
+    const front = await recognise('/app/user/idCardVerify/', CARD_PICTURES.card());
+    const back = await recognise('/app/user/idCardVerify/', CARD_PICTURES.back());
+    const card = {
+      ...ApproveIDCardEntity.fromJson(front),
+      validity: ApproveIDCardEntity.fromJson(back).validity,
+    };
+    for (const build of [ApproveFormModel.getPersonOCRFormList, ApproveFormModel.getGuarantorOCRFormList]) {
+      expect(build(card).map((row) => row.value)).toEqual([
+        front.name,
+        front.id_number,
+        front.people,
+        front.address,
+        back.validity,
+      ]);
+    }
+  });
+
+  it("the enterprise form shows every recognised licence field and saves it under a key of the stand-in's stored applicant", async () => {
+    const payload = await recognise('/app/user/enterpriseVerify/', CARD_PICTURES.card());
+    const rows = ApproveFormModel.getEnterpreseOCRFormList(ApproveEnterpriseOCREntity.fromJson(payload));
+    const recognised = Object.entries(payload)
+      .filter(([key]) => key.startsWith('biz_license_'))
+      .map(([, value]) => value);
+    for (const row of rows) {
+      expect(row.value, row.title).toMatch(/\S/);
+      expect(recognised, row.title).toContain(row.value);
+    }
+    expect(new Set(rows.map((row) => row.value)).size).toBe(rows.length);
+
+    const orders = objectOf(
+      await session.data('/reported/reported/order/info/list', {
+        condition: { orderStatus: '1' },
+        pageNo: 1,
+        pageSize: 50,
+      }),
+    ).records as { orderId: string; custType: string; node: string }[];
+    const enterprise = orders.find((order) => order.custType === '2' && order.node !== '11');
+    if (!enterprise) throw new Error('no enterprise order past its licence in the seed');
+    const record = objectOf(
+      await session.data('/reported/reported/order/info/get', { orderId: enterprise.orderId, custRole: '0' }),
+    );
+    const [applicant] = record.custInfo as Record<string, unknown>[];
+    for (const row of rows) expect(applicant![row.key], row.key).toEqual(expect.stringMatching(/\S/));
   });
 });

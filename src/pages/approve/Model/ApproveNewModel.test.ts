@@ -1,4 +1,8 @@
+// @vitest-environment node
+import { objectOf, standInSession, type StandInSession } from '@/test/standIn';
 import { ApproveNewModel } from './ApproveNewModel';
+
+const SAVE = '/reported/iterationReported/order/temporary';
 
 describe('ApproveNewModel', () => {
   it.each([
@@ -61,5 +65,56 @@ describe('ApproveNewModel', () => {
       ApproveNewModel.getCodeMsgWithCode(undefined, ApproveNewModel.approveAuthBookList),
     ).toBeUndefined();
     expect(ApproveNewModel.getCodeMsgWithCode('01', undefined)).toBe('01');
+  });
+
+  describe('against the stand-in', () => {
+    let session: StandInSession;
+    beforeAll(async () => {
+      session = await standInSession('demo');
+    });
+    afterAll(() => session.close());
+
+    // The business page saves each choice under its key; the stand-in refuses a code it does not know.
+    it.each([
+      ['custType', ApproveNewModel.getCustTypeList, '请选择申请类型'],
+      ['vehicleType', ApproveNewModel.getcarOperateTypeList, '请选择车辆类型'],
+      ['carType', ApproveNewModel.getVehicleTypeList, '请选择业务类型'],
+    ])('every %s the business page offers is one the save takes', async (key, list, refusal) => {
+      for (const { id } of list()) {
+        expect((await session.reply(SAVE, { [key]: id })).msg, `${key} ${id}`).not.toBe(refusal);
+      }
+      expect((await session.reply(SAVE, { [key]: '9' })).msg).toBe(refusal);
+    });
+
+    it("titles the second letter of a seeded party's joint-party code as the stand-in's letters do", async () => {
+      const orders = objectOf(
+        await session.data('/reported/iterationReported/order/info/list', {
+          condition: { orderStatus: '' },
+          pageNo: 1,
+          pageSize: 50,
+        }),
+      ).records as { orderId: string }[];
+      const titled: string[] = [];
+      for (const { orderId } of orders) {
+        const parties = (await session.data('/reported/iterationReported/querySigningInformation', {
+          orderId,
+          custType: '1',
+        })) as { id: unknown; unite?: string }[];
+        for (const party of parties.filter((p) => p.unite)) {
+          const letters = (await session.data('/reported/iterationReported/queryContract', {
+            orderId,
+            customerId: String(party.id),
+          })) as { contractName: string }[];
+          expect(letters).toHaveLength(2);
+          const [first, second] = letters.map((letter) => letter.contractName);
+          expect(ApproveNewModel.getCodeMsgWithCode('01', ApproveNewModel.approveAuthBookList)).toBe(first);
+          expect(ApproveNewModel.getCodeMsgWithCode(party.unite, ApproveNewModel.approveAuthBookList)).toBe(
+            second,
+          );
+          titled.push(party.unite!);
+        }
+      }
+      expect(titled.length).toBeGreaterThan(0);
+    });
   });
 });

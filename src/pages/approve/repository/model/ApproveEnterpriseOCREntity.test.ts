@@ -1,51 +1,69 @@
+// @vitest-environment node
+import { CARD_PICTURES, objectOf, standInData } from '@/test/standIn';
 import { ApproveEnterpriseOCREntity } from './ApproveEnterpriseOCREntity';
 
-const PAYLOAD = {
-  type: 'biz_license',
-  biz_license_address: '上海市浦东新区某路88号',
-  biz_license_company_name: '上海某某汽车服务有限公司',
-  biz_license_company_type: '有限责任公司',
-  biz_license_credit_code: '91310115MA1K000000',
-  biz_license_operating_period: '2036-05-19',
-  biz_license_owner_name: '李娜',
-  biz_license_reg_capital: '500万人民币',
-  biz_license_scope: '汽车租赁',
-  biz_license_start_time: '2016-05-20',
-  biz_license_composing_form: '',
-  biz_license_paidin_capital: '',
-  biz_license_registration_code: '310115000000000',
-  biz_license_serial_number: 'A1',
-};
+/** The recognition payload the stand-in gives the enterprise page for a licence picture. */
+async function recognisedLicence(): Promise<Record<string, unknown>> {
+  const data = await standInData('demo', '/app/user/enterpriseVerify/', {
+    idCardImg: CARD_PICTURES.card().toString('base64'),
+  });
+  return objectOf(objectOf(data).payload);
+}
 
-const LICENCE: ApproveEnterpriseOCREntity = {
-  bizLicenseAddress: '上海市浦东新区某路88号',
-  bizLicenseCompanyName: '上海某某汽车服务有限公司',
-  bizLicenseCompanyType: '有限责任公司',
-  bizLicenseCreditCode: '91310115MA1K000000',
-  bizLicenseOperatingPeriod: '2036-05-19',
-  bizLicenseOwnerName: '李娜',
-  bizLicenseRegCapital: '500万人民币',
-  bizLicenseScope: '汽车租赁',
-  bizLicenseStartTime: '2016-05-20',
-};
+/** Each field of the record and the key the recognition service names it by. */
+const FIELD_KEYS = (payload: Record<string, unknown>) =>
+  Object.keys(payload)
+    .filter((key) => key.startsWith('biz_license_'))
+    .map((key) => [key.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase()), key] as const);
 
-describe('ApproveEnterpriseOCREntity', () => {
-  it.each<[string, unknown, ApproveEnterpriseOCREntity]>([
-    ['a recognised licence gives its nine fields and keeps no other key', PAYLOAD, LICENCE],
+describe("ApproveEnterpriseOCREntity of the stand-in's recognition", () => {
+  let payload: Record<string, unknown>;
+  beforeAll(async () => {
+    payload = await recognisedLicence();
+  });
+
+  it('reads each of the nine fields the enterprise form shows, and keeps no other key of the payload', () => {
+    const licence = ApproveEnterpriseOCREntity.fromJson(payload);
+    const shown = Object.keys(ApproveEnterpriseOCREntity.fromJson({}));
+    expect(shown).toHaveLength(9);
+    expect(shown.every((field) => field.startsWith('bizLicense'))).toBe(true);
+    expect(Object.keys(licence)).toEqual(shown);
+    for (const field of shown)
+      expect(licence[field as keyof ApproveEnterpriseOCREntity], field).toMatch(/\S/);
+    // Every field comes from its "biz_license_*" key; the keys the form does not show stay behind.
+    const read = FIELD_KEYS(payload).filter(([field]) => shown.includes(field));
+    expect(read).toHaveLength(9);
+    for (const [field, key] of read)
+      expect(licence[field as keyof ApproveEnterpriseOCREntity], field).toBe(payload[key]);
+    expect(Object.keys(payload).length).toBeGreaterThan(9);
+  });
+
+  it.each<
+    [string, (sent: Record<string, unknown>) => Record<string, unknown>, Partial<ApproveEnterpriseOCREntity>]
+  >([
     [
       'a dropped key of the wrong type costs nothing',
-      { ...PAYLOAD, type: 3, biz_license_serial_number: { no: 1 } },
-      LICENCE,
+      (sent) => ({ ...sent, type: 3, biz_license_serial_number: { no: 1 } }),
+      {},
     ],
     [
       'a licence field of the wrong type is absent',
-      { ...PAYLOAD, biz_license_reg_capital: 5000000 },
-      { ...LICENCE, bizLicenseRegCapital: undefined },
+      (sent) => ({ ...sent, biz_license_reg_capital: 5000000 }),
+      { bizLicenseRegCapital: undefined },
     ],
-    ['an empty payload gives every field absent', {}, {}],
-  ])('%s', (_case, payload, expected) => {
-    const licence = ApproveEnterpriseOCREntity.fromJson(payload);
-    expect(licence).toEqual(expected);
-    expect(Object.keys(licence).every((key) => key.startsWith('bizLicense'))).toBe(true);
+  ])('%s', (_case, change, differs) => {
+    expect(ApproveEnterpriseOCREntity.fromJson(change(payload))).toStrictEqual({
+      ...ApproveEnterpriseOCREntity.fromJson(payload),
+      ...differs,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty payload', {}],
+    ['no payload object', 'not a payload'],
+  ])('%s gives every field absent', (_case, json) => {
+    const licence = ApproveEnterpriseOCREntity.fromJson(json);
+    expect(Object.values(licence).every((value) => value === undefined)).toBe(true);
+    expect(licence).toEqual(ApproveEnterpriseOCREntity.create());
   });
 });

@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { CARD_PICTURES, objectOf, standInSession } from '@/test/standIn';
 import { ApproveIDCardEntity } from './ApproveIDCardEntity';
 
 const FRONT = {
@@ -10,50 +12,87 @@ const FRONT = {
   id_number: '11010519900101123x',
 };
 
-describe('ApproveIDCardEntity', () => {
-  it('starts with all ten fields empty, for the capture pages to fill', () => {
-    expect(ApproveIDCardEntity.create()).toEqual({
-      type: '',
-      sex: '',
-      birthday: '',
-      name: '',
-      people: '',
-      address: '',
-      cardNo: '',
-      issueAuthority: '',
-      validity: '',
-      phoneno: '',
-    });
+/** The recognition payloads the stand-in gives the pre-approval pages for each kind of picture. */
+async function recognised(): Promise<Record<keyof typeof CARD_PICTURES, Record<string, unknown>>> {
+  const session = await standInSession('demo');
+  try {
+    const read = async (picture: Buffer) =>
+      objectOf(
+        objectOf(await session.data('/app/user/idCardVerify/', { idCardImg: picture.toString('base64') }))
+          .payload,
+      );
+    return {
+      card: await read(CARD_PICTURES.card()),
+      photo: await read(CARD_PICTURES.photo()),
+      wide: await read(CARD_PICTURES.wide()),
+      back: await read(CARD_PICTURES.back()),
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+describe("ApproveIDCardEntity of the stand-in's recognition", () => {
+  let payloads: Awaited<ReturnType<typeof recognised>>;
+  beforeAll(async () => {
+    payloads = await recognised();
   });
 
-  it.each<[string, Record<string, unknown>, Partial<ApproveIDCardEntity>]>([
-    [
-      'the front: the number upper-cased, no phone',
-      FRONT,
-      {
-        type: 'front',
-        sex: '男',
-        birthday: '1990-01-01',
-        name: '张伟',
-        people: '汉',
-        address: '北京市朝阳区某路1号',
-        cardNo: '11010519900101123X',
+  it.each(['card', 'photo', 'wide'] as const)(
+    'a %s-shaped front: every field the form shows, the number for telling the sides apart, no phone',
+    (shape) => {
+      const sent = payloads[shape];
+      const card = ApproveIDCardEntity.fromJson(sent);
+      expect(card).toStrictEqual({
+        type: sent.type,
+        sex: sent.sex,
+        birthday: sent.birthday,
+        name: sent.name,
+        people: sent.people,
+        address: sent.address,
+        cardNo: String(sent.id_number).toUpperCase(),
         issueAuthority: undefined,
         validity: undefined,
         phoneno: '',
-      },
-    ],
-    [
-      'the back: no number, so an empty one',
-      { type: 'back', issue_authority: '北京市公安局朝阳分局', validity: '2015.01.01-2035.01.01' },
-      {
-        type: 'back',
-        cardNo: '',
-        issueAuthority: '北京市公安局朝阳分局',
-        validity: '2015.01.01-2035.01.01',
-        name: undefined,
-      },
-    ],
+      });
+      for (const field of ['name', 'sex', 'birthday', 'people', 'address'] as const)
+        expect(card[field], field).toMatch(/\S/);
+      expect(card.cardNo).toMatch(/^\d{17}[\dX]$/);
+    },
+  );
+
+  it('the back: an empty number, so the pages take it for the back, with the office and validity', () => {
+    const sent = payloads.back;
+    const card = ApproveIDCardEntity.fromJson(sent);
+    expect(card).toMatchObject({
+      cardNo: '',
+      name: undefined,
+      issueAuthority: sent.issue_authority,
+      validity: sent.validity,
+      phoneno: '',
+    });
+    expect(card.issueAuthority).toMatch(/\S/);
+    expect(card.validity).toMatch(/\S/);
+  });
+
+  it('starts with every field a recognition fills, all empty, for the capture pages to fill', () => {
+    const blank = ApproveIDCardEntity.create();
+    const filled = new Set(
+      Object.values(payloads).flatMap((sent) =>
+        Object.entries(ApproveIDCardEntity.fromJson(sent))
+          .filter(([, value]) => value !== undefined)
+          .map(([field]) => field),
+      ),
+    );
+    for (const field of filled) expect(blank, field).toHaveProperty(field, '');
+    expect(Object.values(blank).every((value) => value === '')).toBe(true);
+    expect(Object.keys(blank).sort()).toEqual(Object.keys(ApproveIDCardEntity.fromJson({})).sort());
+  });
+});
+
+describe('ApproveIDCardEntity.fromJson of odd payloads', () => {
+  it.each<[string, unknown, Partial<ApproveIDCardEntity>]>([
+    ['a final "x" of the number is upper-cased', FRONT, { cardNo: '11010519900101123X', name: '张伟' }],
     ['a null number reads as empty', { id_number: null }, { cardNo: '' }],
     ['a number sent as a JSON number keeps its digits', { id_number: 12345 }, { cardNo: '12345' }],
     [
@@ -67,8 +106,13 @@ describe('ApproveIDCardEntity', () => {
       { name: undefined, people: '汉', cardNo: '11010519900101123X' },
     ],
     [
+      'an office and a validity of the wrong type are absent',
+      { type: 'back', issue_authority: 1, validity: ['2015.01.01-2035.01.01'] },
+      { type: 'back', cardNo: '', issueAuthority: undefined, validity: undefined },
+    ],
+    [
       'no payload object gives the empty number and phone',
-      'not a payload' as never,
+      'not a payload',
       { cardNo: '', phoneno: '', name: undefined },
     ],
   ])('%s', (_case, payload, expected) => {
