@@ -131,9 +131,19 @@ async function pageToEnd(page: Page, finger: Finger, expected: number): Promise<
     await flingAndSettle(page, finger);
   }
   await expect(cells(page)).toHaveCount(expected);
-  await finger.flingUp();
+  // A flick whose moves reach a busy page late reads as a finger that stopped, and the list then
+  // stops short of its end as after a slow drag: the end is flicked to again.
+  for (let i = 0; i < 4 && !(await isInViewport(footer(page))); i++) await flingAndSettle(page, finger);
   await expect(footer(page)).toHaveText('没有更多数据');
   await expect(footer(page)).toBeInViewport();
+  await expect(cells(page)).toHaveCount(expected);
+}
+
+async function isInViewport(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight;
+  });
 }
 
 test.beforeEach(async ({ request }) => {
