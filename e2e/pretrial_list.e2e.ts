@@ -70,30 +70,80 @@ async function atRest(page: Page): Promise<void> {
   await expect(header(page)).toHaveText('下拉刷新');
 }
 
+/**
+ * The answer to the list's next request for page 1. Waited for rather than the header's
+ * "刷新完成", which shows for well under a second: a busy machine's checks can miss it.
+ */
+const nextFirstPage = (page: Page) =>
+  page.waitForResponse((answer) => {
+    const sent = answer.request();
+    if (sent.method() !== 'POST' || !/\/order\/info\/list$/.test(new URL(answer.url()).pathname)) return false;
+    const body = (sent.postDataJSON() as { data?: Record<string, unknown> }).data ?? {};
+    return (body.pageNo ?? body.pageNumber) === 1;
+  });
+
 async function tapTab(page: Page, label: string): Promise<void> {
+  const answered = nextFirstPage(page);
   await listTab(page, label).click();
   await expect(listTab(page, label)).toHaveAttribute('aria-selected', 'true');
-  await expect(header(page)).toHaveText('刷新完成');
+  await answered;
   await atRest(page);
 }
 
 async function searchFor(page: Page, text: string): Promise<void> {
   await searchField(page).fill(text);
+  const answered = nextFirstPage(page);
   await searchField(page).press('Enter');
-  await expect(header(page)).toHaveText('刷新完成');
+  await answered;
   await atRest(page);
+}
+
+/**
+ * Flicks the list up and waits until it has come to rest with no page on its way, so that the
+ * count of rows the caller reads next is that of every pull-up this flick started. (A flick made
+ * while the last page is still loading is a second pull-up of its own once that page is in.)
+ */
+async function flingAndSettle(page: Page, finger: Finger): Promise<void> {
+  await finger.flingUp();
+  const track = page.locator('.approve-list-new .fliq-refresher-track');
+  const standsStill = () =>
+    track.evaluate(
+      (element: HTMLElement) =>
+        new Promise<boolean>((resolve) => {
+          const at = element.style.transform;
+          let frames = 0;
+          const look = () => {
+            if (element.style.transform !== at) resolve(false);
+            else if (++frames === 6) resolve(true);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+  await expect.poll(standsStill).toBe(true);
+  await expect(footer(page)).not.toHaveAttribute('data-status', /^(canLoading|loading)$/);
+  await expect.poll(standsStill).toBe(true);
 }
 
 /** Flicks the list up until its footer says the end has come. */
 async function pageToEnd(page: Page, finger: Finger, expected: number): Promise<void> {
   for (let i = 0; i < 12 && (await cells(page).count()) < expected; i++) {
-    await finger.flingUp();
-    await page.waitForTimeout(400);
+    await flingAndSettle(page, finger);
   }
   await expect(cells(page)).toHaveCount(expected);
-  await finger.flingUp();
+  // A flick whose moves reach a busy page late reads as a finger that stopped, and the list then
+  // stops short of its end as after a slow drag: the end is flicked to again.
+  for (let i = 0; i < 4 && !(await isInViewport(footer(page))); i++) await flingAndSettle(page, finger);
   await expect(footer(page)).toHaveText('没有更多数据');
   await expect(footer(page)).toBeInViewport();
+  await expect(cells(page)).toHaveCount(expected);
+}
+
+async function isInViewport(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight;
+  });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -184,8 +234,7 @@ for (const c of CORES) {
     await expect(cells(page)).toHaveCount(10);
     await expect(footer(page)).not.toHaveText('没有更多数据');
     for (let i = 0; i < 8 && (await cells(page).count()) < 20; i++) {
-      await finger.flingUp();
-      await page.waitForTimeout(400);
+      await flingAndSettle(page, finger);
     }
     await expect(cells(page)).toHaveCount(20);
   });
@@ -367,8 +416,7 @@ for (const c of CORES) {
     // The first order of page 2 is the tenth now: the pull-up asks page 1 again for it.
     const finger = await Finger.on(page);
     for (let i = 0; i < 6 && (await cells(page).count()) < 10; i++) {
-      await finger.flingUp();
-      await page.waitForTimeout(400);
+      await flingAndSettle(page, finger);
     }
     await expect(cells(page)).toHaveCount(10);
     expect(bodies.map((b) => b[c.pageKey])).toEqual([1, 1]);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
 const HARNESS = '/__harness/?h=toolbox';
+const CLOCK_START = new Date('2026-03-02T09:00:00').getTime();
 
 /** A screenshot once the overlays have finished their opening animation. */
 async function shot(page: Page, name: string) {
@@ -165,12 +166,19 @@ test('the confirm dialog asks and closes only through its callbacks', async ({ p
 });
 
 test('the self-closing tip goes away after 2 s and the page stays', async ({ page }) => {
+  // The tip's 2 s run on the test's clock, held still between steps: the time a busy machine
+  // takes for a screenshot or a check is not the tip's.
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 60_000);
   await page.getByRole('button', { name: '自动关闭提示' }).click();
   await expect(dialog(page)).toContainText('保存成功');
-  await shot(page, 'tip');
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(500);
+  await page.screenshot({ path: 'test-results/toolbox-tip.png' });
+  await page.clock.runFor(1400);
   await expect(dialog(page)).toBeVisible();
-  await expect(dialog(page)).toBeHidden({ timeout: 1500 });
+  // From 1.9 s on, the clock runs again: the tip closes and fades out on its own.
+  await page.clock.resume();
+  await expect(dialog(page)).toBeHidden();
   await expect(page.getByTestId('form')).toBeVisible();
 });
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { listLoadFooter, listRefreshHeader } from './list_indicators';
@@ -29,6 +29,7 @@ function renderList({
   const controller = new RefreshController({ initialRefresh, scheduler });
   const onRefresh = vi.fn();
   const onLoading = vi.fn();
+  const onRowTap = vi.fn();
   const list = (
     <SmartRefresher
       controller={controller}
@@ -42,7 +43,11 @@ function renderList({
       child={
         <ul>
           {Array.from({ length: 3 }, (_, i) => (
-            <li key={i}>row {i}</li>
+            <li key={i}>
+              <button type="button" onClick={onRowTap}>
+                row {i}
+              </button>
+            </li>
           ))}
         </ul>
       }
@@ -50,7 +55,7 @@ function renderList({
   );
   render(strict ? <StrictMode>{list}</StrictMode> : list);
   const run = (step: () => Promise<void>) => act(step);
-  return { scheduler, controller, onRefresh, onLoading, run };
+  return { scheduler, controller, onRefresh, onLoading, onRowTap, run };
 }
 
 const header = () => document.querySelector<HTMLElement>('.fliq-refresh-header')!;
@@ -72,6 +77,49 @@ describe('SmartRefresher', () => {
     await list.run(() => list.scheduler.settle());
     expect(header()).toHaveTextContent('下拉刷新');
     expect(list.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a finger that pulled to refresh, then taps a row', () => {
+    const viewport = () => document.querySelector<HTMLElement>('.fliq-refresher')!;
+    const touch = { pointerId: 1, pointerType: 'touch' } as const;
+
+    /** A touch pull of 200 that lifts without a click, as a moved finger does. */
+    async function pullByFinger(list: ReturnType<typeof renderList>) {
+      fireEvent.pointerDown(viewport(), { ...touch, clientY: 100 });
+      for (let y = 120; y <= 300; y += 20) {
+        fireEvent.pointerMove(viewport(), { ...touch, clientY: y });
+        await list.run(() => list.scheduler.elapse(16));
+      }
+      await list.run(() => list.scheduler.elapse(60));
+      fireEvent.pointerUp(viewport(), touch);
+      await list.run(() => list.scheduler.elapse(400));
+      expect(list.onRefresh).toHaveBeenCalledTimes(1);
+    }
+
+    it.each([
+      [
+        'as "刷新完成" ends and the header springs back',
+        (list: ReturnType<typeof renderList>) => list.run(() => list.scheduler.elapse(610)),
+      ],
+      [
+        'while the list pulls itself again from code',
+        (list: ReturnType<typeof renderList>) => {
+          void list.controller.requestRefresh();
+          return Promise.resolve();
+        },
+      ],
+    ])('%s reaches the row', async (_name, then) => {
+      const list = renderList({ initialRefresh: false });
+      await pullByFinger(list);
+      act(() => list.controller.refreshCompleted());
+      await then(list);
+      await list.run(() => list.scheduler.frame());
+      const row = screen.getByText('row 1');
+      fireEvent.pointerDown(row, { ...touch, pointerId: 2, clientY: 150 });
+      fireEvent.pointerUp(row, { ...touch, pointerId: 2, clientY: 150 });
+      fireEvent.click(row);
+      expect(list.onRowTap).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('refreshes once on first show also when its effects run twice (strict mode)', async () => {

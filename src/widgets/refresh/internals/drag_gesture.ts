@@ -80,13 +80,16 @@ export class DragGesture {
   }
 
   down(pointerId: number, pointerType: string, y: number): boolean {
-    if (this.pointerId !== undefined || !this.options.canStart()) return false;
+    if (this.pointerId !== undefined) return false;
+    // A touch after a drag that ended without a click (a finger's pull) is a tap again, even while
+    // the list refuses drags ("刷新完成", a pull from code): its click must reach its row.
+    this.draggedSinceDown = false;
+    if (!this.options.canStart()) return false;
     this.pointerId = pointerId;
     this.pointerType = pointerType;
     this.startY = y;
     this.lastY = y;
     this.dragging = false;
-    this.draggedSinceDown = false;
     this.tracker.reset();
     this.tracker.add(this.options.now(), y);
     this.options.position.hold();
