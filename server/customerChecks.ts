@@ -4,6 +4,14 @@
 // rules are the app's own functions, so that the two cannot tell a number differently.
 import { asMap, textOf, type JsonMap } from './body';
 import { date } from '../src/utils/tools/dates';
+import {
+  APPLICANT_CHECKED,
+  COMPANY_CHECKED,
+  hasCompanyBlock,
+  hasStationBlock,
+  IDENTITY_CHECKED,
+  STATION_CHECKED,
+} from '../src/pages/apply/custom_msg/customInfoRequired';
 import { firstFailingRow, REQUIRED_SUFFIX, requiredRow } from '../src/utils/tools/form_rows';
 import {
   amtValiate,
@@ -48,62 +56,16 @@ const ID_CARD_DOCUMENT = '1';
 const PHONE_RULE_TEXT = '区号-电话号(-分机)或者11位以1开头的手机号码';
 const REVERSED_VALIDITY_MSG = '有效日期止应大于有效日期起';
 
-/** Products of the 澄驿 line carry the distribution-station block; of vehicles under a company, the 挂靠 one. */
-const hasStationBlock = (productName: string): boolean => productName.includes('澄驿');
-const hasCompanyBlock = (productName: string): boolean => productName.includes('挂靠');
 
-const STATION_ROWS: Rows = [
-  ['distributionStationName', '配货站名称'],
-  ['distributionStationAddress', '配货站地址'],
-  ['siteContactName', '站点联系人姓名'],
-  ['siteContactPhoneNo', '站点联系人电话'],
-];
 const SITE_PHONE_MSG = '请输入正确的站点联系人电话';
 
 function stationRefusal(station: Texts): string | undefined {
   return (
-    missing(station, STATION_ROWS) ??
+    missing(station, STATION_CHECKED) ??
     (isPhoneOrLandline(station('siteContactPhoneNo')) ? undefined : SITE_PHONE_MSG)
   );
 }
 
-const AFFILIATED_COMPANY_ROWS: Rows = [
-  ['legalPersonName', '法人姓名'],
-  ['legalPersonIdCardNo', '法人身份证'],
-  ['enterpriseName', '企业名称'],
-];
-const APPLICANT_IDENTITY_ROWS: Rows = [
-  ['applyName', '申请人姓名'],
-  ['documentType', '证件类型'],
-  ['idNo', '身份证号'],
-];
-const APPLICANT_ROWS: Rows = [
-  ['birthday', '出生日期'],
-  ['sex', '申请人性别'],
-  ['idValidityStart', '有效日期起'],
-  ['idValidityEnd', '有效日期止'],
-  ['phone', '手机号码'],
-  ['education', '学历'],
-  ['maritalStatus', '婚姻状况'],
-  ['propertyType', '房产类型'],
-  ['unitName', '单位名称'],
-  ['telephone', '固定电话'],
-  ['province', '单位所在省份'],
-  ['city', '单位所在城市'],
-  ['companyAddress', '单位详细地址'],
-  ['businessType', '所属行业'],
-  ['profession', '申请人职业'],
-  ['job', '申请人职务'],
-  ['workYears', '单位在职年限'],
-  ['salaryYear', '税后年薪（万元）'],
-  ['salaryOther', '其他税后年收入（万元）'],
-  ['nowProvince', '现居住地省份'],
-  ['nowCity', '现居住地城市'],
-  ['nowAddress', '现居住地详细地址'],
-  ['registerProvince', '户籍地省份'],
-  ['registerCity', '户籍地城市'],
-  ['registerAddress', '户籍地详细地址'],
-];
 
 /** The personal applicant ("personalInfo" with its profession and address blocks). */
 export function applicantRefusal(info: JsonMap, productName: string): string | undefined {
@@ -113,11 +75,11 @@ export function applicantRefusal(info: JsonMap, productName: string): string | u
   const company = textsOf(asMap(info.affiliatedCompanyInformationInfo));
   return firstOf([
     () => (hasStationBlock(productName) ? stationRefusal(station) : undefined),
-    () => (hasCompanyBlock(productName) ? missing(company, AFFILIATED_COMPANY_ROWS) : undefined),
-    () => missing(texts, APPLICANT_IDENTITY_ROWS),
+    () => (hasCompanyBlock(productName) ? missing(company, COMPANY_CHECKED) : undefined),
+    () => missing(texts, IDENTITY_CHECKED),
     () =>
       texts('documentType') === ID_CARD_DOCUMENT && !isCardNo(texts('idNo')) ? '身份证格式不正确' : undefined,
-    () => missing(texts, APPLICANT_ROWS),
+    () => missing(texts, APPLICANT_CHECKED),
     () => (isMobile(texts('phone')) ? undefined : '手机号格式不正确'),
     () => (isPhoneOrLandline(texts('telephone')) ? undefined : `电话号码格式应该为:${PHONE_RULE_TEXT}`),
     () => (digitValiate(texts('workYears')) ? undefined : '单位在职年限格式不正确'),

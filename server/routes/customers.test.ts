@@ -23,6 +23,7 @@ import {
   SPOUSE_SAVE_PATH,
 } from './customers';
 import { call, orderBookTestApp, tokensOf } from './orderBookTestApp';
+import { completePersonalInfo } from './customerTestSupport';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -49,40 +50,10 @@ const submitted = () => applicationOf('demo', (a) => a.currentNode === '3').fund
 const fresh = () =>
   applicationOf('demo', (a) => a.currentNode === '2' && !!a.sections.vehicle && !a.sections.financing);
 
-const applicant = (maritalStatus: string): Row => ({
-  professionInfo: {
-    unitName: '杭州顺丰',
-    telephone: '0571-87654321',
-    province: '330000',
-    city: '330100',
-    companyAddress: '文一路1号',
-    businessType: 'C',
-    profession: '02',
-    job: '1',
-    workYears: '3',
-    salaryYear: '12.0',
-    salaryOther: '0.0',
-  },
-  addressInfo: {
-    nowProvince: '330000',
-    nowCity: '330100',
-    nowAddress: '文二路2号',
-    registerProvince: '110000',
-    registerCity: '110100',
-    registerAddress: '长安街1号',
-  },
-  applyName: '王建国',
-  documentType: '1',
-  idNo: '330102199001011234',
-  birthday: '1990-01-01',
-  sex: 'M',
-  idValidityStart: '2015-01-01',
-  idValidityEnd: '2035-01-01',
-  phone: '13811112222',
-  education: '20',
-  maritalStatus,
-  propertyType: '1',
-});
+const applicant = (maritalStatus: string): Row => {
+  const { signType: _signType, ...info } = completePersonalInfo({ maritalStatus });
+  return info;
+};
 const person = {
   name: '李秀英',
   documentType: '1',

@@ -9,6 +9,7 @@ import { getBirthDayFromCardId, getSexFromCardId } from '@/utils/tools/id_number
 import { isCardNo } from '@/utils/tools/validators';
 import type { CustomBaseinfo } from '../model/CustomBaseinfo';
 import { afterParentPick, areaOf, type AreaValue } from './common/areaChoice';
+import { hasCompanyBlock, hasStationBlock } from './customInfoRequired';
 
 /** The identity values copied as they are stored. */
 const STORED_IDENTITY_KEYS = [
@@ -122,15 +123,6 @@ export function initialCustomInfoForm(): CustomInfoForm {
   };
 }
 
-/** Products of the 澄驿 line carry the distribution-station block. */
-export function hasStationBlock(productName: string): boolean {
-  return productName.includes('澄驿');
-}
-
-/** Products of vehicles registered under a company carry the affiliated-company block. */
-export function hasCompanyBlock(productName: string): boolean {
-  return productName.includes('挂靠');
-}
 
 /** Sex label, sex code and birthday as the ID number gives them; the code stays for a number that gives no sex. */
 export function deriveFromIdNo(form: CustomInfoForm): CustomInfoForm {

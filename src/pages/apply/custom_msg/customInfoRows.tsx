@@ -8,14 +8,13 @@ import { Tools } from '@/utils/Tools';
 import { KeyboardType } from '@/widgets/keyboardType';
 import { ZefContainerBox } from './common/ZefContainerBox';
 import {
-  hasCompanyBlock,
-  hasStationBlock,
   ID_CARD_TYPE,
   PAPER_SIGN_TYPE_NAME,
   type AreaPair,
   type CustomInfoForm,
   type CustomInfoKey,
 } from './customInfoForm';
+import { hasCompanyBlock, hasStationBlock } from './customInfoRequired';
 
 export interface CustomInfoOptions {
   cardTypes: CommonDataType[];
