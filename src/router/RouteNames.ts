@@ -63,6 +63,7 @@ export class RouteNames {
   static readonly rejectOrder = 'rejectOrder';
   static readonly applyContractReview = 'applyContractReview';
   static readonly cancelOrder = 'cancelOrder';
+  static readonly personnelOrder = 'personnelOrder';
   // loan disbursement
   static readonly loanApplicationClassify = 'loanApplicationClassify';
   static readonly managerOrder = 'managerOrder';

@@ -1,0 +1,70 @@
+import { useRef, useState } from 'react';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { useBuildContext } from '@/router/BuildContext';
+import { LogUtil } from '@/utils/LogUtil';
+import { Tools } from '@/utils/Tools';
+import { SearchBox } from '@/widgets/search/SearchBox';
+import { TodoListView, type TodoListHandle } from './TodoListView';
+import { ORDER_TABS } from './TodoListViewRows';
+import './OrderManagerPage.css';
+
+const SEARCH_HINT = '输入订单编号/客户姓名';
+
+/**
+ * The user's financing orders by stage, one list per tab, under one search. A submitted search
+ * stays in force for every request of the visit (pull, next page, a tab shown later) until the next
+ * search, or until a list clears it to open an order; the field always shows the search in force.
+ */
+export function OrderManagerPage() {
+  const context = useBuildContext();
+  // A search left by another page never filters this one.
+  useState(() => {
+    ApplyModel.shared.queryValue = '';
+  });
+  const [text, setText] = useState('');
+  const [selected, setSelected] = useState(0);
+  const shownList = useRef<TodoListHandle>(null);
+
+  const search = (submitted: string) => {
+    ApplyModel.shared.queryValue = submitted;
+    setText(submitted);
+    // Only the shown list exists: the others load with the search when their tab is shown.
+    shownList.current?.childKey().catch(LogUtil.failure('search'));
+  };
+
+  const tab = ORDER_TABS[selected] ?? ORDER_TABS[0];
+  return (
+    <div className="order-manager">
+      {Tools.appBar(context, '订单管理')}
+      <SearchBox
+        className="order-manager__search"
+        hint={SEARCH_HINT}
+        value={text}
+        onTextChange={setText}
+        onSubmit={search}
+      />
+      <div className="order-manager__tabs" role="tablist">
+        {ORDER_TABS.map((each, index) => (
+          <button
+            key={each.queryStatus}
+            type="button"
+            role="tab"
+            className="order-manager__tab"
+            aria-selected={index === selected}
+            onClick={() => setSelected(index)}
+          >
+            {each.text}
+          </button>
+        ))}
+      </div>
+      <div className="order-manager__page" role="tabpanel" aria-label={tab.text}>
+        <TodoListView
+          key={tab.queryStatus}
+          ref={shownList}
+          queryStatus={tab.queryStatus}
+          onSearchCleared={() => setText('')}
+        />
+      </div>
+    </div>
+  );
+}
