@@ -337,6 +337,32 @@ const ROWS: LoadRow[] = [
       await expect(scope.getByTestId('history-step').first()).toBeVisible();
     },
   },
+  // order management
+  {
+    name: '订单管理 list',
+    open: 'route=managerOrder',
+    route: 'managerOrder',
+    path: '/reported/order/orderQuery',
+    failed: async (scope) => {
+      await expect(scope.getByText('加载失败')).toBeVisible();
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByTestId('order-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: '订单管理 order history dialog',
+    open: 'route=managerOrder',
+    reach: async (page) => {
+      await settled(page);
+      await layer(page, 'managerOrder').getByRole('button', { name: '历史', exact: true }).first().click();
+    },
+    path: '/reported/order/historyQuery',
+    loaded: async (scope) => {
+      await expect(scope.getByTestId('history-step').first()).toBeVisible();
+    },
+  },
   {
     name: '申请提报 hub',
     open: `route=applyReportClassifyPage&model.fundOrderNo=${ENTERED}&model.applicantType=1&fundOrderNo=${ENTERED}&orderState=00&customerType=1`,

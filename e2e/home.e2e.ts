@@ -88,8 +88,13 @@ test('older core: counts, badges, this month, tiles, the function menu and the o
   expect(posts.get('/reported/order/getTaskCount')).toBe(1);
   await page.screenshot({ path: 'test-results/home-older-core.png' });
 
-  // A tile opens its flow (not built yet) and the home reloads on the way back.
-  await throughNotFound(page, page.locator('.home-tile').filter({ hasText: '订单管理' }));
+  // A tile opens its flow and the home reloads on the way back.
+  await page.locator('.home-tile').filter({ hasText: '订单管理' }).click();
+  await expect(layer(page, 'managerOrder').getByRole('tab', { name: '全部' })).toBeVisible();
+  await settled(page);
+  await layer(page, 'managerOrder').getByRole('button', { name: '返回' }).click();
+  await expect(layer(page, 'managerOrder')).toHaveCount(0);
+  await settled(page);
   await expect.poll(() => posts.get('/reported/order/achievementQuery')).toBe(2);
   await expect(badgeOf(page, '待合同确认')).toHaveText('99+');
 
