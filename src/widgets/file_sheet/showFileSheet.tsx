@@ -1,4 +1,4 @@
-// The action sheet of an attachment tile: take a photo, pick from the gallery, look at the file.
+// The photo sheet of an attachment tile: take a photo, pick from the gallery, look at the file.
 import type { CSSProperties } from 'react';
 import type { BuildContext } from '@/router/BuildContext';
 import { showModalSheet } from '@/widgets/overlay/modal';
