@@ -7,6 +7,7 @@ import type { RouteHandler } from './AppRouter';
 import { lazyPage, type RouteRow } from './route_rows';
 import { loginRoutes } from './routes/login_routes';
 import { applyRoutes } from './routes/apply_routes';
+import { orderRoutes } from './routes/order_routes';
 import { approveRoutes } from './routes/approve_routes';
 import { mainRoutes } from './routes/main_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
@@ -24,6 +25,7 @@ export const routeTable: readonly RouteRow[] = [
   ...pretrialRoutes,
   ...pretrialWizardRoutes,
   ...applyRoutes,
+  ...orderRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */

@@ -1,0 +1,51 @@
+// The route rows of order management: the path, the page and the parameters it receives.
+import { Routes } from '../Routes';
+import { openedRoute } from './routeRowTesting';
+
+// A lazily loaded page stands as a marker naming its export; its loader is checked on its own.
+vi.mock('../route_rows', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../route_rows')>();
+  return {
+    ...real,
+    lazyPage: (load: () => Promise<Record<string, unknown>>, exportName: string) =>
+      Object.assign(() => null, { pageName: exportName, load }),
+  };
+});
+
+describe('the route rows of order management', () => {
+  it.each([
+    [
+      Routes.applyContractReview,
+      'ApplyContractReviewPage',
+      'fundOrderNo=F1&source=1',
+      { fundOrderNo: 'F1', source: '1' },
+    ],
+    [
+      Routes.applyContractReview,
+      'ApplyContractReviewPage',
+      'fundOrderNo=F1',
+      { fundOrderNo: 'F1', source: undefined },
+    ],
+    [
+      Routes.applyContractReview,
+      'ApplyContractReviewPage',
+      'fundOrderNo=F1&fundOrderNo=F2&source=2&orderState=00',
+      { fundOrderNo: 'F1', source: '2' },
+    ],
+    [
+      Routes.applyContractReview,
+      'ApplyContractReviewPage',
+      '',
+      { fundOrderNo: undefined, source: undefined },
+    ],
+  ])(
+    '%s builds %s from the query "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual(props);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+});
