@@ -377,6 +377,16 @@ const ROWS: LoadRow[] = [
     path: '/reported/order/fileTemplate',
     loaded: shows('身份证正反面'),
   },
+  {
+    name: '进件复议 attachment template',
+    open: `route=applyContractReview&fundOrderNo=${ENTERED}`,
+    route: 'applyContractReview',
+    path: '/reported/order/fileTemplate',
+    // Until a template has loaded the group heading is the red star alone.
+    loaded: async (scope) => {
+      await expect(scope.getByTestId('review-group')).toHaveText(/[^*]/);
+    },
+  },
   // the customer pages
   {
     name: '客户信息 step states',

@@ -14,17 +14,41 @@ vi.mock('../route_rows', async (importOriginal) => {
 
 describe('the route rows of order management', () => {
   it.each([
-    [Routes.managerOrder, ''],
-    [Routes.managerOrder, '?fundOrderNo=F1'],
-    [Routes.personnelOrder, ''],
-    [Routes.personnelOrder, '?queryStatus=3'],
+    [Routes.managerOrder, 'OrderManagerPage', '', {}],
+    [Routes.managerOrder, 'OrderManagerPage', 'fundOrderNo=F1', {}],
+    [Routes.personnelOrder, 'OrderManagerPage', '', {}],
+    [Routes.personnelOrder, 'OrderManagerPage', 'queryStatus=3', {}],
+    [
+      Routes.applyContractReview,
+      'ApplyContractReviewPage',
+      'fundOrderNo=F1&source=1',
+      { fundOrderNo: 'F1', source: '1' },
+    ],
+    [
+      Routes.applyContractReview,
+      'ApplyContractReviewPage',
+      'fundOrderNo=F1',
+      { fundOrderNo: 'F1', source: undefined },
+    ],
+    [
+      Routes.applyContractReview,
+      'ApplyContractReviewPage',
+      'fundOrderNo=F1&fundOrderNo=F2&source=2&orderState=00',
+      { fundOrderNo: 'F1', source: '2' },
+    ],
+    [
+      Routes.applyContractReview,
+      'ApplyContractReviewPage',
+      '',
+      { fundOrderNo: undefined, source: undefined },
+    ],
   ])(
-    '%s%s builds OrderManagerPage with no inputs',
-    async (path, query) => {
-      const element = openedRoute(`${path}${query}`);
-      expect(element.type.pageName).toBe('OrderManagerPage');
-      expect(element.props).toStrictEqual({});
-      expect(typeof (await element.type.load()).OrderManagerPage).toBe('function');
+    '%s builds %s from the query "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual(props);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
     },
     30_000,
   );

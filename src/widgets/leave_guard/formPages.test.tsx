@@ -32,6 +32,7 @@ import { EnterpriseOCRPage } from '@/pages/approve/steps/EnterpriseOCRPage';
 import { GuarantorElectroPage } from '@/pages/approve/steps/GuarantorElectroPage';
 import { GuarantorIdCardOCRPage } from '@/pages/approve/steps/GuarantorIdCardOCRPage';
 import { SpouseInfoPage } from '@/pages/approve/steps/SpouseInfoPage';
+import { ApplyContractReviewPage } from '@/pages/order/ApplyContractReviewPage';
 import { ApplyInfoPage } from '@/pages/pretrial/ApplyInfoPage';
 import { BondsmanAddPage } from '@/pages/pretrial/BondsmanAddPage';
 import { BusinessSelectPage } from '@/pages/pretrial/business_select_page';
@@ -239,6 +240,12 @@ const FORMS: FormCase[] = [
     ),
   },
   { name: 'the pre-trial guarantor entry', page: () => <BondsmanAddPage /> },
+  {
+    name: 'the special approval request',
+    page: () => <ApplyContractReviewPage fundOrderNo="F1" source="1" />,
+    row: '特批原因',
+  },
+  { name: 'the reconsideration request', page: () => <ApplyContractReviewPage fundOrderNo="F1" /> },
   { name: 'the pre-trial wizard at its business step', page: () => <PreTrialPage current="0" /> },
   {
     name: 'the pre-trial wizard at the applicant step of a stored order',

@@ -18,7 +18,7 @@ import {
   uploadsAllowed,
   type AttachCategory,
 } from './fileAttachDetailRules';
-import { showFileSheet } from './fileAttachDetailSheet';
+import { showFileSheet } from '@/widgets/file_sheet/showFileSheet';
 import { runUploadAction } from './fileAttachDetailUpload';
 import { openDocument, openGallery } from './fileAttachDetailView';
 import { FileInfoList, FileUrlList } from './model/FileTemplateModel';

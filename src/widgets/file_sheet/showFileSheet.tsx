@@ -1,8 +1,8 @@
-// The action sheet of an attachment tile: take a photo, pick from the gallery, look at the file.
+// The photo sheet of an attachment tile: take a photo, pick from the gallery, look at the file.
 import type { CSSProperties } from 'react';
 import type { BuildContext } from '@/router/BuildContext';
-import { showModalSheet } from '@/widgets/overlay/modal';
-import '@/widgets/ink.css';
+import { showModalSheet } from '../overlay/modal';
+import '../ink.css';
 
 export type FileSheetChoice = 'camera' | 'gallery' | 'view';
 
