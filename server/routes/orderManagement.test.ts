@@ -18,6 +18,7 @@ import {
 } from './applications';
 import { NOT_UPLOADED_MSG, REGISTER_PATH, TEMPLATE_PATH } from './attachments';
 import { call, orderBookTestApp, tokensOf, uploadCall } from './orderBookTestApp';
+import { FUND_ORDER_TRANSFER_PATH } from './staff';
 import {
   CANCEL_PATH,
   REGRESS_PATH,
@@ -454,6 +455,24 @@ const rowOf = async (fundOrderNo: string) =>
     .orderQueryListResponse[0];
 
 const STEP_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.0$/;
+
+describe('the transfer', () => {
+  const transfer = (fundOrderNo: string) =>
+    as('demo', FUND_ORDER_TRANSFER_PATH, { fundOrderNo, subLessorUserId: 'ys01' });
+
+  it('is refused while the order does not allow it', async () => {
+    const a = withFlag('isShowTransfer', '3')();
+    a.flags.isShowTransfer = '0';
+    expect(await transfer(a.fundOrderNo)).toMatchObject({ code: 400, msg: ACTION_REFUSALS.isShowTransfer });
+    expect(ctx.store.applications.get(a.fundOrderNo)?.ownerAccount).toBe('demo');
+  });
+
+  it("takes the order out of the caller's lists", async () => {
+    const { fundOrderNo } = withFlag('isShowTransfer', '3')();
+    expect(await transfer(fundOrderNo)).toMatchObject({ code: 200 });
+    expect(await rowOf(fundOrderNo)).toBeUndefined();
+  });
+});
 
 describe("each action's effect", () => {
   it('the delete removes the order from the book and the lists', async () => {
