@@ -32,6 +32,7 @@ import { vehicleRoutes } from './routes/vehicles';
 import { customerRoutes } from './routes/customers';
 import { financingRoutes } from './routes/financing';
 import { attachmentRoutes } from './routes/attachments';
+import { orderActionRoutes } from './routes/orderActions';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
@@ -186,6 +187,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   customerRoutes(app, ctx);
   financingRoutes(app, ctx);
   attachmentRoutes(app, ctx);
+  orderActionRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const harnessDir = opts.testMode ? existingDir(opts.harnessDir) : undefined;

@@ -6,13 +6,24 @@ import type { JsonMap } from './body';
 import type { FinancingTerms } from './financingTerms';
 import type { Core } from './preApprovals';
 
-/** "2" being prepared (the entry stage), "3" waiting for the contract, "4" waiting for the disbursement. */
-export type ApplicationNode = '2' | '3' | '4';
+/**
+ * "2" being prepared (the entry stage), "3" waiting for the contract, "4" waiting for the
+ * disbursement; past them or out of the way: "5" disbursement under review, "6" paid out, "7"
+ * refused by risk control, "9" cancelled.
+ */
+export type ApplicationNode = '2' | '3' | '4' | '5' | '6' | '7' | '9';
+
+/** The nodes of the home to-do counts. */
+type TaskNode = '2' | '3' | '4';
 
 export const NODE_NAMES: Readonly<Record<ApplicationNode, string>> = {
   '2': '店面创建待提交',
   '3': '待合同确认',
   '4': '待放款申请',
+  '5': '放款审核中',
+  '6': '已放款',
+  '7': '风控拒绝',
+  '9': '已取消',
 };
 
 export const ACTION_FLAGS = [
@@ -90,6 +101,18 @@ export interface HistoryEntry {
   nodeName: string;
 }
 
+/** A special approval or a reconsideration the salesperson asked for, with the photos he sent. */
+export interface OrderRequest {
+  kind: 'special' | 'review';
+  /** The special-approval type code; a reconsideration has none. */
+  specialType?: string;
+  reason: string;
+  files: AttachedFile[];
+  /** Who asked, and when ("yyyy-MM-dd HH:mm:ss"). */
+  name: string;
+  time: string;
+}
+
 export interface Application {
   fundOrderNo: string;
   ownerAccount: string;
@@ -110,7 +133,19 @@ export interface Application {
   sections: ApplicationSections;
   /** Oldest first. */
   history: HistoryEntry[];
+  /** Risk control's reason of a refusal. */
+  approveMsg?: string;
+  /** The requests recorded, oldest first. */
+  requests?: OrderRequest[];
 }
+
+const NO_ACTIONS: Record<ActionFlag, '0' | '1'> = {
+  isShowRegress: '0',
+  isShowReview: '0',
+  isShowTransfer: '0',
+  isShowCancel: '0',
+  isShowDelete: '0',
+};
 
 const entered = (yes: boolean): '0' | '1' => (yes ? '1' : '0');
 
@@ -249,6 +284,43 @@ export class ApplicationBook {
     a.history.push({ ...step });
   }
 
+  /** Cancels an application: it leaves every stage and allows no action any more. */
+  cancel(fundOrderNo: string, step: HistoryEntry): void {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return;
+    a.currentNode = '9';
+    a.flags = { ...NO_ACTIONS };
+    a.history.push({ ...step });
+  }
+
+  /** Takes an application back to the store: prepared again, to be transferred or deleted there. */
+  withdraw(fundOrderNo: string, step: HistoryEntry): void {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return;
+    a.currentNode = '2';
+    a.flags = { ...NO_ACTIONS, isShowTransfer: '1', isShowDelete: '1' };
+    a.history.push({ ...step });
+  }
+
+  /**
+   * Records a request with the photos of its category, which start empty for the next one; a
+   * recorded reconsideration is not offered again.
+   */
+  recordRequest(
+    fundOrderNo: string,
+    request: Omit<OrderRequest, 'files'>,
+    fileNo: string,
+    step: HistoryEntry,
+  ): void {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return;
+    const files = a.sections.attachments[fileNo] ?? [];
+    delete a.sections.attachments[fileNo];
+    (a.requests ??= []).push({ ...request, files });
+    if (request.kind === 'review') a.flags = { ...a.flags, isShowReview: '0' };
+    a.history.push({ ...step });
+  }
+
   /** A number no application has: "FO", the day ("yyyyMMdd") and the next serial of that day. */
   newFundOrderNo(day: string): string {
     const prefix = `FO${day}`;
@@ -360,10 +432,17 @@ export class ApplicationBook {
   }
 
   /** How many of the account's applications stand at each node. */
-  countByNode(ownerAccount: string, core: Core): Record<ApplicationNode, number> {
-    const counts: Record<ApplicationNode, number> = { '2': 0, '3': 0, '4': 0 };
-    for (const a of this.applications.values())
-      if (a.ownerAccount === ownerAccount && a.core === core) counts[a.currentNode] += 1;
+  countByNode(ownerAccount: string, core: Core): Record<TaskNode, number> {
+    const counts: Record<TaskNode, number> = { '2': 0, '3': 0, '4': 0 };
+    for (const a of this.applications.values()) {
+      const node = a.currentNode;
+      if (
+        a.ownerAccount === ownerAccount &&
+        a.core === core &&
+        (node === '2' || node === '3' || node === '4')
+      )
+        counts[node] += 1;
+    }
     return counts;
   }
 }

@@ -221,7 +221,7 @@ describe('the lists', () => {
   });
 
   it.each([
-    ['an unknown stage', { queryStatus: '9' }],
+    ['an unknown stage', { queryStatus: '8' }],
     ['a name of the prototype as a stage', { currentNode: 'constructor' }],
     ['no page', { queryStatus: '2', pageIndex: 0 }],
     ['too large a page', { queryStatus: '2', pageSize: '500' }],

@@ -3,7 +3,7 @@
 // caller's own applications, and every request about one application is his alone: one he cannot
 // see reads as missing, one of a colleague he sees as a team manager is refused.
 import type { FastifyInstance } from 'fastify';
-import { textOf, type JsonMap } from '../body';
+import { asMap, isMistypedId, MISTYPED_ORDER_NO_MSG, textOf, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser, type UserCall } from '../endpoint';
@@ -12,6 +12,7 @@ import {
   missingModuleOf,
   moduleStatesOf,
   NODE_NAMES,
+  type ActionFlag,
   type Application,
   type ApplicationNode,
 } from '../applications';
@@ -31,7 +32,16 @@ export const DELETE_PATH = '/reported/order/orderDelete';
 
 export const NOT_PREPARING_MSG = '订单已提交，不可操作';
 
-const EVERY_NODE: readonly ApplicationNode[] = ['2', '3', '4'];
+/** What an action is refused with while the order's flag for it is not "1". */
+export const ACTION_REFUSALS: Readonly<Record<ActionFlag, string>> = {
+  isShowDelete: '该订单不可删除',
+  isShowCancel: '该订单不可取消',
+  isShowRegress: '该订单不可提回',
+  isShowReview: '该订单不可复议',
+  isShowTransfer: '该订单不可转移',
+};
+
+const EVERY_NODE = Object.keys(NODE_NAMES) as readonly ApplicationNode[];
 
 /** The list filter of "queryStatus" or "currentNode": "1" or "" every node, else that node. */
 function nodeFilterOf(payload: JsonMap | undefined): readonly ApplicationNode[] | undefined {
@@ -41,8 +51,8 @@ function nodeFilterOf(payload: JsonMap | undefined): readonly ApplicationNode[] 
 }
 
 /** A number or a name containing the search text; a missing or blank text matches all. */
-function matches(a: Application, payload: JsonMap | undefined): boolean {
-  const search = (textOf(payload, 'queryValue') ?? '').trim();
+function matches(a: Application, searchText: string | undefined): boolean {
+  const search = (searchText ?? '').trim();
   if (search === '') return true;
   return a.fundOrderNo.toUpperCase().includes(search.toUpperCase()) || a.customerName.includes(search);
 }
@@ -100,8 +110,8 @@ function historyReplyOf(a: Application, newestFirst: boolean): JsonMap {
       uniteName: financing ? JOINT_PARTY.uniteName : '',
       nodeStatusName: NODE_NAMES[a.currentNode],
       leaseCarTypeName: a.leaseCarType === '1' ? '新车' : '二手车',
-      // Only a refused application carries a risk-control reason; none here is refused.
-      approveMsg: null,
+      // Only a refused application carries a risk-control reason.
+      approveMsg: a.approveMsg ?? null,
     },
     approveHistoryList: newestFirst ? steps.reverse() : steps,
   };
@@ -112,6 +122,7 @@ export function ownApplication(
   ctx: ServerContext,
   call: UserCall,
 ): { application: Application } | EnvelopeReply {
+  if (isMistypedId(call.payload, 'fundOrderNo')) return badRequest(MISTYPED_ORDER_NO_MSG);
   const fundOrderNo = codeText(call.payload, 'fundOrderNo');
   if (!fundOrderNo) return badRequest('fundOrderNo不能为空');
   const found = ownedOrder(viewerOf(call.account), ctx.store.applications.get(fundOrderNo));
@@ -121,25 +132,38 @@ export function ownApplication(
 type Found = { application: Application } | EnvelopeReply;
 export const isFound = (found: Found): found is { application: Application } => 'application' in found;
 
+interface ListQuery {
+  nodes: readonly ApplicationNode[] | undefined;
+  pageKey: string;
+  search: string | undefined;
+}
+
+/** The order list's own body, or the contract to-do page's ({"pageNo", "condition"}: node "3"). */
+function orderListQueryOf(payload: JsonMap | undefined): ListQuery {
+  if (payload && ('pageNo' in payload || 'condition' in payload))
+    return { nodes: ['3'], pageKey: 'pageNo', search: textOf(asMap(payload.condition), 'search') };
+  return { nodes: nodeFilterOf(payload), pageKey: 'pageIndex', search: textOf(payload, 'queryValue') };
+}
+
 function pagedReply(
   ctx: ServerContext,
   call: UserCall,
-  nodes: readonly ApplicationNode[] | undefined,
+  { nodes, pageKey, search }: ListQuery,
   listKey: string,
   row: (a: Application) => JsonMap,
 ): EnvelopeReply {
   if (!nodes) return badRequest('queryStatus参数错误');
-  const paging = pageRequestOf(call.payload, 'pageIndex');
+  const paging = pageRequestOf(call.payload, pageKey);
   if (!isPageRequest(paging)) return paging;
   const viewer = viewerOf(call.account);
   const rows = ctx.store.applications.select(
-    (a) => owns(viewer, a) && nodes.includes(a.currentNode) && matches(a, call.payload),
+    (a) => owns(viewer, a) && nodes.includes(a.currentNode) && matches(a, search),
   );
   const page = pageOf(rows, paging);
   return ok({
     [listKey]: page.records.map(row),
     pageCount: String(Math.max(1, Math.ceil(page.total / paging.size))),
-    pageIndex: paging.page,
+    [pageKey]: paging.page,
     pageSize: paging.size,
     total: String(page.total),
   });
@@ -170,11 +194,17 @@ export function applicationRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   // Every node at this path: the list opens an application for change only at the entry stage.
   postUser(app, ctx, ENTRY_LIST_PATH, ACTIVE, (call) =>
-    pagedReply(ctx, call, EVERY_NODE, 'orderInfoList', entryRowOf),
+    pagedReply(
+      ctx,
+      call,
+      { nodes: EVERY_NODE, pageKey: 'pageIndex', search: textOf(call.payload, 'queryValue') },
+      'orderInfoList',
+      entryRowOf,
+    ),
   );
 
   postUser(app, ctx, ORDER_LIST_PATH, ACTIVE, (call) =>
-    pagedReply(ctx, call, nodeFilterOf(call.payload), 'orderQueryListResponse', orderRowOf),
+    pagedReply(ctx, call, orderListQueryOf(call.payload), 'orderQueryListResponse', orderRowOf),
   );
 
   // "sort" "1" lists the steps oldest first; "2", as the pages send, newest first.
@@ -188,6 +218,7 @@ export function applicationRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const found = ownApplication(ctx, call);
     if (!isFound(found)) return found;
     if (found.application.currentNode !== '2') return badRequest(NOT_PREPARING_MSG);
+    if (found.application.flags.isShowDelete !== '1') return badRequest(ACTION_REFUSALS.isShowDelete);
     ctx.store.applications.remove(found.application.fundOrderNo);
     return ok(undefined, '删除成功');
   });

@@ -4,7 +4,7 @@
 // being prepared, only files he uploaded himself, never into a read-only category.
 import type { FastifyInstance } from 'fastify';
 import { PUBLIC } from '../access';
-import { textOf, type JsonMap } from '../body';
+import { isMistypedId, MISTYPED_ORDER_NO_MSG, textOf, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser, type UserCall } from '../endpoint';
@@ -12,13 +12,14 @@ import type { Application, AttachedFile } from '../applications';
 import type { Account } from '../store';
 import {
   ATTACHMENT_GROUPS,
-  attachmentCategory,
   isRequiredCategory,
   SAMPLE_PREFIX,
   sampleFile,
   type AttachmentCategory,
+  type AttachmentGroup,
 } from '../seed/attachments';
-import { isFound, NOT_PREPARING_MSG, ownApplication } from './applications';
+import { isRequestViewType, REQUEST_TEMPLATES } from '../seed/orderRequests';
+import { ACTION_REFUSALS, isFound, NOT_PREPARING_MSG, ownApplication } from './applications';
 import { codeText } from './pretrial';
 import { isPictureType, NOT_PICTURE_MSG } from '../imageContent';
 
@@ -41,14 +42,18 @@ function categoryJson(c: AttachmentCategory, a: Application, origin: string): Js
     fileState: files.length > 0 ? '1' : '0',
     number: String(files.length),
     canIUploadIt: c.readOnly ? 'r' : 'w',
-    isRequired: isRequiredCategory(c.fileNo) ? '1' : '0',
+    isRequired: c.required || isRequiredCategory(c.fileNo) ? '1' : '0',
     fileUrlList: files.map((f) => ({ url: addressOf(f.url, origin), urlName: f.urlName, hash: f.hash })),
   };
 }
 
-function templateAnswer(a: Application, origin: string): JsonMap {
+/** The groups of a view type: a request's own one for "1" and "3", the application's for any other. */
+const groupsOf = (viewType: string | undefined): readonly AttachmentGroup[] =>
+  isRequestViewType(viewType) ? [REQUEST_TEMPLATES[viewType]] : ATTACHMENT_GROUPS;
+
+function templateAnswer(a: Application, viewType: string | undefined, origin: string): JsonMap {
   return {
-    modelList: ATTACHMENT_GROUPS.map((g) => ({
+    modelList: groupsOf(viewType).map((g) => ({
       title: g.title,
       fileInfoList: g.categories.map((c) => categoryJson(c, a, origin)),
     })),
@@ -69,13 +74,28 @@ function ownUploadPath(ctx: ServerContext, account: Account, address: string): {
   return { path };
 }
 
+/**
+ * Why the application takes no file of the view type now: a reconsideration's while it is not
+ * offered, any other once the application is submitted.
+ */
+function registrationRefusal(a: Application, viewType: string | undefined): string | undefined {
+  if (viewType === '3') return a.flags.isShowReview === '1' ? undefined : ACTION_REFUSALS.isShowReview;
+  return a.currentNode === '2' ? undefined : NOT_PREPARING_MSG;
+}
+
 function register(ctx: ServerContext, call: UserCall): EnvelopeReply {
+  if (isMistypedId(call.payload, 'preAuditOrderNo')) return badRequest(MISTYPED_ORDER_NO_MSG);
   const fundOrderNo = codeText(call.payload, 'preAuditOrderNo') ?? '';
   if (fundOrderNo === '') return badRequest('preAuditOrderNo不能为空');
   const found = ownApplication(ctx, { ...call, payload: { ...call.payload, fundOrderNo } });
   if (!isFound(found)) return found;
-  if (found.application.currentNode !== '2') return badRequest(NOT_PREPARING_MSG);
-  const category = attachmentCategory(codeText(call.payload, 'fileNo') ?? '');
+  const viewType = codeText(call.payload, 'viewType');
+  const refusal = registrationRefusal(found.application, viewType);
+  if (refusal) return badRequest(refusal);
+  const fileNo = codeText(call.payload, 'fileNo') ?? '';
+  const category = groupsOf(viewType)
+    .flatMap((g) => g.categories)
+    .find((c) => c.fileNo === fileNo);
   if (!category) return badRequest(UNKNOWN_CATEGORY_MSG);
   if (category.readOnly) return badRequest(READ_ONLY_MSG);
 
@@ -102,7 +122,8 @@ function register(ctx: ServerContext, call: UserCall): EnvelopeReply {
 export function attachmentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   postUser(app, ctx, TEMPLATE_PATH, ACTIVE, (call) => {
     const found = ownApplication(ctx, call);
-    return isFound(found) ? ok(templateAnswer(found.application, call.origin)) : found;
+    if (!isFound(found)) return found;
+    return ok(templateAnswer(found.application, codeText(call.payload, 'viewType'), call.origin));
   });
   postUser(app, ctx, REGISTER_PATH, ACTIVE, (call) => register(ctx, call));
 

@@ -14,6 +14,7 @@ import { vehicleRoutes } from './vehicles';
 import { customerRoutes } from './customers';
 import { financingRoutes } from './financing';
 import { attachmentRoutes } from './attachments';
+import { orderActionRoutes } from './orderActions';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
 import { approveLetterRoutes } from './approveLetters';
@@ -79,6 +80,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   customerRoutes(app, ctx);
   financingRoutes(app, ctx);
   attachmentRoutes(app, ctx);
+  orderActionRoutes(app, ctx);
   homeRoutes(app, ctx);
   selfServicePageRoutes(app, ctx);
   await app.ready();

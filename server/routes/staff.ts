@@ -9,6 +9,7 @@ import { ACTIVE, postUser, type UserCall } from '../endpoint';
 import { ownedOrder, viewerOf, type Viewer } from '../orderAccess';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
 import { staffMember, staffOf, type StaffMember } from '../seed/staff';
+import { ACTION_REFUSALS } from './applications';
 import { codeText, postOnCore } from './pretrial';
 
 export const OLDER_STAFF_PATH = '/app/user/getAllUserList';
@@ -80,6 +81,7 @@ function fundOrderTransferReply(ctx: ServerContext, call: UserCall): EnvelopeRep
   if (!fundOrderNo) return badRequest('fundOrderNo不能为空');
   const found = ownedOrder(viewer, ctx.store.applications.get(fundOrderNo));
   if ('refusal' in found) return badRequest(found.refusal);
+  if (found.order.flags.isShowTransfer !== '1') return badRequest(ACTION_REFUSALS.isShowTransfer);
   const target = targetOf(call, viewer, 'subLessorUserId');
   if (!isMember(target)) return target;
   ctx.store.applications.setOwner(fundOrderNo, target.userAccount);

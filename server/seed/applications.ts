@@ -43,6 +43,8 @@ interface Line {
   productNo?: string;
   /** A personal and a company guarantor. */
   guarantors?: true;
+  /** Risk control's reason of a refused one. */
+  approveMsg?: string;
 }
 
 interface OwnerSeed {
@@ -70,6 +72,23 @@ const ENTRY_LINES: readonly Line[] = [
   { node: '2', entered: 'all', flags: ['isShowTransfer', 'isShowDelete'] },
 ];
 
+/** Past the three stages or out of the way: under review, paid out, refused (one reason empty), cancelled. */
+const CLOSED_LINES: readonly Line[] = [
+  { node: '5', entered: 'all', flags: [] },
+  { node: '5', entered: 'all', flags: ['isShowCancel'] },
+  { node: '6', entered: 'all', flags: [] },
+  { node: '6', entered: 'all', flags: [] },
+  {
+    node: '7',
+    entered: 'all',
+    flags: ['isShowReview', 'isShowCancel'],
+    approveMsg: '征信记录不符合准入要求',
+  },
+  { node: '7', entered: 'all', flags: ['isShowReview'], approveMsg: '' },
+  { node: '9', entered: 'all', flags: [] },
+  { node: '9', entered: 'all', flags: [] },
+];
+
 function laterLines(node: ApplicationNode, count: number, guarantors = false): Line[] {
   return Array.from({ length: count }, (_, i) => ({
     node,
@@ -85,7 +104,7 @@ const OWNERS: readonly OwnerSeed[] = [
     core: 'older',
     day: '20261220',
     firstSerial: 1,
-    lines: [...ENTRY_LINES, ...laterLines('3', 128, true), ...laterLines('4', 7)],
+    lines: [...ENTRY_LINES, ...laterLines('3', 128, true), ...laterLines('4', 7), ...CLOSED_LINES],
   },
   {
     ownerAccount: 'demo_new',
@@ -383,13 +402,52 @@ function enterTheRest(application: Application, line: Line, n: number): void {
   sections.attachments = seededAttachments();
 }
 
+/** The steps after the creation that lead to each node, each with its handler. */
+const STEPS_TO: Readonly<Record<ApplicationNode, readonly (readonly [handler: number, nodeName: string])[]>> =
+  {
+    '2': [],
+    '3': [
+      [0, '进件提交'],
+      [1, '风控审批通过'],
+    ],
+    '4': [
+      [0, '进件提交'],
+      [1, '风控审批通过'],
+      [2, '合同确认'],
+    ],
+    '5': [
+      [0, '进件提交'],
+      [1, '风控审批通过'],
+      [2, '合同确认'],
+      [0, '放款申请'],
+    ],
+    '6': [
+      [0, '进件提交'],
+      [1, '风控审批通过'],
+      [2, '合同确认'],
+      [0, '放款申请'],
+      [1, '放款完成'],
+    ],
+    '7': [
+      [0, '进件提交'],
+      [1, '风控审批拒绝'],
+    ],
+    '9': [
+      [0, '进件提交'],
+      [1, '风控审批通过'],
+      [0, '订单取消'],
+    ],
+  };
+
 function historyOf(node: ApplicationNode, created: string): HistoryEntry[] {
-  const steps: HistoryEntry[] = [{ name: HANDLERS[0]!, time: created, nodeName: '订单创建' }];
-  if (node === '2') return steps;
-  steps.push({ name: HANDLERS[0]!, time: later(created, 1), nodeName: '进件提交' });
-  steps.push({ name: HANDLERS[1]!, time: later(created, 3), nodeName: '风控审批通过' });
-  if (node === '4') steps.push({ name: HANDLERS[2]!, time: later(created, 5), nodeName: '合同确认' });
-  return steps;
+  return [
+    { name: HANDLERS[0]!, time: created, nodeName: '订单创建' },
+    ...STEPS_TO[node].map(([handler, nodeName], i) => ({
+      name: HANDLERS[handler]!,
+      time: later(created, 1 + 2 * i),
+      nodeName,
+    })),
+  ];
 }
 
 function applicationOf(owner: OwnerSeed, line: Line, index: number): Application {
@@ -416,6 +474,7 @@ function applicationOf(owner: OwnerSeed, line: Line, index: number): Application
     flags,
     sections: { customer: {}, attachments: {} },
     history: historyOf(line.node, createdTime),
+    ...(line.approveMsg === undefined ? {} : { approveMsg: line.approveMsg }),
   };
   storeCarSave(application, save);
   if (line.entered === 'all') enterTheRest(application, line, n);

@@ -13,6 +13,8 @@ export interface AttachmentCategory {
   readOnly: boolean;
   /** Files the back office placed in the category of every application. */
   fixedFiles?: readonly AttachedFile[];
+  /** A photo is asked for although the attachments module does not wait for it. */
+  required?: true;
 }
 
 export interface AttachmentGroup {
@@ -52,10 +54,6 @@ export const ATTACHMENT_GROUPS: readonly AttachmentGroup[] = [
     ],
   },
 ];
-
-export function attachmentCategory(fileNo: string): AttachmentCategory | undefined {
-  return ATTACHMENT_GROUPS.flatMap((g) => g.categories).find((c) => c.fileNo === fileNo);
-}
 
 export const isRequiredCategory = (fileNo: string): boolean => REQUIRED_ATTACHMENTS.includes(fileNo);
 
