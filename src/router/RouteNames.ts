@@ -63,6 +63,8 @@ export class RouteNames {
   static readonly rejectOrder = 'rejectOrder';
   static readonly applyContractReview = 'applyContractReview';
   static readonly cancelOrder = 'cancelOrder';
+  static readonly transferOrder = 'transferOrder';
+  static readonly todoContractConfirm = 'todoContractConfirm';
   // loan disbursement
   static readonly loanApplicationClassify = 'loanApplicationClassify';
   static readonly managerOrder = 'managerOrder';

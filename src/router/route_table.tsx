@@ -9,6 +9,7 @@ import { loginRoutes } from './routes/login_routes';
 import { applyRoutes } from './routes/apply_routes';
 import { approveRoutes } from './routes/approve_routes';
 import { mainRoutes } from './routes/main_routes';
+import { orderFormsRoutes } from './routes/order_forms_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
 import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
 import { shellRoutes } from './routes/shell_routes';
@@ -24,6 +25,7 @@ export const routeTable: readonly RouteRow[] = [
   ...pretrialRoutes,
   ...pretrialWizardRoutes,
   ...applyRoutes,
+  ...orderFormsRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */

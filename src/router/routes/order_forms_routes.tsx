@@ -1,0 +1,14 @@
+// Route rows of the order forms: cancel, withdraw, the transfer sample page.
+import { RouteNames } from '../RouteNames';
+import { lazyPage, row, type RouteRow } from '../route_rows';
+import { firstParam } from '../route_query';
+
+const OrderCancelPage = lazyPage(() => import('@/pages/order/OrderCancelPage'), 'OrderCancelPage');
+const OrderRejectPage = lazyPage(() => import('@/pages/order/OrderRejectPage'), 'OrderRejectPage');
+const OrderTransferPage = lazyPage(() => import('@/pages/order/OrderTransferPage'), 'OrderTransferPage');
+
+export const orderFormsRoutes: readonly RouteRow[] = [
+  row(RouteNames.cancelOrder, OrderCancelPage, (p) => ({ fundOrderNo: firstParam(p, 'fundOrderNo') })),
+  row(RouteNames.rejectOrder, OrderRejectPage, (p) => ({ fundOrderNo: firstParam(p, 'fundOrderNo') })),
+  row(RouteNames.transferOrder, OrderTransferPage, () => ({})),
+];
