@@ -1,4 +1,4 @@
-// The route rows of the order forms: the path, the page and the parameters it receives.
+// The route rows of the order pages: the path, the page and the parameters it receives.
 import { Routes } from '../Routes';
 import { openedRoute } from './routeRowTesting';
 
@@ -12,13 +12,14 @@ vi.mock('../route_rows', async (importOriginal) => {
   };
 });
 
-describe('the route rows of the order forms', () => {
+describe('the route rows of the order pages', () => {
   it.each([
     [Routes.cancelOrder, 'OrderCancelPage', 'fundOrderNo=F1&name=x', { fundOrderNo: 'F1' }],
     [Routes.cancelOrder, 'OrderCancelPage', '', { fundOrderNo: undefined }],
     [Routes.rejectOrder, 'OrderRejectPage', 'fundOrderNo=F2', { fundOrderNo: 'F2' }],
     [Routes.rejectOrder, 'OrderRejectPage', 'fundOrderNo=', { fundOrderNo: '' }],
     [Routes.transferOrder, 'OrderTransferPage', 'fundOrderNo=F1', {}],
+    [Routes.todoContractConfirm, 'TodoContractConfirmPage', 'search=x', {}],
   ])(
     '%s builds %s from the query "%s"',
     async (path, pageName, query, props) => {

@@ -4,12 +4,17 @@ import { LogUtil } from '@/utils/LogUtil';
 
 export type OrderActionBody = Record<string, unknown>;
 
-/** The two order actions done on their own forms: cancelling an order and taking it back to the store. */
+/** Requests on one order: its history, cancelling it, taking it back to the store. */
 export class OrderActionRepository {
   static readonly Context = 'reported';
 
   static assemblyRequestURL(path: string): string {
     return `/${OrderActionRepository.Context}${path}`;
+  }
+
+  /** Body "fundOrderNo", "stageType", "sort" "2"; data the order's summary and approval steps. */
+  static orderHistoryQuery(context: unknown, body: OrderActionBody): Promise<ZefResult> {
+    return OrderActionRepository.send('/order/historyQuery', body, context);
   }
 
   /** Body "fundOrderNo", "describe" (the reason). */
