@@ -32,7 +32,7 @@ export function OrderActionForm({
         <label className="order-action-form__label" htmlFor="order-action-reason">
           {reasonLabel}
         </label>
-        {rows}
+        {rows === undefined ? null : <div className="order-action-form__rows">{rows}</div>}
         <textarea
           id="order-action-reason"
           className="order-action-form__reason"
