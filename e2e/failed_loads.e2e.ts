@@ -352,6 +352,17 @@ const ROWS: LoadRow[] = [
     },
   },
   {
+    name: '待合同确认 to-do list',
+    open: 'route=todoContractConfirm',
+    route: 'todoContractConfirm',
+    path: '/reported/order/orderQuery',
+    failed: async (scope) => {
+      await expect(scope.getByText('加载失败')).toBeVisible();
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows(/^FO\d{12}$/),
+  },
+  {
     name: '订单管理 order history dialog',
     open: 'route=managerOrder',
     reach: async (page) => {

@@ -64,6 +64,8 @@ export class RouteNames {
   static readonly applyContractReview = 'applyContractReview';
   static readonly cancelOrder = 'cancelOrder';
   static readonly personnelOrder = 'personnelOrder';
+  static readonly transferOrder = 'transferOrder';
+  static readonly todoContractConfirm = 'todoContractConfirm';
   // loan disbursement
   static readonly loanApplicationClassify = 'loanApplicationClassify';
   static readonly managerOrder = 'managerOrder';

@@ -395,13 +395,25 @@ describe('the more sheet', () => {
   it.each([
     ['转移', 'approveOrderChangePage', { orderId: 'F1', type: '1' }],
     ['复议', 'applyContractReview', { fundOrderNo: 'F1' }],
+    ['提回', 'rejectOrder', { fundOrderNo: 'F1' }],
+    ['取消', 'cancelOrder', { fundOrderNo: 'F1' }],
     [
       '查看',
       'applyReportClassifyPage',
       { fundOrderNo: 'F1', carType: '', userName: '客户1', customerType: '', orderState: '01' },
     ],
   ])('%s closes the sheet, opens %s and reloads page 1 when it closes', async (title, route, params) => {
-    listReply = () => page(orders(1, 3, { isShowTransfer: '1', isShowReview: '1', currentNode: '3' }), '1');
+    listReply = () =>
+      page(
+        orders(1, 3, {
+          isShowTransfer: '1',
+          isShowReview: '1',
+          isShowRegress: '1',
+          isShowCancel: '1',
+          currentNode: '3',
+        }),
+        '1',
+      );
     await openPage();
     await tapIcon(0, '更多');
     calls = [];

@@ -97,7 +97,8 @@ describe('the more sheet', () => {
   };
   it.each([
     ['no flag', {}, ['查看']],
-    ['every flag', every, ['转移', '复议', '删除', '查看']],
+    ['every flag', every, ['转移', '复议', '删除', '提回', '取消', '查看']],
+    ['withdraw and cancel', { isShowCancel: '1', isShowRegress: '1' }, ['提回', '取消', '查看']],
     ['delete', { isShowDelete: '1' }, ['删除', '查看']],
     ['review and transfer', { isShowReview: '1', isShowTransfer: '1' }, ['转移', '复议', '查看']],
     ['flags not "1"', { isShowTransfer: '0', isShowReview: '', isShowDelete: 1 }, ['查看']],
@@ -108,6 +109,8 @@ describe('the more sheet', () => {
   it.each([
     ['转移', { route: 'approveOrderChangePage', params: { orderId: 'F1', type: '1' } }],
     ['复议', { route: 'applyContractReview', params: { fundOrderNo: 'F1' } }],
+    ['提回', { route: 'rejectOrder', params: { fundOrderNo: 'F1' } }],
+    ['取消', { route: 'cancelOrder', params: { fundOrderNo: 'F1' } }],
     ['删除', undefined],
     ['查看', undefined],
   ] as const)('%s opens %j', (title, target) => {

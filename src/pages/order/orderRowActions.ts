@@ -4,7 +4,7 @@ import type { OutgoingParams } from '@/router/route_query';
 import { RouteNames } from '@/router/RouteNames';
 import { flagSet, textOf, type OrderRow } from './TodoListViewRows';
 
-export type OrderActionTitle = '转移' | '复议' | '删除' | '查看';
+export type OrderActionTitle = '转移' | '复议' | '删除' | '提回' | '取消' | '查看';
 
 export interface OrderAction {
   readonly title: OrderActionTitle;
@@ -15,17 +15,17 @@ export const ORDER_ACTION_ICONS = {
   transfer: 'images/more_transfer.png',
   review: 'images/more_reject.png',
   delete: 'images/list_delte.png',
+  cancel: 'images/more_cancel.png',
   check: 'images/more_check.png',
 } as const;
 
-/**
- * The items a flag adds, in the sheet's order. 提回 and 取消 join between 删除 and 查看 once
- * their forms are in the route table.
- */
+/** The items a flag adds, in the sheet's order. */
 const FLAG_ACTIONS: readonly (readonly [flag: string, action: OrderAction])[] = [
   ['isShowTransfer', { title: '转移', icon: ORDER_ACTION_ICONS.transfer }],
   ['isShowReview', { title: '复议', icon: ORDER_ACTION_ICONS.review }],
   ['isShowDelete', { title: '删除', icon: ORDER_ACTION_ICONS.delete }],
+  ['isShowRegress', { title: '提回', icon: ORDER_ACTION_ICONS.review }],
+  ['isShowCancel', { title: '取消', icon: ORDER_ACTION_ICONS.cancel }],
 ];
 
 const CHECK_ACTION: OrderAction = { title: '查看', icon: ORDER_ACTION_ICONS.check };
@@ -47,6 +47,10 @@ export function actionTarget(
     case '复议':
       // No "source": the page then asks for reconsideration, never for a special approval.
       return { route: RouteNames.applyContractReview, params: { fundOrderNo } };
+    case '提回':
+      return { route: RouteNames.rejectOrder, params: { fundOrderNo } };
+    case '取消':
+      return { route: RouteNames.cancelOrder, params: { fundOrderNo } };
     default:
       return undefined;
   }

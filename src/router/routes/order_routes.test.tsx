@@ -18,6 +18,12 @@ describe('the route rows of order management', () => {
     [Routes.managerOrder, 'OrderManagerPage', 'fundOrderNo=F1', {}],
     [Routes.personnelOrder, 'OrderManagerPage', '', {}],
     [Routes.personnelOrder, 'OrderManagerPage', 'queryStatus=3', {}],
+    [Routes.cancelOrder, 'OrderCancelPage', 'fundOrderNo=F1&name=x', { fundOrderNo: 'F1' }],
+    [Routes.cancelOrder, 'OrderCancelPage', '', { fundOrderNo: undefined }],
+    [Routes.rejectOrder, 'OrderRejectPage', 'fundOrderNo=F2', { fundOrderNo: 'F2' }],
+    [Routes.rejectOrder, 'OrderRejectPage', 'fundOrderNo=', { fundOrderNo: '' }],
+    [Routes.transferOrder, 'OrderTransferPage', 'fundOrderNo=F1', {}],
+    [Routes.todoContractConfirm, 'TodoContractConfirmPage', 'search=x', {}],
     [
       Routes.applyContractReview,
       'ApplyContractReviewPage',

@@ -1,12 +1,11 @@
 // The requests of the application list: one page of a stage, a row's history and the two deletes.
 // A refusal (a transport failure included) is said with a long toast; the row requests show the
 // busy overlay while they run.
-import { guarded } from '@/https/guardedRequest';
-import { isJsonObject } from '@/https/result_data';
 import type { BuildContext } from '@/router/BuildContext';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { orderHistory } from '@/widgets/order_history/orderHistory';
+import { loadOrderHistory as loadHistoryRecord } from '@/widgets/order_history/loadOrderHistory';
+import type { orderHistory } from '@/widgets/order_history/orderHistory';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { ApplyListRepository } from '../repository/ApplyListRepository';
 import {
@@ -49,24 +48,15 @@ async function busy<T>(context: BuildContext, text: string, run: () => Promise<T
   }
 }
 
-/**
- * The order's history; after a failure the record of a failed load, so that the dialog still
- * opens, says so and can ask again.
- */
+/** The order's history under "加载中"; after a failure the record of a failed load. */
 export function loadOrderHistory(
   context: BuildContext,
   fundOrderNo: string,
   stageType: string,
 ): Promise<orderHistory> {
-  return busy(context, '加载中', async () => {
-    const reply = await guarded(
-      () => ApplyListRepository.orderHistoryQuery(context, { fundOrderNo, stageType, sort: '2' }),
-      'order history',
-    );
-    if (reply.code === 200 && isJsonObject(reply.data)) return orderHistory.fromJson(reply.data);
-    ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
-    return orderHistory.failed(() => loadOrderHistory(context, fundOrderNo, stageType));
-  });
+  return loadHistoryRecord(context, () =>
+    ApplyListRepository.orderHistoryQuery(context, { fundOrderNo, stageType, sort: '2' }),
+  );
 }
 
 /** True when the server deleted the application. */
