@@ -18,13 +18,13 @@ function isInside(dir, target) {
   return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
 }
 
-function levelsClimbed(relativeSpec) {
-  return relativeSpec.split('/').filter((segment) => segment === '..').length;
+function levelsClimbed(relativePath) {
+  return relativePath.split('/').filter((segment) => segment === '..').length;
 }
 
-function splitSuffix(spec) {
-  const at = spec.search(/[?#]/);
-  return at < 0 ? [spec, ''] : [spec.slice(0, at), spec.slice(at)];
+function splitSuffix(specifier) {
+  const at = specifier.search(/[?#]/);
+  return at < 0 ? [specifier, ''] : [specifier.slice(0, at), specifier.slice(at)];
 }
 
 function relativeSpec(fromFile, target) {

@@ -23,7 +23,7 @@ import {
   SPOUSE_SAVE_PATH,
 } from './customers';
 import { call, orderBookTestApp, tokensOf } from './orderBookTestApp';
-import { completePersonalInfo } from './customerTestSupport';
+import { completeCompanyInfo, completePersonalInfo } from './customerTestSupport';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -82,30 +82,7 @@ async function states(fundOrderNo: string, user = 'demo'): Promise<Record<string
 
 /** demo_manager's enterprise under a 澄驿 product, product and vehicle entered. */
 const ENTERPRISE = 'FO202612180403';
-const company: Row = {
-  companyName: '杭州骁远物流有限公司',
-  companyId: '91330106MA2H3K4L5M',
-  name: '赵立新',
-  idNo: '330106198503152316',
-  idValidityEnd: '2035-01-01',
-  idValidityStart: '2015-01-01',
-  phone: '13955556666',
-  businessTelephone: '0571-88881234',
-  companyProvince: '330000',
-  companyCity: '330100',
-  companyCounty: '330106',
-  companyAddress: '文三路1号',
-  businessProvince: '110000',
-  businessCity: '110100',
-  businessCounty: '',
-  businessAddress: '长安街2号',
-  distributionStationInfo: {
-    distributionStationName: '城西配货站',
-    distributionStationAddress: '余杭塘路3号',
-    siteContactName: '钱多多',
-    siteContactPhoneNo: '13800001111',
-  },
-};
+const company: Row = completeCompanyInfo();
 const personalGuarantor = (personalBondsmanId: string | null, extra: Row = {}): Row => ({
   bondsmanList: [
     {

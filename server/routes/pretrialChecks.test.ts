@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isCardId } from '../../src/utils/tools/validators';
 import { DEMO_LICENCE } from '../seed/approve';
+import { idNumber } from '../seed/preApprovals';
 import { testApp } from '../testHelpers';
 import {
   CORES,
@@ -33,21 +34,14 @@ beforeEach(async () => {
 });
 afterAll(() => app.close());
 
-/** 17 digits and their check character. */
-function withCheckCharacter(digits: string): string {
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-  const sum = weights.reduce((acc, weight, i) => acc + weight * Number(digits[i]), 0);
-  return digits + '10X98765432'[sum % 11]!;
-}
-
 /** Born on the first day of a thirteenth month, with the right check character. */
-const MONTH_13 = withCheckCharacter('11010119901301663');
+const MONTH_13 = idNumber('11010119901301663');
 /** Born on the thirty-second day of a month. */
-const DAY_32 = withCheckCharacter('11010119900132663');
+const DAY_32 = idNumber('11010119900132663');
 const APPLICANT: Person = { custName: '林一凡', cardNo: '110101199003076632', phoneno: '13812345678' };
 const GUARANTOR: Person = {
   custName: '苏晓',
-  cardNo: withCheckCharacter('11010119850615002'),
+  cardNo: idNumber('11010119850615002'),
   phoneno: '13712345678',
 };
 const WRONG_CHECK_CHARACTER = `${APPLICANT.cardNo.slice(0, 17)}${APPLICANT.cardNo.endsWith('1') ? '2' : '1'}`;
@@ -55,8 +49,8 @@ const WRONG_CHECK_CHARACTER = `${APPLICANT.cardNo.slice(0, 17)}${APPLICANT.cardN
 describe('the ID numbers of the cases', () => {
   it('have the right check character where only their date is wrong', () => {
     const digitsOf = (id: string) => id.slice(0, 17);
-    expect(withCheckCharacter(digitsOf(MONTH_13))).toBe(MONTH_13);
-    expect(withCheckCharacter(digitsOf(APPLICANT.cardNo))).toBe(APPLICANT.cardNo);
+    expect(idNumber(digitsOf(MONTH_13))).toBe(MONTH_13);
+    expect(idNumber(digitsOf(APPLICANT.cardNo))).toBe(APPLICANT.cardNo);
     expect([APPLICANT.cardNo, GUARANTOR.cardNo].every(isCardId)).toBe(true);
     expect([MONTH_13, DAY_32, WRONG_CHECK_CHARACTER].some(isCardId)).toBe(false);
   });
