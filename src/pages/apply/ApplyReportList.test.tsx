@@ -19,7 +19,7 @@ import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { ApplyReportList } from './ApplyReportList';
 import { showApplyOperationSheet } from './list/ApplyOperationSheet';
 import type { SheetEntry } from './list/applySheetRules';
-import { ApplyListRepository } from './repository/ApplyListRepository';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 
 const seen = vi.hoisted(() => ({ refresher: undefined as SmartRefresherProps | undefined }));
 

@@ -3,7 +3,7 @@
 import type { ZefResult } from '@/https/result_data';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { ApplyListRepository } from '../repository/ApplyListRepository';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import { loadOrderHistory } from './applyListRequests';
 
 let toast: ReturnType<typeof vi.spyOn>;

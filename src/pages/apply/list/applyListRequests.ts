@@ -7,7 +7,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { loadOrderHistory as loadHistoryRecord } from '@/widgets/order_history/loadOrderHistory';
 import type { orderHistory } from '@/widgets/order_history/orderHistory';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
-import { ApplyListRepository } from '../repository/ApplyListRepository';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import {
   APPROVAL_QUERY_PATH,
   loaderOf,

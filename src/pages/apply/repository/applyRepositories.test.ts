@@ -5,7 +5,7 @@ import type { HttpRequest } from '@/https/http_request';
 import { HttpUtils } from '@/https/http_utils';
 import type { ZefResult } from '@/https/result_data';
 import { DeviceParams } from '@/utils/DeviceParams';
-import { ApplyListRepository } from './ApplyListRepository';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import type { ApplyRequestParams } from './applyPost';
 import { ApplyRemoteRepository } from './ApplyRemoteRepository';
 

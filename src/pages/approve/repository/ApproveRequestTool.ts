@@ -1,6 +1,5 @@
-import { HttpClientError } from '@/https/http_error';
-import { HttpUtils } from '@/https/http_utils';
-import { resultError, type ZefResult } from '@/https/result_data';
+import type { ZefResult } from '@/https/result_data';
+import { zefPostSettled } from '@/https/zef_post_settled';
 import { textForm } from '@/utils/jsonText';
 import { LogUtil } from '@/utils/LogUtil';
 
@@ -133,16 +132,8 @@ export class ApproveRequestTool {
    * The general post: the reply comes back whatever its code, and the tool shows nothing. The page
    * context goes on to the request layer, which opens the login page over it on a 401.
    */
-  static async postRequest(context: unknown, url: string, params: ApproveRequestParams): Promise<ZefResult> {
-    try {
-      return await HttpUtils.zefPost(url, params, { context });
-    } catch (error) {
-      // The request layer answers its own transport failures; one that still escapes it means the
-      // same. Anything else is a fault of the caller's and is not hidden.
-      if (!(error instanceof HttpClientError)) throw error;
-      LogUtil.v(`${url} failed: ${error.kind}`);
-      return resultError(error);
-    }
+  static postRequest(context: unknown, url: string, params: ApproveRequestParams): Promise<ZefResult> {
+    return zefPostSettled(url, params, context);
   }
 
   static getApproveList(context: unknown, params: ApproveRequestParams): Promise<ZefResult> {

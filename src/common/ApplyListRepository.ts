@@ -1,7 +1,13 @@
 import type { ZefResult } from '@/https/result_data';
-import { applyPost, type ApplyRequestParams } from './applyPost';
+import { zefPostSettled } from '@/https/zef_post_settled';
 
-/** Requests of the application and order lists and of the actions on one order after its creation. */
+/** A request body as the calling page builds it; the request layer adds "header" to it. */
+export type ApplyRequestParams = Record<string, unknown>;
+
+/**
+ * Requests of the application and order lists, of the actions on one order after its creation and
+ * of its contract modules; shared by the application, order and contract pages.
+ */
 export class ApplyListRepository {
   static readonly Context = 'reported';
 
@@ -102,6 +108,6 @@ export class ApplyListRepository {
   }
 
   private static send(path: string, params: ApplyRequestParams, context: unknown): Promise<ZefResult> {
-    return applyPost(ApplyListRepository.assemblyRequestURL(path), params, context);
+    return zefPostSettled(ApplyListRepository.assemblyRequestURL(path), params, context);
   }
 }
