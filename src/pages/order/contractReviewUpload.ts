@@ -12,7 +12,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { microsecondPhotoName, registrationBody, type RegistrationFacts } from './contractReviewRules';
 import { OrderReviewRepository } from './repository/OrderReviewRepository';
 
-const REVIEW_PHOTO_COMPRESSION = { percentage: 50, quality: 40 } as const;
+export const REVIEW_PHOTO_COMPRESSION = { percentage: 50, quality: 40 } as const;
 
 async function send(context: unknown, photo: Blob): Promise<UploadReply> {
   try {
