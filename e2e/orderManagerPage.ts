@@ -4,7 +4,7 @@
 import { expect, type CDPSession, type Locator, type Page } from './fixtures';
 import { layer, loginToTabs, settled } from './support';
 
-export const ORDER_QUERY_PATH = '/reported/order/orderQuery';
+const ORDER_QUERY_PATH = '/reported/order/orderQuery';
 
 export const orderPage = (page: Page) => layer(page, 'managerOrder');
 export const cards = (page: Page) => orderPage(page).getByTestId('order-card');
