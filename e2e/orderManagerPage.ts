@@ -12,7 +12,7 @@ export const cardOf = (page: Page, fundOrderNo: string) =>
   cards(page).filter({ has: page.locator('.order-card__number', { hasText: fundOrderNo }) });
 export const listHeader = (page: Page) => orderPage(page).locator('.fliq-refresh-header');
 export const listFooter = (page: Page) => orderPage(page).locator('.fliq-refresh-footer');
-export const searchField = (page: Page) =>
+const searchField = (page: Page) =>
   orderPage(page).getByRole('searchbox', { name: '输入订单编号/客户姓名' });
 
 /** The numbers of the rows shown, top to bottom. */
