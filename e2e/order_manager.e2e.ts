@@ -97,6 +97,8 @@ test('a pull, a tab paged to "没有更多数据" under a search, and an order h
   await openOrderManager(page);
   const finger = await Finger.on(page);
 
+  // Slowed, so that the header is seen refreshing.
+  await control(request, '/__test/fault', { path: '/reported/order/orderQuery', delayMs: 800, times: 1 });
   const pulled = nextOrderPage(page);
   await finger.pullDown();
   await expect(listHeader(page)).toHaveText('正在刷新');
