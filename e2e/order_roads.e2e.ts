@@ -1,7 +1,7 @@
 // The order list's actions against the stand-in, each from 订单管理 and back on its reloaded list:
 // a delete in place that leaves paging whole, a cancel, a withdraw, a reconsideration with a photo
 // from the browser's file input, and a special approval from the application hub.
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, type Response } from './fixtures';
 import {
   cardOf,
   cards,
@@ -53,6 +53,12 @@ async function addFromGallery(page: Page, name: string): Promise<void> {
   await page.locator('input[data-fliq-camera]').setInputFiles(fixturePhoto(name));
   expect(((await (await registered).json()) as { code: number }).code).toBe(200);
   await expect(busyOverlay(page)).toBeHidden();
+}
+
+/** The request went with `body` and the stand-in took it. */
+async function expectSent(answer: Response, body: Record<string, string>): Promise<void> {
+  expect((answer.request().postDataJSON() as { data?: unknown }).data).toMatchObject(body);
+  expect(((await answer.json()) as { code: number }).code).toBe(200);
 }
 
 /** Waits out what is left of the submit guard of a review page opened at `openedAt`. */
@@ -176,8 +182,7 @@ test('复议 with a photo from the gallery, sent after the guard, back on the li
   const sent = page.waitForResponse('**/reported/order/orderReview');
   const reload = nextOrderPage(page);
   await review(page).getByRole('button', { name: '提交' }).click();
-  const answer = (await (await sent).json()) as { code: number };
-  expect(answer.code).toBe(200);
+  await expectSent(await sent, { fundOrderNo: order, describe: '客户补充了收入证明' });
   await expect(review(page)).toHaveCount(0);
 
   // Asked once, the reconsideration is no longer offered.
@@ -219,7 +224,7 @@ test('特批提交 from the application hub closes the hub too, landing on the l
   const sent = page.waitForResponse('**/reported/order/orderSpecial');
   const reload = nextOrderPage(page);
   await review(page).getByRole('button', { name: '提交' }).click();
-  expect(((await (await sent).json()) as { code: number }).code).toBe(200);
+  await expectSent(await sent, { fundOrderNo: order, specialType: '0', specialDescribe: '征信已核实' });
   await expect(review(page)).toHaveCount(0);
   await expect(hub).toHaveCount(0);
 
