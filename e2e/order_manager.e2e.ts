@@ -1,11 +1,24 @@
 // 订单管理 from the home tile against the stand-in: the four stage tabs, a search that holds for a
-// tab shown later, the more sheet of a flagged row and the way back.
+// tab shown later, the more sheet of a flagged row and the way back; a pull, a tab paged to its
+// end, and an order's history.
 import { expect, test, type Page } from './fixtures';
-import { control, layer, loginToTabs, settled } from './support';
-
-const orderPage = (page: Page) => layer(page, 'managerOrder');
-const cards = (page: Page) => orderPage(page).getByTestId('order-card');
-const showTab = (page: Page, label: string) => orderPage(page).getByRole('tab', { name: label }).click();
+import {
+  cards,
+  demoOrder,
+  Finger,
+  flingToEnd,
+  flingUntil,
+  listFooter,
+  listHeader,
+  nextOrderPage,
+  orderPage,
+  orderQueryBodies,
+  openOrderManager,
+  searchFor,
+  shownNumbers,
+  showTab,
+} from './orderManagerPage';
+import { control, loginToTabs, settled } from './support';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -65,4 +78,76 @@ test('tabs, a search that holds for a later tab, the more sheet and back', async
   await settled(page);
   await orderPage(page).getByRole('button', { name: '返回' }).click();
   await expect(orderPage(page)).toHaveCount(0);
+});
+
+const HISTORY_PATH = '/reported/order/historyQuery';
+
+/** The node names of the history dialog's steps, top to bottom. */
+const stepNames = (page: Page) =>
+  page
+    .getByTestId('history-list')
+    .locator('li')
+    .evaluateAll((steps) => steps.map((step) => step.textContent ?? ''));
+
+test('a pull, a tab paged to "没有更多数据" under a search, and an order history reversed', async ({
+  page,
+  request,
+}) => {
+  const bodies = orderQueryBodies(page);
+  await openOrderManager(page);
+  const finger = await Finger.on(page);
+
+  // Slowed, so that the header is seen refreshing.
+  await control(request, '/__test/fault', { path: '/reported/order/orderQuery', delayMs: 800, times: 1 });
+  const pulled = nextOrderPage(page);
+  await finger.pullDown();
+  await expect(listHeader(page)).toHaveText('正在刷新');
+  await page.screenshot({ path: 'test-results/order-manager-pull.png' });
+  await pulled;
+  await expect(listHeader(page)).toHaveText('下拉刷新');
+  await expect(cards(page)).toHaveCount(20);
+  expect(bodies.map((b) => [b.queryStatus, b.pageIndex])).toEqual([
+    ['1', 1],
+    ['1', 1],
+  ]);
+
+  // Of the orders waiting for the contract (serials 4 to 131), those from 100 on: two pages.
+  await showTab(page, '生成合同');
+  await searchFor(page, 'FO2026122001');
+  await expect(cards(page)).toHaveCount(20);
+  await flingUntil(page, finger, 32);
+  await flingToEnd(page, finger);
+  await page.screenshot({ path: 'test-results/order-manager-end.png' });
+  expect(await shownNumbers(page)).toEqual(Array.from({ length: 32 }, (_, i) => demoOrder(100 + i)));
+  expect(bodies.slice(3)).toEqual([
+    expect.objectContaining({ queryStatus: '3', pageIndex: 1, queryValue: 'FO2026122001' }),
+    expect.objectContaining({ queryStatus: '3', pageIndex: 2, queryValue: 'FO2026122001', pageSize: '20' }),
+  ]);
+  await expect(listFooter(page)).toHaveText('没有更多数据');
+
+  // The history of the last row, slowed so that its overlay shows.
+  await control(request, '/__test/fault', { path: HISTORY_PATH, delayMs: 800, times: 1 });
+  const historyPosts: unknown[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === HISTORY_PATH) historyPosts.push(req.postDataJSON());
+  });
+  const last = cards(page).last();
+  await last.getByRole('button', { name: '历史' }).click();
+  await expect(page.getByText('加载中', { exact: true })).toBeVisible();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('审批历史')).toBeVisible();
+  await expect(page.getByText('加载中', { exact: true })).toBeHidden();
+  await expect.poll(() => stepNames(page)).toHaveLength(3);
+  const newestFirst = await stepNames(page);
+  expect(newestFirst[0]).toContain('风控审批通过');
+  expect(newestFirst[2]).toContain('订单创建');
+  await page.screenshot({ path: 'test-results/order-manager-history.png' });
+
+  await dialog.getByRole('button', { name: '倒序' }).click();
+  await expect.poll(() => stepNames(page)).toEqual([...newestFirst].reverse());
+  await page.screenshot({ path: 'test-results/order-manager-history-reversed.png' });
+  expect(historyPosts).toHaveLength(1);
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(32);
 });

@@ -1,0 +1,152 @@
+// The order-management page as its end-to-end tests reach it: opened from the home tile as "demo",
+// its rows by order number, its list requests as they leave, and real touches that pull and flick
+// its list.
+import { expect, type CDPSession, type Locator, type Page } from './fixtures';
+import { layer, loginToTabs, settled } from './support';
+
+const ORDER_QUERY_PATH = '/reported/order/orderQuery';
+
+export const orderPage = (page: Page) => layer(page, 'managerOrder');
+export const cards = (page: Page) => orderPage(page).getByTestId('order-card');
+export const cardOf = (page: Page, fundOrderNo: string) =>
+  cards(page).filter({ has: page.locator('.order-card__number', { hasText: fundOrderNo }) });
+export const listHeader = (page: Page) => orderPage(page).locator('.fliq-refresh-header');
+export const listFooter = (page: Page) => orderPage(page).locator('.fliq-refresh-footer');
+const searchField = (page: Page) =>
+  orderPage(page).getByRole('searchbox', { name: '输入订单编号/客户姓名' });
+
+/** The numbers of the rows shown, top to bottom. */
+export const shownNumbers = (page: Page) =>
+  orderPage(page)
+    .locator('.order-card__number')
+    .evaluateAll((numbers) => numbers.map((n) => n.textContent ?? ''));
+
+/** "demo"'s application of serial `n` (newest first: serial 1 heads the list). */
+export const demoOrder = (n: number) => `FO20261220${String(n).padStart(4, '0')}`;
+
+/** The bodies of the list's posts, in the order they leave the page. */
+export function orderQueryBodies(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    if (req.method() !== 'POST' || new URL(req.url()).pathname !== ORDER_QUERY_PATH) return;
+    bodies.push((req.postDataJSON() as { data?: Record<string, unknown> }).data ?? {});
+  });
+  return bodies;
+}
+
+/** The answer to the list's next post. */
+export const nextOrderPage = (page: Page) =>
+  page.waitForResponse((answer) => new URL(answer.url()).pathname === ORDER_QUERY_PATH);
+
+/** Logs "demo" in and opens 订单管理 from home; ends on the first page of 全部, at rest. */
+export async function openOrderManager(page: Page): Promise<void> {
+  await loginToTabs(page, 'demo');
+  await page.locator('.home-tile').filter({ hasText: '订单管理' }).click();
+  await expect(cards(page)).toHaveCount(20);
+  await settled(page);
+  await expect(listHeader(page)).toHaveText('下拉刷新');
+}
+
+export async function showTab(page: Page, label: string): Promise<void> {
+  const answered = nextOrderPage(page);
+  await orderPage(page).getByRole('tab', { name: label }).click();
+  await answered;
+  await expect(listHeader(page)).toHaveText('下拉刷新');
+}
+
+export async function searchFor(page: Page, text: string): Promise<void> {
+  await searchField(page).fill(text);
+  const answered = nextOrderPage(page);
+  await searchField(page).press('Enter');
+  await answered;
+}
+
+/** Opens the more sheet of the row of `fundOrderNo` and taps `item`. */
+export async function rowAction(page: Page, fundOrderNo: string, item: string): Promise<void> {
+  await cardOf(page, fundOrderNo).getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByTestId('order-action-sheet');
+  await sheet.getByRole('button', { name: item }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+// Real touches through the DevTools protocol (page.touchscreen only taps).
+export class Finger {
+  private constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+  ) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page), page);
+  }
+
+  async drag(x: number, fromY: number, toY: number, { steps = 15, stepMs = 16, holdMs = 0 } = {}) {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let i = 1; i <= steps; i++) {
+      const y = fromY + ((toY - fromY) * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await this.page.waitForTimeout(stepMs);
+    }
+    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** A quick upward flick that carries the list towards its end. */
+  flingUp(): Promise<void> {
+    return this.drag(187, 600, 200, { steps: 5, stepMs: 12 });
+  }
+
+  /** A slow pull down from the top of the list, held before letting go. */
+  pullDown(): Promise<void> {
+    return this.drag(187, 200, 520, { steps: 20, stepMs: 16, holdMs: 120 });
+  }
+}
+
+async function isInViewport(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight;
+  });
+}
+
+/**
+ * Flicks the list up and waits until it has come to rest with no page on its way, so that the
+ * rows the caller reads next are those of every pull-up this flick started.
+ */
+export async function flingAndSettle(page: Page, finger: Finger): Promise<void> {
+  await finger.flingUp();
+  const track = orderPage(page).locator('.fliq-refresher-track');
+  const standsStill = () =>
+    track.evaluate(
+      (element: HTMLElement) =>
+        new Promise<boolean>((resolve) => {
+          const at = element.style.transform;
+          let frames = 0;
+          const look = () => {
+            if (element.style.transform !== at) resolve(false);
+            else if (++frames === 6) resolve(true);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+  await expect.poll(standsStill).toBe(true);
+  await expect(listFooter(page)).not.toHaveAttribute('data-status', /^(canLoading|loading)$/);
+  await expect.poll(standsStill).toBe(true);
+}
+
+/** Flicks the list up until at least `count` rows are shown. */
+export async function flingUntil(page: Page, finger: Finger, count: number): Promise<void> {
+  for (let i = 0; i < 12 && (await cards(page).count()) < count; i++) await flingAndSettle(page, finger);
+  expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
+}
+
+/** Flicks the list up until its footer, on screen, says the end has come. */
+export async function flingToEnd(page: Page, finger: Finger): Promise<void> {
+  for (let i = 0; i < 16; i++) {
+    if ((await listFooter(page).textContent()) === '没有更多数据' && (await isInViewport(listFooter(page)))) break;
+    await flingAndSettle(page, finger);
+  }
+  await expect(listFooter(page)).toHaveText('没有更多数据');
+  await expect(listFooter(page)).toBeInViewport();
+}
