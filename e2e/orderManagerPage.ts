@@ -1,7 +1,8 @@
 // The order-management page as its end-to-end tests reach it: opened from the home tile as "demo",
 // its rows by order number, its list requests as they leave, and real touches that pull and flick
 // its list.
-import { expect, type CDPSession, type Locator, type Page } from './fixtures';
+import { expect, type Page } from './fixtures';
+import { flingAndSettle, isInViewport, type Finger } from './finger';
 import { layer, loginToTabs, settled } from './support';
 
 const ORDER_QUERY_PATH = '/reported/order/orderQuery';
@@ -12,8 +13,7 @@ export const cardOf = (page: Page, fundOrderNo: string) =>
   cards(page).filter({ has: page.locator('.order-card__number', { hasText: fundOrderNo }) });
 export const listHeader = (page: Page) => orderPage(page).locator('.fliq-refresh-header');
 export const listFooter = (page: Page) => orderPage(page).locator('.fliq-refresh-footer');
-const searchField = (page: Page) =>
-  orderPage(page).getByRole('searchbox', { name: '输入订单编号/客户姓名' });
+const searchField = (page: Page) => orderPage(page).getByRole('searchbox', { name: '输入订单编号/客户姓名' });
 
 /** The numbers of the rows shown, top to bottom. */
 export const shownNumbers = (page: Page) =>
@@ -69,83 +69,19 @@ export async function rowAction(page: Page, fundOrderNo: string, item: string): 
   await expect(sheet).toHaveCount(0);
 }
 
-// Real touches through the DevTools protocol (page.touchscreen only taps).
-export class Finger {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private readonly page: Page,
-  ) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page), page);
-  }
-
-  async drag(x: number, fromY: number, toY: number, { steps = 15, stepMs = 16, holdMs = 0 } = {}) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-    for (let i = 1; i <= steps; i++) {
-      const y = fromY + ((toY - fromY) * i) / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await this.page.waitForTimeout(stepMs);
-    }
-    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  /** A quick upward flick that carries the list towards its end. */
-  flingUp(): Promise<void> {
-    return this.drag(187, 600, 200, { steps: 5, stepMs: 12 });
-  }
-
-  /** A slow pull down from the top of the list, held before letting go. */
-  pullDown(): Promise<void> {
-    return this.drag(187, 200, 520, { steps: 20, stepMs: 16, holdMs: 120 });
-  }
-}
-
-async function isInViewport(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return box.bottom > 0 && box.top < window.innerHeight;
-  });
-}
-
-/**
- * Flicks the list up and waits until it has come to rest with no page on its way, so that the
- * rows the caller reads next are those of every pull-up this flick started.
- */
-export async function flingAndSettle(page: Page, finger: Finger): Promise<void> {
-  await finger.flingUp();
-  const track = orderPage(page).locator('.fliq-refresher-track');
-  const standsStill = () =>
-    track.evaluate(
-      (element: HTMLElement) =>
-        new Promise<boolean>((resolve) => {
-          const at = element.style.transform;
-          let frames = 0;
-          const look = () => {
-            if (element.style.transform !== at) resolve(false);
-            else if (++frames === 6) resolve(true);
-            else requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        }),
-    );
-  await expect.poll(standsStill).toBe(true);
-  await expect(listFooter(page)).not.toHaveAttribute('data-status', /^(canLoading|loading)$/);
-  await expect.poll(standsStill).toBe(true);
-}
-
 /** Flicks the list up until at least `count` rows are shown. */
 export async function flingUntil(page: Page, finger: Finger, count: number): Promise<void> {
-  for (let i = 0; i < 12 && (await cards(page).count()) < count; i++) await flingAndSettle(page, finger);
+  for (let i = 0; i < 12 && (await cards(page).count()) < count; i++)
+    await flingAndSettle(finger, orderPage(page));
   expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
 }
 
 /** Flicks the list up until its footer, on screen, says the end has come. */
 export async function flingToEnd(page: Page, finger: Finger): Promise<void> {
   for (let i = 0; i < 16; i++) {
-    if ((await listFooter(page).textContent()) === '没有更多数据' && (await isInViewport(listFooter(page)))) break;
-    await flingAndSettle(page, finger);
+    if ((await listFooter(page).textContent()) === '没有更多数据' && (await isInViewport(listFooter(page))))
+      break;
+    await flingAndSettle(finger, orderPage(page));
   }
   await expect(listFooter(page)).toHaveText('没有更多数据');
   await expect(listFooter(page)).toBeInViewport();

@@ -5,7 +5,6 @@ import { expect, test, type Page } from './fixtures';
 import {
   cards,
   demoOrder,
-  Finger,
   flingToEnd,
   flingUntil,
   listFooter,
@@ -18,6 +17,7 @@ import {
   shownNumbers,
   showTab,
 } from './orderManagerPage';
+import { Finger } from './finger';
 import { control, loginToTabs, settled } from './support';
 
 test.use({ viewport: { width: 375, height: 667 } });
@@ -95,7 +95,7 @@ test('a pull, a tab paged to "没有更多数据" under a search, and an order h
 }) => {
   const bodies = orderQueryBodies(page);
   await openOrderManager(page);
-  const finger = await Finger.on(page);
+  const finger = await Finger.on(page, { flingFrom: 600 });
 
   // Slowed, so that the header is seen refreshing.
   await control(request, '/__test/fault', { path: '/reported/order/orderQuery', delayMs: 800, times: 1 });

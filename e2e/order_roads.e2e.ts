@@ -6,8 +6,7 @@ import {
   cardOf,
   cards,
   demoOrder,
-  Finger,
-  flingAndSettle,
+  flingUntil,
   nextOrderPage,
   orderPage,
   orderQueryBodies,
@@ -16,6 +15,7 @@ import {
   shownNumbers,
   showTab,
 } from './orderManagerPage';
+import { Finger } from './finger';
 import { busyOverlay, control, fixturePhoto, layer, settled } from './support';
 
 /** How long the review page refuses a submit after it opened, and a margin. */
@@ -92,8 +92,8 @@ test('a delete removes only its row, and the pull-ups after it skip none', async
   expect(bodies).toHaveLength(1);
 
   // The order that moved up to page 1 comes with the next pull-up, and page 2 follows it whole.
-  const finger = await Finger.on(page);
-  for (let i = 0; i < 12 && (await cards(page).count()) < 40; i++) await flingAndSettle(page, finger);
+  const finger = await Finger.on(page, { flingFrom: 600 });
+  await flingUntil(page, finger, 40);
   expect(await shownNumbers(page)).toEqual(serials(2, await cards(page).count()));
   expect(await cards(page).count()).toBeGreaterThanOrEqual(40);
   await shot(page, 'after-delete-paged');
@@ -230,6 +230,9 @@ test('特批提交 from the application hub closes the hub too, landing on the l
 
   const row = await reloadedRow(page, order, reload);
   await expect(row).toBeVisible();
-  await expect(orderPage(page).getByRole('tab', { name: '申请提报' })).toHaveAttribute('aria-selected', 'true');
+  await expect(orderPage(page).getByRole('tab', { name: '申请提报' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await shot(page, 'special-sent');
 });

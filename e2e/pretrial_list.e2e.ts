@@ -1,38 +1,6 @@
-import { expect, test, type CDPSession, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { Finger, flingAndSettle, isInViewport } from './finger';
 import { control, layer, loginToTabs, pickPhoto, settled } from './support';
-
-// Real touches through the DevTools protocol (page.touchscreen only taps).
-class Finger {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private readonly page: Page,
-  ) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page), page);
-  }
-
-  async drag(x: number, fromY: number, toY: number, { steps = 15, stepMs = 16, holdMs = 0 } = {}) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-    for (let i = 1; i <= steps; i++) {
-      const y = fromY + ((toY - fromY) * i) / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await this.page.waitForTimeout(stepMs);
-    }
-    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  /** A quick upward flick that carries the list towards its end. */
-  flingUp(): Promise<void> {
-    return this.drag(187, 560, 200, { steps: 5, stepMs: 12 });
-  }
-
-  /** A slow pull down from near the top of the list, held before letting go. */
-  pullDown(): Promise<void> {
-    return this.drag(187, 260, 560, { steps: 20, stepMs: 16, holdMs: 120 });
-  }
-}
 
 const cells = (page: Page) => page.getByTestId('order-cell');
 const cellOf = (page: Page, orderId: string) =>
@@ -77,7 +45,8 @@ async function atRest(page: Page): Promise<void> {
 const nextFirstPage = (page: Page) =>
   page.waitForResponse((answer) => {
     const sent = answer.request();
-    if (sent.method() !== 'POST' || !/\/order\/info\/list$/.test(new URL(answer.url()).pathname)) return false;
+    if (sent.method() !== 'POST' || !/\/order\/info\/list$/.test(new URL(answer.url()).pathname))
+      return false;
     const body = (sent.postDataJSON() as { data?: Record<string, unknown> }).data ?? {};
     return (body.pageNo ?? body.pageNumber) === 1;
   });
@@ -98,52 +67,19 @@ async function searchFor(page: Page, text: string): Promise<void> {
   await atRest(page);
 }
 
-/**
- * Flicks the list up and waits until it has come to rest with no page on its way, so that the
- * count of rows the caller reads next is that of every pull-up this flick started. (A flick made
- * while the last page is still loading is a second pull-up of its own once that page is in.)
- */
-async function flingAndSettle(page: Page, finger: Finger): Promise<void> {
-  await finger.flingUp();
-  const track = page.locator('.approve-list-new .fliq-refresher-track');
-  const standsStill = () =>
-    track.evaluate(
-      (element: HTMLElement) =>
-        new Promise<boolean>((resolve) => {
-          const at = element.style.transform;
-          let frames = 0;
-          const look = () => {
-            if (element.style.transform !== at) resolve(false);
-            else if (++frames === 6) resolve(true);
-            else requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        }),
-    );
-  await expect.poll(standsStill).toBe(true);
-  await expect(footer(page)).not.toHaveAttribute('data-status', /^(canLoading|loading)$/);
-  await expect.poll(standsStill).toBe(true);
-}
-
 /** Flicks the list up until its footer says the end has come. */
 async function pageToEnd(page: Page, finger: Finger, expected: number): Promise<void> {
   for (let i = 0; i < 12 && (await cells(page).count()) < expected; i++) {
-    await flingAndSettle(page, finger);
+    await flingAndSettle(finger, page.locator('.approve-list-new'));
   }
   await expect(cells(page)).toHaveCount(expected);
   // A flick whose moves reach a busy page late reads as a finger that stopped, and the list then
   // stops short of its end as after a slow drag: the end is flicked to again.
-  for (let i = 0; i < 4 && !(await isInViewport(footer(page))); i++) await flingAndSettle(page, finger);
+  for (let i = 0; i < 4 && !(await isInViewport(footer(page))); i++)
+    await flingAndSettle(finger, page.locator('.approve-list-new'));
   await expect(footer(page)).toHaveText('没有更多数据');
   await expect(footer(page)).toBeInViewport();
   await expect(cells(page)).toHaveCount(expected);
-}
-
-async function isInViewport(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return box.bottom > 0 && box.top < window.innerHeight;
-  });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -198,7 +134,7 @@ for (const c of CORES) {
     });
     await shot(page, `${c.account}-first-page`);
 
-    const finger = await Finger.on(page);
+    const finger = await Finger.on(page, { flingFrom: 560, flingTo: 200, pullFrom: 260, pullTo: 560 });
     await pageToEnd(page, finger, 23);
     expect(bodies.map((b) => b[c.pageKey])).toEqual([1, 2, 3]);
     await shot(page, `${c.account}-end`);
@@ -234,7 +170,7 @@ for (const c of CORES) {
     await expect(cells(page)).toHaveCount(10);
     await expect(footer(page)).not.toHaveText('没有更多数据');
     for (let i = 0; i < 8 && (await cells(page).count()) < 20; i++) {
-      await flingAndSettle(page, finger);
+      await flingAndSettle(finger, page.locator('.approve-list-new'));
     }
     await expect(cells(page)).toHaveCount(20);
   });
@@ -414,9 +350,9 @@ for (const c of CORES) {
     await expect(cells(page)).toHaveCount(9);
 
     // The first order of page 2 is the tenth now: the pull-up asks page 1 again for it.
-    const finger = await Finger.on(page);
+    const finger = await Finger.on(page, { flingFrom: 560, flingTo: 200, pullFrom: 260, pullTo: 560 });
     for (let i = 0; i < 6 && (await cells(page).count()) < 10; i++) {
-      await flingAndSettle(page, finger);
+      await flingAndSettle(finger, page.locator('.approve-list-new'));
     }
     await expect(cells(page)).toHaveCount(10);
     expect(bodies.map((b) => b[c.pageKey])).toEqual([1, 1]);

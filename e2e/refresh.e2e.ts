@@ -1,48 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from './fixtures';
-
-// Real touches through the DevTools protocol (page.touchscreen only taps).
-class Finger {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private readonly page: Page,
-  ) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page), page);
-  }
-
-  /** Touches at (x, fromY), moves to toY in `steps` moves `stepMs` apart, waits `holdMs`, lets go. */
-  async drag(
-    x: number,
-    fromY: number,
-    toY: number,
-    { steps = 15, stepMs = 16, holdMs = 0 } = {},
-  ): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-    for (let i = 1; i <= steps; i++) {
-      const y = fromY + ((toY - fromY) * i) / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await this.page.waitForTimeout(stepMs);
-    }
-    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  /** A quick upward flick that carries the list towards its end. */
-  flingUp(): Promise<void> {
-    return this.drag(187, 560, 160, { steps: 5, stepMs: 12 });
-  }
-
-  /** A quick downward flick that carries the list back towards its start. */
-  flingDown(): Promise<void> {
-    return this.drag(187, 160, 560, { steps: 5, stepMs: 12 });
-  }
-
-  /** A slow pull down from near the top, held before letting go (no fling). */
-  pullDown(): Promise<void> {
-    return this.drag(187, 120, 480, { steps: 20, stepMs: 16, holdMs: 120 });
-  }
-}
+import { expect, test, type Locator, type Page } from './fixtures';
+import { Finger } from './finger';
 
 async function isInViewport(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
@@ -75,7 +32,7 @@ test('pull to refresh, load more pages, reach the end of the list', async ({ pag
   await expect(header).toHaveText('下拉刷新');
   await shot(page, '0-first-page');
 
-  const finger = await Finger.on(page);
+  const finger = await Finger.on(page, { flingFrom: 560, flingTo: 160, pullFrom: 120, pullTo: 480 });
   await finger.pullDown();
   await expect(header).toHaveText('正在刷新');
   await expect(header).toBeInViewport();
