@@ -32,6 +32,7 @@ import { vehicleRoutes } from './routes/vehicles';
 import { customerRoutes } from './routes/customers';
 import { financingRoutes } from './routes/financing';
 import { attachmentRoutes } from './routes/attachments';
+import { contractRoutes } from './routes/contract';
 import { orderActionRoutes } from './routes/orderActions';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
@@ -188,6 +189,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   financingRoutes(app, ctx);
   attachmentRoutes(app, ctx);
   orderActionRoutes(app, ctx);
+  contractRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const harnessDir = opts.testMode ? existingDir(opts.harnessDir) : undefined;

@@ -3,6 +3,8 @@
 // computed from the sections, never stored, so a later save of a section changes them by itself.
 // Like the pre-approval book it knows nothing of requests or of who is asking.
 import type { JsonMap } from './body';
+import type { ContractFile } from './contracts';
+import { initialDisbursement, type DisbursementModules } from './disbursement';
 import type { FinancingTerms } from './financingTerms';
 import type { Core } from './preApprovals';
 
@@ -137,6 +139,21 @@ export interface Application {
   approveMsg?: string;
   /** The requests recorded, oldest first. */
   requests?: OrderRequest[];
+  /**
+   * The rows' "isInitiationProcess": absent for the applications the app's own initiation process
+   * made ("1": their contract is submitted from the app), "0" or null (no such key) for others.
+   */
+  isInitiationProcess?: '0' | null;
+  /** The contract modules and their records, from the contract stage on; made on first use. */
+  contract?: ContractFile;
+  /** The disbursement modules, from the confirmed contract on. */
+  disbursement?: DisbursementModules;
+}
+
+/** The "isInitiationProcess" of the application's rows; undefined when they carry none. */
+export function initiationOf(a: Application): '0' | '1' | undefined {
+  if (a.isInitiationProcess === undefined) return '1';
+  return a.isInitiationProcess ?? undefined;
 }
 
 const NO_ACTIONS: Record<ActionFlag, '0' | '1'> = {
@@ -281,6 +298,15 @@ export class ApplicationBook {
     if (!a) return;
     a.currentNode = '3';
     a.flags = { ...a.flags, isShowDelete: '0', isShowRegress: '1' };
+    a.history.push({ ...step });
+  }
+
+  /** Moves an application whose contract is confirmed on to the disbursement request, with its modules and history step. */
+  confirmContract(fundOrderNo: string, step: HistoryEntry): void {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return;
+    a.currentNode = '4';
+    a.disbursement = initialDisbursement();
     a.history.push({ ...step });
   }
 

@@ -9,6 +9,7 @@ import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser, type UserCall } from '../endpoint';
 import {
   ACTION_FLAGS,
+  initiationOf,
   missingModuleOf,
   moduleStatesOf,
   NODE_NAMES,
@@ -57,6 +58,10 @@ function matches(a: Application, searchText: string | undefined): boolean {
   return a.fundOrderNo.toUpperCase().includes(search.toUpperCase()) || a.customerName.includes(search);
 }
 
+const initiationKeyOf = (a: Application) => {
+  const flag = initiationOf(a);
+  return flag === undefined ? {} : { isInitiationProcess: flag };
+};
 const flagsOf = (a: Application) => Object.fromEntries(ACTION_FLAGS.map((f) => [f, a.flags[f]]));
 const productNameOf = (a: Application) => storedProductName(a.sections.product);
 /** "00" while the application is being prepared, the hub's footer then shown. */
@@ -75,7 +80,7 @@ function entryRowOf(a: Application): JsonMap {
     customerTypeName: a.applicantType === '1' ? '个人' : '企业',
     carType: a.leaseCarType,
     carTypeName: a.leaseCarType === '1' ? '新车' : '二手车',
-    isInitiationProcess: '1',
+    ...initiationKeyOf(a),
     ...flagsOf(a),
   };
 }
@@ -91,7 +96,7 @@ function orderRowOf(a: Application): JsonMap {
     nodeName: NODE_NAMES[a.currentNode],
     nodeState: nodeStateOf(a),
     currentNode: a.currentNode,
-    isInitiationProcess: '1',
+    ...initiationKeyOf(a),
     ...flagsOf(a),
   };
 }

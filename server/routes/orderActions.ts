@@ -20,7 +20,7 @@ export const SPECIAL_PATH = '/reported/order/orderSpecial';
 export const UNKNOWN_SPECIAL_TYPE_MSG = '特批类型不存在';
 
 /** A step of the caller's, now. */
-function stepOf(ctx: ServerContext, call: UserCall, nodeName: string): HistoryEntry {
+export function stepOf(ctx: ServerContext, call: UserCall, nodeName: string): HistoryEntry {
   return { name: call.account.userName, time: localDateTime(new Date(ctx.store.time())), nodeName };
 }
 

@@ -1,4 +1,4 @@
-// The stand-in with the login, the order, signing, upload, staff, older-wizard, application, product, vehicle, customer, financing, attachment and home routes and the test-control API, for the tests
+// The stand-in with the login, the order, signing, upload, staff, older-wizard, application, product, vehicle, customer, financing, attachment, contract and home routes and the test-control API, for the tests
 // of the pre-approval order endpoints; the context is kept so that a test can reach the book.
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -14,6 +14,7 @@ import { vehicleRoutes } from './vehicles';
 import { customerRoutes } from './customers';
 import { financingRoutes } from './financing';
 import { attachmentRoutes } from './attachments';
+import { contractRoutes } from './contract';
 import { orderActionRoutes } from './orderActions';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
@@ -81,6 +82,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   financingRoutes(app, ctx);
   attachmentRoutes(app, ctx);
   orderActionRoutes(app, ctx);
+  contractRoutes(app, ctx);
   homeRoutes(app, ctx);
   selfServicePageRoutes(app, ctx);
   await app.ready();

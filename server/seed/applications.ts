@@ -9,7 +9,8 @@
 // person under a 澄驿 and 挂靠 product, an enterprise under 澄驿). Every application holds a
 // catalogue product with its default choices (a used-car product for the used cars) and a
 // catalogue car with its dealer, read and stored by the product and vehicle save's own code from
-// the body the vehicle tab sends. All people and numbers are made up.
+// the body the vehicle tab sends; some of those waiting for the contract have their contract files
+// seeded (seed/contracts.ts). All people and numbers are made up.
 import {
   ACTION_FLAGS,
   type ActionFlag,
@@ -21,6 +22,7 @@ import {
 } from '../applications';
 import type { ApplicationGuarantor } from '../applications';
 import { seededAttachments } from './attachments';
+import { seedContracts } from './contracts';
 import { seededFinancing } from './savedFinancing';
 import type { Core } from '../preApprovals';
 import { creditCode, idNumber } from './preApprovals';
@@ -482,5 +484,7 @@ function applicationOf(owner: OwnerSeed, line: Line, index: number): Application
 }
 
 export function seedApplications(): Application[] {
-  return OWNERS.flatMap((owner) => owner.lines.map((line, index) => applicationOf(owner, line, index)));
+  return seedContracts(
+    OWNERS.flatMap((owner) => owner.lines.map((line, index) => applicationOf(owner, line, index))),
+  );
 }

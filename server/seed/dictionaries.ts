@@ -34,10 +34,14 @@ const DICTIONARIES: Readonly<Record<string, Options>> = Object.freeze({
     ['0', '否'],
     ['1', '是'],
   ],
-  // bank card kinds
+  // banks of a repayment debit card
   '1000013': [
-    ['1', '借记卡'],
-    ['2', '信用卡'],
+    ['102', '中国工商银行'],
+    ['103', '中国农业银行'],
+    ['104', '中国银行'],
+    ['105', '中国建设银行'],
+    ['301', '交通银行'],
+    ['308', '招商银行'],
   ],
   // professions
   '1010015': [
