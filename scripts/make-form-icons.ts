@@ -1,5 +1,5 @@
 // Draws the icons of the order actions, the pre-trial order rows, the progress views and the
-// disbursement hub's tiles, the application hub's rows and the step header into public/images/:
+// disbursement hub's tiles, the contract hub's tiles, the application hub's rows and the step header into public/images/:
 //   npx tsx scripts/make-form-icons.ts [name …]   (names given: only those are drawn)
 // Each icon is our own SVG drawing, rasterised by the browser (chromium from PATH, as for the e2e
 // tests) at 96 by 96 pixels on a transparent ground, under the asset name the forms refer to.
@@ -76,6 +76,10 @@ const ICONS: Record<string, string> = {
   ),
   ApplyReportClassify_file: tile(
     '<path d="M30 19l-9 9a3 3 0 0 0 4 4l10-10a6 6 0 0 0-8-8L16 25a9 9 0 0 0 12 12l8-8"/>',
+  ),
+  // The repayment-card tile of the contract hub: a bank card.
+  contract_card: tile(
+    '<rect x="10" y="14" width="28" height="20" rx="3"/><path d="M10 20h28M15 29h7"/>',
   ),
   // The application list's card title: a small blue form sheet.
   ApplyReportList_title: blue(

@@ -60,6 +60,10 @@ export class RouteNames {
   static readonly fileAttachedDetail = 'fileAttachedDetail';
   // contract confirmation and order management
   static readonly createContractConfirm = 'createContractConfirm';
+  static readonly resultContract = 'resultContract';
+  static readonly gpsInfoView = 'gpsInfoView';
+  static readonly carInfoView = 'carInfoView';
+  static readonly replayCardView = 'replayCardView';
   static readonly rejectOrder = 'rejectOrder';
   static readonly applyContractReview = 'applyContractReview';
   static readonly cancelOrder = 'cancelOrder';

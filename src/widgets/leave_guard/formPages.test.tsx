@@ -32,6 +32,7 @@ import { EnterpriseOCRPage } from '@/pages/approve/steps/EnterpriseOCRPage';
 import { GuarantorElectroPage } from '@/pages/approve/steps/GuarantorElectroPage';
 import { GuarantorIdCardOCRPage } from '@/pages/approve/steps/GuarantorIdCardOCRPage';
 import { SpouseInfoPage } from '@/pages/approve/steps/SpouseInfoPage';
+import { ContractGPSInfoView } from '@/pages/contract/view/ContractGPSInfoView';
 import { ApplyContractReviewPage } from '@/pages/order/ApplyContractReviewPage';
 import { ApplyInfoPage } from '@/pages/pretrial/ApplyInfoPage';
 import { BondsmanAddPage } from '@/pages/pretrial/BondsmanAddPage';
@@ -246,6 +247,15 @@ const FORMS: FormCase[] = [
     row: '特批原因',
   },
   { name: 'the reconsideration request', page: () => <ApplyContractReviewPage fundOrderNo="F1" /> },
+  {
+    name: "the contract's GPS installation",
+    page: () => <ContractGPSInfoView />,
+    replies: {
+      '/contract/getGpsInfo': { code: 200, data: { storeContact: '周敏', contactPhone: '13912345678' } },
+    },
+    loaded: '周敏',
+    row: '店面联系人',
+  },
   { name: 'the pre-trial wizard at its business step', page: () => <PreTrialPage current="0" /> },
   {
     name: 'the pre-trial wizard at the applicant step of a stored order',

@@ -1,0 +1,17 @@
+// Which order the contract pages work on and for whom: the order number the order list left in
+// ApplyModel and the logged-in account from the stored user record.
+import { ApplyModel } from '@/provider/ApplyModel';
+import { fieldText } from '@/utils/jsonText';
+import { SpKeys, SpUtil } from '@/utils/SpUtil';
+
+export interface ContractOrder {
+  fundOrderNo: string;
+  /** The "userAccount" of the stored user record, sent as "userId". */
+  userId: string;
+}
+
+export async function currentContractOrder(): Promise<ContractOrder> {
+  const fundOrderNo = ApplyModel.shared.fundOrderNo ?? '';
+  const user = await SpUtil.getUserInfo(SpKeys.userInfo);
+  return { fundOrderNo, userId: fieldText(user, 'userAccount') ?? '' };
+}

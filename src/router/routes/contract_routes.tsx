@@ -1,0 +1,26 @@
+// Route rows of contract creation: the hub of an order's contract modules, their pages and the
+// result of a submission.
+import { RouteNames } from '../RouteNames';
+import { lazyPage, row, type RouteRow } from '../route_rows';
+import { firstParam } from '../route_query';
+
+const CreateContractConfirmPage = lazyPage(
+  () => import('@/pages/contract/CreateContractConfirmPage'),
+  'CreateContractConfirmPage',
+);
+const ResultContractConfirm = lazyPage(
+  () => import('@/pages/contract/ResultContractConfirm'),
+  'ResultContractConfirm',
+);
+const ContractGPSInfoView = lazyPage(
+  () => import('@/pages/contract/view/ContractGPSInfoView'),
+  'ContractGPSInfoView',
+);
+
+export const contractRoutes: readonly RouteRow[] = [
+  row(RouteNames.createContractConfirm, CreateContractConfirmPage, (p) => ({
+    isInitiationProcess: firstParam(p, 'isInitiationProcess'),
+  })),
+  row(RouteNames.resultContract, ResultContractConfirm, () => ({})),
+  row(RouteNames.gpsInfoView, ContractGPSInfoView, () => ({})),
+];
