@@ -60,6 +60,8 @@ export class RouteNames {
   static readonly fileAttachedDetail = 'fileAttachedDetail';
   // contract confirmation and order management
   static readonly createContractConfirm = 'createContractConfirm';
+  static readonly carInfoView = 'carInfoView';
+  static readonly replayCardView = 'replayCardView';
   static readonly rejectOrder = 'rejectOrder';
   static readonly applyContractReview = 'applyContractReview';
   static readonly cancelOrder = 'cancelOrder';

@@ -8,6 +8,7 @@ import { lazyPage, type RouteRow } from './route_rows';
 import { loginRoutes } from './routes/login_routes';
 import { applyRoutes } from './routes/apply_routes';
 import { approveRoutes } from './routes/approve_routes';
+import { contractRoutes } from './routes/contract_routes';
 import { mainRoutes } from './routes/main_routes';
 import { orderRoutes } from './routes/order_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
@@ -26,6 +27,7 @@ export const routeTable: readonly RouteRow[] = [
   ...pretrialWizardRoutes,
   ...applyRoutes,
   ...orderRoutes,
+  ...contractRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */

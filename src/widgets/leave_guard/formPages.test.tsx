@@ -32,6 +32,8 @@ import { EnterpriseOCRPage } from '@/pages/approve/steps/EnterpriseOCRPage';
 import { GuarantorElectroPage } from '@/pages/approve/steps/GuarantorElectroPage';
 import { GuarantorIdCardOCRPage } from '@/pages/approve/steps/GuarantorIdCardOCRPage';
 import { SpouseInfoPage } from '@/pages/approve/steps/SpouseInfoPage';
+import { CarInfoView } from '@/pages/contract/CarInfoView';
+import { ReplayCardView } from '@/pages/contract/ReplayCardView';
 import { ApplyContractReviewPage } from '@/pages/order/ApplyContractReviewPage';
 import { ApplyInfoPage } from '@/pages/pretrial/ApplyInfoPage';
 import { BondsmanAddPage } from '@/pages/pretrial/BondsmanAddPage';
@@ -246,6 +248,20 @@ const FORMS: FormCase[] = [
     row: '特批原因',
   },
   { name: 'the reconsideration request', page: () => <ApplyContractReviewPage fundOrderNo="F1" /> },
+  {
+    name: 'the vehicle of the contract',
+    page: () => <CarInfoView />,
+    replies: { '/contract/carInfoQuery': { code: 200, data: { carInfo: { carColor: '白色' } } } },
+    loaded: '白色',
+    row: '车辆颜色',
+  },
+  {
+    name: 'the repayment card of the contract',
+    page: () => <ReplayCardView />,
+    replies: { '/contract/getAccountInfo': { code: 200, data: { acctNo: '6222021234567890123' } } },
+    loaded: '6222021234567890123',
+    row: '还款借记卡账号',
+  },
   { name: 'the pre-trial wizard at its business step', page: () => <PreTrialPage current="0" /> },
   {
     name: 'the pre-trial wizard at the applicant step of a stored order',
