@@ -111,6 +111,17 @@ describe('the load', () => {
     expect(look()).toEqual(['获取验证码', 'blue']);
   });
 
+  it('takes no input until the card is in, which would replace it', async () => {
+    const reply = pending<ZefResult>();
+    loads = [reply];
+    await open();
+    const editable = () =>
+      ['还款借记卡账号', '还款借记卡预留手机号', '验证码'].map((title) => !field(title).disabled);
+    expect(editable()).toEqual([false, false, false]);
+    await act(async () => reply.resolve({ code: 200, data: CARD }));
+    expect(editable()).toEqual([true, true, true]);
+  });
+
   it.each<[string, Reply, string]>([
     ['a refusal', { code: 500, msg: '未查询到账户' }, '未查询到账户'],
     ['a dropped connection', { code: 0 }, '操作异常,请联系管理员'],

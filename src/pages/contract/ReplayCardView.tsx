@@ -191,8 +191,10 @@ export function ReplayCardView() {
 
   const readOnly = (value: string, title: string) =>
     Tools.zefInput(value, title, { enabled: false, hintText: '' });
+  // Without an overlay over the load, input typed before the card arrives would be replaced by it.
+  const editable = phase === 'ready';
   const input = (key: EditableKey, title: string) =>
-    Tools.zefInput(form[key], title, { cb: (text) => update({ [key]: text }) });
+    Tools.zefInput(form[key], title, { cb: (text) => update({ [key]: text }), enabled: editable });
 
   return (
     <div className="contract-module" data-testid="replay-card-view">
@@ -225,6 +227,7 @@ export function ReplayCardView() {
                   hintText=""
                   keyboardType={KeyboardType.number}
                   maxLines={1}
+                  enabled={editable}
                   maxLength={CODE_LENGTH}
                   inputFormatters={CODE_FILTERS}
                   inputCallback={(text) => {
