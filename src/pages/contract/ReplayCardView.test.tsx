@@ -118,6 +118,9 @@ describe('the load', () => {
     const editable = () =>
       ['还款借记卡账号', '还款借记卡预留手机号', '验证码'].map((title) => !field(title).disabled);
     expect(editable()).toEqual([false, false, false]);
+    act(() => bankRow().click());
+    await opened();
+    expect(banks).not.toHaveBeenCalled();
     await act(async () => reply.resolve({ code: 200, data: CARD }));
     expect(editable()).toEqual([true, true, true]);
   });

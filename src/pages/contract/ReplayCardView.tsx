@@ -59,10 +59,12 @@ export function ReplayCardView() {
   const [code, setCode] = useState('');
   const codeRef = useRef('');
   const [phase, setPhase] = useState<Phase>('loading');
+  // Without an overlay over the load, input typed before the card arrives would be replaced by it.
+  const editable = phase === 'ready';
   const countDown = useCountDown(CODE_COUNT_DOWN_SECONDS);
   const sending = useRef(false);
   const choosingBank = useRef(false);
-  const { settle: settleInput } = useUnsavedForm({ form, code }, phase === 'ready');
+  const { settle: settleInput } = useUnsavedForm({ form, code }, editable);
 
   const update = (change: Partial<ReplayCardForm>) => {
     formRef.current = { ...formRef.current, ...change };
@@ -94,7 +96,7 @@ export function ReplayCardView() {
 
   const chooseBank = () => {
     // A second tap while the banks are on their way would open a second sheet over the first.
-    if (choosingBank.current) return;
+    if (choosingBank.current || !editable) return;
     choosingBank.current = true;
     CommonDataUtil.getBankCardTypeList(context)
       .then((banks) => {
@@ -191,8 +193,6 @@ export function ReplayCardView() {
 
   const readOnly = (value: string, title: string) =>
     Tools.zefInput(value, title, { enabled: false, hintText: '' });
-  // Without an overlay over the load, input typed before the card arrives would be replaced by it.
-  const editable = phase === 'ready';
   const input = (key: EditableKey, title: string) =>
     Tools.zefInput(form[key], title, { cb: (text) => update({ [key]: text }), enabled: editable });
 
