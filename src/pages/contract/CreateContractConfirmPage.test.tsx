@@ -32,7 +32,9 @@ const opened = () => vi.mocked(Routes.navigateTo).mock.calls.map(([, path]) => p
 const tiles = () =>
   screen.getAllByRole('button').flatMap((tile) => {
     const badge = tile.querySelector('[data-testid="badge"]');
-    return badge ? [[tile.querySelector('.contract-hub__title')?.textContent, badge.textContent, badge.className]] : [];
+    return badge
+      ? [[tile.querySelector('.contract-hub__title')?.textContent, badge.textContent, badge.className]]
+      : [];
   });
 const settle = () => act(async () => {});
 
@@ -52,8 +54,12 @@ beforeEach(async () => {
   vi.spyOn(ApplyListRepository, 'getSubmitContract').mockImplementation(
     () => submitReplies.shift()?.() ?? Promise.resolve({ code: 200 }),
   );
-  vi.spyOn(ToastUtils, 'showLongToast').mockImplementation((text) => void toasts.push(toastTextOrDefault(text)));
-  vi.spyOn(LoadingUtil, 'showLoading').mockImplementation((_context, text) => void overlay.push(`show:${text}`));
+  vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(
+    (text) => void toasts.push(toastTextOrDefault(text)),
+  );
+  vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(
+    (_context, text) => void overlay.push(`show:${text}`),
+  );
   vi.spyOn(LoadingUtil, 'showLoadingDismiss').mockImplementation(() => void overlay.push('dismiss'));
   vi.spyOn(Routes, 'navigateTo').mockImplementation(
     () => new Promise((resolve) => (moduleClosed = () => resolve(undefined))),
@@ -119,7 +125,10 @@ describe('the contract hub', () => {
     ],
     [
       'module records without their status key read "未录入"',
-      { code: 200, data: { contractGpsModule: {}, carInfoModule: { gpsStatus: '1' }, cardAccountModule: {} } },
+      {
+        code: 200,
+        data: { contractGpsModule: {}, carInfoModule: { gpsStatus: '1' }, cardAccountModule: {} },
+      },
       [
         ['GPS信息', '未录入', 'contract-hub__badge contract-hub__badge--not-entered'],
         ['车辆信息', '未录入', 'contract-hub__badge contract-hub__badge--not-entered'],
@@ -160,7 +169,9 @@ describe('the contract hub', () => {
       await settle();
       expect(statusCalls()).toHaveLength(before + 1);
     }
-    expect(vi.mocked(Routes.navigateTo).mock.calls.every(([, , options]) => options === undefined)).toBe(true);
+    expect(vi.mocked(Routes.navigateTo).mock.calls.every(([, , options]) => options === undefined)).toBe(
+      true,
+    );
     expect(tiles().map(([, badge]) => badge)).toStrictEqual(['已录入', '已录入', '已录入']);
     expect(toasts).toStrictEqual([]);
   });
@@ -185,17 +196,20 @@ describe('the contract hub', () => {
     ['a refusal', { code: 500, msg: '服务繁忙' }],
     ['a transport failure', { code: 0 }],
     ['a 200 without data', { code: 200 }],
-  ])('says a failed first load in words rather than as "未录入" after %s, and tries again', async (_case, reply) => {
-    await openHub('1', reply);
-    expect(screen.getByText('加载失败')).toBeInTheDocument();
-    expect(screen.queryByText('未录入')).not.toBeInTheDocument();
-    expect(toasts).toStrictEqual([]);
-    stateReplies = [states('1', '0', '1')];
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await settle();
-    expect(screen.queryByTestId('load-failed')).not.toBeInTheDocument();
-    expect(tiles().map(([, badge]) => badge)).toStrictEqual(['已录入', '未录入', '已录入']);
-  });
+  ])(
+    'says a failed first load in words rather than as "未录入" after %s, and tries again',
+    async (_case, reply) => {
+      await openHub('1', reply);
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(screen.queryByText('未录入')).not.toBeInTheDocument();
+      expect(toasts).toStrictEqual([]);
+      stateReplies = [states('1', '0', '1')];
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(screen.queryByTestId('load-failed')).not.toBeInTheDocument();
+      expect(tiles().map(([, badge]) => badge)).toStrictEqual(['已录入', '未录入', '已录入']);
+    },
+  );
 });
 
 describe('the contract submission', () => {

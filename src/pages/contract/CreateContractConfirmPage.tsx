@@ -89,7 +89,9 @@ export function CreateContractConfirmPage({ isInitiationProcess }: CreateContrac
         {CONTRACT_TILES.map((tile) => {
           const record = modules[tile.module];
           if (record === undefined) return null;
-          const badge = failedEmpty ? { text: '', className: 'unknown' } : contractBadgeOf(record, tile.statusKey);
+          const badge = failedEmpty
+            ? { text: '', className: 'unknown' }
+            : contractBadgeOf(record, tile.statusKey);
           return (
             <button
               key={tile.module}

@@ -29,7 +29,11 @@ describe('the contract result page', () => {
       for (const name of ['managerOrder', 'createContractConfirm']) {
         void navigatorKey.current?.push({ name, element: <p>{name}</p>, transitionMs: 0 });
       }
-      void navigatorKey.current?.push({ name: 'resultContract', element: <ResultContractConfirm />, transitionMs: 0 });
+      void navigatorKey.current?.push({
+        name: 'resultContract',
+        element: <ResultContractConfirm />,
+        transitionMs: 0,
+      });
     });
     await run(100);
     for (const text of ['确认并生成合同', '恭喜你确认并生成合同', '已完成!', '请进行放款申请']) {

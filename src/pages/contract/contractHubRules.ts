@@ -6,7 +6,9 @@ import { fieldText } from '@/utils/jsonText';
 type ContractModuleKey = 'contractGpsModule' | 'carInfoModule' | 'cardAccountModule';
 
 /** A module's record as the status reply gives it; undefined hides its tile. */
-export type ContractModules = Readonly<Record<ContractModuleKey, Readonly<Record<string, unknown>> | undefined>>;
+export type ContractModules = Readonly<
+  Record<ContractModuleKey, Readonly<Record<string, unknown>> | undefined>
+>;
 
 export interface ContractTile {
   module: ContractModuleKey;

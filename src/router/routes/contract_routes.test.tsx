@@ -27,6 +27,10 @@ describe('the route rows of contract creation', () => {
     [Routes.resultContract, 'ResultContractConfirm', 'fundOrderNo=F1', {}],
     [Routes.gpsInfoView, 'ContractGPSInfoView', '', {}],
     [Routes.gpsInfoView, 'ContractGPSInfoView', 'fundOrderNo=F1', {}],
+    [Routes.carInfoView, 'CarInfoView', '', {}],
+    [Routes.carInfoView, 'CarInfoView', 'fundOrderNo=F1', {}],
+    [Routes.replayCardView, 'ReplayCardView', '', {}],
+    [Routes.replayCardView, 'ReplayCardView', 'fundOrderNo=F1&userId=u', {}],
   ])(
     '%s builds %s from the query "%s"',
     async (path, pageName, query, props) => {

@@ -16,6 +16,8 @@ const ContractGPSInfoView = lazyPage(
   () => import('@/pages/contract/view/ContractGPSInfoView'),
   'ContractGPSInfoView',
 );
+const CarInfoView = lazyPage(() => import('@/pages/contract/view/CarInfoView'), 'CarInfoView');
+const ReplayCardView = lazyPage(() => import('@/pages/contract/view/ReplayCardView'), 'ReplayCardView');
 
 export const contractRoutes: readonly RouteRow[] = [
   row(RouteNames.createContractConfirm, CreateContractConfirmPage, (p) => ({
@@ -23,4 +25,6 @@ export const contractRoutes: readonly RouteRow[] = [
   })),
   row(RouteNames.resultContract, ResultContractConfirm, () => ({})),
   row(RouteNames.gpsInfoView, ContractGPSInfoView, () => ({})),
+  row(RouteNames.carInfoView, CarInfoView, () => ({})),
+  row(RouteNames.replayCardView, ReplayCardView, () => ({})),
 ];

@@ -33,6 +33,8 @@ import { GuarantorElectroPage } from '@/pages/approve/steps/GuarantorElectroPage
 import { GuarantorIdCardOCRPage } from '@/pages/approve/steps/GuarantorIdCardOCRPage';
 import { SpouseInfoPage } from '@/pages/approve/steps/SpouseInfoPage';
 import { ContractGPSInfoView } from '@/pages/contract/view/ContractGPSInfoView';
+import { CarInfoView } from '@/pages/contract/view/CarInfoView';
+import { ReplayCardView } from '@/pages/contract/view/ReplayCardView';
 import { ApplyContractReviewPage } from '@/pages/order/ApplyContractReviewPage';
 import { ApplyInfoPage } from '@/pages/pretrial/ApplyInfoPage';
 import { BondsmanAddPage } from '@/pages/pretrial/BondsmanAddPage';
@@ -255,6 +257,20 @@ const FORMS: FormCase[] = [
     },
     loaded: '周敏',
     row: '店面联系人',
+  },
+  {
+    name: 'the vehicle of the contract',
+    page: () => <CarInfoView />,
+    replies: { '/contract/carInfoQuery': { code: 200, data: { carInfo: { carColor: '白色' } } } },
+    loaded: '白色',
+    row: '车辆颜色',
+  },
+  {
+    name: 'the repayment card of the contract',
+    page: () => <ReplayCardView />,
+    replies: { '/contract/getAccountInfo': { code: 200, data: { acctNo: '6222021234567890123' } } },
+    loaded: '6222021234567890123',
+    row: '还款借记卡账号',
   },
   { name: 'the pre-trial wizard at its business step', page: () => <PreTrialPage current="0" /> },
   {

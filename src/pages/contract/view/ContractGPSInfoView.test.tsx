@@ -53,7 +53,8 @@ const choice = (title: string) =>
   );
 const tapSave = () => act(() => screen.getByText('保存').click());
 const sheets = () => document.querySelectorAll('[data-testid="option-sheet"]').length;
-const areas = (...names: [string, string][]) => names.map(([code, name]) => CommonDataType.create(code, name));
+const areas = (...names: [string, string][]) =>
+  names.map(([code, name]) => CommonDataType.create(code, name));
 
 setUpOverlayTests();
 
@@ -73,7 +74,9 @@ beforeEach(async () => {
   );
   vi.spyOn(CommonDataUtil, 'getProvice').mockResolvedValue(areas(['330000', '浙江省'], ['320000', '江苏省']));
   vi.spyOn(CommonDataUtil, 'getCity').mockResolvedValue(areas(['320100', '南京市'], ['320200', '无锡市']));
-  vi.spyOn(ToastUtils, 'showLongToast').mockImplementation((text) => void toasts.push(toastTextOrDefault(text)));
+  vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(
+    (text) => void toasts.push(toastTextOrDefault(text)),
+  );
   vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
   ApplyModel.shared.fundOrderNo = NUMBER;
   await SpUtil.putObject(SpKeys.userInfo, { userAccount: ACCOUNT, userId: 'U-7' });
@@ -197,7 +200,10 @@ describe('the contract GPS form', () => {
       await settle(500);
     }
     expect(vi.mocked(CommonDataUtil.getProvice)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(CommonDataUtil.getCity).mock.calls.map(([code]) => code)).toStrictEqual(['320000', '320000']);
+    expect(vi.mocked(CommonDataUtil.getCity).mock.calls.map(([code]) => code)).toStrictEqual([
+      '320000',
+      '320000',
+    ]);
     expect(choice('安装所在城市')).toHaveTextContent('无锡市');
     tapSave();
     await settle();
@@ -283,17 +289,20 @@ describe('the GPS save and load failures', () => {
     ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
     ['a transport failure', { code: 0 }, DEFAULT_FAILURE_TEXT],
     ['a 200 without data', { code: 200, msg: '成功' }, DEFAULT_FAILURE_TEXT],
-  ])('after %s shows the failure with 重试 instead of an empty form that could be saved', async (_case, reply, toast) => {
-    loadReplies = [reply, { code: 200, data: STORED }];
-    await openPage();
-    expect(toasts).toStrictEqual([toast]);
-    expect(screen.getByText('加载失败')).toBeInTheDocument();
-    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
-    expect(screen.queryByText('保存')).not.toBeInTheDocument();
-    act(() => screen.getByRole('button', { name: '重试' }).click());
-    await settle();
-    await settle();
-    expect(field('店面联系人')).toHaveValue('周敏');
-    expect(screen.getByText('保存')).toBeInTheDocument();
-  });
+  ])(
+    'after %s shows the failure with 重试 instead of an empty form that could be saved',
+    async (_case, reply, toast) => {
+      loadReplies = [reply, { code: 200, data: STORED }];
+      await openPage();
+      expect(toasts).toStrictEqual([toast]);
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+      expect(screen.queryByText('保存')).not.toBeInTheDocument();
+      act(() => screen.getByRole('button', { name: '重试' }).click());
+      await settle();
+      await settle();
+      expect(field('店面联系人')).toHaveValue('周敏');
+      expect(screen.getByText('保存')).toBeInTheDocument();
+    },
+  );
 });

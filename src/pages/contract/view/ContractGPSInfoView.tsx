@@ -28,7 +28,7 @@ import {
   type ContractGpsKey,
 } from '../model/ContractGpsInfo';
 import { currentContractOrder } from '../model/contractOrder';
-import './ContractGPSInfoView.css';
+import { RequiredSection } from './RequiredSection';
 
 export function ContractGPSInfoView() {
   const context = useBuildContext();
@@ -119,19 +119,16 @@ export function ContractGPSInfoView() {
   }, 'gps save');
 
   return (
-    <div className="contract-gps">
+    <div className="contract-module">
       {Tools.appBar(context, 'GPS信息')}
       {failed ? (
-        <div className="contract-gps__body">
+        <div className="contract-module__body">
           <LoadFailedView onRetry={load} />
         </div>
       ) : (
         <>
-          <div className="contract-gps__body">
-            <section className="contract-gps__section">
-              <h2 className="contract-gps__heading">
-                GPS信息<span className="contract-gps__required">(必填)</span>
-              </h2>
+          <div className="contract-module__body">
+            <RequiredSection title="GPS信息">
               {Tools.zefInput(text('gpsSuppierName'), '所属厂商', { enabled: false, hintText: '' })}
               {Tools.zefInput(text('storeContact'), '店面联系人', { cb: typed('storeContact') })}
               {Tools.zefInput(text('contactPhone'), '店面联系人电话', { cb: typed('contactPhone') })}
@@ -139,9 +136,9 @@ export function ContractGPSInfoView() {
               {Tools.zefChoose(context, null, chooseProvince, text('provinceName'), '安装所在省份')}
               {Tools.zefChoose(context, null, chooseCity, text('cityName'), '安装所在城市')}
               {Tools.zefInput(text('installAddr'), '安装地址', { cb: typed('installAddr') })}
-            </section>
+            </RequiredSection>
           </div>
-          <div className="contract-gps__bottom">
+          <div className="contract-module__bottom">
             <SaveBarButton onTap={onSave} />
           </div>
         </>
