@@ -89,7 +89,7 @@ async function openPage() {
 }
 
 const sentPages = () => list.mock.calls.map((call) => call[0].pageNo);
-const cards = () => screen.queryAllByTestId('todo-order');
+const cards = () => screen.queryAllByTestId('order-card');
 const footerText = () => document.querySelector('.fliq-refresh-footer')?.textContent ?? '';
 const pullUp = async () => {
   act(() => seen.refresher?.onLoading?.());

@@ -1,5 +1,6 @@
 // One row of the order list: the customer, the number and the node above a line, the phone, the
 // product and the vehicle type below, with the history and more icons at the end of the last line.
+// A list that offers no row actions passes no `onMore`, and the more icon stays away.
 import type { MouseEvent, ReactNode } from 'react';
 import { assetUrl } from '@/utils/assetUrl';
 import type { OrderCardContent } from './TodoListViewRows';
@@ -15,7 +16,7 @@ export interface TodoListViewCardProps {
   content: OrderCardContent;
   onTap: () => void;
   onHistory: () => void;
-  onMore: () => void;
+  onMore?: () => void;
 }
 
 /** An icon's own tap, which does not reach the card beneath it. */
@@ -35,6 +36,7 @@ function Line({ label, value, children }: { label: string; value: string; childr
 }
 
 export function TodoListViewCard({ content, onTap, onHistory, onMore }: TodoListViewCardProps) {
+  const showMore = content.showMore && onMore !== undefined;
   return (
     <div className="order-card" role="button" tabIndex={0} onClick={onTap} data-testid="order-card">
       <div className="order-card__top">
@@ -53,7 +55,7 @@ export function TodoListViewCard({ content, onTap, onHistory, onMore }: TodoList
                 <img src={assetUrl(ORDER_CARD_ICONS.history)} alt="" />
               </button>
             ) : null}
-            {content.showMore ? (
+            {showMore ? (
               <>
                 <span className="order-card__gap" />
                 <button type="button" className="order-card__icon" aria-label="更多" onClick={own(onMore)}>
