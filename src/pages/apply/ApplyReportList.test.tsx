@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import type { MockInstance } from 'vitest';
+import { OrderRemoteRepository } from '@/common/OrderRemoteRepository';
 import type { ZefResult } from '@/https/result_data';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { parseQuery } from '@/router/route_query';
@@ -101,9 +102,11 @@ beforeEach(() => {
       return listReply(call);
     };
   vi.spyOn(ApplyListRepository, 'getApplyList').mockImplementation(list('getApplyList'));
-  vi.spyOn(ApplyListRepository, 'getOrderQuery').mockImplementation(list('getOrderQuery'));
+  vi.spyOn(OrderRemoteRepository, 'getOrderQuery').mockImplementation((context, body, _post, options) =>
+    list('getOrderQuery')(context, body, options),
+  );
   for (const op of ['orderHistoryQuery', 'orderDelete'] as const) {
-    vi.spyOn(ApplyListRepository, op).mockImplementation(async (_c, body) => {
+    vi.spyOn(OrderRemoteRepository, op).mockImplementation(async (_c, body) => {
       calls.push({ op, body });
       return otherReply(op, body);
     });

@@ -4,6 +4,7 @@ import { CameraSource } from '@capacitor/camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonDataType } from '@/common/CommonDataType';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { OrderRemoteRepository } from '@/common/OrderRemoteRepository';
 import { takePhoto } from '@/host/camera';
 import { guarded } from '@/https/guardedRequest';
 import { useBuildContext } from '@/router/BuildContext';
@@ -34,7 +35,7 @@ import {
   type ReviewAttachments,
 } from './contractReviewRules';
 import { uploadReviewPhoto } from './contractReviewUpload';
-import { OrderReviewRepository } from './repository/OrderReviewRepository';
+import { toolPost } from './repository/orderPosts';
 import { ReviewImages } from './review_images';
 import './ApplyContractReviewPage.css';
 
@@ -89,7 +90,12 @@ export function ApplyContractReviewPage({
     let reply;
     try {
       reply = await guarded(
-        () => OrderReviewRepository.getFileTemplatetList(context, { fundOrderNo, viewType: texts.viewType }),
+        () =>
+          OrderRemoteRepository.getFileTemplatetList(
+            context,
+            { fundOrderNo, viewType: texts.viewType },
+            toolPost,
+          ),
         'review template',
       );
     } finally {
@@ -163,8 +169,8 @@ export function ApplyContractReviewPage({
       reply = await guarded(
         () =>
           mode === 'special'
-            ? OrderReviewRepository.orderSpecial(context, body)
-            : OrderReviewRepository.orderReview(context, body),
+            ? OrderRemoteRepository.orderSpecial(context, body, toolPost)
+            : OrderRemoteRepository.orderReview(context, body, toolPost),
         'review submit',
       );
     } finally {

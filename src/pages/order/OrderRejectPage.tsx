@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CommonDataType } from '@/common/CommonDataType';
+import { OrderRemoteRepository } from '@/common/OrderRemoteRepository';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -10,7 +11,7 @@ import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { ApproveEnumInfoEntity } from '@/pages/approve/Model/ApproveEnumInfoEntity';
 import { checkRegress } from './orderActionForms';
 import { OrderActionForm } from './OrderActionForm';
-import { OrderActionRepository } from './repository/OrderActionRepository';
+import { settledPost } from './repository/orderPosts';
 import { sendOrderAction } from './sendOrderAction';
 
 export interface OrderRejectPageProps {
@@ -31,7 +32,7 @@ export function OrderRejectPage({ fundOrderNo }: OrderRejectPageProps) {
     if (check.kind === 'tip') ToastUtils.showLongToast(check.text);
     if (check.kind !== 'send') return;
     const done = await sendOrderAction(context, '加载中', () =>
-      OrderActionRepository.orderOrderRegress(context, check.body),
+      OrderRemoteRepository.orderOrderRegress(context, check.body, settledPost),
     );
     if (done && shown.current) Navigator.pop(context);
   }, 'order regress');

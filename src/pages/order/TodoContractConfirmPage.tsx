@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
+import { OrderRemoteRepository } from '@/common/OrderRemoteRepository';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Routes } from '@/router/Routes';
@@ -17,9 +18,16 @@ import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refre
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { TodoListViewCard } from './TodoListViewCard';
-import { lastOrderPage, orderCardContent, orderPageOf, rowOpening, textOf, type OrderRow } from './TodoListViewRows';
+import {
+  lastOrderPage,
+  orderCardContent,
+  orderPageOf,
+  rowOpening,
+  textOf,
+  type OrderRow,
+} from './TodoListViewRows';
 import { ContractRemoteRepository } from './repository/ContractRemoteRepository';
-import { OrderActionRepository } from './repository/OrderActionRepository';
+import { settledPost } from './repository/orderPosts';
 import './TodoContractConfirmPage.css';
 
 const PAGE_SIZE = 10;
@@ -78,7 +86,11 @@ export function TodoContractConfirmPage() {
 
   const showHistory = async (fundOrderNo: string) => {
     const history = await loadOrderHistory(context, () =>
-      OrderActionRepository.orderHistoryQuery(context, { fundOrderNo, stageType: '', sort: '2' }),
+      OrderRemoteRepository.orderHistoryQuery(
+        context,
+        { fundOrderNo, stageType: '', sort: '2' },
+        settledPost,
+      ),
     );
     if (shown.current) showDetailsDialog(context, history);
   };

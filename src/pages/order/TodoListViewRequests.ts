@@ -1,14 +1,15 @@
 // The requests of the order list: one page of a list, a row's history and the delete. A refusal (a
 // transport failure included) is said with a long toast; the row requests show the busy overlay
 // while they run, the page query does not (the header and footer show its progress).
+import { OrderRemoteRepository } from '@/common/OrderRemoteRepository';
 import { guarded } from '@/https/guardedRequest';
 import { isJsonObject } from '@/https/result_data';
 import type { BuildContext } from '@/router/BuildContext';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { orderHistory } from '@/widgets/order_history/orderHistory';
+import { toolPost } from './repository/orderPosts';
 import { orderPageOf, orderQueryBody, type OrderPage } from './TodoListViewRows';
-import { OrderListRepository } from './TodoListViewRepository';
 
 /** One page of the list, or undefined when it could not be had (the user has been told). */
 export async function loadOrderPage(
@@ -17,9 +18,10 @@ export async function loadOrderPage(
   pageIndex: number,
   queryValue: string,
 ): Promise<OrderPage | undefined> {
-  const reply = await OrderListRepository.getOrderQuery(
+  const reply = await OrderRemoteRepository.getOrderQuery(
     context,
     orderQueryBody(queryStatus, pageIndex, queryValue),
+    toolPost,
   );
   const page = reply.code === 200 ? orderPageOf(reply.data) : undefined;
   // A 200 that holds no page has a message that would not say so: the default text does.
@@ -43,7 +45,8 @@ async function busy<T>(context: BuildContext, text: string, run: () => Promise<T
 export function loadOrderHistory(context: BuildContext, fundOrderNo: string): Promise<orderHistory> {
   return busy(context, '加载中', async () => {
     const reply = await guarded(
-      () => OrderListRepository.orderHistoryQuery(context, { fundOrderNo, stageType: '', sort: '2' }),
+      () =>
+        OrderRemoteRepository.orderHistoryQuery(context, { fundOrderNo, stageType: '', sort: '2' }, toolPost),
       'order history',
     );
     if (reply.code === 200 && isJsonObject(reply.data)) return orderHistory.fromJson(reply.data);
@@ -55,7 +58,10 @@ export function loadOrderHistory(context: BuildContext, fundOrderNo: string): Pr
 /** True when the server deleted the order. */
 export function deleteOrder(context: BuildContext, fundOrderNo: string): Promise<boolean> {
   return busy(context, '删除中', async () => {
-    const reply = await guarded(() => OrderListRepository.orderDelete(context, { fundOrderNo }), 'delete');
+    const reply = await guarded(
+      () => OrderRemoteRepository.orderDelete(context, { fundOrderNo }, toolPost),
+      'delete',
+    );
     if (reply.code === 200) return true;
     ToastUtils.showLongToast(reply.msg);
     return false;

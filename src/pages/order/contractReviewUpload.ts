@@ -1,5 +1,6 @@
 // One photo of a special approval or reconsideration: halved and compressed, sent to the file
 // service, then registered with the order's attachment category.
+import { OrderRemoteRepository } from '@/common/OrderRemoteRepository';
 import { UrlConfig } from '@/config/UrlConfig';
 import type { UploadReply } from '@/https/http';
 import { guarded } from '@/https/guardedRequest';
@@ -10,7 +11,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { microsecondPhotoName, registrationBody, type RegistrationFacts } from './contractReviewRules';
-import { OrderReviewRepository } from './repository/OrderReviewRepository';
+import { toolPost } from './repository/orderPosts';
 
 const REVIEW_PHOTO_COMPRESSION = { percentage: 50, quality: 40 } as const;
 
@@ -46,7 +47,12 @@ export async function uploadReviewPhoto(
   }
   const uploaded = reply.data;
   const registration = await guarded(
-    () => OrderReviewRepository.uploadFileUrl(context, registrationBody(uploaded, { ...facts, fileName })),
+    () =>
+      OrderRemoteRepository.uploadFileUrl(
+        context,
+        registrationBody(uploaded, { ...facts, fileName }),
+        toolPost,
+      ),
     'review photo registration',
   );
   if (registration.code === 200) return true;

@@ -1,10 +1,12 @@
 // The history load of the application list: a failure of any kind gives the record of a failed
 // load, whose retry asks the same question again.
+import { OrderRemoteRepository } from '@/common/OrderRemoteRepository';
 import type { ZefResult } from '@/https/result_data';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { ApplyListRepository } from '../repository/ApplyListRepository';
+
 import { loadOrderHistory } from './applyListRequests';
+import { applyPost } from '../repository/applyPost';
 
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -24,22 +26,22 @@ describe('loadOrderHistory', () => {
     ['an escaped transport error', () => Promise.reject(new Error('down')), undefined],
   ])('after %s gives a failed record whose retry asks again', async (_case, failure, said) => {
     const query = vi
-      .spyOn(ApplyListRepository, 'orderHistoryQuery')
+      .spyOn(OrderRemoteRepository, 'orderHistoryQuery')
       .mockImplementationOnce(failure)
       .mockResolvedValueOnce({ code: 200, data: { basicInfo: { name: '张三' }, approveHistoryList: [] } });
     const failed = await loadOrderHistory({}, 'F1', '3');
     expect(toast).toHaveBeenCalledWith(said);
     expect(failed.retry).toBeTypeOf('function');
     const loaded = await failed.retry!();
-    expect(query.mock.calls.map((call) => call[1])).toEqual([
-      { fundOrderNo: 'F1', stageType: '3', sort: '2' },
-      { fundOrderNo: 'F1', stageType: '3', sort: '2' },
+    expect(query.mock.calls.map((call) => call.slice(1))).toEqual([
+      [{ fundOrderNo: 'F1', stageType: '3', sort: '2' }, applyPost],
+      [{ fundOrderNo: 'F1', stageType: '3', sort: '2' }, applyPost],
     ]);
     expect(loaded).toEqual({ basicInfo: { name: '张三' }, approveHistoryList: [] });
   });
 
   it('an empty history that loaded is no failure', async () => {
-    vi.spyOn(ApplyListRepository, 'orderHistoryQuery').mockResolvedValue({ code: 200, data: {} });
+    vi.spyOn(OrderRemoteRepository, 'orderHistoryQuery').mockResolvedValue({ code: 200, data: {} });
     expect(await loadOrderHistory({}, 'F1', '3')).toEqual({ approveHistoryList: [] });
   });
 });

@@ -1,6 +1,7 @@
 // The requests of the application list: one page of a stage, a row's history and the two deletes.
 // A refusal (a transport failure included) is said with a long toast; the row requests show the
 // busy overlay while they run.
+import { OrderRemoteRepository } from '@/common/OrderRemoteRepository';
 import type { BuildContext } from '@/router/BuildContext';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -8,6 +9,7 @@ import { loadOrderHistory as loadHistoryRecord } from '@/widgets/order_history/l
 import type { orderHistory } from '@/widgets/order_history/orderHistory';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { ApplyListRepository } from '../repository/ApplyListRepository';
+import { applyPost } from '../repository/applyPost';
 import {
   APPROVAL_QUERY_PATH,
   loaderOf,
@@ -30,7 +32,7 @@ export async function loadStagePage(
   const reply =
     loader === 'getTeamList'
       ? await ApplyListRepository.getApplyList(context, body)
-      : await ApplyListRepository.getOrderQuery(context, body, {
+      : await OrderRemoteRepository.getOrderQuery(context, body, applyPost, {
           path: loader === 'getApprovalQuery' ? APPROVAL_QUERY_PATH : ORDER_QUERY_PATH,
         });
   const page = reply.code === 200 ? stagePageOf(loader, reply.data) : undefined;
@@ -55,14 +57,14 @@ export function loadOrderHistory(
   stageType: string,
 ): Promise<orderHistory> {
   return loadHistoryRecord(context, () =>
-    ApplyListRepository.orderHistoryQuery(context, { fundOrderNo, stageType, sort: '2' }),
+    OrderRemoteRepository.orderHistoryQuery(context, { fundOrderNo, stageType, sort: '2' }, applyPost),
   );
 }
 
 /** True when the server deleted the application. */
 export function deleteOrderList(context: BuildContext, fundOrderNo: string): Promise<boolean> {
   return busy(context, '删除中', async () => {
-    const reply = await ApplyListRepository.orderDelete(context, { fundOrderNo });
+    const reply = await OrderRemoteRepository.orderDelete(context, { fundOrderNo }, applyPost);
     if (reply.code === 200) return true;
     ToastUtils.showLongToast(reply.msg);
     return false;

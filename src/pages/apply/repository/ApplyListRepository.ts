@@ -1,7 +1,10 @@
 import type { ZefResult } from '@/https/result_data';
 import { applyPost, type ApplyRequestParams } from './applyPost';
 
-/** Requests of the application and order lists and of the actions on one order after its creation. */
+/**
+ * Requests of the application list and of an order's contract steps; the order requests the order
+ * pages send as well are in the shared OrderRemoteRepository.
+ */
 export class ApplyListRepository {
   static readonly Context = 'reported';
 
@@ -12,48 +15,6 @@ export class ApplyListRepository {
   /** Body "pageIndex", "pageSize" (the number 20), "queryValue"; data "orderInfoList", "pageCount". */
   static getApplyList(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
     return ApplyListRepository.send('/order/orderListQuery', params, context);
-  }
-
-  /**
-   * Body "pageIndex", "pageSize" "20", "queryValue", "queryStatus" and "currentNode"; with the
-   * pre-approval `path` "pageNo", "pageSize" "20" and "condition" {"orderStatus", "search"}.
-   */
-  static getOrderQuery(
-    context: unknown,
-    params: ApplyRequestParams,
-    { path = '/order/orderQuery' }: { path?: string } = {},
-  ): Promise<ZefResult> {
-    return ApplyListRepository.send(path, params, context);
-  }
-
-  /** Body "fundOrderNo", "stageType", "sort" "2"; data the order's summary and approval steps. */
-  static orderHistoryQuery(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
-    return ApplyListRepository.send('/order/historyQuery', params, context);
-  }
-
-  /** Body "fundOrderNo". */
-  static orderDelete(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
-    return ApplyListRepository.send('/order/orderDelete', params, context);
-  }
-
-  /** Body "fundOrderNo", "describe". */
-  static orderCancel(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
-    return ApplyListRepository.send('/order/orderCancel', params, context);
-  }
-
-  /** Body "fundOrderNo", "describe". */
-  static orderOrderRegress(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
-    return ApplyListRepository.send('/order/orderRegress', params, context);
-  }
-
-  /** Body "fundOrderNo", "specialType", "specialDescribe". */
-  static orderSpecial(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
-    return ApplyListRepository.send('/order/orderSpecial', params, context);
-  }
-
-  /** Body "fundOrderNo", "describe". */
-  static orderReview(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
-    return ApplyListRepository.send('/order/orderReview', params, context);
   }
 
   /** Body "fundOrderNo", "userId", "stageType" "2". */

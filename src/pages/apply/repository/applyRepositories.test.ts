@@ -117,50 +117,6 @@ const OPERATIONS: readonly [string, Call, string, ApplyRequestParams][] = [
     { pageIndex: 1, pageSize: 20, queryValue: null },
   ],
   [
-    'getOrderQuery',
-    list('getOrderQuery'),
-    '/reported/order/orderQuery',
-    { pageIndex: 1, pageSize: '20', queryValue: '', queryStatus: '3', currentNode: '3' },
-  ],
-  [
-    'getOrderQuery with the pre-approval path',
-    (context, params) =>
-      ApplyListRepository.getOrderQuery(context, params, { path: '/reported/order/info/list' }),
-    '/reported/reported/order/info/list',
-    { pageNo: 1, pageSize: '20', condition: { orderStatus: '1', search: '' } },
-  ],
-  [
-    'orderHistoryQuery',
-    list('orderHistoryQuery'),
-    '/reported/order/historyQuery',
-    { fundOrderNo: 'F1', stageType: '3', sort: '2' },
-  ],
-  ['orderDelete', list('orderDelete'), '/reported/order/orderDelete', { fundOrderNo: 'F1' }],
-  [
-    'orderCancel',
-    list('orderCancel'),
-    '/reported/order/orderCancel',
-    { fundOrderNo: 'F1', describe: '客户放弃' },
-  ],
-  [
-    'orderOrderRegress',
-    list('orderOrderRegress'),
-    '/reported/order/orderRegress',
-    { fundOrderNo: 'F1', describe: '资料有误' },
-  ],
-  [
-    'orderSpecial',
-    list('orderSpecial'),
-    '/reported/order/orderSpecial',
-    { fundOrderNo: 'F1', specialType: '1', specialDescribe: '特批' },
-  ],
-  [
-    'orderReview',
-    list('orderReview'),
-    '/reported/order/orderReview',
-    { fundOrderNo: 'F1', describe: '复议' },
-  ],
-  [
     'getContractStatus',
     list('getContractStatus'),
     '/reported/contract/getContractStatus',
@@ -268,11 +224,7 @@ describe('the application requests', () => {
     expect(params).toStrictEqual({ ...body, header: HEADER });
   });
 
-  it.each([
-    ['getApplyList', 20],
-    ['getOrderQuery', '20'],
-    ['getOrderQuery with the pre-approval path', '20'],
-  ])('%s sends pageSize %o in that form', async (name, pageSize) => {
+  it.each([['getApplyList', 20]])('%s sends pageSize %o in that form', async (name, pageSize) => {
     const [, call, , body] = OPERATIONS.find(([row]) => row === name)!;
     await call(page, structuredClone(body));
     const sent = wire.mock.calls[0]![1]?.data as { data: ApplyRequestParams };
