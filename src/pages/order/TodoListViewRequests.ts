@@ -3,11 +3,11 @@
 // while they run, the page query does not (the header and footer show its progress).
 import { OrderRemoteRepository } from '@/common/OrderRemoteRepository';
 import { guarded } from '@/https/guardedRequest';
-import { isJsonObject } from '@/https/result_data';
 import type { BuildContext } from '@/router/BuildContext';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { orderHistory } from '@/widgets/order_history/orderHistory';
+import { loadOrderHistory as loadHistoryRecord } from '@/widgets/order_history/loadOrderHistory';
+import type { orderHistory } from '@/widgets/order_history/orderHistory';
 import { toolPost } from './repository/orderPosts';
 import { orderPageOf, orderQueryBody, type OrderPage } from './TodoListViewRows';
 
@@ -38,21 +38,11 @@ async function busy<T>(context: BuildContext, text: string, run: () => Promise<T
   }
 }
 
-/**
- * The order's history (the order list names no stage); after a failure the record of a failed
- * load, so that the dialog still opens, says so and can ask again.
- */
+/** The order's history under "加载中" (the order list names no stage); after a failure the record of a failed load. */
 export function loadOrderHistory(context: BuildContext, fundOrderNo: string): Promise<orderHistory> {
-  return busy(context, '加载中', async () => {
-    const reply = await guarded(
-      () =>
-        OrderRemoteRepository.orderHistoryQuery(context, { fundOrderNo, stageType: '', sort: '2' }, toolPost),
-      'order history',
-    );
-    if (reply.code === 200 && isJsonObject(reply.data)) return orderHistory.fromJson(reply.data);
-    ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
-    return orderHistory.failed(() => loadOrderHistory(context, fundOrderNo));
-  });
+  return loadHistoryRecord(context, () =>
+    OrderRemoteRepository.orderHistoryQuery(context, { fundOrderNo, stageType: '', sort: '2' }, toolPost),
+  );
 }
 
 /** True when the server deleted the order. */
