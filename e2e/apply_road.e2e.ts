@@ -155,7 +155,7 @@ test('from the contract tile: 查看 shows the entered application without a foo
   await expect(sheet).toHaveCount(0);
   await listShown(page, '待合同确认');
 
-  const name = (await cards(page).first().locator('.apply-card__name').textContent()) ?? '';
+  const name = (await cards(page).first().locator('.order-card__name').textContent()) ?? '';
   await cards(page).first().getByRole('button', { name: '历史' }).click();
   const dialog = page.getByRole('dialog', { name });
   await expect(dialog).toBeVisible();

@@ -328,7 +328,7 @@ test('a submitted application opened through 查看: its guarantors are shown, n
     .click();
   await expect(cards(page).first()).toBeVisible();
   await settled(page);
-  const applicant = (await cards(page).first().locator('.apply-card__name').textContent()) ?? '';
+  const applicant = (await cards(page).first().locator('.order-card__name').textContent()) ?? '';
   await cards(page).first().getByRole('button', { name: '更多' }).click();
   const sheet = page.getByTestId('apply-operation-sheet');
   await sheet.getByRole('button', { name: '查看' }).click();

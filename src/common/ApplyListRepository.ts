@@ -1,5 +1,6 @@
 import type { ZefResult } from '@/https/result_data';
 import { zefPostSettled } from '@/https/zef_post_settled';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** A request body as the calling page builds it; the request layer adds "header" to it. */
 export type ApplyRequestParams = Record<string, unknown>;
@@ -108,6 +109,8 @@ export class ApplyListRepository {
   }
 
   private static send(path: string, params: ApplyRequestParams, context: unknown): Promise<ZefResult> {
+    // The body itself stays out of the log.
+    LogUtil.v('请求的请求参数---------');
     return zefPostSettled(ApplyListRepository.assemblyRequestURL(path), params, context);
   }
 }

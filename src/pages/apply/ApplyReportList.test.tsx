@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import type { MockInstance } from 'vitest';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import type { ZefResult } from '@/https/result_data';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { parseQuery } from '@/router/route_query';
@@ -19,7 +20,6 @@ import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { ApplyReportList } from './ApplyReportList';
 import { showApplyOperationSheet } from './list/ApplyOperationSheet';
 import type { SheetEntry } from './list/applySheetRules';
-import { ApplyListRepository } from '@/common/ApplyListRepository';
 
 const seen = vi.hoisted(() => ({ refresher: undefined as SmartRefresherProps | undefined }));
 
@@ -101,7 +101,9 @@ beforeEach(() => {
       return listReply(call);
     };
   vi.spyOn(ApplyListRepository, 'getApplyList').mockImplementation(list('getApplyList'));
-  vi.spyOn(ApplyListRepository, 'getOrderQuery').mockImplementation(list('getOrderQuery'));
+  vi.spyOn(ApplyListRepository, 'getOrderQuery').mockImplementation((context, body, options) =>
+    list('getOrderQuery')(context, body, options),
+  );
   for (const op of ['orderHistoryQuery', 'orderDelete'] as const) {
     vi.spyOn(ApplyListRepository, op).mockImplementation(async (_c, body) => {
       calls.push({ op, body });

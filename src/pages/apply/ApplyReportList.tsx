@@ -11,6 +11,7 @@ import { Tools } from '@/utils/Tools';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
+import { OrderCard } from '@/widgets/order_card/OrderCard';
 import { showDetailsDialog } from '@/widgets/order_history/DetailsDialog';
 import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
@@ -18,7 +19,10 @@ import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refre
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
-import { requestApplicantRecord, requestOrderOprList } from '@/pages/approve/repository/orderProgressRequests';
+import {
+  requestApplicantRecord,
+  requestOrderOprList,
+} from '@/pages/approve/repository/orderProgressRequests';
 import { showApproveDetailDiolog } from '@/pages/approve/view/Approve_detailInfo_Diolog';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { cardContent, cardTap, textOf } from './list/applyCardRules';
@@ -28,7 +32,6 @@ import {
   loadOrderHistory,
   loadStagePage,
 } from './list/applyListRequests';
-import { ApplyReportCard } from './list/ApplyReportCard';
 import { showApplyOperationSheet } from './list/ApplyOperationSheet';
 import { checkOpening, rowParams, sheetEntries, type SheetEntry } from './list/applySheetRules';
 import { APPLY_LIST_PAGING, knownStage, PRE_APPROVAL_STAGE, type ListRow } from './list/applyStages';
@@ -184,9 +187,10 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
         {rows.map((row, index) => {
           const content = cardContent(stage, row);
           return (
-            <ApplyReportCard
+            <OrderCard
               key={`${content.orderNo}#${index}`}
-              content={content}
+              testId="apply-card"
+              {...content}
               onTap={() => openRow(row)}
               onHistory={() => void showHistory(row, content.orderNo).catch(LogUtil.failure('history'))}
               onMore={() => showMore(row)}

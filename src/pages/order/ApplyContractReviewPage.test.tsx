@@ -1,5 +1,7 @@
 import { CameraSource } from '@capacitor/camera';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
+import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 import { takePhoto } from '@/host/camera';
 import { HttpUtils } from '@/https/http_utils';
 import type { ZefResult } from '@/https/result_data';
@@ -10,7 +12,6 @@ import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { opened, setUpOverlayTests, settle, tapText } from '@/widgets/overlay/testing';
 import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
 import { ApplyContractReviewPage } from './ApplyContractReviewPage';
-import { OrderReviewRepository } from './repository/OrderReviewRepository';
 
 vi.mock('@/host/camera', () => ({ takePhoto: vi.fn() }));
 vi.mock('@/utils/image/compressImage', () => ({ compressImage: vi.fn() }));
@@ -48,15 +49,15 @@ beforeEach(() => {
   overlay = [];
   submitReply = { code: 200 };
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(OrderReviewRepository, 'getFileTemplatetList').mockImplementation(
+  vi.spyOn(FileAttachedRepository, 'getFileTemplatetList').mockImplementation(
     async () => templates.shift() ?? template(PHOTO_CATEGORY),
   );
-  vi.spyOn(OrderReviewRepository, 'uploadFileUrl').mockResolvedValue({
+  vi.spyOn(FileAttachedRepository, 'uploadFileUrl').mockResolvedValue({
     code: 200,
     data: 'http://files/3.jpg',
   });
-  vi.spyOn(OrderReviewRepository, 'orderSpecial').mockImplementation(async () => submitReply);
-  vi.spyOn(OrderReviewRepository, 'orderReview').mockImplementation(async () => submitReply);
+  vi.spyOn(ApplyListRepository, 'orderSpecial').mockImplementation(async () => submitReply);
+  vi.spyOn(ApplyListRepository, 'orderReview').mockImplementation(async () => submitReply);
   vi.spyOn(HttpUtils, 'postUploadFile').mockResolvedValue({
     code: 200,
     data: { fileNo: 'SERVER', url: 'http://files/3.jpg', uploadType: 'x' },
@@ -97,8 +98,8 @@ const sheetRows = () => {
     : [];
 };
 const submits = () => [
-  ...vi.mocked(OrderReviewRepository.orderSpecial).mock.calls.map(([, body]) => body),
-  ...vi.mocked(OrderReviewRepository.orderReview).mock.calls.map(([, body]) => body),
+  ...vi.mocked(ApplyListRepository.orderSpecial).mock.calls.map(([, body]) => body),
+  ...vi.mocked(ApplyListRepository.orderReview).mock.calls.map(([, body]) => body),
 ];
 const typeReason = (text: string) =>
   fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
@@ -124,10 +125,10 @@ describe('ApplyContractReviewPage modes', () => {
     expect(screen.getByText(heading)).toBeInTheDocument();
     expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.queryByText('特批类型') !== null).toBe(typeRow);
-    expect(OrderReviewRepository.getFileTemplatetList).toHaveBeenCalledWith(expect.anything(), {
-      fundOrderNo: NUMBER,
-      viewType,
-    });
+    expect(FileAttachedRepository.getFileTemplatetList).toHaveBeenCalledWith(
+      expect.anything(),
+      { fundOrderNo: NUMBER, viewType },
+    );
     expect(overlay).toStrictEqual(['show 加载中', 'dismiss']);
   });
 });
@@ -238,7 +239,7 @@ describe('adding a photo', () => {
     expect(vi.mocked(HttpUtils.postUploadFile).mock.calls[0]![1]).toBe(
       await vi.mocked(compressImage).mock.results[0]!.value,
     );
-    const body = vi.mocked(OrderReviewRepository.uploadFileUrl).mock.calls[0]![1];
+    const body = vi.mocked(FileAttachedRepository.uploadFileUrl).mock.calls[0]![1];
     expect(Object.keys(body)).toStrictEqual([
       'fileNo',
       'url',
@@ -265,7 +266,7 @@ describe('adding a photo', () => {
     await open();
     await addFrom('photo', '拍照');
     expect(takePhoto).toHaveBeenCalledWith(CameraSource.Camera);
-    expect(vi.mocked(OrderReviewRepository.uploadFileUrl).mock.calls[0]![1]).toMatchObject({
+    expect(vi.mocked(FileAttachedRepository.uploadFileUrl).mock.calls[0]![1]).toMatchObject({
       uploadType: '1',
       viewType: '3',
     });
@@ -303,12 +304,12 @@ describe('adding a photo', () => {
     ],
     [
       'a refused registration',
-      () => vi.mocked(OrderReviewRepository.uploadFileUrl).mockResolvedValue({ code: 500, msg: '登记失败' }),
+      () => vi.mocked(FileAttachedRepository.uploadFileUrl).mockResolvedValue({ code: 500, msg: '登记失败' }),
       '登记失败',
     ],
     [
       'a registration failed in transport',
-      () => vi.mocked(OrderReviewRepository.uploadFileUrl).mockResolvedValue({ code: 0 }),
+      () => vi.mocked(FileAttachedRepository.uploadFileUrl).mockResolvedValue({ code: 0 }),
       DEFAULT_FAILURE_TEXT,
     ],
   ])('%s shows %s and adds nothing', async (_c, fail, text) => {
@@ -320,7 +321,7 @@ describe('adding a photo', () => {
     await addFrom('add', '拍照');
     expect(toasts).toStrictEqual([text]);
     expect(kinds()).toStrictEqual(['photo', 'photo', 'add']);
-    expect(OrderReviewRepository.getFileTemplatetList).toHaveBeenCalledTimes(1);
+    expect(FileAttachedRepository.getFileTemplatetList).toHaveBeenCalledTimes(1);
     expect(overlay.at(-1)).toBe('dismiss');
   });
 });
@@ -493,7 +494,7 @@ describe('submit', () => {
 
   it('a second tap while the request runs sends nothing', async () => {
     let answer: (reply: ZefResult) => void = () => undefined;
-    vi.mocked(OrderReviewRepository.orderReview).mockImplementation(
+    vi.mocked(ApplyListRepository.orderReview).mockImplementation(
       () => new Promise((resolve) => (answer = resolve)),
     );
     await open();

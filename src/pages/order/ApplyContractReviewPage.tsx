@@ -4,6 +4,8 @@ import { CameraSource } from '@capacitor/camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonDataType } from '@/common/CommonDataType';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
+import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 import { takePhoto } from '@/host/camera';
 import { guarded } from '@/https/guardedRequest';
 import { useBuildContext } from '@/router/BuildContext';
@@ -34,7 +36,6 @@ import {
   type ReviewAttachments,
 } from './contractReviewRules';
 import { uploadReviewPhoto } from './contractReviewUpload';
-import { OrderReviewRepository } from './repository/OrderReviewRepository';
 import { ReviewImages } from './review_images';
 import './ApplyContractReviewPage.css';
 
@@ -89,7 +90,11 @@ export function ApplyContractReviewPage({
     let reply;
     try {
       reply = await guarded(
-        () => OrderReviewRepository.getFileTemplatetList(context, { fundOrderNo, viewType: texts.viewType }),
+        () =>
+          FileAttachedRepository.getFileTemplatetList(
+            context,
+            { fundOrderNo, viewType: texts.viewType },
+          ),
         'review template',
       );
     } finally {
@@ -163,8 +168,8 @@ export function ApplyContractReviewPage({
       reply = await guarded(
         () =>
           mode === 'special'
-            ? OrderReviewRepository.orderSpecial(context, body)
-            : OrderReviewRepository.orderReview(context, body),
+            ? ApplyListRepository.orderSpecial(context, body)
+            : ApplyListRepository.orderReview(context, body),
         'review submit',
       );
     } finally {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -7,7 +8,6 @@ import { useSingleRun } from '@/utils/useSingleRun';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { checkCancel } from './orderActionForms';
 import { OrderActionForm } from './OrderActionForm';
-import { OrderActionRepository } from './repository/OrderActionRepository';
 import { sendOrderAction } from './sendOrderAction';
 
 export interface OrderCancelPageProps {
@@ -26,7 +26,7 @@ export function OrderCancelPage({ fundOrderNo }: OrderCancelPageProps) {
     if (check.kind === 'tip') ToastUtils.showLongToast(check.text);
     if (check.kind !== 'send') return;
     const done = await sendOrderAction(context, '删除中', () =>
-      OrderActionRepository.orderCancel(context, check.body),
+      ApplyListRepository.orderCancel(context, check.body),
     );
     if (done && shown.current) Navigator.pop(context);
   }, 'order cancel');

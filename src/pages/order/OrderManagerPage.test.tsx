@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import type { MockInstance } from 'vitest';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import type { ZefResult } from '@/https/result_data';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { Routes } from '@/router/Routes';
@@ -18,7 +19,6 @@ import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { OrderManagerPage } from './OrderManagerPage';
 import type { OrderAction } from './orderRowActions';
 import { showOrderActionSheet } from './orderRowActionsSheet';
-import { OrderListRepository } from './TodoListViewRepository';
 
 const seen = vi.hoisted(() => ({ refresher: undefined as SmartRefresherProps | undefined }));
 
@@ -80,12 +80,12 @@ beforeEach(() => {
   calls = [];
   listReply = (body) => page(body.pageIndex === 1 ? orders(1, 20) : [], '1');
   otherReply = () => ({ code: 200, data: {} });
-  vi.spyOn(OrderListRepository, 'getOrderQuery').mockImplementation(async (_c, body) => {
+  vi.spyOn(ApplyListRepository, 'getOrderQuery').mockImplementation(async (_c, body) => {
     calls.push({ op: 'query', body });
     return listReply(body);
   });
   for (const op of ['orderHistoryQuery', 'orderDelete'] as const) {
-    vi.spyOn(OrderListRepository, op).mockImplementation(async (_c, body) => {
+    vi.spyOn(ApplyListRepository, op).mockImplementation(async (_c, body) => {
       calls.push({ op, body });
       return otherReply(op, body);
     });

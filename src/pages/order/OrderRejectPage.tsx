@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CommonDataType } from '@/common/CommonDataType';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -10,7 +11,6 @@ import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { ApproveEnumInfoEntity } from '@/pages/approve/Model/ApproveEnumInfoEntity';
 import { checkRegress } from './orderActionForms';
 import { OrderActionForm } from './OrderActionForm';
-import { OrderActionRepository } from './repository/OrderActionRepository';
 import { sendOrderAction } from './sendOrderAction';
 
 export interface OrderRejectPageProps {
@@ -31,7 +31,7 @@ export function OrderRejectPage({ fundOrderNo }: OrderRejectPageProps) {
     if (check.kind === 'tip') ToastUtils.showLongToast(check.text);
     if (check.kind !== 'send') return;
     const done = await sendOrderAction(context, '加载中', () =>
-      OrderActionRepository.orderOrderRegress(context, check.body),
+      ApplyListRepository.orderOrderRegress(context, check.body),
     );
     if (done && shown.current) Navigator.pop(context);
   }, 'order regress');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import type { MockInstance } from 'vitest';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import type { ZefResult } from '@/https/result_data';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { Routes } from '@/router/Routes';
@@ -12,7 +13,6 @@ import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_schedul
 import type { SmartRefresherProps } from '@/widgets/refresh/smart_refresher';
 import { FakeFrameScheduler, flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { ContractRemoteRepository } from './repository/ContractRemoteRepository';
-import { OrderActionRepository } from './repository/OrderActionRepository';
 import { TodoContractConfirmPage } from './TodoContractConfirmPage';
 
 const seen = vi.hoisted(() => ({ refresher: undefined as SmartRefresherProps | undefined }));
@@ -52,7 +52,7 @@ const page = (rows: Row[], pageCount?: string): ZefResult => ({
 
 let scheduler: FakeFrameScheduler;
 let list: MockInstance<typeof ContractRemoteRepository.contractList>;
-let history: MockInstance<typeof OrderActionRepository.orderHistoryQuery>;
+let history: MockInstance<typeof ApplyListRepository.orderHistoryQuery>;
 let navigate: MockInstance<typeof Routes.navigateTo>;
 let closePage: (() => void)[];
 let toast: MockInstance<typeof ToastUtils.showLongToast>;
@@ -61,7 +61,7 @@ beforeEach(() => {
   scheduler = new FakeFrameScheduler();
   vi.mocked(defaultFrameScheduler).mockReturnValue(scheduler);
   list = vi.spyOn(ContractRemoteRepository, 'contractList').mockResolvedValue(page([], '0'));
-  history = vi.spyOn(OrderActionRepository, 'orderHistoryQuery').mockResolvedValue({ code: 200, data: {} });
+  history = vi.spyOn(ApplyListRepository, 'orderHistoryQuery').mockResolvedValue({ code: 200, data: {} });
   closePage = [];
   navigate = vi
     .spyOn(Routes, 'navigateTo')
@@ -89,7 +89,7 @@ async function openPage() {
 }
 
 const sentPages = () => list.mock.calls.map((call) => call[0].pageNo);
-const cards = () => screen.queryAllByTestId('todo-order');
+const cards = () => screen.queryAllByTestId('order-card');
 const footerText = () => document.querySelector('.fliq-refresh-footer')?.textContent ?? '';
 const pullUp = async () => {
   act(() => seen.refresher?.onLoading?.());
@@ -228,8 +228,8 @@ describe('TodoContractConfirmPage', () => {
       fireEvent.click(cards()[0]!.querySelector('[aria-label="历史"]')!);
     });
     await settle();
-    expect(history.mock.calls.map((call) => call[1])).toEqual([
-      { fundOrderNo: 'F9', stageType: '', sort: '2' },
+    expect(history.mock.calls.map((call) => call.slice(1))).toEqual([
+      [{ fundOrderNo: 'F9', stageType: '', sort: '2' }],
     ]);
     expect(showDetailsDialog).toHaveBeenCalledWith(expect.anything(), { approveHistoryList: [] });
     expect(navigate).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Routes } from '@/router/Routes';
@@ -16,16 +17,16 @@ import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indica
 import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
 import { SearchBox } from '@/widgets/search/SearchBox';
-import { TodoOrderCard } from './item/TodoOrderCard';
+import { TodoListViewCard } from './TodoListViewCard';
 import {
-  lastPageUnlessCounted,
+  lastOrderPage,
+  orderCardContent,
   orderPageOf,
-  todoOrderContent,
-  todoOrderOpening,
+  rowOpening,
+  textOf,
   type OrderRow,
-} from './item/todoOrderRows';
+} from './TodoListViewRows';
 import { ContractRemoteRepository } from './repository/ContractRemoteRepository';
-import { OrderActionRepository } from './repository/OrderActionRepository';
 import './TodoContractConfirmPage.css';
 
 const PAGE_SIZE = 10;
@@ -60,20 +61,21 @@ export function TodoContractConfirmPage() {
     pageSize: PAGE_SIZE,
     fetchPage: getContractList,
     controller,
-    isLastPage: lastPageUnlessCounted,
+    isLastPage: lastOrderPage,
   });
   const { reload } = paging;
 
   const openRow = useCallback(
     (row: OrderRow) => {
       ApplyModel.shared.queryValue = '';
-      const opening = todoOrderOpening(row);
+      const opening = rowOpening(row);
+      const node = textOf(row, 'currentNode');
       ApplyModel.shared.fundOrderNo = opening.fundOrderNo;
       ApplyModel.shared.applicantType = opening.applicantType;
       SpUtil.putString(SpKeys.fundOrderNo, opening.fundOrderNo).catch(LogUtil.failure('fundOrderNo'));
       Routes.navigateTo(context, opening.route, { params: opening.params })
         .then(() => {
-          if (opening.node === '2') ApplyModel.shared.queryValue = '';
+          if (node === '2') ApplyModel.shared.queryValue = '';
           if (shown.current) return reload();
         })
         .catch(LogUtil.failure(opening.route));
@@ -83,7 +85,10 @@ export function TodoContractConfirmPage() {
 
   const showHistory = async (fundOrderNo: string) => {
     const history = await loadOrderHistory(context, () =>
-      OrderActionRepository.orderHistoryQuery(context, { fundOrderNo, stageType: '', sort: '2' }),
+      ApplyListRepository.orderHistoryQuery(
+        context,
+        { fundOrderNo, stageType: '', sort: '2' },
+      ),
     );
     if (shown.current) showDetailsDialog(context, history);
   };
@@ -98,13 +103,13 @@ export function TodoContractConfirmPage() {
     body = (
       <div className="todo-contract__rows">
         {rows.map((row, index) => {
-          const content = todoOrderContent(row);
+          const content = orderCardContent(row);
           return (
-            <TodoOrderCard
-              key={`${content.fundOrderNo}#${index}`}
+            <TodoListViewCard
+              key={`${content.orderNo}#${index}`}
               content={content}
               onTap={() => openRow(row)}
-              onHistory={() => void showHistory(content.fundOrderNo).catch(LogUtil.failure('history'))}
+              onHistory={() => void showHistory(content.orderNo).catch(LogUtil.failure('history'))}
             />
           );
         })}

@@ -1,14 +1,14 @@
 // The requests of the order list: one page of a list, a row's history and the delete. A refusal (a
 // transport failure included) is said with a long toast; the row requests show the busy overlay
 // while they run, the page query does not (the header and footer show its progress).
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import { guarded } from '@/https/guardedRequest';
-import { isJsonObject } from '@/https/result_data';
 import type { BuildContext } from '@/router/BuildContext';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { orderHistory } from '@/widgets/order_history/orderHistory';
+import { loadOrderHistory as loadHistoryRecord } from '@/widgets/order_history/loadOrderHistory';
+import type { orderHistory } from '@/widgets/order_history/orderHistory';
 import { orderPageOf, orderQueryBody, type OrderPage } from './TodoListViewRows';
-import { OrderListRepository } from './TodoListViewRepository';
 
 /** One page of the list, or undefined when it could not be had (the user has been told). */
 export async function loadOrderPage(
@@ -17,7 +17,7 @@ export async function loadOrderPage(
   pageIndex: number,
   queryValue: string,
 ): Promise<OrderPage | undefined> {
-  const reply = await OrderListRepository.getOrderQuery(
+  const reply = await ApplyListRepository.getOrderQuery(
     context,
     orderQueryBody(queryStatus, pageIndex, queryValue),
   );
@@ -36,26 +36,20 @@ async function busy<T>(context: BuildContext, text: string, run: () => Promise<T
   }
 }
 
-/**
- * The order's history (the order list names no stage); after a failure the record of a failed
- * load, so that the dialog still opens, says so and can ask again.
- */
+/** The order's history under "加载中" (the order list names no stage); after a failure the record of a failed load. */
 export function loadOrderHistory(context: BuildContext, fundOrderNo: string): Promise<orderHistory> {
-  return busy(context, '加载中', async () => {
-    const reply = await guarded(
-      () => OrderListRepository.orderHistoryQuery(context, { fundOrderNo, stageType: '', sort: '2' }),
-      'order history',
-    );
-    if (reply.code === 200 && isJsonObject(reply.data)) return orderHistory.fromJson(reply.data);
-    ToastUtils.showLongToast(reply.code === 200 ? undefined : reply.msg);
-    return orderHistory.failed(() => loadOrderHistory(context, fundOrderNo));
-  });
+  return loadHistoryRecord(context, () =>
+    ApplyListRepository.orderHistoryQuery(context, { fundOrderNo, stageType: '', sort: '2' }),
+  );
 }
 
 /** True when the server deleted the order. */
 export function deleteOrder(context: BuildContext, fundOrderNo: string): Promise<boolean> {
   return busy(context, '删除中', async () => {
-    const reply = await guarded(() => OrderListRepository.orderDelete(context, { fundOrderNo }), 'delete');
+    const reply = await guarded(
+      () => ApplyListRepository.orderDelete(context, { fundOrderNo }),
+      'delete',
+    );
     if (reply.code === 200) return true;
     ToastUtils.showLongToast(reply.msg);
     return false;

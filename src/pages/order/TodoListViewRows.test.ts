@@ -28,6 +28,7 @@ describe('a row', () => {
       { name: 3, phone: null, leaseCarType: 1 },
       { name: '', phone: '无', carTypeName: '二手车' },
     ],
+    ['a used car', { leaseCarType: '2' }, { carTypeName: '二手车' }],
   ])('with %s shows its texts', (_, row, shown) => {
     expect(orderCardContent(row)).toMatchObject(shown);
   });
@@ -77,14 +78,21 @@ describe('opening an order', () => {
     });
   });
 
-  it('a row without texts sends empty ones, and no userName or isInitiationProcess', () => {
-    expect(rowOpening({})).toStrictEqual({
-      fundOrderNo: '',
-      applicantType: '',
-      route: 'applyReportClassifyPage',
-      params: { fundOrderNo: '', carType: '', customerType: '', orderState: '01' },
-    });
-  });
+  it.each([
+    [undefined, 'applyReportClassifyPage', '01'],
+    ['2', 'applyReportClassifyPage', '00'],
+    ['3', 'createContractConfirm', '01'],
+  ])(
+    'a row of node %s without texts sends empty ones, and no userName or isInitiationProcess',
+    (currentNode, route, orderState) => {
+      expect(rowOpening({ currentNode })).toStrictEqual({
+        fundOrderNo: '',
+        applicantType: '',
+        route,
+        params: { fundOrderNo: '', carType: '', customerType: '', orderState },
+      });
+    },
+  );
 });
 
 describe('the more sheet', () => {
@@ -127,6 +135,8 @@ describe('an answer', () => {
     ],
     ['no list', { pageCount: '2' }, { rows: [], pageCount: 2 }],
     ['no count', { orderQueryListResponse: [] }, { rows: [], pageCount: undefined }],
+    ['a null list and no count', { orderQueryListResponse: null }, { rows: [], pageCount: undefined }],
+    ['a count of none', { orderQueryListResponse: [], pageCount: '0' }, { rows: [], pageCount: 0 }],
     ['a numeric count', { orderQueryListResponse: [], pageCount: 3 }, { rows: [], pageCount: undefined }],
     [
       'a count not decimal',

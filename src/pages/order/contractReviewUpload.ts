@@ -1,5 +1,6 @@
 // One photo of a special approval or reconsideration: halved and compressed, sent to the file
 // service, then registered with the order's attachment category.
+import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 import { UrlConfig } from '@/config/UrlConfig';
 import type { UploadReply } from '@/https/http';
 import { guarded } from '@/https/guardedRequest';
@@ -10,7 +11,6 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { microsecondPhotoName, registrationBody, type RegistrationFacts } from './contractReviewRules';
-import { OrderReviewRepository } from './repository/OrderReviewRepository';
 
 export const REVIEW_PHOTO_COMPRESSION = { percentage: 50, quality: 40 } as const;
 
@@ -46,7 +46,11 @@ export async function uploadReviewPhoto(
   }
   const uploaded = reply.data;
   const registration = await guarded(
-    () => OrderReviewRepository.uploadFileUrl(context, registrationBody(uploaded, { ...facts, fileName })),
+    () =>
+      FileAttachedRepository.uploadFileUrl(
+        context,
+        registrationBody(uploaded, { ...facts, fileName }),
+      ),
     'review photo registration',
   );
   if (registration.code === 200) return true;

@@ -3,6 +3,7 @@
 // run of taps.
 import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import type { ZefResult } from '@/https/result_data';
 import { Navigator } from '@/router/Navigator';
 import { LoadingUtil } from '@/utils/LoadingUtil';
@@ -10,19 +11,18 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { opened, settle, setUpOverlayTests } from '@/widgets/overlay/testing';
 import { OrderCancelPage } from './OrderCancelPage';
 import { OrderRejectPage } from './OrderRejectPage';
-import { OrderActionRepository } from './repository/OrderActionRepository';
 
 setUpOverlayTests();
 
-let cancel: MockInstance<typeof OrderActionRepository.orderCancel>;
-let regress: MockInstance<typeof OrderActionRepository.orderOrderRegress>;
+let cancel: MockInstance<typeof ApplyListRepository.orderCancel>;
+let regress: MockInstance<typeof ApplyListRepository.orderOrderRegress>;
 let pop: MockInstance<typeof Navigator.pop>;
 let events: string[];
 
 beforeEach(() => {
   events = [];
-  cancel = vi.spyOn(OrderActionRepository, 'orderCancel').mockResolvedValue({ code: 200 });
-  regress = vi.spyOn(OrderActionRepository, 'orderOrderRegress').mockResolvedValue({ code: 200 });
+  cancel = vi.spyOn(ApplyListRepository, 'orderCancel').mockResolvedValue({ code: 200 });
+  regress = vi.spyOn(ApplyListRepository, 'orderOrderRegress').mockResolvedValue({ code: 200 });
   pop = vi.spyOn(Navigator, 'pop').mockReturnValue(true);
   vi.spyOn(LoadingUtil, 'showLoading').mockImplementation((_c, text) => void events.push(`show ${text}`));
   vi.spyOn(LoadingUtil, 'showLoadingDismiss').mockImplementation(() => void events.push('dismiss'));
@@ -88,8 +88,8 @@ describe.each(FORMS)('the $name form', (form) => {
     form.open('F1');
     await form.fill();
     await confirm();
-    expect(form.request().mock.calls.map((call) => call[1])).toEqual([
-      { fundOrderNo: 'F1', describe: '客户放弃' },
+    expect(form.request().mock.calls.map((call) => call.slice(1))).toEqual([
+      [{ fundOrderNo: 'F1', describe: '客户放弃' }],
     ]);
     expect(events).toEqual([`show ${form.overlay}`, 'dismiss']);
     expect(pop).toHaveBeenCalledOnce();

@@ -8,7 +8,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { opened, setUpOverlayTests, settle, tapText } from '@/widgets/overlay/testing';
 import { FileAttachDetailPage, type FileAttachDetailPageProps } from './FileAttachDetailPage';
 import { openDocument, openGallery } from './fileAttachDetailView';
-import { FileAttachedRepository } from './repository/FileAttachedRepository';
+import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 
 vi.mock('@/host/camera', () => ({ takePhoto: vi.fn() }));
 vi.mock('@/host/gallery', () => ({ pickImages: vi.fn() }));

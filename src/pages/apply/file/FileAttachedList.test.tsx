@@ -4,7 +4,7 @@ import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
 import { FileAttachedList, type FileAttachedListProps } from './FileAttachedList';
-import { FileAttachedRepository } from './repository/FileAttachedRepository';
+import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 
 type Body = Record<string, unknown>;
 

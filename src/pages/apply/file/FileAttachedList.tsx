@@ -9,7 +9,7 @@ import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { detailParams, readTemplateGroups, templateParams } from './fileAttachedListRules';
 import imageMineRight from './images/image_mine_right.svg';
 import { FileInfoList, type FileTemplateModel } from './model/FileTemplateModel';
-import { FileAttachedRepository } from './repository/FileAttachedRepository';
+import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 import { useShownRef } from '@/utils/useShownRef';
 import './FileAttachedList.css';
 

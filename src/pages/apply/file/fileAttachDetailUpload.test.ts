@@ -4,7 +4,7 @@ import { HttpUtils } from '@/https/http_utils';
 import { UPLOAD_LIMIT } from '@/utils/image/ImageCompressUtil';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { runUploadAction, type UploadAction } from './fileAttachDetailUpload';
-import { FileAttachedRepository } from './repository/FileAttachedRepository';
+import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 
 interface Pending<T> {
   promise: Promise<T>;

@@ -9,7 +9,7 @@ import { textForm } from '@/utils/jsonText';
 import { compressToLimit, UPLOAD_LIMIT } from '@/utils/image/ImageCompressUtil';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
-import { FileAttachedRepository } from './repository/FileAttachedRepository';
+import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 import {
   registrationBody,
   registrationMap,

@@ -1,9 +1,9 @@
 // The history load of the application list: a failure of any kind gives the record of a failed
 // load, whose retry asks the same question again.
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import type { ZefResult } from '@/https/result_data';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { ApplyListRepository } from '@/common/ApplyListRepository';
 import { loadOrderHistory } from './applyListRequests';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -31,9 +31,9 @@ describe('loadOrderHistory', () => {
     expect(toast).toHaveBeenCalledWith(said);
     expect(failed.retry).toBeTypeOf('function');
     const loaded = await failed.retry!();
-    expect(query.mock.calls.map((call) => call[1])).toEqual([
-      { fundOrderNo: 'F1', stageType: '3', sort: '2' },
-      { fundOrderNo: 'F1', stageType: '3', sort: '2' },
+    expect(query.mock.calls.map((call) => call.slice(1))).toEqual([
+      [{ fundOrderNo: 'F1', stageType: '3', sort: '2' }],
+      [{ fundOrderNo: 'F1', stageType: '3', sort: '2' }],
     ]);
     expect(loaded).toEqual({ basicInfo: { name: '张三' }, approveHistoryList: [] });
   });

@@ -1,13 +1,13 @@
 // The requests of the application list: one page of a stage, a row's history and the two deletes.
 // A refusal (a transport failure included) is said with a long toast; the row requests show the
 // busy overlay while they run.
+import { ApplyListRepository } from '@/common/ApplyListRepository';
 import type { BuildContext } from '@/router/BuildContext';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { loadOrderHistory as loadHistoryRecord } from '@/widgets/order_history/loadOrderHistory';
 import type { orderHistory } from '@/widgets/order_history/orderHistory';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
-import { ApplyListRepository } from '@/common/ApplyListRepository';
 import {
   APPROVAL_QUERY_PATH,
   loaderOf,

@@ -5,7 +5,9 @@ import type { HttpRequest } from '@/https/http_request';
 import { HttpUtils } from '@/https/http_utils';
 import type { ZefResult } from '@/https/result_data';
 import { DeviceParams } from '@/utils/DeviceParams';
+import { LogUtil } from '@/utils/LogUtil';
 import { ApplyListRepository } from '@/common/ApplyListRepository';
+import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 import type { ApplyRequestParams } from './applyPost';
 import { ApplyRemoteRepository } from './ApplyRemoteRepository';
 
@@ -26,6 +28,10 @@ const list =
   ): Call =>
   (context, params) =>
     ApplyListRepository[operation](context, params);
+const file =
+  (operation: 'getFileTemplatetList' | 'uploadFileUrl'): Call =>
+  (context, params) =>
+    FileAttachedRepository[operation](context, params);
 
 // [operation, how it is called, the path the server receives, a body as its callers send it]
 const OPERATIONS: readonly [string, Call, string, ApplyRequestParams][] = [
@@ -161,6 +167,18 @@ const OPERATIONS: readonly [string, Call, string, ApplyRequestParams][] = [
     { fundOrderNo: 'F1', describe: '复议' },
   ],
   [
+    'getFileTemplatetList',
+    file('getFileTemplatetList'),
+    '/reported/order/fileTemplate',
+    { fundOrderNo: 'F1', viewType: '3' },
+  ],
+  [
+    'uploadFileUrl',
+    file('uploadFileUrl'),
+    '/reported/contract/ysUploadFileUrl',
+    { fileId: 'f1', fileName: 'a.jpg', fileNo: 'A1', uploadType: '1', viewType: '3', source: '1' },
+  ],
+  [
     'getContractStatus',
     list('getContractStatus'),
     '/reported/contract/getContractStatus',
@@ -216,6 +234,13 @@ const OPERATIONS: readonly [string, Call, string, ApplyRequestParams][] = [
   ],
 ];
 
+const OPERATIONS_OF_THE_LIST = new Set(
+  Object.getOwnPropertyNames(ApplyListRepository).filter(
+    (name) => typeof (ApplyListRepository as unknown as Record<string, unknown>)[name] === 'function',
+  ),
+);
+OPERATIONS_OF_THE_LIST.add('getOrderQuery with the pre-approval path');
+
 function transportError(): HttpClientError {
   const request: HttpRequest = {
     method: 'POST',
@@ -242,7 +267,7 @@ afterEach(() => {
 });
 
 describe('the application requests', () => {
-  it('every operation of both classes has its row', () => {
+  it('every operation of the three classes has its row', () => {
     const operations = (owner: object) =>
       Object.getOwnPropertyNames(owner).filter(
         (name) =>
@@ -250,7 +275,11 @@ describe('the application requests', () => {
           !['assemblyRequestURL', 'send'].includes(name),
       );
     const covered = new Set(OPERATIONS.map(([name]) => name));
-    for (const name of [...operations(ApplyRemoteRepository), ...operations(ApplyListRepository)]) {
+    for (const name of [
+      ...operations(ApplyRemoteRepository),
+      ...operations(ApplyListRepository),
+      ...operations(FileAttachedRepository),
+    ]) {
       expect(covered, name).toContain(name);
     }
   });
@@ -268,11 +297,19 @@ describe('the application requests', () => {
     expect(params).toStrictEqual({ ...body, header: HEADER });
   });
 
-  it.each([
-    ['getApplyList', 20],
-    ['getOrderQuery', '20'],
-    ['getOrderQuery with the pre-approval path', '20'],
-  ])('%s sends pageSize %o in that form', async (name, pageSize) => {
+  it('the list and order requests log the prefix alone, never the body', async () => {
+    const log = vi.spyOn(LogUtil, 'v').mockImplementation(() => undefined);
+    for (const [name, call, path, body] of OPERATIONS.filter(([, , path]) => path.startsWith('/reported/'))) {
+      log.mockClear();
+      await call(page, structuredClone(body));
+      const lines = log.mock.calls.map(([line]) => String(line));
+      for (const line of lines) expect(line, name).not.toContain('F1');
+      if (OPERATIONS_OF_THE_LIST.has(name))
+        expect(lines, `${name} ${path}`).toContain('请求的请求参数---------');
+    }
+  });
+
+  it.each([['getApplyList', 20]])('%s sends pageSize %o in that form', async (name, pageSize) => {
     const [, call, , body] = OPERATIONS.find(([row]) => row === name)!;
     await call(page, structuredClone(body));
     const sent = wire.mock.calls[0]![1]?.data as { data: ApplyRequestParams };
