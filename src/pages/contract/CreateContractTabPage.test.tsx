@@ -7,7 +7,11 @@ import { navigatorKey, RootNavigator } from '@/router/Navigator';
 import { Routes } from '@/router/Routes';
 import { LEAVE_QUESTION } from '@/widgets/leave_guard/leaveGuard';
 import { setUpOverlayTests } from '@/widgets/overlay/testing';
+import { CarInfoView } from './view/CarInfoView';
+import { ContractGPSInfoView } from './view/ContractGPSInfoView';
 import { field, watchPage } from './view/contractModuleTesting';
+import { ContractStepScope } from './view/contractStepScope';
+import { ReplayCardView } from './view/ReplayCardView';
 
 const GPS = {
   gpsSuppierName: '途强科技',
@@ -112,6 +116,8 @@ describe('the create-contract tab page', () => {
     expect(connectors()).toStrictEqual(['bg_apply_orangeline.png', 'bg_apply_grayline.png']);
     expect(field('店面联系人')).toHaveValue('周敏');
     expect(loads()).toStrictEqual({ gps: 1, car: 0, card: 0 });
+    // The step's page draws no title bar of its own under the page's.
+    expect(screen.getAllByTestId('app-bar')).toHaveLength(1);
   });
 
   it.each<[string, string, boolean[], string[], { gps: number; car: number; card: number }]>([
@@ -137,6 +143,7 @@ describe('the create-contract tab page', () => {
       expect(highlighted()).toStrictEqual(marks);
       expect(connectors()).toStrictEqual(lines);
       expect(loads()).toStrictEqual(loaded);
+      expect(screen.getAllByTestId('app-bar')).toHaveLength(1);
       expect(within(stepPage()).queryByRole('textbox', { name: '店面联系人' })).not.toBeInTheDocument();
     },
   );
@@ -170,7 +177,7 @@ describe('the create-contract tab page', () => {
     expect(screen.queryByText(LEAVE_QUESTION)).not.toBeInTheDocument();
 
     fireEvent.change(field('店面联系人'), { target: { value: '王强' } });
-    fireEvent.click(screen.getAllByRole('button', { name: '返回' })[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await run(50);
     expect(screen.getByText(LEAVE_QUESTION)).toBeInTheDocument();
     expect(routeNames()).toStrictEqual([Routes.navigatorPage, Routes.createContractTab]);
@@ -199,5 +206,22 @@ describe('the create-contract tab page', () => {
     ]);
     expect(screen.queryByText('提交')).not.toBeInTheDocument();
     expect(sendingCalls()).toStrictEqual(['getContractStatus']);
+  });
+});
+
+describe('the module pages as steps', () => {
+  it.each<[string, () => React.JSX.Element]>([
+    ['GPS信息', () => <ContractGPSInfoView />],
+    ['车辆信息', () => <CarInfoView />],
+    ['还款卡信息', () => <ReplayCardView />],
+  ])('%s draws its title bar alone and none as a step', async (title, modulePage) => {
+    const alone = render(modulePage());
+    await run(50);
+    expect(screen.getByTestId('app-bar')).toHaveTextContent(title);
+    alone.unmount();
+    render(<ContractStepScope value>{modulePage()}</ContractStepScope>);
+    await run(50);
+    expect(screen.queryByTestId('app-bar')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
   });
 });

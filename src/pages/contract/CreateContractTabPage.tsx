@@ -8,6 +8,7 @@ import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
 import { commonTabPage } from '@/widgets/step_header/commonTabPage';
 import { CONTRACT_STEPS, FIRST_CONTRACT_STEP, selectContractStep } from './contractTabSteps';
 import { CarInfoView } from './view/CarInfoView';
+import { ContractStepScope } from './view/contractStepScope';
 import { ContractGPSInfoView } from './view/ContractGPSInfoView';
 import { ReplayCardView } from './view/ReplayCardView';
 import './CreateContractTabPage.css';
@@ -46,7 +47,7 @@ export function CreateContractTabPage() {
         {commonTabPage({ type: view.current, steps: view.steps, onStep })}
       </div>
       <div key={view.current} className="contract-tab__page" data-testid="contract-step-page">
-        {modulePage(view.current)}
+        <ContractStepScope value>{modulePage(view.current)}</ContractStepScope>
       </div>
       <div className="contract-tab__bottom">
         <SaveBarButton onTap={() => void Routes.navigateTo(context, Routes.createContractConfirm)} />
