@@ -1,9 +1,10 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
-// pre-trial wizard and the financing application make on opening is failed once through the
-// stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
-// must show the failure (the default failure text with "重试", or the page's own way of saying
-// it), try again when asked and then show what it loaded, and never offer a save over the stored
-// record while it has failed; no save request may leave the page during the whole test.
+// pre-trial wizard, the financing application and the contract confirmation make on opening is
+// failed once through the stand-in's fault injection, as a 500, a broken body and a dropped
+// connection. Each time the page must show the failure (the default failure text with "重试", or the
+// page's own way of saying it), try again when asked and then show what it loaded, and never offer
+// a save over the stored record while it has failed; no save request may leave the page during the
+// whole test.
 //
 // Pages are opened straight on their route through the failed_loads harness (one login per test,
 // reused by every opening), and reached from there with the taps a user makes.
@@ -26,7 +27,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract)$/;
 
 interface LoadRow {
   name: string;
@@ -82,6 +83,9 @@ const FORM = (fundOrderNo: string, tab: number, customerType = '1') =>
   `route=applyCommonTab&model.fundOrderNo=${fundOrderNo}&model.applicantType=${customerType}` +
   `&orderState=00&customerType=${customerType}&curIndex=${tab}`;
 const ENTERED = 'FO202612200003';
+const CONTRACT_ORDER = 'FO202612200004';
+const CONTRACT_VIN = 'LSVAX60E0004R0004';
+const CONTRACT = (route: string, extra = '') => `route=${route}&model.fundOrderNo=${CONTRACT_ORDER}${extra}`;
 /** The value of the first contact's relation row: a tap opens its option list. */
 const relationRow = (scope: Locator) =>
   scope
@@ -574,6 +578,40 @@ const ROWS: LoadRow[] = [
     route: 'dealerRecord',
     path: '/reported/order/dealerQuery',
     loaded: shows('宁波恒通汽车销售有限公司'),
+  },
+  // contract confirmation of an order with nothing entered
+  {
+    name: '确认并生成合同 module states',
+    open: CONTRACT('createContractConfirm', '&isInitiationProcess=1'),
+    route: 'createContractConfirm',
+    path: '/reported/contract/getContractStatus',
+    loaded: async (scope) => {
+      await expect(scope.getByTestId('badge')).toHaveText(['未录入', '未录入', '未录入']);
+    },
+  },
+  {
+    name: 'GPS信息 installation',
+    open: CONTRACT('gpsInfoView'),
+    route: 'gpsInfoView',
+    path: '/reported/contract/getGpsInfo',
+    loaded: holds('途强科技', '保存'),
+    noSave: ['保存'],
+  },
+  {
+    name: '车辆信息 vehicle',
+    open: CONTRACT('carInfoView'),
+    route: 'carInfoView',
+    path: '/reported/contract/carInfoQuery',
+    loaded: holds(CONTRACT_VIN, '保存'),
+    noSave: ['保存'],
+  },
+  {
+    name: '还款卡信息 card account',
+    open: CONTRACT('replayCardView'),
+    route: 'replayCardView',
+    path: '/reported/contract/getAccountInfo',
+    loaded: holds('陈海涛', '获取验证码'),
+    noSave: ['保存', '获取验证码'],
   },
 ];
 

@@ -60,6 +60,7 @@ export class RouteNames {
   static readonly fileAttachedDetail = 'fileAttachedDetail';
   // contract confirmation and order management
   static readonly createContractConfirm = 'createContractConfirm';
+  static readonly createContractTab = 'createContractTab';
   static readonly resultContract = 'resultContract';
   static readonly gpsInfoView = 'gpsInfoView';
   static readonly carInfoView = 'carInfoView';

@@ -23,6 +23,8 @@ describe('the route rows of contract creation', () => {
     ],
     [Routes.createContractConfirm, 'CreateContractConfirmPage', 'isInitiationProcess=', { isInitiationProcess: '' }],
     [Routes.createContractConfirm, 'CreateContractConfirmPage', '', { isInitiationProcess: undefined }],
+    [Routes.createContractTab, 'CreateContractTabPage', '', {}],
+    [Routes.createContractTab, 'CreateContractTabPage', 'isInitiationProcess=1', {}],
     [Routes.resultContract, 'ResultContractConfirm', '', {}],
     [Routes.resultContract, 'ResultContractConfirm', 'fundOrderNo=F1', {}],
     [Routes.gpsInfoView, 'ContractGPSInfoView', '', {}],

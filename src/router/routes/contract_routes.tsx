@@ -8,6 +8,10 @@ const CreateContractConfirmPage = lazyPage(
   () => import('@/pages/contract/CreateContractConfirmPage'),
   'CreateContractConfirmPage',
 );
+const CreateContractTabPage = lazyPage(
+  () => import('@/pages/contract/CreateContractTabPage'),
+  'CreateContractTabPage',
+);
 const ResultContractConfirm = lazyPage(
   () => import('@/pages/contract/ResultContractConfirm'),
   'ResultContractConfirm',
@@ -23,6 +27,8 @@ export const contractRoutes: readonly RouteRow[] = [
   row(RouteNames.createContractConfirm, CreateContractConfirmPage, (p) => ({
     isInitiationProcess: firstParam(p, 'isInitiationProcess'),
   })),
+  // Its "isInitiationProcess" is not handed on: the hub it opens never submits.
+  row(RouteNames.createContractTab, CreateContractTabPage, () => ({})),
   row(RouteNames.resultContract, ResultContractConfirm, () => ({})),
   row(RouteNames.gpsInfoView, ContractGPSInfoView, () => ({})),
   row(RouteNames.carInfoView, CarInfoView, () => ({})),

@@ -28,6 +28,7 @@ import {
 } from '../model/carInfoForm';
 import { currentContractOrder } from '../model/contractOrder';
 import { RequiredSection } from './RequiredSection';
+import { useInsideContractSteps } from './contractStepScope';
 import './contractModule.css';
 import './CarInfoView.css';
 
@@ -49,6 +50,7 @@ function Car300Card({ car300, resultMsg }: { car300: Car300; resultMsg: string }
 /** The contract's vehicle identity; closes itself once saved. */
 export function CarInfoView() {
   const context = useBuildContext();
+  const insideSteps = useInsideContractSteps();
   const shown = useShownRef();
   const loadedRef = useRef<CarInfoLoad>(NOT_LOADED);
   const [loaded, setLoaded] = useState<CarInfoLoad>(NOT_LOADED);
@@ -128,7 +130,7 @@ export function CarInfoView() {
 
   return (
     <div className="contract-module" data-testid="car-info-view">
-      {Tools.appBar(context, '车辆信息')}
+      {insideSteps ? null : Tools.appBar(context, '车辆信息')}
       {phase === 'failed' ? (
         <div className="contract-module__body">
           <LoadFailedView onRetry={load} />

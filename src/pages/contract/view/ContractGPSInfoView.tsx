@@ -29,9 +29,11 @@ import {
 } from '../model/ContractGpsInfo';
 import { currentContractOrder } from '../model/contractOrder';
 import { RequiredSection } from './RequiredSection';
+import { useInsideContractSteps } from './contractStepScope';
 
 export function ContractGPSInfoView() {
   const context = useBuildContext();
+  const insideSteps = useInsideContractSteps();
   const [info, setInfo] = useState<ContractGpsInfo>(EMPTY_GPS_INFO);
   const infoRef = useRef(info);
   const [failed, setFailed] = useState(false);
@@ -120,7 +122,7 @@ export function ContractGPSInfoView() {
 
   return (
     <div className="contract-module">
-      {Tools.appBar(context, 'GPS信息')}
+      {insideSteps ? null : Tools.appBar(context, 'GPS信息')}
       {failed ? (
         <div className="contract-module__body">
           <LoadFailedView onRetry={load} />

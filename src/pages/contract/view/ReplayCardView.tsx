@@ -43,6 +43,7 @@ import {
   type ReplayCardForm,
 } from '../model/replayCardForm';
 import { RequiredSection } from './RequiredSection';
+import { useInsideContractSteps } from './contractStepScope';
 import './contractModule.css';
 
 type Phase = 'loading' | 'ready' | 'failed';
@@ -53,6 +54,7 @@ const CODE_FILTERS = [keepOnly(/[0-9]/), lengthLimit(CODE_LENGTH)];
 /** The debit card the lessee repays from; closes itself once bound. */
 export function ReplayCardView() {
   const context = useBuildContext();
+  const insideSteps = useInsideContractSteps();
   const shown = useShownRef();
   const formRef = useRef<ReplayCardForm>(EMPTY_CARD);
   const [form, setForm] = useState<ReplayCardForm>(EMPTY_CARD);
@@ -198,7 +200,7 @@ export function ReplayCardView() {
 
   return (
     <div className="contract-module" data-testid="replay-card-view">
-      {Tools.appBar(context, '还款卡信息')}
+      {insideSteps ? null : Tools.appBar(context, '还款卡信息')}
       {phase === 'failed' ? (
         <div className="contract-module__body">
           <LoadFailedView onRetry={load} />
