@@ -1,4 +1,5 @@
 // The route rows of electronic contract signing: the path, the page and its inputs.
+import { FunctionDataSource } from '@/pages/main/function/FunctionDataSource';
 import { Routes } from '../Routes';
 import { openedRoute } from './routeRowTesting';
 
@@ -43,5 +44,12 @@ describe('the route rows of electronic contract signing', () => {
     ]) {
       expect(openedRoute(name).type.pageName).toBe('NotFoundPage');
     }
+  });
+
+  it("the newer core's menu entry 签署合同 opens the order list", () => {
+    const entry = FunctionDataSource.getReportMenuList('0', undefined).items.find(
+      (item) => item.name === '签署合同',
+    );
+    expect(openedRoute(entry?.route ?? '').type.pageName).toBe('ElecContractOrderListPage');
   });
 });
