@@ -112,4 +112,9 @@ export class RouteNames {
   static readonly insuranceInfo = 'insuranceInfo';
   static readonly signContract = 'signContract';
   static readonly loanFileAttach = 'loanFileAttach';
+  // electronic contract signing (the order list is ElecContractListPage above)
+  static readonly ElecContractorListPage = 'ElecContractorListPage';
+  static readonly ElecGuarantorSurePage = 'ElecGuarantorSurePage';
+  static readonly ElecTabControllerPage = 'ElecTabControllerPage';
+  static readonly ElecOrderDetailInfoPage = 'ElecOrderDetailInfoPage';
 }

@@ -9,6 +9,7 @@ import { loginRoutes } from './routes/login_routes';
 import { applyRoutes } from './routes/apply_routes';
 import { approveRoutes } from './routes/approve_routes';
 import { contractRoutes } from './routes/contract_routes';
+import { electronicContractRoutes } from './routes/electronic_contract_routes';
 import { mainRoutes } from './routes/main_routes';
 import { orderRoutes } from './routes/order_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
@@ -28,6 +29,7 @@ export const routeTable: readonly RouteRow[] = [
   ...applyRoutes,
   ...orderRoutes,
   ...contractRoutes,
+  ...electronicContractRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */

@@ -1,0 +1,55 @@
+// The route rows of electronic contract signing: the path, the page and its inputs.
+import { FunctionDataSource } from '@/pages/main/function/FunctionDataSource';
+import { Routes } from '../Routes';
+import { openedRoute } from './routeRowTesting';
+
+// A lazily loaded page stands as a marker naming its export; its loader is checked on its own.
+vi.mock('../route_rows', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../route_rows')>();
+  return {
+    ...real,
+    lazyPage: (load: () => Promise<Record<string, unknown>>, exportName: string) =>
+      Object.assign(() => null, { pageName: exportName, load }),
+  };
+});
+
+describe('the route rows of electronic contract signing', () => {
+  it.each([
+    [Routes.ElecContractListPage, 'ElecContractOrderListPage', '', {}],
+    [Routes.ElecContractListPage, 'ElecContractOrderListPage', 'applyNo=A1', {}],
+    [Routes.ElecContractorListPage, 'ElecContractorListPage', '', { map: {} }],
+    [
+      Routes.ElecContractorListPage,
+      'ElecContractorListPage',
+      'applyNo=A1&custName=%E7%8E%8B&applyNo=A2',
+      { map: { applyNo: ['A1', 'A2'], custName: ['王'] } },
+    ],
+  ])(
+    '%s builds %s from the query "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toEqual(props);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+
+  it('the order list answers to "ElecContractOrderListPage", and the signing pages have no row yet', () => {
+    expect(Routes.ElecContractListPage).toBe('ElecContractOrderListPage');
+    for (const name of [
+      Routes.ElecTabControllerPage,
+      Routes.ElecGuarantorSurePage,
+      Routes.ElecOrderDetailInfoPage,
+    ]) {
+      expect(openedRoute(name).type.pageName).toBe('NotFoundPage');
+    }
+  });
+
+  it("the newer core's menu entry 签署合同 opens the order list", () => {
+    const entry = FunctionDataSource.getReportMenuList('0', undefined).items.find(
+      (item) => item.name === '签署合同',
+    );
+    expect(openedRoute(entry?.route ?? '').type.pageName).toBe('ElecContractOrderListPage');
+  });
+});
