@@ -250,7 +250,7 @@ export function elecContractRoutes(app: FastifyInstance, ctx: ServerContext): vo
     ACTIVE,
     (call) => {
       const applyNo = textOf(call.payload, 'fundOrderNo')?.trim() ?? '';
-      if (!book.byApplyNo(applyNo)) {
+      if (!isMistypedId(call.payload, 'fundOrderNo') && !book.byApplyNo(applyNo)) {
         if (!hasFaceImages(call.payload)) return badRequest('缺少人脸图像');
         return ok(compareFace(ctx.store));
       }
