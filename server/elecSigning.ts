@@ -25,7 +25,7 @@ export interface ElecFile {
 }
 
 /** What the stand-in has seen of a signer, in the order of its own event counter. */
-export interface SignerEvidence {
+interface SignerEvidence {
   /** Event number and store time of the last passed face check; a refused verdict clears it. */
   facePass?: { seq: number; at: number };
   /** Every delivery of one of the signer's files. */
@@ -104,7 +104,7 @@ export function partyStatusTexts(order: ElecOrder): {
   };
 }
 
-export const newAccessKey = (): string => randomBytes(16).toString('hex');
+const newAccessKey = (): string => randomBytes(16).toString('hex');
 
 function copyOrder(order: ElecOrder): ElecOrder {
   return {

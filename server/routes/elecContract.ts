@@ -37,7 +37,7 @@ export const ELEC_SMS_PATH = `${PREFIX}/loan/anxinSend`;
 export const ELEC_SIGN_PATH = `${PREFIX}/loan/uploadContractForLoan`;
 export const ELEC_STATUS_PATH = `${PREFIX}/updateContractSignStatus`;
 export const ELEC_PAPER_PATH = `${PREFIX}/updateContractSign`;
-export const ELEC_FILE_PREFIX = '/docs/elec';
+const ELEC_FILE_PREFIX = '/docs/elec';
 export const ELEC_SHARE_PAGE_PATH = '/self-service/elec-sign';
 
 export const PAPER_MSG = '该订单已改为纸质签约';
