@@ -23,6 +23,7 @@ import {
   FACE_FIRST_MSG,
   FILE_IDS_MSG,
   FILE_LIST_MSG,
+  MISTYPED_SIGNER_MSG,
   NO_SHARE_MSG,
   NO_SIGNER_MSG,
   PAPER_MSG,
@@ -313,6 +314,14 @@ describe('the signature', () => {
         fundOrderNo: 202612270002,
       }),
       msg: MISTYPED_ORDER_NO_MSG,
+    },
+    {
+      name: 'a fraction as the signer id',
+      setUp: async (s) => ({
+        ...signBody(s.order, s.signer, await prepared(s), ctx.settings.smsCode),
+        signConnectionId: 2.5,
+      }),
+      msg: MISTYPED_SIGNER_MSG,
     },
   ];
 

@@ -3,6 +3,7 @@
 // sign-status report, the switch to paper signing and the self-signing link. A signature goes
 // through only for the signer's own code, after a face check passed here and a delivery of every
 // one of his files since that pass, naming exactly those files.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { PUBLIC } from '../access';
 import { asMap, isMistypedId, listOf, MISTYPED_ORDER_NO_MSG, textOf, type JsonMap } from '../body';
@@ -22,10 +23,9 @@ import { compareFace, hasFaceImages } from '../face';
 import { NOT_FOUND_MSG, owns, viewerOf } from '../orderAccess';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
 import { fieldText } from '../partyFields';
-import { cjkTextPdf, type PdfLine } from '../pdf';
 import { CODE_MESSAGES, sendSigningCode, verifySigningCode } from '../signingCode';
 import { sameText } from '../store';
-import { randomBytes } from 'node:crypto';
+import { contractPdf } from '../elecContractPdf';
 
 const PREFIX = '/reported/newIterationReported';
 export const ELEC_LIST_PATH = `${PREFIX}/getSignOrderList`;
@@ -51,6 +51,7 @@ export const FILE_IDS_MSG = '签署文件不一致';
 export const TOKEN_MSG = '登录信息不一致';
 export const NO_SHARE_MSG = '该订单不支持短信签约';
 const ALL_SIGNED_MSG = '该订单已完成签署';
+export const MISTYPED_SIGNER_MSG = '签约人编号格式不正确';
 
 /** The channel whose single-signer orders may be signed by the customer himself. */
 const SELF_SIGN_CHANNEL = '01';
@@ -87,7 +88,7 @@ function signerOf(
   idKey: string,
   { signed = false }: { signed?: boolean } = {},
 ): FoundSigner | Refusal {
-  if (isMistypedId(call.payload, idKey, { numbers: true })) return badRequest(MISTYPED_ORDER_NO_MSG);
+  if (isMistypedId(call.payload, idKey, { numbers: true })) return badRequest(MISTYPED_SIGNER_MSG);
   const custId = fieldText(call.payload, idKey);
   const signer = order.signers.find((s) => s.custId === custId);
   if (!signer) return badRequest(NO_SIGNER_MSG);
@@ -187,21 +188,6 @@ function readSincePass(signer: ElecSigner): boolean {
   return signer.files.every((file) =>
     signer.evidence.deliveries.some((d) => d.templeId === file.templeId && d.seq > pass.seq),
   );
-}
-
-function contractPdf(order: ElecOrder, signer: ElecSigner, file: ElecFile): Buffer {
-  const pages: PdfLine[][] = [];
-  for (let n = 1; n <= file.pages; n += 1) {
-    pages.push([
-      { text: `${file.templeName}（第${n}页/共${file.pages}页）`, size: 16 },
-      { text: `合同编号：${order.contractNo}` },
-      { text: `申请编号：${order.applyNo}` },
-      { text: `签署人：${signer.custName}` },
-      { text: `第${n}条 本页为演示环境的合同样张，不产生任何法律效力。` },
-      { text: `签章位置：${file.keyWord}` },
-    ]);
-  }
-  return cjkTextPdf(pages);
 }
 
 export function elecContractRoutes(app: FastifyInstance, ctx: ServerContext): void {
