@@ -26,6 +26,9 @@ const PUBLIC_ROUTES = [
   // The share links: the random key in the address is what the customer holds.
   'GET /self-service/preApproval',
   'GET /self-service/sign/:key',
+  'GET /self-service/elec-sign/:key',
+  // A signer's contract files: the random key in the address stands for the signer.
+  'GET /docs/elec/:key/:file',
 ];
 const LOOPBACK_ROUTES = [
   'GET /__test/health',

@@ -1,10 +1,13 @@
 // The SMS code of a party's electronic signing, kept with the party: the same lifetime and the
 // same limit of wrong tries as every other code of the stand-in. A verified code stays good for
 // the signing itself (and for a repeated verification) until the party signs or a new one is sent.
-import type { PartyCapture } from './preApprovals';
+import type { SigningCode } from './preApprovals';
 import { sameText, SMS_CODE_LIFETIME_MS, SMS_CODE_TRIES } from './store';
 
-export function sendSigningCode(party: PartyCapture, code: string, now: number): void {
+/** Whoever the code was sent to: a pre-trial party or an e-signing signer. */
+type CodeHolder = { signingCode?: SigningCode };
+
+export function sendSigningCode(party: CodeHolder, code: string, now: number): void {
   party.signingCode = { code, expiresAt: now + SMS_CODE_LIFETIME_MS, wrongTries: 0, verified: false };
 }
 
@@ -16,7 +19,7 @@ export const CODE_MESSAGES: Readonly<Record<Exclude<CodeCheck, 'ok'>, string>> =
   wrong: '验证码错误',
 });
 
-export function verifySigningCode(party: PartyCapture, code: string, now: number): CodeCheck {
+export function verifySigningCode(party: CodeHolder, code: string, now: number): CodeCheck {
   const record = party.signingCode;
   if (!record) return 'unsent';
   if (record.expiresAt <= now) {
@@ -33,7 +36,7 @@ export function verifySigningCode(party: PartyCapture, code: string, now: number
 }
 
 /** The code the signing carries is the one verified since the last send. */
-export function signingCodeVerified(party: PartyCapture, code: string, now: number): boolean {
+export function signingCodeVerified(party: CodeHolder, code: string, now: number): boolean {
   const record = party.signingCode;
   return !!record && record.verified && record.expiresAt > now && sameText(record.code, code);
 }

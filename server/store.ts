@@ -1,9 +1,11 @@
 // In-memory state of the stand-in, seeded at start and restored by `reset()`.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { ApplicationBook } from './applications';
+import { ElecOrderBook } from './elecSigning';
 import { PreApprovalBook } from './preApprovals';
 import { seedAccounts, type SeedAccount } from './seed/accounts';
 import { seedApplications } from './seed/applications';
+import { seedElecOrders } from './seed/elecOrders';
 import { seedPreApprovals } from './seed/preApprovals';
 import { SignatureAccounts } from './signatureAccounts';
 import type { ServerSettings, Verdict } from './settings';
@@ -68,6 +70,7 @@ export class Store {
   readonly preApprovals = new PreApprovalBook(seedPreApprovals);
   readonly applications = new ApplicationBook(seedApplications);
   readonly signatureAccounts = new SignatureAccounts();
+  readonly elecOrders = new ElecOrderBook(seedElecOrders);
   private readonly sessions = new Map<string, SessionRecord>();
   private readonly smsCodes = new Map<string, SmsRecord>();
   private readonly lastSms = new Map<string, string>();
@@ -94,13 +97,14 @@ export class Store {
   }
 
   /**
-   * Back to the seeded state: demo accounts, pre-approval orders and applications as seeded, no tokens, codes,
+   * Back to the seeded state: demo accounts, pre-approval orders, applications and e-signing orders as seeded, no tokens, codes,
    * verdicts, uploads or e-signature accounts.
    */
   reset(): void {
     this.preApprovals.reset();
     this.applications.reset();
     this.signatureAccounts.reset();
+    this.elecOrders.reset();
     this.accounts.clear();
     for (const seed of this.seeds) {
       this.accounts.set(seed.userId, {

@@ -111,18 +111,6 @@ export function appRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { duringFaceCheck: true, takesPictures: true },
   );
 
-  postUser(
-    app,
-    ctx,
-    '/reported/contract/loan/verifyFace',
-    ACTIVE,
-    ({ payload }) => {
-      if (!hasFaceImages(payload)) return badRequest('缺少人脸图像');
-      return ok(compareFace(store));
-    },
-    { takesPictures: true },
-  );
-
   postUser(app, ctx, '/app/user/contractFile', ['0', '3'], ({ payload, origin, account }) => {
     const fileTypeCode = textOf(payload, 'fileTypeCode') ?? '';
     if (fileTypeCode === '') return badRequest('缺少参数fileTypeCode');

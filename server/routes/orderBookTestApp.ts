@@ -1,4 +1,4 @@
-// The stand-in with the login, the order, signing, upload, staff, older-wizard, application, product, vehicle, customer, financing, attachment, contract and home routes and the test-control API, for the tests
+// The stand-in with the login, the order, signing, upload, staff, older-wizard, application, product, vehicle, customer, financing, attachment, contract, e-signing and home routes and the test-control API, for the tests
 // of the pre-approval order endpoints; the context is kept so that a test can reach the book.
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -15,6 +15,7 @@ import { customerRoutes } from './customers';
 import { financingRoutes } from './financing';
 import { attachmentRoutes } from './attachments';
 import { contractRoutes } from './contract';
+import { elecContractRoutes } from './elecContract';
 import { orderActionRoutes } from './orderActions';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
@@ -83,6 +84,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   attachmentRoutes(app, ctx);
   orderActionRoutes(app, ctx);
   contractRoutes(app, ctx);
+  elecContractRoutes(app, ctx);
   homeRoutes(app, ctx);
   selfServicePageRoutes(app, ctx);
   await app.ready();

@@ -1,7 +1,7 @@
 // The stand-in's pages at the self-service addresses the share sheets and QR codes carry: the
-// customer's pre-approval link and a party's signing link. Each names the order and the party the
-// link's random key stands for; the company's self-service site does the rest, which the stand-in
-// does not have.
+// customer's pre-approval link, a party's signing link and a signer's e-signing link. Each names
+// the order and the party the link's random key stands for; the company's self-service site does
+// the rest, which the stand-in does not have.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { PUBLIC } from '../access';
 import type { ServerContext } from '../context';
@@ -11,6 +11,7 @@ import type { PreApprovalOrder } from '../preApprovals';
 import { partyByAccessKey } from '../signingParties';
 import { nodeParty } from '../wizardLetters';
 import { SHARE_PAGE_PATH } from './approve';
+import { ELEC_SHARE_PAGE_PATH } from './elecContract';
 import { SIGN_SHARE_PAGE_PATH } from './pretrialSubmit';
 import { page, sendPage } from './webpages';
 
@@ -74,5 +75,18 @@ export function selfServicePageRoutes(app: FastifyInstance, ctx: ServerContext):
     const found = partyByAccessKey(ctx.store.preApprovals, request.params.key);
     if (!found) return sendInvalid(reply);
     return sendPage(reply, selfServicePage('征信授权自助签约', orderLines(found.order, found.entry)));
+  });
+
+  app.get<{ Params: { key: string } }>(`${ELEC_SHARE_PAGE_PATH}/:key`, route, (request, reply) => {
+    const found = ctx.store.elecOrders.bySignerKey(request.params.key);
+    if (!found || found.order.paperSigned) return sendInvalid(reply);
+    return sendPage(
+      reply,
+      selfServicePage('合同自助签署', [
+        `申请编号：${escapeHtml(found.order.applyNo)}`,
+        `承租人：${escapeHtml(found.signer.custName)}`,
+        found.signer.signStatus === '1' ? '您已完成合同签署。' : '请按短信提示完成人脸识别与合同签署。',
+      ]),
+    );
   });
 }

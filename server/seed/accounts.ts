@@ -115,7 +115,9 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = Object.freeze([
     needFace: false,
     roleCode: '2',
     ...SHANGHAI,
-    purpose: '渠道管理员（角色 2），新核心',
+    // The channel whose single-signer e-signing orders offer the customer a self-signing link.
+    channelBelong: '01',
+    purpose: '渠道管理员（角色 2），新核心，渠道 01：签署合同可短信签约',
   },
   {
     userId: '10011',
