@@ -1,5 +1,6 @@
 // Draws the icons of the order actions, the pre-trial order rows, the progress views and the
-// disbursement hub's tiles, the contract hub's tiles, the application hub's rows and the step header into public/images/:
+// disbursement hub's tiles, the contract hub's tiles, the application hub's rows, the step header and
+// the signing page's file marks into public/images/:
 //   npx tsx scripts/make-form-icons.ts [name …]   (names given: only those are drawn)
 // Each icon is our own SVG drawing, rasterised by the browser (chromium from PATH, as for the e2e
 // tests) at 96 by 96 pixels on a transparent ground, under the asset name the forms refer to.
@@ -119,6 +120,10 @@ const ICONS: Record<string, string> = {
   ic_shop_dot:
     '<circle cx="24" cy="24" r="16" fill="#FFE2C7"/><circle cx="24" cy="24" r="9" fill="#FF7B00"/>',
   ic_shop_line: '<path d="M24 0v48" stroke="#E5E5E5" stroke-width="6"/>',
+  // A contract file of the signing page: read, a blue tick in a disc; unread, an empty grey ring.
+  ic_elec_sure:
+    '<circle cx="24" cy="24" r="20" fill="#2960F2"/><path d="M15 24l6 6 12-13" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ic_elec_noSure: '<circle cx="24" cy="24" r="18" fill="none" stroke="#C8C8C8" stroke-width="4"/>',
   // The history card's ground: a warm wash at the top fading into white.
   image_mine_bg:
     '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFEBD6"/><stop offset="0.4" stop-color="#FFFFFF"/></linearGradient></defs><rect width="48" height="48" fill="url(#g)"/>',

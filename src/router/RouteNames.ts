@@ -117,4 +117,6 @@ export class RouteNames {
   static readonly ElecGuarantorSurePage = 'ElecGuarantorSurePage';
   static readonly ElecTabControllerPage = 'ElecTabControllerPage';
   static readonly ElecOrderDetailInfoPage = 'ElecOrderDetailInfoPage';
+  static readonly ElecContractSignPage = 'ElecContractSignPage';
+  static readonly ElecSignResultPage = 'ElecSignResultPage';
 }

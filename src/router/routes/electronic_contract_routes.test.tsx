@@ -24,6 +24,13 @@ describe('the route rows of electronic contract signing', () => {
       'applyNo=A1&custName=%E7%8E%8B&applyNo=A2',
       { map: { applyNo: ['A1', 'A2'], custName: ['王'] } },
     ],
+    [Routes.ElecContractSignPage, 'ElecContractSignPage', '', { map: {} }],
+    [
+      Routes.ElecContractSignPage,
+      'ElecContractSignPage',
+      'model=%7B%7D&baseInfo=%7B%22contractNo%22%3A%22HT-1%22%7D',
+      { map: { model: ['{}'], baseInfo: ['{"contractNo":"HT-1"}'] } },
+    ],
   ])(
     '%s builds %s from the query "%s"',
     async (path, pageName, query, props) => {
