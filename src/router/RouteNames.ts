@@ -116,5 +116,7 @@ export class RouteNames {
   static readonly ElecContractorListPage = 'ElecContractorListPage';
   static readonly ElecGuarantorSurePage = 'ElecGuarantorSurePage';
   static readonly ElecTabControllerPage = 'ElecTabControllerPage';
+  static readonly ElecFaceReslutPage = 'ElecFaceReslutPage';
+  static readonly ElecSignResultPage = 'ElecSignResultPage';
   static readonly ElecOrderDetailInfoPage = 'ElecOrderDetailInfoPage';
 }

@@ -1,4 +1,5 @@
-// Route rows of electronic contract signing: the signable orders and the signers of one order.
+// Route rows of electronic contract signing: the signable orders, the signers of one order, the
+// result pages and a signed signer's detail.
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 
@@ -10,8 +11,23 @@ const ElecContractorListPage = lazyPage(
   () => import('@/pages/electronic_contract/view/ElecContractorListPage'),
   'ElecContractorListPage',
 );
+const ElecFaceReslutPage = lazyPage(
+  () => import('@/pages/electronic_contract/view/ElecFaceReslutPage'),
+  'ElecFaceReslutPage',
+);
+const ElecSignResultPage = lazyPage(
+  () => import('@/pages/electronic_contract/view/ElecSignResultPage'),
+  'ElecSignResultPage',
+);
+const ElecOrderDetailInfoPage = lazyPage(
+  () => import('@/pages/electronic_contract/view/ElecOrderDetailInfoPage'),
+  'ElecOrderDetailInfoPage',
+);
 
 export const electronicContractRoutes: readonly RouteRow[] = [
   row(RouteNames.ElecContractListPage, ElecContractOrderListPage, () => ({})),
   row(RouteNames.ElecContractorListPage, ElecContractorListPage, (p) => ({ map: p })),
+  row(RouteNames.ElecFaceReslutPage, ElecFaceReslutPage, () => ({})),
+  row(RouteNames.ElecSignResultPage, ElecSignResultPage, (p) => ({ map: p })),
+  row(RouteNames.ElecOrderDetailInfoPage, ElecOrderDetailInfoPage, (p) => ({ map: p })),
 ];
