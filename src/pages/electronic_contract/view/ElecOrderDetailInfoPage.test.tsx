@@ -65,7 +65,11 @@ async function open(map: RouteParams = paramsOf(BASE_INFO, SIGNER)) {
 }
 
 const rows = () =>
-  screen.getAllByTestId('elec-detail-row').map((row) => within(row).getAllByText(/.+/).map((n) => n.textContent));
+  screen.getAllByTestId('elec-detail-row').map((row) =>
+    within(row)
+      .getAllByText(/.+/)
+      .map((n) => n.textContent),
+  );
 const contractNames = () =>
   screen.queryAllByTestId('elec-detail-contract').map((row) => row.firstChild?.textContent);
 
@@ -106,7 +110,10 @@ describe('the rows and the load', () => {
       'an unreadable order: nothing is read',
       '{',
       SIGNER,
-      [['申请编号', '请选择'], ['融资期限', '期']],
+      [
+        ['申请编号', '请选择'],
+        ['融资期限', '期'],
+      ],
       { custRole: '', contractNo: '' },
     ],
   ])('%s', async (_name, baseInfo, model, shownRows, body) => {
@@ -118,20 +125,23 @@ describe('the rows and the load', () => {
   it.each<[string, ZefResult, string | undefined]>([
     ['a refusal', { code: 500, msg: '合同查询失败' }, '合同查询失败'],
     ['a transport failure', { code: 1, msg: '请求失败' }, '请求失败'],
-  ])('%s: a short toast, the rows stay, the failure view with 重试 loads once more', async (_n, reply, toast) => {
-    replies = [reply];
-    await open();
-    expect(shortToast).toHaveBeenCalledWith(toast);
-    expect(loading).toEqual(['查询中...', 'dismiss']);
-    expect(rows()).toHaveLength(6);
-    expect(screen.getByText('加载失败')).toBeInTheDocument();
-    expect(contractNames()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await act(async () => undefined);
-    expect(bodies).toHaveLength(2);
-    expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
-    expect(contractNames()).toEqual(['车辆融资租赁合同', '合同']);
-  });
+  ])(
+    '%s: a short toast, the rows stay, the failure view with 重试 loads once more',
+    async (_n, reply, toast) => {
+      replies = [reply];
+      await open();
+      expect(shortToast).toHaveBeenCalledWith(toast);
+      expect(loading).toEqual(['查询中...', 'dismiss']);
+      expect(rows()).toHaveLength(6);
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(contractNames()).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await act(async () => undefined);
+      expect(bodies).toHaveLength(2);
+      expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
+      expect(contractNames()).toEqual(['车辆融资租赁合同', '合同']);
+    },
+  );
 
   it('a thrown request still ends the overlay and reads as a failure', async () => {
     vi.mocked(ElecService.getContractListMethod).mockRejectedValueOnce(new Error('boom'));
@@ -143,25 +153,28 @@ describe('the rows and the load', () => {
 });
 
 describe('the preview', () => {
-  it.each<[HostOs]>([['ios'], ['web']])('on %s opens the reading page, already read, with back and share', async (os) => {
-    vi.spyOn(HostPlatform, 'os').mockReturnValue(os);
-    await open();
-    fireEvent.click(screen.getByText('车辆融资租赁合同'));
-    expect(invoke).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledTimes(1);
-    const [, route, options] = navigate.mock.calls[0]!;
-    expect(route).toBe('showPdf');
-    const element = options?.params?.element as string;
-    expect(element).toBe(
-      JSON.stringify({
-        contUrl: 'https://files.example/c1.pdf',
-        contractName: '车辆融资租赁合同',
-        fileStatus: '1',
-        isShared: '1',
-        isBack: '1',
-      }),
-    );
-  });
+  it.each<[HostOs]>([['ios'], ['web']])(
+    'on %s opens the reading page, already read, with back and share',
+    async (os) => {
+      vi.spyOn(HostPlatform, 'os').mockReturnValue(os);
+      await open();
+      fireEvent.click(screen.getByText('车辆融资租赁合同'));
+      expect(invoke).not.toHaveBeenCalled();
+      expect(navigate).toHaveBeenCalledTimes(1);
+      const [, route, options] = navigate.mock.calls[0]!;
+      expect(route).toBe('showPdf');
+      const element = options?.params?.element as string;
+      expect(element).toBe(
+        JSON.stringify({
+          contUrl: 'https://files.example/c1.pdf',
+          contractName: '车辆融资租赁合同',
+          fileStatus: '1',
+          isShared: '1',
+          isBack: '1',
+        }),
+      );
+    },
+  );
 
   it('on Android hands url and title to the host and stays', async () => {
     vi.spyOn(HostPlatform, 'os').mockReturnValue('android');

@@ -24,7 +24,15 @@ export interface OrderDetailFields {
   custId: string;
 }
 
-const ORDER_KEYS = ['applyNo', 'custName', 'contractNo', 'productName', 'loanTerm', 'totalLoans', 'carBrand'] as const;
+const ORDER_KEYS = [
+  'applyNo',
+  'custName',
+  'contractNo',
+  'productName',
+  'loanTerm',
+  'totalLoans',
+  'carBrand',
+] as const;
 
 /**
  * The order's fields from "baseInfo", then the signer's from "model". A parameter that cannot be
