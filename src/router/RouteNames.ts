@@ -116,7 +116,8 @@ export class RouteNames {
   static readonly ElecContractorListPage = 'ElecContractorListPage';
   static readonly ElecGuarantorSurePage = 'ElecGuarantorSurePage';
   static readonly ElecTabControllerPage = 'ElecTabControllerPage';
+  static readonly ElecFaceReslutPage = 'ElecFaceReslutPage';
+  static readonly ElecSignResultPage = 'ElecSignResultPage';
   static readonly ElecOrderDetailInfoPage = 'ElecOrderDetailInfoPage';
   static readonly ElecContractSignPage = 'ElecContractSignPage';
-  static readonly ElecSignResultPage = 'ElecSignResultPage';
 }

@@ -31,6 +31,15 @@ describe('the route rows of electronic contract signing', () => {
       'model=%7B%7D&baseInfo=%7B%22contractNo%22%3A%22HT-1%22%7D',
       { map: { model: ['{}'], baseInfo: ['{"contractNo":"HT-1"}'] } },
     ],
+    [Routes.ElecFaceReslutPage, 'ElecFaceReslutPage', 'result=2', {}],
+    [Routes.ElecSignResultPage, 'ElecSignResultPage', '', { map: {} }],
+    [Routes.ElecSignResultPage, 'ElecSignResultPage', 'result=1', { map: { result: ['1'] } }],
+    [
+      Routes.ElecOrderDetailInfoPage,
+      'ElecOrderDetailInfoPage',
+      'model=%7B%7D&baseInfo=%7B%22applyNo%22%3A%22A1%22%7D',
+      { map: { model: ['{}'], baseInfo: ['{"applyNo":"A1"}'] } },
+    ],
   ])(
     '%s builds %s from the query "%s"',
     async (path, pageName, query, props) => {
@@ -44,11 +53,7 @@ describe('the route rows of electronic contract signing', () => {
 
   it('the order list answers to "ElecContractOrderListPage", and the signing pages have no row yet', () => {
     expect(Routes.ElecContractListPage).toBe('ElecContractOrderListPage');
-    for (const name of [
-      Routes.ElecTabControllerPage,
-      Routes.ElecGuarantorSurePage,
-      Routes.ElecOrderDetailInfoPage,
-    ]) {
+    for (const name of [Routes.ElecTabControllerPage, Routes.ElecGuarantorSurePage]) {
       expect(openedRoute(name).type.pageName).toBe('NotFoundPage');
     }
   });

@@ -1,5 +1,6 @@
-// Route rows of electronic contract signing: the signable orders, the signers of one order and the
-// contract confirmation (shown as a tab of the signing tabs, registered by its own name too).
+// Route rows of electronic contract signing: the signable orders, the signers of one order, the
+// contract confirmation (shown as a tab of the signing tabs, registered by its own name too), the
+// result pages and a signed signer's detail.
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 
@@ -15,9 +16,24 @@ const ElecContractorListPage = lazyPage(
   () => import('@/pages/electronic_contract/view/ElecContractorListPage'),
   'ElecContractorListPage',
 );
+const ElecFaceReslutPage = lazyPage(
+  () => import('@/pages/electronic_contract/view/ElecFaceReslutPage'),
+  'ElecFaceReslutPage',
+);
+const ElecSignResultPage = lazyPage(
+  () => import('@/pages/electronic_contract/view/ElecSignResultPage'),
+  'ElecSignResultPage',
+);
+const ElecOrderDetailInfoPage = lazyPage(
+  () => import('@/pages/electronic_contract/view/ElecOrderDetailInfoPage'),
+  'ElecOrderDetailInfoPage',
+);
 
 export const electronicContractRoutes: readonly RouteRow[] = [
   row(RouteNames.ElecContractListPage, ElecContractOrderListPage, () => ({})),
   row(RouteNames.ElecContractorListPage, ElecContractorListPage, (p) => ({ map: p })),
   row(RouteNames.ElecContractSignPage, ElecContractSignPage, (p) => ({ map: p })),
+  row(RouteNames.ElecFaceReslutPage, ElecFaceReslutPage, () => ({})),
+  row(RouteNames.ElecSignResultPage, ElecSignResultPage, (p) => ({ map: p })),
+  row(RouteNames.ElecOrderDetailInfoPage, ElecOrderDetailInfoPage, (p) => ({ map: p })),
 ];

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useState } from 'react';
+import { channelNative } from '@/host/channels';
+import { NativeMethods } from '@/host/channelNames';
+import { HostPlatform } from '@/host/platform';
+import { useBuildContext } from '@/router/BuildContext';
+import type { RouteParams } from '@/router/route_query';
+import { Routes } from '@/router/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { Tools } from '@/utils/Tools';
+import { useShownRef } from '@/utils/useShownRef';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { ElecImages } from '../images';
+import type { ElecContractModel } from '../model/ElecContractModel';
+import {
+  androidPreviewArgs,
+  loadSignedContracts,
+  orderDetailFieldsOf,
+  orderDetailRows,
+  previewElement,
+  UNNAMED_CONTRACT,
+} from '../view_model/elecOrderDetail';
+import './ElecOrderDetailInfoPage.css';
+
+export interface ElecOrderDetailInfoPageProps {
+  /** "model" (the signer) and "baseInfo" (the order), each as JSON text. */
+  map: RouteParams;
+}
+
+/** Android's host shows the file in its own viewer; elsewhere the app's reading page opens. */
+function previewContract(context: ReturnType<typeof useBuildContext>, file: ElecContractModel) {
+  if (HostPlatform.os() === 'android') {
+    channelNative
+      .invokeMethod(NativeMethods.openPdfShow, androidPreviewArgs(file))
+      .catch(LogUtil.failure('contract preview'));
+    return;
+  }
+  Routes.navigateTo(context, Routes.showPdf, { params: { element: previewElement(file) } }).catch(
+    LogUtil.failure('contract preview'),
+  );
+}
+
+/** A signed signer's order data and contract files, each of which can be previewed. */
+export function ElecOrderDetailInfoPage({ map }: ElecOrderDetailInfoPageProps) {
+  const context = useBuildContext();
+  const [fields] = useState(() => orderDetailFieldsOf(map));
+  const [contracts, setContracts] = useState<readonly ElecContractModel[]>([]);
+  const [failed, setFailed] = useState(false);
+  const shown = useShownRef();
+
+  const load = useCallback(async () => {
+    const loaded = await loadSignedContracts(context, fields);
+    if (!shown.current) return;
+    if (loaded) setContracts(loaded);
+    setFailed(loaded === undefined);
+  }, [context, fields, shown]);
+
+  useEffect(() => {
+    load().catch(LogUtil.failure('signed contracts'));
+  }, [load]);
+
+  return (
+    <div className="elec-detail" data-testid="elec-order-detail-page">
+      {Tools.appBar(context, '详情')}
+      <div className="elec-detail__body">
+        <div className="elec-detail__title">合同相关信息</div>
+        {orderDetailRows(fields).map((row) => (
+          <div key={row.title} data-testid="elec-detail-row">
+            {Tools.zefText(row.value, row.title, { isShowRight: false, textColor: row.valueColor })}
+          </div>
+        ))}
+        <div className="elec-detail__title">合同列表</div>
+        {failed ? <LoadFailedView onRetry={load} /> : null}
+        {contracts.map((file, index) => (
+          <button
+            key={index}
+            type="button"
+            className="elec-detail__contract fliq-tap"
+            data-testid="elec-detail-contract"
+            onClick={() => previewContract(context, file)}
+          >
+            <span className="elec-detail__contract-name">{file.templeName ?? UNNAMED_CONTRACT}</span>
+            <span className="elec-detail__preview" style={{ fontSize: ScreenUtil.sp(20) }}>
+              <img alt="" src={ElecImages.iconContractEye} />
+              预览合同
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+// The signed-order detail: what it reads from its parameters, the rows it shows, the signer's
+// contract files and how one of them is previewed.
+import type { BuildContext } from '@/router/BuildContext';
+import type { RouteParams } from '@/router/route_query';
+import { fieldText } from '@/utils/jsonText';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { guarded } from '@/https/guardedRequest';
+import { ElecContractDataSourceModel } from '../model/ElecContractDataSourceModel';
+import { ElecContractModel } from '../model/ElecContractModel';
+import { ElecService } from '../service/ElecService';
+import { decodedParam } from './elecSigningParams';
+
+export interface OrderDetailFields {
+  applyNo: string;
+  custName: string;
+  contractNo: string;
+  productName: string;
+  loanTerm: string;
+  totalLoans: string;
+  carBrand: string;
+  signStatus: string;
+  custRole: string;
+  custId: string;
+}
+
+const ORDER_KEYS = [
+  'applyNo',
+  'custName',
+  'contractNo',
+  'productName',
+  'loanTerm',
+  'totalLoans',
+  'carBrand',
+] as const;
+
+/**
+ * The order's fields from "baseInfo", then the signer's from "model". A parameter that cannot be
+ * read ends the reading: what was read stays, the rest is empty.
+ */
+export function orderDetailFieldsOf(map: RouteParams): OrderDetailFields {
+  const fields: OrderDetailFields = {
+    applyNo: '',
+    custName: '',
+    contractNo: '',
+    productName: '',
+    loanTerm: '',
+    totalLoans: '',
+    carBrand: '',
+    signStatus: '',
+    custRole: '',
+    custId: '',
+  };
+  const order = decodedParam(map, 'baseInfo');
+  if (!order) return fields;
+  for (const key of ORDER_KEYS) fields[key] = fieldText(order, key) ?? '';
+  const signer = decodedParam(map, 'model');
+  if (!signer) return fields;
+  fields.signStatus = fieldText(signer, 'signStatus') ?? '';
+  fields.custRole = fieldText(signer, 'custRole') ?? '';
+  fields.custId = fieldText(signer, 'custId') ?? '';
+  return fields;
+}
+
+export interface DetailRow {
+  title: string;
+  value: string;
+  valueColor: string;
+}
+
+/** "合同相关信息": an empty value shows the row's placeholder. */
+export function orderDetailRows(fields: OrderDetailFields): DetailRow[] {
+  const { textColor, custColor } = ElecContractDataSourceModel;
+  return [
+    { title: '申请编号', value: fields.applyNo, valueColor: textColor },
+    { title: '客户名称', value: fields.custName, valueColor: textColor },
+    { title: '车辆类型', value: fields.carBrand, valueColor: textColor },
+    { title: '产品名称', value: fields.productName, valueColor: textColor },
+    { title: '融资期限', value: `${fields.loanTerm}期`, valueColor: textColor },
+    { title: '融资额', value: fields.totalLoans, valueColor: custColor },
+  ];
+}
+
+/** The sign status as the back-end takes it: a whole number, or null when the text is none. */
+function signStatusNumber(text: string): number | null {
+  return /^\s*[-+]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+function contractListBody(fields: OrderDetailFields): Record<string, unknown> {
+  return {
+    custRole: fields.custRole,
+    signStatus: signStatusNumber(fields.signStatus),
+    contractNo: fields.contractNo,
+    custId: fields.custId,
+  };
+}
+
+/** The signer's contract files in reply order; undefined after a refusal, which a short toast has said. */
+export async function loadSignedContracts(
+  context: BuildContext,
+  fields: OrderDetailFields,
+): Promise<ElecContractModel[] | undefined> {
+  LoadingUtil.showLoading(context, '查询中...');
+  const reply = await guarded(
+    () => ElecService.getContractListMethod(context, contractListBody(fields)),
+    'signed contracts',
+  ).finally(() => LoadingUtil.showLoadingDismiss(context));
+  if (reply.code !== ElecService.requestRightCode) {
+    ToastUtils.showShortToast(reply.msg);
+    return undefined;
+  }
+  const entries = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
+  return entries.map((entry) => ElecContractModel.fromJson(entry));
+}
+
+export const UNNAMED_CONTRACT = '合同';
+
+/** What the host's viewer is given on Android. */
+export function androidPreviewArgs(file: ElecContractModel): { url: string; title: string } {
+  return { url: file.fileUrl ?? '', title: file.templeName ?? '' };
+}
+
+/** The reading page's element: already read, so "确定" works at once, with back arrow and share. */
+export function previewElement(file: ElecContractModel): string {
+  return JSON.stringify({
+    contUrl: file.fileUrl ?? '',
+    contractName: file.templeName ?? '',
+    fileStatus: '1',
+    isShared: '1',
+    isBack: '1',
+  });
+}
