@@ -194,6 +194,11 @@ test.describe('the order list', () => {
       '担保人:待签署',
     ]);
     await expect(card.getByRole('button')).toHaveText(['罗嘉欣 签署', '罗建国 签署', '罗秀兰 签署']);
+    // The card takes the screen's free height, down to a margin, and scrolls to the last signer.
+    const cardBox = await card.boundingBox();
+    expect(cardBox!.y + cardBox!.height).toBe(667 - 20);
+    await card.getByRole('button').last().scrollIntoViewIfNeeded();
+    await expect(card.getByRole('button').last()).toBeInViewport({ ratio: 0.98 });
     await shot(page, 'signers-three');
 
     const before = queries.length;
