@@ -1,7 +1,7 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
-// pre-trial wizard, the financing application and the contract confirmation make on opening is
-// failed once through the stand-in's fault injection, as a 500, a broken body and a dropped
-// connection. Each time the page must show the failure (the default failure text with "重试", or the
+// pre-trial wizard, the financing application, the contract confirmation and the e-signing lists
+// make on opening is failed once through the stand-in's fault injection, as a 500, a broken body
+// and a dropped connection. Each time the page must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
 // a save over the stored record while it has failed; no save request may leave the page during the
 // whole test.
@@ -31,7 +31,7 @@ const SAVE_PATH =
 
 interface LoadRow {
   name: string;
-  account?: 'demo' | 'demo_new';
+  account?: 'demo' | 'demo_new' | 'demo_channel';
   /** The harness query after `h`: the route, its parameters and the order holder's `model.` fields. */
   open: string;
   /** The layer the checks look in; without one, the whole page (a dialog over the list). */
@@ -85,6 +85,7 @@ const FORM = (fundOrderNo: string, tab: number, customerType = '1') =>
 const ENTERED = 'FO202612200003';
 const CONTRACT_ORDER = 'FO202612200004';
 const CONTRACT_VIN = 'LSVAX60E0004R0004';
+const ELEC_ORDERS_PATH = '/reported/newIterationReported/getSignOrderList';
 const CONTRACT = (route: string, extra = '') => `route=${route}&model.fundOrderNo=${CONTRACT_ORDER}${extra}`;
 /** The value of the first contact's relation row: a tap opens its option list. */
 const relationRow = (scope: Locator) =>
@@ -612,6 +613,56 @@ const ROWS: LoadRow[] = [
     path: '/reported/contract/getAccountInfo',
     loaded: holds('陈海涛', '获取验证码'),
     noSave: ['保存', '获取验证码'],
+  },
+  // e-signing
+  {
+    // Opened with nothing searched the list shows no order: its empty state only once the load is in.
+    name: '签署合同 order list opening',
+    account: 'demo_channel',
+    open: 'route=ElecContractOrderListPage',
+    route: 'ElecContractOrderListPage',
+    path: ELEC_ORDERS_PATH,
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('暂无数据'),
+  },
+  {
+    name: '签署合同 order list search',
+    account: 'demo_channel',
+    open: 'route=ElecContractOrderListPage',
+    route: 'ElecContractOrderListPage',
+    before: async (page) => {
+      await settled(page);
+      await expect(layer(page, 'ElecContractOrderListPage').getByText('暂无数据')).toBeVisible();
+    },
+    reach: async (page) => {
+      const field = layer(page, 'ElecContractOrderListPage').getByRole('searchbox');
+      await field.fill('EA202612270001');
+      await field.press('Enter');
+    },
+    path: ELEC_ORDERS_PATH,
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('杜明轩'),
+  },
+  {
+    name: '签署合同 signer list',
+    account: 'demo_channel',
+    open: 'route=ElecContractorListPage&applyNo=EA202612270001',
+    route: 'ElecContractorListPage',
+    path: '/reported/newIterationReported/getAppSignPeopleInfo',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByRole('button', { name: /签署|短信签约/ })).toHaveCount(0);
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByRole('button', { name: '杜明轩 签署' })).toBeVisible();
+      await expect(scope.getByText('待签署')).toBeVisible();
+    },
   },
 ];
 

@@ -161,7 +161,13 @@ test('newer core: three tiles, no counts or figures, its own menu', async ({ pag
   await page.screenshot({ path: 'test-results/home-newer-core.png' });
 
   // 签署合同 does not reload on return; VIN查询 does.
-  await throughNotFound(page, page.locator('.home-tile').filter({ hasText: '签署合同' }));
+  await page.locator('.home-tile').filter({ hasText: '签署合同' }).click();
+  const signingList = layer(page, 'ElecContractOrderListPage');
+  await expect(signingList).toBeVisible();
+  await settled(page);
+  await signingList.getByRole('button', { name: '返回' }).click();
+  await expect(signingList).toHaveCount(0);
+  await settled(page);
   await page.waitForTimeout(300);
   expect(posts.get('/reported/order/achievementQuery')).toBeUndefined();
   await throughNotFound(page, page.locator('.home-tile').filter({ hasText: 'VIN查询' }));
