@@ -1,5 +1,6 @@
-// The borrower of a three-signer order signs on the stand-in: the rules dialog, the face check
-// with the fake camera, each contract file read to its "确定", the SMS code and the signature.
+// The signing tabs on the stand-in: the borrower of a three-signer order through the rules dialog,
+// the face check with the fake camera, each contract file read to its "确定", the SMS code and the
+// signature; a guarantor's confirmation before the tabs; the switch to paper signing.
 import config from '../playwright.config';
 import { expect, test, type Page } from './fixtures';
 import { control, layer, loginToTabs, settled } from './support';
@@ -92,4 +93,36 @@ test('the borrower signs through face, reading, code and signature to the result
   const signers = layer(page, 'ElecContractorListPage');
   await expect(signers.getByRole('button', { name: '查看 罗嘉欣 签署合同' })).toBeVisible();
   await expect(signers.getByRole('button', { name: '罗建国 签署' })).toBeVisible();
+});
+
+test('a guarantor confirms first, and back from the signing page leads to the signer list', async ({ page }) => {
+  await page.clock.install();
+  await openSigner(page, '罗建国');
+  const confirmation = layer(page, 'ElecGuarantorSurePage');
+  await expect(confirmation.getByText('您将为 罗嘉欣 签署担保合同')).toBeVisible();
+  await confirmation.getByRole('button', { name: '确认' }).click();
+  const tabs = layer(page, 'ElecTabControllerPage');
+  await expect(tabs.getByText('担保人签署合同')).toBeVisible();
+  await agreeToRules(page);
+  await settled(page);
+  await tabs.getByRole('button', { name: '返回' }).click();
+  await expect(tabs).toHaveCount(0);
+  await expect(confirmation).toHaveCount(0);
+  await expect(layer(page, 'ElecContractorListPage')).toBeVisible();
+});
+
+test('纸质签约 switches the order without a question and closes the signing page', async ({ page }) => {
+  await page.clock.install();
+  await openSigner(page, '罗嘉欣');
+  await agreeToRules(page);
+  await settled(page);
+  const tabs = layer(page, 'ElecTabControllerPage');
+  const switched = page.waitForResponse((response) => response.url().endsWith('/updateContractSign'));
+  await tabs.getByRole('button', { name: '纸质签约' }).click();
+  expect(((await (await switched).json()) as { code?: number }).code).toBe(200);
+  await expect(tabs).toHaveCount(0);
+  // The signer list loads again below the closed page, and the stand-in tells it the order has left
+  // e-signing; that toast takes the place of the switch's own.
+  await expect(page.getByText('该订单已改为纸质签约')).toBeVisible();
+  await expect(layer(page, 'ElecContractorListPage')).toBeVisible();
 });
