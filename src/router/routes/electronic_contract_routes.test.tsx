@@ -24,6 +24,18 @@ describe('the route rows of electronic contract signing', () => {
       'applyNo=A1&custName=%E7%8E%8B&applyNo=A2',
       { map: { applyNo: ['A1', 'A2'], custName: ['王'] } },
     ],
+    [
+      Routes.ElecGuarantorSurePage,
+      'ElecGuarantorSurePage',
+      'model=%7B%7D&baseInfo=%7B%22custName%22%3A%22%E7%8E%8B%22%7D',
+      { map: { model: ['{}'], baseInfo: ['{"custName":"王"}'] } },
+    ],
+    [
+      Routes.ElecTabControllerPage,
+      'ElecTabControllerPage',
+      'model=%7B%22custRole%22%3A%2201%22%7D&baseInfo=%7B%7D',
+      { map: { model: ['{"custRole":"01"}'], baseInfo: ['{}'] } },
+    ],
     [Routes.ElecContractSignPage, 'ElecContractSignPage', '', { map: {} }],
     [
       Routes.ElecContractSignPage,
@@ -51,11 +63,12 @@ describe('the route rows of electronic contract signing', () => {
     30_000,
   );
 
-  it('the order list answers to "ElecContractOrderListPage", and the signing pages have no row yet', () => {
+  it('the order list answers to "ElecContractOrderListPage", the signing pages to their own names', () => {
     expect(Routes.ElecContractListPage).toBe('ElecContractOrderListPage');
-    for (const name of [Routes.ElecTabControllerPage, Routes.ElecGuarantorSurePage]) {
-      expect(openedRoute(name).type.pageName).toBe('NotFoundPage');
-    }
+    expect([Routes.ElecGuarantorSurePage, Routes.ElecTabControllerPage]).toStrictEqual([
+      'ElecGuarantorSurePage',
+      'ElecTabControllerPage',
+    ]);
   });
 
   it("the newer core's menu entry 签署合同 opens the order list", () => {

@@ -1,6 +1,6 @@
 // Route rows of electronic contract signing: the signable orders, the signers of one order, the
-// contract confirmation (shown as a tab of the signing tabs, registered by its own name too), the
-// result pages and a signed signer's detail.
+// guarantor confirmation, the signing tabs, the contract confirmation (shown as a tab of the signing
+// tabs, registered by its own name too), the result pages and a signed signer's detail.
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 
@@ -15,6 +15,14 @@ const ElecContractSignPage = lazyPage(
 const ElecContractorListPage = lazyPage(
   () => import('@/pages/electronic_contract/view/ElecContractorListPage'),
   'ElecContractorListPage',
+);
+const ElecGuarantorSurePage = lazyPage(
+  () => import('@/pages/electronic_contract/view/ElecGuarantorSurePage'),
+  'ElecGuarantorSurePage',
+);
+const ElecTabControllerPage = lazyPage(
+  () => import('@/pages/electronic_contract/view/ElecTabControllerPage'),
+  'ElecTabControllerPage',
 );
 const ElecFaceReslutPage = lazyPage(
   () => import('@/pages/electronic_contract/view/ElecFaceReslutPage'),
@@ -32,6 +40,8 @@ const ElecOrderDetailInfoPage = lazyPage(
 export const electronicContractRoutes: readonly RouteRow[] = [
   row(RouteNames.ElecContractListPage, ElecContractOrderListPage, () => ({})),
   row(RouteNames.ElecContractorListPage, ElecContractorListPage, (p) => ({ map: p })),
+  row(RouteNames.ElecGuarantorSurePage, ElecGuarantorSurePage, (p) => ({ map: p })),
+  row(RouteNames.ElecTabControllerPage, ElecTabControllerPage, (p) => ({ map: p })),
   row(RouteNames.ElecContractSignPage, ElecContractSignPage, (p) => ({ map: p })),
   row(RouteNames.ElecFaceReslutPage, ElecFaceReslutPage, () => ({})),
   row(RouteNames.ElecSignResultPage, ElecSignResultPage, (p) => ({ map: p })),
