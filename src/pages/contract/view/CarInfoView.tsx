@@ -12,9 +12,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
-import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
-import { LoadFailedView } from '@/widgets/LoadFailedView';
 import {
   applyCarInfoReply,
   car300Rows,
@@ -28,8 +26,7 @@ import {
 } from '../model/carInfoForm';
 import { currentContractOrder } from '../model/contractOrder';
 import { RequiredSection } from './RequiredSection';
-import { useInsideContractSteps } from './contractStepScope';
-import './contractModule.css';
+import { ContractModuleFrame } from './ContractModuleFrame';
 import './CarInfoView.css';
 
 type Phase = 'loading' | 'ready' | 'failed';
@@ -50,7 +47,6 @@ function Car300Card({ car300, resultMsg }: { car300: Car300; resultMsg: string }
 /** The contract's vehicle identity; closes itself once saved. */
 export function CarInfoView() {
   const context = useBuildContext();
-  const insideSteps = useInsideContractSteps();
   const shown = useShownRef();
   const loadedRef = useRef<CarInfoLoad>(NOT_LOADED);
   const [loaded, setLoaded] = useState<CarInfoLoad>(NOT_LOADED);
@@ -129,39 +125,24 @@ export function CarInfoView() {
   const input = (key: CarInfoTextKey, title: string) => Tools.zefInput(form[key], title, { cb: edit(key) });
 
   return (
-    <div className="contract-module" data-testid="car-info-view">
-      {insideSteps ? null : Tools.appBar(context, '车辆信息')}
-      {phase === 'failed' ? (
-        <div className="contract-module__body">
-          <LoadFailedView onRetry={load} />
-        </div>
-      ) : (
-        <>
-          <div
-            className="contract-module__body"
-            onFocus={(event) => {
-              // The on-screen keyboard covers the lower rows; keep the field being typed in visible.
-              if (event.target instanceof HTMLInputElement)
-                event.target.scrollIntoView?.({ block: 'nearest' });
-            }}
-          >
-            <RequiredSection title="车辆信息">
-              {readOnly('brand', '品牌')}
-              {readOnly('manufacturer', '制造商')}
-              {readOnly('series', '车系')}
-              {readOnly('model', '车型')}
-              {Tools.zefOcrInput(edit('vin'), form.vin, '车架号')}
-              {input('carColor', '车辆颜色')}
-              {input('engineNo', '发动机号')}
-              {input('licensePlate', '车牌号')}
-            </RequiredSection>
-            {loaded.car300 ? <Car300Card car300={loaded.car300} resultMsg={loaded.resultMsg} /> : null}
-          </div>
-          <div className="contract-module__bottom">
-            <SaveBarButton onTap={onSave} />
-          </div>
-        </>
-      )}
-    </div>
+    <ContractModuleFrame
+      title="车辆信息"
+      testId="car-info-view"
+      failed={phase === 'failed'}
+      onRetry={load}
+      onSave={onSave}
+    >
+      <RequiredSection title="车辆信息">
+        {readOnly('brand', '品牌')}
+        {readOnly('manufacturer', '制造商')}
+        {readOnly('series', '车系')}
+        {readOnly('model', '车型')}
+        {Tools.zefOcrInput(edit('vin'), form.vin, '车架号')}
+        {input('carColor', '车辆颜色')}
+        {input('engineNo', '发动机号')}
+        {input('licensePlate', '车牌号')}
+      </RequiredSection>
+      {loaded.car300 ? <Car300Card car300={loaded.car300} resultMsg={loaded.resultMsg} /> : null}
+    </ContractModuleFrame>
   );
 }

@@ -14,9 +14,7 @@ import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
 import { showText } from '@/widgets/bottomListview';
-import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
-import { LoadFailedView } from '@/widgets/LoadFailedView';
 import {
   EMPTY_GPS_INFO,
   gpsInfoOf,
@@ -29,11 +27,10 @@ import {
 } from '../model/ContractGpsInfo';
 import { currentContractOrder } from '../model/contractOrder';
 import { RequiredSection } from './RequiredSection';
-import { useInsideContractSteps } from './contractStepScope';
+import { ContractModuleFrame } from './ContractModuleFrame';
 
 export function ContractGPSInfoView() {
   const context = useBuildContext();
-  const insideSteps = useInsideContractSteps();
   const [info, setInfo] = useState<ContractGpsInfo>(EMPTY_GPS_INFO);
   const infoRef = useRef(info);
   const [failed, setFailed] = useState(false);
@@ -121,30 +118,16 @@ export function ContractGPSInfoView() {
   }, 'gps save');
 
   return (
-    <div className="contract-module">
-      {insideSteps ? null : Tools.appBar(context, 'GPS信息')}
-      {failed ? (
-        <div className="contract-module__body">
-          <LoadFailedView onRetry={load} />
-        </div>
-      ) : (
-        <>
-          <div className="contract-module__body">
-            <RequiredSection title="GPS信息">
-              {Tools.zefInput(text('gpsSuppierName'), '所属厂商', { enabled: false, hintText: '' })}
-              {Tools.zefInput(text('storeContact'), '店面联系人', { cb: typed('storeContact') })}
-              {Tools.zefInput(text('contactPhone'), '店面联系人电话', { cb: typed('contactPhone') })}
-              {Tools.zefTime(typed('installDate'), text('installDate'), '安装日期')}
-              {Tools.zefChoose(context, null, chooseProvince, text('provinceName'), '安装所在省份')}
-              {Tools.zefChoose(context, null, chooseCity, text('cityName'), '安装所在城市')}
-              {Tools.zefInput(text('installAddr'), '安装地址', { cb: typed('installAddr') })}
-            </RequiredSection>
-          </div>
-          <div className="contract-module__bottom">
-            <SaveBarButton onTap={onSave} />
-          </div>
-        </>
-      )}
-    </div>
+    <ContractModuleFrame title="GPS信息" failed={failed} onRetry={load} onSave={onSave}>
+      <RequiredSection title="GPS信息">
+        {Tools.zefInput(text('gpsSuppierName'), '所属厂商', { enabled: false, hintText: '' })}
+        {Tools.zefInput(text('storeContact'), '店面联系人', { cb: typed('storeContact') })}
+        {Tools.zefInput(text('contactPhone'), '店面联系人电话', { cb: typed('contactPhone') })}
+        {Tools.zefTime(typed('installDate'), text('installDate'), '安装日期')}
+        {Tools.zefChoose(context, null, chooseProvince, text('provinceName'), '安装所在省份')}
+        {Tools.zefChoose(context, null, chooseCity, text('cityName'), '安装所在城市')}
+        {Tools.zefInput(text('installAddr'), '安装地址', { cb: typed('installAddr') })}
+      </RequiredSection>
+    </ContractModuleFrame>
   );
 }

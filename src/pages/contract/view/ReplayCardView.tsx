@@ -22,12 +22,10 @@ import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
 import { showText } from '@/widgets/bottomListview';
 import { NumberDownWidget } from '@/widgets/buttons/NumberDownWidget';
-import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
 import { useCountDown } from '@/widgets/buttons/useCountDown';
 import { formHintStyle, formTitleStyle, formValueStyle } from '@/widgets/formCellStyles';
 import { KeyboardType } from '@/widgets/keyboardType';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
-import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { MqFormInputCell } from '@/widgets/MqFormInputCell';
 import { currentContractOrder } from '../model/contractOrder';
 import {
@@ -43,8 +41,7 @@ import {
   type ReplayCardForm,
 } from '../model/replayCardForm';
 import { RequiredSection } from './RequiredSection';
-import { useInsideContractSteps } from './contractStepScope';
-import './contractModule.css';
+import { ContractModuleFrame } from './ContractModuleFrame';
 
 type Phase = 'loading' | 'ready' | 'failed';
 type EditableKey = 'acctNo' | 'bankPhone';
@@ -54,7 +51,6 @@ const CODE_FILTERS = [keepOnly(/[0-9]/), lengthLimit(CODE_LENGTH)];
 /** The debit card the lessee repays from; closes itself once bound. */
 export function ReplayCardView() {
   const context = useBuildContext();
-  const insideSteps = useInsideContractSteps();
   const shown = useShownRef();
   const formRef = useRef<ReplayCardForm>(EMPTY_CARD);
   const [form, setForm] = useState<ReplayCardForm>(EMPTY_CARD);
@@ -199,66 +195,51 @@ export function ReplayCardView() {
     Tools.zefInput(form[key], title, { cb: (text) => update({ [key]: text }), enabled: editable });
 
   return (
-    <div className="contract-module" data-testid="replay-card-view">
-      {insideSteps ? null : Tools.appBar(context, '还款卡信息')}
-      {phase === 'failed' ? (
-        <div className="contract-module__body">
-          <LoadFailedView onRetry={load} />
-        </div>
-      ) : (
-        <>
-          <div
-            className="contract-module__body"
-            onFocus={(event) => {
-              // The on-screen keyboard covers the lower rows; keep the field being typed in visible.
-              if (event.target instanceof HTMLInputElement)
-                event.target.scrollIntoView?.({ block: 'nearest' });
+    <ContractModuleFrame
+      title="还款卡信息"
+      testId="replay-card-view"
+      failed={phase === 'failed'}
+      onRetry={load}
+      onSave={onSave}
+    >
+      <RequiredSection title="还款卡信息">
+        {readOnly(form.acctTypeName, '还款借记卡账户类型')}
+        {readOnly(form.debitCardName, '还款借记卡开户名')}
+        {readOnly(form.certNo, '开户身份证号')}
+        {input('acctNo', '还款借记卡账号')}
+        {Tools.zefChoose(context, null, chooseBank, form.acctBankName, '还款借记卡户行')}
+        {input('bankPhone', '还款借记卡预留手机号')}
+        <div style={{ padding: `0 ${ScreenUtil.w(34)}px`, background: '#FFFFFF' }}>
+          <MqFormInputCell
+            title="验证码"
+            text={code}
+            hintText=""
+            keyboardType={KeyboardType.number}
+            maxLines={1}
+            enabled={editable}
+            maxLength={CODE_LENGTH}
+            inputFormatters={CODE_FILTERS}
+            inputCallback={(text) => {
+              codeRef.current = text;
+              setCode(text);
             }}
-          >
-            <RequiredSection title="还款卡信息">
-              {readOnly(form.acctTypeName, '还款借记卡账户类型')}
-              {readOnly(form.debitCardName, '还款借记卡开户名')}
-              {readOnly(form.certNo, '开户身份证号')}
-              {input('acctNo', '还款借记卡账号')}
-              {Tools.zefChoose(context, null, chooseBank, form.acctBankName, '还款借记卡户行')}
-              {input('bankPhone', '还款借记卡预留手机号')}
-              <div style={{ padding: `0 ${ScreenUtil.w(34)}px`, background: '#FFFFFF' }}>
-                <MqFormInputCell
-                  title="验证码"
-                  text={code}
-                  hintText=""
-                  keyboardType={KeyboardType.number}
-                  maxLines={1}
-                  enabled={editable}
-                  maxLength={CODE_LENGTH}
-                  inputFormatters={CODE_FILTERS}
-                  inputCallback={(text) => {
-                    codeRef.current = text;
-                    setCode(text);
-                  }}
-                  rightView={
-                    <span style={{ marginLeft: ScreenUtil.w(20), display: 'flex' }}>
-                      <NumberDownWidget
-                        text={codeButtonText(countDown)}
-                        isActive={!countDown.isRunning}
-                        onTap={onCodeButton}
-                      />
-                    </span>
-                  }
-                  titleStyle={formTitleStyle()}
-                  textStyle={formValueStyle()}
-                  hintTextStyle={formHintStyle()}
-                  textAlign="right"
-                  hideLine
+            rightView={
+              <span style={{ marginLeft: ScreenUtil.w(20), display: 'flex' }}>
+                <NumberDownWidget
+                  text={codeButtonText(countDown)}
+                  isActive={!countDown.isRunning}
+                  onTap={onCodeButton}
                 />
-              </div>
-            </RequiredSection>
-          </div>
-          <div className="contract-module__bottom">
-            <SaveBarButton onTap={onSave} />
-          </div>
-        </>
-      )}
-    </div>
+              </span>
+            }
+            titleStyle={formTitleStyle()}
+            textStyle={formValueStyle()}
+            hintTextStyle={formHintStyle()}
+            textAlign="right"
+            hideLine
+          />
+        </div>
+      </RequiredSection>
+    </ContractModuleFrame>
   );
 }
