@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest';
 import type { ZefResult } from '@/https/result_data';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { parseQuery } from '@/router/route_query';
+import { Navigator } from '@/router/Navigator';
 import { Routes } from '@/router/Routes';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -10,6 +11,7 @@ import { Tools } from '@/utils/Tools';
 import { flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { ElecService } from '../service/ElecService';
 import { SHARE_COPIED_TOAST } from '../view_model/elecContractorRequests';
+import { PAPER_SIGNED } from '../view_model/elecSigningOutcome';
 import { ElecContractorListPage } from './ElecContractorListPage';
 
 type Row = Record<string, unknown>;
@@ -46,7 +48,7 @@ let infoBodies: Row[];
 let shareCalls: { context: unknown; body: Row }[];
 let channel: string;
 let navigate: MockInstance<typeof Routes.navigateTo>;
-let closePage: (() => void)[];
+let closePage: ((outcome?: unknown) => void)[];
 let longToast: MockInstance<typeof ToastUtils.showLongToast>;
 let shortToast: MockInstance<typeof ToastUtils.showShortToast>;
 let clipboard: MockInstance<typeof Tools.copyToClipboard>;
@@ -71,7 +73,7 @@ beforeEach(() => {
   closePage = [];
   navigate = vi
     .spyOn(Routes, 'navigateTo')
-    .mockImplementation(() => new Promise((resolve) => closePage.push(() => resolve(undefined))));
+    .mockImplementation(() => new Promise((resolve) => closePage.push((outcome) => resolve(outcome))));
   longToast = vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
   shortToast = vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
   clipboard = vi.spyOn(Tools, 'copyToClipboard').mockResolvedValue(true);
@@ -211,6 +213,22 @@ describe('a signer tap', () => {
       expect(buttons()).toEqual(['查看 王小明 签署合同']);
     },
   );
+});
+
+describe('an order switched to paper signing on the signing page', () => {
+  it('closes the list back to the order list without asking for the order again', async () => {
+    const pop = vi.spyOn(Navigator, 'pop').mockReturnValue(true);
+    await openPage();
+    await tap('王小明 签署');
+    // The stand-in answers every later question about the order with a refusal whose toast
+    // would cover the switch's own.
+    infoReply = () => ({ code: 500, msg: '该订单已改为纸质签约' });
+    await act(async () => closePage.shift()?.(PAPER_SIGNED));
+    await settle();
+    expect(pop).toHaveBeenCalledOnce();
+    expect(infoBodies).toHaveLength(1);
+    expect(longToast).not.toHaveBeenCalled();
+  });
 });
 
 describe('短信签约', () => {

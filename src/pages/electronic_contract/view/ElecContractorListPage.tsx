@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
+import { Navigator } from '@/router/Navigator';
 import { firstParam, type RouteParams } from '@/router/route_query';
 import { Routes } from '@/router/Routes';
 import { LogUtil } from '@/utils/LogUtil';
@@ -12,6 +13,7 @@ import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { ElecContractInfoModel } from '../model/ElecContractInfoModel';
 import { ElecContractorModel } from '../model/ElecContractorModel';
 import { copyShareLink, loadSigningInfo, readChannelBelong } from '../view_model/elecContractorRequests';
+import { PAPER_SIGNED } from '../view_model/elecSigningOutcome';
 import { hasGuarantorOf, signerActionOf, signerCardRows, signerRouteOf } from './elecSignerRules';
 import './ElecContractorListPage.css';
 
@@ -25,7 +27,8 @@ const TIP =
 
 /**
  * The signing information of one order and one button per signer: an unsigned signer starts the
- * signing, a signed one opens the signed detail. The information loads again when that page closes.
+ * signing, a signed one opens the signed detail. The information loads again when that page closes,
+ * unless the order went over to paper signing there.
  */
 export function ElecContractorListPage({ map }: ElecContractorListPageProps) {
   const context = useBuildContext();
@@ -59,8 +62,14 @@ export function ElecContractorListPage({ map }: ElecContractorListPageProps) {
       baseInfo: JSON.stringify(ElecContractInfoModel.toJson(info)),
     };
     Routes.navigateTo(context, signerRouteOf(signer), { params })
-      .then(() => {
-        if (shown.current) return load();
+      .then((outcome) => {
+        if (!shown.current) return;
+        // The order left e-signing: back to the order list, which loads again without it.
+        if (outcome === PAPER_SIGNED) {
+          Navigator.pop(context);
+          return;
+        }
+        return load();
       }, LogUtil.failure('signing page'))
       .catch(LogUtil.failure('signing info'));
   };

@@ -9,6 +9,7 @@ import type { RouteParams } from '@/router/route_query';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ElecService } from '../service/ElecService';
+import { PAPER_SIGNED } from '../view_model/elecSigningOutcome';
 import { ElecTabControllerPage } from './ElecTabControllerPage';
 
 vi.mock('@/pages/approve/view/ApproveAgreeDiolog', () => ({ showApproveAgreeDiolog: vi.fn() }));
@@ -139,7 +140,8 @@ describe('纸质签约', () => {
     expect(bodies).toStrictEqual([{ contractNo: 'HT-1' }]);
     expect(loading).toStrictEqual(['修改中...', 'dismiss']);
     expect(shortToast.mock.calls).toStrictEqual([['订单签约方式修改成功']]);
-    expect(pop).toHaveBeenCalledTimes(1);
+    // The signer list below learns that the order left e-signing.
+    expect(pop.mock.calls).toStrictEqual([[expect.anything(), PAPER_SIGNED]]);
   });
 
   it.each([

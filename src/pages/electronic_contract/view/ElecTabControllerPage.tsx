@@ -11,6 +11,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { Tools } from '@/utils/Tools';
 import { useChangeNotifier } from '@/provider/ChangeNotifier';
 import { textForm } from '@/utils/jsonText';
+import { PAPER_SIGNED } from '../view_model/elecSigningOutcome';
 import { decodedParam } from '../view_model/elecSigningParams';
 import { CONTRACT_TAB, ElecTabBarViewModel } from '../view_model/ElecTabBarViewModel';
 import { ElecContractSignPage } from './ElecContractSignPage';
@@ -44,7 +45,7 @@ function pageOf(context: BuildContext, map: RouteParams, model: ElecTabBarViewMo
       className="elec-tabs__paper fliq-tap"
       onClick={() => {
         model
-          .updateElecStyleMethod({ context, callBack: () => Navigator.pop(context) })
+          .updateElecStyleMethod({ context, callBack: () => Navigator.pop(context, PAPER_SIGNED) })
           .catch(LogUtil.failure('paper signing'));
       }}
     >
