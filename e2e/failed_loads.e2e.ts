@@ -9,7 +9,7 @@
 // Pages are opened straight on their route through the failed_loads harness (one login per test,
 // reused by every opening), and reached from there with the taps a user makes.
 import { expect, test, type Locator, type Page } from './fixtures';
-import { control, layer, settled } from './support';
+import { control, fixturePhoto, layer, settled } from './support';
 
 /** The toast of a failure that brought no message of its own. */
 const DEFAULT_FAILURE_TEXT = '操作异常,请联系管理员';
@@ -86,6 +86,7 @@ const ENTERED = 'FO202612200003';
 const CONTRACT_ORDER = 'FO202612200004';
 const CONTRACT_VIN = 'LSVAX60E0004R0004';
 const ELEC_ORDERS_PATH = '/reported/newIterationReported/getSignOrderList';
+const ELEC_FILES_PATH = '/reported/newIterationReported/getSignCustContractList';
 const CONTRACT = (route: string, extra = '') => `route=${route}&model.fundOrderNo=${CONTRACT_ORDER}${extra}`;
 /** The value of the first contact's relation row: a tap opens its option list. */
 const relationRow = (scope: Locator) =>
@@ -663,6 +664,49 @@ const ROWS: LoadRow[] = [
       await expect(scope.getByRole('button', { name: '杜明轩 签署' })).toBeVisible();
       await expect(scope.getByText('待签署')).toBeVisible();
     },
+  },
+  {
+    name: '详情 signed contracts',
+    account: 'demo_channel',
+    open: 'route=ElecContractorListPage&applyNo=EA202612270003',
+    route: 'ElecOrderDetailInfoPage',
+    reach: async (page) => {
+      await settled(page);
+      await layer(page, 'ElecContractorListPage').getByRole('button', { name: '查看 田志强 签署合同' }).click();
+    },
+    path: ELEC_FILES_PATH,
+    loaded: shows('车辆融资租赁合同'),
+  },
+  {
+    // The contract tab asks for the files once the face check has passed: with no camera here,
+    // the capture takes a picked photo.
+    name: '确认合同 contract files',
+    account: 'demo_channel',
+    open: 'route=ElecContractorListPage&applyNo=EA202612270002',
+    route: 'ElecTabControllerPage',
+    rulesDialog: true,
+    reach: async (page) => {
+      await settled(page);
+      await layer(page, 'ElecContractorListPage').getByRole('button', { name: '罗嘉欣 签署' }).click();
+      await agreeToRules(page);
+      await page.evaluate(() => {
+        Object.defineProperty(navigator, 'mediaDevices', {
+          configurable: true,
+          value: { getUserMedia: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+        });
+      });
+      await layer(page, 'ElecTabControllerPage').getByRole('button', { name: '开始' }).click();
+      await page
+        .getByRole('dialog', { name: '人脸识别' })
+        .getByLabel('选择照片')
+        .setInputFiles(fixturePhoto('id-front'));
+    },
+    path: ELEC_FILES_PATH,
+    failed: async (scope) => {
+      await expect(scope.getByRole('tab', { name: '确认合同' })).toHaveAttribute('aria-selected', 'true');
+      await defaultFailure(scope);
+    },
+    loaded: shows('车辆融资租赁合同'),
   },
 ];
 
