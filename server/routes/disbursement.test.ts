@@ -9,8 +9,17 @@ import { MISTYPED_ORDER_NO_MSG, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { partnerContractNoOf } from '../seed/disbursements';
 import { ORDER_LIST_PATH } from './applications';
+import { GPS_INFO_PATH } from './contract';
 import {
+  ADD_INVOICE_PATH,
+  ADD_INVOICE_SAVE_PATH,
+  CAR_INVOICE_PATH,
+  CAR_INVOICE_SAVE_PATH,
   EMPTY_PARTNER_NO_MSG,
+  INSURANCE_PATH,
+  INSURANCE_SAVE_PATH,
+  INSURERS_PATH,
+  LOCATE_PATH,
   NO_OPINION_MSG,
   NO_PARTNER_MSG,
   NOT_AT_DISBURSEMENT_MSG,
@@ -40,6 +49,8 @@ const as = (user: string, path: string, body: unknown) => call(app, path, body, 
 const EVERY_MODULE = 'FO202612200132';
 const PARTNER_OPTIONAL = 'FO202612200133';
 const READY = 'FO202612200134';
+const SUPPLIER_7 = 'FO202612200135';
+const NO_DATA = 'FO202612200136';
 const UNTOUCHED = 'FO202612200137';
 const NO_INITIATION = 'FO202612200138';
 /** demo_new's order waiting for the disbursement, with no request seeded. */
@@ -61,6 +72,58 @@ const check = (fundOrderNo: string, hzContractNo: unknown, isStageGuarantee: unk
   as('demo', PARTNER_CHECK_PATH, { fundOrderNo, hzContractNo, isStageGuarantee });
 const submit = (fundOrderNo: string, approveResult: unknown, user = 'demo') =>
   as(user, REQUEST_SUBMIT_PATH, { fundOrderNo, approveResult, remark: '资料齐全' });
+
+const carInvoice = (fundOrderNo: unknown): JsonMap => ({
+  vehicleInvoiceNo: '04567899',
+  invoiceAmt: '99800.5',
+  salesUnitName: '宁波远航汽车销售有限公司',
+  vehicleInvoiceCode: '033002100199',
+  ticketOpeningDate: '2026-12-26',
+  invoiceRate: '13',
+  notTaxPrice: '88319.03',
+  taxAmt: '11481.47',
+  fundOrderNo,
+});
+const addInvoice = (fundOrderNo: unknown): JsonMap => ({
+  addInvoiceNo: '00912399',
+  invoiceAmt: '3200',
+  billUnitName: '宁波精品汽车装饰有限公司',
+  addInvoiceCode: '033002100299',
+  invoiceDate: '2026-12-26',
+  invoiceRate: '6',
+  notTaxPrice: '3018.87',
+  fundOrderNo,
+});
+const compulsory = (changes: JsonMap = {}): JsonMap => ({
+  company: 'CPIC',
+  billNo: 'PDZA202633019999',
+  billAmt: '950',
+  effectiveDay: '2026-12-27',
+  failureDay: '2027-12-26',
+  vehicleVesselTex: '420',
+  uploadDay: '2026-12-27',
+  type: '1',
+  ...changes,
+});
+const commercial = (changes: JsonMap = {}): JsonMap => ({
+  ...compulsory({ company: 'PAIC', billNo: 'PDAA202633019999', billAmt: '3980.20', vehicleVesselTex: null }),
+  type: '2',
+  ...changes,
+});
+const insurance = (fundOrderNo: unknown, billLIst: unknown = [compulsory(), commercial()]): JsonMap => ({
+  fundOrderNo,
+  billLIst,
+});
+const locate = (
+  fundOrderNo: unknown,
+  lineDevice: unknown = '860123456789010132',
+  wifiDevice: unknown = null,
+) => ({
+  gpsSuppier: 'V01',
+  lineDevice,
+  wifiDevice,
+  fundOrderNo,
+});
 
 interface RouteCase {
   path: string;
@@ -84,6 +147,13 @@ const ROUTES: readonly RouteCase[] = [
     reach: 'change',
     body: (fundOrderNo) => ({ fundOrderNo, approveResult: 'reject', remark: '' }),
   },
+  { path: LOCATE_PATH, reach: 'change', body: locate },
+  { path: CAR_INVOICE_PATH, reach: 'read', body: (fundOrderNo) => ({ fundOrderNo }) },
+  { path: CAR_INVOICE_SAVE_PATH, reach: 'change', body: carInvoice },
+  { path: ADD_INVOICE_PATH, reach: 'read', body: (fundOrderNo) => ({ fundOrderNo }) },
+  { path: ADD_INVOICE_SAVE_PATH, reach: 'change', body: addInvoice },
+  { path: INSURANCE_PATH, reach: 'read', body: (fundOrderNo) => ({ fundOrderNo }) },
+  { path: INSURANCE_SAVE_PATH, reach: 'change', body: (fundOrderNo) => insurance(fundOrderNo) },
 ];
 
 const REFUSALS: readonly { name: string; user: string; order: (route: RouteCase) => unknown; msg: string }[] =
@@ -322,5 +392,278 @@ describe('the submit', () => {
     expect(orderOf(EVERY_MODULE).history).toHaveLength(steps + 1);
     expect(orderOf(EVERY_MODULE).history.at(-1)).toMatchObject({ nodeName: '放款申请退回' });
     expect(await listed('3', EVERY_MODULE)).toEqual(['待合同确认']);
+  });
+});
+
+const load = async (path: string, fundOrderNo: string) => {
+  const reply = await as('demo', path, { fundOrderNo });
+  expect(reply.code).toBe(200);
+  return reply.data;
+};
+
+describe('the GPS location', () => {
+  it.each([
+    [
+      'the devices still to enter',
+      EVERY_MODULE,
+      { gpsSuppier: 'V01', storeContact: '赵文斌', lineDevice: '', lineRequired: '1', wifiRequired: '0' },
+    ],
+    [
+      "supplier 7's devices",
+      SUPPLIER_7,
+      { gpsSuppier: '7', lineDevice: '860123456789010135', wifiRequired: '1' },
+    ],
+  ])('loads the record with %s, every key a text', async (_, no, expected) => {
+    const data = (await load(GPS_INFO_PATH, no)) as JsonMap;
+    expect(data).toMatchObject(expected);
+    expect(Object.keys(data)).toEqual(
+      expect.arrayContaining(['lineStatusName', 'wifiDevice', 'wifiStatusName']),
+    );
+    expect(Object.values(data).every((v) => typeof v === 'string')).toBe(true);
+  });
+
+  it('loads null for an order without a GPS unit', async () => {
+    expect(await load(GPS_INFO_PATH, NO_DATA)).toBeNull();
+  });
+
+  it.each([
+    ['another supplier', EVERY_MODULE, { ...locate(EVERY_MODULE), gpsSuppier: '7' }, 'GPS厂商不可修改'],
+    [
+      'letters in the wired number',
+      EVERY_MODULE,
+      locate(EVERY_MODULE, '86012345678901A132'),
+      'GPS设备号(有线)格式不正确',
+    ],
+    [
+      'a wired number of 19 digits',
+      EVERY_MODULE,
+      locate(EVERY_MODULE, '8'.repeat(19)),
+      'GPS设备号(有线)格式不正确',
+    ],
+    [
+      'a wireless number of 41 digits',
+      EVERY_MODULE,
+      locate(EVERY_MODULE, '86', '3'.repeat(41)),
+      'GPS设备号(无线)格式不正确',
+    ],
+    [
+      'no wired number where it is required',
+      EVERY_MODULE,
+      locate(EVERY_MODULE, null, '352093081234132'),
+      '请完善有线GPS设备信息后定位提交',
+    ],
+    [
+      'no number at all where none is required',
+      NO_DATA,
+      { ...locate(NO_DATA, null), gpsSuppier: null },
+      '请输入GPS设备号',
+    ],
+    [
+      "another number of supplier 7's",
+      SUPPLIER_7,
+      { ...locate(SUPPLIER_7, '860123456789010999', '352093081234135'), gpsSuppier: '7' },
+      '该GPS厂商的设备号不可修改',
+    ],
+    ['an order whose request asks for no GPS', READY, locate(READY), '该订单无需录入GPS信息'],
+  ])('refuses %s and changes nothing', async (_, no, body, msg) => {
+    if (no === NO_DATA) orderOf(NO_DATA).contract!.gps.lineRequired = '';
+    const all = everything();
+    expect(await as('demo', LOCATE_PATH, body)).toMatchObject({ code: 400, msg });
+    expect(everything()).toBe(all);
+  });
+
+  it('answers each device online or offline, stores them and turns the module entered', async () => {
+    const reply = await as(
+      'demo',
+      LOCATE_PATH,
+      locate(EVERY_MODULE, '860123456789010132', '352093081234130'),
+    );
+    expect(reply).toMatchObject({
+      code: 200,
+      data: {
+        lineDeviceStatus: '1',
+        lineDeviceStatusName: '在线',
+        wifiDeviceStatus: '0',
+        wifiDeviceStatusName: '离线',
+      },
+    });
+    expect(await load(GPS_INFO_PATH, EVERY_MODULE)).toMatchObject({
+      lineDevice: '860123456789010132',
+      lineStatusName: '在线',
+      wifiDevice: '352093081234130',
+      wifiStatus: '0',
+    });
+    expect(orderOf(EVERY_MODULE).disbursement?.gpsModule.status).toBe('1');
+  });
+
+  it("locates supplier 7's devices as they are on file", async () => {
+    const body = { ...locate(SUPPLIER_7, '860123456789010135', '352093081234135'), gpsSuppier: '7' };
+    expect(await as('demo', LOCATE_PATH, body)).toMatchObject({
+      code: 200,
+      data: { wifiDeviceStatusName: '在线' },
+    });
+  });
+
+  it('gives an order without a GPS unit its record once a device is located', async () => {
+    expect(await as('demo', LOCATE_PATH, { ...locate(NO_DATA), gpsSuppier: null })).toMatchObject({
+      code: 200,
+    });
+    expect(await load(GPS_INFO_PATH, NO_DATA)).toMatchObject({ lineDevice: '860123456789010132' });
+  });
+});
+
+describe('the invoice forms', () => {
+  const FORMS = [
+    {
+      name: 'vehicle invoice',
+      loadPath: CAR_INVOICE_PATH,
+      savePath: CAR_INVOICE_SAVE_PATH,
+      body: carInvoice,
+      no: 'vehicleInvoiceNo',
+      code: 'vehicleInvoiceCode',
+      date: 'ticketOpeningDate',
+      unit: 'salesUnitName',
+      module: 'invoiceCarModule' as const,
+    },
+    {
+      name: 'decoration invoice',
+      loadPath: ADD_INVOICE_PATH,
+      savePath: ADD_INVOICE_SAVE_PATH,
+      body: addInvoice,
+      no: 'addInvoiceNo',
+      code: 'addInvoiceCode',
+      date: 'invoiceDate',
+      unit: 'billUnitName',
+      module: 'invoiceAddModule' as const,
+    },
+  ];
+
+  describe.each(FORMS)('$name', (form) => {
+    it('loads null while the order holds none', async () => {
+      expect(await load(form.loadPath, NO_DATA)).toBeNull();
+    });
+
+    it.each([
+      ['an empty number', { no: '' }, '请输入车辆发票号'],
+      ['no number', { no: undefined }, '请输入车辆发票号'],
+      ['letters in the number', { no: '0456A899' }, '车辆发票号格式不正确'],
+      ['an amount of two points', { invoiceAmt: '12.3.4' }, '车辆发票金额格式不正确'],
+      ['a negative amount', { invoiceAmt: '-5' }, '车辆发票金额格式不正确'],
+      ['a unit of 31 characters', { unit: '杭'.repeat(31) }, '车辆开票单位不能超过30位'],
+      ['letters in the code', { code: '0330O2100199' }, '车辆发票代码格式不正确'],
+      ['no date', { date: '' }, '请选择车辆开票日期'],
+      ['a day that does not exist', { date: '2026-02-30' }, '车辆开票日期格式不正确'],
+      ['a date with the time', { date: '2026-12-26 10:00:00' }, '车辆开票日期格式不正确'],
+      ['a rate as an object', { invoiceRate: { value: '13' } }, '请输入发票税率(%)'],
+    ])('refuses %s and changes nothing', async (_, changes, msg) => {
+      const body = form.body(EVERY_MODULE);
+      for (const [key, value] of Object.entries(changes)) {
+        const name = key === 'no' || key === 'code' || key === 'date' || key === 'unit' ? form[key] : key;
+        body[name] = value;
+      }
+      const all = everything();
+      expect(await as('demo', form.savePath, body)).toMatchObject({ code: 400, msg });
+      expect(everything()).toBe(all);
+    });
+
+    it('stores the texts sent, which the next load answers, and turns the module entered', async () => {
+      const body = form.body(NO_DATA);
+      expect(await as('demo', form.savePath, body)).toMatchObject({ code: 200, msg: '保存成功' });
+      const { fundOrderNo: _, ...record } = body;
+      expect(await load(form.loadPath, NO_DATA)).toStrictEqual(record);
+      expect(orderOf(NO_DATA).disbursement?.[form.module].status).toBe('1');
+    });
+
+    it('is refused for an order whose request does not ask for it', async () => {
+      orderOf(READY).disbursement![form.module].isItRequired = '';
+      expect(await as('demo', form.savePath, form.body(READY))).toMatchObject({
+        code: 400,
+        msg: `该订单无需录入${form.module === 'invoiceCarModule' ? '发票信息' : '精品装潢发票信息'}`,
+      });
+    });
+  });
+
+  it('loads the seeded decoration amount as the JSON number it is', async () => {
+    expect(await load(ADD_INVOICE_PATH, EVERY_MODULE)).toMatchObject({
+      invoiceAmt: 15000.5,
+      invoiceRate: '13',
+    });
+  });
+
+  it('takes a decoration amount sent as a number and keeps it as its text', async () => {
+    expect(
+      await as('demo', ADD_INVOICE_SAVE_PATH, { ...addInvoice(NO_DATA), invoiceAmt: 15000.5 }),
+    ).toMatchObject({ code: 200 });
+    expect(await load(ADD_INVOICE_PATH, NO_DATA)).toMatchObject({ invoiceAmt: '15000.5' });
+  });
+});
+
+describe('the insurance form', () => {
+  it('lists the insurers without an order', async () => {
+    const reply = await as('demo', INSURERS_PATH, {});
+    const list = (reply.data as JsonMap).companyList as JsonMap[];
+    expect(list.length).toBeGreaterThan(1);
+    expect(list[0]).toStrictEqual({ companyName: '中国人民财产保险股份有限公司', companyId: 'PICC' });
+  });
+
+  it('loads null while the order holds no policy, and the seeded policies with their types', async () => {
+    expect(await load(INSURANCE_PATH, NO_DATA)).toBeNull();
+    const list = ((await load(INSURANCE_PATH, PARTNER_OPTIONAL)) as JsonMap).insuranceInfoList as JsonMap[];
+    expect(list.map((p) => [p.type, p.companyId, p.companyName])).toEqual([
+      ['1', 'PICC', '中国人民财产保险股份有限公司'],
+      ['2', 'PAIC', '中国平安财产保险股份有限公司'],
+    ]);
+    expect(list[1]).toMatchObject({ vehicleVesselTex: null, failureDay: '2027-12-22' });
+  });
+
+  it.each([
+    ['no list', null, '请完善交强险信息'],
+    ['no compulsory policy', [commercial()], '请完善交强险信息'],
+    ['no commercial policy', [compulsory()], '请完善商业险信息'],
+    ['a type sent as a number', [compulsory(), commercial({ type: 2 })], '请完善商业险信息'],
+    ['an unknown insurer', [compulsory({ company: 'XXXX' }), commercial()], '请选择交强险保险公司'],
+    ['no commercial insurer', [compulsory(), commercial({ company: null })], '请选择第一年保险公司'],
+    ['an empty policy number', [compulsory({ billNo: '' }), commercial()], '请输入交强险单号'],
+    [
+      'a premium with letters',
+      [compulsory(), commercial({ billAmt: '39八0' })],
+      '第一年商业险保费格式不正确',
+    ],
+    ['a tax with letters', [compulsory({ vehicleVesselTex: 'abc' }), commercial()], '年车船税金额格式不正确'],
+    [
+      'a day that does not exist',
+      [compulsory({ uploadDay: '2026-13-01' }), commercial()],
+      '保单上传时间格式不正确',
+    ],
+    [
+      'an expiry before the effective day',
+      [compulsory(), commercial({ failureDay: '2026-12-01' })],
+      '商业险失效日须晚于生效日',
+    ],
+  ])('refuses %s and changes nothing', async (_, billLIst, msg) => {
+    const all = everything();
+    expect(await as('demo', INSURANCE_SAVE_PATH, insurance(NO_DATA, billLIst))).toMatchObject({
+      code: 400,
+      msg,
+    });
+    expect(everything()).toBe(all);
+  });
+
+  it('stores both policies, which the next load answers with the insurers named, and turns the module entered', async () => {
+    // The app sends the commercial policy second, but either order is read by type.
+    expect(
+      await as('demo', INSURANCE_SAVE_PATH, insurance(NO_DATA, [commercial(), compulsory()])),
+    ).toMatchObject({ code: 200 });
+    const list = ((await load(INSURANCE_PATH, NO_DATA)) as JsonMap).insuranceInfoList as JsonMap[];
+    const named = ({ company, ...policy }: JsonMap, companyName: string) => ({
+      ...policy,
+      companyId: company,
+      companyName,
+    });
+    expect(list).toStrictEqual([
+      named(compulsory(), '中国太平洋财产保险股份有限公司'),
+      named(commercial(), '中国平安财产保险股份有限公司'),
+    ]);
+    expect(orderOf(NO_DATA).disbursement?.insuranceModule.status).toBe('1');
   });
 });
