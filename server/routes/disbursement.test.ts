@@ -10,6 +10,8 @@ import type { ServerContext } from '../context';
 import { partnerContractNoOf } from '../seed/disbursements';
 import { ORDER_LIST_PATH } from './applications';
 import { GPS_INFO_PATH } from './contract';
+import { REGISTER_PATH, TEMPLATE_PATH } from './attachments';
+import { jpegOfSize } from '../testPictures';
 import {
   ADD_INVOICE_PATH,
   ADD_INVOICE_SAVE_PATH,
@@ -30,7 +32,7 @@ import {
   REQUEST_SUBMIT_PATH,
   WRONG_PARTNER_NO_MSG,
 } from './disbursement';
-import { call, orderBookTestApp, tokensOf } from './orderBookTestApp';
+import { call, orderBookTestApp, tokensOf, uploadCall } from './orderBookTestApp';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -665,5 +667,59 @@ describe('the insurance form', () => {
       named(commercial(), '中国平安财产保险股份有限公司'),
     ]);
     expect(orderOf(NO_DATA).disbursement?.insuranceModule.status).toBe('1');
+  });
+});
+
+describe('the attachments', () => {
+  const categories = async (fundOrderNo: string) => {
+    const reply = await as('demo', TEMPLATE_PATH, { fundOrderNo, viewType: '4' });
+    const groups = (reply.data as { modelList: { title: string; fileInfoList: JsonMap[] }[] }).modelList;
+    return groups.flatMap((g) => g.fileInfoList.map((c) => [g.title, c.fileNo, c.isRequired, c.number]));
+  };
+  const register = async (fundOrderNo: string, fileNo: string) => {
+    const upload = await uploadCall(
+      app,
+      '/file/file/upload/vqdoc',
+      {},
+      jpegOfSize(64, 48),
+      tokens.demo ?? '',
+    );
+    return as('demo', REGISTER_PATH, {
+      url: (upload.data as { url: string }).url,
+      fileNo,
+      uploadType: '2',
+      fileName: '1700000000000000.jpg',
+      preAuditOrderNo: fundOrderNo,
+      viewType: '4',
+      source: '2',
+    });
+  };
+  const REQUIRED = ['LOAN_CAR_INVOICE', 'LOAN_CAR_CERTIFICATE', 'LOAN_INSURANCE_POLICY', 'LOAN_DOWN_PAYMENT'];
+
+  it("lists the request's own groups, none holding a file yet", async () => {
+    expect(await categories(EVERY_MODULE)).toEqual([
+      ['车辆资料', 'LOAN_CAR_INVOICE', '1', '0'],
+      ['车辆资料', 'LOAN_CAR_CERTIFICATE', '1', '0'],
+      ['车辆资料', 'LOAN_CAR_PHOTO', '0', '0'],
+      ['保险及GPS资料', 'LOAN_INSURANCE_POLICY', '1', '0'],
+      ['保险及GPS资料', 'LOAN_GPS_PHOTO', '0', '0'],
+      ['放款资料', 'LOAN_DOWN_PAYMENT', '1', '0'],
+    ]);
+  });
+
+  it('counts each file and turns the module entered once every required category holds one', async () => {
+    expect(await register(EVERY_MODULE, 'LOAN_CAR_PHOTO')).toMatchObject({ code: 200 });
+    for (const fileNo of REQUIRED.slice(0, -1)) await register(EVERY_MODULE, fileNo);
+    expect((await categories(EVERY_MODULE)).filter(([, , , n]) => n === '1')).toHaveLength(4);
+    expect(orderOf(EVERY_MODULE).disbursement?.attachmentModule.status).toBe('0');
+    expect(await register(EVERY_MODULE, 'LOAN_DOWN_PAYMENT')).toMatchObject({ code: 200 });
+    expect(orderOf(EVERY_MODULE).disbursement?.attachmentModule.status).toBe('1');
+  });
+
+  it.each([
+    ['an order at the contract stage', AT_CONTRACT, 'LOAN_CAR_INVOICE', NOT_AT_DISBURSEMENT_MSG],
+    ["a category of the application's own", EVERY_MODULE, 'ID_CARD', '附件类别不存在'],
+  ])('refuses a file for %s', async (_, no, fileNo, msg) => {
+    expect(await register(no, fileNo)).toMatchObject({ code: 400, msg });
   });
 });
