@@ -3,7 +3,7 @@
 // request (one table over every route), the module states of the seeded orders, the partner
 // number check, and the submit that sends the request for review or returns the order.
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../applications';
 import { MISTYPED_ORDER_NO_MSG, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
@@ -721,5 +721,27 @@ describe('the attachments', () => {
     ["a category of the application's own", EVERY_MODULE, 'ID_CARD', '附件类别不存在'],
   ])('refuses a file for %s', async (_, no, fileNo, msg) => {
     expect(await register(no, fileNo)).toMatchObject({ code: 400, msg });
+  });
+});
+
+describe('the console', () => {
+  it('carries no request or reply body of the request', async () => {
+    const written: unknown[] = [];
+    const spies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((method) =>
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void written.push(...args)),
+    );
+    try {
+      await as('demo', REQUEST_STATUS_PATH, { fundOrderNo: EVERY_MODULE, stageType: '3' });
+      await as('demo', LOCATE_PATH, locate(EVERY_MODULE, '860123456789010132'));
+      await as('demo', CAR_INVOICE_SAVE_PATH, carInvoice(EVERY_MODULE));
+      await as('demo', CAR_INVOICE_SAVE_PATH, { ...carInvoice(EVERY_MODULE), invoiceAmt: 'x' });
+      await check(EVERY_MODULE, partnerContractNoOf(EVERY_MODULE));
+      await submit(EVERY_MODULE, 'agree');
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    const text = JSON.stringify(written);
+    for (const value of ['860123456789010132', '04567899', partnerContractNoOf(EVERY_MODULE), '资料齐全'])
+      expect(text).not.toContain(value);
   });
 });
