@@ -515,54 +515,54 @@ describe('the GPS location', () => {
 });
 
 describe('the invoice forms', () => {
+  /** Each form's own keys of the rows both forms share, the amount and the rate. */
   const FORMS = [
     {
       name: 'vehicle invoice',
       loadPath: CAR_INVOICE_PATH,
       savePath: CAR_INVOICE_SAVE_PATH,
       body: carInvoice,
-      no: 'vehicleInvoiceNo',
-      code: 'vehicleInvoiceCode',
-      date: 'ticketOpeningDate',
-      unit: 'salesUnitName',
+      keys: {
+        no: 'vehicleInvoiceNo',
+        code: 'vehicleInvoiceCode',
+        date: 'ticketOpeningDate',
+        unit: 'salesUnitName',
+      },
       module: 'invoiceCarModule' as const,
+      moduleName: '发票信息',
     },
     {
       name: 'decoration invoice',
       loadPath: ADD_INVOICE_PATH,
       savePath: ADD_INVOICE_SAVE_PATH,
       body: addInvoice,
-      no: 'addInvoiceNo',
-      code: 'addInvoiceCode',
-      date: 'invoiceDate',
-      unit: 'billUnitName',
+      keys: { no: 'addInvoiceNo', code: 'addInvoiceCode', date: 'invoiceDate', unit: 'billUnitName' },
       module: 'invoiceAddModule' as const,
+      moduleName: '精品装潢发票信息',
     },
   ];
+  type Row = keyof (typeof FORMS)[number]['keys'] | 'invoiceAmt' | 'invoiceRate';
 
   describe.each(FORMS)('$name', (form) => {
     it('loads null while the order holds none', async () => {
       expect(await load(form.loadPath, NO_DATA)).toBeNull();
     });
 
-    it.each([
-      ['an empty number', { no: '' }, '请输入车辆发票号'],
-      ['no number', { no: undefined }, '请输入车辆发票号'],
-      ['letters in the number', { no: '0456A899' }, '车辆发票号格式不正确'],
-      ['an amount of two points', { invoiceAmt: '12.3.4' }, '车辆发票金额格式不正确'],
-      ['a negative amount', { invoiceAmt: '-5' }, '车辆发票金额格式不正确'],
-      ['a unit of 31 characters', { unit: '杭'.repeat(31) }, '车辆开票单位不能超过30位'],
-      ['letters in the code', { code: '0330O2100199' }, '车辆发票代码格式不正确'],
-      ['no date', { date: '' }, '请选择车辆开票日期'],
-      ['a day that does not exist', { date: '2026-02-30' }, '车辆开票日期格式不正确'],
-      ['a date with the time', { date: '2026-12-26 10:00:00' }, '车辆开票日期格式不正确'],
-      ['a rate as an object', { invoiceRate: { value: '13' } }, '请输入发票税率(%)'],
-    ])('refuses %s and changes nothing', async (_, changes, msg) => {
-      const body = form.body(EVERY_MODULE);
-      for (const [key, value] of Object.entries(changes)) {
-        const name = key === 'no' || key === 'code' || key === 'date' || key === 'unit' ? form[key] : key;
-        body[name] = value;
-      }
+    it.each<[string, Row, unknown, string]>([
+      ['an empty number', 'no', '', '请输入车辆发票号'],
+      ['no number', 'no', undefined, '请输入车辆发票号'],
+      ['letters in the number', 'no', '0456A899', '车辆发票号格式不正确'],
+      ['an amount of two points', 'invoiceAmt', '12.3.4', '车辆发票金额格式不正确'],
+      ['a negative amount', 'invoiceAmt', '-5', '车辆发票金额格式不正确'],
+      ['a unit of 31 characters', 'unit', '杭'.repeat(31), '车辆开票单位不能超过30位'],
+      ['letters in the code', 'code', '0330O2100199', '车辆发票代码格式不正确'],
+      ['no date', 'date', '', '请选择车辆开票日期'],
+      ['a day that does not exist', 'date', '2026-02-30', '车辆开票日期格式不正确'],
+      ['a date with the time', 'date', '2026-12-26 10:00:00', '车辆开票日期格式不正确'],
+      ['a rate as an object', 'invoiceRate', { value: '13' }, '请输入发票税率(%)'],
+    ])('refuses %s and changes nothing', async (_, row, value, msg) => {
+      const key = row === 'invoiceAmt' || row === 'invoiceRate' ? row : form.keys[row];
+      const body = { ...form.body(EVERY_MODULE), [key]: value };
       const all = everything();
       expect(await as('demo', form.savePath, body)).toMatchObject({ code: 400, msg });
       expect(everything()).toBe(all);
@@ -580,7 +580,7 @@ describe('the invoice forms', () => {
       orderOf(READY).disbursement![form.module].isItRequired = '';
       expect(await as('demo', form.savePath, form.body(READY))).toMatchObject({
         code: 400,
-        msg: `该订单无需录入${form.module === 'invoiceCarModule' ? '发票信息' : '精品装潢发票信息'}`,
+        msg: `该订单无需录入${form.moduleName}`,
       });
     });
   });
