@@ -25,12 +25,14 @@ export interface ServedBuild {
 /**
  * Builds the app as it is now (an old dist/ would measure an older app) into a fresh directory
  * named after `name`, serves it from the stand-in in test mode on a free loopback port, and hands
- * `run` a chromium; the browser, the server and the build are gone again afterwards.
+ * `run` a chromium started with `browserArgs`; the browser, the server and the build are gone again
+ * afterwards.
  */
 export async function withServedBuild(
   name: string,
   run: (served: ServedBuild) => Promise<void>,
   buildArgs: readonly string[] = [],
+  browserArgs: readonly string[] = [],
 ): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), `fliq-${name}-bench-`));
   let browser: Browser | undefined;
@@ -52,7 +54,7 @@ export async function withServedBuild(
       quiet: true,
     });
     try {
-      browser = await chromium.launch({ executablePath: chromiumPath() });
+      browser = await chromium.launch({ executablePath: chromiumPath(), args: [...browserArgs] });
       await run({ outDir, url: server.url, browser });
     } finally {
       await browser?.close();

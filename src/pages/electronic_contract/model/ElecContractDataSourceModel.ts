@@ -15,6 +15,16 @@ export interface ElecSignShownFields {
   signerPhone: string;
 }
 
+/** What the signed-order detail shows of the order. */
+export interface ElecOrderShownFields {
+  applyNo: string;
+  custName: string;
+  carBrand: string;
+  productName: string;
+  loanTerm: string;
+  totalLoans: string;
+}
+
 /** The colours, tab strip and read-only rows of the e-signing pages. */
 export class ElecContractDataSourceModel {
   static readonly titleColor = '#666666';
@@ -48,6 +58,18 @@ export class ElecContractDataSourceModel {
     return [
       row(0, '手机号', shown.signerPhone),
       { ...row(1, '验证码', ''), cellType: ApproveFormCellType.formCell_other, maxLength: 6 },
+    ];
+  }
+
+  /** "合同相关信息" of the signed-order detail. */
+  static getElecLoanDetailInfoList(shown: ElecOrderShownFields): ApproveFormInfoModel[] {
+    return [
+      row(0, '申请编号', shown.applyNo),
+      row(1, '客户名称', shown.custName),
+      row(2, '车辆类型', shown.carBrand),
+      row(3, '产品名称', shown.productName),
+      row(4, '融资期限', `${shown.loanTerm}期`),
+      row(5, '融资额', shown.totalLoans, ElecContractDataSourceModel.custColor),
     ];
   }
 }

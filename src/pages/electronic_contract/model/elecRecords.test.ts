@@ -181,3 +181,21 @@ describe('code tables and tabs', () => {
     expect(ElecContractDataSourceModel.getApproveListTabList()).not.toBe(tabs);
   });
 });
+
+describe('the signed-order detail rows', () => {
+  it('shows the order read-only, the term with "期" and the amount in the amount colour', () => {
+    const { textColor, custColor, titleColor } = ElecContractDataSourceModel;
+    const shown = { applyNo: 'A1', custName: '', carBrand: '朗逸', productName: 'P', loanTerm: '36', totalLoans: '9' };
+    const rows = ElecContractDataSourceModel.getElecLoanDetailInfoList(shown);
+    expect(rows.map((r) => [r.title, r.value, r.valueColor])).toEqual([
+      ['申请编号', 'A1', textColor],
+      ['客户名称', '', textColor],
+      ['车辆类型', '朗逸', textColor],
+      ['产品名称', 'P', textColor],
+      ['融资期限', '36期', textColor],
+      ['融资额', '9', custColor],
+    ]);
+    expect(rows.every((r) => r.titleColor === titleColor && r.enabled && r.placeholder === '请选择')).toBe(true);
+    expect(ElecContractDataSourceModel.getElecLoanDetailInfoList(shown)).not.toBe(rows);
+  });
+});

@@ -16,7 +16,7 @@ import {
   androidPreviewArgs,
   loadSignedContracts,
   orderDetailFieldsOf,
-  orderDetailRows,
+  orderDetailSections,
   previewElement,
   UNNAMED_CONTRACT,
 } from '../view_model/elecOrderDetail';
@@ -63,28 +63,38 @@ export function ElecOrderDetailInfoPage({ map }: ElecOrderDetailInfoPageProps) {
     <div className="elec-detail" data-testid="elec-order-detail-page">
       {Tools.appBar(context, '详情')}
       <div className="elec-detail__body">
-        <div className="elec-detail__title">合同相关信息</div>
-        {orderDetailRows(fields).map((row) => (
-          <div key={row.title} data-testid="elec-detail-row">
-            {Tools.zefText(row.value, row.title, { isShowRight: false, textColor: row.valueColor })}
-          </div>
-        ))}
-        <div className="elec-detail__title">合同列表</div>
-        {failed ? <LoadFailedView onRetry={load} /> : null}
-        {contracts.map((file, index) => (
-          <button
-            key={index}
-            type="button"
-            className="elec-detail__contract fliq-tap"
-            data-testid="elec-detail-contract"
-            onClick={() => previewContract(context, file)}
-          >
-            <span className="elec-detail__contract-name">{file.templeName ?? UNNAMED_CONTRACT}</span>
-            <span className="elec-detail__preview" style={{ fontSize: ScreenUtil.sp(20) }}>
-              <img alt="" src={ElecImages.iconContractEye} />
-              预览合同
-            </span>
-          </button>
+        {orderDetailSections(fields, contracts).map((section) => (
+          <section key={section.title}>
+            <div className="elec-detail__title" style={section.titleStyle}>
+              {section.title}
+            </div>
+            {section.kind === 'form' ? (
+              section.rows.map((row) => (
+                <div key={row.index} data-testid="elec-detail-row">
+                  {Tools.zefText(row.value ?? '', row.title, { isShowRight: false, textColor: row.valueColor })}
+                </div>
+              ))
+            ) : (
+              <>
+                {failed ? <LoadFailedView onRetry={load} /> : null}
+                {section.rows.map((file, index) => (
+                  <button
+                    key={index}
+                    type="button"
+                    className="elec-detail__contract fliq-tap"
+                    data-testid="elec-detail-contract"
+                    onClick={() => previewContract(context, file)}
+                  >
+                    <span className="elec-detail__contract-name">{file.templeName ?? UNNAMED_CONTRACT}</span>
+                    <span className="elec-detail__preview" style={{ fontSize: ScreenUtil.sp(20) }}>
+                      <img alt="" src={ElecImages.iconContractEye} />
+                      预览合同
+                    </span>
+                  </button>
+                ))}
+              </>
+            )}
+          </section>
         ))}
       </div>
     </div>

@@ -6,19 +6,17 @@ import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { guarded } from '@/https/guardedRequest';
-import { ElecContractDataSourceModel } from '../model/ElecContractDataSourceModel';
+import {
+  ElecContractDataSourceModel,
+  type ElecOrderShownFields,
+} from '../model/ElecContractDataSourceModel';
+import { ELEC_SECTION_TITLE_STYLE, type ElecFormListModle } from '../model/ElecFormListModle';
 import { ElecContractModel } from '../model/ElecContractModel';
 import { ElecService } from '../service/ElecService';
 import { decodedParam } from './elecSigningParams';
 
-export interface OrderDetailFields {
-  applyNo: string;
-  custName: string;
+export interface OrderDetailFields extends ElecOrderShownFields {
   contractNo: string;
-  productName: string;
-  loanTerm: string;
-  totalLoans: string;
-  carBrand: string;
   signStatus: string;
   custRole: string;
   custId: string;
@@ -62,22 +60,20 @@ export function orderDetailFieldsOf(map: RouteParams): OrderDetailFields {
   return fields;
 }
 
-export interface DetailRow {
-  title: string;
-  value: string;
-  valueColor: string;
-}
-
-/** "合同相关信息": an empty value shows the row's placeholder. */
-export function orderDetailRows(fields: OrderDetailFields): DetailRow[] {
-  const { textColor, custColor } = ElecContractDataSourceModel;
+/** The order's rows, then the signer's files as far as they came. */
+export function orderDetailSections(
+  fields: OrderDetailFields,
+  contracts: readonly ElecContractModel[],
+): ElecFormListModle[] {
+  const titleStyle = ELEC_SECTION_TITLE_STYLE;
   return [
-    { title: '申请编号', value: fields.applyNo, valueColor: textColor },
-    { title: '客户名称', value: fields.custName, valueColor: textColor },
-    { title: '车辆类型', value: fields.carBrand, valueColor: textColor },
-    { title: '产品名称', value: fields.productName, valueColor: textColor },
-    { title: '融资期限', value: `${fields.loanTerm}期`, valueColor: textColor },
-    { title: '融资额', value: fields.totalLoans, valueColor: custColor },
+    {
+      kind: 'form',
+      title: '合同相关信息',
+      titleStyle,
+      rows: ElecContractDataSourceModel.getElecLoanDetailInfoList(fields),
+    },
+    { kind: 'files', title: '合同列表', titleStyle, rows: contracts },
   ];
 }
 
