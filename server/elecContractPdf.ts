@@ -3,7 +3,29 @@
 import type { ElecFile, ElecOrder, ElecSigner } from './elecSigning';
 import { cjkTextPdf, type PdfLine } from './pdf';
 
+// Each file is made once: building a 30-page contract with its font takes about as long as sending
+// it, and a signer opens the same files again and again.
+const made = new Map<string, Buffer>();
+const MADE_LIMIT = 64;
+
 export function contractPdf(order: ElecOrder, signer: ElecSigner, file: ElecFile): Buffer {
+  const key = JSON.stringify([
+    order.contractNo,
+    order.applyNo,
+    signer.custName,
+    file.templeName,
+    file.pages,
+    file.keyWord,
+  ]);
+  const known = made.get(key);
+  if (known) return known;
+  const pdf = buildContractPdf(order, signer, file);
+  if (made.size >= MADE_LIMIT) made.clear();
+  made.set(key, pdf);
+  return pdf;
+}
+
+function buildContractPdf(order: ElecOrder, signer: ElecSigner, file: ElecFile): Buffer {
   const pages: PdfLine[][] = [];
   for (let n = 1; n <= file.pages; n += 1) {
     pages.push([
