@@ -34,6 +34,7 @@ import { financingRoutes } from './routes/financing';
 import { attachmentRoutes } from './routes/attachments';
 import { contractRoutes } from './routes/contract';
 import { elecContractRoutes } from './routes/elecContract';
+import { loanSigningRoutes } from './routes/loanSigning';
 import { orderActionRoutes } from './routes/orderActions';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
@@ -192,6 +193,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   orderActionRoutes(app, ctx);
   contractRoutes(app, ctx);
   elecContractRoutes(app, ctx);
+  loanSigningRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const harnessDir = opts.testMode ? existingDir(opts.harnessDir) : undefined;

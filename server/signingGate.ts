@@ -41,7 +41,9 @@ export interface SignatureClaim {
 }
 
 const namesExactly = (sent: readonly (string | undefined)[], wanted: readonly string[]): boolean =>
-  sent.length === wanted.length && new Set(sent).size === sent.length && wanted.every((f) => sent.includes(f));
+  sent.length === wanted.length &&
+  new Set(sent).size === sent.length &&
+  wanted.every((f) => sent.includes(f));
 
 /** Each of `files` was delivered after the last passed face check. */
 function readSincePass(evidence: SigningEvidence, files: readonly string[]): boolean {

@@ -27,6 +27,7 @@ import { sendSigningCode } from '../signingCode';
 import { recordDelivery, recordFaceVerdict, signingRefusal } from '../signingGate';
 import { sameText } from '../store';
 import { contractPdf } from '../elecContractPdf';
+import { loanSignerFaceCheck } from './loanSigning';
 
 const PREFIX = '/reported/newIterationReported';
 export const ELEC_LIST_PATH = `${PREFIX}/getSignOrderList`;
@@ -203,8 +204,8 @@ export function elecContractRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return isRefusal(order) ? order : ok(signingInfoOf(order));
   });
 
-  // The older loan signing checks its signers here as well: a number that names no e-signing
-  // order gets the bare comparison, which records nothing.
+  // The loan signing checks its signers here as well; a number that names neither an e-signing
+  // order nor one of the loan signing gets the bare comparison, which records nothing.
   postUser(
     app,
     ctx,
@@ -213,6 +214,8 @@ export function elecContractRoutes(app: FastifyInstance, ctx: ServerContext): vo
     (call) => {
       const applyNo = textOf(call.payload, 'fundOrderNo')?.trim() ?? '';
       if (!isMistypedId(call.payload, 'fundOrderNo') && !book.byApplyNo(applyNo)) {
+        const loanCheck = loanSignerFaceCheck(ctx, call);
+        if (loanCheck) return loanCheck;
         if (!hasFaceImages(call.payload)) return badRequest('缺少人脸图像');
         return ok(compareFace(ctx.store));
       }

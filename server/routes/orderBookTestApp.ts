@@ -16,6 +16,7 @@ import { financingRoutes } from './financing';
 import { attachmentRoutes } from './attachments';
 import { contractRoutes } from './contract';
 import { elecContractRoutes } from './elecContract';
+import { loanSigningRoutes } from './loanSigning';
 import { orderActionRoutes } from './orderActions';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
@@ -85,6 +86,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   orderActionRoutes(app, ctx);
   contractRoutes(app, ctx);
   elecContractRoutes(app, ctx);
+  loanSigningRoutes(app, ctx);
   homeRoutes(app, ctx);
   selfServicePageRoutes(app, ctx);
   await app.ready();
