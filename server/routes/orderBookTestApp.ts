@@ -15,6 +15,7 @@ import { customerRoutes } from './customers';
 import { financingRoutes } from './financing';
 import { attachmentRoutes } from './attachments';
 import { contractRoutes } from './contract';
+import { disbursementRoutes } from './disbursement';
 import { elecContractRoutes } from './elecContract';
 import { loanSigningRoutes } from './loanSigning';
 import { orderActionRoutes } from './orderActions';
@@ -85,6 +86,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   attachmentRoutes(app, ctx);
   orderActionRoutes(app, ctx);
   contractRoutes(app, ctx);
+  disbursementRoutes(app, ctx);
   elecContractRoutes(app, ctx);
   loanSigningRoutes(app, ctx);
   homeRoutes(app, ctx);
