@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { asMap, textOf, type JsonMap } from './body';
 import type { Application } from './applications';
-import { initialDisbursement } from './disbursement';
+import { disbursementOf } from './disbursementRecords';
 import type { SigningEvidence } from './signingGate';
 
 export type LoanRole = '0' | '1' | '2' | '3' | '4';
@@ -105,14 +105,19 @@ function signerOf(seeded: SeededSigner): LoanSigner {
 
 const text = (map: JsonMap | undefined, key: string): string => textOf(map, key) ?? '';
 
-/** The parties of an application as its customer forms saved them. */
+/**
+ * The parties of an application as its customer forms saved them; all signed already when its
+ * signing module was entered before the stand-in signed anybody.
+ */
 function partiesOf(a: Application): SeededSigner[] {
   const c = a.sections.customer;
   const person = a.applicantType === '1';
-  const unsigned = { signStatus: '0' as const };
+  const status = {
+    signStatus: disbursementOf(a).signContModule.status === '1' ? ('1' as const) : ('0' as const),
+  };
   const id = (role: LoanRole) => `SC${a.fundOrderNo.slice(-6)}${role}`;
   const lessee: SeededSigner = {
-    ...unsigned,
+    ...status,
     signConnectionId: id('0'),
     signRole: '0',
     signName: person ? text(c.applicant, 'applyName') || a.customerName : a.customerName,
@@ -124,7 +129,7 @@ function partiesOf(a: Application): SeededSigner[] {
     const f = g.fields;
     return g.bondsmanType === '1'
       ? {
-          ...unsigned,
+          ...status,
           signConnectionId: id(role),
           signRole: role,
           signName: text(f, 'name'),
@@ -132,7 +137,7 @@ function partiesOf(a: Application): SeededSigner[] {
           signPhoneNo: text(f, 'phone'),
         }
       : {
-          ...unsigned,
+          ...status,
           signConnectionId: id(role),
           signRole: role,
           signName: text(f, 'companyName'),
@@ -145,7 +150,7 @@ function partiesOf(a: Application): SeededSigner[] {
     person && text(affiliated, 'companyName') !== ''
       ? [
           {
-            ...unsigned,
+            ...status,
             signConnectionId: id(COMPANY_ROLE),
             signRole: COMPANY_ROLE,
             signName: text(affiliated, 'legalPersonName'),
@@ -192,10 +197,7 @@ export function statusNamesOf(signing: LoanSigning): {
 export function markSigned(a: Application, signing: LoanSigning, signer: LoanSigner): void {
   signer.signStatus = '1';
   signer.evidence = { deliveries: [] };
-  if (signing.signers.every((s) => s.signStatus === '1')) {
-    a.disbursement ??= initialDisbursement();
-    a.disbursement.signContModule.status = '1';
-  }
+  if (signing.signers.every((s) => s.signStatus === '1')) disbursementOf(a).signContModule.status = '1';
 }
 
 export class LoanSigningBook {

@@ -11,6 +11,7 @@ import { NOT_FOUND_MSG } from '../orderAccess';
 import { FOUR_SIGNER_ORDER, PAPER_SIGNER_ORDER } from '../seed/loanSigners';
 import { CODE_MESSAGES } from '../signingCode';
 import { FACE_FIRST_MSG, FILE_LIST_MSG, READ_FIRST_MSG } from '../signingGate';
+import { REQUEST_STATUS_PATH } from './disbursement';
 import { ELEC_FACE_PATH } from './elecContract';
 import {
   ACCOUNT_MSG,
@@ -151,9 +152,9 @@ describe('the signer list', () => {
       code: 200,
       data: {
         fundOrderNo: FOUR_SIGNER_ORDER,
-        custName: '王建国',
-        carTypeName: '朗逸 2026款 1.5L 手动风尚版',
-        salePrice: '119900.00',
+        custName: '杨雪松',
+        carTypeName: '秦PLUS 2026款 DM-i 55KM 领先型',
+        salePrice: '99800.00',
         principalLenderSignStatusName: '未签约',
         guaranteeSignStatusName: '未签约',
       },
@@ -202,8 +203,8 @@ describe('the contract data', () => {
   it("gives the company's signer the vehicle, the company and its account, and a guarantor neither", async () => {
     const company = await steps(FOUR_SIGNER_ORDER, 3).data();
     expect(company).toMatchObject({
-      custName: '王建国',
-      custIdCard: '330106199207123210',
+      custName: '杨雪松',
+      custIdCard: '330106198203173718',
       bankCard: '6222021202041234567',
       vinNo: 'LSVAU2180N2123457',
       companyName: '杭州顺达物流有限公司',
@@ -381,16 +382,20 @@ describe('the signature', () => {
       const data = (await demo(LOAN_SIGNERS_PATH, { fundOrderNo: FOUR_SIGNER_ORDER })).data as JsonMap;
       return [data.principalLenderSignStatusName, data.guaranteeSignStatusName];
     };
-    const module = () => ctx.store.applications.get(FOUR_SIGNER_ORDER)?.disbursement?.signContModule.status;
+    // What the disbursement hub reads of the signing module.
+    const module = async () => {
+      const reply = await demo(REQUEST_STATUS_PATH, { fundOrderNo: FOUR_SIGNER_ORDER, stageType: '3' });
+      return (reply.data as { signContModule?: JsonMap } | undefined)?.signContModule?.signContStatus;
+    };
     await signFully(steps(FOUR_SIGNER_ORDER, 0));
     expect(await statuses()).toEqual(['已签约', '未签约']);
     await signFully(steps(FOUR_SIGNER_ORDER, 1));
     expect(await statuses()).toEqual(['已签约', '部分签约']);
     await signFully(steps(FOUR_SIGNER_ORDER, 2));
     expect(await statuses()).toEqual(['已签约', '已签约']);
-    expect(module()).not.toBe('1');
+    expect(await module()).toBe('0');
     await signFully(steps(FOUR_SIGNER_ORDER, 3));
-    expect(module()).toBe('1');
+    expect(await module()).toBe('1');
   });
 });
 
@@ -418,14 +423,23 @@ describe('the face check of a loan signer', () => {
 
 describe('an order without seeded signers', () => {
   it('takes its lessee from the application and lets him sign', async () => {
-    const fundOrderNo = 'FO202612200134';
+    const fundOrderNo = 'FO202612200138';
     const application = ctx.store.applications.get(fundOrderNo);
     const lessee = signerAt(fundOrderNo, 0);
-    expect([lessee.signName, lessee.signCertNo]).toEqual([
+    expect([lessee.signName, lessee.signCertNo, lessee.signStatus]).toEqual([
       application?.customerName,
       application?.sections.customer.applicant?.idNo,
+      '0',
     ]);
     await signFully(steps(fundOrderNo, 0));
     expect(application?.disbursement?.signContModule.status).toBe('1');
+  });
+
+  it('shows its signers signed when its signing module was entered already', async () => {
+    const reply = await demo(LOAN_SIGNERS_PATH, { fundOrderNo: 'FO202612200132' });
+    expect(reply).toMatchObject({ code: 200, data: { principalLenderSignStatusName: '已签约' } });
+    expect(
+      (reply.data as { signerLocationList: JsonMap[] }).signerLocationList.map((r) => r.signStatus),
+    ).toEqual(['1']);
   });
 });
