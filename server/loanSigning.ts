@@ -146,17 +146,18 @@ function partiesOf(a: Application): SeededSigner[] {
         };
   });
   const affiliated = asMap(c.applicant?.affiliatedCompanyInformationInfo);
+  const companyName = text(affiliated, 'enterpriseName');
   const company: SeededSigner[] =
-    person && text(affiliated, 'companyName') !== ''
+    person && companyName !== ''
       ? [
           {
             ...status,
             signConnectionId: id(COMPANY_ROLE),
             signRole: COMPANY_ROLE,
             signName: text(affiliated, 'legalPersonName'),
-            signCertNo: text(affiliated, 'corporateIdentityCard'),
+            signCertNo: text(affiliated, 'legalPersonIdCardNo'),
             signPhoneNo: text(affiliated, 'phoneNo'),
-            companyName: text(affiliated, 'companyName'),
+            companyName,
           },
         ]
       : [];
