@@ -35,6 +35,7 @@ import { attachmentRoutes } from './routes/attachments';
 import { contractRoutes } from './routes/contract';
 import { disbursementRoutes } from './routes/disbursement';
 import { elecContractRoutes } from './routes/elecContract';
+import { loanSigningRoutes } from './routes/loanSigning';
 import { orderActionRoutes } from './routes/orderActions';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
@@ -194,6 +195,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   contractRoutes(app, ctx);
   disbursementRoutes(app, ctx);
   elecContractRoutes(app, ctx);
+  loanSigningRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const harnessDir = opts.testMode ? existingDir(opts.harnessDir) : undefined;

@@ -17,6 +17,7 @@ import { attachmentRoutes } from './attachments';
 import { contractRoutes } from './contract';
 import { disbursementRoutes } from './disbursement';
 import { elecContractRoutes } from './elecContract';
+import { loanSigningRoutes } from './loanSigning';
 import { orderActionRoutes } from './orderActions';
 import { approveRoutes } from './approve';
 import { approveAccountRoutes } from './approveAccounts';
@@ -87,6 +88,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   contractRoutes(app, ctx);
   disbursementRoutes(app, ctx);
   elecContractRoutes(app, ctx);
+  loanSigningRoutes(app, ctx);
   homeRoutes(app, ctx);
   selfServicePageRoutes(app, ctx);
   await app.ready();
