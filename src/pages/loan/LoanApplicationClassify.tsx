@@ -204,7 +204,7 @@ export function LoanApplicationClassify({ map }: LoanApplicationClassifyProps) {
             />
           </div>
         )}
-        <div className="loan-hub__card">
+        <div className="loan-hub__card loan-hub__card--flush">
           {Tools.zefTexSelect<CommonDataType>(context, opinion, '审批意见', {
             listData: LOAN_OPINIONS,
             cb: (_index: number, item: CommonDataType) => {
