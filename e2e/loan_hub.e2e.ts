@@ -129,14 +129,27 @@ test('"退回店面确认并生成合同" sends an order with nothing entered ba
   await expect(orderPage(page)).toBeVisible();
 });
 
-test('"通过" on a request whose every module is entered sends it on', async ({ page }) => {
+test('"通过" on a request whose every module is entered sends it on, after the question a typed remark asks on leaving', async ({
+  page,
+}) => {
   await openHub(page, READY);
   await expect(titles(page)).toHaveText(['发票信息', '保单信息']);
   await expect(badges(page)).toHaveText(['已录入', '已录入']);
+
+  // A typed remark is not left unasked; "取消" keeps it.
+  await hub(page).getByPlaceholder('请输入备注').fill('请尽快放款');
+  await hub(page).getByRole('button', { name: '返回' }).click();
+  const question = page.getByText('当前内容尚未保存，确定离开吗？');
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(hub(page).getByPlaceholder('请输入备注')).toHaveValue('请尽快放款');
+
   await choose(hub(page), '审批意见', '通过');
   await submit(page).click();
   await seeToast(page, '保存成功');
   await expect(hub(page)).toHaveCount(0);
+  await expect(question).toHaveCount(0);
   await settled(page);
   await showTab(page, '全部');
   await showTab(page, '放款申请');
