@@ -1,7 +1,7 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
-// pre-trial wizard, the financing application, the contract confirmation and the e-signing lists
-// make on opening is failed once through the stand-in's fault injection, as a 500, a broken body
-// and a dropped connection. Each time the page must show the failure (the default failure text with "重试", or the
+// pre-trial wizard, the financing application, the contract confirmation, the disbursement hub and
+// the e-signing lists make on opening is failed once through the stand-in's fault injection, as a
+// 500, a broken body and a dropped connection. Each time the page must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
 // a save over the stored record while it has failed; no save request may leave the page during the
 // whole test.
@@ -27,7 +27,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds)$/;
 
 interface LoadRow {
   name: string;
@@ -614,6 +614,27 @@ const ROWS: LoadRow[] = [
     path: '/reported/contract/getAccountInfo',
     loaded: holds('陈海涛', '获取验证码'),
     noSave: ['保存', '获取验证码'],
+  },
+  // disbursement request of an order with every module and the partner "0"
+  {
+    name: '放款申请 module states',
+    open: 'route=loanApplicationClassify&fundOrderNo=FO202612200133&isInitiationProcess=1',
+    route: 'loanApplicationClassify',
+    path: '/reported/contract/getReqFundsStatus',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByTestId('badge')).toHaveCount(0);
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByTestId('badge')).toHaveText([
+        '已录入',
+        '已录入',
+        '未录入',
+        '已录入',
+        '已录入',
+        '未录入',
+      ]);
+    },
   },
   // e-signing
   {

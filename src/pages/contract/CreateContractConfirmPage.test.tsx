@@ -33,7 +33,7 @@ const tiles = () =>
   screen.getAllByRole('button').flatMap((tile) => {
     const badge = tile.querySelector('[data-testid="badge"]');
     return badge
-      ? [[tile.querySelector('.contract-hub__title')?.textContent, badge.textContent, badge.className]]
+      ? [[tile.querySelector('.hub-tile__title')?.textContent, badge.textContent, badge.className]]
       : [];
   });
 const settle = () => act(async () => {});

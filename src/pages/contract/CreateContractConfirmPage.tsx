@@ -6,12 +6,12 @@ import { guarded } from '@/https/guardedRequest';
 import type { ZefResult } from '@/https/result_data';
 import { useBuildContext } from '@/router/BuildContext';
 import { Routes } from '@/router/Routes';
-import { assetUrl } from '@/utils/assetUrl';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
+import { HubTile } from '@/widgets/HubTile';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import {
   CONTRACT_TILES,
@@ -93,26 +93,23 @@ export function CreateContractConfirmPage({ isInitiationProcess }: CreateContrac
             ? { text: '', className: 'unknown' }
             : contractBadgeOf(record, tile.statusKey);
           return (
-            <button
+            <HubTile
               key={tile.module}
-              type="button"
-              className="contract-hub__tile fliq-tap"
-              data-testid={`contract-tile-${tile.statusKey}`}
-              onClick={() => void openTile(tile)}
-            >
-              <img className="contract-hub__icon" src={assetUrl(tile.icon)} alt="" draggable={false} />
-              <span className="contract-hub__texts">
-                <span className="contract-hub__title">{tile.title}</span>
-                <span className="contract-hub__desc">{tile.desc}</span>
-              </span>
-              <span
-                className={`contract-hub__badge contract-hub__badge--${badge.className}`}
-                data-testid="badge"
-                aria-hidden={badge.className === 'unknown'}
-              >
-                {badge.text}
-              </span>
-            </button>
+              icon={tile.icon}
+              title={tile.title}
+              desc={tile.desc}
+              testId={`contract-tile-${tile.statusKey}`}
+              onTap={() => void openTile(tile)}
+              badge={
+                <span
+                  className={`contract-hub__badge contract-hub__badge--${badge.className}`}
+                  data-testid="badge"
+                  aria-hidden={badge.className === 'unknown'}
+                >
+                  {badge.text}
+                </span>
+              }
+            />
           );
         })}
       </div>
