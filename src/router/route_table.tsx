@@ -10,6 +10,7 @@ import { applyRoutes } from './routes/apply_routes';
 import { approveRoutes } from './routes/approve_routes';
 import { contractRoutes } from './routes/contract_routes';
 import { electronicContractRoutes } from './routes/electronic_contract_routes';
+import { loanRoutes } from './routes/loan_routes';
 import { mainRoutes } from './routes/main_routes';
 import { orderRoutes } from './routes/order_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
@@ -30,6 +31,7 @@ export const routeTable: readonly RouteRow[] = [
   ...orderRoutes,
   ...contractRoutes,
   ...electronicContractRoutes,
+  ...loanRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */

@@ -1,0 +1,83 @@
+// The route rows of the loan contract signing: the path, the page and its inputs.
+import { Routes } from '../Routes';
+import { openedRoute } from './routeRowTesting';
+
+// A lazily loaded page stands as a marker naming its export; its loader is checked on its own.
+vi.mock('../route_rows', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../route_rows')>();
+  return {
+    ...real,
+    lazyPage: (load: () => Promise<Record<string, unknown>>, exportName: string) =>
+      Object.assign(() => null, { pageName: exportName, load }),
+  };
+});
+
+describe('the route rows of the loan contract signing', () => {
+  it.each([
+    [Routes.signContract, 'SignContractPage', '', { fundOrderNo: undefined }],
+    [
+      Routes.signContract,
+      'SignContractPage',
+      'orderId=O1&fundOrderNo=F1&viewType=4&fundOrderNo=F2',
+      { fundOrderNo: 'F1' },
+    ],
+    [
+      Routes.signMakeSure,
+      'SignMakeSure',
+      'fundOrderNo=F1&signConnectionId=S1&signRole=1&signName=%E6%9D%8E%E5%9B%9B&custName=%E7%8E%8B&signRole=2&salePrice=9',
+      {
+        fundOrderNo: 'F1',
+        signConnectionId: 'S1',
+        signRole: '1',
+        signName: '李四',
+        signPhoneNo: undefined,
+        signCertNo: undefined,
+        custName: '王',
+      },
+    ],
+    [
+      Routes.electronSign,
+      'ElectronSignPage',
+      'fundOrderNo=F1&signConnectionId=S0&signRole=0&signName=A&signPhoneNo=139&signCertNo=110&custName=B',
+      {
+        fundOrderNo: 'F1',
+        signConnectionId: 'S0',
+        signRole: '0',
+        signName: 'A',
+        signPhoneNo: '139',
+        signCertNo: '110',
+      },
+    ],
+    [
+      Routes.paperSign,
+      'PaperSignPage',
+      'fundOrderNo=F1&signConnectionId=S2&signRole=2&signName=A&custName=B&carTypeName=C&productName=D&loanTerm=36&salePrice=9',
+      {
+        fundOrderNo: 'F1',
+        signConnectionId: 'S2',
+        signRole: '2',
+        custName: 'B',
+        carTypeName: 'C',
+        productName: 'D',
+        loanTerm: '36',
+        salePrice: '9',
+      },
+    ],
+    [Routes.previewContract, 'PreviewContractPage', '', { element: undefined }],
+    [
+      Routes.previewContract,
+      'PreviewContractPage',
+      'element=%7B%22contUrl%22%3A%22u%22%7D',
+      { element: '{"contUrl":"u"}' },
+    ],
+  ])(
+    '%s builds %s from the query "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toEqual(props);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+});
