@@ -27,8 +27,9 @@ const PUBLIC_ROUTES = [
   'GET /self-service/preApproval',
   'GET /self-service/sign/:key',
   'GET /self-service/elec-sign/:key',
-  // A signer's contract files: the random key in the address stands for the signer.
+  // Signers' contract files: the random key in the address stands for the signer.
   'GET /docs/elec/:key/:file',
+  'GET /docs/loan/:key/:file',
 ];
 const LOOPBACK_ROUTES = [
   'GET /__test/health',

@@ -33,7 +33,9 @@ import { customerRoutes } from './routes/customers';
 import { financingRoutes } from './routes/financing';
 import { attachmentRoutes } from './routes/attachments';
 import { contractRoutes } from './routes/contract';
+import { disbursementRoutes } from './routes/disbursement';
 import { elecContractRoutes } from './routes/elecContract';
+import { loanSigningRoutes } from './routes/loanSigning';
 import { orderActionRoutes } from './routes/orderActions';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
@@ -191,7 +193,9 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   attachmentRoutes(app, ctx);
   orderActionRoutes(app, ctx);
   contractRoutes(app, ctx);
+  disbursementRoutes(app, ctx);
   elecContractRoutes(app, ctx);
+  loanSigningRoutes(app, ctx);
   webviewDemoRoutes(app);
 
   const harnessDir = opts.testMode ? existingDir(opts.harnessDir) : undefined;

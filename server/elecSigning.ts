@@ -3,7 +3,8 @@
 // on the way to his signature (face checks, file deliveries, the SMS code, the signed file ids).
 // The order's status fields are worked out from its signers whenever they are read.
 import { randomBytes } from 'node:crypto';
-import type { Core, SigningCode } from './preApprovals';
+import type { Core } from './preApprovals';
+import type { SigningEvidence } from './signingGate';
 
 export type SignStatus = '0' | '1';
 /** "0" no signer has signed, "2" some have, "1" all have. */
@@ -24,13 +25,8 @@ export interface ElecFile {
   pages: number;
 }
 
-/** What the stand-in has seen of a signer, in the order of its own event counter. */
-interface SignerEvidence {
-  /** Event number and store time of the last passed face check; a refused verdict clears it. */
-  facePass?: { seq: number; at: number };
-  /** Every delivery of one of the signer's files. */
-  deliveries: { templeId: string; seq: number; at: number }[];
-  signingCode?: SigningCode;
+/** What the stand-in has seen of a signer on the way to his signature. */
+interface SignerEvidence extends SigningEvidence {
   /** The ids the signature answered, waiting for the sign-status report. */
   signedFileIds?: string[];
 }

@@ -2,10 +2,12 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { ApplicationBook } from './applications';
 import { ElecOrderBook } from './elecSigning';
+import { LoanSigningBook } from './loanSigning';
 import { PreApprovalBook } from './preApprovals';
 import { seedAccounts, type SeedAccount } from './seed/accounts';
 import { seedApplications } from './seed/applications';
 import { seedElecOrders } from './seed/elecOrders';
+import { seedLoanSigners } from './seed/loanSigners';
 import { seedPreApprovals } from './seed/preApprovals';
 import { SignatureAccounts } from './signatureAccounts';
 import type { ServerSettings, Verdict } from './settings';
@@ -71,6 +73,7 @@ export class Store {
   readonly applications = new ApplicationBook(seedApplications);
   readonly signatureAccounts = new SignatureAccounts();
   readonly elecOrders = new ElecOrderBook(seedElecOrders);
+  readonly loanSignings = new LoanSigningBook(seedLoanSigners);
   private readonly sessions = new Map<string, SessionRecord>();
   private readonly smsCodes = new Map<string, SmsRecord>();
   private readonly lastSms = new Map<string, string>();
@@ -97,7 +100,7 @@ export class Store {
   }
 
   /**
-   * Back to the seeded state: demo accounts, pre-approval orders, applications and e-signing orders as seeded, no tokens, codes,
+   * Back to the seeded state: demo accounts, pre-approval orders, applications, e-signing orders and loan signers as seeded, no tokens, codes,
    * verdicts, uploads or e-signature accounts.
    */
   reset(): void {
@@ -105,6 +108,7 @@ export class Store {
     this.applications.reset();
     this.signatureAccounts.reset();
     this.elecOrders.reset();
+    this.loanSignings.reset();
     this.accounts.clear();
     for (const seed of this.seeds) {
       this.accounts.set(seed.userId, {

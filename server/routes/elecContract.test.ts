@@ -10,6 +10,7 @@ import type { ElecOrder, ElecSigner } from '../elecSigning';
 import { NOT_FOUND_MSG } from '../orderAccess';
 import { LEASE_CONTRACT_NAME, LEASE_CONTRACT_PAGES } from '../seed/elecOrders';
 import { CODE_MESSAGES } from '../signingCode';
+import { FACE_FIRST_MSG, FILE_LIST_MSG, READ_FIRST_MSG } from '../signingGate';
 import {
   ELEC_FACE_PATH,
   ELEC_FILES_PATH,
@@ -20,14 +21,11 @@ import {
   ELEC_SIGNERS_PATH,
   ELEC_SMS_PATH,
   ELEC_STATUS_PATH,
-  FACE_FIRST_MSG,
   FILE_IDS_MSG,
-  FILE_LIST_MSG,
   MISTYPED_SIGNER_MSG,
   NO_SHARE_MSG,
   NO_SIGNER_MSG,
   PAPER_MSG,
-  READ_FIRST_MSG,
   SIGNED_MSG,
   SIGNER_MISMATCH_MSG,
   TOKEN_MSG,
@@ -546,7 +544,7 @@ describe('the contract files', () => {
     for (const file of files) expect(file.fileUrl).toContain(`/${s.signer.accessKey}/${file.templeId}.pdf`);
     const res = await app.inject({ method: 'GET', url: new URL(files[0]!.fileUrl).pathname });
     expect(res.body).toContain(`/Count ${LEASE_CONTRACT_PAGES}`);
-    expect(s.signer.evidence.deliveries.map((d) => d.templeId)).toEqual([files[0]!.templeId]);
+    expect(s.signer.evidence.deliveries.map((d) => d.file)).toEqual([files[0]!.templeId]);
   });
 
   it("refuses a role that is not the signer's", async () => {

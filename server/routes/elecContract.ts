@@ -23,9 +23,11 @@ import { compareFace, hasFaceImages } from '../face';
 import { NOT_FOUND_MSG, owns, viewerOf } from '../orderAccess';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
 import { fieldText } from '../partyFields';
-import { CODE_MESSAGES, sendSigningCode, verifySigningCode } from '../signingCode';
+import { sendSigningCode } from '../signingCode';
+import { recordDelivery, recordFaceVerdict, signingRefusal } from '../signingGate';
 import { sameText } from '../store';
 import { contractPdf } from '../elecContractPdf';
+import { loanSignerFaceCheck } from './loanSigning';
 
 const PREFIX = '/reported/newIterationReported';
 export const ELEC_LIST_PATH = `${PREFIX}/getSignOrderList`;
@@ -44,9 +46,6 @@ export const PAPER_MSG = '该订单已改为纸质签约';
 export const SIGNED_MSG = '签约人已签约';
 export const NO_SIGNER_MSG = '签约人不存在';
 export const SIGNER_MISMATCH_MSG = '签约人信息不一致';
-export const FACE_FIRST_MSG = '请先完成人脸识别';
-export const READ_FIRST_MSG = '请先阅读全部合同';
-export const FILE_LIST_MSG = '签署文件与合同列表不一致';
 export const FILE_IDS_MSG = '签署文件不一致';
 export const TOKEN_MSG = '登录信息不一致';
 export const NO_SHARE_MSG = '该订单不支持短信签约';
@@ -168,28 +167,6 @@ function fileRowOf(origin: string, signer: ElecSigner, file: ElecFile, index: nu
   };
 }
 
-/** Why the signature's file list is not exactly the signer's files, or undefined. */
-function fileListRefusal(call: UserCall, signer: ElecSigner): Refusal | undefined {
-  const sent = listOf(call.payload, 'signFileReqDtoList');
-  if (!sent) return badRequest(FILE_LIST_MSG);
-  const ids = sent.map((entry) => textOf(asMap(entry), 'templeId'));
-  const wanted = signer.files.map((f) => f.templeId);
-  const exact =
-    ids.length === wanted.length &&
-    new Set(ids).size === ids.length &&
-    wanted.every((id) => ids.includes(id));
-  return exact ? undefined : badRequest(FILE_LIST_MSG);
-}
-
-/** Each of the signer's files was delivered after his last passed face check. */
-function readSincePass(signer: ElecSigner): boolean {
-  const pass = signer.evidence.facePass;
-  if (!pass) return false;
-  return signer.files.every((file) =>
-    signer.evidence.deliveries.some((d) => d.templeId === file.templeId && d.seq > pass.seq),
-  );
-}
-
 export function elecContractRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const book = ctx.store.elecOrders;
   const byApplyNo = (no: string) => book.byApplyNo(no);
@@ -227,8 +204,8 @@ export function elecContractRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return isRefusal(order) ? order : ok(signingInfoOf(order));
   });
 
-  // The older loan signing checks its signers here as well: a number that names no e-signing
-  // order gets the bare comparison, which records nothing.
+  // The loan signing checks its signers here as well; a number that names neither an e-signing
+  // order nor one of the loan signing gets the bare comparison, which records nothing.
   postUser(
     app,
     ctx,
@@ -237,6 +214,8 @@ export function elecContractRoutes(app: FastifyInstance, ctx: ServerContext): vo
     (call) => {
       const applyNo = textOf(call.payload, 'fundOrderNo')?.trim() ?? '';
       if (!isMistypedId(call.payload, 'fundOrderNo') && !book.byApplyNo(applyNo)) {
+        const loanCheck = loanSignerFaceCheck(ctx, call);
+        if (loanCheck) return loanCheck;
         if (!hasFaceImages(call.payload)) return badRequest('缺少人脸图像');
         return ok(compareFace(ctx.store));
       }
@@ -254,9 +233,7 @@ export function elecContractRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (!same) return badRequest(SIGNER_MISMATCH_MSG);
       if (!hasFaceImages(call.payload)) return badRequest('缺少人脸图像');
       const outcome = compareFace(ctx.store);
-      // The last check counts: a refused one takes back an earlier pass.
-      if (outcome.success) signer.evidence.facePass = { seq: book.nextEvent(), at: ctx.store.time() };
-      else delete signer.evidence.facePass;
+      recordFaceVerdict(signer.evidence, outcome.success, { seq: book.nextEvent(), at: ctx.store.time() });
       return ok(outcome);
     },
     { takesPictures: true },
@@ -310,13 +287,16 @@ export function elecContractRoutes(app: FastifyInstance, ctx: ServerContext): vo
       ['signRole', signer.signRole],
     ]);
     if (!same) return badRequest(SIGNER_MISMATCH_MSG);
-    if (!signer.evidence.facePass) return badRequest(FACE_FIRST_MSG);
-    const listRefusal = fileListRefusal(call, signer);
-    if (listRefusal) return listRefusal;
-    if (!readSincePass(signer)) return badRequest(READ_FIRST_MSG);
-    const check = verifySigningCode(signer.evidence, fieldText(call.payload, 'code') ?? '', ctx.store.time());
-    if (check !== 'ok') return badRequest(CODE_MESSAGES[check]);
-    delete signer.evidence.signingCode;
+    const refusal = signingRefusal(
+      signer.evidence,
+      signer.files.map((f) => f.templeId),
+      {
+        files: listOf(call.payload, 'signFileReqDtoList')?.map((entry) => textOf(asMap(entry), 'templeId')),
+        code: fieldText(call.payload, 'code') ?? '',
+        now: ctx.store.time(),
+      },
+    );
+    if (refusal) return badRequest(refusal);
     const ids = signer.files.map(() => `SF${randomBytes(8).toString('hex').toUpperCase()}`);
     signer.evidence.signedFileIds = ids;
     return ok(ids, '签署成功');
@@ -379,11 +359,7 @@ export function elecContractRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const found = book.bySignerKey(request.params.key);
       const file = found?.signer.files.find((f) => `${f.templeId}.pdf` === request.params.file);
       if (!found || !file) return reply.code(404).send({ code: 404, msg: '文件不存在' });
-      found.signer.evidence.deliveries.push({
-        templeId: file.templeId,
-        seq: book.nextEvent(),
-        at: ctx.store.time(),
-      });
+      recordDelivery(found.signer.evidence, file.templeId, { seq: book.nextEvent(), at: ctx.store.time() });
       return reply
         .type('application/pdf')
         .header('cache-control', 'private, no-store')
