@@ -78,6 +78,8 @@ const holds = (value: string, also?: string) => async (scope: Locator) => {
 const PRETRIAL = (current: number, orderId: string) =>
   `route=PreTrialPage&current=${current}&orderId=${orderId}&model.orderId=${orderId}&model.custType=1&model.orderStatus=1`;
 const OLDER_PRETRIAL = 'YS202612170021';
+const LOAN_SIGNING_ORDER = 'FO202612200137';
+const PAPER_SIGNING_ORDER = 'FO202612200136';
 const NEWER_PRETRIAL = 'PT202612170121';
 const FORM = (fundOrderNo: string, tab: number, customerType = '1') =>
   `route=applyCommonTab&model.fundOrderNo=${fundOrderNo}&model.applicantType=${customerType}` +
@@ -728,6 +730,51 @@ const ROWS: LoadRow[] = [
       await defaultFailure(scope);
     },
     loaded: shows('车辆融资租赁合同'),
+  },
+  {
+    name: '签约合同 loan signer list',
+    open: `route=signContract&fundOrderNo=${LOAN_SIGNING_ORDER}`,
+    route: 'signContract',
+    path: '/reported/contract/getCustSignList',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByRole('button', { name: /签署|查看/ })).toHaveCount(0);
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByRole('button', { name: /^杨雪松\s+签署$/ })).toBeVisible();
+    },
+  },
+  {
+    name: '签约合同 contract data of the lessee',
+    open: `route=electronSign&fundOrderNo=${LOAN_SIGNING_ORDER}&signConnectionId=SC2001370&signRole=0&signName=${encodeURIComponent('杨雪松')}&signPhoneNo=13900000137&signCertNo=330106198203173718`,
+    route: 'electronSign',
+    rulesDialog: true,
+    reach: async (page) => {
+      await agreeToRules(page);
+      await settled(page);
+      await layer(page, 'electronSign').getByRole('button', { name: '开始' }).click();
+      await page.getByRole('dialog', { name: '人脸识别' }).getByLabel('选择照片').setInputFiles(fixturePhoto('id-front'));
+    },
+    path: '/reported/contract/getCustSignFile',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByTestId('loan-sure-file')).toHaveCount(0);
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByText('融资租赁合同')).toBeVisible();
+      await expect(scope.getByText('未阅读').first()).toBeVisible();
+    },
+  },
+  {
+    name: '签约合同 paper signer files',
+    open: `route=paperSign&fundOrderNo=${PAPER_SIGNING_ORDER}&signConnectionId=SC2001361&signRole=1&custName=${encodeURIComponent('陈海涛')}`,
+    route: 'paperSign',
+    path: '/reported/contract/getCustSignFile',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('申请编号:')).toBeVisible();
+    },
+    loaded: shows('保证合同'),
   },
 ];
 

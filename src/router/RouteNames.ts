@@ -111,6 +111,10 @@ export class RouteNames {
   static readonly decorateInfo = 'decorateInfo';
   static readonly insuranceInfo = 'insuranceInfo';
   static readonly signContract = 'signContract';
+  static readonly signMakeSure = 'signMakeSure';
+  static readonly electronSign = 'electronSign';
+  static readonly paperSign = 'paperSign';
+  static readonly previewContract = 'previewContract';
   static readonly loanFileAttach = 'loanFileAttach';
   // electronic contract signing (the order list is ElecContractListPage above)
   static readonly ElecContractorListPage = 'ElecContractorListPage';

@@ -1,5 +1,4 @@
 import { useCallback, useRef } from 'react';
-import { CommonRemoteRepository } from '@/common/CommonRemoteRepository';
 import { isJsonObject } from '@/https/result_data';
 import { UrlConfig } from '@/config/UrlConfig';
 import { ApplyModel } from '@/provider/ApplyModel';
@@ -12,35 +11,36 @@ import { Tools } from '@/utils/Tools';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { FaceCaptureBody } from '@/widgets/face/FaceCaptureBody';
 import { faceDelta, faceImages, faceTimeNow, type FaceResultMap } from '@/widgets/face/faceLiveness';
-import { dataMap, settle } from './faceRequests';
+import { settle } from './faceRequests';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { hasLoginToken } from './loginRequests';
 import { routeByLoginStatus, storeLoginRecord } from './loginRouting';
 import { useFaceCapture } from '@/widgets/face/useFaceCapture';
+import { SignerFaceCheck, type SignerFaceCheckProps } from '@/widgets/face/SignerFaceCheck';
 import './LoginUserPage.css';
 
 const LOADING_TEXT = '加载中...';
 
-export interface LoginUserPageProps {
+export interface LoginUserPageProps extends SignerFaceCheckProps {
   /** "1": the identity check of a loan-contract signer; absent: the face login. */
   electorContract?: string;
-  signName?: string;
-  signCertNo?: string;
-  signPhoneNo?: string;
-  signConnectionId?: string;
-  fundOrderNo?: string;
-  signRole?: string;
-  /** Signer check: told the face time once the signer has passed. */
-  onFaceTime?: (faceTime: string) => void;
 }
 
 /** The face capture of the face login, or of a loan-contract signer's identity check. */
-export function LoginUserPage(props: LoginUserPageProps) {
+export function LoginUserPage({ electorContract, ...signer }: LoginUserPageProps) {
+  if (electorContract === '1') {
+    return (
+      <div className="login-user-page">
+        <SignerFaceCheck {...signer} />
+      </div>
+    );
+  }
+  return <FaceLogin />;
+}
+
+function FaceLogin() {
   const context = useBuildContext();
-  const isSigner = props.electorContract === '1';
   const busy = useRef(false);
-  const latestProps = useRef(props);
-  latestProps.current = props;
 
   const verifyLogin = useCallback(
     async (result: FaceResultMap) => {
@@ -80,52 +80,15 @@ export function LoginUserPage(props: LoginUserPageProps) {
     [context],
   );
 
-  const verifySigner = useCallback(
-    async (result: FaceResultMap) => {
-      const { signName, signCertNo, signPhoneNo, signConnectionId, fundOrderNo, signRole } =
-        latestProps.current;
-      const faceStartTime = faceTimeNow();
-      LoadingUtil.showLoading(context, LOADING_TEXT);
-      const reply = await settle(() =>
-        CommonRemoteRepository.loan_VaeriFcae(
-          {
-            cardNo: signCertNo ?? '',
-            custName: signName ?? '',
-            delta: faceDelta(result),
-            faceStartTime,
-            fundOrderNo: fundOrderNo ?? '',
-            phoneno: signPhoneNo ?? '',
-            signConnectionId: signConnectionId ?? '',
-            signRole: signRole ?? '',
-            imgs: faceImages(result),
-          },
-          context,
-        ),
-      ).finally(() => LoadingUtil.showLoadingDismiss(context));
-      if (reply.code !== 200) {
-        ToastUtils.showLongToast(reply.msg);
-        return;
-      }
-      const data = dataMap(reply);
-      if (data.success !== true) {
-        ToastUtils.showLongToast(fieldText(data, 'message'));
-        return;
-      }
-      ApplyModel.shared.faceCreateTime = faceStartTime;
-      latestProps.current.onFaceTime?.(faceStartTime);
-    },
-    [context],
-  );
-
   const onResult = useCallback(
     (result: FaceResultMap) => {
       if (busy.current) return;
       busy.current = true;
-      void (isSigner ? verifySigner(result) : verifyLogin(result)).finally(() => {
+      void verifyLogin(result).finally(() => {
         busy.current = false;
       });
     },
-    [isSigner, verifyLogin, verifySigner],
+    [verifyLogin],
   );
 
   const capture = useFaceCapture(onResult);
@@ -135,18 +98,12 @@ export function LoginUserPage(props: LoginUserPageProps) {
       capture.start();
       return;
     }
-    if (!isSigner) {
-      ToastUtils.showShortToast('测试环境无人脸识别');
-      return;
-    }
-    const faceTime = faceTimeNow();
-    ApplyModel.shared.faceCreateTime = faceTime;
-    latestProps.current.onFaceTime?.(faceTime);
+    ToastUtils.showShortToast('测试环境无人脸识别');
   };
 
   return (
     <div className="login-user-page">
-      {!isSigner && Tools.appBar(context, '人脸识别')}
+      {Tools.appBar(context, '人脸识别')}
       <FaceCaptureBody onStart={openFacePage} />
     </div>
   );

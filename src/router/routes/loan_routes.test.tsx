@@ -1,4 +1,5 @@
-// The route rows of the disbursement request: the path, the page and the parameters it receives.
+// The route rows of the disbursement request and its loan contract signing: the path, the page and
+// the parameters it receives.
 import { Routes } from '../Routes';
 import { openedRoute } from './routeRowTesting';
 
@@ -33,6 +34,76 @@ describe('the route rows of the disbursement request', () => {
       const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
       expect(element.type.pageName).toBe(pageName);
       expect({ ...(element.props.map as object) }).toStrictEqual(map);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+});
+
+describe('the route rows of the loan contract signing', () => {
+  it.each([
+    [Routes.signContract, 'SignContractPage', '', { fundOrderNo: undefined }],
+    [
+      Routes.signContract,
+      'SignContractPage',
+      'orderId=O1&fundOrderNo=F1&viewType=4&fundOrderNo=F2',
+      { fundOrderNo: 'F1' },
+    ],
+    [
+      Routes.signMakeSure,
+      'SignMakeSure',
+      'fundOrderNo=F1&signConnectionId=S1&signRole=1&signName=%E6%9D%8E%E5%9B%9B&custName=%E7%8E%8B&signRole=2&salePrice=9',
+      {
+        fundOrderNo: 'F1',
+        signConnectionId: 'S1',
+        signRole: '1',
+        signName: '李四',
+        signPhoneNo: undefined,
+        signCertNo: undefined,
+        custName: '王',
+      },
+    ],
+    [
+      Routes.electronSign,
+      'ElectronSignPage',
+      'fundOrderNo=F1&signConnectionId=S0&signRole=0&signName=A&signPhoneNo=139&signCertNo=110&custName=B',
+      {
+        fundOrderNo: 'F1',
+        signConnectionId: 'S0',
+        signRole: '0',
+        signName: 'A',
+        signPhoneNo: '139',
+        signCertNo: '110',
+      },
+    ],
+    [
+      Routes.paperSign,
+      'PaperSignPage',
+      'fundOrderNo=F1&signConnectionId=S2&signRole=2&signName=A&custName=B&carTypeName=C&productName=D&loanTerm=36&salePrice=9',
+      {
+        fundOrderNo: 'F1',
+        signConnectionId: 'S2',
+        signRole: '2',
+        custName: 'B',
+        carTypeName: 'C',
+        productName: 'D',
+        loanTerm: '36',
+        salePrice: '9',
+      },
+    ],
+    [Routes.previewContract, 'PreviewContractPage', '', { element: undefined }],
+    [
+      Routes.previewContract,
+      'PreviewContractPage',
+      'element=%7B%22contUrl%22%3A%22u%22%7D',
+      { element: '{"contUrl":"u"}' },
+    ],
+  ])(
+    '%s builds %s from the query "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toEqual(props);
       expect(typeof (await element.type.load())[pageName]).toBe('function');
     },
     30_000,

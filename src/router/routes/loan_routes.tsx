@@ -1,4 +1,6 @@
-// Route rows of the disbursement request: the hub of an order's request modules.
+// Route rows of the loan disbursement: the hub of an order's request modules and the loan contract
+// signing pages.
+import { firstParam, type RouteParams } from '../route_query';
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 
@@ -7,6 +9,45 @@ const LoanApplicationClassify = lazyPage(
   'LoanApplicationClassify',
 );
 
+const SignContractPage = lazyPage(() => import('@/pages/loan/sign/SignContractPage'), 'SignContractPage');
+const SignMakeSure = lazyPage(() => import('@/pages/loan/sign/SignMakeSure'), 'SignMakeSure');
+const ElectronSignPage = lazyPage(() => import('@/pages/loan/sign/ElectronSignPage'), 'ElectronSignPage');
+const PaperSignPage = lazyPage(() => import('@/pages/loan/sign/PaperSignPage'), 'PaperSignPage');
+const PreviewContractPage = lazyPage(
+  () => import('@/pages/loan/sign/PreviewContractPage'),
+  'PreviewContractPage',
+);
+
+/** The first value of each of `keys`. */
+function firstValues<K extends string>(p: RouteParams, keys: readonly K[]): Record<K, string | undefined> {
+  return Object.fromEntries(keys.map((key) => [key, firstParam(p, key)])) as Record<K, string | undefined>;
+}
+
+const SIGNER_KEYS = [
+  'fundOrderNo',
+  'signConnectionId',
+  'signRole',
+  'signName',
+  'signPhoneNo',
+  'signCertNo',
+] as const;
+
 export const loanRoutes: readonly RouteRow[] = [
   row(RouteNames.loanApplicationClassify, LoanApplicationClassify, (p) => ({ map: p })),
+  row(RouteNames.signContract, SignContractPage, (p) => ({ fundOrderNo: firstParam(p, 'fundOrderNo') })),
+  row(RouteNames.signMakeSure, SignMakeSure, (p) => firstValues(p, [...SIGNER_KEYS, 'custName'])),
+  row(RouteNames.electronSign, ElectronSignPage, (p) => firstValues(p, SIGNER_KEYS)),
+  row(RouteNames.paperSign, PaperSignPage, (p) =>
+    firstValues(p, [
+      'fundOrderNo',
+      'signConnectionId',
+      'signRole',
+      'custName',
+      'carTypeName',
+      'productName',
+      'loanTerm',
+      'salePrice',
+    ]),
+  ),
+  row(RouteNames.previewContract, PreviewContractPage, (p) => ({ element: firstParam(p, 'element') })),
 ];

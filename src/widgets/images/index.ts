@@ -10,6 +10,7 @@ import selected from './selected.svg';
 import unselected from './unselected.svg';
 import noData from './no_data.svg';
 import icHistoryDelete from './ic_history_delete.svg';
+import iconContractEye from './icon_contract_eye.svg';
 
 export const WidgetImages = {
   icComBlackback,
@@ -23,4 +24,5 @@ export const WidgetImages = {
   unselected,
   noData,
   icHistoryDelete,
+  iconContractEye,
 } as const;

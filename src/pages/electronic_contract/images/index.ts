@@ -1,6 +1,5 @@
 // Pictures of the e-signing pages, drawn for this app; the names follow its asset names.
 import imageFaceResultFail from './image_face_result_fail.svg';
 import imageFaceResultSuccess from './image_face_result_success.svg';
-import iconContractEye from './icon_contract_eye.svg';
 
-export const ElecImages = { imageFaceResultFail, imageFaceResultSuccess, iconContractEye } as const;
+export const ElecImages = { imageFaceResultFail, imageFaceResultSuccess } as const;

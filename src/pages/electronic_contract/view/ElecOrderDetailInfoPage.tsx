@@ -1,23 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
-import { channelNative } from '@/host/channels';
-import { NativeMethods } from '@/host/channelNames';
-import { HostPlatform } from '@/host/platform';
+import { previewContract } from '@/pages/approve/view/contractPreview';
 import { useBuildContext } from '@/router/BuildContext';
 import type { RouteParams } from '@/router/route_query';
-import { Routes } from '@/router/Routes';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
+import { WidgetImages } from '@/widgets/images';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
-import { ElecImages } from '../images';
 import type { ElecContractModel } from '../model/ElecContractModel';
 import {
-  androidPreviewArgs,
   loadSignedContracts,
   orderDetailFieldsOf,
   orderDetailSections,
-  previewElement,
+  previewedFile,
   UNNAMED_CONTRACT,
 } from '../view_model/elecOrderDetail';
 import './ElecOrderDetailInfoPage.css';
@@ -25,19 +21,6 @@ import './ElecOrderDetailInfoPage.css';
 export interface ElecOrderDetailInfoPageProps {
   /** "model" (the signer) and "baseInfo" (the order), each as JSON text. */
   map: RouteParams;
-}
-
-/** Android's host shows the file in its own viewer; elsewhere the app's reading page opens. */
-function previewContract(context: ReturnType<typeof useBuildContext>, file: ElecContractModel) {
-  if (HostPlatform.os() === 'android') {
-    channelNative
-      .invokeMethod(NativeMethods.openPdfShow, androidPreviewArgs(file))
-      .catch(LogUtil.failure('contract preview'));
-    return;
-  }
-  Routes.navigateTo(context, Routes.showPdf, { params: { element: previewElement(file) } }).catch(
-    LogUtil.failure('contract preview'),
-  );
 }
 
 /** A signed signer's order data and contract files, each of which can be previewed. */
@@ -83,11 +66,11 @@ export function ElecOrderDetailInfoPage({ map }: ElecOrderDetailInfoPageProps) {
                     type="button"
                     className="elec-detail__contract fliq-tap"
                     data-testid="elec-detail-contract"
-                    onClick={() => previewContract(context, file)}
+                    onClick={() => previewContract(context, previewedFile(file))}
                   >
                     <span className="elec-detail__contract-name">{file.templeName ?? UNNAMED_CONTRACT}</span>
                     <span className="elec-detail__preview" style={{ fontSize: ScreenUtil.sp(20) }}>
-                      <img alt="" src={ElecImages.iconContractEye} />
+                      <img alt="" src={WidgetImages.iconContractEye} />
                       预览合同
                     </span>
                   </button>

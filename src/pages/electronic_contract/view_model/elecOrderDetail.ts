@@ -6,6 +6,7 @@ import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { guarded } from '@/https/guardedRequest';
+import type { PreviewedContract } from '@/pages/approve/view/contractPreview';
 import {
   ElecContractDataSourceModel,
   type ElecOrderShownFields,
@@ -111,18 +112,7 @@ export async function loadSignedContracts(
 
 export const UNNAMED_CONTRACT = '合同';
 
-/** What the host's viewer is given on Android. */
-export function androidPreviewArgs(file: ElecContractModel): { url: string; title: string } {
+/** The file as its preview takes it. */
+export function previewedFile(file: ElecContractModel): PreviewedContract {
   return { url: file.fileUrl ?? '', title: file.templeName ?? '' };
-}
-
-/** The reading page's element: already read, so "确定" works at once, with back arrow and share. */
-export function previewElement(file: ElecContractModel): string {
-  return JSON.stringify({
-    contUrl: file.fileUrl ?? '',
-    contractName: file.templeName ?? '',
-    fileStatus: '1',
-    isShared: '1',
-    isBack: '1',
-  });
 }
