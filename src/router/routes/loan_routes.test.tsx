@@ -1,0 +1,34 @@
+// The route rows of the disbursement request: the path, the page and its inputs.
+import { Routes } from '../Routes';
+import { openedRoute } from './routeRowTesting';
+
+// A lazily loaded page stands as a marker naming its export; its loader is checked on its own.
+vi.mock('../route_rows', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../route_rows')>();
+  return {
+    ...real,
+    lazyPage: (load: () => Promise<Record<string, unknown>>, exportName: string) =>
+      Object.assign(() => null, { pageName: exportName, load }),
+  };
+});
+
+describe('the route rows of the disbursement request', () => {
+  it.each([
+    [
+      Routes.gpsInfo,
+      'GpsInfo',
+      'orderId=F1&fundOrderNo=F1&viewType=4',
+      { orderId: ['F1'], fundOrderNo: ['F1'], viewType: ['4'] },
+    ],
+    [Routes.gpsInfo, 'GpsInfo', '', {}],
+  ])(
+    '%s builds %s with the whole map of "%s"',
+    async (path, pageName, query, map) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toEqual({ map });
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+});
