@@ -21,6 +21,10 @@ describe('the route rows of the disbursement request', () => {
       { orderId: ['F1'], fundOrderNo: ['F1'], viewType: ['4'] },
     ],
     [Routes.gpsInfo, 'GpsInfo', '', {}],
+    [Routes.invoiceInfo, 'InvoiceInfo', 'orderId=F1&orderId=F2', { orderId: ['F1', 'F2'] }],
+    [Routes.invoiceInfo, 'InvoiceInfo', '', {}],
+    [Routes.decorateInfo, 'DecorateInfo', 'orderId=F1&viewType=4', { orderId: ['F1'], viewType: ['4'] }],
+    [Routes.decorateInfo, 'DecorateInfo', '', {}],
   ])(
     '%s builds %s with the whole map of "%s"',
     async (path, pageName, query, map) => {

@@ -53,3 +53,18 @@ export function rowSaveMap(
   map.fundOrderNo = fundOrderNo;
   return map;
 }
+
+/**
+ * The edits, the check and the save map of a form whose rows each carry their record field as
+ * their key: an edit goes to the field of the row with that index.
+ */
+export function keyedRows<R extends object>(build: (record: R) => readonly ApproveFormInfoModel[]) {
+  return {
+    write: (record: R, index: number, text: string): R => {
+      const key = build(record).find((row) => row.index === index)?.key;
+      return key === undefined || key === '' ? record : { ...record, [key]: text };
+    },
+    refusal: (record: R) => incompleteFormRefusal(build(record)),
+    body: (record: R, fundOrderNo: string) => rowSaveMap(build(record), fundOrderNo),
+  };
+}
