@@ -1,7 +1,7 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
-// pre-trial wizard, the financing application, the contract confirmation, the e-signing lists and the disbursement forms
-// make on opening is failed once through the stand-in's fault injection, as a 500, a broken body
-// and a dropped connection. Each time the page must show the failure (the default failure text with "重试", or the
+// pre-trial wizard, the financing application, the contract confirmation, the e-signing lists and
+// the disbursement forms make on opening is failed once through the stand-in's fault injection,
+// as a 500, a broken body and a dropped connection. Each time the page must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
 // a save over the stored record while it has failed; no save request may leave the page during the
 // whole test.
