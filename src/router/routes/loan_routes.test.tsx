@@ -28,6 +28,17 @@ describe('the route rows of the disbursement request', () => {
       },
     ],
     [Routes.loanApplicationClassify, 'LoanApplicationClassify', '', {}],
+    [
+      Routes.gpsInfo,
+      'GpsInfo',
+      'orderId=F1&fundOrderNo=F1&viewType=4',
+      { orderId: ['F1'], fundOrderNo: ['F1'], viewType: ['4'] },
+    ],
+    [Routes.gpsInfo, 'GpsInfo', '', {}],
+    [Routes.invoiceInfo, 'InvoiceInfo', 'orderId=F1&orderId=F2', { orderId: ['F1', 'F2'] }],
+    [Routes.invoiceInfo, 'InvoiceInfo', '', {}],
+    [Routes.decorateInfo, 'DecorateInfo', 'orderId=F1&viewType=4', { orderId: ['F1'], viewType: ['4'] }],
+    [Routes.decorateInfo, 'DecorateInfo', '', {}],
   ])(
     '%s builds %s and hands it the whole query "%s"',
     async (path, pageName, query, map) => {

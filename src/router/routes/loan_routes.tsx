@@ -1,5 +1,5 @@
-// Route rows of the loan disbursement: the hub of an order's request modules and the loan contract
-// signing pages.
+// Route rows of the loan disbursement: the hub of an order's request modules, the module forms it
+// opens (each with the whole map) and the loan contract signing pages.
 import { firstParam, type RouteParams } from '../route_query';
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
@@ -8,6 +8,9 @@ const LoanApplicationClassify = lazyPage(
   () => import('@/pages/loan/LoanApplicationClassify'),
   'LoanApplicationClassify',
 );
+const GpsInfo = lazyPage(() => import('@/pages/loan/gps/GpsInfo'), 'GpsInfo');
+const InvoiceInfo = lazyPage(() => import('@/pages/loan/invoice/InvoiceInfo'), 'InvoiceInfo');
+const DecorateInfo = lazyPage(() => import('@/pages/loan/decorate/DecorateInfo'), 'DecorateInfo');
 
 const SignContractPage = lazyPage(() => import('@/pages/loan/sign/SignContractPage'), 'SignContractPage');
 const SignMakeSure = lazyPage(() => import('@/pages/loan/sign/SignMakeSure'), 'SignMakeSure');
@@ -34,6 +37,9 @@ const SIGNER_KEYS = [
 
 export const loanRoutes: readonly RouteRow[] = [
   row(RouteNames.loanApplicationClassify, LoanApplicationClassify, (p) => ({ map: p })),
+  row(RouteNames.invoiceInfo, InvoiceInfo, (p) => ({ map: p })),
+  row(RouteNames.gpsInfo, GpsInfo, (p) => ({ map: p })),
+  row(RouteNames.decorateInfo, DecorateInfo, (p) => ({ map: p })),
   row(RouteNames.signContract, SignContractPage, (p) => ({ fundOrderNo: firstParam(p, 'fundOrderNo') })),
   row(RouteNames.signMakeSure, SignMakeSure, (p) => firstValues(p, [...SIGNER_KEYS, 'custName'])),
   row(RouteNames.electronSign, ElectronSignPage, (p) => firstValues(p, SIGNER_KEYS)),
