@@ -15,7 +15,7 @@ import {
   sendCode,
   THREE_SIGNER_ORDER,
 } from './elecSigning';
-import { control, layer, settled } from './support';
+import { control, layer, settled, watchTexts } from './support';
 
 test.use(FAKE_CAMERA);
 
@@ -130,17 +130,18 @@ test('纸质签约 switches the order without a question and closes back to the 
   await agreeToRules(page);
   await settled(page);
   const tabs = layer(page, 'ElecTabControllerPage');
+  const seen = await watchTexts(page, ['订单签约方式修改成功', '该订单已改为纸质签约']);
   const switched = page.waitForResponse((response) => response.url().endsWith('/updateContractSign'));
   await tabs.getByRole('button', { name: '纸质签约' }).click();
   expect(((await (await switched).json()) as { code?: number }).code).toBe(200);
   await expect(tabs).toHaveCount(0);
   // The order has left e-signing: the signer list closes as well, and the reloaded order list no
   // longer has it, while the switch's own toast stays.
-  await expect(page.getByText('订单签约方式修改成功')).toBeVisible();
+  await expect.poll(seen).toContain('订单签约方式修改成功');
   await expect(layer(page, 'ElecContractorListPage')).toHaveCount(0);
   const orders = layer(page, 'ElecContractOrderListPage');
   await expect(orders.getByText('暂无数据')).toBeVisible();
   await page.screenshot({ path: 'test-results/elec-signing-paper.png' });
   await expect(orders.getByText(THREE_SIGNER_ORDER)).toHaveCount(0);
-  await expect(page.getByText('该订单已改为纸质签约')).toHaveCount(0);
+  expect(await seen()).not.toContain('该订单已改为纸质签约');
 });

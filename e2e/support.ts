@@ -104,3 +104,23 @@ export async function namelessControls(page: Page, scope = 'body'): Promise<stri
     }),
   );
 }
+
+/**
+ * Records which of `texts` have appeared on the page from now on. A short toast can come and go
+ * between two looks of an assertion on a busy machine; the record keeps it.
+ */
+export async function watchTexts(page: Page, texts: readonly string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((wanted) => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          const text = node.textContent ?? '';
+          for (const one of wanted) if (!seen.includes(one) && text.includes(one)) seen.push(one);
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  }, texts);
+  return () => page.evaluate(() => [...(window as unknown as { __seenTexts: string[] }).__seenTexts]);
+}
