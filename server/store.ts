@@ -9,7 +9,9 @@ import { seedApplications } from './seed/applications';
 import { seedElecOrders } from './seed/elecOrders';
 import { seedLoanSigners } from './seed/loanSigners';
 import { seedPreApprovals } from './seed/preApprovals';
+import { seedTeams } from './seed/teams';
 import { SignatureAccounts } from './signatureAccounts';
+import { TeamBook } from './teams';
 import type { ServerSettings, Verdict } from './settings';
 
 export interface Account extends SeedAccount {
@@ -74,6 +76,7 @@ export class Store {
   readonly signatureAccounts = new SignatureAccounts();
   readonly elecOrders = new ElecOrderBook(seedElecOrders);
   readonly loanSignings = new LoanSigningBook(seedLoanSigners);
+  readonly teams = new TeamBook(seedTeams);
   private readonly sessions = new Map<string, SessionRecord>();
   private readonly smsCodes = new Map<string, SmsRecord>();
   private readonly lastSms = new Map<string, string>();
@@ -100,7 +103,8 @@ export class Store {
   }
 
   /**
-   * Back to the seeded state: demo accounts, pre-approval orders, applications, e-signing orders and loan signers as seeded, no tokens, codes,
+   * Back to the seeded state: demo accounts, pre-approval orders, applications, e-signing orders, loan
+   * signers and teams as seeded, no tokens, codes,
    * verdicts, uploads or e-signature accounts.
    */
   reset(): void {
@@ -109,6 +113,7 @@ export class Store {
     this.signatureAccounts.reset();
     this.elecOrders.reset();
     this.loanSignings.reset();
+    this.teams.reset();
     this.accounts.clear();
     for (const seed of this.seeds) {
       this.accounts.set(seed.userId, {
