@@ -7,8 +7,8 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { detailParams, readTemplateGroups, templateParams } from './fileAttachedListRules';
-import imageMineRight from './images/image_mine_right.svg';
-import { FileInfoList, type FileTemplateModel } from './model/FileTemplateModel';
+import type { FileTemplateModel } from '@/common/FileTemplateModel';
+import { FileTemplateGroupCard } from '@/widgets/file_template/FileTemplateGroupCard';
 import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 import { useShownRef } from '@/utils/useShownRef';
 import './FileAttachedList.css';
@@ -21,41 +21,6 @@ export interface FileAttachedListProps {
 }
 
 const LOAD_BUSY_TEXT = '加载中';
-
-function CategoryCell({ category }: { category: FileInfoList }) {
-  return (
-    <div className="file-list__category" data-testid="file-category">
-      <span className="file-list__category-name">{category.fileName ?? ''}</span>
-      <span className="file-list__gap"> </span>
-      {FileInfoList.isRequired(category) ? <span className="file-list__required">*</span> : null}
-      <span className="file-list__number">{FileInfoList.shownNumber(category)}</span>
-    </div>
-  );
-}
-
-function GroupCard({ group, onOpen }: { group: FileTemplateModel; onOpen: () => void }) {
-  return (
-    <section
-      role="button"
-      tabIndex={0}
-      className="file-list__card fliq-ink"
-      data-testid="file-group"
-      onClick={onOpen}
-    >
-      <div className="file-list__head">
-        <span className="file-list__title">{group.title ?? ''}</span>
-        <img className="file-list__arrow" src={imageMineRight} alt="" />
-      </div>
-      {group.fileInfoList && group.fileInfoList.length > 0 ? (
-        <div className="file-list__categories">
-          {group.fileInfoList.map((category, index) => (
-            <CategoryCell key={`${category.fileNo ?? ''}#${index}`} category={category} />
-          ))}
-        </div>
-      ) : null}
-    </section>
-  );
-}
 
 /**
  * The attachment templates of an order, a card per group with its categories; a card opens the
@@ -113,7 +78,7 @@ export function FileAttachedList({ fundOrderNo, orderState, viewType }: FileAtta
     <div className="file-list">
       {loaded
         ? groups.map((group, index) => (
-            <GroupCard
+            <FileTemplateGroupCard
               key={`${group.title ?? ''}#${index}`}
               group={group}
               onOpen={() => void openGroup(group)}
