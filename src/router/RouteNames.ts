@@ -112,6 +112,7 @@ export class RouteNames {
   static readonly insuranceInfo = 'insuranceInfo';
   static readonly signContract = 'signContract';
   static readonly loanFileAttach = 'loanFileAttach';
+  static readonly uploadFile = 'uploadFile';
   // electronic contract signing (the order list is ElecContractListPage above)
   static readonly ElecContractorListPage = 'ElecContractorListPage';
   static readonly ElecGuarantorSurePage = 'ElecGuarantorSurePage';

@@ -5,6 +5,7 @@
 import { LogUtil } from '@/utils/LogUtil';
 import type { RouteHandler } from './AppRouter';
 import { lazyPage, type RouteRow } from './route_rows';
+import { loanRoutes } from './routes/loan_routes';
 import { loginRoutes } from './routes/login_routes';
 import { applyRoutes } from './routes/apply_routes';
 import { approveRoutes } from './routes/approve_routes';
@@ -30,6 +31,7 @@ export const routeTable: readonly RouteRow[] = [
   ...orderRoutes,
   ...contractRoutes,
   ...electronicContractRoutes,
+  ...loanRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */

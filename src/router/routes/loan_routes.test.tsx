@@ -1,0 +1,35 @@
+// The route rows of the disbursement request: the path, the page and its inputs.
+import { Routes } from '../Routes';
+import { openedRoute } from './routeRowTesting';
+
+// A lazily loaded page stands as a marker naming its export; its loader is checked on its own.
+vi.mock('../route_rows', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../route_rows')>();
+  return {
+    ...real,
+    lazyPage: (load: () => Promise<Record<string, unknown>>, exportName: string) =>
+      Object.assign(() => null, { pageName: exportName, load }),
+  };
+});
+
+describe('the route rows of the disbursement request', () => {
+  it.each([
+    [
+      Routes.loanFileAttach,
+      'LoanFileAttachListPage',
+      'orderId=O1&fundOrderNo=F1&fundOrderNo=F2&viewType=4',
+      { fundOrderNo: 'F1', viewType: '4' },
+    ],
+    [Routes.loanFileAttach, 'LoanFileAttachListPage', 'fundOrderNo=D9&viewType=6', { fundOrderNo: 'D9', viewType: '6' }],
+    [Routes.loanFileAttach, 'LoanFileAttachListPage', '', { fundOrderNo: undefined, viewType: undefined }],
+  ])(
+    '%s builds %s from the query "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual(props);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+});

@@ -1,0 +1,16 @@
+// Route rows of the disbursement request: its attachment list and the request-material page.
+import { RouteNames } from '../RouteNames';
+import { lazyPage, row, type RouteRow } from '../route_rows';
+import { firstParam } from '../route_query';
+
+const LoanFileAttachListPage = lazyPage(
+  () => import('@/pages/loan/attach/LoanFileAttachListPage'),
+  'LoanFileAttachListPage',
+);
+
+export const loanRoutes: readonly RouteRow[] = [
+  row(RouteNames.loanFileAttach, LoanFileAttachListPage, (p) => ({
+    fundOrderNo: firstParam(p, 'fundOrderNo'),
+    viewType: firstParam(p, 'viewType'),
+  })),
+];
