@@ -22,6 +22,8 @@ describe('the route rows of the disbursement request', () => {
     ],
     [Routes.loanFileAttach, 'LoanFileAttachListPage', 'fundOrderNo=D9&viewType=6', { fundOrderNo: 'D9', viewType: '6' }],
     [Routes.loanFileAttach, 'LoanFileAttachListPage', '', { fundOrderNo: undefined, viewType: undefined }],
+    [Routes.uploadFile, 'UploadFile', '', {}],
+    [Routes.uploadFile, 'UploadFile', 'fundOrderNo=F1', {}],
   ])(
     '%s builds %s from the query "%s"',
     async (path, pageName, query, props) => {

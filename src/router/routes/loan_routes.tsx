@@ -8,9 +8,12 @@ const LoanFileAttachListPage = lazyPage(
   'LoanFileAttachListPage',
 );
 
+const UploadFile = lazyPage(() => import('@/pages/loan/attach/UploadFile'), 'UploadFile');
+
 export const loanRoutes: readonly RouteRow[] = [
   row(RouteNames.loanFileAttach, LoanFileAttachListPage, (p) => ({
     fundOrderNo: firstParam(p, 'fundOrderNo'),
     viewType: firstParam(p, 'viewType'),
   })),
+  row(RouteNames.uploadFile, UploadFile, () => ({})),
 ];
