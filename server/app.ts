@@ -33,6 +33,7 @@ import { customerRoutes } from './routes/customers';
 import { financingRoutes } from './routes/financing';
 import { attachmentRoutes } from './routes/attachments';
 import { contractRoutes } from './routes/contract';
+import { disbursementRoutes } from './routes/disbursement';
 import { elecContractRoutes } from './routes/elecContract';
 import { orderActionRoutes } from './routes/orderActions';
 import { approveOrderRoutes } from './routes/approveOrders';
@@ -191,6 +192,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   attachmentRoutes(app, ctx);
   orderActionRoutes(app, ctx);
   contractRoutes(app, ctx);
+  disbursementRoutes(app, ctx);
   elecContractRoutes(app, ctx);
   webviewDemoRoutes(app);
 

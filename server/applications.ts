@@ -5,6 +5,7 @@
 import type { JsonMap } from './body';
 import type { ContractFile } from './contracts';
 import { initialDisbursement, type DisbursementModules } from './disbursement';
+import type { DisbursementRecords } from './disbursementRecords';
 import type { FinancingTerms } from './financingTerms';
 import type { Core } from './preApprovals';
 
@@ -148,6 +149,8 @@ export interface Application {
   contract?: ContractFile;
   /** The disbursement modules, from the confirmed contract on. */
   disbursement?: DisbursementModules;
+  /** What the disbursement request's forms and partner check hold; made on first use. */
+  disbursementRecords?: DisbursementRecords;
 }
 
 /** The "isInitiationProcess" of the application's rows; undefined when they carry none. */
@@ -307,6 +310,22 @@ export class ApplicationBook {
     if (!a) return;
     a.currentNode = '4';
     a.disbursement = initialDisbursement();
+    a.history.push({ ...step });
+  }
+
+  /** Sends the disbursement request of an application: it goes under review, with its history step. */
+  requestDisbursement(fundOrderNo: string, step: HistoryEntry): void {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return;
+    a.currentNode = '5';
+    a.history.push({ ...step });
+  }
+
+  /** Returns an application from the disbursement request to the store's contract, whose file stays as it was. */
+  returnToContract(fundOrderNo: string, step: HistoryEntry): void {
+    const a = this.applications.get(fundOrderNo);
+    if (!a) return;
+    a.currentNode = '3';
     a.history.push({ ...step });
   }
 

@@ -18,6 +18,8 @@ import {
 } from '../contracts';
 import { bankCardOf, bankNameOf, carEntryOf, cardSaveRefusal, gpsEntryOf, isRefusal } from '../contractSaves';
 import type { ServerContext } from '../context';
+import { disbursementGpsOf } from '../disbursementGps';
+import { disbursementOf } from '../disbursementRecords';
 import { badRequest, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVE, postUser, type UserCall } from '../endpoint';
 import { sameText, SMS_CODE_LIFETIME_MS, SMS_CODE_TRIES } from '../store';
@@ -133,7 +135,12 @@ export function contractRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(statusReplyOf(file));
   });
 
-  onOrder(GPS_INFO_PATH, 'read', ({ file }) => ok(pick(file.gps, CONTRACT_GPS_KEYS)));
+  // The disbursement's GPS form reads the same path once the contract is confirmed.
+  onOrder(GPS_INFO_PATH, 'read', ({ application, file }) =>
+    application.currentNode === '3'
+      ? ok(pick(file.gps, CONTRACT_GPS_KEYS))
+      : ok(disbursementGpsOf(file, disbursementOf(application))),
+  );
   onModule(GPS_SAVE_PATH, 'gps', (file, call) => {
     const entry = gpsEntryOf(call.payload, file.gps);
     if (isRefusal(entry)) return badRequest(entry.refusal);

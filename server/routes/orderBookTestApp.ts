@@ -15,6 +15,7 @@ import { customerRoutes } from './customers';
 import { financingRoutes } from './financing';
 import { attachmentRoutes } from './attachments';
 import { contractRoutes } from './contract';
+import { disbursementRoutes } from './disbursement';
 import { elecContractRoutes } from './elecContract';
 import { orderActionRoutes } from './orderActions';
 import { approveRoutes } from './approve';
@@ -84,6 +85,7 @@ export async function orderBookTestApp(overrides: Partial<ServerSettings> = {}):
   attachmentRoutes(app, ctx);
   orderActionRoutes(app, ctx);
   contractRoutes(app, ctx);
+  disbursementRoutes(app, ctx);
   elecContractRoutes(app, ctx);
   homeRoutes(app, ctx);
   selfServicePageRoutes(app, ctx);

@@ -23,6 +23,7 @@ import {
 import type { ApplicationGuarantor } from '../applications';
 import { seededAttachments } from './attachments';
 import { seedContracts } from './contracts';
+import { seedDisbursements } from './disbursements';
 import { seededFinancing } from './savedFinancing';
 import type { Core } from '../preApprovals';
 import { creditCode, idNumber } from './preApprovals';
@@ -484,7 +485,9 @@ function applicationOf(owner: OwnerSeed, line: Line, index: number): Application
 }
 
 export function seedApplications(): Application[] {
-  return seedContracts(
-    OWNERS.flatMap((owner) => owner.lines.map((line, index) => applicationOf(owner, line, index))),
+  return seedDisbursements(
+    seedContracts(
+      OWNERS.flatMap((owner) => owner.lines.map((line, index) => applicationOf(owner, line, index))),
+    ),
   );
 }

@@ -15,6 +15,29 @@ vi.mock('../route_rows', async (importOriginal) => {
 describe('the route rows of the disbursement request', () => {
   it.each([
     [
+      Routes.gpsInfo,
+      'GpsInfo',
+      'orderId=F1&fundOrderNo=F1&viewType=4',
+      { orderId: ['F1'], fundOrderNo: ['F1'], viewType: ['4'] },
+    ],
+    [Routes.gpsInfo, 'GpsInfo', '', {}],
+    [Routes.invoiceInfo, 'InvoiceInfo', 'orderId=F1&orderId=F2', { orderId: ['F1', 'F2'] }],
+    [Routes.invoiceInfo, 'InvoiceInfo', '', {}],
+    [Routes.decorateInfo, 'DecorateInfo', 'orderId=F1&viewType=4', { orderId: ['F1'], viewType: ['4'] }],
+    [Routes.decorateInfo, 'DecorateInfo', '', {}],
+  ])(
+    '%s builds %s with the whole map of "%s"',
+    async (path, pageName, query, map) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toEqual({ map });
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+
+  it.each([
+    [
       Routes.loanFileAttach,
       'LoanFileAttachListPage',
       'orderId=O1&fundOrderNo=F1&fundOrderNo=F2&viewType=4',

@@ -1,5 +1,9 @@
 // The module states of a disbursement request as the hub reads them, and the saved form of a policy.
 import { InsuranceEntity } from './InsuranceEntity';
+import { LoanGPSInfoEntity } from './LoanGPSInfoEntity';
+import { LoanGPSLocationEntity } from './LoanGPSLocationEntity';
+import { LoanInvoiecEntity } from './LoanInvoiecEntity';
+import { LoanJPInvoiecEntity } from './LoanJPInvoiecEntity';
 import { LoanOrderStateResponse } from './LoanOrderStateResponse';
 import {
   LoanAttachmentStatusEntity,
@@ -137,5 +141,47 @@ describe('InsuranceEntity', () => {
       ['vehicleVesselTex', null],
       ['uploadDay', '2024-01-02'],
     ]);
+  });
+});
+
+describe('the disbursement form records', () => {
+  // A field of another JSON type reads as absent and the rest still loads, so that no form shows
+  // empty, and is saved over, while the server holds its data.
+  it.each([
+    [
+      'GPS',
+      LoanGPSInfoEntity.fromJson,
+      { lineDevice: 123, wifiDevice: '88', storeContact: null, gpsSuppier: '7', lineRequired: true },
+      { wifiDevice: '88', gpsSuppier: '7' },
+    ],
+    [
+      'location',
+      LoanGPSLocationEntity.fromJson,
+      { lineDeviceStatus: 1, lineDeviceStatusName: '在线', wifiDeviceStatusName: ['离线'] },
+      { lineDeviceStatusName: '在线' },
+    ],
+    [
+      'vehicle invoice',
+      LoanInvoiecEntity.fromJson,
+      { invoiceAmt: 15000.5, vehicleInvoiceNo: '0123', taxAmt: {}, ticketOpeningDate: '2026-12-01' },
+      { vehicleInvoiceNo: '0123', ticketOpeningDate: '2026-12-01' },
+    ],
+    [
+      'decoration invoice',
+      LoanJPInvoiecEntity.fromJson,
+      { invoiceAmt: 15000.5, invoiceRate: '13', notTaxPrice: 0, addInvoiceNo: 77, billUnitName: '精品店' },
+      { invoiceAmt: '15000.5', invoiceRate: '13', notTaxPrice: '0', billUnitName: '精品店' },
+    ],
+    [
+      'decoration invoice without figures',
+      LoanJPInvoiecEntity.fromJson,
+      { invoiceAmt: null, invoiceRate: true },
+      {},
+    ],
+  ])('%s', (_record, fromJson: (json: unknown) => object, json, record) => {
+    const decoded = Object.fromEntries(
+      Object.entries(fromJson(json)).filter(([, value]) => value !== undefined),
+    );
+    expect(decoded).toEqual(record);
   });
 });
