@@ -25,6 +25,13 @@ describe('the route rows of the disbursement request', () => {
     [Routes.invoiceInfo, 'InvoiceInfo', '', {}],
     [Routes.decorateInfo, 'DecorateInfo', 'orderId=F1&viewType=4', { orderId: ['F1'], viewType: ['4'] }],
     [Routes.decorateInfo, 'DecorateInfo', '', {}],
+    [
+      Routes.insuranceInfo,
+      'InsuranceInfo',
+      'orderId=F1&fundOrderNo=F1&viewType=4',
+      { orderId: ['F1'], fundOrderNo: ['F1'], viewType: ['4'] },
+    ],
+    [Routes.insuranceInfo, 'InsuranceInfo', '', {}],
   ])(
     '%s builds %s with the whole map of "%s"',
     async (path, pageName, query, map) => {
@@ -43,7 +50,12 @@ describe('the route rows of the disbursement request', () => {
       'orderId=O1&fundOrderNo=F1&fundOrderNo=F2&viewType=4',
       { fundOrderNo: 'F1', viewType: '4' },
     ],
-    [Routes.loanFileAttach, 'LoanFileAttachListPage', 'fundOrderNo=D9&viewType=6', { fundOrderNo: 'D9', viewType: '6' }],
+    [
+      Routes.loanFileAttach,
+      'LoanFileAttachListPage',
+      'fundOrderNo=D9&viewType=6',
+      { fundOrderNo: 'D9', viewType: '6' },
+    ],
     [Routes.loanFileAttach, 'LoanFileAttachListPage', '', { fundOrderNo: undefined, viewType: undefined }],
     [Routes.uploadFile, 'UploadFile', '', {}],
     [Routes.uploadFile, 'UploadFile', 'fundOrderNo=F1', {}],

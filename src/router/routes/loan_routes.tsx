@@ -7,6 +7,7 @@ import { firstParam } from '../route_query';
 const GpsInfo = lazyPage(() => import('@/pages/loan/gps/GpsInfo'), 'GpsInfo');
 const InvoiceInfo = lazyPage(() => import('@/pages/loan/invoice/InvoiceInfo'), 'InvoiceInfo');
 const DecorateInfo = lazyPage(() => import('@/pages/loan/decorate/DecorateInfo'), 'DecorateInfo');
+const InsuranceInfo = lazyPage(() => import('@/pages/loan/insurance/InsuranceInfo'), 'InsuranceInfo');
 const LoanFileAttachListPage = lazyPage(
   () => import('@/pages/loan/attach/LoanFileAttachListPage'),
   'LoanFileAttachListPage',
@@ -17,6 +18,7 @@ export const loanRoutes: readonly RouteRow[] = [
   row(RouteNames.invoiceInfo, InvoiceInfo, (p) => ({ map: p })),
   row(RouteNames.gpsInfo, GpsInfo, (p) => ({ map: p })),
   row(RouteNames.decorateInfo, DecorateInfo, (p) => ({ map: p })),
+  row(RouteNames.insuranceInfo, InsuranceInfo, (p) => ({ map: p })),
   row(RouteNames.loanFileAttach, LoanFileAttachListPage, (p) => ({
     fundOrderNo: firstParam(p, 'fundOrderNo'),
     viewType: firstParam(p, 'viewType'),

@@ -15,7 +15,11 @@ export function FileTemplateGroupList({
     <>
       {loaded
         ? groups.map((group, index) => (
-            <FileTemplateGroupCard key={`${group.title ?? ''}#${index}`} group={group} onOpen={() => onOpen(group)} />
+            <FileTemplateGroupCard
+              key={`${group.title ?? ''}#${index}`}
+              group={group}
+              onOpen={() => onOpen(group)}
+            />
           ))
         : null}
       {failed && !loaded ? <LoadFailedView onRetry={reload} /> : null}

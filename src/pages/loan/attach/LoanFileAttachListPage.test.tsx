@@ -44,7 +44,9 @@ beforeEach(() => {
     opened.push({ path, params: options?.params });
     return new Promise((resolve) => returns.push(resolve));
   });
-  vi.spyOn(ToastUtils, 'showLongToast').mockImplementation((text) => void toasts.push(toastTextOrDefault(text)));
+  vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(
+    (text) => void toasts.push(toastTextOrDefault(text)),
+  );
   vi.spyOn(LoadingUtil, 'showLoading').mockImplementation((_c, text) => void overlay.push(text));
   vi.spyOn(LoadingUtil, 'showLoadingDismiss').mockImplementation(() => void overlay.push('dismiss'));
 });
@@ -120,7 +122,7 @@ describe('the disbursement attachment list', () => {
   });
 
   it.each<[string, ZefResult | Error]>([
-    ['a refusal with the server\'s message', { code: 500, msg: '订单不存在' }],
+    ["a refusal with the server's message", { code: 500, msg: '订单不存在' }],
     ['a transport failure', { code: 0 }],
     ['an error of the request', new Error('boom')],
     ['a 200 without data', { code: 200, msg: '成功' }],
@@ -141,24 +143,27 @@ describe('the disbursement attachment list', () => {
 });
 
 describe('opening a group', () => {
-  it.each(['4', '6'])('hands the group page its categories, the order, its title as "fileNo" and view type "%s"', async (viewType) => {
-    await open(viewType);
-    fireEvent.click(within(card('发票资料')).getByText('完税证明'));
-    expect(opened).toStrictEqual([
-      {
-        path: 'fileAttachedDetail',
-        params: {
-          content:
-            '[{"fileName":"机动车销售统一发票","fileNo":"L01","fileState":null,"number":"1","canIUploadIt":"w","isRequired":"1"},' +
-            '{"fileName":"完税证明","fileNo":"L02","fileState":null,"number":null,"canIUploadIt":null,"isRequired":"0"},' +
-            '{"fileName":"保单","fileNo":"L03","fileState":null,"number":null,"canIUploadIt":null,"isRequired":null}]',
-          fundOrderNo: 'FO4',
-          fileNo: '发票资料',
-          viewType,
+  it.each(['4', '6'])(
+    'hands the group page its categories, the order, its title as "fileNo" and view type "%s"',
+    async (viewType) => {
+      await open(viewType);
+      fireEvent.click(within(card('发票资料')).getByText('完税证明'));
+      expect(opened).toStrictEqual([
+        {
+          path: 'fileAttachedDetail',
+          params: {
+            content:
+              '[{"fileName":"机动车销售统一发票","fileNo":"L01","fileState":null,"number":"1","canIUploadIt":"w","isRequired":"1"},' +
+              '{"fileName":"完税证明","fileNo":"L02","fileState":null,"number":null,"canIUploadIt":null,"isRequired":"0"},' +
+              '{"fileName":"保单","fileNo":"L03","fileState":null,"number":null,"canIUploadIt":null,"isRequired":null}]',
+            fundOrderNo: 'FO4',
+            fileNo: '发票资料',
+            viewType,
+          },
         },
-      },
-    ]);
-  });
+      ]);
+    },
+  );
 
   it('reloads when the group page closes and shows the new numbers', async () => {
     await open();

@@ -65,14 +65,17 @@ describe('the request-material page', () => {
   it.each([
     ['the first tile and the camera', 0, CameraSource.Camera],
     ['the fourth tile and the gallery', 3, CameraSource.Photos],
-  ] as const)('from %s puts the photo, at most 800 units at quality 100, in the fourth tile', async (_case, tile, source) => {
-    render(<UploadFile />);
-    await pick(tile, source, first);
-    expect(takePhoto).toHaveBeenCalledWith(source, 100);
-    expect(fitInside).toHaveBeenCalledWith(first, ScreenUtil.sp(800));
-    expect(tileLabels()).toStrictEqual(['添加附件', '添加附件', '添加附件', '附件']);
-    expect(shownPicture()).toBe('blob:first-fitted');
-  });
+  ] as const)(
+    'from %s puts the photo, at most 800 units at quality 100, in the fourth tile',
+    async (_case, tile, source) => {
+      render(<UploadFile />);
+      await pick(tile, source, first);
+      expect(takePhoto).toHaveBeenCalledWith(source, 100);
+      expect(fitInside).toHaveBeenCalledWith(first, ScreenUtil.sp(800));
+      expect(tileLabels()).toStrictEqual(['添加附件', '添加附件', '添加附件', '附件']);
+      expect(shownPicture()).toBe('blob:first-fitted');
+    },
+  );
 
   it('a second photo replaces the first, and a picker left without one changes nothing', async () => {
     render(<UploadFile />);

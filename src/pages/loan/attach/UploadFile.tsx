@@ -61,10 +61,18 @@ export function UploadFile() {
         </section>
       </div>
       <div className="upload-file__bottom">
-        <button type="button" className="upload-file__button upload-file__button--filled fliq-tap" onClick={noAction}>
+        <button
+          type="button"
+          className="upload-file__button upload-file__button--filled fliq-tap"
+          onClick={noAction}
+        >
           上一页
         </button>
-        <button type="button" className="upload-file__button upload-file__button--outline fliq-tap" onClick={noAction}>
+        <button
+          type="button"
+          className="upload-file__button upload-file__button--outline fliq-tap"
+          onClick={noAction}
+        >
           下一页
         </button>
       </div>

@@ -18,7 +18,11 @@ export function readTemplateGroups(result: ZefResult): FileTemplateModel[] | und
 }
 
 /** The route parameters of the page of one group; the group's title goes as "fileNo". */
-export function detailParams(group: FileTemplateModel, fundOrderNo: string, viewType: string): OutgoingParams {
+export function detailParams(
+  group: FileTemplateModel,
+  fundOrderNo: string,
+  viewType: string,
+): OutgoingParams {
   return {
     content: FileTemplateModel.categoriesText(group),
     fundOrderNo,
