@@ -6,6 +6,7 @@ import type { Application } from './applications';
 import type { JsonMap } from './body';
 import { initialDisbursement, type DisbursementModules } from './disbursement';
 import type { Policy } from './disbursementForms';
+import { DISBURSEMENT_ATTACHMENTS } from './seed/disbursements';
 
 export interface DisbursementRecords {
   /** The partner's contract number for the order; absent when the partner has none on file. */
@@ -26,4 +27,12 @@ export function disbursementOf(a: Application): DisbursementModules {
 export function disbursementRecordsOf(a: Application): DisbursementRecords {
   a.disbursementRecords ??= {};
   return a.disbursementRecords;
+}
+
+/** Turns the attachment module entered once every required category of the request holds a file. */
+export function noteDisbursementFiles(a: Application): void {
+  const complete = DISBURSEMENT_ATTACHMENTS.flatMap((g) => g.categories)
+    .filter((c) => c.required)
+    .every((c) => (a.sections.attachments[c.fileNo]?.length ?? 0) > 0);
+  if (complete) disbursementOf(a).attachmentModule.status = '1';
 }

@@ -63,8 +63,8 @@ const addBody = (fundOrderNo: string, fileNo: string, url: string): JsonMap => (
 });
 
 describe('the templates', () => {
-  // The special approval ("1") and the reconsideration ("3") have templates of their own.
-  it.each(['0', '4', '6'])(
+  // The special approval ("1"), the reconsideration ("3") and the disbursement request ("4") have templates of their own.
+  it.each(['0', '6'])(
     'with view type %s: required and optional categories, one read-only, numbers as text, pictures and PDFs',
     async (viewType) => {
       const c = await categories(FULL, viewType);

@@ -1,7 +1,8 @@
 // The attachments of an application: the template tree with the files registered so far, and the
 // registration of a file uploaded before to the general upload address, added to a category or
 // shown in place of one of its files. Only the owner registers, only while the application is
-// being prepared, only files he uploaded himself, never into a read-only category.
+// being prepared (the disbursement request's while the order waits for it), only files he uploaded
+// himself, never into a read-only category.
 import type { FastifyInstance } from 'fastify';
 import { PUBLIC } from '../access';
 import { isMistypedId, MISTYPED_ORDER_NO_MSG, textOf, type JsonMap } from '../body';
@@ -19,6 +20,9 @@ import {
   type AttachmentGroup,
 } from '../seed/attachments';
 import { isRequestViewType, REQUEST_TEMPLATES } from '../seed/orderRequests';
+import { DISBURSEMENT_ATTACHMENTS } from '../seed/disbursements';
+import { noteDisbursementFiles } from '../disbursementRecords';
+import { NOT_AT_DISBURSEMENT_MSG } from './disbursement';
 import { ACTION_REFUSALS, isFound, NOT_PREPARING_MSG, ownApplication } from './applications';
 import { codeText } from './pretrial';
 import { isPictureType, NOT_PICTURE_MSG } from '../imageContent';
@@ -47,9 +51,17 @@ function categoryJson(c: AttachmentCategory, a: Application, origin: string): Js
   };
 }
 
-/** The groups of a view type: a request's own one for "1" and "3", the application's for any other. */
-const groupsOf = (viewType: string | undefined): readonly AttachmentGroup[] =>
-  isRequestViewType(viewType) ? [REQUEST_TEMPLATES[viewType]] : ATTACHMENT_GROUPS;
+/** The view type of the disbursement request's attachments. */
+const DISBURSEMENT_VIEW_TYPE = '4';
+
+/**
+ * The groups of a view type: a request's own one for "1" and "3", the disbursement request's for
+ * "4", the application's for any other.
+ */
+function groupsOf(viewType: string | undefined): readonly AttachmentGroup[] {
+  if (isRequestViewType(viewType)) return [REQUEST_TEMPLATES[viewType]];
+  return viewType === DISBURSEMENT_VIEW_TYPE ? DISBURSEMENT_ATTACHMENTS : ATTACHMENT_GROUPS;
+}
 
 function templateAnswer(a: Application, viewType: string | undefined, origin: string): JsonMap {
   return {
@@ -76,10 +88,11 @@ function ownUploadPath(ctx: ServerContext, account: Account, address: string): {
 
 /**
  * Why the application takes no file of the view type now: a reconsideration's while it is not
- * offered, any other once the application is submitted.
+ * offered, the disbursement request's outside it, any other once the application is submitted.
  */
 function registrationRefusal(a: Application, viewType: string | undefined): string | undefined {
   if (viewType === '3') return a.flags.isShowReview === '1' ? undefined : ACTION_REFUSALS.isShowReview;
+  if (viewType === DISBURSEMENT_VIEW_TYPE) return a.currentNode === '4' ? undefined : NOT_AT_DISBURSEMENT_MSG;
   return a.currentNode === '2' ? undefined : NOT_PREPARING_MSG;
 }
 
@@ -116,6 +129,7 @@ function register(ctx: ServerContext, call: UserCall): EnvelopeReply {
     const file: AttachedFile = { hash: address, url: path, urlName: textOf(call.payload, 'fileName') ?? '' };
     book.addAttachment(fundOrderNo, category.fileNo, file);
   }
+  if (viewType === DISBURSEMENT_VIEW_TYPE) noteDisbursementFiles(found.application);
   return ok(addressOf(path, call.origin), '上传成功');
 }
 

@@ -3,13 +3,15 @@
 // request (one table over every route), the module states of the seeded orders, the partner
 // number check, and the submit that sends the request for review or returns the order.
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../applications';
 import { MISTYPED_ORDER_NO_MSG, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { partnerContractNoOf } from '../seed/disbursements';
 import { ORDER_LIST_PATH } from './applications';
 import { GPS_INFO_PATH } from './contract';
+import { REGISTER_PATH, TEMPLATE_PATH } from './attachments';
+import { jpegOfSize } from '../testPictures';
 import {
   ADD_INVOICE_PATH,
   ADD_INVOICE_SAVE_PATH,
@@ -30,7 +32,7 @@ import {
   REQUEST_SUBMIT_PATH,
   WRONG_PARTNER_NO_MSG,
 } from './disbursement';
-import { call, orderBookTestApp, tokensOf } from './orderBookTestApp';
+import { call, orderBookTestApp, tokensOf, uploadCall } from './orderBookTestApp';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -513,54 +515,54 @@ describe('the GPS location', () => {
 });
 
 describe('the invoice forms', () => {
+  /** Each form's own keys of the rows both forms share, the amount and the rate. */
   const FORMS = [
     {
       name: 'vehicle invoice',
       loadPath: CAR_INVOICE_PATH,
       savePath: CAR_INVOICE_SAVE_PATH,
       body: carInvoice,
-      no: 'vehicleInvoiceNo',
-      code: 'vehicleInvoiceCode',
-      date: 'ticketOpeningDate',
-      unit: 'salesUnitName',
+      keys: {
+        no: 'vehicleInvoiceNo',
+        code: 'vehicleInvoiceCode',
+        date: 'ticketOpeningDate',
+        unit: 'salesUnitName',
+      },
       module: 'invoiceCarModule' as const,
+      moduleName: '发票信息',
     },
     {
       name: 'decoration invoice',
       loadPath: ADD_INVOICE_PATH,
       savePath: ADD_INVOICE_SAVE_PATH,
       body: addInvoice,
-      no: 'addInvoiceNo',
-      code: 'addInvoiceCode',
-      date: 'invoiceDate',
-      unit: 'billUnitName',
+      keys: { no: 'addInvoiceNo', code: 'addInvoiceCode', date: 'invoiceDate', unit: 'billUnitName' },
       module: 'invoiceAddModule' as const,
+      moduleName: '精品装潢发票信息',
     },
   ];
+  type Row = keyof (typeof FORMS)[number]['keys'] | 'invoiceAmt' | 'invoiceRate';
 
   describe.each(FORMS)('$name', (form) => {
     it('loads null while the order holds none', async () => {
       expect(await load(form.loadPath, NO_DATA)).toBeNull();
     });
 
-    it.each([
-      ['an empty number', { no: '' }, '请输入车辆发票号'],
-      ['no number', { no: undefined }, '请输入车辆发票号'],
-      ['letters in the number', { no: '0456A899' }, '车辆发票号格式不正确'],
-      ['an amount of two points', { invoiceAmt: '12.3.4' }, '车辆发票金额格式不正确'],
-      ['a negative amount', { invoiceAmt: '-5' }, '车辆发票金额格式不正确'],
-      ['a unit of 31 characters', { unit: '杭'.repeat(31) }, '车辆开票单位不能超过30位'],
-      ['letters in the code', { code: '0330O2100199' }, '车辆发票代码格式不正确'],
-      ['no date', { date: '' }, '请选择车辆开票日期'],
-      ['a day that does not exist', { date: '2026-02-30' }, '车辆开票日期格式不正确'],
-      ['a date with the time', { date: '2026-12-26 10:00:00' }, '车辆开票日期格式不正确'],
-      ['a rate as an object', { invoiceRate: { value: '13' } }, '请输入发票税率(%)'],
-    ])('refuses %s and changes nothing', async (_, changes, msg) => {
-      const body = form.body(EVERY_MODULE);
-      for (const [key, value] of Object.entries(changes)) {
-        const name = key === 'no' || key === 'code' || key === 'date' || key === 'unit' ? form[key] : key;
-        body[name] = value;
-      }
+    it.each<[string, Row, unknown, string]>([
+      ['an empty number', 'no', '', '请输入车辆发票号'],
+      ['no number', 'no', undefined, '请输入车辆发票号'],
+      ['letters in the number', 'no', '0456A899', '车辆发票号格式不正确'],
+      ['an amount of two points', 'invoiceAmt', '12.3.4', '车辆发票金额格式不正确'],
+      ['a negative amount', 'invoiceAmt', '-5', '车辆发票金额格式不正确'],
+      ['a unit of 31 characters', 'unit', '杭'.repeat(31), '车辆开票单位不能超过30位'],
+      ['letters in the code', 'code', '0330O2100199', '车辆发票代码格式不正确'],
+      ['no date', 'date', '', '请选择车辆开票日期'],
+      ['a day that does not exist', 'date', '2026-02-30', '车辆开票日期格式不正确'],
+      ['a date with the time', 'date', '2026-12-26 10:00:00', '车辆开票日期格式不正确'],
+      ['a rate as an object', 'invoiceRate', { value: '13' }, '请输入发票税率(%)'],
+    ])('refuses %s and changes nothing', async (_, row, value, msg) => {
+      const key = row === 'invoiceAmt' || row === 'invoiceRate' ? row : form.keys[row];
+      const body = { ...form.body(EVERY_MODULE), [key]: value };
       const all = everything();
       expect(await as('demo', form.savePath, body)).toMatchObject({ code: 400, msg });
       expect(everything()).toBe(all);
@@ -578,7 +580,7 @@ describe('the invoice forms', () => {
       orderOf(READY).disbursement![form.module].isItRequired = '';
       expect(await as('demo', form.savePath, form.body(READY))).toMatchObject({
         code: 400,
-        msg: `该订单无需录入${form.module === 'invoiceCarModule' ? '发票信息' : '精品装潢发票信息'}`,
+        msg: `该订单无需录入${form.moduleName}`,
       });
     });
   });
@@ -665,5 +667,81 @@ describe('the insurance form', () => {
       named(commercial(), '中国平安财产保险股份有限公司'),
     ]);
     expect(orderOf(NO_DATA).disbursement?.insuranceModule.status).toBe('1');
+  });
+});
+
+describe('the attachments', () => {
+  const categories = async (fundOrderNo: string) => {
+    const reply = await as('demo', TEMPLATE_PATH, { fundOrderNo, viewType: '4' });
+    const groups = (reply.data as { modelList: { title: string; fileInfoList: JsonMap[] }[] }).modelList;
+    return groups.flatMap((g) => g.fileInfoList.map((c) => [g.title, c.fileNo, c.isRequired, c.number]));
+  };
+  const register = async (fundOrderNo: string, fileNo: string) => {
+    const upload = await uploadCall(
+      app,
+      '/file/file/upload/vqdoc',
+      {},
+      jpegOfSize(64, 48),
+      tokens.demo ?? '',
+    );
+    return as('demo', REGISTER_PATH, {
+      url: (upload.data as { url: string }).url,
+      fileNo,
+      uploadType: '2',
+      fileName: '1700000000000000.jpg',
+      preAuditOrderNo: fundOrderNo,
+      viewType: '4',
+      source: '2',
+    });
+  };
+  const REQUIRED = ['LOAN_CAR_INVOICE', 'LOAN_CAR_CERTIFICATE', 'LOAN_INSURANCE_POLICY', 'LOAN_DOWN_PAYMENT'];
+
+  it("lists the request's own groups, none holding a file yet", async () => {
+    expect(await categories(EVERY_MODULE)).toEqual([
+      ['车辆资料', 'LOAN_CAR_INVOICE', '1', '0'],
+      ['车辆资料', 'LOAN_CAR_CERTIFICATE', '1', '0'],
+      ['车辆资料', 'LOAN_CAR_PHOTO', '0', '0'],
+      ['保险及GPS资料', 'LOAN_INSURANCE_POLICY', '1', '0'],
+      ['保险及GPS资料', 'LOAN_GPS_PHOTO', '0', '0'],
+      ['放款资料', 'LOAN_DOWN_PAYMENT', '1', '0'],
+    ]);
+  });
+
+  it('counts each file and turns the module entered once every required category holds one', async () => {
+    expect(await register(EVERY_MODULE, 'LOAN_CAR_PHOTO')).toMatchObject({ code: 200 });
+    for (const fileNo of REQUIRED.slice(0, -1)) await register(EVERY_MODULE, fileNo);
+    expect((await categories(EVERY_MODULE)).filter(([, , , n]) => n === '1')).toHaveLength(4);
+    expect(orderOf(EVERY_MODULE).disbursement?.attachmentModule.status).toBe('0');
+    expect(await register(EVERY_MODULE, 'LOAN_DOWN_PAYMENT')).toMatchObject({ code: 200 });
+    expect(orderOf(EVERY_MODULE).disbursement?.attachmentModule.status).toBe('1');
+  });
+
+  it.each([
+    ['an order at the contract stage', AT_CONTRACT, 'LOAN_CAR_INVOICE', NOT_AT_DISBURSEMENT_MSG],
+    ["a category of the application's own", EVERY_MODULE, 'ID_CARD', '附件类别不存在'],
+  ])('refuses a file for %s', async (_, no, fileNo, msg) => {
+    expect(await register(no, fileNo)).toMatchObject({ code: 400, msg });
+  });
+});
+
+describe('the console', () => {
+  it('carries no request or reply body of the request', async () => {
+    const written: unknown[] = [];
+    const spies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((method) =>
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void written.push(...args)),
+    );
+    try {
+      await as('demo', REQUEST_STATUS_PATH, { fundOrderNo: EVERY_MODULE, stageType: '3' });
+      await as('demo', LOCATE_PATH, locate(EVERY_MODULE, '860123456789010132'));
+      await as('demo', CAR_INVOICE_SAVE_PATH, carInvoice(EVERY_MODULE));
+      await as('demo', CAR_INVOICE_SAVE_PATH, { ...carInvoice(EVERY_MODULE), invoiceAmt: 'x' });
+      await check(EVERY_MODULE, partnerContractNoOf(EVERY_MODULE));
+      await submit(EVERY_MODULE, 'agree');
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    const text = JSON.stringify(written);
+    for (const value of ['860123456789010132', '04567899', partnerContractNoOf(EVERY_MODULE), '资料齐全'])
+      expect(text).not.toContain(value);
   });
 });

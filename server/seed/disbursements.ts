@@ -12,6 +12,30 @@ import { contractFileOf, type GpsRecord } from '../contracts';
 import { initialDisbursement, type DisbursementModuleKey, type DisbursementModules } from '../disbursement';
 import type { Policy } from '../disbursementForms';
 import type { DisbursementRecords } from '../disbursementRecords';
+import type { AttachmentGroup } from './attachments';
+
+/** The disbursement request's attachment groups (view type "4"); its module waits for the required ones. */
+export const DISBURSEMENT_ATTACHMENTS: readonly AttachmentGroup[] = [
+  {
+    title: '车辆资料',
+    categories: [
+      { fileNo: 'LOAN_CAR_INVOICE', fileName: '购车发票', readOnly: false, required: true },
+      { fileNo: 'LOAN_CAR_CERTIFICATE', fileName: '车辆合格证', readOnly: false, required: true },
+      { fileNo: 'LOAN_CAR_PHOTO', fileName: '车辆照片(含车架号)', readOnly: false },
+    ],
+  },
+  {
+    title: '保险及GPS资料',
+    categories: [
+      { fileNo: 'LOAN_INSURANCE_POLICY', fileName: '保单', readOnly: false, required: true },
+      { fileNo: 'LOAN_GPS_PHOTO', fileName: 'GPS安装照片', readOnly: false },
+    ],
+  },
+  {
+    title: '放款资料',
+    categories: [{ fileNo: 'LOAN_DOWN_PAYMENT', fileName: '首付款凭证', readOnly: false, required: true }],
+  },
+];
 
 export const INSURERS: readonly { companyName: string; companyId: string }[] = [
   { companyName: '中国人民财产保险股份有限公司', companyId: 'PICC' },
