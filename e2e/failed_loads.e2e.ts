@@ -1,5 +1,5 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
-// pre-trial wizard, the financing application, the contract confirmation and the e-signing lists
+// pre-trial wizard, the financing application, the contract confirmation, the e-signing lists and the disbursement forms
 // make on opening is failed once through the stand-in's fault injection, as a 500, a broken body
 // and a dropped connection. Each time the page must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
@@ -27,7 +27,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo)$/;
 
 interface LoadRow {
   name: string;
@@ -87,6 +87,9 @@ const CONTRACT_ORDER = 'FO202612200004';
 const CONTRACT_VIN = 'LSVAX60E0004R0004';
 const ELEC_ORDERS_PATH = '/reported/newIterationReported/getSignOrderList';
 const CONTRACT = (route: string, extra = '') => `route=${route}&model.fundOrderNo=${CONTRACT_ORDER}${extra}`;
+/** A disbursement module form of a node "4" order, opened with the map its hub hands it. */
+const LOAN_FORM = (route: string, order: string) =>
+  `route=${route}&orderId=${order}&fundOrderNo=${order}&viewType=4`;
 /** The value of the first contact's relation row: a tap opens its option list. */
 const relationRow = (scope: Locator) =>
   scope
@@ -663,6 +666,30 @@ const ROWS: LoadRow[] = [
       await expect(scope.getByRole('button', { name: '杜明轩 签署' })).toBeVisible();
       await expect(scope.getByText('待签署')).toBeVisible();
     },
+  },
+  {
+    name: 'GPS信息 disbursement devices',
+    open: LOAN_FORM('gpsInfo', 'FO202612200133'),
+    route: 'gpsInfo',
+    path: '/reported/contract/getGpsInfo',
+    loaded: holds('860123456789010133', '定位'),
+    noSave: ['定位'],
+  },
+  {
+    name: '发票信息 disbursement vehicle invoice',
+    open: LOAN_FORM('invoiceInfo', 'FO202612200133'),
+    route: 'invoiceInfo',
+    path: '/reported/contract/getCarInvoiceInfo',
+    loaded: holds('04567821', '保存'),
+    noSave: ['保存'],
+  },
+  {
+    name: '精品装潢发票信息 disbursement decoration invoice',
+    open: LOAN_FORM('decorateInfo', 'FO202612200132'),
+    route: 'decorateInfo',
+    path: '/reported/contract/getAddInvoiceInfo',
+    loaded: holds('15000.5', '保存'),
+    noSave: ['保存'],
   },
 ];
 

@@ -3,7 +3,8 @@
 //   ?h=failed_loads&route=applyCommonTab&account=demo&model.fundOrderNo=FO202612200003&fundOrderNo=…
 // The login is made once per account and browser tab: a later opening reuses the stored token.
 // A `model.<field>` parameter is written to ApplyModel before the route opens; every other query
-// parameter but the harness's own is handed to the route.
+// parameter but the harness's own is handed to the route. With `push=1` the route opens over the
+// harness's empty page, so that a page closing itself leaves it.
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -19,7 +20,7 @@ import { ScreenUtil } from '../../../src/utils/ScreenUtil';
 import { SpKeys, SpUtil } from '../../../src/utils/SpUtil';
 import '../../../src/app.css';
 
-const HARNESS_KEYS = new Set(['h', 'route', 'account']);
+const HARNESS_KEYS = new Set(['h', 'route', 'account', 'push']);
 const MODEL_PREFIX = 'model.';
 const DEMO_PASSWORD = 'Demo@1234';
 
@@ -64,11 +65,11 @@ function fillModel(query: URLSearchParams): void {
   }
 }
 
-function Opener({ route, params }: { route: string; params: Record<string, string> }) {
+function Opener({ route, params, push }: { route: string; params: Record<string, string>; push: boolean }) {
   const context = useBuildContext();
   useEffect(() => {
-    void Routes.navigateTo(context, route, { params, isReplace: true });
-  }, [context, route, params]);
+    void Routes.navigateTo(context, route, { params, isReplace: !push });
+  }, [context, route, params, push]);
   return null;
 }
 
@@ -76,6 +77,7 @@ export default function FailedLoadsHarness() {
   const query = new URLSearchParams(window.location.search);
   const route = query.get('route') ?? '';
   const account = query.get('account') ?? 'demo';
+  const push = query.get('push') === '1';
   const [params] = useState(() =>
     Object.fromEntries([...query].filter(([key]) => !HARNESS_KEYS.has(key) && !key.startsWith(MODEL_PREFIX))),
   );
@@ -106,7 +108,7 @@ export default function FailedLoadsHarness() {
     <ConfigProvider locale={zhCN}>
       <div ref={frame} className="app-frame" style={{ height: '100vh' }} data-harness-state={state}>
         {state === 'ready' ? (
-          <RootNavigator home={<Opener route={route} params={params} />} homeName="harness" />
+          <RootNavigator home={<Opener route={route} params={params} push={push} />} homeName="harness" />
         ) : (
           <p>{state}</p>
         )}
