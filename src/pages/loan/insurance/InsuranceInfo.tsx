@@ -27,6 +27,7 @@ import {
   writePolicy,
   type InsurancePolicies,
 } from './insuranceRules';
+import './InsuranceInfo.css';
 
 const INSURANCE_FORM: LoanFormSpec<InsurancePolicies> = {
   label: 'insurance info',
@@ -94,7 +95,7 @@ export function InsuranceInfo({ map }: InsuranceInfoProps) {
 
   const insurerRow = (row: ApproveFormInfoModel) =>
     row.cellType === ApproveFormCellType.formCell_select ? (
-      <div data-testid={`insurer-row-${row.index}`}>
+      <div className="insurance-info__insurer" data-testid={`insurer-row-${row.index}`}>
         {Tools.zefTexSelect(context, row.value ?? '', row.title, {
           listData: insurers,
           cb: (_position: number, insurer: CommonDataType) =>
