@@ -132,3 +132,17 @@ test('an attachment goes up through the category page and its count grows on the
   await expect(busyOverlay(page)).toBeHidden();
   await expect(invoice).toHaveText('购车发票 *1');
 });
+
+test('the request-material page shows the picked photo in its fourth tile', async ({ page }) => {
+  const upload = await openRoute(page, 'uploadFile', EMPTY_ORDER);
+  await expect(upload.getByRole('button', { name: '添加附件' })).toHaveCount(4);
+  await upload.getByRole('button', { name: '添加附件' }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册里面选' }).click();
+  await chooser;
+  await page.locator('input[data-fliq-camera]').setInputFiles(fixturePhoto('licence'));
+  await expect(upload.getByRole('button', { name: '附件', exact: true })).toHaveCount(1);
+  await expect(upload.getByRole('button', { name: '添加附件' })).toHaveCount(3);
+  await expect(upload.getByAltText('请款资料')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: 'test-results/loan-upload-file.png' });
+});
