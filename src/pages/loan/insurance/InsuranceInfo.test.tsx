@@ -5,6 +5,7 @@ import type { ZefResult } from '@/https/result_data';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { Navigator } from '@/router/Navigator';
 import { LoadingUtil } from '@/utils/LoadingUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
 import { MqPickerTool } from '@/widgets/MqPickerTool';
 import { opened, settle, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
@@ -254,5 +255,21 @@ describe('saving', () => {
     await settle();
     expect(calls(SAVE)).toHaveLength(2);
     expect(Navigator.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the debug lines', () => {
+  it('carry the typed value and the row title, and nothing that was loaded or sent', async () => {
+    const lines: string[] = [];
+    vi.spyOn(LogUtil, 'v').mockImplementation((line) => void lines.push(String(line)));
+    await openPage();
+    fireEvent.change(field('交强险单号'), { target: { value: 'J77' } });
+    tapSave();
+    await settle();
+    expect(calls(SAVE)).toHaveLength(1);
+    expect(lines).toContain('数入框的值是-----J77');
+    expect(lines).toContain('当前输入框是-----交强险单号');
+    const loaded = ['F1', 'S1', '人保', '平安', 'C1', 'C2', '950', '360', '2026-01-01', '2026-12-31'];
+    expect(lines.filter((line) => loaded.some((value) => line.includes(value)))).toEqual([]);
   });
 });
