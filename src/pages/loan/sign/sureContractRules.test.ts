@@ -1,4 +1,5 @@
 import {
+  companyNotice,
   infoBoxes,
   signRefusalOf,
   smsBody,
@@ -59,6 +60,17 @@ describe('the boxes of the contract confirmation', () => {
   it('show empty values before the data arrived', () => {
     expect(infoBoxes(undefined, lessee).flatMap((box) => box.rows.map((row) => row.value))).toEqual(
       ['', '', '', '', '', ''],
+    );
+  });
+});
+
+describe('the company notice', () => {
+  it.each([
+    ['远航运输', '远航运输公司'],
+    ['杭州顺达物流有限公司', '杭州顺达物流有限公司'],
+  ])('names %s as %s once', (companyName, named) => {
+    expect(companyNotice({ ...data, companyName }, company)).toBe(
+      `尊敬的周八，您好！您正在代表${named}签署以下合同，请您仔细阅读并确认同意后签署。`,
     );
   });
 });

@@ -76,7 +76,10 @@ export function infoBoxes(data: JsonMap | undefined, signer: SureContractSigner)
 }
 
 export function companyNotice(data: JsonMap | undefined, signer: SureContractSigner): string {
-  return `尊敬的${signer.name}，您好！您正在代表${fieldText(data, 'companyName') ?? ''}公司签署以下合同，请您仔细阅读并确认同意后签署。`;
+  const name = fieldText(data, 'companyName') ?? '';
+  // A registered name already ends in 公司; the notice names the company once.
+  const company = name.endsWith('公司') ? name : `${name}公司`;
+  return `尊敬的${signer.name}，您好！您正在代表${company}签署以下合同，请您仔细阅读并确认同意后签署。`;
 }
 
 /** The SMS request; the company signs through its own e-signature account. */
