@@ -44,6 +44,7 @@ import { pretrialLetterRoutes } from './routes/pretrialLetters';
 import { pretrialSigningRoutes } from './routes/pretrialSigning';
 import { pretrialSubmitRoutes } from './routes/pretrialSubmit';
 import { staffRoutes } from './routes/staff';
+import { teamRoutes } from './routes/team';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
 import { webviewDemoRoutes } from './routes/webview_demo';
@@ -184,6 +185,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   pretrialSubmitRoutes(app, ctx);
   paperFileRoutes(app, ctx);
   staffRoutes(app, ctx);
+  teamRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);

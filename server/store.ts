@@ -7,7 +7,9 @@ import { seedAccounts, type SeedAccount } from './seed/accounts';
 import { seedApplications } from './seed/applications';
 import { seedElecOrders } from './seed/elecOrders';
 import { seedPreApprovals } from './seed/preApprovals';
+import { seedTeams } from './seed/teams';
 import { SignatureAccounts } from './signatureAccounts';
+import { TeamBook } from './teams';
 import type { ServerSettings, Verdict } from './settings';
 
 export interface Account extends SeedAccount {
@@ -71,6 +73,7 @@ export class Store {
   readonly applications = new ApplicationBook(seedApplications);
   readonly signatureAccounts = new SignatureAccounts();
   readonly elecOrders = new ElecOrderBook(seedElecOrders);
+  readonly teams = new TeamBook(seedTeams);
   private readonly sessions = new Map<string, SessionRecord>();
   private readonly smsCodes = new Map<string, SmsRecord>();
   private readonly lastSms = new Map<string, string>();
@@ -97,7 +100,7 @@ export class Store {
   }
 
   /**
-   * Back to the seeded state: demo accounts, pre-approval orders, applications and e-signing orders as seeded, no tokens, codes,
+   * Back to the seeded state: demo accounts, pre-approval orders, applications, e-signing orders and teams as seeded, no tokens, codes,
    * verdicts, uploads or e-signature accounts.
    */
   reset(): void {
@@ -105,6 +108,7 @@ export class Store {
     this.applications.reset();
     this.signatureAccounts.reset();
     this.elecOrders.reset();
+    this.teams.reset();
     this.accounts.clear();
     for (const seed of this.seeds) {
       this.accounts.set(seed.userId, {

@@ -40,6 +40,7 @@ function loginData(account: Account, token: string): JsonMap {
     roleCode: account.roleCode,
     roleName: dictLabel('sys_user_role', account.roleCode),
     channelBelong: account.channelBelong,
+    channelId: account.channelId,
     channelName: account.channelName,
     orgName: account.orgName,
   };

@@ -21,6 +21,8 @@ export interface DemoAccount {
   isStock?: string;
   roleCode: RoleCode;
   channelBelong: string;
+  /** Prefix of the account names that member registration generates for the channel. */
+  channelId: string;
   channelName: string;
   orgName: string;
   /** What the account shows in a demo. */
@@ -29,11 +31,13 @@ export interface DemoAccount {
 
 const SHANGHAI = {
   channelBelong: 'C310001',
+  channelId: 'sh01',
   channelName: '上海飞驰汽车销售服务有限公司',
   orgName: '骁途上海分公司',
 };
 const HANGZHOU = {
   channelBelong: 'C330001',
+  channelId: 'hz01',
   channelName: '杭州飞驰汽车贸易有限公司',
   orgName: '骁途杭州分公司',
 };
@@ -227,6 +231,69 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = Object.freeze([
   },
 ]);
 
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = '10X98765432';
+
+/** The 17 digits followed by their MOD 11-2 check character. */
+function residentId(digits: string): string {
+  const sum = ID_WEIGHTS.reduce((acc, weight, i) => acc + weight * Number(digits[i]), 0);
+  return `${digits}${ID_CHECK[sum % 11] ?? ''}`;
+}
+
+type StaffRow = readonly [userAccount: string, userName: string, roleCode: RoleCode, status: AccountStatus];
+
+// The staff of the seeded teams, beside the demo accounts above: team administrators, salesmen of
+// every account status (pending review among them), channel accounts and managers. Whose team is
+// whose lives in ./teams.ts.
+const TEAM_STAFF_ROWS: readonly StaffRow[] = [
+  ['tm_admin01', '钱振华', '3', '0'],
+  ['tm_admin02', '孔令辉', '3', '0'],
+  ['tm_admin03', '曹雪梅', '3', '0'],
+  ['tm_admin04', '严志刚', '3', '0'],
+  ['tm_admin05', '华美玲', '3', '0'],
+  ['tm_admin06', '金大勇', '3', '0'],
+  ['tm_admin07', '魏晓光', '3', '0'],
+  ['tm_admin08', '陶文静', '3', '0'],
+  ['tm_admin09', '姜海涛', '3', '0'],
+  ['tm_admin10', '戚秀英', '3', '0'],
+  ['tm_admin11', '滕建军', '3', '1'],
+  ['tm_sales01', '谢文斌', '1', '0'],
+  ['tm_sales02', '邹丽华', '1', '0'],
+  ['tm_sales03', '喻建国', '1', '0'],
+  ['tm_sales04', '柏雪松', '1', '1'],
+  ['tm_sales05', '水清扬', '1', '2'],
+  ['tm_sales06', '窦明辉', '1', '3'],
+  ['tm_sales07', '章小燕', '1', '4'],
+  ['tm_sales08', '云海飞', '1', '4'],
+  ['tm_sales09', '苏晴岚', '1', '5'],
+  ['tm_sales10', '潘志远', '1', '6'],
+  ['tm_sales11', '葛新民', '1', '0'],
+  ['tm_channel01', '奚静怡', '2', '0'],
+  ['tm_channel02', '范建平', '2', '0'],
+  ['tm_manager01', '彭国强', '4', '0'],
+  ['tm_manager02', '鲁晓峰', '4', '1'],
+];
+
+/** Accounts of the team staff; they log in like the demo accounts. */
+const TEAM_STAFF_ACCOUNTS: readonly DemoAccount[] = Object.freeze(
+  TEAM_STAFF_ROWS.map(([userAccount, userName, roleCode, status], i): DemoAccount => {
+    const serial = String(21 + i).padStart(3, '0');
+    return {
+      userId: `10${serial}`,
+      userAccount,
+      userName,
+      mobile: `13900139${serial}`,
+      idCard: residentId(`33010619${String(80 + (i % 15))}0${(i % 9) + 1}1${i % 10}${serial}`),
+      status,
+      isNewCore: '1',
+      needFace: false,
+      roleCode,
+      ...(i % 2 === 0 ? HANGZHOU : SHANGHAI),
+      purpose: '团队成员',
+    };
+  }),
+);
+
 export interface SeedAccount extends DemoAccount {
   /** scrypt hash of the demo password. */
   passwordHash: string;
@@ -241,7 +308,7 @@ export function seedAccounts(demoPassword: string, hashCost: number): Promise<re
   let seeds = hashedSeeds.get(key);
   if (!seeds) {
     seeds = Promise.all(
-      DEMO_ACCOUNTS.map(async (account) => ({
+      [...DEMO_ACCOUNTS, ...TEAM_STAFF_ACCOUNTS].map(async (account) => ({
         ...account,
         passwordHash: await hashPassword(demoPassword, hashCost),
       })),

@@ -130,9 +130,15 @@ const DICTIONARIES: Readonly<Record<string, Options>> = Object.freeze({
     ['Y', '是'],
     ['N', '否'],
   ],
+  // account statuses, as the login reply reports them
   sys_user_status: [
     ['0', '正常'],
     ['1', '停用'],
+    ['2', '激活中'],
+    ['3', '待激活'],
+    ['4', '待审核'],
+    ['5', '审核拒绝'],
+    ['6', '风控拒绝'],
   ],
   sys_user_role: [
     ['1', '业务员'],
