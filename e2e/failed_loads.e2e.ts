@@ -31,7 +31,7 @@ const SAVE_PATH =
 
 interface LoadRow {
   name: string;
-  account?: 'demo' | 'demo_new' | 'demo_channel';
+  account?: 'demo' | 'demo_new' | 'demo_channel' | 'demo_manager';
   /** The harness query after `h`: the route, its parameters and the order holder's `model.` fields. */
   open: string;
   /** The layer the checks look in; without one, the whole page (a dialog over the list). */
@@ -707,6 +707,51 @@ const ROWS: LoadRow[] = [
       await defaultFailure(scope);
     },
     loaded: shows('车辆融资租赁合同'),
+  },
+  // teams
+  {
+    name: '团队管理 team list',
+    account: 'demo_manager',
+    open: 'route=teamManagementListPage',
+    route: 'teamManagementListPage',
+    path: '/app/team/getTeams',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('浦东一组'),
+  },
+  {
+    name: '团队信息 team record',
+    account: 'demo_manager',
+    open: 'route=teamInformationPage&teamId=T3301',
+    route: 'teamInformationPage',
+    path: '/app/team/getTeamSimpleInfo',
+    loaded: shows('3个'),
+  },
+  {
+    name: '团队信息 members',
+    account: 'demo_manager',
+    open: 'route=teamInformationPage&teamId=T3301',
+    route: 'teamInformationPage',
+    path: '/app/team/getTeamUserList',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('谢文斌'),
+  },
+  {
+    name: '团队详情 team',
+    account: 'demo_manager',
+    open: 'route=teamCheckPage&teamId=T3301',
+    route: 'teamCheckPage',
+    path: '/app/team/getTeamInfo',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByRole('button', { name: '修改' })).toHaveCount(0);
+    },
+    loaded: shows('西湖区文三路90号'),
   },
 ];
 
