@@ -56,7 +56,7 @@ describe('password login', () => {
   it.each([
     ['demo_manager', '4', 'hz01'],
     ['demo_leader', '3', 'hz01'],
-    ['tm_admin01', '3', 'hz01'],
+    ['tm_admin01', '3', 'sh01'],
   ])('gives %s (role %s) the records the team pages read', async (userAccount, roleCode, channelId) => {
     const reply = await passwordLogin(userAccount, 'Demo@1234');
     expect(reply.body.data).toMatchObject({ userAccount, roleCode, channelId, isNewCore: '1' });

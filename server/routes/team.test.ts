@@ -89,6 +89,20 @@ async function infoOf(teamId: string): Promise<Row> {
   return (await as('demo_manager', TEAM_INFO_PATH, { teamId })).data as Row;
 }
 
+describe('the seed', () => {
+  it('has every member a login account, and accounts of every role and status, some in no team, some pending', () => {
+    const accounts = [...store.accounts.values()];
+    const members = new Set(store.teams.all().flatMap((team) => team.memberAccounts));
+    expect([...members].filter((name) => !store.findByUserAccount(name))).toEqual([]);
+    expect(accounts.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(accounts.map((a) => a.roleCode))).toEqual(new Set(['1', '2', '3', '4']));
+    expect(new Set(accounts.map((a) => a.status))).toEqual(new Set(['0', '1', '2', '3', '4', '5', '6']));
+    expect(accounts.filter((a) => !members.has(a.userAccount)).length).toBeGreaterThan(0);
+    expect(accounts.filter((a) => a.status === '4' && members.has(a.userAccount)).length).toBeGreaterThan(0);
+    expect(new Set(accounts.map((a) => a.mobile)).size).toBe(accounts.length);
+  });
+});
+
 describe('the team list', () => {
   it("pages a manager through all 25 teams by ten, each row with its administrator's account, name and phone", async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => teams('demo_manager', n)));
@@ -116,7 +130,7 @@ describe('the team list', () => {
   });
 
   it.each([
-    ['a part of a team name', '精英', ['西湖精英队']],
+    ['a part of a team name, spaces around it', ' 精英 ', ['西湖精英队']],
     ["an administrator's name", '钱振华', ['浦东一组', '浦西二组']],
     ["a part of an administrator's phone", '139021', ['浦东一组', '浦西二组']],
     ['text that would be a pattern', '.*', []],

@@ -146,11 +146,12 @@ function pagedReply<T>(
 
 /**
  * The teams the caller may manage whose name, administrator name or administrator phone holds
- * the search as plain text; with a "userId" (a member to be given a team) his own teams are left out.
+ * the trimmed search as plain text; with a "userId" (a member to be given a team) his own teams
+ * are left out.
  */
 function teamListReply(store: Store, call: UserCall): EnvelopeReply {
   const condition = asMap(call.payload?.condition);
-  const search = textOf(condition, 'search') ?? '';
+  const search = (textOf(condition, 'search') ?? '').trim();
   const memberId = codeText(condition, 'userId') ?? '';
   const member = memberId === '' ? undefined : store.accounts.get(memberId);
   const rows = store.teams.all().filter((team) => {

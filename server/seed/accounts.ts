@@ -240,43 +240,50 @@ function residentId(digits: string): string {
   return `${digits}${ID_CHECK[sum % 11] ?? ''}`;
 }
 
-type StaffRow = readonly [userAccount: string, userName: string, roleCode: RoleCode, status: AccountStatus];
+type Branch = Pick<DemoAccount, 'channelBelong' | 'channelId' | 'channelName' | 'orgName'>;
+type StaffRow = readonly [
+  userAccount: string,
+  userName: string,
+  roleCode: RoleCode,
+  status: AccountStatus,
+  branch: Branch,
+];
 
 // The staff of the seeded teams, beside the demo accounts above: team administrators, salesmen of
 // every account status (pending review among them), channel accounts and managers. Whose team is
 // whose lives in ./teams.ts.
 const TEAM_STAFF_ROWS: readonly StaffRow[] = [
-  ['tm_admin01', '钱振华', '3', '0'],
-  ['tm_admin02', '孔令辉', '3', '0'],
-  ['tm_admin03', '曹雪梅', '3', '0'],
-  ['tm_admin04', '严志刚', '3', '0'],
-  ['tm_admin05', '华美玲', '3', '0'],
-  ['tm_admin06', '金大勇', '3', '0'],
-  ['tm_admin07', '魏晓光', '3', '0'],
-  ['tm_admin08', '陶文静', '3', '0'],
-  ['tm_admin09', '姜海涛', '3', '0'],
-  ['tm_admin10', '戚秀英', '3', '0'],
-  ['tm_admin11', '滕建军', '3', '1'],
-  ['tm_sales01', '谢文斌', '1', '0'],
-  ['tm_sales02', '邹丽华', '1', '0'],
-  ['tm_sales03', '喻建国', '1', '0'],
-  ['tm_sales04', '柏雪松', '1', '1'],
-  ['tm_sales05', '水清扬', '1', '2'],
-  ['tm_sales06', '窦明辉', '1', '3'],
-  ['tm_sales07', '章小燕', '1', '4'],
-  ['tm_sales08', '云海飞', '1', '4'],
-  ['tm_sales09', '苏晴岚', '1', '5'],
-  ['tm_sales10', '潘志远', '1', '6'],
-  ['tm_sales11', '葛新民', '1', '0'],
-  ['tm_channel01', '奚静怡', '2', '0'],
-  ['tm_channel02', '范建平', '2', '0'],
-  ['tm_manager01', '彭国强', '4', '0'],
-  ['tm_manager02', '鲁晓峰', '4', '1'],
+  ['tm_admin01', '钱振华', '3', '0', SHANGHAI],
+  ['tm_admin02', '孔令辉', '3', '0', SHANGHAI],
+  ['tm_admin03', '曹雪梅', '3', '0', SHANGHAI],
+  ['tm_admin04', '严志刚', '3', '0', HANGZHOU],
+  ['tm_admin05', '华美玲', '3', '0', HANGZHOU],
+  ['tm_admin06', '金大勇', '3', '0', SHANGHAI],
+  ['tm_admin07', '魏晓光', '3', '0', SHANGHAI],
+  ['tm_admin08', '陶文静', '3', '0', SHANGHAI],
+  ['tm_admin09', '姜海涛', '3', '0', SHANGHAI],
+  ['tm_admin10', '戚秀英', '3', '0', SHANGHAI],
+  ['tm_admin11', '滕建军', '3', '1', SHANGHAI],
+  ['tm_sales01', '谢文斌', '1', '0', SHANGHAI],
+  ['tm_sales02', '邹丽华', '1', '0', SHANGHAI],
+  ['tm_sales03', '喻建国', '1', '0', HANGZHOU],
+  ['tm_sales04', '柏雪松', '1', '1', SHANGHAI],
+  ['tm_sales05', '水清扬', '1', '2', SHANGHAI],
+  ['tm_sales06', '窦明辉', '1', '3', SHANGHAI],
+  ['tm_sales07', '章小燕', '1', '4', SHANGHAI],
+  ['tm_sales08', '云海飞', '1', '4', HANGZHOU],
+  ['tm_sales09', '苏晴岚', '1', '5', SHANGHAI],
+  ['tm_sales10', '潘志远', '1', '6', SHANGHAI],
+  ['tm_sales11', '葛新民', '1', '0', HANGZHOU],
+  ['tm_channel01', '奚静怡', '2', '0', SHANGHAI],
+  ['tm_channel02', '范建平', '2', '0', HANGZHOU],
+  ['tm_manager01', '彭国强', '4', '0', HANGZHOU],
+  ['tm_manager02', '鲁晓峰', '4', '1', SHANGHAI],
 ];
 
 /** Accounts of the team staff; they log in like the demo accounts. */
 const TEAM_STAFF_ACCOUNTS: readonly DemoAccount[] = Object.freeze(
-  TEAM_STAFF_ROWS.map(([userAccount, userName, roleCode, status], i): DemoAccount => {
+  TEAM_STAFF_ROWS.map(([userAccount, userName, roleCode, status, branch], i): DemoAccount => {
     const serial = String(21 + i).padStart(3, '0');
     return {
       userId: `10${serial}`,
@@ -288,7 +295,7 @@ const TEAM_STAFF_ACCOUNTS: readonly DemoAccount[] = Object.freeze(
       isNewCore: '1',
       needFace: false,
       roleCode,
-      ...(i % 2 === 0 ? HANGZHOU : SHANGHAI),
+      ...branch,
       purpose: '团队成员',
     };
   }),
