@@ -19,7 +19,11 @@ async function openTeamList(page: Page, account: string): Promise<void> {
   await page.locator('.work-station__item').filter({ hasText: '团队管理' }).click();
   await expect(cards(page)).toHaveCount(10);
   await settled(page);
+  await atRest(page);
 }
+
+/** The header is back at rest after the list's first page came in. */
+const atRest = (page: Page) => expect(list(page).locator('.fliq-refresh-header')).toHaveText('下拉刷新');
 
 async function search(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
@@ -53,7 +57,7 @@ test('the manager searches, pages, creates a team, disables and enables it and r
 
   await search(page, '');
   await expect(cards(page)).toHaveCount(10);
-  await expect(list(page).locator('.fliq-refresh-header')).toHaveText('下拉刷新');
+  await atRest(page);
   const finger = await Finger.on(page);
   for (let i = 0; i < 12 && (await cards(page).count()) < 25; i++) await flingAndSettle(finger, list(page));
   await expect(cards(page)).toHaveCount(25);
