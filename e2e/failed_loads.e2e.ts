@@ -110,6 +110,10 @@ const customerStep = (title: string) => async (page: Page) => {
   await layer(page, 'applyCommonTab').getByText(title, { exact: true }).click();
 };
 
+const AREA_PATH = '/reported/order/queryCity';
+const provinceRow = (page: Page) =>
+  layer(page, 'teamAddPage').getByTestId('zef-choice').filter({ hasText: '所在省份' }).getByRole('button');
+
 const ROWS: LoadRow[] = [
   // the older pre-approval orders
   {
@@ -752,6 +756,21 @@ const ROWS: LoadRow[] = [
       await expect(scope.getByRole('button', { name: '修改' })).toHaveCount(0);
     },
     loaded: shows('西湖区文三路90号'),
+  },
+  {
+    // The province row says the failure when tapped and asks for the provinces again.
+    name: '新增团队 provinces',
+    account: 'demo_manager',
+    open: 'route=teamAddPage',
+    reach: (page) => provinceRow(page).click(),
+    path: AREA_PATH,
+    failed: async (_scope, page) => {
+      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
+    },
+    retry: async (_scope, page) => {
+      if ((await page.getByText('浙江省', { exact: true }).count()) === 0) await provinceRow(page).click();
+    },
+    loaded: shows('浙江省'),
   },
 ];
 
