@@ -1,6 +1,6 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
 // pre-trial wizard, the financing application, the contract confirmation, the disbursement hub and
-// forms, the e-signing lists and the loan signing make on opening is failed once through the
+// forms, the e-signing lists, the loan signing and the teams make on opening is failed once through the
 // stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
 // must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
@@ -28,11 +28,11 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam)$/;
 
 interface LoadRow {
   name: string;
-  account?: 'demo' | 'demo_new' | 'demo_channel';
+  account?: 'demo' | 'demo_new' | 'demo_channel' | 'demo_manager';
   /** The harness query after `h`: the route, its parameters and the order holder's `model.` fields. */
   open: string;
   /** The layer the checks look in; without one, the whole page (a dialog over the list). */
@@ -117,6 +117,10 @@ const customerStep = (title: string) => async (page: Page) => {
   await settled(page);
   await layer(page, 'applyCommonTab').getByText(title, { exact: true }).click();
 };
+
+const AREA_PATH = '/reported/order/queryCity';
+const provinceRow = (page: Page) =>
+  layer(page, 'teamAddPage').getByTestId('zef-choice').filter({ hasText: '所在省份' }).getByRole('button');
 
 const ROWS: LoadRow[] = [
   // the older pre-approval orders
@@ -701,7 +705,9 @@ const ROWS: LoadRow[] = [
     route: 'ElecOrderDetailInfoPage',
     reach: async (page) => {
       await settled(page);
-      await layer(page, 'ElecContractorListPage').getByRole('button', { name: '查看 田志强 签署合同' }).click();
+      await layer(page, 'ElecContractorListPage')
+        .getByRole('button', { name: '查看 田志强 签署合同' })
+        .click();
     },
     path: ELEC_FILES_PATH,
     loaded: shows('车辆融资租赁合同'),
@@ -759,7 +765,10 @@ const ROWS: LoadRow[] = [
       await agreeToRules(page);
       await settled(page);
       await layer(page, 'electronSign').getByRole('button', { name: '开始' }).click();
-      await page.getByRole('dialog', { name: '人脸识别' }).getByLabel('选择照片').setInputFiles(fixturePhoto('id-front'));
+      await page
+        .getByRole('dialog', { name: '人脸识别' })
+        .getByLabel('选择照片')
+        .setInputFiles(fixturePhoto('id-front'));
     },
     path: '/reported/contract/getCustSignFile',
     failed: async (scope) => {
@@ -840,6 +849,66 @@ const ROWS: LoadRow[] = [
     route: 'loanFileAttach',
     path: '/reported/order/fileTemplate',
     loaded: shows('保险及GPS资料'),
+  },
+  // teams
+  {
+    name: '团队管理 team list',
+    account: 'demo_manager',
+    open: 'route=teamManagementListPage',
+    route: 'teamManagementListPage',
+    path: '/app/team/getTeams',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('浦东一组'),
+  },
+  {
+    name: '团队信息 team record',
+    account: 'demo_manager',
+    open: 'route=teamInformationPage&teamId=T3301',
+    route: 'teamInformationPage',
+    path: '/app/team/getTeamSimpleInfo',
+    loaded: shows('3个'),
+  },
+  {
+    name: '团队信息 members',
+    account: 'demo_manager',
+    open: 'route=teamInformationPage&teamId=T3301',
+    route: 'teamInformationPage',
+    path: '/app/team/getTeamUserList',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('谢文斌'),
+  },
+  {
+    name: '团队详情 team',
+    account: 'demo_manager',
+    open: 'route=teamCheckPage&teamId=T3301',
+    route: 'teamCheckPage',
+    path: '/app/team/getTeamInfo',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByRole('button', { name: '修改' })).toHaveCount(0);
+    },
+    loaded: shows('西湖区文三路90号'),
+  },
+  {
+    // The province row says the failure when tapped and asks for the provinces again.
+    name: '新增团队 provinces',
+    account: 'demo_manager',
+    open: 'route=teamAddPage',
+    reach: (page) => provinceRow(page).click(),
+    path: AREA_PATH,
+    failed: async (_scope, page) => {
+      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
+    },
+    retry: async (_scope, page) => {
+      if ((await page.getByText('浙江省', { exact: true }).count()) === 0) await provinceRow(page).click();
+    },
+    loaded: shows('浙江省'),
   },
 ];
 

@@ -125,4 +125,10 @@ export class RouteNames {
   static readonly ElecSignResultPage = 'ElecSignResultPage';
   static readonly ElecOrderDetailInfoPage = 'ElecOrderDetailInfoPage';
   static readonly ElecContractSignPage = 'ElecContractSignPage';
+  // teams (the team list is teamManagementListPage above)
+  static readonly teamAddPage = '/teamAddPage';
+  static readonly teamInformationPage = '/teamInformationPage';
+  static readonly teamCheckPage = 'teamCheckPage';
+  static readonly teamPersonListPage = 'teamPersonListPage';
+  static readonly teamPersonDetailPage = 'teamPersonDetailPage';
 }
