@@ -910,6 +910,19 @@ const ROWS: LoadRow[] = [
     },
     loaded: shows('浙江省'),
   },
+  {
+    name: 'VIN识别结果 models of a VIN',
+    open: 'route=VINQueryIndetifyResult&VinNumber=LSVAX60E0004R0004',
+    route: 'VINQueryIndetifyResult',
+    path: '/reported/contract/getCar300Info',
+    failed: async (scope, page) => {
+      await defaultFailure(scope);
+      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+      await expect(page.getByText('未搜索到车型')).toHaveCount(0);
+    },
+    loaded: shows('2024款 朗逸 1.5L 自动舒适版'),
+  },
 ];
 
 async function defaultFailure(scope: Locator): Promise<void> {

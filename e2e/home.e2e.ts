@@ -170,7 +170,12 @@ test('newer core: three tiles, no counts or figures, its own menu', async ({ pag
   await settled(page);
   await page.waitForTimeout(300);
   expect(posts.get('/reported/order/achievementQuery')).toBeUndefined();
-  await throughNotFound(page, page.locator('.home-tile').filter({ hasText: 'VIN查询' }));
+  await page.locator('.home-tile').filter({ hasText: 'VIN查询' }).click();
+  const vinQuery = layer(page, 'VINquery');
+  await expect(vinQuery).toBeVisible();
+  await settled(page);
+  await vinQuery.getByRole('button', { name: '返回' }).click();
+  await expect(vinQuery).toHaveCount(0);
   await expect.poll(() => posts.get('/reported/order/achievementQuery')).toBe(1);
   await expect.poll(() => posts.get('/reported/order/getTaskCount')).toBe(1);
 

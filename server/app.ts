@@ -29,6 +29,7 @@ import { approveLetterRoutes } from './routes/approveLetters';
 import { applicationRoutes } from './routes/applications';
 import { productRoutes } from './routes/products';
 import { vehicleRoutes } from './routes/vehicles';
+import { vehicleQueryRoutes } from './routes/vehicleQuery';
 import { customerRoutes } from './routes/customers';
 import { financingRoutes } from './routes/financing';
 import { attachmentRoutes } from './routes/attachments';
@@ -190,6 +191,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);
+  vehicleQueryRoutes(app, ctx);
   customerRoutes(app, ctx);
   financingRoutes(app, ctx);
   attachmentRoutes(app, ctx);

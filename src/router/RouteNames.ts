@@ -76,6 +76,7 @@ export class RouteNames {
   static readonly managerOrder = 'managerOrder';
   static readonly ElecContractListPage = 'ElecContractOrderListPage';
   static readonly VINQuery = 'VINquery';
+  static readonly VINQueryIndetifyResult = 'VINQueryIndetifyResult';
   static readonly carModelPage = 'carModelPage';
   static readonly vehicleAdministractiveOffice = 'vehicleAdministractiveOffice';
   static readonly DealerListPage = 'DealerListPage';

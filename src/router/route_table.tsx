@@ -17,6 +17,7 @@ import { pretrialRoutes } from './routes/pretrial_routes';
 import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
 import { shellRoutes } from './routes/shell_routes';
 import { teamRoutes } from './routes/team_routes';
+import { vehicleQueryRoutes } from './routes/vehicle_query_routes';
 
 const NotFoundPage = lazyPage(() => import('@/pages/notfound/NotFoundPage'), 'NotFoundPage');
 
@@ -34,6 +35,7 @@ export const routeTable: readonly RouteRow[] = [
   ...electronicContractRoutes,
   ...loanRoutes,
   ...teamRoutes,
+  ...vehicleQueryRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */

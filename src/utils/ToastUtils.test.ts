@@ -51,6 +51,7 @@ describe('toasts', () => {
     ['utils short', 'center', () => ToastUtils.showShortToast('a')],
     ['utils long', 'center', () => ToastUtils.showLongToast('a')],
     ['the platform toast', 'bottom', () => PlatformToast.show('a')],
+    ['the centred platform toast', 'center', () => PlatformToast.showCentred('a')],
   ])('%s shows at the %s', (_name, position, show) => {
     const spy = vi.spyOn(Toast, 'show');
     try {

@@ -44,6 +44,16 @@ export class PlatformToast {
       maskStyle: { '--z-index': String(TOAST_Z_INDEX) },
     });
   }
+
+  /** The same toast in the middle of the screen. */
+  static showCentred(text?: string | null): void {
+    Toast.show({
+      content: toastTextOrDefault(text),
+      duration: PLATFORM_TOAST_MS,
+      position: 'center',
+      maskStyle: { '--z-index': String(TOAST_Z_INDEX) },
+    });
+  }
 }
 
 export class ToastUtils {

@@ -1,0 +1,17 @@
+// Route rows of the vehicle queries: `row(RouteNames.x, Page, (p) => ({ ... }))`, see route_rows.ts.
+import { RouteNames } from '../RouteNames';
+import { lazyPage, row, type RouteRow } from '../route_rows';
+import { firstParam } from '../route_query';
+
+const VINQueryPage = lazyPage(() => import('@/pages/vehicle_query/vin/VINQueryPage'), 'VINQueryPage');
+const VINIdentifyResultPage = lazyPage(
+  () => import('@/pages/vehicle_query/vin/VINIdentifyResultPage'),
+  'VINIdentifyResultPage',
+);
+
+export const vehicleQueryRoutes: readonly RouteRow[] = [
+  row(RouteNames.VINQuery, VINQueryPage, () => ({})),
+  row(RouteNames.VINQueryIndetifyResult, VINIdentifyResultPage, (p) => ({
+    VinNumber: firstParam(p, 'VinNumber'),
+  })),
+];
