@@ -566,6 +566,17 @@ const ROWS: LoadRow[] = [
     loaded: shows('比亚迪'),
   },
   {
+    name: '车型查询 brands',
+    open: 'route=carModelPage',
+    route: 'carModelPage',
+    path: '/reported/order/carStyleQuery',
+    loaded: shows('比亚迪'),
+    failed: async (scope, page) => {
+      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
+      await defaultFailure(scope);
+    },
+  },
+  {
     name: '车系查询 series',
     open: 'route=modelSelectPage&makeId=M101&name=x',
     route: 'modelSelectPage',

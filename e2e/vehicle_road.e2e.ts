@@ -140,7 +140,7 @@ test('a new application: the car through the chain, the dealer stop, the save th
   const brands = await openBrands(page);
   const rows = brands.getByTestId('az-rows');
   const dHead = brands.locator('.az-list__header', { hasText: /^D$/ });
-  await expect(brands.locator('.az-list__header').first()).toHaveText('A');
+  await expect(brands.locator('.az-list__header').first()).toHaveText('@');
   await shot(page, 'brands');
   await expect(rows).toHaveJSProperty('scrollTop', 0);
   await brands.getByTestId('az-bar').locator('[data-az-letter="D"]').first().click();

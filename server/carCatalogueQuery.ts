@@ -7,12 +7,12 @@ import { badRequest, ok, type EnvelopeReply } from './envelope';
 import { isPageRequest, pageOf, pageRequestOf } from './paging';
 import { codeText } from './routes/pretrial';
 import {
-  BRAND_GROUPS,
   brandById,
   SERIES,
   seriesById,
   STYLES,
   type Brand,
+  type BrandGroup,
   type Series,
   type Style,
 } from './seed/carCatalogue';
@@ -74,12 +74,13 @@ function paged(records: JsonMap[], payload: JsonMap | undefined): EnvelopeReply 
   return ok({ carStyleList: pageOf(records, paging).records, total: String(records.length) });
 }
 
-export function carStyleAnswer(payload: JsonMap | undefined): EnvelopeReply {
+/** `brandGroups`: the brand answer's groups, the seeded catalogue unless a test changed it. */
+export function carStyleAnswer(payload: JsonMap | undefined, brandGroups: readonly BrandGroup[]): EnvelopeReply {
   const name = (textOf(payload, 'queryName') ?? '').trim();
   switch (codeText(payload, 'queryType')) {
     case '1':
       return ok({
-        carStyleList: BRAND_GROUPS.map((g) => ({
+        carStyleList: brandGroups.map((g) => ({
           spell: g.spell,
           makeInfos: g.brands.map((b) => brandJson(b, b.namePinyin.slice(0, 1).toUpperCase())),
         })),

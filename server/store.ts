@@ -6,6 +6,7 @@ import { LoanSigningBook } from './loanSigning';
 import { PreApprovalBook } from './preApprovals';
 import { seedAccounts, type SeedAccount } from './seed/accounts';
 import { seedApplications } from './seed/applications';
+import { BRAND_GROUPS, type BrandGroup } from './seed/carCatalogue';
 import { seedElecOrders } from './seed/elecOrders';
 import { seedLoanSigners } from './seed/loanSigners';
 import { seedPreApprovals } from './seed/preApprovals';
@@ -77,6 +78,8 @@ export class Store {
   readonly elecOrders = new ElecOrderBook(seedElecOrders);
   readonly loanSignings = new LoanSigningBook(seedLoanSigners);
   readonly teams = new TeamBook(seedTeams);
+  /** The brand answer of the car catalogue; a test may swap in a larger one until the next reset. */
+  brandGroups: readonly BrandGroup[] = BRAND_GROUPS;
   private readonly sessions = new Map<string, SessionRecord>();
   private readonly smsCodes = new Map<string, SmsRecord>();
   private readonly lastSms = new Map<string, string>();
@@ -114,6 +117,7 @@ export class Store {
     this.elecOrders.reset();
     this.loanSignings.reset();
     this.teams.reset();
+    this.brandGroups = BRAND_GROUPS;
     this.accounts.clear();
     for (const seed of this.seeds) {
       this.accounts.set(seed.userId, {

@@ -24,6 +24,20 @@ const control = (url: string, payload?: unknown) =>
     ...(payload === undefined ? {} : { payload: payload as object }),
   });
 
+describe('POST /__test/catalogue', () => {
+  it.each([
+    [{ brands: 2000 }, 200],
+    [{ brands: 0 }, 200],
+    [{ brands: -1 }, 400],
+    [{ brands: 1.5 }, 400],
+    [{ brands: '2000' }, 400],
+    [{ brands: 10_001 }, 400],
+    [{}, 400],
+  ])('%j answers %i', async (body, code) => {
+    expect((await control('/__test/catalogue', body)).json().code).toBe(code);
+  });
+});
+
 describe('access', () => {
   it('is not mounted outside test mode, and injects no faults there', async () => {
     const plain = testApp();

@@ -7,11 +7,13 @@ import type { ServerContext } from '../context';
 import type { FaultInjector } from '../faults';
 import { parseFault } from '../faults';
 import { decidePreApproval, type PreApprovalDecision } from '../preApprovalDecision';
+import { madeUpBrandGroups } from '../seed/carCatalogue';
 import type { Verdict } from '../settings';
 import { VERDICT_KINDS, type VerdictKind } from '../store';
 import { testSettingsRoute, VersionOverride, versionOverrideHook } from './testSettings';
 
 const ROUTE = { config: { access: LOOPBACK } };
+const MAX_MADE_UP_BRANDS = 10_000;
 const LOOPBACK_V4 = /^127(\.\d{1,3}){3}$/;
 
 export function isLoopback(address: string | undefined): boolean {
@@ -67,6 +69,15 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
     });
 
     testSettingsRoute(scope, versionOverride);
+
+    // A catalogue of many brands for measuring the brand pages.
+    scope.post('/__test/catalogue', ROUTE, (request) => {
+      const brands = asMap(request.body)?.brands;
+      if (typeof brands !== 'number' || !Number.isInteger(brands) || brands < 0 || brands > MAX_MADE_UP_BRANDS)
+        return { code: 400, msg: `brands must be a whole number from 0 to ${MAX_MADE_UP_BRANDS}` };
+      ctx.store.brandGroups = madeUpBrandGroups(brands);
+      return { code: 200, msg: '已设置' };
+    });
 
     // The code every SMS carries, for a test that signs without knowing the number texted.
     scope.get('/__test/sms-code', ROUTE, () => ({

@@ -12,6 +12,7 @@ import {
   NO_PRODUCT_CHOSEN_MSG,
   NO_VEHICLE_MSG,
 } from './vehicles';
+import { madeUpBrandGroups } from '../seed/carCatalogue';
 import { carSaveBody } from './vehicleTestSupport';
 
 let app: FastifyInstance;
@@ -53,9 +54,21 @@ const catalogue = async (queryType: string, extra: Row = {}) =>
 const field = (rows: Row[], key: string) => rows.map((r) => r[key]);
 
 describe('the car catalogue', () => {
-  it('answers the brands as letter groups out of order, one letter twice and one group empty', async () => {
+  it('answers a catalogue a test swapped in, and the seeded one again after a reset', async () => {
+    ctx.store.brandGroups = madeUpBrandGroups(2000);
+    const groups = await catalogue('1', { pageIndex: '1', pageSize: '2000', carQueryStageType: '2' });
+    const brands = groups.flatMap((g) => g.makeInfos as Row[]);
+    expect(brands).toHaveLength(2000);
+    expect(new Set(field(brands, 'makeId')).size).toBe(2000);
+    expect(field(groups, 'spell')).toStrictEqual(['#', ...'ZYXWVUTSRQPONMLKJIHGFEDCBA', '@']);
+    ctx.store.reset();
+    tokens = await tokensOf(app, ['demo', 'demo_new']);
+    expect(field(await catalogue('1'), 'spell')).toContain('D');
+  });
+
+  it('answers the brands as letter groups out of order, "@" and "#" amid them, one letter twice and one group empty', async () => {
     const groups = await catalogue('1', { productNo: null });
-    expect(field(groups, 'spell')).toStrictEqual(['D', 'B', '#', 'F', 'A', 'D', 'Z', 'C', 'J', 'W']);
+    expect(field(groups, 'spell')).toStrictEqual(['D', 'B', '#', '@', 'F', 'A', 'D', 'Z', 'C', 'J', 'W']);
     expect(groups.find((g) => g.spell === 'Z')?.makeInfos).toStrictEqual([]);
     const [dazhong] = groups[0]?.makeInfos as Row[];
     expect(Object.keys(dazhong ?? {})).toStrictEqual([

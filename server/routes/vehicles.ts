@@ -99,7 +99,9 @@ function saveCar(ctx: ServerContext, call: UserCall): EnvelopeReply {
 }
 
 export function vehicleRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  postUser(app, ctx, CAR_STYLE_PATH, ACTIVE, ({ payload }) => carStyleAnswer(payload));
+  postUser(app, ctx, CAR_STYLE_PATH, ACTIVE, ({ payload }) =>
+    carStyleAnswer(payload, ctx.store.brandGroups),
+  );
   postUser(app, ctx, DEALER_QUERY_PATH, ACTIVE, ({ payload }) => dealerPage(payload));
   postUser(app, ctx, CAR_SAVE_PATH, ACTIVE, (call) => saveCar(ctx, call));
 }

@@ -1,7 +1,7 @@
 // The car catalogue of the stand-in: brands under the index letters the back-end groups them by,
 // their series and the styles of each series by model year. The groups come out of alphabetical
-// order on purpose, with a "#" group, the letter "D" twice and an empty "Z" group, as the brand
-// page has to cope with them. 朗逸 has more styles than one page of 20 over four years, its 2024
+// order on purpose, with an "@" group amid them, a "#" group, the letter "D" twice and an empty "Z"
+// group, as the brand pages have to cope with them. 朗逸 has more styles than one page of 20 over four years, its 2024
 // styles split across the first two pages and its 2023 ones on the second page alone. Every name
 // and price is made up; prices are texts in units of 10,000 yuan.
 
@@ -53,6 +53,7 @@ export const BRAND_GROUPS: readonly BrandGroup[] = [
     ],
   },
   { spell: '#', brands: [brand('M199', '9号出行', '九号科技', '9haochuxing')] },
+  { spell: '@', brands: [brand('M198', '红旗', '一汽红旗', 'hongqi')] },
   {
     spell: 'F',
     brands: [brand('M102', '丰田', '一汽丰田', 'fengtian'), brand('M107', '福特', '长安福特', 'fute')],
@@ -66,6 +67,21 @@ export const BRAND_GROUPS: readonly BrandGroup[] = [
 ];
 
 export const BRANDS: readonly Brand[] = BRAND_GROUPS.flatMap((g) => g.brands);
+
+const MADE_UP_LETTERS = ['#', ...'ZYXWVUTSRQPONMLKJIHGFEDCBA', '@'];
+
+/**
+ * A catalogue of `count` made-up brands without series, dealt over "@", A to Z and "#" in reverse
+ * order (the load a large catalogue puts on the brand pages).
+ */
+export function madeUpBrandGroups(count: number): BrandGroup[] {
+  const groups = MADE_UP_LETTERS.map((spell) => ({ spell, brands: [] as Brand[] }));
+  for (let i = 0; i < count; i += 1) {
+    const id = String(i + 1).padStart(4, '0');
+    groups[i % groups.length]?.brands.push(brand(`X${id}`, `品牌${id}`, `品牌${id}`, `pinpai${id}`));
+  }
+  return groups;
+}
 
 /** [modelId, makeId, modelName, otherName]; 9号出行 has no series at all. */
 export const SERIES: readonly Series[] = (

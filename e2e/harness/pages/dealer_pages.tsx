@@ -7,7 +7,7 @@ import type { ZefResult } from '../../../src/https/result_data';
 import { CommonDataType } from '../../../src/common/CommonDataType';
 import { CommonDataUtil } from '../../../src/common/CommonDataUtil';
 import { ApproveRequestTool } from '../../../src/pages/approve/repository/ApproveRequestTool';
-import { VehicleRepository } from '../../../src/pages/apply/vehicle_msg/repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { SelectButtonModel } from '../../../src/provider/SelectButtonModel';
 import { useBuildContext } from '../../../src/router/BuildContext';
 import { Routes } from '../../../src/router/Routes';

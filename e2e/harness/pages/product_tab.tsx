@@ -7,7 +7,7 @@ import type { ZefResult } from '../../../src/https/result_data';
 import { ProductSelectModel } from '../../../src/pages/apply/product_msg/Model/ProductSelectModel';
 import { ProductRepository } from '../../../src/pages/apply/product_msg/productRepository/ProductRepository';
 import { ApplyRemoteRepository } from '../../../src/pages/apply/repository/ApplyRemoteRepository';
-import { VehicleRepository } from '../../../src/pages/apply/vehicle_msg/repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { ApplyModel } from '../../../src/provider/ApplyModel';
 import { Application } from '../../../src/router/Application';
 import { useBuildContext } from '../../../src/router/BuildContext';

@@ -8,7 +8,7 @@ import type { ZefResult } from '../../../src/https/result_data';
 import {
   VehicleRepository,
   type CarStyleQueryOptions,
-} from '../../../src/pages/apply/vehicle_msg/repository/VehicleRepository';
+} from '@/common/VehicleRepository';
 import { Application } from '../../../src/router/Application';
 import { useBuildContext } from '../../../src/router/BuildContext';
 import { Routes } from '../../../src/router/Routes';

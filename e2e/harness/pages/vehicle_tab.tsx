@@ -6,7 +6,7 @@ import { HarnessApp } from '../HarnessApp';
 import { CommonDataType } from '../../../src/common/CommonDataType';
 import { CommonDataUtil } from '../../../src/common/CommonDataUtil';
 import type { ZefResult } from '../../../src/https/result_data';
-import { VehicleRepository } from '../../../src/pages/apply/vehicle_msg/repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { ApplyModel } from '../../../src/provider/ApplyModel';
 import { Application } from '../../../src/router/Application';
 import { useBuildContext } from '../../../src/router/BuildContext';

@@ -1,4 +1,4 @@
-// The route rows of the vehicle queries: the path, the page and the parameters it receives.
+// The route rows of the vehicle look-ups: the path, the page and the parameters it receives.
 import { Routes } from '../Routes';
 import { openedRoute } from './routeRowTesting';
 
@@ -32,4 +32,20 @@ describe('the route rows of the vehicle queries', () => {
     expect(Routes.VINQuery).toBe('VINquery');
     expect(openedRoute('VINQuery').type.pageName).not.toBe('VINQueryPage');
   });
+});
+
+describe('the route rows of the vehicle look-ups', () => {
+  it.each([
+    [Routes.carModelPage, 'CarModelPage', ''],
+    [Routes.carModelPage, 'CarModelPage', '?name=x'],
+  ])(
+    '%s builds %s without parameters from "%s"',
+    async (path, pageName, query) => {
+      const element = openedRoute(`${path}${query}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual({});
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
 });

@@ -1,4 +1,4 @@
-// Route rows of the vehicle queries: `row(RouteNames.x, Page, (p) => ({ ... }))`, see route_rows.ts.
+// Route rows of the vehicle look-ups: `row(RouteNames.x, Page, (p) => ({ ... }))`, see route_rows.ts.
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
 import { firstParam } from '../route_query';
@@ -8,10 +8,12 @@ const VINIdentifyResultPage = lazyPage(
   () => import('@/pages/vehicle_query/vin/VINIdentifyResultPage'),
   'VINIdentifyResultPage',
 );
+const CarModelPage = lazyPage(() => import('@/pages/vehicle_query/model/CarModelPage'), 'CarModelPage');
 
 export const vehicleQueryRoutes: readonly RouteRow[] = [
   row(RouteNames.VINQuery, VINQueryPage, () => ({})),
   row(RouteNames.VINQueryIndetifyResult, VINIdentifyResultPage, (p) => ({
     VinNumber: firstParam(p, 'VinNumber'),
   })),
+  row(RouteNames.carModelPage, CarModelPage, () => ({})),
 ];

@@ -8,7 +8,7 @@ import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_scheduler';
 import type { SmartRefresherProps } from '@/widgets/refresh/smart_refresher';
 import { FakeFrameScheduler, flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
-import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { DepentPage } from './DepentPage';
 
 const seen = vi.hoisted(() => ({ refresher: undefined as SmartRefresherProps | undefined }));

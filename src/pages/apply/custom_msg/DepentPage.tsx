@@ -6,7 +6,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { RefreshController } from '@/widgets/refresh/smart_refresher';
 import { SearchPickerFrame } from '@/widgets/search/SearchPickerFrame';
-import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { dependFailureText, dependQueryBody, readDependAnswer } from './dependQuery';
 import { useShownRef } from '@/utils/useShownRef';
 import './DepentPage.css';

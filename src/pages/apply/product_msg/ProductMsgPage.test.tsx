@@ -10,7 +10,7 @@ import { opened, setUpOverlayTests, settle, tapText } from '@/widgets/overlay/te
 import { tipMessage } from '@/widgets/tools/dialogs';
 import { ApplyCommonTab, STEP_DELAY_MS } from '../ApplyCommonTab';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
-import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { ProductSelectModel } from './Model/ProductSelectModel';
 import {
   DEFAULT_PRODUCT_FAILURE,

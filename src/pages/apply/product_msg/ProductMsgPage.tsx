@@ -17,7 +17,7 @@ import { Tools } from '@/utils/Tools';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
 import { WidgetImages } from '@/widgets/images';
-import { VehicleRepository } from '../vehicle_msg/repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { ProductSelectModel } from './Model/ProductSelectModel';
 import { ProductRepository } from './productRepository/ProductRepository';
 import {

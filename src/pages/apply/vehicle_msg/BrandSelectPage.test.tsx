@@ -9,7 +9,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { showConfirmPop, type ConfirmPopOptions } from '@/widgets/ConfirmPopPage';
 import { BrandSelectPage } from './BrandSelectPage';
-import { VehicleRepository } from './repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 
 vi.mock('@/widgets/ConfirmPopPage', () => ({ showConfirmPop: vi.fn() }));
 

@@ -20,9 +20,9 @@ import { WidgetImages } from '@/widgets/images';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { SearchBox } from '@/widgets/search/SearchBox';
-import { readBrandList, type BrandList } from './brandList';
-import type { MakeInfos } from './model/CarStyleList';
-import { VehicleRepository } from './repository/VehicleRepository';
+import { readBrandList, type BrandList } from '@/common/brandList';
+import type { MakeInfos } from '@/common/CarStyleList';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import './BrandSelectPage.css';
 
 export interface BrandSelectPageProps {

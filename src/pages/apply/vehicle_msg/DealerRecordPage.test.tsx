@@ -9,7 +9,7 @@ import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_schedul
 import type { SmartRefresherProps } from '@/widgets/refresh/smart_refresher';
 import { FakeFrameScheduler, flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { DealerRecordPage } from './DealerRecordPage';
-import { VehicleRepository } from './repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 
 const seen = vi.hoisted(() => ({ refresher: undefined as SmartRefresherProps | undefined }));
 

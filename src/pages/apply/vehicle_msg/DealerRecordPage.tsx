@@ -14,7 +14,7 @@ import {
   type DealerEntry,
 } from './dealerRecordRules';
 import icDealerLogo from './images/ic_dealer_logo.svg';
-import { VehicleRepository } from './repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { useShownRef } from '@/utils/useShownRef';
 import './DealerRecordPage.css';
 

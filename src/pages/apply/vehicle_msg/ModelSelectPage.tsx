@@ -6,8 +6,8 @@ import { Tools } from '@/utils/Tools';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { CatalogueCaption, CatalogueHeader, CatalogueSearch } from './CatalogueParts';
-import type { ModelSelectModel } from './model/CarStyleList';
-import { VehicleRepository } from './repository/VehicleRepository';
+import type { ModelSelectModel } from '@/common/CarStyleList';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { useCatalogueQuery } from './useCatalogueQuery';
 
 export interface ModelSelectPageProps {

@@ -11,7 +11,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { setUpOverlayTests, settle } from '@/widgets/overlay/testing';
 import { tipMessage } from '@/widgets/tools/dialogs';
 import { NewCarMsgPage, type NewCarMsgPageProps } from './NewCarMsgPage';
-import { VehicleRepository } from './repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 
 vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),

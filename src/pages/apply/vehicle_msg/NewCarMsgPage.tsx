@@ -19,7 +19,7 @@ import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { ComCarMsgWidget } from './common/ComCarMsgWidget';
-import { VehicleRepository } from './repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import {
   applyDealer,
   applyStyle,

@@ -12,8 +12,8 @@ import { PagedListState, type PageArrival, type PageMode } from '@/widgets/refre
 import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { catalogueRecords } from './catalogueAnswer';
 import { CatalogueCaption, CatalogueHeader, CatalogueSearch } from './CatalogueParts';
-import type { ModelSelectModel } from './model/CarStyleList';
-import { VehicleRepository } from './repository/VehicleRepository';
+import type { ModelSelectModel } from '@/common/CarStyleList';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { groupStyles } from './styleGroups';
 import { pagesAboveBrand, pickedStyle, styleMode } from './styleModes';
 import { useShownRef } from '@/utils/useShownRef';

@@ -5,7 +5,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { Tools } from '@/utils/Tools';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { CatalogueCaption, CatalogueHeader, CatalogueSearch } from './CatalogueParts';
-import { VehicleRepository } from './repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 import { useCatalogueQuery } from './useCatalogueQuery';
 import { modelYears, searchYears } from './yearRules';
 

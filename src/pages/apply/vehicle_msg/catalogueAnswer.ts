@@ -1,7 +1,7 @@
 // The series, year and style pages read the catalogue answer's "carStyleList" as records. An answer
 // that is not a list of objects is a failure, never an empty or partly emptied list.
 import { isJsonObject, type ZefResult } from '@/https/result_data';
-import { ModelSelectModel } from './model/CarStyleList';
+import { ModelSelectModel } from '@/common/CarStyleList';
 
 export function catalogueRecords(result: ZefResult): ModelSelectModel[] | undefined {
   if (result.code !== 200 || !isJsonObject(result.data)) return undefined;

@@ -2,7 +2,7 @@
 // recorder with a canned reply.
 import type { MockInstance } from 'vitest';
 import type { ZefResult } from '@/https/result_data';
-import { type CarStyleQueryOptions, VehicleRepository } from './repository/VehicleRepository';
+import { type CarStyleQueryOptions, VehicleRepository } from '@/common/VehicleRepository';
 
 export interface CatalogueCall {
   queryName: string;

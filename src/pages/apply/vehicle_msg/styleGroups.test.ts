@@ -1,4 +1,4 @@
-import { ModelSelectModel } from './model/CarStyleList';
+import { ModelSelectModel } from '@/common/CarStyleList';
 import { groupStyles } from './styleGroups';
 
 const styles = (layout: string) =>

@@ -1,7 +1,7 @@
 // The style list shows the records in blocks by model year. A typed search groups the answer by
 // every year it holds, in the order the years first appear; the chain asked for one year and keeps
 // only that year's records, although the catalogue answers with the whole series.
-import type { ModelSelectModel } from './model/CarStyleList';
+import type { ModelSelectModel } from '@/common/CarStyleList';
 
 export interface YearGroup {
   readonly year: string | null;

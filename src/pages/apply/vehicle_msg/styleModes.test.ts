@@ -1,4 +1,4 @@
-import { ModelSelectModel } from './model/CarStyleList';
+import { ModelSelectModel } from '@/common/CarStyleList';
 import { pagesAboveBrand, pickedStyle, styleMode } from './styleModes';
 
 const record = (extra: Record<string, unknown> = {}) =>

@@ -2,7 +2,7 @@
 // year) and "3" (a typed model name) choose the vehicle of an application; "2", no tag and "4" come
 // from the car-model look-up and only show the catalogue.
 import { guidePrice } from './guidePrice';
-import type { ModelSelectModel } from './model/CarStyleList';
+import type { ModelSelectModel } from '@/common/CarStyleList';
 
 export interface StyleMode {
   /** How a picked style leaves: through the whole chain, straight from a typed search, or not at all. */

@@ -7,7 +7,7 @@ import type { ZefResult } from '@/https/result_data';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { catalogueRecords } from './catalogueAnswer';
-import type { ModelSelectModel } from './model/CarStyleList';
+import type { ModelSelectModel } from '@/common/CarStyleList';
 import { useShownRef } from '@/utils/useShownRef';
 
 export interface CatalogueQuery {

@@ -12,7 +12,7 @@ import {
   isMobile,
   isVehicleNumber,
 } from '@/utils/tools/validators';
-import { VehicleRepository } from './repository/VehicleRepository';
+import { VehicleRepository } from '@/common/VehicleRepository';
 
 export type VehicleMap = Record<string, unknown>;
 export type JsonObject = Record<string, unknown>;

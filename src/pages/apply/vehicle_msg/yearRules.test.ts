@@ -1,4 +1,4 @@
-import { ModelSelectModel } from './model/CarStyleList';
+import { ModelSelectModel } from '@/common/CarStyleList';
 import { modelYears, searchYears } from './yearRules';
 
 const records = (...years: (string | null)[]) => years.map((year) => ModelSelectModel.fromJson({ year }));

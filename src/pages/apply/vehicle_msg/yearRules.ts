@@ -1,6 +1,6 @@
 // The model years of one series: each year once, the highest text first, which for four-digit
 // years is the newest. A record without a year has no row to go in.
-import type { ModelSelectModel } from './model/CarStyleList';
+import type { ModelSelectModel } from '@/common/CarStyleList';
 
 export function modelYears(records: readonly ModelSelectModel[]): string[] {
   const years = new Set<string>();

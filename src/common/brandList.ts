@@ -2,7 +2,7 @@
 import { isJsonObject } from '@/https/result_data';
 import { textForm } from '@/utils/jsonText';
 import { markLetterHeads, sortByTag } from '@/widgets/az_list/azIndex';
-import { CarStyleList, type MakeInfos } from './model/CarStyleList';
+import { CarStyleList, type MakeInfos } from './CarStyleList';
 
 export interface BrandList {
   /** Sorted by letter, the letter heads marked. */

@@ -1,7 +1,8 @@
 import type { ZefResult } from '@/https/result_data';
+import { zefPostSettled } from '@/https/zef_post_settled';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
-import { applyPost, type ApplyRequestParams } from '@/pages/apply/repository/applyPost';
+import type { ApplyRequestParams } from './ApplyListRepository';
 
 export interface CarStyleQueryOptions {
   carQueryStageType?: string;
@@ -68,7 +69,7 @@ export class VehicleRepository {
     _hiddingLoading: boolean,
   ): Promise<ZefResult> {
     try {
-      return await applyPost(VehicleRepository.assemblyRequestURL('/order/carStyleQuery'), body, undefined);
+      return await zefPostSettled(VehicleRepository.assemblyRequestURL('/order/carStyleQuery'), body, undefined);
     } finally {
       LoadingUtil.showLoadingDismiss(undefined);
     }
@@ -76,14 +77,14 @@ export class VehicleRepository {
 
   /** Body "fundOrderNo"; data the stored product and vehicle sections. */
   static getCarInfoQuery(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
-    return applyPost(VehicleRepository.assemblyRequestURL('/order/carInfoQuery'), params, context);
+    return zefPostSettled(VehicleRepository.assemblyRequestURL('/order/carInfoQuery'), params, context);
   }
 
   /** The whole product and vehicle section, under "加载中"; the first save creates the order. */
   static async getCreateOrderProductCar(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
     LoadingUtil.showLoading(context, '加载中');
     try {
-      return await applyPost(
+      return await zefPostSettled(
         VehicleRepository.assemblyRequestURL('/order/createOrderProductCar'),
         params,
         context,
@@ -95,12 +96,12 @@ export class VehicleRepository {
 
   /** The dealer search's keys and paging. */
   static getDealerQuery(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
-    return applyPost(VehicleRepository.assemblyRequestURL('/order/dealerQuery'), params, context);
+    return zefPostSettled(VehicleRepository.assemblyRequestURL('/order/dealerQuery'), params, context);
   }
 
   /** The affiliated-company search's keys and paging. */
   static getDependQuery(context: unknown, params: ApplyRequestParams): Promise<ZefResult> {
-    return applyPost(
+    return zefPostSettled(
       VehicleRepository.assemblyRequestURL('/order/affiliatedCompanyInquiry'),
       params,
       context,
