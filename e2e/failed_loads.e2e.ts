@@ -28,7 +28,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl)$/;
 
 interface LoadRow {
   name: string;
@@ -94,6 +94,8 @@ const CONTRACT = (route: string, extra = '') => `route=${route}&model.fundOrderN
 /** A disbursement module form of a node "4" order, opened with the map its hub hands it. */
 const LOAN_FORM = (route: string, order: string) =>
   `route=${route}&orderId=${order}&fundOrderNo=${order}&viewType=4`;
+/** The compulsory policy's insurer row of the insurance form. */
+const insurerChoice = (scope: Locator) => scope.getByTestId('insurer-row-5').getByRole('button');
 /** The value of the first contact's relation row: a tap opens its option list. */
 const relationRow = (scope: Locator) =>
   scope
@@ -803,6 +805,41 @@ const ROWS: LoadRow[] = [
     path: '/reported/contract/getAddInvoiceInfo',
     loaded: holds('15000.5', '保存'),
     noSave: ['保存'],
+  },
+  {
+    name: '保单信息 disbursement policies',
+    open: LOAN_FORM('insuranceInfo', 'FO202612200133'),
+    route: 'insuranceInfo',
+    path: '/reported/contract/getInsuranceInfo',
+    loaded: holds('PDZA202633010001', '保存'),
+    noSave: ['保存'],
+  },
+  {
+    // The insurer rows say so at a tap and ask again, first failing once more.
+    name: '保单信息 disbursement insurers',
+    open: LOAN_FORM('insuranceInfo', 'FO202612200133'),
+    route: 'insuranceInfo',
+    path: '/reported/contract/getInsurerCompany',
+    times: 2,
+    failed: async (scope, page) => {
+      await expect(scope.getByText('获取中')).toHaveCount(0);
+      await insurerChoice(scope).click();
+      await expect(page.locator('.adm-toast-main')).toBeVisible();
+      await expect(page.getByText('暂无数据')).toHaveCount(0);
+    },
+    retry: async (scope) => {
+      await insurerChoice(scope).click();
+    },
+    loaded: async (scope) => {
+      await expect(scope.page().getByRole('option', { name: '中国平安财产保险股份有限公司' })).toBeVisible();
+    },
+  },
+  {
+    name: '附件 disbursement attachment groups',
+    open: LOAN_FORM('loanFileAttach', 'FO202612200136'),
+    route: 'loanFileAttach',
+    path: '/reported/order/fileTemplate',
+    loaded: shows('保险及GPS资料'),
   },
 ];
 

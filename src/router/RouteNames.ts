@@ -116,6 +116,7 @@ export class RouteNames {
   static readonly paperSign = 'paperSign';
   static readonly previewContract = 'previewContract';
   static readonly loanFileAttach = 'loanFileAttach';
+  static readonly uploadFile = 'uploadFile';
   // electronic contract signing (the order list is ElecContractListPage above)
   static readonly ElecContractorListPage = 'ElecContractorListPage';
   static readonly ElecGuarantorSurePage = 'ElecGuarantorSurePage';

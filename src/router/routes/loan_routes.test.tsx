@@ -39,6 +39,13 @@ describe('the route rows of the disbursement request', () => {
     [Routes.invoiceInfo, 'InvoiceInfo', '', {}],
     [Routes.decorateInfo, 'DecorateInfo', 'orderId=F1&viewType=4', { orderId: ['F1'], viewType: ['4'] }],
     [Routes.decorateInfo, 'DecorateInfo', '', {}],
+    [
+      Routes.insuranceInfo,
+      'InsuranceInfo',
+      'orderId=F1&fundOrderNo=F1&viewType=4',
+      { orderId: ['F1'], fundOrderNo: ['F1'], viewType: ['4'] },
+    ],
+    [Routes.insuranceInfo, 'InsuranceInfo', '', {}],
   ])(
     '%s builds %s and hands it the whole query "%s"',
     async (path, pageName, query, map) => {
@@ -115,6 +122,33 @@ describe('the route rows of the loan contract signing', () => {
       const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
       expect(element.type.pageName).toBe(pageName);
       expect(element.props).toEqual(props);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+
+  it.each([
+    [
+      Routes.loanFileAttach,
+      'LoanFileAttachListPage',
+      'orderId=O1&fundOrderNo=F1&fundOrderNo=F2&viewType=4',
+      { fundOrderNo: 'F1', viewType: '4' },
+    ],
+    [
+      Routes.loanFileAttach,
+      'LoanFileAttachListPage',
+      'fundOrderNo=D9&viewType=6',
+      { fundOrderNo: 'D9', viewType: '6' },
+    ],
+    [Routes.loanFileAttach, 'LoanFileAttachListPage', '', { fundOrderNo: undefined, viewType: undefined }],
+    [Routes.uploadFile, 'UploadFile', '', {}],
+    [Routes.uploadFile, 'UploadFile', 'fundOrderNo=F1', {}],
+  ])(
+    '%s builds %s from the query "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect(element.props).toStrictEqual(props);
       expect(typeof (await element.type.load())[pageName]).toBe('function');
     },
     30_000,

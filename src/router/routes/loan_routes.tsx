@@ -1,5 +1,6 @@
 // Route rows of the loan disbursement: the hub of an order's request modules, the module forms it
-// opens (each with the whole map) and the loan contract signing pages.
+// opens (each with the whole map), its attachment list, the request-material page and the loan
+// contract signing pages.
 import { firstParam, type RouteParams } from '../route_query';
 import { RouteNames } from '../RouteNames';
 import { lazyPage, row, type RouteRow } from '../route_rows';
@@ -11,6 +12,12 @@ const LoanApplicationClassify = lazyPage(
 const GpsInfo = lazyPage(() => import('@/pages/loan/gps/GpsInfo'), 'GpsInfo');
 const InvoiceInfo = lazyPage(() => import('@/pages/loan/invoice/InvoiceInfo'), 'InvoiceInfo');
 const DecorateInfo = lazyPage(() => import('@/pages/loan/decorate/DecorateInfo'), 'DecorateInfo');
+const InsuranceInfo = lazyPage(() => import('@/pages/loan/insurance/InsuranceInfo'), 'InsuranceInfo');
+const LoanFileAttachListPage = lazyPage(
+  () => import('@/pages/loan/attach/LoanFileAttachListPage'),
+  'LoanFileAttachListPage',
+);
+const UploadFile = lazyPage(() => import('@/pages/loan/attach/UploadFile'), 'UploadFile');
 
 const SignContractPage = lazyPage(() => import('@/pages/loan/sign/SignContractPage'), 'SignContractPage');
 const SignMakeSure = lazyPage(() => import('@/pages/loan/sign/SignMakeSure'), 'SignMakeSure');
@@ -40,6 +47,12 @@ export const loanRoutes: readonly RouteRow[] = [
   row(RouteNames.invoiceInfo, InvoiceInfo, (p) => ({ map: p })),
   row(RouteNames.gpsInfo, GpsInfo, (p) => ({ map: p })),
   row(RouteNames.decorateInfo, DecorateInfo, (p) => ({ map: p })),
+  row(RouteNames.insuranceInfo, InsuranceInfo, (p) => ({ map: p })),
+  row(RouteNames.loanFileAttach, LoanFileAttachListPage, (p) => ({
+    fundOrderNo: firstParam(p, 'fundOrderNo'),
+    viewType: firstParam(p, 'viewType'),
+  })),
+  row(RouteNames.uploadFile, UploadFile, () => ({})),
   row(RouteNames.signContract, SignContractPage, (p) => ({ fundOrderNo: firstParam(p, 'fundOrderNo') })),
   row(RouteNames.signMakeSure, SignMakeSure, (p) => firstValues(p, [...SIGNER_KEYS, 'custName'])),
   row(RouteNames.electronSign, ElectronSignPage, (p) => firstValues(p, SIGNER_KEYS)),

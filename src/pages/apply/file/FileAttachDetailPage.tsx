@@ -21,7 +21,7 @@ import {
 import { showFileSheet } from '@/widgets/file_sheet/showFileSheet';
 import { runUploadAction } from './fileAttachDetailUpload';
 import { openDocument, openGallery } from './fileAttachDetailView';
-import { FileInfoList, FileUrlList } from './model/FileTemplateModel';
+import { FileInfoList, FileUrlList } from '@/common/FileTemplateModel';
 import './FileAttachDetailPage.css';
 
 export interface FileAttachDetailPageProps {

@@ -1,14 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { guarded } from '@/https/guardedRequest';
+import { useCallback } from 'react';
 import type { ZefResult } from '@/https/result_data';
 import { useBuildContext } from '@/router/BuildContext';
 import { Routes } from '@/router/Routes';
-import { LoadingUtil } from '@/utils/LoadingUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
-import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { detailParams, readTemplateGroups, templateParams } from './fileAttachedListRules';
-import imageMineRight from './images/image_mine_right.svg';
-import { FileInfoList, type FileTemplateModel } from './model/FileTemplateModel';
+import type { FileTemplateModel } from '@/common/FileTemplateModel';
+import { FileTemplateGroupList } from '@/widgets/file_template/FileTemplateGroupList';
+import { useFileTemplateGroups } from '@/widgets/file_template/useFileTemplateGroups';
 import { FileAttachedRepository } from '@/common/FileAttachedRepository';
 import { useShownRef } from '@/utils/useShownRef';
 import './FileAttachedList.css';
@@ -20,41 +17,9 @@ export interface FileAttachedListProps {
   viewType: string;
 }
 
-const LOAD_BUSY_TEXT = '加载中';
-
-function CategoryCell({ category }: { category: FileInfoList }) {
-  return (
-    <div className="file-list__category" data-testid="file-category">
-      <span className="file-list__category-name">{category.fileName ?? ''}</span>
-      <span className="file-list__gap"> </span>
-      {FileInfoList.isRequired(category) ? <span className="file-list__required">*</span> : null}
-      <span className="file-list__number">{FileInfoList.shownNumber(category)}</span>
-    </div>
-  );
-}
-
-function GroupCard({ group, onOpen }: { group: FileTemplateModel; onOpen: () => void }) {
-  return (
-    <section
-      role="button"
-      tabIndex={0}
-      className="file-list__card fliq-ink"
-      data-testid="file-group"
-      onClick={onOpen}
-    >
-      <div className="file-list__head">
-        <span className="file-list__title">{group.title ?? ''}</span>
-        <img className="file-list__arrow" src={imageMineRight} alt="" />
-      </div>
-      {group.fileInfoList && group.fileInfoList.length > 0 ? (
-        <div className="file-list__categories">
-          {group.fileInfoList.map((category, index) => (
-            <CategoryCell key={`${category.fileNo ?? ''}#${index}`} category={category} />
-          ))}
-        </div>
-      ) : null}
-    </section>
-  );
+/** A 200 without the list carries no message that would say what went wrong. */
+function failureText(result: ZefResult): string | undefined {
+  return result.code === 200 ? undefined : result.msg;
 }
 
 /**
@@ -64,63 +29,23 @@ function GroupCard({ group, onOpen }: { group: FileTemplateModel; onOpen: () => 
  */
 export function FileAttachedList({ fundOrderNo, orderState, viewType }: FileAttachedListProps) {
   const context = useBuildContext();
-  const [groups, setGroups] = useState<readonly FileTemplateModel[]>([]);
-  // Until one load has succeeded a failure shows as such, never as an order without attachments.
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   const shown = useShownRef();
-  const loadSeq = useRef(0);
-
-  /** True when the templates arrived; only the latest load's answer is shown. */
-  const fileTemplateList = useCallback(async (): Promise<boolean> => {
-    const seq = ++loadSeq.current;
-    let result: ZefResult;
-    LoadingUtil.showLoading(context, LOAD_BUSY_TEXT);
-    try {
-      result = await guarded(
-        () => FileAttachedRepository.getFileTemplatetList(context, templateParams(fundOrderNo)),
-        'attachment templates',
-      );
-    } finally {
-      LoadingUtil.showLoadingDismiss(context);
-    }
-    const list = readTemplateGroups(result);
-    if (!shown.current || seq !== loadSeq.current) return list !== undefined;
-    if (!list) {
-      // A 200 without the list carries no message that would say what went wrong.
-      ToastUtils.showLongToast(result.code === 200 ? undefined : result.msg);
-      setFailed(true);
-      return false;
-    }
-    setGroups(list);
-    setLoaded(true);
-    setFailed(false);
-    return true;
-  }, [context, fundOrderNo, shown]);
-
-  useEffect(() => {
-    void fileTemplateList();
-  }, [fileTemplateList]);
+  const request = useCallback(
+    () => FileAttachedRepository.getFileTemplatetList(context, templateParams(fundOrderNo)),
+    [context, fundOrderNo],
+  );
+  const templates = useFileTemplateGroups(context, { request, read: readTemplateGroups, failureText });
 
   const openGroup = async (group: FileTemplateModel) => {
     await Routes.navigateTo(context, Routes.fileAttachedDetail, {
       params: detailParams(group, fundOrderNo, viewType, orderState),
     });
-    if (shown.current) void fileTemplateList();
+    if (shown.current) void templates.reload();
   };
 
   return (
     <div className="file-list">
-      {loaded
-        ? groups.map((group, index) => (
-            <GroupCard
-              key={`${group.title ?? ''}#${index}`}
-              group={group}
-              onOpen={() => void openGroup(group)}
-            />
-          ))
-        : null}
-      {failed && !loaded ? <LoadFailedView onRetry={fileTemplateList} /> : null}
+      <FileTemplateGroupList templates={templates} onOpen={(group) => void openGroup(group)} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // What the attachment category page decides without the screen: which categories take uploads,
 // the maps an upload is registered with, and how a finished action changes a category.
 import { isJsonObject } from '@/https/result_data';
-import { FileInfoList, FileUrlList } from './model/FileTemplateModel';
+import { FileInfoList, FileUrlList } from '@/common/FileTemplateModel';
 
 type JsonMap = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // one template group.
 import type { ZefResult } from '@/https/result_data';
 import type { OutgoingParams } from '@/router/route_query';
-import { FileInfoList, FileTemplateModel } from './model/FileTemplateModel';
+import { FileTemplateModel } from '@/common/FileTemplateModel';
 
 /** The list asks for the application's templates whatever view type it passes on to a group's page. */
 const TEMPLATE_VIEW_TYPE = '0';
@@ -19,15 +19,6 @@ export function readTemplateGroups(result: ZefResult): FileTemplateModel[] | und
   return result.code === 200 ? FileTemplateModel.listOf(result.data) : undefined;
 }
 
-/**
- * The categories of a group as the group's page reads them: the JSON text of the list, "null" for
- * a group that has none (that page then shows no categories).
- */
-function categoriesText(group: FileTemplateModel): string {
-  const list = group.fileInfoList;
-  return list ? JSON.stringify(list.map(FileInfoList.toJson)) : 'null';
-}
-
 /** The route parameters of the page of one group; the group's title goes as "fileNo". */
 export function detailParams(
   group: FileTemplateModel,
@@ -36,7 +27,7 @@ export function detailParams(
   orderState: string | undefined,
 ): OutgoingParams {
   return {
-    content: categoriesText(group),
+    content: FileTemplateModel.categoriesText(group),
     fundOrderNo,
     fileNo: group.title,
     viewType: viewType ?? '',

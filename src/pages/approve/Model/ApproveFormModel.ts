@@ -276,7 +276,8 @@ export class ApproveFormModel {
 
   /** The compulsory policy, indexes 5 to 10 and 12: one page shows it beside the commercial one. */
   static getInsuranceModelList(policy: InsuranceEntity): ApproveFormInfoModel[] {
-    LogUtil.v(`年车船税金额-----${policy.vehicleVesselTex ?? 'null'}`);
+    // The amount itself may be the server's, and a reply's data never reaches the log.
+    LogUtil.v('年车船税金额-----');
     const look = loanLook();
     return [
       infoRow(look, {

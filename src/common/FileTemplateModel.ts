@@ -135,6 +135,14 @@ export const FileTemplateModel = {
       ['fileInfoList'],
     );
   },
+  /**
+   * The categories of a group as the group's page reads them: the JSON text of the list, "null"
+   * for a group that has none (that page then shows no categories).
+   */
+  categoriesText(group: FileTemplateModel): string {
+    const list = group.fileInfoList;
+    return list ? JSON.stringify(list.map(FileInfoList.toJson)) : 'null';
+  },
   /** The groups of a template answer's data; undefined when it holds no "modelList" list. */
   listOf(data: unknown): FileTemplateModel[] | undefined {
     return isJsonObject(data) ? listOf(data, 'modelList', FileTemplateModel.fromJson) : undefined;
