@@ -78,12 +78,13 @@ test('the hub shows its tiles, reads the states again after a module, and refuse
   await expect(submit(page)).toBeVisible();
   await shot(page, 'opened');
 
-  // 签约合同 has no page yet: the not-found page, and the states read again once it is left.
+  // 签约合同 opens the signer list; the states are read again once it is left.
   await tiles(page).filter({ hasText: '签约合同' }).click();
-  await expect(page.getByText('页面不存在')).toBeVisible();
+  const signers = layer(page, 'signContract');
+  await expect(signers).toBeVisible();
   await settled(page);
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('页面不存在')).toHaveCount(0);
+  await signers.getByRole('button', { name: '返回' }).click();
+  await expect(signers).toHaveCount(0);
   await expect.poll(() => states.length).toBe(2);
   await settled(page);
 
