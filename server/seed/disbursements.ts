@@ -4,7 +4,8 @@
 // amount stored as a JSON number; `0133` shows the partner rows without checking them, its forms
 // entered; `0134` asks for two modules only, both entered, ready to send; `0135` has supplier
 // "7"'s devices on file; `0136` holds no data in any form (no GPS unit in its contract either);
-// `0137` is as the contract left it; `0138` carries no "isInitiationProcess" (no submit in the
+// `0137` is as the contract left it but for a decoration invoice typed in before, not yet sent as
+// the module's save, its amount a JSON number too; `0138` carries no "isInitiationProcess" (no submit in the
 // app). All people and numbers are made up.
 import type { Application } from '../applications';
 import type { JsonMap } from '../body';
@@ -158,7 +159,7 @@ const SEEDS: Readonly<Record<string, DisbursementSeed>> = {
     },
   },
   FO202612200136: { entered: [], noGps: true },
-  FO202612200137: { entered: [] },
+  FO202612200137: { entered: [], addInvoice: NUMERIC_ADD_INVOICE },
   FO202612200138: { entered: [], noInitiation: true },
 };
 
