@@ -31,6 +31,7 @@ import { productRoutes } from './routes/products';
 import { vehicleRoutes } from './routes/vehicles';
 import { customerRoutes } from './routes/customers';
 import { financingRoutes } from './routes/financing';
+import { dmvRoutes } from './routes/dmv';
 import { attachmentRoutes } from './routes/attachments';
 import { contractRoutes } from './routes/contract';
 import { disbursementRoutes } from './routes/disbursement';
@@ -190,6 +191,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   vehicleRoutes(app, ctx);
   customerRoutes(app, ctx);
   financingRoutes(app, ctx);
+  dmvRoutes(app, ctx);
   attachmentRoutes(app, ctx);
   orderActionRoutes(app, ctx);
   contractRoutes(app, ctx);
