@@ -108,7 +108,12 @@ export const DMV_OFFICES: readonly DmvOffice[] = [
       isRecordableDesc: '是',
       updateDate: '2026-10-09',
     },
-    { mortgageable: { dmvLetterOfAttorneyDesc: '车管所委托书原件', mortgageApplicationForm: '抵押登记申请表' } },
+    {
+      mortgageable: {
+        dmvLetterOfAttorneyDesc: '车管所委托书原件',
+        mortgageApplicationForm: '抵押登记申请表',
+      },
+    },
   ),
   office('320000', '320100', {
     dmvNo: 'DMV320101',

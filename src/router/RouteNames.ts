@@ -78,6 +78,7 @@ export class RouteNames {
   static readonly VINQuery = 'VINquery';
   static readonly carModelPage = 'carModelPage';
   static readonly vehicleAdministractiveOffice = 'vehicleAdministractiveOffice';
+  static readonly vehicleDetailPage = 'vehicleDetailPage';
   static readonly DealerListPage = 'DealerListPage';
   static readonly teamManagementListPage = 'teamManagementListPage';
   static readonly approvalListPage = 'approvalListPage';

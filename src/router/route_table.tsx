@@ -16,6 +16,7 @@ import { orderRoutes } from './routes/order_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
 import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
 import { shellRoutes } from './routes/shell_routes';
+import { vehicleQueryRoutes } from './routes/vehicle_query_routes';
 
 const NotFoundPage = lazyPage(() => import('@/pages/notfound/NotFoundPage'), 'NotFoundPage');
 
@@ -32,6 +33,7 @@ export const routeTable: readonly RouteRow[] = [
   ...contractRoutes,
   ...electronicContractRoutes,
   ...loanRoutes,
+  ...vehicleQueryRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */
