@@ -934,6 +934,21 @@ const ROWS: LoadRow[] = [
     },
     loaded: shows('2024款 朗逸 1.5L 自动舒适版'),
   },
+  // the vehicle administration offices
+  {
+    name: '车管所 office list',
+    open: 'route=vehicleAdministractiveOffice',
+    route: 'vehicleAdministractiveOffice',
+    path: '/reported/order/dmvListQuery',
+    loaded: shows('杭州市公安局交警支队车管所'),
+  },
+  {
+    name: '车管所 office detail',
+    open: 'route=vehicleDetailPage&dmvNo=DMV330101',
+    route: 'vehicleDetailPage',
+    path: '/reported/order/dmvDetailsQuery',
+    loaded: shows('杭州市公安局交警支队车管所'),
+  },
 ];
 
 async function defaultFailure(scope: Locator): Promise<void> {

@@ -125,7 +125,7 @@ test('older core: counts, badges, this month, tiles, the function menu and the o
   ]);
   await expect(page.locator('.home-page')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/function-older-core.png' });
-  await throughNotFound(page, page.getByRole('button', { name: '车管所' }));
+  await throughNotFound(page, page.getByRole('button', { name: '车商备案' }));
 
   // The other two tabs, whatever their pages show for now.
   await tab(page, '消息').click();

@@ -32,6 +32,7 @@ import { vehicleRoutes } from './routes/vehicles';
 import { vehicleQueryRoutes } from './routes/vehicleQuery';
 import { customerRoutes } from './routes/customers';
 import { financingRoutes } from './routes/financing';
+import { dmvRoutes } from './routes/dmv';
 import { attachmentRoutes } from './routes/attachments';
 import { contractRoutes } from './routes/contract';
 import { disbursementRoutes } from './routes/disbursement';
@@ -194,6 +195,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   vehicleQueryRoutes(app, ctx);
   customerRoutes(app, ctx);
   financingRoutes(app, ctx);
+  dmvRoutes(app, ctx);
   attachmentRoutes(app, ctx);
   orderActionRoutes(app, ctx);
   contractRoutes(app, ctx);

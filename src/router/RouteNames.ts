@@ -79,6 +79,7 @@ export class RouteNames {
   static readonly VINQueryIndetifyResult = 'VINQueryIndetifyResult';
   static readonly carModelPage = 'carModelPage';
   static readonly vehicleAdministractiveOffice = 'vehicleAdministractiveOffice';
+  static readonly vehicleDetailPage = 'vehicleDetailPage';
   static readonly DealerListPage = 'DealerListPage';
   static readonly teamManagementListPage = 'teamManagementListPage';
   static readonly approvalListPage = 'approvalListPage';

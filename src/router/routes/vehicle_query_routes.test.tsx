@@ -49,3 +49,19 @@ describe('the route rows of the vehicle look-ups', () => {
     30_000,
   );
 });
+describe('the route rows of the vehicle offices', () => {
+  it.each([
+    [Routes.vehicleAdministractiveOffice, 'VehicleAdministractiveOfficePage', 'textString=x&fromType=', {}],
+    [Routes.vehicleDetailPage, 'VehicleDetailPage', 'dmvNo=D1&dmvNo=D2', { dmvNo: 'D1' }],
+    [Routes.vehicleDetailPage, 'VehicleDetailPage', '', { dmvNo: undefined }],
+  ])(
+    '%s builds %s from "%s"',
+    async (path, pageName, query, props) => {
+      const element = openedRoute(`${path}${query === '' ? '' : `?${query}`}`);
+      expect(element.type.pageName).toBe(pageName);
+      expect({ ...element.props }).toStrictEqual(props);
+      expect(typeof (await element.type.load())[pageName]).toBe('function');
+    },
+    30_000,
+  );
+});

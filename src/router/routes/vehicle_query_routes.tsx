@@ -9,6 +9,14 @@ const VINIdentifyResultPage = lazyPage(
   'VINIdentifyResultPage',
 );
 const CarModelPage = lazyPage(() => import('@/pages/vehicle_query/model/CarModelPage'), 'CarModelPage');
+const VehicleAdministractiveOfficePage = lazyPage(
+  () => import('@/pages/vehicle_query/office/VehicleAdministractiveOfficePage'),
+  'VehicleAdministractiveOfficePage',
+);
+const VehicleDetailPage = lazyPage(
+  () => import('@/pages/vehicle_query/office/VehicleDetailPage'),
+  'VehicleDetailPage',
+);
 
 export const vehicleQueryRoutes: readonly RouteRow[] = [
   row(RouteNames.VINQuery, VINQueryPage, () => ({})),
@@ -16,4 +24,6 @@ export const vehicleQueryRoutes: readonly RouteRow[] = [
     VinNumber: firstParam(p, 'VinNumber'),
   })),
   row(RouteNames.carModelPage, CarModelPage, () => ({})),
+  row(RouteNames.vehicleAdministractiveOffice, VehicleAdministractiveOfficePage, () => ({})),
+  row(RouteNames.vehicleDetailPage, VehicleDetailPage, (p) => ({ dmvNo: firstParam(p, 'dmvNo') })),
 ];

@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CommonDataType } from '@/common/CommonDataType';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { useBuildContext } from '@/router/BuildContext';
+import { Routes } from '@/router/Routes';
+import { listFailure } from '@/utils/failedList';
+import { errorText, LogUtil } from '@/utils/LogUtil';
+import { DEFAULT_FAILURE_TEXT } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
+import { useShownRef } from '@/utils/useShownRef';
+import { showText } from '@/widgets/bottomListview';
+import { cssColor } from '@/widgets/cssColor';
+import { blurFocusedField } from '@/widgets/hideKeyboard';
+import { WidgetImages } from '@/widgets/images';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { NoDataPage } from '@/widgets/NoDataPage';
+import { listRefreshHeader } from '@/widgets/refresh/list_indicators';
+import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { SearchBox } from '@/widgets/search/SearchBox';
+import { officeQueryBody, readOfficeRows, serviceTags, type OfficeFilters } from './officeList';
+import { VehicleAdministractiveRepository } from './VehicleAdministractiveRepository';
+import type { Dmv } from './vehicleDetail';
+import './VehicleAdministractiveOfficePage.css';
+
+const PICK_PROVINCE = '请选择省份';
+
+interface AreaChoice {
+  name: string;
+  code: string;
+}
+
+const NO_AREA: AreaChoice = { name: '', code: '' };
+
+function choiceOf(option: CommonDataType): AreaChoice {
+  return { name: option.name ?? '', code: option.code === undefined ? '' : String(option.code) };
+}
+
+async function citiesOf(provinceCode: string, context: unknown): Promise<CommonDataType[]> {
+  try {
+    return await CommonDataUtil.getCity(provinceCode, context);
+  } catch (error) {
+    LogUtil.v(`cities unreadable: ${errorText(error)}`);
+    return [];
+  }
+}
+
+/** The vehicle administration offices, narrowed by name, province and city. */
+export function VehicleAdministractiveOfficePage() {
+  const context = useBuildContext();
+  const shown = useShownRef();
+  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
+  const [provinces, setProvinces] = useState<CommonDataType[]>([]);
+  const [cities, setCities] = useState<CommonDataType[]>([]);
+  const [province, setProvince] = useState<AreaChoice>(NO_AREA);
+  const [city, setCity] = useState<AreaChoice>(NO_AREA);
+  const [offices, setOffices] = useState<Dmv[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [failedEmpty, setFailedEmpty] = useState(false);
+  // The query's filters as the user set them last, read when its request is sent.
+  const filters = useRef<OfficeFilters>({ dmvName: '', provinceCode: '', cityCode: '' });
+  const latestQuery = useRef(0);
+  const loadedOnce = useRef(false);
+
+  useEffect(() => {
+    CommonDataUtil.getProvice(context)
+      .then((list) => {
+        if (shown.current) setProvinces(list);
+      })
+      .catch(LogUtil.failure('provinces'));
+  }, [context, shown]);
+
+  const query = useCallback(async () => {
+    blurFocusedField();
+    const ticket = ++latestQuery.current;
+    const result = await VehicleAdministractiveRepository.dmvListQuery(
+      context,
+      officeQueryBody(filters.current),
+    );
+    if (!shown.current) return;
+    controller.refreshCompleted();
+    controller.loadNoData();
+    // An answer to filters no longer shown only ends the refresh.
+    if (ticket !== latestQuery.current) return;
+    const rows = readOfficeRows(result);
+    if (!rows) {
+      Tools.tipMessage(
+        result.code === 200 ? DEFAULT_FAILURE_TEXT : result.msg || DEFAULT_FAILURE_TEXT,
+        context,
+      );
+      if (!loadedOnce.current) setFailedEmpty(true);
+      return;
+    }
+    loadedOnce.current = true;
+    setFailedEmpty(false);
+    setLoaded(true);
+    setOffices(rows);
+  }, [context, controller, shown]);
+
+  const runQuery = () => {
+    query().catch(LogUtil.failure('offices'));
+  };
+
+  const onRefresh = () => {
+    LogUtil.v(`开始刷新${filters.current.dmvName}`);
+    runQuery();
+  };
+
+  const search = (text: string) => {
+    filters.current = { ...filters.current, dmvName: text };
+    runQuery();
+  };
+
+  const pickProvince = async (option: CommonDataType) => {
+    const next = choiceOf(option);
+    setProvince(next);
+    setCity(NO_AREA);
+    filters.current = { ...filters.current, provinceCode: next.code, cityCode: '' };
+    if (next.code === '') {
+      Tools.tipMessage(PICK_PROVINCE, context);
+      return;
+    }
+    const list = await citiesOf(next.code, context);
+    if (!shown.current || filters.current.provinceCode !== next.code) return;
+    setCities(list);
+    await query();
+  };
+
+  const openProvinces = async () => {
+    // A province list that failed to load is asked for again before the sheet opens.
+    const failure = listFailure(provinces);
+    const options = failure ? await failure.reload() : provinces;
+    if (!shown.current) return;
+    if (failure) setProvinces(options);
+    showText(
+      context,
+      (_index, option) => {
+        pickProvince(option).catch(LogUtil.failure('province'));
+      },
+      options,
+    );
+  };
+
+  const openCities = () => {
+    if (filters.current.provinceCode === '') {
+      Tools.tipMessage(PICK_PROVINCE, context);
+      return;
+    }
+    showText(
+      context,
+      (_index, option) => {
+        const next = choiceOf(option);
+        setCity(next);
+        filters.current = { ...filters.current, cityCode: next.code };
+        runQuery();
+      },
+      cities,
+    );
+  };
+
+  const openDetail = (office: Dmv) => {
+    Routes.navigateTo(context, Routes.vehicleDetailPage, { params: { dmvNo: office.dmvNo ?? '' } }).catch(
+      LogUtil.failure('office detail'),
+    );
+  };
+
+  let body;
+  if (offices.length > 0) {
+    body = (
+      <div className="dmv-list__rows">
+        {offices.map((office, index) => (
+          <OfficeRow
+            key={`${office.dmvNo ?? ''}#${index}`}
+            office={office}
+            onTap={() => openDetail(office)}
+          />
+        ))}
+      </div>
+    );
+  } else if (failedEmpty) {
+    body = <LoadFailedView onRetry={query} />;
+  } else if (loaded) {
+    body = <NoDataPage />;
+  }
+
+  return (
+    <div className="dmv-list">
+      {Tools.appBar(context, '车管所', { isShade: true })}
+      <SearchBox hint="输入车管所名称" onSubmit={search} className="dmv-list__search" />
+      <AreaRow
+        title="选择省份"
+        value={province.name}
+        onTap={() => void openProvinces().catch(LogUtil.failure('provinces'))}
+      />
+      <AreaRow title="选择城市" value={city.name} onTap={openCities} />
+      <div className="dmv-list__body" onPointerDown={blurFocusedField}>
+        <SmartRefresher
+          controller={controller}
+          enablePullDown
+          header={listRefreshHeader}
+          onRefresh={onRefresh}
+        >
+          {body}
+        </SmartRefresher>
+      </div>
+    </div>
+  );
+}
+
+function AreaRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+  return (
+    <button type="button" className="dmv-list__area fliq-tap" aria-label={title} onClick={onTap}>
+      <span className="dmv-list__area-title">{title}</span>
+      <span className="dmv-list__area-value">{value}</span>
+      <img src={WidgetImages.icComForward} alt="" className="dmv-list__area-arrow" />
+    </button>
+  );
+}
+
+function OfficeRow({ office, onTap }: { office: Dmv; onTap: () => void }) {
+  return (
+    <button type="button" className="dmv-row fliq-ink" onClick={onTap}>
+      <span className="dmv-row__name">{office.dmvName ?? ''}</span>
+      <span className="dmv-row__place">
+        <span>{office.cityDesc ?? ''}</span>
+        <span>{office.carNo ?? ''}</span>
+      </span>
+      <span className="dmv-row__foot">
+        <span className="dmv-row__tags">
+          {serviceTags(office).map((tag) => (
+            <span
+              key={tag.text}
+              className="dmv-row__tag"
+              style={{ color: cssColor(tag.color), background: cssColor(tag.background) }}
+            >
+              {tag.text}
+            </span>
+          ))}
+        </span>
+        <span className="dmv-row__date">更新时间：{office.updateDate ?? ''}</span>
+      </span>
+    </button>
+  );
+}
