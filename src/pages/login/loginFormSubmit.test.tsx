@@ -159,8 +159,13 @@ describe.each(pages)('$name: Enter in the last field', (row) => {
     render(row.page());
     await fillIn(user, row);
     await setAgreement(user, true);
+    // The first request stays on its way until both Enters are in: a busy machine must not let it
+    // end, and the guard open again, in between.
+    let answer: (reply: unknown) => void = () => undefined;
+    repo.getRsaPubkey.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await user.click(screen.getByRole('button', { name: row.submitText }));
     await user.type(lastField(row), '{Enter}{Enter}');
+    answer({ code: 200, data: 'PUBLIC-KEY' });
     await waitFor(() => expect(row.wentThrough()).toBe(true));
     expect(repo.getRsaPubkey).toHaveBeenCalledTimes(1);
   });
