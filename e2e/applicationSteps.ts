@@ -140,7 +140,8 @@ export const category = (page: Page, name: string) =>
   detailPage(page)
     .getByTestId('attach-category')
     .filter({ has: page.getByRole('heading', { name }) });
-export const pictures = (page: Page, name: string) => category(page, name).locator('button[data-kind="picture"]');
+export const pictures = (page: Page, name: string) =>
+  category(page, name).locator('button[data-kind="picture"]');
 export const fileSheet = (page: Page) => page.getByTestId('file-sheet');
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
@@ -215,7 +216,7 @@ export async function enterFinancingAndAttachments(page: Page): Promise<void> {
   await expect(form(page)).toHaveCount(0);
   await quiet(page);
   await expect(hub(page).getByTestId('badge')).toHaveText(['已录入', '已录入', '已录入', '已录入', '已录入']);
-    await shot(page, 'road-hub');
+  await shot(page, 'road-hub');
 }
 
 /** The hub's 提交: the hub goes. */

@@ -1,5 +1,6 @@
 // One order down the business road of the older core on the stand-in, carried by its own state:
-// the pre-approval wizard and its signing, the decision, and the financing application made from it.
+// the pre-approval wizard and its signing, the decision, the financing application made from it,
+// and its contract.
 import config from '../playwright.config';
 import { expect, test, type Page } from './fixtures';
 import { applicantRoad, atGuarantorStep, leaveSubmitted, shot } from './olderWizardSteps';
@@ -7,6 +8,15 @@ import { control, layer, settled } from './support';
 import { enterFinancingAndAttachments, enterPersonalCustomer, submitOnHub } from './applicationSteps';
 import { enterProductAndVehicle } from './newApplication';
 import { quiet } from './formRows';
+import {
+  enterCar,
+  enterCard,
+  enterGps,
+  hub as contractHub,
+  submitContract,
+  type ContractOrder,
+} from './contractSteps';
+import { cardOf, orderPage, showTab } from './orderManagerPage';
 
 test.use({
   launchOptions: {
@@ -61,7 +71,42 @@ async function applicationSubmitted(page: Page): Promise<string> {
   return fundOrderNo;
 }
 
-test('an order from its pre-approval to its submitted financing application', async ({ page, request }) => {
+/**
+ * Under 订单管理's 生成合同, the application's GPS, vehicle and card entered and the contract
+ * submitted: the order waits under 放款申请.
+ */
+async function contractSubmitted(page: Page, fundOrderNo: string): Promise<void> {
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.locator('.home-tile').filter({ hasText: '订单管理' }).click();
+  await expect(orderPage(page)).toBeVisible();
+  await settled(page);
+  await showTab(page, '生成合同');
+  await cardOf(page, fundOrderNo).click();
+  await expect(contractHub(page)).toBeVisible();
+  await settled(page);
+  const order: ContractOrder = {
+    fundOrderNo,
+    gpsMaker: '锐明定位',
+    gpsCode: 'V02',
+    vin: '',
+    typedVin: 'LFV2A21K8R3000001',
+  };
+  await enterGps(page, order);
+  await enterCar(page, order);
+  await enterCard(page, page.request, order);
+  await submitContract(page);
+  await page.locator('.home-tile').filter({ hasText: '订单管理' }).click();
+  await expect(orderPage(page)).toBeVisible();
+  await settled(page);
+  await showTab(page, '放款申请');
+  await expect(cardOf(page, fundOrderNo)).toBeVisible();
+  await shot(page, 'road-disbursement-tab');
+}
+
+test('an order from its pre-approval through its financing application to its confirmed contract', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(600_000);
   await control(request, '/__test/reset');
   await page.clock.install();
@@ -69,4 +114,5 @@ test('an order from its pre-approval to its submitted financing application', as
   await turnedIntoApplication(page, orderId);
   const fundOrderNo = await applicationSubmitted(page);
   expect(fundOrderNo).toMatch(/^FO\d+$/);
+  await contractSubmitted(page, fundOrderNo);
 });

@@ -2,43 +2,31 @@
 // list's 生成合同 tab into the hub, the GPS, vehicle and repayment-card forms each refused once and
 // then saved, the submit, the result page whose 成功 leaves only the tabs, and the order found again
 // under 放款申请. Also the create-contract tab page, which only its route opens.
-import { expect, test, type Locator, type Page } from './fixtures';
-import { choose, field, pickDate, quiet, row } from './formRows';
+import { expect, test } from './fixtures';
+import { field, quiet } from './formRows';
 import { cardOf, openOrderManager, orderPage, showTab } from './orderManagerPage';
 import { control, layer, settled } from './support';
+import {
+  badges,
+  enterCar,
+  enterCard,
+  enterGps,
+  hub,
+  shot,
+  submitContract,
+  type ContractOrder,
+} from './contractSteps';
 
 /** demo's order at node "3" with nothing entered and in the initiation process (server/README.md). */
 const ORDER = 'FO202612200004';
 
-const hub = (page: Page) => layer(page, 'createContractConfirm');
-const badges = (page: Page) => hub(page).getByTestId('badge');
-const tile = (page: Page, title: string) => hub(page).getByRole('button').filter({ hasText: title });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/contract-road-${name}.png` });
-
-async function seeToast(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toHaveCount(0, { timeout: 6000 });
-}
-
-/** The form's 保存 and the post it sends, answered. */
-async function save(page: Page, scope: Locator, path: string) {
-  const answered = page.waitForResponse((answer) => new URL(answer.url()).pathname === path);
-  await scope.getByRole('button', { name: '保存', exact: true }).click();
-  const answer = await answered;
-  return {
-    sent: (answer.request().postDataJSON() as { data?: Record<string, unknown> }).data ?? {},
-    reply: (await answer.json()) as { code: number; msg?: string },
-  };
-}
-
-/** Back on the hub after a module page closed, its states read again. */
-async function backOnHub(page: Page, module: string): Promise<void> {
-  await expect(layer(page, module)).toHaveCount(0);
-  await settled(page);
-  await expect(hub(page)).toBeVisible();
-}
+const ORDER_FACTS: ContractOrder = {
+  fundOrderNo: ORDER,
+  gpsMaker: '途强科技',
+  gpsCode: 'V01',
+  vin: 'LSVAX60E0004R0004',
+  price: '12.99万',
+};
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -60,108 +48,15 @@ test('an order of 生成合同 gets its three modules entered, is submitted and 
   await expect(hub(page).getByRole('button', { name: '提交' })).toBeVisible();
   await shot(page, 'hub');
 
-  // GPS: a bad phone is refused on the page, then everything goes with a picked time and place.
-  await tile(page, 'GPS信息').click();
-  const gps = layer(page, 'gpsInfoView');
-  await expect(field(gps, '所属厂商')).toHaveValue('途强科技');
-  await settled(page);
-  await field(gps, '店面联系人').fill('周敏');
-  await field(gps, '店面联系人电话').fill('1391234567');
-  await gps.getByRole('button', { name: '保存', exact: true }).click();
-  await seeToast(page, '请输入正确的手机号');
-  await expect(gps).toBeVisible();
-  await expect(field(gps, '店面联系人')).toHaveValue('周敏');
-  await field(gps, '店面联系人电话').fill('13912345678');
-  await pickDate(gps, '安装日期');
-  await expect(row(gps, '安装日期')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
-  await choose(gps, '安装所在省份', '浙江省');
-  await choose(gps, '安装所在城市', '杭州市');
-  await field(gps, '安装地址').fill('文三路 90 号');
-  await shot(page, 'gps-filled');
-  const gpsSave = await save(page, gps, '/reported/contract/updateGpsInfo');
-  expect(gpsSave.reply).toMatchObject({ code: 200 });
-  expect(gpsSave.sent).toMatchObject({
-    fundOrderNo: ORDER,
-    gpsSuppier: 'V01',
-    storeContact: '周敏',
-    contactPhone: '13912345678',
-    installAddr: '文三路 90 号',
-  });
-  expect(gpsSave.sent.installDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-  await backOnHub(page, 'gpsInfoView');
+  await enterGps(page, ORDER_FACTS);
   await expect(badges(page)).toHaveText(['已录入', '未录入', '未录入']);
-
-  // The vehicle: a bad plate is refused, then the plate and engine number are stored.
-  await tile(page, '车辆信息').click();
-  const car = layer(page, 'carInfoView');
-  await expect(field(car, '车架号')).toHaveValue('LSVAX60E0004R0004');
-  await quiet(page);
-  await expect(car.getByText('12.99万')).toBeVisible();
-  await field(car, '发动机号').fill('EA211-0004');
-  await field(car, '车牌号').fill('浙A123');
-  await car.getByRole('button', { name: '保存', exact: true }).click();
-  await seeToast(page, '请输入正确的车牌号');
-  await expect(field(car, '发动机号')).toHaveValue('EA211-0004');
-  await field(car, '车牌号').fill('浙A12345');
-  await shot(page, 'car-filled');
-  const carSave = await save(page, car, '/reported/contract/saveAddCarInfo');
-  expect(carSave.reply).toMatchObject({ code: 200 });
-  expect(carSave.sent).toMatchObject({
-    fundOrderNo: ORDER,
-    licensePlate: '浙A12345',
-    engineNo: 'EA211-0004',
-  });
-  await backOnHub(page, 'carInfoView');
+  await enterCar(page, ORDER_FACTS);
   await expect(badges(page)).toHaveText(['已录入', '已录入', '未录入']);
-
-  // The repayment card: the bank's SMS, its count-down on the button, the stand-in's code.
-  await tile(page, '还款卡信息').click();
-  const card = layer(page, 'replayCardView');
-  await expect(field(card, '还款借记卡开户名')).not.toHaveValue('');
-  await quiet(page);
-  await field(card, '还款借记卡账号').fill('6222021202049876543');
-  await choose(card, '还款借记卡户行', '中国工商银行');
-  const phone = await field(card, '还款借记卡预留手机号').inputValue();
-  expect(phone).toMatch(/^1\d{10}$/);
-  const codeButton = card.getByRole('button', { name: '获取验证码' });
-  const sent = page.waitForResponse('**/reported/contract/sendBankMsg');
-  await codeButton.click();
-  expect(((await (await sent).json()) as { code: number }).code).toBe(200);
-  await expect(card.getByText(/^重新发送\(5\d\)$/)).toBeVisible();
-  const first = await card.getByText(/^重新发送\(\d+\)$/).textContent();
-  await expect(card.getByText(/^重新发送\(\d+\)$/)).not.toHaveText(first ?? '');
-  await shot(page, 'card-counting');
-  const sms = await request.get(`/__test/sms?phone=${phone}`);
-  const smsCode = ((await sms.json()) as { data?: { code?: string } }).data?.code ?? '';
-  expect(smsCode).toMatch(/^\d{6}$/);
-  await card.getByRole('textbox', { name: '验证码' }).fill(smsCode);
-  const cardSave = await save(page, card, '/reported/contract/updateAccountInfo');
-  expect(cardSave.reply).toMatchObject({ code: 200 });
-  expect(cardSave.sent).toMatchObject({ fundOrderNo: ORDER, veriCode: smsCode, acctBank: '102' });
-  await backOnHub(page, 'replayCardView');
+  await enterCard(page, request, ORDER_FACTS);
   await expect(badges(page)).toHaveText(['已录入', '已录入', '已录入']);
   await shot(page, 'hub-entered');
 
-  // The submit, the result page and 成功: only the tabs are left.
-  const submitted = page.waitForResponse('**/reported/contract/submitContract');
-  await hub(page).getByRole('button', { name: '提交' }).click();
-  expect(((await (await submitted).json()) as { code: number }).code).toBe(200);
-  const result = layer(page, 'resultContract');
-  await expect(result.getByText('恭喜你确认并生成合同')).toBeVisible();
-  await settled(page);
-  await shot(page, 'result');
-  await result.getByRole('button', { name: '成功' }).click();
-  await settled(page);
-  await expect(layer(page, 'navigatorPage')).toBeVisible();
-  for (const gone of ['resultContract', 'createContractConfirm', 'managerOrder']) {
-    await expect(layer(page, gone)).toHaveCount(0);
-  }
-  await page.goBack();
-  await settled(page);
-  await expect(layer(page, 'navigatorPage')).toBeVisible();
-  for (const gone of ['resultContract', 'createContractConfirm', 'managerOrder']) {
-    await expect(layer(page, gone)).toHaveCount(0);
-  }
+  await submitContract(page);
 
   // The order has left 生成合同 for 放款申请.
   await page.locator('.home-tile').filter({ hasText: '订单管理' }).click();

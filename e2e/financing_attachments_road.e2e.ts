@@ -8,7 +8,13 @@
 import { expect, test, type Page } from './fixtures';
 import { control, layer, loginToTabs, settled } from './support';
 import { choice, choose, quiet } from './formRows';
-import { enterProductAndVehicle, findApplication, hub, openApplicationHub, openNewApplication } from './newApplication';
+import {
+  enterProductAndVehicle,
+  findApplication,
+  hub,
+  openApplicationHub,
+  openNewApplication,
+} from './newApplication';
 import {
   CARD,
   category,

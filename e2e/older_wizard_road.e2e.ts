@@ -40,9 +40,7 @@ test.beforeEach(async ({ page, request }) => {
 // Each worker has its own stand-in, so the roads run side by side.
 test.describe.configure({ mode: 'parallel' });
 
-test('a married applicant, her spouse and a guarantor, each signed, into pre-approval', async ({
-  page,
-}) => {
+test('a married applicant, her spouse and a guarantor, each signed, into pre-approval', async ({ page }) => {
   // two parties with photos, accounts, faces and letters: the longest road here
   test.slow();
   const orderId = await applicantRoad(page, 'photos');
