@@ -8,11 +8,11 @@ import type { RouteParams } from '@/router/route_query';
 import { LoanFormFrame, LoanFormSection } from '../form/LoanFormFrame';
 import { LoanFormRows } from '../form/LoanFormRows';
 import { keyedRows } from '../form/loanFormRules';
-import { useLoanForm, type LoanFormSpec } from '../form/useLoanForm';
+import { useLoanForm, type LoanFormDefinition } from '../form/useLoanForm';
 
 const rows = keyedRows(ApproveFormModel.getLoanJPInvoiceModelList);
 
-const DECORATE_FORM: LoanFormSpec<LoanJPInvoiecEntity> = {
+const DECORATE_FORM: LoanFormDefinition<LoanJPInvoiecEntity> = {
   label: 'decoration invoice',
   loadPath: ApproveRequestTool.getJPInvoiceInfoURL,
   empty: LoanJPInvoiecEntity.create,

@@ -26,7 +26,7 @@ interface LoanFormSave<R> {
 }
 
 /** What makes one form; pages keep theirs as a module constant. */
-export interface LoanFormSpec<R> {
+export interface LoanFormDefinition<R> {
   /** Names the form's requests in the failure log. */
   label: string;
   /** The load path under the loan context. */
@@ -79,10 +79,10 @@ export async function postUnderOverlay(
   }
 }
 
-export function useLoanForm<R>(map: RouteParams, spec: LoanFormSpec<R>): LoanForm<R> {
+export function useLoanForm<R>(map: RouteParams, form: LoanFormDefinition<R>): LoanForm<R> {
   const context = useBuildContext();
   const [fundOrderNo] = useState(() => fundOrderNoOf(map));
-  const [record, setRecord] = useState<R>(spec.empty);
+  const [record, setRecord] = useState<R>(form.empty);
   const recordRef = useRef(record);
   const [failed, setFailed] = useState(false);
   const shown = useShownRef();
@@ -94,14 +94,14 @@ export function useLoanForm<R>(map: RouteParams, spec: LoanFormSpec<R>): LoanFor
   }, []);
 
   const reload = useCallback(async () => {
-    const reply = await postUnderOverlay(context, '获取中', spec.loadPath, { fundOrderNo }, spec.label);
+    const reply = await postUnderOverlay(context, '获取中', form.loadPath, { fundOrderNo }, form.label);
     if (!shown.current) return;
     if (reply.code !== 200) {
       ToastUtils.showLongToast(reply.msg);
       setFailed(true);
       return;
     }
-    const loaded = loadedRecord(reply.data, spec.decode, spec.empty);
+    const loaded = loadedRecord(reply.data, form.decode, form.empty);
     if (loaded === undefined) {
       setFailed(true);
       return;
@@ -109,7 +109,7 @@ export function useLoanForm<R>(map: RouteParams, spec: LoanFormSpec<R>): LoanFor
     setFailed(false);
     update(() => loaded);
     settle(loaded);
-  }, [context, fundOrderNo, spec, shown, update, settle]);
+  }, [context, fundOrderNo, form, shown, update, settle]);
 
   useEffect(() => {
     void reload();
@@ -118,13 +118,13 @@ export function useLoanForm<R>(map: RouteParams, spec: LoanFormSpec<R>): LoanFor
   const edit = useCallback(
     (index: number, text: string) => {
       LogUtil.v(`数入框的值是-----${text}`);
-      update((before) => spec.write(before, index, text));
+      update((before) => form.write(before, index, text));
     },
-    [spec, update],
+    [form, update],
   );
 
   const save = useSingleRun(async () => {
-    const rule = spec.save;
+    const rule = form.save;
     if (rule === undefined) return;
     const current = recordRef.current;
     const refusal = rule.refusal(current);
@@ -137,7 +137,7 @@ export function useLoanForm<R>(map: RouteParams, spec: LoanFormSpec<R>): LoanFor
       '保存中',
       rule.path,
       rule.body(current, fundOrderNo),
-      spec.label,
+      form.label,
     );
     if (!shown.current) return;
     if (reply.code !== 200) {
@@ -147,7 +147,7 @@ export function useLoanForm<R>(map: RouteParams, spec: LoanFormSpec<R>): LoanFor
     settle(current);
     ToastUtils.showShortToast('保存成功');
     Navigator.pop(context);
-  }, `${spec.label} save`);
+  }, `${form.label} save`);
 
   const latest = useCallback(() => recordRef.current, []);
   const isShown = useCallback(() => shown.current, [shown]);

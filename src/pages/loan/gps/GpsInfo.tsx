@@ -13,13 +13,13 @@ import { useSingleRun } from '@/utils/useSingleRun';
 import { LoanFormFrame, LoanFormSection } from '../form/LoanFormFrame';
 import { LoanFormRows } from '../form/LoanFormRows';
 import { writeByFields } from '../form/loanFormRules';
-import { postUnderOverlay, useLoanForm, type LoanFormSpec } from '../form/useLoanForm';
+import { postUnderOverlay, useLoanForm, type LoanFormDefinition } from '../form/useLoanForm';
 import { gpsLocateBody, gpsLocateRefusal, withLocation } from './gpsLocate';
 
 /** The new states stay on screen this long before the form closes by itself. */
 const CLOSE_AFTER_LOCATION_MS = 1000;
 
-const GPS_FORM: LoanFormSpec<LoanGPSInfoEntity> = {
+const GPS_FORM: LoanFormDefinition<LoanGPSInfoEntity> = {
   label: 'gps info',
   loadPath: ApproveRequestTool.getGpsInfoURL,
   empty: LoanGPSInfoEntity.create,

@@ -16,7 +16,7 @@ import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { LoanFormFrame, LoanFormSection } from '../form/LoanFormFrame';
 import { LoanFormRows } from '../form/LoanFormRows';
-import { useLoanForm, type LoanFormSpec } from '../form/useLoanForm';
+import { useLoanForm, type LoanFormDefinition } from '../form/useLoanForm';
 import {
   emptyPolicies,
   insuranceRefusal,
@@ -29,7 +29,7 @@ import {
 } from './insuranceRules';
 import './InsuranceInfo.css';
 
-const INSURANCE_FORM: LoanFormSpec<InsurancePolicies> = {
+const INSURANCE_FORM: LoanFormDefinition<InsurancePolicies> = {
   label: 'insurance info',
   loadPath: ApproveRequestTool.getInsuranceInfoURL,
   empty: emptyPolicies,

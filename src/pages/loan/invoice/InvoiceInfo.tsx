@@ -7,11 +7,11 @@ import type { RouteParams } from '@/router/route_query';
 import { LoanFormFrame, LoanFormSection } from '../form/LoanFormFrame';
 import { LoanFormRows } from '../form/LoanFormRows';
 import { keyedRows } from '../form/loanFormRules';
-import { useLoanForm, type LoanFormSpec } from '../form/useLoanForm';
+import { useLoanForm, type LoanFormDefinition } from '../form/useLoanForm';
 
 const rows = keyedRows(ApproveFormModel.getLoanInvoiceModelList);
 
-const INVOICE_FORM: LoanFormSpec<LoanInvoiecEntity> = {
+const INVOICE_FORM: LoanFormDefinition<LoanInvoiecEntity> = {
   label: 'car invoice',
   loadPath: ApproveRequestTool.getInvoiceInfoURL,
   empty: LoanInvoiecEntity.create,
