@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useShownRef } from '@/utils/useShownRef';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
 import { RouteNames } from '@/router/RouteNames';
@@ -11,18 +12,13 @@ import {
   rememberBrandEntry,
   typedModelEntry,
 } from '@/utils/brandHistory';
-import { errorText, LogUtil } from '@/utils/LogUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
+import { LogUtil } from '@/utils/LogUtil';
 import { Tools } from '@/utils/Tools';
-import { AzIndexList } from '@/widgets/az_list/AzIndexList';
+import { useCatalogueBrands } from '@/widgets/brand_list/useCatalogueBrands';
 import { showConfirmPop } from '@/widgets/ConfirmPopPage';
 import { WidgetImages } from '@/widgets/images';
-import { LoadFailedView } from '@/widgets/LoadFailedView';
-import { NoDataPage } from '@/widgets/NoDataPage';
 import { SearchBox } from '@/widgets/search/SearchBox';
-import { readBrandList, type BrandList } from '@/common/brandList';
 import type { MakeInfos } from '@/common/CarStyleList';
-import { VehicleRepository } from '@/common/VehicleRepository';
 import './BrandSelectPage.css';
 
 export interface BrandSelectPageProps {
@@ -32,8 +28,6 @@ export interface BrandSelectPageProps {
 
 const SEARCH_HINT = '请输入车型';
 
-type Brands = { state: 'loading' } | { state: 'failed' } | ({ state: 'loaded' } & BrandList);
-
 /**
  * The first page of the car catalogue: the brands A to Z, the brands and model names searched
  * before, and a search by model name. The page never closes with a value of its own: a style
@@ -42,34 +36,9 @@ type Brands = { state: 'loading' } | { state: 'failed' } | ({ state: 'loaded' } 
 export function BrandSelectPage({ productNo }: BrandSelectPageProps) {
   const context = useBuildContext();
   const [history, setHistory] = useState<readonly string[]>(() => readBrandHistory());
-  const [brands, setBrands] = useState<Brands>({ state: 'loading' });
-  const shown = useRef(false);
-
-  const load = useCallback(async () => {
-    let list: BrandList | undefined;
-    try {
-      const reply = await VehicleRepository.getCarStyleQuery('', '1', { productNo: productNo ?? null });
-      list = reply.code === 200 ? readBrandList(reply.data) : undefined;
-    } catch (error) {
-      LogUtil.v(`brand query failed: ${errorText(error)}`);
-    }
-    if (!shown.current) return;
-    if (list) {
-      setBrands({ state: 'loaded', ...list });
-      return;
-    }
-    // The catalogue query keeps no message of the server's, so the default text stands.
-    ToastUtils.showLongToast(undefined);
-    setBrands((before) => (before.state === 'loaded' ? before : { state: 'failed' }));
-  }, [productNo]);
-
-  useEffect(() => {
-    shown.current = true;
-    load().catch(LogUtil.failure('brand query'));
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  const shown = useShownRef();
+  const brandQuery = useMemo(() => ({ productNo: productNo ?? null }), [productNo]);
+  const { body: brandList } = useCatalogueBrands(brandQuery);
 
   /**
    * Hands on what the chain closed with, in case the pages further down hand the style back
@@ -134,26 +103,6 @@ export function BrandSelectPage({ productNo }: BrandSelectPageProps) {
     Routes.navigateTo(context, RouteNames.motorycycleAddPage).catch(LogUtil.failure('car-model request'));
   };
 
-  let body;
-  if (brands.state === 'failed') {
-    body = <LoadFailedView onRetry={load} />;
-  } else if (brands.state === 'loaded' && brands.brands.length === 0) {
-    body = <NoDataPage />;
-  } else if (brands.state === 'loaded') {
-    body = (
-      <AzIndexList
-        items={brands.brands}
-        letters={brands.letters}
-        itemKey={(brand, index) => `${brand.makeId ?? ''}#${index}`}
-        renderItem={(brand) => (
-          <button type="button" className="brand-select__row fliq-tap" onClick={() => tapBrand(brand)}>
-            {brand.name ?? ''}
-          </button>
-        )}
-      />
-    );
-  }
-
   // The request page is reached through an area at the bar's right end that shows no label; a
   // screen reader still says where it leads.
   const action = (
@@ -199,7 +148,7 @@ export function BrandSelectPage({ productNo }: BrandSelectPageProps) {
           </button>
         </div>
       ) : null}
-      <div className="brand-select__body">{body}</div>
+      <div className="brand-select__body">{brandList('brand-select__row', tapBrand)}</div>
     </div>
   );
 }
