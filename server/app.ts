@@ -39,6 +39,7 @@ import { disbursementRoutes } from './routes/disbursement';
 import { elecContractRoutes } from './routes/elecContract';
 import { loanSigningRoutes } from './routes/loanSigning';
 import { orderActionRoutes } from './routes/orderActions';
+import { personnelApprovalRoutes } from './routes/personnelApproval';
 import { approveOrderRoutes } from './routes/approveOrders';
 import { pretrialRoutes } from './routes/pretrial';
 import { pretrialPartyRoutes } from './routes/pretrialParties';
@@ -189,6 +190,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   paperFileRoutes(app, ctx);
   staffRoutes(app, ctx);
   teamRoutes(app, ctx);
+  personnelApprovalRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);

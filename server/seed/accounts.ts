@@ -1,6 +1,7 @@
 // Demo accounts of the stand-in. Every account logs in with the demo password (setting
 // FLIQ_DEMO_PASSWORD) or by SMS code to its mobile number; the README lists them from here.
 import { hashPassword } from '../passwords';
+import { SEEDED_REGISTRATIONS } from './registrations';
 
 /** Account status as the login reply reports it: "0" active … "6" refused by risk control. */
 export type AccountStatus = '0' | '1' | '2' | '3' | '4' | '5' | '6';
@@ -315,10 +316,12 @@ export function seedAccounts(demoPassword: string, hashCost: number): Promise<re
   let seeds = hashedSeeds.get(key);
   if (!seeds) {
     seeds = Promise.all(
-      [...DEMO_ACCOUNTS, ...TEAM_STAFF_ACCOUNTS].map(async (account) => ({
-        ...account,
-        passwordHash: await hashPassword(demoPassword, hashCost),
-      })),
+      [...DEMO_ACCOUNTS, ...TEAM_STAFF_ACCOUNTS, ...SEEDED_REGISTRATIONS.map((r) => r.account)].map(
+        async (account) => ({
+          ...account,
+          passwordHash: await hashPassword(demoPassword, hashCost),
+        }),
+      ),
     );
     hashedSeeds.set(key, seeds);
   }
