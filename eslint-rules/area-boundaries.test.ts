@@ -37,6 +37,12 @@ tester.run('area-boundaries', rule, {
       "import { customDialogRules } from '../../pretrial/view/customDialogRules';",
       'src/pages/apply_new/sub/x.ts',
     ],
+    // team and personnel management is one area over two folders
+    [
+      "import { ApprovalModel } from '@/pages/team/model/ApprovalModel';",
+      'src/pages/personnel/approval/x.tsx',
+    ],
+    ["import { x } from '@/pages/personnel/approval/x';", 'src/pages/team/x.ts'],
     // pre-approval's models, views and request tools, for every area
     [
       "import { ApproveEnumInfoEntity } from '@/pages/approve/Model/ApproveEnumInfoEntity';",
@@ -103,6 +109,7 @@ tester.run('area-boundaries', rule, {
       ],
       ["import { faceAttempts } from '@/pages/approve/face/faceAttempts';", 'src/pages/pretrial/x.ts'],
       ["import { LoginPageWidget } from '@/pages/login/LoginPageWidget';", 'src/pages/main/mine/x.tsx'],
+      ["import { ApprovalModel } from '@/pages/team/model/ApprovalModel';", 'src/pages/apply/x.ts'],
       // relative, re-exported, lazy or a type only: the same crossing
       [
         "import { AuthFilePreviewPage } from '../../approve/letters/AuthFilePreviewPage';",
