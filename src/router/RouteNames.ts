@@ -83,6 +83,7 @@ export class RouteNames {
   static readonly DealerListPage = 'DealerListPage';
   static readonly teamManagementListPage = 'teamManagementListPage';
   static readonly approvalListPage = 'approvalListPage';
+  static readonly approvalDetailsPage = 'approvalDetailsPage';
   static readonly personalMnmListPage = 'personalMnmListPage';
   // pre-approval
   static readonly approveList = 'approveList';

@@ -17,6 +17,7 @@ import { pretrialRoutes } from './routes/pretrial_routes';
 import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
 import { shellRoutes } from './routes/shell_routes';
 import { teamRoutes } from './routes/team_routes';
+import { personnelApprovalRoutes } from './routes/personnel_approval_routes';
 import { vehicleQueryRoutes } from './routes/vehicle_query_routes';
 
 const NotFoundPage = lazyPage(() => import('@/pages/notfound/NotFoundPage'), 'NotFoundPage');
@@ -35,6 +36,7 @@ export const routeTable: readonly RouteRow[] = [
   ...electronicContractRoutes,
   ...loanRoutes,
   ...teamRoutes,
+  ...personnelApprovalRoutes,
   ...vehicleQueryRoutes,
 ];
 
