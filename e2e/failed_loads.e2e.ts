@@ -1,6 +1,6 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
 // pre-trial wizard, the financing application, the contract confirmation, the disbursement hub and
-// forms, the e-signing lists, the loan signing and the teams make on opening is failed once through the
+// forms, the e-signing lists, the loan signing, the teams and personnel approval make on opening is failed once through the
 // stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
 // must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
@@ -28,7 +28,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval)$/;
 
 interface LoadRow {
   name: string;
@@ -921,6 +921,40 @@ const ROWS: LoadRow[] = [
     },
     loaded: shows('浙江省'),
   },
+  // personnel approval
+  {
+    name: '人员审批管理 registrations waiting',
+    account: 'demo_manager',
+    open: 'route=approvalListPage',
+    route: 'approvalListPage',
+    path: '/app/user/personApprovalList',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('冯晓东'),
+  },
+  {
+    name: '人员审批 applicant',
+    account: 'demo_manager',
+    open: 'route=approvalDetailsPage&userId=10061&teamId=T3101',
+    route: 'approvalDetailsPage',
+    path: '/app/user/personnelApprovalDetails',
+    noSave: ['提交'],
+    loaded: shows('310115199403151238'),
+  },
+  {
+    name: '人员审批 results offered',
+    account: 'demo_manager',
+    open: 'route=approvalDetailsPage&userId=10061&teamId=T3101',
+    route: 'approvalDetailsPage',
+    path: '/app/dict/data/type',
+    uncache: true,
+    loaded: async (scope) => {
+      await expect(scope.getByRole('radio', { name: '审核退回' })).toBeVisible();
+      await expect(scope.getByText('310115199403151238')).toBeVisible();
+    },
+  },
   {
     name: 'VIN识别结果 models of a VIN',
     open: 'route=VINQueryIndetifyResult&VinNumber=LSVAX60E0004R0004',
@@ -965,7 +999,7 @@ async function forgetDictionaries(page: Page): Promise<void> {
   if (page.url() === 'about:blank') return;
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) {
-      if (/^CapacitorStorage\.(\d+|sys_\w+)$/.test(key)) localStorage.removeItem(key);
+      if (/^CapacitorStorage\.(\d+|sys_\w+|buss_\w+)$/.test(key)) localStorage.removeItem(key);
     }
   });
 }
