@@ -107,11 +107,16 @@ test('a rejection needs an opinion; a failed decision keeps the form and is sent
   request,
 }) => {
   await openApprovalList(page);
+  let decisions = 0;
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === '/app/user/personnelApproval') decisions += 1;
+  });
   await openApproval(page, '程雅琴');
   const content = approval(page);
   await photosDrawn(page);
   await content.getByRole('radio', { name: '审核退回' }).click();
   await content.getByRole('textbox', { name: '审批意见' }).fill('身份证照片不清晰');
+  await page.screenshot({ path: 'test-results/approval-opinion.png' });
 
   await control(request, '/__test/fault', { path: '/app/user/personnelApproval', times: 1, status: 500 });
   await content.getByRole('button', { name: '提交' }).click();
@@ -120,9 +125,14 @@ test('a rejection needs an opinion; a failed decision keeps the form and is sent
   await expect(content.getByRole('radio', { name: '审核退回' })).toHaveAttribute('aria-checked', 'true');
   await expect(content.getByRole('textbox', { name: '审批意见' })).toHaveValue('身份证照片不清晰');
 
-  await content.getByRole('button', { name: '提交' }).click();
+  // A second tap while the decision is on its way sends nothing.
+  await content.getByRole('button', { name: '提交' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
   await expect(approval(page)).toHaveCount(0);
   await expect(rowOf(page, '程雅琴')).toHaveCount(0);
+  expect(decisions).toBe(2);
   await expect(rowOf(page, '冯晓东')).toBeVisible();
 });
 
