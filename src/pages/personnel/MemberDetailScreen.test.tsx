@@ -232,6 +232,8 @@ describe('failed loads', () => {
       expect(toasts).toHaveBeenCalledTimes(toastCount);
       expect(screen.getAllByText('加载失败')).toHaveLength(2);
       expect(screen.getByTestId('member-identity').textContent).toBe('姓名身份证号手机号账号');
+    // No status button without its label, whatever status the opener gave.
+    expect(within(statusRow()).queryByRole('button')).toBeNull();
       expect(overlays).toEqual(['请求中', 'dismissed']);
       replies.member = () => ({ code: 200, data: MEMBER });
       replies.logins = () => ({ code: 200, data: LOGINS });

@@ -114,7 +114,8 @@ describe('what the page offers', () => {
     memberViewOf(TEAM_MEMBER_DETAIL, { status }, ROLES, STATUSES) ?? EMPTY_MEMBER;
 
   it.each([
-    ['personnel', PERSONNEL_DETAIL, '0', EMPTY_MEMBER, true],
+    ['personnel', PERSONNEL_DETAIL, '0', EMPTY_MEMBER, false],
+    ['personnel', PERSONNEL_DETAIL, '0', loaded('0'), true],
     ['personnel', PERSONNEL_DETAIL, '1', loaded('2'), true],
     ['personnel', PERSONNEL_DETAIL, '2', loaded('0'), false],
     ['personnel', PERSONNEL_DETAIL, '', loaded('0'), false],

@@ -143,11 +143,13 @@ export function withRole(view: MemberView, roleCode: string): MemberView {
   };
 }
 
+/** The button waits for its label: it has none until the member has arrived. */
 export function showsStatusButton(
   settings: DetailSettings,
   openedStatus: string | undefined,
   view: MemberView,
 ): boolean {
+  if (view.actionLabel === '') return false;
   const status = settings.statusButtonBy === 'opened' ? openedStatus : view.record.status;
   return status === ACTIVE || status === DISABLED;
 }
