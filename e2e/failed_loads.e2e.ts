@@ -1,6 +1,6 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
 // pre-trial wizard, the financing application, the contract confirmation, the disbursement hub and
-// forms, the e-signing lists, the loan signing, the teams and personnel approval make on opening is failed once through the
+// forms, the e-signing lists, the loan signing, the teams, personnel approval and a member's detail make on opening is failed once through the
 // stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
 // must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
@@ -28,7 +28,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval|stopUser|startUser|updateUserRole|\w+TeamOfUser)$/;
 
 interface LoadRow {
   name: string;
@@ -955,6 +955,42 @@ const ROWS: LoadRow[] = [
       await expect(scope.getByText('310115199403151238')).toBeVisible();
     },
   },
+  // a member's detail, from the personnel list and from a team
+  ...(
+    [
+      ['成员详情', 'route=personalDetail&userId=10032&teamId=T3301&status=0', 'personalDetail'],
+      [
+        '团队成员详情',
+        'route=teamPersonDetailPage&userId=10032&teamId=T3301&status=0',
+        'teamPersonDetailPage',
+      ],
+    ] as const
+  ).flatMap(([title, open, route]): LoadRow[] => [
+    {
+      name: `${title} member`,
+      account: 'demo_manager',
+      open,
+      route,
+      path: '/app/user/userInfo',
+      failed: async (scope) => {
+        await defaultFailure(scope);
+        await expect(scope.getByTestId('member-team')).toHaveCount(0);
+      },
+      loaded: shows('tm_sales01'),
+    },
+    {
+      name: `${title} login log`,
+      account: 'demo_manager',
+      open,
+      route,
+      path: '/app/user/personalLoginLogs',
+      failed: async (scope) => {
+        await defaultFailure(scope);
+        await expect(scope.getByRole('table', { name: '登录信息' })).toHaveCount(0);
+      },
+      loaded: shows('iPhone 15'),
+    },
+  ]),
   {
     name: 'VIN识别结果 models of a VIN',
     open: 'route=VINQueryIndetifyResult&VinNumber=LSVAX60E0004R0004',

@@ -49,6 +49,7 @@ import { pretrialSigningRoutes } from './routes/pretrialSigning';
 import { pretrialSubmitRoutes } from './routes/pretrialSubmit';
 import { staffRoutes } from './routes/staff';
 import { teamRoutes } from './routes/team';
+import { personnelRoutes } from './routes/personnel';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
 import { webviewDemoRoutes } from './routes/webview_demo';
@@ -191,6 +192,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   staffRoutes(app, ctx);
   teamRoutes(app, ctx);
   personnelApprovalRoutes(app, ctx);
+  personnelRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);

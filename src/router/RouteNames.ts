@@ -134,4 +134,6 @@ export class RouteNames {
   static readonly teamCheckPage = 'teamCheckPage';
   static readonly teamPersonListPage = 'teamPersonListPage';
   static readonly teamPersonDetailPage = 'teamPersonDetailPage';
+  // personnel (the personnel list is personalMnmListPage above)
+  static readonly personalDetail = 'personalDetail';
 }
