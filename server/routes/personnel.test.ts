@@ -1,6 +1,7 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addApproveEntry } from '../approvals';
 import type { ServerContext } from '../context';
 import { NO_PERSONNEL_RIGHTS_MSG, NOT_OWN_MEMBER_MSG, SELF_CHANGE_MSG } from '../personnel';
 import { Store } from '../store';
@@ -122,6 +123,19 @@ describe('a member detail through the profile path', () => {
     expect(
       (reply.data as { approveDetails: { approveMsg: string }[] }).approveDetails.map((s) => s.approveMsg),
     ).toEqual(steps);
+  });
+
+  it('lists a decision taken here after the registration step, in place of the seeded ones', async () => {
+    addApproveEntry(accountOf('status4'), {
+      approveType: '1',
+      approveTime: '2026-12-28 09:00:00',
+      approveMsg: '审核通过',
+      createTime: '2026-12-28 09:00:00',
+    });
+    const reply = await as('demo_manager', USER_INFO_PATH, { userId: idOf('status4') });
+    expect(
+      (reply.data as { approveDetails: { approveMsg: string }[] }).approveDetails.map((s) => s.approveMsg),
+    ).toEqual(['提交注册申请', '审核通过']);
   });
 
   it('gives a member without a seeded picture none, and an unknown picture name 404', async () => {

@@ -18,6 +18,7 @@ import {
   type Found,
 } from '../personnel';
 import { dictLabel } from '../seed/dictionaries';
+import { approveDetailsOf } from '../approvals';
 import { approvalStepsOf, memberPictureSvg, seededPictureOf } from '../seed/personnel';
 import { PUBLIC } from '../access';
 import type { RoleCode } from '../seed/accounts';
@@ -61,8 +62,18 @@ export function memberDetail(store: Store, member: Account): JsonMap {
     roleCode: member.roleCode,
     roleName: dictLabel('sys_user_role', member.roleCode),
     teamList: teamsOfMember(store, member).map((team) => ({ teamId: team.teamId, teamName: team.teamName })),
-    approveDetails: approvalStepsOf(member.status).map((step) => ({ ...step })),
+    approveDetails: approvalHistoryOf(member),
   };
+}
+
+/**
+ * The decisions taken here follow the registration step; an account nobody decided on here shows
+ * the history its seeded status implies.
+ */
+function approvalHistoryOf(member: Account): JsonMap[] {
+  const decided = approveDetailsOf(member);
+  if (decided.length === 0) return approvalStepsOf(member.status).map((step) => ({ ...step }));
+  return [...approvalStepsOf('4').map((step) => ({ ...step })), ...decided.map((entry) => ({ ...entry }))];
 }
 
 export function seededPictureUrl(member: Account, origin: string): string {
