@@ -113,9 +113,7 @@ export function MemberDetailScreen({ userId, teamId, status, settings }: MemberD
       reloadLoginLog().catch(LogUtil.failure('login logs'));
     }, 0);
     return () => clearTimeout(timer);
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loadDetail, reloadLoginLog]);
 
   const changeStatus = useSingleRun(async (close: () => void) => {
     const { action } = statusChangeOf(member.record.status);
