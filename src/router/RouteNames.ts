@@ -133,4 +133,9 @@ export class RouteNames {
   static readonly teamCheckPage = 'teamCheckPage';
   static readonly teamPersonListPage = 'teamPersonListPage';
   static readonly teamPersonDetailPage = 'teamPersonDetailPage';
+  // personnel lists and adding a member
+  static readonly personAddPage = 'personAddPage';
+  static readonly newPersonPage = 'newPersonPage';
+  static readonly personRegisterAccount = 'personRegisterAccount';
+  static readonly sendLinkWidget = 'sendLinkWidget';
 }

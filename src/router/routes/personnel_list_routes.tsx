@@ -1,0 +1,20 @@
+// Route rows of the personnel lists: adding a member, from the personnel list or for a team.
+import { RouteNames } from '../RouteNames';
+import { lazyPage, row, type RouteRow } from '../route_rows';
+import { firstParam } from '../route_query';
+
+const PersonalAddPage = lazyPage(() => import('@/pages/personnel/PersonalAddPage'), 'PersonalAddPage');
+
+export const personnelListRoutes: readonly RouteRow[] = [
+  // The opener names the origin "formType"; the page calls it its "fromType".
+  row(RouteNames.personAddPage, PersonalAddPage, (p) => ({
+    fromType: firstParam(p, 'formType'),
+    teamId: firstParam(p, 'teamId'),
+    teamName: firstParam(p, 'teamName'),
+  })),
+  row(RouteNames.newPersonPage, PersonalAddPage, (p) => ({
+    fromType: 'TEAM',
+    teamId: firstParam(p, 'teamId'),
+    teamName: firstParam(p, 'teamName'),
+  })),
+];
