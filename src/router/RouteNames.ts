@@ -133,6 +133,8 @@ export class RouteNames {
   static readonly teamCheckPage = 'teamCheckPage';
   static readonly teamPersonListPage = 'teamPersonListPage';
   static readonly teamPersonDetailPage = 'teamPersonDetailPage';
+  // personnel (the personnel list is personalMnmListPage above)
+  static readonly personalDetail = 'personalDetail';
   // personnel lists and adding a member
   static readonly personAddPage = 'personAddPage';
   static readonly newPersonPage = 'newPersonPage';

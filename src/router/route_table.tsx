@@ -13,6 +13,7 @@ import { electronicContractRoutes } from './routes/electronic_contract_routes';
 import { loanRoutes } from './routes/loan_routes';
 import { mainRoutes } from './routes/main_routes';
 import { orderRoutes } from './routes/order_routes';
+import { personnelRoutes } from './routes/personnel_routes';
 import { personnelListRoutes } from './routes/personnel_list_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
 import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
@@ -36,6 +37,7 @@ export const routeTable: readonly RouteRow[] = [
   ...electronicContractRoutes,
   ...loanRoutes,
   ...teamRoutes,
+  ...personnelRoutes,
   ...personnelListRoutes,
   ...vehicleQueryRoutes,
 ];
