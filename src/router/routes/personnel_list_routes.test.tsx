@@ -14,6 +14,7 @@ vi.mock('../route_rows', async (importOriginal) => {
 
 describe('the route rows of the personnel lists', () => {
   it.each([
+    [Routes.personalMnmListPage, 'PersonalMnmListPage', 'textString=x', {}],
     [Routes.personAddPage, 'PersonalAddPage', '', { fromType: undefined, teamId: undefined, teamName: undefined }],
     [
       Routes.personAddPage,
