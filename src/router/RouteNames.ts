@@ -136,6 +136,7 @@ export class RouteNames {
   // personnel (the personnel list is personalMnmListPage above)
   static readonly personalDetail = 'personalDetail';
   // personnel lists and adding a member
+  static readonly membersDetailPage = 'membersDetailPage';
   static readonly personAddPage = 'personAddPage';
   static readonly newPersonPage = 'newPersonPage';
   static readonly personRegisterAccount = 'personRegisterAccount';

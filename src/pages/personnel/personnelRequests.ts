@@ -8,7 +8,7 @@ import type { BuildContext } from '@/router/BuildContext';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import type { CountedPage } from '@/widgets/refresh/usePageCountPaging';
-import { allUsersBody } from './personnelRows';
+import { allUsersBody, noTeamUsersBody } from './personnelRows';
 
 async function settled(label: string, request: () => Promise<ZefResult>): Promise<ZefResult> {
   try {
@@ -55,3 +55,21 @@ export async function loadAllUsersPage(
   };
 }
 
+
+/** One page (from 0) of the accounts in no team; undefined (said with a toast) on failure. */
+export async function loadNoTeamUsersPage(
+  context: BuildContext,
+  pageNo: number,
+  search: string,
+  team: { teamId?: string; mngId?: string },
+): Promise<TeamUserListEntityDataModel[] | undefined> {
+  const reply = await settled('users without a team', () =>
+    TeamManagementRemoteRepository.getNoTeamUserList(noTeamUsersBody(pageNo, search, team.teamId, team.mngId), context),
+  );
+  const records = reply.code === 200 ? recordsOf(reply.data) : undefined;
+  if (!records) {
+    toastFailure(reply);
+    return undefined;
+  }
+  return records.map((record) => TeamUserListEntityDataModel.fromJson(record));
+}

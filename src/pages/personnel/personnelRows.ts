@@ -38,3 +38,8 @@ export function allUsersBody(pageNo: number, search: string) {
   return { pageNo, pageSize: PERSONNEL_PAGE_SIZE, condition: { search } };
 }
 
+
+/** The body of one page of the accounts in no team; that list counts its pages from 0. */
+export function noTeamUsersBody(pageNo: number, search: string, teamId: string | undefined, mngId: string | undefined) {
+  return { pageNo, pageSize: PERSONNEL_PAGE_SIZE, condition: { search, teamId: teamId ?? '', mngId: mngId ?? '' } };
+}

@@ -15,6 +15,9 @@ vi.mock('../route_rows', async (importOriginal) => {
 describe('the route rows of the personnel lists', () => {
   it.each([
     [Routes.personalMnmListPage, 'PersonalMnmListPage', 'textString=x', {}],
+    [Routes.teamPersonListPage, 'TeamPersonListPage', 'teamId=T1&teamName=%E4%B8%80%E9%98%9F&mngId=', { teamId: 'T1', teamName: '一队', mngId: '' }],
+    [Routes.teamPersonListPage, 'TeamPersonListPage', '', { teamId: undefined, teamName: undefined, mngId: undefined }],
+    [Routes.membersDetailPage, 'MemberDetailsPage', 'userId=u1&teamId=T1&status=0', { userId: 'u1', teamId: 'T1' }],
     [Routes.personAddPage, 'PersonalAddPage', '', { fromType: undefined, teamId: undefined, teamName: undefined }],
     [
       Routes.personAddPage,
