@@ -21,6 +21,8 @@ const PUBLIC_ROUTES = [
   'GET /uploads/:name',
   // The made-up files of the seeded applications, opened by address like the uploads.
   'GET /attachment-samples/:name',
+  // The made-up pictures of the seeded staff, opened by address from a member's detail.
+  'GET /member-pictures/:name',
   'GET /Tavo/qwtv_privacy.html',
   'GET /self-service/common/resetPassword',
   // The share links: the random key in the address is what the customer holds.

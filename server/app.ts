@@ -48,6 +48,7 @@ import { pretrialSigningRoutes } from './routes/pretrialSigning';
 import { pretrialSubmitRoutes } from './routes/pretrialSubmit';
 import { staffRoutes } from './routes/staff';
 import { teamRoutes } from './routes/team';
+import { personnelRoutes } from './routes/personnel';
 import { personnelListRoutes } from './routes/personnelList';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
@@ -190,6 +191,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   paperFileRoutes(app, ctx);
   staffRoutes(app, ctx);
   teamRoutes(app, ctx);
+  personnelRoutes(app, ctx);
   personnelListRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);

@@ -180,6 +180,11 @@ export class Store {
     return session;
   }
 
+  /** Ends every session of the account: its tokens answer as expired from now on. */
+  endSessionsOf(userId: string): void {
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
+  }
+
   isFacePending(token: string): boolean {
     return this.liveSession(token)?.facePending ?? false;
   }

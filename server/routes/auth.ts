@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { badRequest, fail, ok, type EnvelopeReply } from '../envelope';
 import { postPublic } from '../endpoint';
 import { compareFace, hasFaceImages } from '../face';
+import { noteLoginAttempt } from '../loginLog';
 import { hashPassword, verifyPassword } from '../passwords';
 import { dictLabel } from '../seed/dictionaries';
 import type { Account } from '../store';
@@ -58,39 +59,52 @@ function needsFaceCheck(ctx: ServerContext, account: Account, kind: 'password' |
   return kind === 'sms' || !ctx.settings.faceExemptAccounts.includes(account.userAccount.toLowerCase());
 }
 
-function loggedIn(ctx: ServerContext, account: Account, kind: 'password' | 'sms' | 'face'): EnvelopeReply {
+/** A refused attempt on a known account, noted in its login log. */
+function refused(ctx: ServerContext, account: Account | undefined, header: unknown, reply: EnvelopeReply): EnvelopeReply {
+  if (account) noteLoginAttempt(account, header, false, ctx.store.time());
+  return reply;
+}
+
+function loggedIn(
+  ctx: ServerContext,
+  account: Account,
+  kind: 'password' | 'sms' | 'face',
+  header: unknown,
+): EnvelopeReply {
+  noteLoginAttempt(account, header, true, ctx.store.time());
   const token = ctx.store.issueToken(account.userId, { facePending: needsFaceCheck(ctx, account, kind) });
   return ok(loginData(account, token), '登录成功');
 }
 
-async function passwordLogin(ctx: ServerContext, data: JsonMap | undefined): Promise<EnvelopeReply> {
+async function passwordLogin(ctx: ServerContext, data: JsonMap | undefined, header: unknown): Promise<EnvelopeReply> {
   const userAccount = textOf(data, 'userAccount') ?? '';
   const password = textOf(data, 'password') ?? '';
   if (userAccount === '' || password === '') return badRequest('请输入账号和密码');
   const account = ctx.store.findByUserAccount(userAccount);
   const stored = account?.passwordHash ?? (await unknownAccountHash(ctx.settings.passwordHashCost));
   const matches = await verifyPassword(password, stored);
-  if (!account || !matches) return WRONG_PASSWORD;
-  return loggedIn(ctx, account, 'password');
+  if (!account || !matches) return refused(ctx, account, header, WRONG_PASSWORD);
+  return loggedIn(ctx, account, 'password', header);
 }
 
-function smsLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply {
+function smsLogin(ctx: ServerContext, data: JsonMap | undefined, header: unknown): EnvelopeReply {
   const phone = textOf(data, 'phoneno') ?? '';
   const code = textOf(data, 'code') ?? '';
   if (phone === '' || code === '') return badRequest('请输入手机号和验证码');
   const account = ctx.store.findByMobile(phone);
-  if (!account || !ctx.store.useSmsCode(phone, 'login', code)) return WRONG_CODE;
-  return loggedIn(ctx, account, 'sms');
+  if (!account || !ctx.store.useSmsCode(phone, 'login', code)) return refused(ctx, account, header, WRONG_CODE);
+  return loggedIn(ctx, account, 'sms', header);
 }
 
-function faceLogin(ctx: ServerContext, data: JsonMap | undefined): EnvelopeReply {
+function faceLogin(ctx: ServerContext, data: JsonMap | undefined, header: unknown): EnvelopeReply {
   const userAccount = textOf(data, 'userAccount') ?? '';
   if (userAccount === '') return badRequest('请输入账号');
   if (!hasFaceImages(data)) return badRequest('缺少人脸图像');
   const account = ctx.store.findByUserAccount(userAccount);
   // An unknown account is refused like a face that does not match.
-  if (!account || !compareFace(ctx.store).success) return fail(500, '人脸比对不一致，请重试');
-  return loggedIn(ctx, account, 'face');
+  if (!account || !compareFace(ctx.store).success)
+    return refused(ctx, account, header, fail(500, '人脸比对不一致，请重试'));
+  return loggedIn(ctx, account, 'face', header);
 }
 
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -103,13 +117,14 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/auth/login',
     ({ payload }) => {
       const data = asMap(payload?.data);
+      const header = payload?.header;
       switch (textOf(payload, 'loginType')) {
         case '1':
-          return passwordLogin(ctx, data);
+          return passwordLogin(ctx, data, header);
         case '3':
-          return faceLogin(ctx, data);
+          return faceLogin(ctx, data, header);
         case '4':
-          return smsLogin(ctx, data);
+          return smsLogin(ctx, data, header);
         default:
           return badRequest('不支持的登录方式');
       }

@@ -1,12 +1,14 @@
 // Personal pages: the profile with avatar and point total, the points with their records, the
 // feedback, and the avatar picture (Base64 in the JSON body, stored like an upload and served
-// under /uploads/). The user is always the token's owner; a "userId" in the body is not used.
+// under /uploads/). The user is always the token's owner; a "userId" in the body chooses nothing
+// but, for a manager or a team administrator, the member whose detail he asks for.
 import type { FastifyInstance } from 'fastify';
 import { decodeBase64 } from '../base64';
 import { textOf } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, ok } from '../envelope';
 import { ACTIVE, postUser } from '../endpoint';
+import { asksForMember, managedMember } from '../personnel';
 import { dictLabel } from '../seed/dictionaries';
 import { FEEDBACK_MAX_LENGTH, teamsOf } from '../seed/mine';
 import type { Account } from '../store';
@@ -14,6 +16,7 @@ import { md5Of } from '../uploads';
 import { isPicture } from '../imageContent';
 import { localDateTime } from '../time';
 import { pointSummaryOf } from './home';
+import { memberDetail, seededPictureUrl } from './personnel';
 
 export interface FeedbackEntry {
   content: string;
@@ -50,20 +53,33 @@ export function mineRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return file && ctx.store.uploads.has(file) ? `${origin}/uploads/${file}` : '';
   };
 
-  postUser(app, ctx, '/app/user/userInfo', ACTIVE, ({ account, origin }) =>
-    ok({
-      userId: account.userId,
-      userAccount: account.userAccount,
-      userName: account.userName,
-      titlePicUrl: avatarUrl(account, origin),
-      cumulativePoints: pointSummaryOf(account).cumulativePoints,
-      roleName: dictLabel('sys_user_role', account.roleCode),
-      channelName: account.channelName,
-      custNo: account.idCard,
-      mobile: account.mobile,
-      teamList: teamsOf(account.userAccount).map((team) => ({ ...team })),
-    }),
-  );
+  const profileOf = (account: Account, origin: string) => ({
+    userId: account.userId,
+    userAccount: account.userAccount,
+    userName: account.userName,
+    titlePicUrl: avatarUrl(account, origin),
+    cumulativePoints: pointSummaryOf(account).cumulativePoints,
+    roleName: dictLabel('sys_user_role', account.roleCode),
+    channelName: account.channelName,
+    custNo: account.idCard,
+    mobile: account.mobile,
+    teamList: teamsOf(account.userAccount).map((team) => ({ ...team })),
+  });
+
+  // A manager or team administrator naming a member gets that member's detail (when he may
+  // manage him); everybody else gets his own profile whatever the body names.
+  postUser(app, ctx, '/app/user/userInfo', ACTIVE, (call) => {
+    if (!asksForMember(call)) return ok(profileOf(call.account, call.origin));
+    const found = managedMember(ctx.store, call);
+    if ('refusal' in found) return found.refusal;
+    const member = found.found;
+    const profile = profileOf(member, call.origin);
+    return ok({
+      ...profile,
+      ...memberDetail(ctx.store, member),
+      titlePicUrl: profile.titlePicUrl || seededPictureUrl(member, call.origin),
+    });
+  });
 
   postUser(app, ctx, '/app/signin/querySignInInfo', ACTIVE, ({ account }) => ok(pointSummaryOf(account)));
 

@@ -39,7 +39,7 @@ const ADMINISTRATOR = '3';
 const TEXT_MAX_LENGTH = 100;
 
 /** The administrator of a team: its first member of role "3"; a new team has none. */
-function administratorOf(store: Store, team: TeamRecord): Account | undefined {
+export function administratorOf(store: Store, team: TeamRecord): Account | undefined {
   return membersOf(store, team).find((account) => account.roleCode === ADMINISTRATOR);
 }
 
