@@ -1,6 +1,6 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
 // pre-trial wizard, the financing application, the contract confirmation, the disbursement hub and
-// forms, the e-signing lists, the loan signing, the teams, personnel approval and a member's detail make on opening is failed once through the
+// forms, the e-signing lists, the loan signing, the teams, personnel approval, a member's detail and the personnel lists make on opening is failed once through the
 // stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
 // must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
@@ -28,7 +28,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval|stopUser|startUser|updateUserRole|\w+TeamOfUser)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval|stopUser|startUser|updateUserRole|\w+TeamOfUser|share\/register\/url)$/;
 
 interface LoadRow {
   name: string;
@@ -991,6 +991,67 @@ const ROWS: LoadRow[] = [
       loaded: shows('iPhone 15'),
     },
   ]),
+  // personnel lists and adding a member
+  {
+    name: '人员管理 every account',
+    account: 'demo_manager',
+    open: 'route=personalMnmListPage',
+    route: 'personalMnmListPage',
+    path: '/app/user/getAllUserList',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('张伟'),
+  },
+  {
+    name: '人员列表 users without a team',
+    account: 'demo_manager',
+    open: 'route=teamPersonListPage&teamId=T3301&teamName=%E8%A5%BF%E6%B9%96%E7%B2%BE%E8%8B%B1%E9%98%9F&mngId=10004',
+    route: 'teamPersonListPage',
+    path: '/app/team/getNoTeamUserList',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('李娜'),
+  },
+  {
+    name: '成员详情 member without a team',
+    account: 'demo_manager',
+    open: 'route=membersDetailPage&userId=10002&teamId=T3301',
+    route: 'membersDetailPage',
+    path: '/app/user/userInfo',
+    loaded: shows('demo_new'),
+  },
+  {
+    name: '成员详情 login log of a member without a team',
+    account: 'demo_manager',
+    open: 'route=membersDetailPage&userId=10002&teamId=T3301',
+    route: 'membersDetailPage',
+    path: '/app/user/personalLoginLogs',
+    loaded: shows('设备型号'),
+  },
+  {
+    // Both radio rows ask for their dictionary, one after the other; each failure has its 重试.
+    name: '新增成员 membership options',
+    account: 'demo_manager',
+    open: 'route=personAddPage',
+    route: 'personAddPage',
+    path: '/app/dict/data/type',
+    uncache: true,
+    retry: async (scope) => {
+      const retries = scope.getByRole('button', { name: '重试', exact: true });
+      while ((await retries.count()) > 0) {
+        await retries.first().click();
+        await expect(scope.getByText('加载中')).toHaveCount(0);
+      }
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
+      await expect(scope.getByRole('radio', { name: '业务员' })).toHaveAttribute('aria-checked', 'true');
+    },
+  },
   {
     name: 'VIN识别结果 models of a VIN',
     open: 'route=VINQueryIndetifyResult&VinNumber=LSVAX60E0004R0004',

@@ -50,6 +50,7 @@ import { pretrialSubmitRoutes } from './routes/pretrialSubmit';
 import { staffRoutes } from './routes/staff';
 import { teamRoutes } from './routes/team';
 import { personnelRoutes } from './routes/personnel';
+import { personnelListRoutes } from './routes/personnelList';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
 import { webviewDemoRoutes } from './routes/webview_demo';
@@ -193,6 +194,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   teamRoutes(app, ctx);
   personnelApprovalRoutes(app, ctx);
   personnelRoutes(app, ctx);
+  personnelListRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);

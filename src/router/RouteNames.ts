@@ -136,4 +136,10 @@ export class RouteNames {
   static readonly teamPersonDetailPage = 'teamPersonDetailPage';
   // personnel (the personnel list is personalMnmListPage above)
   static readonly personalDetail = 'personalDetail';
+  // personnel lists and adding a member
+  static readonly membersDetailPage = 'membersDetailPage';
+  static readonly personAddPage = 'personAddPage';
+  static readonly newPersonPage = 'newPersonPage';
+  static readonly personRegisterAccount = 'personRegisterAccount';
+  static readonly sendLinkWidget = 'sendLinkWidget';
 }

@@ -14,6 +14,7 @@ import { loanRoutes } from './routes/loan_routes';
 import { mainRoutes } from './routes/main_routes';
 import { orderRoutes } from './routes/order_routes';
 import { personnelRoutes } from './routes/personnel_routes';
+import { personnelListRoutes } from './routes/personnel_list_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
 import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
 import { shellRoutes } from './routes/shell_routes';
@@ -39,6 +40,7 @@ export const routeTable: readonly RouteRow[] = [
   ...teamRoutes,
   ...personnelApprovalRoutes,
   ...personnelRoutes,
+  ...personnelListRoutes,
   ...vehicleQueryRoutes,
 ];
 
