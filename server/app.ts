@@ -48,6 +48,7 @@ import { pretrialSigningRoutes } from './routes/pretrialSigning';
 import { pretrialSubmitRoutes } from './routes/pretrialSubmit';
 import { staffRoutes } from './routes/staff';
 import { teamRoutes } from './routes/team';
+import { registrationRoutes } from './routes/registration';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
 import { webviewDemoRoutes } from './routes/webview_demo';
@@ -189,6 +190,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   paperFileRoutes(app, ctx);
   staffRoutes(app, ctx);
   teamRoutes(app, ctx);
+  registrationRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);
