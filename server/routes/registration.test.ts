@@ -28,6 +28,7 @@ import {
   REGISTER_PATH,
   REGISTER_SMS_PATH,
   registrationRoutes,
+  SMS_FAILED_MSG,
   SMS_TYPE_MSG,
   TEAM_DISABLED_MSG,
   UNKNOWN_TEAM_MSG,
@@ -151,6 +152,12 @@ describe('the registration SMS code', () => {
     const reply = await as(user, REGISTER_SMS_PATH, body);
     expect(reply.msg).toBe(msg);
     expect(reply.code).not.toBe(200);
+  });
+
+  it('tells of a failed sending and sends no code', async () => {
+    store.queueVerdict('sms', 'fail');
+    expect((await sendCode('demo_manager')).msg).toBe(SMS_FAILED_MSG);
+    expect(store.lastSmsCode(NEW_MOBILE)).toBeUndefined();
   });
 
   it('sends the configured code to a free number, for a manager and a team administrator', async () => {
