@@ -3,7 +3,7 @@
 import { takePhoto } from '@/host/camera';
 import { EncodeUtil } from '@/utils/image/EncodeUtil';
 import { fitInside } from '@/utils/image/fitInside';
-import type { PhotoSource } from '@/widgets/bottom_dialog';
+import type { PhotoSource } from '../bottom_dialog';
 
 export interface PickedPhoto {
   /** The picture's bytes as standard Base64 text. */
