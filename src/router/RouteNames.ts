@@ -133,4 +133,6 @@ export class RouteNames {
   static readonly teamCheckPage = 'teamCheckPage';
   static readonly teamPersonListPage = 'teamPersonListPage';
   static readonly teamPersonDetailPage = 'teamPersonDetailPage';
+  // registering a member in the app
+  static readonly personRegisterAccount = 'personRegisterAccount';
 }

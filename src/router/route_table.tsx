@@ -15,6 +15,7 @@ import { mainRoutes } from './routes/main_routes';
 import { orderRoutes } from './routes/order_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
 import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
+import { registrationRoutes } from './routes/registration_routes';
 import { shellRoutes } from './routes/shell_routes';
 import { teamRoutes } from './routes/team_routes';
 import { vehicleQueryRoutes } from './routes/vehicle_query_routes';
@@ -35,6 +36,7 @@ export const routeTable: readonly RouteRow[] = [
   ...electronicContractRoutes,
   ...loanRoutes,
   ...teamRoutes,
+  ...registrationRoutes,
   ...vehicleQueryRoutes,
 ];
 
