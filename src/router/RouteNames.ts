@@ -133,6 +133,8 @@ export class RouteNames {
   static readonly teamCheckPage = 'teamCheckPage';
   static readonly teamPersonListPage = 'teamPersonListPage';
   static readonly teamPersonDetailPage = 'teamPersonDetailPage';
-  // registering a member in the app
+  // registering a member in the app, and the self-registration link pages
   static readonly personRegisterAccount = 'personRegisterAccount';
+  static readonly sendLinkWidget = 'sendLinkWidget';
+  static readonly sendLink = 'sendLink';
 }

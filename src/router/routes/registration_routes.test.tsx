@@ -14,7 +14,7 @@ vi.mock('../route_rows', async (importOriginal) => {
 
 const CHOICES = JSON.stringify({ belongsType: 'Y', accountType: '1', teamId: 'T1', teamName: '一组' });
 
-describe('the route rows of registering a new member', () => {
+describe('the route rows of registering a new member and of the link pages', () => {
   it.each([
     [
       Routes.personRegisterAccount,
@@ -29,6 +29,20 @@ describe('the route rows of registering a new member', () => {
       { addParams: 'a' },
     ],
     [Routes.personRegisterAccount, 'CreatePersonRegisterAccountPage', '', { addParams: undefined }],
+    [
+      Routes.sendLinkWidget,
+      'SendLinkWidget',
+      'url=https%3A%2F%2Fx.test%2Fr%3Fc%3D&belongsType=Y&accountType=1&teamId=T1',
+      { url: 'https://x.test/r?c=' },
+    ],
+    ['/sendLinkWidget', 'SendLinkWidget', '', { url: undefined }],
+    [
+      Routes.sendLink,
+      'SendLinkPage',
+      'addParams=https%3A%2F%2Fx.test%2Fr%3Fc%3D',
+      { addParams: 'https://x.test/r?c=' },
+    ],
+    ['/sendLink', 'SendLinkPage', '', { addParams: undefined }],
   ])(
     '%s builds %s from the query "%s"',
     async (path, pageName, query, props) => {

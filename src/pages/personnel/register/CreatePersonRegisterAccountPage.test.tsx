@@ -66,14 +66,12 @@ beforeEach(() => {
   recognise = vi
     .spyOn(TeamManagementRemoteRepository, 'putIdCardVerify')
     .mockImplementation(() => Promise.resolve(photoNumber % 2 === 1 ? FRONT : BACK));
-  upload = vi
-    .spyOn(TeamManagementRemoteRepository, 'fileUpload')
-    .mockImplementation((params) =>
-      Promise.resolve({
-        code: 200,
-        data: { md5: `md5-${String(params.img)}`, fileId: Number(String(params.img).slice(4)) },
-      }),
-    );
+  upload = vi.spyOn(TeamManagementRemoteRepository, 'fileUpload').mockImplementation((params) =>
+    Promise.resolve({
+      code: 200,
+      data: { md5: `md5-${String(params.img)}`, fileId: Number(String(params.img).slice(4)) },
+    }),
+  );
   smsCode = vi.spyOn(TeamManagementRemoteRepository, 'getMsgVerifyCode').mockResolvedValue({ code: 200 });
   register = vi.spyOn(TeamManagementRemoteRepository, 'registerQuery').mockResolvedValue({ code: 200 });
   longToast = vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
