@@ -1,6 +1,7 @@
 // A page area (a folder of src/pages/) imports no other page area: what several areas take lives
 // in a shared layer. The crossings the system itself shares are named here, and only these:
 // - the pre-trial flow spans two folders, apply_new/ and pretrial/, which count as one area;
+// - team and personnel management spans team/ and personnel/, one area likewise;
 // - pre-approval (approve/) lends every area its models, its views and its request tools: the
 //   Model/, view/ and repository/ folders (the request tools with the records they read), and its
 //   records wherever they sit (the same records the shared layers may take);
@@ -11,7 +12,7 @@ import { moduleSourceVisitors, resolveSource } from './moduleSources.js';
 import { isSharedApproveModel } from './no-page-imports.js';
 
 /** Folders that form one area with another folder. */
-const SAME_AREA = { apply_new: 'pretrial' };
+const SAME_AREA = { apply_new: 'pretrial', personnel: 'team' };
 
 const APPROVE_SHARED_FOLDERS = ['Model', 'view', 'repository'];
 

@@ -37,6 +37,9 @@ tester.run('area-boundaries', rule, {
       "import { customDialogRules } from '../../pretrial/view/customDialogRules';",
       'src/pages/apply_new/sub/x.ts',
     ],
+    // team and personnel management is one area over two folders, both ways
+    ["import { UserInfoModel } from '@/pages/team/model/UserInfoModel';", 'src/pages/personnel/x.ts'],
+    ["import { ApproveLogTable } from '@/pages/personnel/CommonMerDetailsPage';", 'src/pages/team/x.tsx'],
     // pre-approval's models, views and request tools, for every area
     [
       "import { ApproveEnumInfoEntity } from '@/pages/approve/Model/ApproveEnumInfoEntity';",

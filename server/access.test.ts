@@ -30,6 +30,8 @@ const PUBLIC_ROUTES = [
   // Signers' contract files: the random key in the address stands for the signer.
   'GET /docs/elec/:key/:file',
   'GET /docs/loan/:key/:file',
+  // A member's registration invitation: the random code in the address is what the invitee holds.
+  'GET /self-service/register/:code',
 ];
 const LOOPBACK_ROUTES = [
   'GET /__test/health',

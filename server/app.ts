@@ -49,6 +49,7 @@ import { pretrialSubmitRoutes } from './routes/pretrialSubmit';
 import { staffRoutes } from './routes/staff';
 import { teamRoutes } from './routes/team';
 import { registrationRoutes } from './routes/registration';
+import { personnelListRoutes } from './routes/personnelList';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
 import { webviewDemoRoutes } from './routes/webview_demo';
@@ -191,6 +192,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   staffRoutes(app, ctx);
   teamRoutes(app, ctx);
   registrationRoutes(app, ctx);
+  personnelListRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);

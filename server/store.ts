@@ -2,6 +2,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { ApplicationBook } from './applications';
 import { ElecOrderBook } from './elecSigning';
+import { InvitationBook } from './invitations';
 import { LoanSigningBook } from './loanSigning';
 import { Outbox } from './outbox';
 import { PreApprovalBook } from './preApprovals';
@@ -83,6 +84,7 @@ export class Store {
   readonly loanSignings = new LoanSigningBook(seedLoanSigners);
   readonly teams = new TeamBook(seedTeams);
   readonly outbox = new Outbox();
+  readonly invitations = new InvitationBook();
   /** The brand answer of the car catalogue; a test may swap in a larger one until the next reset. */
   brandGroups: readonly BrandGroup[] = BRAND_GROUPS;
   private readonly sessions = new Map<string, SessionRecord>();
@@ -112,7 +114,7 @@ export class Store {
 
   /**
    * Back to the seeded state: demo accounts, pre-approval orders, applications, e-signing orders, loan
-   * signers and teams as seeded, no tokens, codes,
+   * signers and teams as seeded, no tokens, codes, invitations,
    * verdicts, uploads, sent messages or e-signature accounts.
    */
   reset(): void {
@@ -123,6 +125,7 @@ export class Store {
     this.loanSignings.reset();
     this.teams.reset();
     this.outbox.clear();
+    this.invitations.reset();
     this.brandGroups = BRAND_GROUPS;
     this.accounts.clear();
     for (const seed of this.seeds) {

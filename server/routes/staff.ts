@@ -10,7 +10,8 @@ import { ownedOrder, viewerOf, type Viewer } from '../orderAccess';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
 import { staffMember, staffOf, type StaffMember } from '../seed/staff';
 import { ACTION_REFUSALS } from './applications';
-import { codeText, postOnCore } from './pretrial';
+import { allUsersReply, STORE_MANAGER } from './personnelList';
+import { codeText, OTHER_CORE_MSG, postOnCore } from './pretrial';
 
 export const OLDER_STAFF_PATH = '/app/user/getAllUserList';
 export const NEWER_STAFF_PATH = '/app/user/newgetAllUserList';
@@ -89,7 +90,13 @@ function fundOrderTransferReply(ctx: ServerContext, call: UserCall): EnvelopeRep
 }
 
 export function staffRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  postOnCore(app, ctx, OLDER_STAFF_PATH, 'older', staffListReply);
+  // The older core's staff list shares its path with the list of every account, which is what a
+  // store manager gets there.
+  postUser(app, ctx, OLDER_STAFF_PATH, ACTIVE, (call) => {
+    if (call.account.roleCode === STORE_MANAGER) return allUsersReply(ctx.store, call);
+    const viewer = viewerOf(call.account);
+    return viewer.core === 'older' ? staffListReply(call, viewer) : badRequest(OTHER_CORE_MSG);
+  });
   postOnCore(app, ctx, NEWER_STAFF_PATH, 'newer', staffListReply);
 
   postOnCore(app, ctx, NEWER_TRANSFER_PATH, 'newer', (call, viewer) => transferReply(ctx, call, viewer));

@@ -137,4 +137,9 @@ export class RouteNames {
   static readonly personRegisterAccount = 'personRegisterAccount';
   static readonly sendLinkWidget = 'sendLinkWidget';
   static readonly sendLink = 'sendLink';
+  // personnel (the personnel list is personalMnmListPage above)
+  static readonly personalDetail = 'personalDetail';
+  // personnel lists and adding a member
+  static readonly personAddPage = 'personAddPage';
+  static readonly newPersonPage = 'newPersonPage';
 }

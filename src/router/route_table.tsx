@@ -13,6 +13,8 @@ import { electronicContractRoutes } from './routes/electronic_contract_routes';
 import { loanRoutes } from './routes/loan_routes';
 import { mainRoutes } from './routes/main_routes';
 import { orderRoutes } from './routes/order_routes';
+import { personnelRoutes } from './routes/personnel_routes';
+import { personnelListRoutes } from './routes/personnel_list_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
 import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
 import { registrationRoutes } from './routes/registration_routes';
@@ -37,6 +39,8 @@ export const routeTable: readonly RouteRow[] = [
   ...loanRoutes,
   ...teamRoutes,
   ...registrationRoutes,
+  ...personnelRoutes,
+  ...personnelListRoutes,
   ...vehicleQueryRoutes,
 ];
 

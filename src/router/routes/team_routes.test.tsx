@@ -34,7 +34,7 @@ describe('the route rows of the teams', () => {
     30_000,
   );
 
-  it.each([Routes.teamPersonListPage, Routes.teamPersonDetailPage])('%s is still the not-found page', (path) => {
+  it.each([Routes.teamPersonListPage])('%s is still the not-found page', (path) => {
     expect(openedRoute(path).type.pageName).toBe('NotFoundPage');
   });
 });
