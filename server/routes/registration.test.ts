@@ -8,6 +8,7 @@ import { jpegOfSize } from '../testPictures';
 import { UploadStorage } from '../uploads';
 import { activationExtraRoutes } from './activation_extra';
 import { authRoutes } from './auth';
+import { personnelListRoutes, REGISTER_LINK_PATH } from './personnelList';
 import {
   ACCOUNT_NAME_MSG,
   ACCOUNT_TAKEN_MSG,
@@ -39,7 +40,6 @@ const UPLOAD_PATH = '/file/file/upload/str/';
 const NEW_MOBILE = '13712345678';
 /** A made-up resident ID number with a correct check character. */
 const NEW_ID = '11010519491231002X';
-const GIVEN_LINK = 'https://stand-in.test/self-service/register/abc?channel=';
 
 let app: FastifyInstance;
 let store: Store;
@@ -65,11 +65,8 @@ beforeAll(async () => {
   });
   authRoutes(app, ctx);
   activationExtraRoutes(app, ctx);
-  registrationRoutes(
-    app,
-    ctx,
-    (_store, account, url) => account.userAccount === 'demo_manager' && url === `${GIVEN_LINK}2`,
-  );
+  personnelListRoutes(app, ctx);
+  registrationRoutes(app, ctx);
   for (const user of USERS) tokens[user] = await loginAs(app, user);
 });
 beforeEach(() => {
@@ -277,39 +274,64 @@ describe('a registration', () => {
 
 describe('the registration link by SMS', () => {
   const outbox = () => store.outbox.sentTo(NEW_MOBILE);
+  let given = '';
 
-  it('texts a link the caller was given to a valid mobile', async () => {
-    const reply = await as('demo_manager', LINK_SMS_PATH, { url: `${GIVEN_LINK}2`, phoneNum: NEW_MOBILE });
-    expect(reply.code).toBe(200);
-    expect(outbox()).toEqual([expect.objectContaining({ phone: NEW_MOBILE, sentBy: 'demo_manager' })]);
-    expect(outbox()[0]?.text).toContain(`${GIVEN_LINK}2`);
+  beforeEach(async () => {
+    const reply = await as('demo_manager', REGISTER_LINK_PATH, { isTeam: 'N', roleType: '1' });
+    given = String(reply.data);
   });
 
-  it.each<[string, User, Record<string, unknown>, string]>([
-    ['a salesman', 'demo', { url: `${GIVEN_LINK}2`, phoneNum: NEW_MOBILE }, NO_RIGHTS_MSG],
+  it('texts a link the caller was given, with its channel digit, to a valid mobile', async () => {
+    const reply = await as('demo_manager', LINK_SMS_PATH, { url: `${given}2`, phoneNum: NEW_MOBILE });
+    expect(reply.code).toBe(200);
+    expect(outbox()).toEqual([expect.objectContaining({ phone: NEW_MOBILE, sentBy: 'demo_manager' })]);
+    expect(outbox()[0]?.text).toContain(`${given}2`);
+  });
+
+  it.each<[string, User, (link: string) => Record<string, unknown>, string]>([
+    ['a salesman', 'demo', (link) => ({ url: `${link}2`, phoneNum: NEW_MOBILE }), NO_RIGHTS_MSG],
     [
-      'a link the caller was not given',
+      'a link of another server',
       'demo_manager',
-      { url: 'https://elsewhere.test/x', phoneNum: NEW_MOBILE },
+      () => ({ url: 'https://elsewhere.test/self-service/register/x2', phoneNum: NEW_MOBILE }),
       LINK_MSG,
     ],
-    ["another manager's link", 'demo_leader', { url: `${GIVEN_LINK}2`, phoneNum: NEW_MOBILE }, LINK_MSG],
+    [
+      "another manager's link",
+      'demo_leader',
+      (link) => ({ url: `${link}2`, phoneNum: NEW_MOBILE }),
+      LINK_MSG,
+    ],
+    [
+      'a link without its channel digit',
+      'demo_manager',
+      (link) => ({ url: link, phoneNum: NEW_MOBILE }),
+      LINK_MSG,
+    ],
+    [
+      'a code nobody was given',
+      'demo_manager',
+      (link) => ({ url: `${link.slice(0, -4)}0000` + '2', phoneNum: NEW_MOBILE }),
+      LINK_MSG,
+    ],
+    ['no link', 'demo_manager', () => ({ phoneNum: NEW_MOBILE }), LINK_MSG],
     [
       'a number with spaces around it',
       'demo_manager',
-      { url: `${GIVEN_LINK}2`, phoneNum: ` ${NEW_MOBILE} ` },
+      (link) => ({ url: `${link}2`, phoneNum: ` ${NEW_MOBILE} ` }),
       MOBILE_MSG,
     ],
     [
       'a number that is no mobile',
       'demo_manager',
-      { url: `${GIVEN_LINK}2`, phoneNum: '02112345678' },
+      (link) => ({ url: `${link}2`, phoneNum: '02112345678' }),
       MOBILE_MSG,
     ],
   ])('is refused for %s, and nothing is sent', async (_what, user, body, msg) => {
-    const reply = await as(user, LINK_SMS_PATH, body);
+    const sent = body(given);
+    const reply = await as(user, LINK_SMS_PATH, sent);
     expect(reply.msg).toBe(msg);
     expect(reply.code).not.toBe(200);
-    expect(store.outbox.sentTo(String(body.phoneNum))).toEqual([]);
+    expect(store.outbox.sentTo(String(sent.phoneNum))).toEqual([]);
   });
 });

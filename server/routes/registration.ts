@@ -12,6 +12,7 @@ import { hashPassword } from '../passwords';
 import type { RegistrationRecord } from '../registrationRecord';
 import type { Account, Store } from '../store';
 import { isResidentId, ownInlineUploadOf } from './activation_extra';
+import { INVITATION_PAGE_PATH } from './personnelList';
 import { mayManage } from './team';
 
 export const REGISTER_SMS_PATH = '/app/user/sendRegisterSms';
@@ -176,19 +177,30 @@ function sendRegisterSms({ store }: ServerContext, { account, payload }: UserCal
   return ok(undefined, '验证码已发送');
 }
 
-/** Whether the caller was given `url` as a registration link. */
-export type LinkCheck = (store: Store, account: Account, url: string) => boolean;
+/** Whether the caller was given `url` as a registration link on this server (`origin`). */
+export type LinkCheck = (store: Store, account: Account, url: string, origin: string) => boolean;
+
+/** The link pages send an invitation link followed by the digit of the channel. */
+const CHANNEL_DIGIT = /^[123]$/;
+
+/** An invitation link of this server that was issued to the caller, with a channel digit after it. */
+const issuedInvitationLink: LinkCheck = (store, account, url, origin) => {
+  const prefix = `${origin}${INVITATION_PAGE_PATH}/`;
+  if (!url.startsWith(prefix) || !CHANNEL_DIGIT.test(url.slice(-1))) return false;
+  const invitation = store.invitations.get(url.slice(prefix.length, -1));
+  return invitation?.inviterId === account.userId;
+};
 
 function sendLinkSms(
   check: LinkCheck,
   { store }: ServerContext,
-  { account, payload }: UserCall,
+  { account, payload, origin }: UserCall,
 ): EnvelopeReply {
   if (!mayRegister(account)) return badRequest(NO_RIGHTS_MSG);
   const phone = textOf(payload, 'phoneNum') ?? '';
   const url = textOf(payload, 'url') ?? '';
   if (!MOBILE.test(phone)) return badRequest(MOBILE_MSG);
-  if (!check(store, account, url)) return badRequest(LINK_MSG);
+  if (!check(store, account, url, origin)) return badRequest(LINK_MSG);
   if (store.nextVerdict('sms') === 'fail') return fail(500, SMS_FAILED_MSG);
   store.outbox.add({
     phone,
@@ -199,13 +211,10 @@ function sendLinkSms(
   return ok(undefined, '发送成功');
 }
 
-/** Until links are issued to callers, none counts as given. */
-const NO_LINK_ISSUED: LinkCheck = () => false;
-
 export function registrationRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
-  linkCheck: LinkCheck = NO_LINK_ISSUED,
+  linkCheck: LinkCheck = issuedInvitationLink,
 ): void {
   postUser(app, ctx, REGISTER_SMS_PATH, ACTIVE, (call) => sendRegisterSms(ctx, call));
   postUser(app, ctx, REGISTER_PATH, ACTIVE, (call) => register(ctx, call));
