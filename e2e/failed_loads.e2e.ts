@@ -1,9 +1,9 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
 // pre-trial wizard, the financing application, the contract confirmation, the disbursement hub and
-// forms, the e-signing lists, the loan signing and the teams make on opening is failed once through the
-// stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
-// must show the failure (the default failure text with "重试", or the
-// page's own way of saying it), try again when asked and then show what it loaded, and never offer
+// forms, the e-signing lists, the loan signing, the teams and the member registration make on
+// opening is failed once through the stand-in's fault injection, as a 500, a broken body and a
+// dropped connection. Each time the page must show the failure (the default failure text with
+// "重试", or the page's own way of saying it), try again when asked and then show what it loaded, and never offer
 // a save over the stored record while it has failed; no save request may leave the page during the
 // whole test.
 //
@@ -933,6 +933,32 @@ const ROWS: LoadRow[] = [
       await expect(page.getByText('未搜索到车型')).toHaveCount(0);
     },
     loaded: shows('2024款 朗逸 1.5L 自动舒适版'),
+  },
+  // registering a member
+  {
+    // Its option lists (membership, account type) stand in the choice card; a failure says so there.
+    name: '新增成员 registration choices',
+    account: 'demo_manager',
+    open: `route=personRegisterAccount&addParams=${encodeURIComponent(
+      JSON.stringify({
+        belongsType: 'Y',
+        accountType: '1',
+        fromType: null,
+        teamId: 'T3301',
+        teamName: '西湖精英队',
+      }),
+    )}`,
+    route: 'personRegisterAccount',
+    path: '/app/dict/data/type',
+    uncache: true,
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByRole('radio')).toHaveCount(0);
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByRole('radio', { name: '是', checked: true })).toBeVisible();
+      await expect(scope.getByRole('radio', { name: '业务员', checked: true })).toBeVisible();
+    },
   },
   // the vehicle administration offices
   {
