@@ -1,6 +1,7 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
 // pre-trial wizard, the financing application, the contract confirmation, the disbursement hub and
-// forms, the e-signing lists, the loan signing, the teams, personnel approval, a member's detail and the personnel lists make on opening is failed once through the
+// forms, the e-signing lists, the loan signing, the teams, personnel approval, a member's detail,
+// the personnel lists and the member registration make on opening is failed once through the
 // stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
 // must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
@@ -28,7 +29,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval|stopUser|startUser|updateUserRole|\w+TeamOfUser|share\/register\/url)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval|stopUser|startUser|updateUserRole|\w+TeamOfUser|share\/register\/url|register)$/;
 
 interface LoadRow {
   name: string;
@@ -1064,6 +1065,32 @@ const ROWS: LoadRow[] = [
       await expect(page.getByText('未搜索到车型')).toHaveCount(0);
     },
     loaded: shows('2024款 朗逸 1.5L 自动舒适版'),
+  },
+  // registering a member
+  {
+    // Its option lists (membership, account type) stand in the choice card; a failure says so there.
+    name: '新增成员 registration choices',
+    account: 'demo_manager',
+    open: `route=personRegisterAccount&addParams=${encodeURIComponent(
+      JSON.stringify({
+        belongsType: 'Y',
+        accountType: '1',
+        fromType: null,
+        teamId: 'T3301',
+        teamName: '西湖精英队',
+      }),
+    )}`,
+    route: 'personRegisterAccount',
+    path: '/app/dict/data/type',
+    uncache: true,
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByRole('radio')).toHaveCount(0);
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByRole('radio', { name: '是', checked: true })).toBeVisible();
+      await expect(scope.getByRole('radio', { name: '业务员', checked: true })).toBeVisible();
+    },
   },
   // the vehicle administration offices
   {

@@ -43,6 +43,7 @@ const LOOPBACK_ROUTES = [
   'POST /__test/settings',
   'GET /__test/sms',
   'GET /__test/sms-code',
+  'GET /__test/outbox',
   'POST /__test/catalogue',
   'POST /__test/pre-approval/decision',
 ];

@@ -49,7 +49,7 @@ import { pretrialSigningRoutes } from './routes/pretrialSigning';
 import { pretrialSubmitRoutes } from './routes/pretrialSubmit';
 import { staffRoutes } from './routes/staff';
 import { teamRoutes } from './routes/team';
-import { personnelRoutes } from './routes/personnel';
+import { registrationRoutes } from './routes/registration';
 import { personnelListRoutes } from './routes/personnelList';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
@@ -192,8 +192,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   paperFileRoutes(app, ctx);
   staffRoutes(app, ctx);
   teamRoutes(app, ctx);
-  personnelApprovalRoutes(app, ctx);
-  personnelRoutes(app, ctx);
+  registrationRoutes(app, ctx);
   personnelListRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);

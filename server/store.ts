@@ -4,7 +4,9 @@ import { ApplicationBook } from './applications';
 import { ElecOrderBook } from './elecSigning';
 import { InvitationBook } from './invitations';
 import { LoanSigningBook } from './loanSigning';
+import { Outbox } from './outbox';
 import { PreApprovalBook } from './preApprovals';
+import type { RegistrationRecord } from './registrationRecord';
 import { seedAccounts, type SeedAccount } from './seed/accounts';
 import { seedApplications } from './seed/applications';
 import { BRAND_GROUPS, type BrandGroup } from './seed/carCatalogue';
@@ -24,9 +26,11 @@ export interface Account extends SeedAccount {
   /** The activation's face verification passed after its SMS check: the letters may be signed. */
   activationFacePassed: boolean;
   lettersSigned: boolean;
+  /** What the in-app registration that made this (pending) account asked for. */
+  registration?: RegistrationRecord;
 }
 
-export type SmsPurpose = 'login' | 'activation';
+export type SmsPurpose = 'login' | 'activation' | 'register';
 export type VerdictKind = 'face' | 'sms' | 'recognition';
 export const VERDICT_KINDS: readonly VerdictKind[] = ['face', 'sms', 'recognition'];
 
@@ -79,6 +83,7 @@ export class Store {
   readonly elecOrders = new ElecOrderBook(seedElecOrders);
   readonly loanSignings = new LoanSigningBook(seedLoanSigners);
   readonly teams = new TeamBook(seedTeams);
+  readonly outbox = new Outbox();
   readonly invitations = new InvitationBook();
   /** The brand answer of the car catalogue; a test may swap in a larger one until the next reset. */
   brandGroups: readonly BrandGroup[] = BRAND_GROUPS;
@@ -110,7 +115,7 @@ export class Store {
   /**
    * Back to the seeded state: demo accounts, pre-approval orders, applications, e-signing orders, loan
    * signers and teams as seeded, no tokens, codes, invitations,
-   * verdicts, uploads or e-signature accounts.
+   * verdicts, uploads, sent messages or e-signature accounts.
    */
   reset(): void {
     this.preApprovals.reset();
@@ -119,6 +124,7 @@ export class Store {
     this.elecOrders.reset();
     this.loanSignings.reset();
     this.teams.reset();
+    this.outbox.clear();
     this.invitations.reset();
     this.brandGroups = BRAND_GROUPS;
     this.accounts.clear();

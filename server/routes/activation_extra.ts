@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { badRequest, fail, ok, type EnvelopeReply } from '../envelope';
 import { ACTIVATING, originOf, postPublic, postUser, type UserCall } from '../endpoint';
 import type { AccountStatus } from '../seed/accounts';
-import type { Account, Store } from '../store';
+import type { Account, Store, UploadRecord } from '../store';
 import { md5Of } from '../uploads';
 import { isPicture, NOT_PICTURE_MSG } from '../imageContent';
 
@@ -82,7 +82,12 @@ function recognisedFields(account: Account): JsonMap {
 }
 
 /** The stored inline upload of the account with this file id and md5. */
-function ownInlineUpload(store: Store, account: Account, fileId: string, md5: string): boolean {
+export function ownInlineUploadOf(
+  store: Store,
+  account: Account,
+  fileId: string,
+  md5: string,
+): UploadRecord | undefined {
   for (const record of store.uploads.values()) {
     if (
       record.ownerId === account.userId &&
@@ -90,10 +95,14 @@ function ownInlineUpload(store: Store, account: Account, fileId: string, md5: st
       record.fields.fileId === fileId &&
       record.md5 === md5
     ) {
-      return true;
+      return record;
     }
   }
-  return false;
+  return undefined;
+}
+
+function ownInlineUpload(store: Store, account: Account, fileId: string, md5: string): boolean {
+  return ownInlineUploadOf(store, account, fileId, md5) !== undefined;
 }
 
 type UserHandler = (call: UserCall) => EnvelopeReply | Promise<EnvelopeReply>;

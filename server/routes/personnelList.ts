@@ -22,7 +22,7 @@ export const ALL_USERS_PATH = '/app/user/getAllUserList';
 export const NO_TEAM_USERS_PATH = '/app/team/getNoTeamUserList';
 export const ADD_TO_TEAM_PATH = '/app/team/addTeamOfUser';
 export const REGISTER_LINK_PATH = '/app/user/share/register/url';
-const INVITATION_PAGE_PATH = '/self-service/register';
+export const INVITATION_PAGE_PATH = '/self-service/register';
 
 export const NO_PERSONNEL_RIGHTS_MSG = '当前账号无人员管理权限';
 const ONLY_MANAGER_LISTS_MSG = '只有门店经理可以查看全部人员';

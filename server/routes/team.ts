@@ -47,6 +47,7 @@ function membersOf(store: Store, team: TeamRecord): Account[] {
   return team.memberAccounts.flatMap((name) => store.findByUserAccount(name) ?? []);
 }
 
+/** A manager manages every team; an administrator only the one he administers. */
 export function mayManage(store: Store, viewer: Account, team: TeamRecord): boolean {
   return viewer.roleCode === MANAGER || administratorOf(store, team)?.userId === viewer.userId;
 }

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MALFORMED_BODY } from '../faults';
-import { post, testApp } from '../testHelpers';
+import { loginAs, post, testApp } from '../testHelpers';
 import { isLoopback } from './testControl';
 
 const VERSION = '/app/version/getLastVersionByType';
@@ -218,6 +218,29 @@ describe('verdicts and SMS', () => {
       msg: 'ok',
       data: { phone: '13800138001', code: '123456' },
     });
+  });
+
+  it('tells the registration links texted to a number, until the next reset', async () => {
+    const token = await loginAs(app, 'demo_manager');
+    const link = (await post(app, '/app/user/share/register/url', { isTeam: 'N', roleType: '1' }, token)).body
+      .data;
+    await post(
+      app,
+      '/app/user/addPersonnelSendSms',
+      { url: `${String(link)}2`, phoneNum: '13712345678' },
+      token,
+    );
+    const outbox = () => control('/__test/outbox?phone=13712345678');
+    expect((await outbox()).json().data).toEqual([
+      expect.objectContaining({
+        phone: '13712345678',
+        sentBy: 'demo_manager',
+        text: expect.stringContaining(`${String(link)}2`),
+      }),
+    ]);
+    expect((await control('/__test/outbox?phone=13800138001')).json().data).toEqual([]);
+    await control('/__test/reset', {});
+    expect((await outbox()).json().data).toEqual([]);
   });
 
   it.each([[{}], [{ face: 'maybe' }], [{ recognition: true }], [null]])(

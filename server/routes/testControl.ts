@@ -1,5 +1,5 @@
 // Test-control API under /__test/, mounted only in test mode and answering only loopback
-// callers: health, reset, fault injection, next verdicts, the SMS code, version settings.
+// callers: health, reset, fault injection, next verdicts, the SMS code and outbox, version settings.
 import type { FastifyInstance } from 'fastify';
 import { LOOPBACK } from '../access';
 import { asMap } from '../body';
@@ -92,6 +92,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
       return code === undefined
         ? { code: 404, msg: '该号码没有收到短信' }
         : { code: 200, msg: 'ok', data: { phone, code } };
+    });
+
+    // The registration links texted to a number, oldest first.
+    scope.get<{ Querystring: { phone?: unknown } }>('/__test/outbox', ROUTE, (request) => {
+      const phone = typeof request.query.phone === 'string' ? request.query.phone : '';
+      return { code: 200, msg: 'ok', data: ctx.store.outbox.sentTo(phone) };
     });
 
     // Decides an order in pre-approval of either core, as the back office would.

@@ -134,12 +134,14 @@ export class RouteNames {
   static readonly teamCheckPage = 'teamCheckPage';
   static readonly teamPersonListPage = 'teamPersonListPage';
   static readonly teamPersonDetailPage = 'teamPersonDetailPage';
+  // registering a member in the app, and the self-registration link pages
+  static readonly personRegisterAccount = 'personRegisterAccount';
+  static readonly sendLinkWidget = 'sendLinkWidget';
+  static readonly sendLink = 'sendLink';
   // personnel (the personnel list is personalMnmListPage above)
   static readonly personalDetail = 'personalDetail';
   // personnel lists and adding a member
   static readonly membersDetailPage = 'membersDetailPage';
   static readonly personAddPage = 'personAddPage';
   static readonly newPersonPage = 'newPersonPage';
-  static readonly personRegisterAccount = 'personRegisterAccount';
-  static readonly sendLinkWidget = 'sendLinkWidget';
 }

@@ -17,6 +17,7 @@ import { personnelRoutes } from './routes/personnel_routes';
 import { personnelListRoutes } from './routes/personnel_list_routes';
 import { pretrialRoutes } from './routes/pretrial_routes';
 import { pretrialWizardRoutes } from './routes/pretrial_wizard_routes';
+import { registrationRoutes } from './routes/registration_routes';
 import { shellRoutes } from './routes/shell_routes';
 import { teamRoutes } from './routes/team_routes';
 import { personnelApprovalRoutes } from './routes/personnel_approval_routes';
@@ -38,7 +39,7 @@ export const routeTable: readonly RouteRow[] = [
   ...electronicContractRoutes,
   ...loanRoutes,
   ...teamRoutes,
-  ...personnelApprovalRoutes,
+  ...registrationRoutes,
   ...personnelRoutes,
   ...personnelListRoutes,
   ...vehicleQueryRoutes,

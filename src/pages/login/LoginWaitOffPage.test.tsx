@@ -10,9 +10,9 @@ import { TEXT_FIELD_CASES } from '@/utils/testing/textFieldCases';
 import { Tools } from '@/utils/Tools';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { fileIdText, LoginWaitOffPage } from './LoginWaitOffPage';
-import { pickPhoto } from './view/pickPhoto';
+import { pickPhoto } from '@/widgets/id_card/pickPhoto';
 
-vi.mock('./view/pickPhoto', () => ({ pickPhoto: vi.fn() }));
+vi.mock('@/widgets/id_card/pickPhoto', () => ({ pickPhoto: vi.fn() }));
 
 const ID = '440106199404091102';
 const RECOGNISED: ZefResult = { code: 200, data: { payload: { id_number: ID, name: '吴刚' } } };

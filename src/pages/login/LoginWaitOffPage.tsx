@@ -14,12 +14,12 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import type { PhotoSource } from '@/widgets/bottom_dialog';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
-import { ActivationImages } from './activationImages';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
-import { UserCardWidget } from './view/IdCardPhotoPair';
-import { pickPhoto } from './view/pickPhoto';
 import { UserInfoWidget } from './view/UserInfoWidget';
 import { ButtonWidget } from '@/widgets/buttons/ButtonWidget';
+import { IdCardImages } from '@/widgets/id_card/idCardImages';
+import { UserCardWidget } from '@/widgets/id_card/IdCardPhotoPair';
+import { pickPhoto } from '@/widgets/id_card/pickPhoto';
 import './activationPages.css';
 
 export interface LoginWaitOffPageProps {
@@ -61,12 +61,12 @@ export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
   const [idNumber, setIdNumber] = useState('');
   const [phone, setPhone] = useState('');
   const [front, setFront] = useState<SideState>({
-    image: ActivationImages.userCardFront,
+    image: IdCardImages.front,
     present: false,
     fileId: '',
   });
   const [back, setBack] = useState<SideState>({
-    image: ActivationImages.userCardReverse,
+    image: IdCardImages.reverse,
     present: false,
     fileId: '',
   });

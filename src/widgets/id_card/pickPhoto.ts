@@ -3,7 +3,7 @@
 import { takePhoto } from '@/host/camera';
 import { EncodeUtil } from '@/utils/image/EncodeUtil';
 import { fitInside } from '@/utils/image/fitInside';
-import type { PhotoSource } from '@/widgets/bottom_dialog';
+import type { PhotoSource } from '../bottom_dialog';
 
 export interface PickedPhoto {
   /** The picture's bytes as standard Base64 text. */
@@ -12,12 +12,19 @@ export interface PickedPhoto {
   dataUrl: string;
 }
 
+/** The native picker's JPEG quality unless a page asks for another. */
+const DEFAULT_QUALITY = 90;
+
 /**
  * Lets the user take or choose one picture and answers it at most `maxSize` pixels wide and high.
- * Rejects when the camera or the gallery cannot be used.
+ * `quality` (0 to 100) is the native picker's. Rejects when the camera or the gallery cannot be used.
  */
-export async function pickPhoto(source: PhotoSource, maxSize: number): Promise<PickedPhoto | undefined> {
-  const picture = await takePhoto(source);
+export async function pickPhoto(
+  source: PhotoSource,
+  maxSize: number,
+  quality = DEFAULT_QUALITY,
+): Promise<PickedPhoto | undefined> {
+  const picture = await takePhoto(source, quality);
   if (!picture) return undefined;
   const fitted = await fitInside(picture, maxSize);
   const base64 = await EncodeUtil.image2Base64(fitted);

@@ -27,10 +27,16 @@ describe('pickPhoto', () => {
     await expect(pickPhoto(CameraSource.Camera, 400)).resolves.toBeUndefined();
   });
 
+  it('hands a quality the page asks for to the host', async () => {
+    vi.mocked(takePhoto).mockResolvedValue(undefined);
+    await pickPhoto(CameraSource.Camera, 400, 100);
+    expect(takePhoto).toHaveBeenCalledWith(CameraSource.Camera, 100);
+  });
+
   it('asks the host for a gallery picture and reads it', async () => {
     vi.mocked(takePhoto).mockResolvedValue(new Blob([JPEG], { type: 'image/jpeg' }));
     const photo = await pickPhoto(CameraSource.Photos, 400);
-    expect(takePhoto).toHaveBeenCalledWith(CameraSource.Photos);
+    expect(takePhoto).toHaveBeenCalledWith(CameraSource.Photos, 90);
     expect(photo?.base64).toBe(JPEG_BASE64);
   });
 

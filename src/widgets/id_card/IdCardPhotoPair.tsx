@@ -1,4 +1,5 @@
-// The pair of ID-card photo slots (front and back) with the check hint under them.
+// The pair of ID-card photo slots (front and back) with the check hint under them, for every page
+// that photographs both sides of a card.
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 export interface UserCardWidgetProps {
