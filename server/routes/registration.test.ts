@@ -1,5 +1,6 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registrationOf } from '../approvals';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../context';
 import { Store } from '../store';
@@ -189,6 +190,14 @@ describe('a registration', () => {
     });
     expect(account?.registration?.frontPicture).not.toBe(account?.registration?.backPicture);
     expect(store.teams.get('T3301')?.memberAccounts).not.toContain('hz01-linxiaoyu2X');
+    // The approval joins the team asked for and shows the photos stored for the registration.
+    const frontMd5 = [...store.uploads.values()].find((u) => u.name === account?.registration?.frontPicture)?.md5;
+    expect(account && registrationOf(account)).toEqual({
+      teamId: 'T3301',
+      frontMd5,
+      backMd5: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    expect(frontMd5).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('takes a member of no team without team keys, and a card valid for good', async () => {

@@ -4,6 +4,7 @@
 // team administrator (role "3") only into a team he administers. A link goes out only when the
 // caller was given it, so a client cannot have the stand-in text any address it likes.
 import type { FastifyInstance } from 'fastify';
+import { recordRegistration } from '../approvals';
 import { textOf, type JsonMap } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, fail, ok, type EnvelopeReply } from '../envelope';
@@ -142,7 +143,7 @@ async function register(ctx: ServerContext, call: UserCall): Promise<EnvelopeRep
   const passwordHash = await hashPassword(ctx.settings.demoPassword, ctx.settings.passwordHashCost);
   if (store.findByUserAccount(userAccount)) return fail(500, ACCOUNT_TAKEN_MSG);
   const userId = nextUserId(store);
-  store.accounts.set(userId, {
+  const created: Account = {
     userId,
     userAccount,
     userName,
@@ -162,6 +163,13 @@ async function register(ctx: ServerContext, call: UserCall): Promise<EnvelopeRep
     activationFacePassed: false,
     lettersSigned: false,
     registration,
+  };
+  store.accounts.set(userId, created);
+  // What the approval reads: the team it joins and the photos it shows.
+  recordRegistration(created, {
+    ...(team ? { teamId: team.teamId } : {}),
+    frontMd5: frontUpload.md5,
+    backMd5: backUpload.md5,
   });
   return ok(undefined, '新增成功');
 }
