@@ -22,18 +22,30 @@ const row = (scope: Locator, title: string) =>
   scope.getByTestId('input-cell').filter({ hasText: title }).locator('textarea, input');
 const tabs = (scope: Locator) => scope.getByRole('tab');
 
+/** Where a test keeps its picture `name`; none outside a test (a bench driving the same steps). */
+function shotPath(name: string): string | undefined {
+  try {
+    return test.info().outputPath(`${name}.png`);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * A picture of the screen once its fades are over: the page clock ends a fade's timer at once
  * while the browser still runs its opacity transition or animation (spinners run on for ever).
+ * Outside a test no picture is taken.
  */
 export async function shot(page: Page, name: string): Promise<void> {
+  const path = shotPath(name);
+  if (path === undefined) return;
   await settled(page);
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await page.screenshot({ path });
 }
 
 /** From the messages tab, a pre-approval notice's "查看" opens the list. */

@@ -45,6 +45,7 @@ const LOOPBACK_ROUTES = [
   'GET /__test/sms-code',
   'GET /__test/outbox',
   'POST /__test/catalogue',
+  'POST /__test/applications',
   'POST /__test/pre-approval/decision',
 ];
 

@@ -7,6 +7,7 @@ import type { ContractFile } from './contracts';
 import { initialDisbursement, type DisbursementModules } from './disbursement';
 import type { DisbursementRecords } from './disbursementRecords';
 import type { FinancingTerms } from './financingTerms';
+import { OwnerIndex } from './ownerIndex';
 import type { Core } from './preApprovals';
 
 /**
@@ -262,8 +263,15 @@ function newestFirst(a: Application, b: Application): number {
   return a.fundOrderNo < b.fundOrderNo ? 1 : a.fundOrderNo > b.fundOrderNo ? -1 : 0;
 }
 
+/** The owner key of the index: an account's applications of one core. */
+const ownerKeyOf = (core: Core, ownerAccount: string) => `${core}:${ownerAccount}`;
+
 export class ApplicationBook {
   private readonly applications = new Map<string, Application>();
+  private readonly byOwner = new OwnerIndex<Application>(
+    (a) => ownerKeyOf(a.core, a.ownerAccount),
+    newestFirst,
+  );
   /** Ids once given stay spent after a delete: a stale form then finds nothing instead of a newcomer. */
   private guarantorSerial = 0;
 
@@ -273,8 +281,9 @@ export class ApplicationBook {
 
   reset(): void {
     this.applications.clear();
+    this.byOwner.clear();
     this.guarantorSerial = 0;
-    for (const a of this.seed()) this.applications.set(a.fundOrderNo, copyApplication(a));
+    for (const a of this.seed()) this.add(a);
   }
 
   get(fundOrderNo: string): Application | undefined {
@@ -286,13 +295,23 @@ export class ApplicationBook {
     return [...this.applications.values()].filter(keep).sort(newestFirst);
   }
 
+  /** The account's applications of `core` that pass `keep`, newest first, read from its own. */
+  selectOwned(core: Core, ownerAccount: string, keep: (a: Application) => boolean): Application[] {
+    return this.byOwner.of(ownerKeyOf(core, ownerAccount)).filter(keep);
+  }
+
   remove(fundOrderNo: string): boolean {
+    const a = this.applications.get(fundOrderNo);
+    if (a) this.byOwner.remove(a);
     return this.applications.delete(fundOrderNo);
   }
 
   setOwner(fundOrderNo: string, ownerAccount: string): void {
     const a = this.applications.get(fundOrderNo);
-    if (a) a.ownerAccount = ownerAccount;
+    if (!a) return;
+    this.byOwner.remove(a);
+    a.ownerAccount = ownerAccount;
+    this.byOwner.add(a);
   }
 
   /** Moves a prepared application on to the contract stage, with its history step. */
@@ -376,7 +395,11 @@ export class ApplicationBook {
   }
 
   add(application: Application): void {
-    this.applications.set(application.fundOrderNo, copyApplication(application));
+    const replaced = this.applications.get(application.fundOrderNo);
+    if (replaced) this.byOwner.remove(replaced);
+    const stored = copyApplication(application);
+    this.applications.set(stored.fundOrderNo, stored);
+    this.byOwner.add(stored);
   }
 
   /** Stores product and vehicle as one save sent them; the applicant and car type follow the product. */
@@ -479,14 +502,9 @@ export class ApplicationBook {
   /** How many of the account's applications stand at each node. */
   countByNode(ownerAccount: string, core: Core): Record<TaskNode, number> {
     const counts: Record<TaskNode, number> = { '2': 0, '3': 0, '4': 0 };
-    for (const a of this.applications.values()) {
+    for (const a of this.byOwner.of(ownerKeyOf(core, ownerAccount))) {
       const node = a.currentNode;
-      if (
-        a.ownerAccount === ownerAccount &&
-        a.core === core &&
-        (node === '2' || node === '3' || node === '4')
-      )
-        counts[node] += 1;
+      if (node === '2' || node === '3' || node === '4') counts[node] += 1;
     }
     return counts;
   }

@@ -17,7 +17,7 @@ import {
   type Application,
   type ApplicationNode,
 } from '../applications';
-import { ownedOrder, owns, viewerOf } from '../orderAccess';
+import { ownedOrder, viewerOf } from '../orderAccess';
 import { storedProductName } from '../productInfo';
 import { isPageRequest, pageOf, pageRequestOf } from '../paging';
 import { JOINT_PARTY } from '../seed/products';
@@ -161,8 +161,10 @@ function pagedReply(
   const paging = pageRequestOf(call.payload, pageKey);
   if (!isPageRequest(paging)) return paging;
   const viewer = viewerOf(call.account);
-  const rows = ctx.store.applications.select(
-    (a) => owns(viewer, a) && nodes.includes(a.currentNode) && matches(a, search),
+  const rows = ctx.store.applications.selectOwned(
+    viewer.core,
+    viewer.userAccount,
+    (a) => nodes.includes(a.currentNode) && matches(a, search),
   );
   const page = pageOf(rows, paging);
   return ok({

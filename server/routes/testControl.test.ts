@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MALFORMED_BODY } from '../faults';
 import { loginAs, post, testApp } from '../testHelpers';
+import { ORDER_LIST_PATH } from './applications';
 import { isLoopback } from './testControl';
 
 const VERSION = '/app/version/getLastVersionByType';
@@ -35,6 +36,28 @@ describe('POST /__test/catalogue', () => {
     [{}, 400],
   ])('%j answers %i', async (body, code) => {
     expect((await control('/__test/catalogue', body)).json().code).toBe(code);
+  });
+});
+
+describe('POST /__test/applications', () => {
+  const total = async () => {
+    const token = await loginAs(app, 'demo');
+    const list = await post(app, ORDER_LIST_PATH, { queryStatus: '1', pageIndex: 1, pageSize: '20' }, token);
+    return Number((list.body.data as { total?: unknown } | undefined)?.total);
+  };
+
+  it.each([
+    [{ account: 'demo', count: 10_000 }, 200, 10_000],
+    [{ account: 'demo', count: 0 }, 200, 0],
+    [{ account: 'demo', count: -1 }, 400, 0],
+    [{ account: 'demo', count: 2.5 }, 400, 0],
+    [{ account: 'demo', count: 10_001 }, 400, 0],
+    [{ account: 'nobody', count: 5 }, 400, 0],
+    [{ count: 5 }, 400, 0],
+  ])('%j answers %i and adds %i to the list of demo', async (body, code, added) => {
+    const before = await total();
+    expect((await control('/__test/applications', body)).json().code).toBe(code);
+    expect(await total()).toBe(before + added);
   });
 });
 

@@ -6,6 +6,7 @@ import { asMap } from '../body';
 import type { ServerContext } from '../context';
 import type { FaultInjector } from '../faults';
 import { parseFault } from '../faults';
+import { addMadeUpApplications, MAX_MADE_UP_APPLICATIONS } from '../madeUpApplications';
 import { decidePreApproval, type PreApprovalDecision } from '../preApprovalDecision';
 import { madeUpBrandGroups } from '../seed/carCatalogue';
 import type { Verdict } from '../settings';
@@ -76,6 +77,17 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
       if (typeof brands !== 'number' || !Number.isInteger(brands) || brands < 0 || brands > MAX_MADE_UP_BRANDS)
         return { code: 400, msg: `brands must be a whole number from 0 to ${MAX_MADE_UP_BRANDS}` };
       ctx.store.brandGroups = madeUpBrandGroups(brands);
+      return { code: 200, msg: '已设置' };
+    });
+
+    // Many applications of one account for measuring its lists.
+    scope.post('/__test/applications', ROUTE, (request) => {
+      const body = asMap(request.body);
+      const { account, count } = body ?? {};
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_MADE_UP_APPLICATIONS)
+        return { code: 400, msg: `count must be a whole number from 0 to ${MAX_MADE_UP_APPLICATIONS}` };
+      if (typeof account !== 'string' || !addMadeUpApplications(ctx.store.applications, account, count))
+        return { code: 400, msg: 'account has no application to copy' };
       return { code: 200, msg: '已设置' };
     });
 
