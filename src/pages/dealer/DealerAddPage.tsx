@@ -38,7 +38,7 @@ export interface DealerAddPageProps {
 }
 
 /** Height of the "提交" bar, in design units. */
-const BOTTOM_BAR_HEIGHT = 120;
+const BOTTOM_BAR_HEIGHT = 90;
 
 const PROVINCE_ROW = 5;
 const CITY_ROW = 6;
