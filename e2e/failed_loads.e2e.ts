@@ -1,7 +1,7 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
 // pre-trial wizard, the financing application, the contract confirmation, the disbursement hub and
 // forms, the e-signing lists, the loan signing, the teams, personnel approval, a member's detail,
-// the personnel lists and the member registration make on opening is failed once through the
+// the personnel lists, the member registration and the dealer registry make on opening is failed once through the
 // stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
 // must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
@@ -29,7 +29,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval|stopUser|startUser|updateUserRole|\w+TeamOfUser|share\/register\/url|register)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval|stopUser|startUser|updateUserRole|\w+TeamOfUser|share\/register\/url|register|carDealersSubmit)$/;
 
 interface LoadRow {
   name: string;
@@ -122,6 +122,9 @@ const customerStep = (title: string) => async (page: Page) => {
 const AREA_PATH = '/reported/order/queryCity';
 const provinceRow = (page: Page) =>
   layer(page, 'teamAddPage').getByTestId('zef-choice').filter({ hasText: '所在省份' }).getByRole('button');
+
+const brandRow = (page: Page) =>
+  layer(page, 'DealerAddPage').getByTestId('zef-choice').filter({ hasText: '销售品牌' }).getByRole('button');
 
 const ROWS: LoadRow[] = [
   // the older pre-approval orders
@@ -1091,6 +1094,45 @@ const ROWS: LoadRow[] = [
       await expect(scope.getByRole('radio', { name: '是', checked: true })).toBeVisible();
       await expect(scope.getByRole('radio', { name: '业务员', checked: true })).toBeVisible();
     },
+  },
+  // the dealer registry
+  {
+    name: '车商备案 dealer list',
+    open: 'route=DealerListPage',
+    route: 'DealerListPage',
+    path: '/reported/order/carDealerListQuery',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('CD2026025'),
+  },
+  {
+    // Said at once; the brand row says it again when tapped and asks for the brands anew.
+    name: '新增车商信息 brands',
+    open: 'route=DealerAddPage&orderId=&fundOrderNo=',
+    path: '/reported/order/carDealerBrandQuery',
+    failed: async (_scope, page) => {
+      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
+    },
+    retry: async (_scope, page) => {
+      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toHaveCount(0);
+      await brandRow(page).click();
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByTestId('option-sheet')).toContainText('比亚迪');
+    },
+  },
+  {
+    name: '省份 area picker',
+    open: 'route=AddressListPage&name=&code=&type=1',
+    route: 'AddressListPage',
+    path: AREA_PATH,
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('江苏省'),
   },
   // the vehicle administration offices
   {

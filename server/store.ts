@@ -1,6 +1,7 @@
 // In-memory state of the stand-in, seeded at start and restored by `reset()`.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { ApplicationBook } from './applications';
+import { FiledDealerBook } from './dealerFiling';
 import { ElecOrderBook } from './elecSigning';
 import { InvitationBook } from './invitations';
 import { LoanSigningBook } from './loanSigning';
@@ -85,6 +86,7 @@ export class Store {
   readonly teams = new TeamBook(seedTeams);
   readonly outbox = new Outbox();
   readonly invitations = new InvitationBook();
+  readonly filedDealers = new FiledDealerBook();
   /** The brand answer of the car catalogue; a test may swap in a larger one until the next reset. */
   brandGroups: readonly BrandGroup[] = BRAND_GROUPS;
   private readonly sessions = new Map<string, SessionRecord>();
@@ -114,7 +116,7 @@ export class Store {
 
   /**
    * Back to the seeded state: demo accounts, pre-approval orders, applications, e-signing orders, loan
-   * signers and teams as seeded, no tokens, codes, invitations,
+   * signers, teams and filed dealers as seeded, no tokens, codes, invitations,
    * verdicts, uploads, sent messages or e-signature accounts.
    */
   reset(): void {
@@ -126,6 +128,7 @@ export class Store {
     this.teams.reset();
     this.outbox.clear();
     this.invitations.reset();
+    this.filedDealers.reset();
     this.brandGroups = BRAND_GROUPS;
     this.accounts.clear();
     for (const seed of this.seeds) {
