@@ -42,6 +42,7 @@ export const routeTable: readonly RouteRow[] = [
   ...registrationRoutes,
   ...personnelRoutes,
   ...personnelListRoutes,
+  ...personnelApprovalRoutes,
   ...vehicleQueryRoutes,
 ];
 
