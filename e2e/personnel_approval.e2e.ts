@@ -1,38 +1,27 @@
 import { expect, test, type Page } from './fixtures';
+import {
+  approval,
+  approvalList as list,
+  approvalRowOf as rowOf,
+  approvalRows as rows,
+  openApproval,
+  openWorkStation,
+  photosDrawn,
+} from './personnelSteps';
 import { control, layer, loginToTabs, settled } from './support';
 
-const list = (page: Page) => layer(page, 'approvalListPage');
-const rows = (page: Page) => list(page).getByTestId('approval-row');
-const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const approval = (page: Page) => layer(page, 'approvalDetailsPage');
 const field = (page: Page) => list(page).getByRole('searchbox', { name: '输入团队名称/账号类型/成员姓名' });
 
 async function openApprovalList(page: Page): Promise<void> {
   await loginToTabs(page, 'demo_manager');
-  await page.getByRole('tab', { name: '功能' }).click();
-  await page.locator('.work-station__item').filter({ hasText: '人员审批' }).click();
+  await openWorkStation(page, '人员审批');
   await expect(rowOf(page, '冯晓东')).toBeVisible();
-  await settled(page);
-}
-
-async function openApproval(page: Page, name: string): Promise<void> {
-  await rowOf(page, name).click();
-  await expect(approval(page).getByText(name)).toBeVisible();
   await settled(page);
 }
 
 async function search(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
   await field(page).press('Enter');
-}
-
-/** Both photos of the page have been drawn from the stand-in. */
-async function photosDrawn(page: Page): Promise<void> {
-  for (const name of ['身份证人像面', '身份证国徽面']) {
-    const photo = approval(page).getByRole('img', { name });
-    await expect(photo).toHaveAttribute('src', /^http:\/\/(localhost|127\.0\.0\.1):\d+\/uploads\//);
-    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  }
 }
 
 test.use({ viewport: { width: 375, height: 667 } });

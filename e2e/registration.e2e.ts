@@ -1,35 +1,25 @@
 import { expect, test, type Page } from './fixtures';
-import { control, fixturePhoto, layer, loginToTabs, settled } from './support';
+import {
+  addPage,
+  openAddPage,
+  personnel,
+  photograph,
+  registration,
+  registrationField as field,
+  searchPersonnel,
+  smsCode,
+} from './personnelSteps';
+import { control, layer, loginToTabs, settled } from './support';
 
 const NEW_MOBILE = '13712345678';
 
-const personnel = (page: Page) => layer(page, 'personalMnmListPage');
-const addPage = (page: Page) => layer(page, 'personAddPage');
-const registration = (page: Page) => layer(page, 'personRegisterAccount');
 const linkPage = (page: Page) => layer(page, 'sendLinkWidget');
-const field = (page: Page, name: string) => registration(page).getByRole('textbox', { name, exact: true });
 
-/** From the tabs through 人员管理 and 新增 to the add-member page, for a member of no team. */
-async function openAddPage(page: Page): Promise<void> {
+/** The manager's add-member page, for a member of no team. */
+async function openAddPageForNoTeam(page: Page): Promise<void> {
   await loginToTabs(page, 'demo_manager');
-  await page.getByRole('tab', { name: '功能' }).click();
-  await page.locator('.work-station__item').filter({ hasText: '人员管理' }).click();
-  await personnel(page).getByRole('button', { name: '新增', exact: true }).click();
-  await expect(addPage(page)).toBeVisible();
-  await settled(page);
+  await openAddPage(page);
   await addPage(page).getByTestId('belongs-radio').getByRole('radio', { name: '否' }).click();
-}
-
-/** Photographs one side from the gallery and waits until its upload has answered. */
-async function photograph(page: Page, side: '身份证正面' | '身份证反面', picture: string): Promise<void> {
-  await registration(page).getByRole('button', { name: side }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-sheet').getByRole('button', { name: '从相册里面选' }).click();
-  const stored = page.waitForResponse(/\/file\/file\/upload\/str\/$/);
-  await (await chooser).setFiles(fixturePhoto(picture));
-  await stored;
-  await expect(page.getByText('识别中')).toBeHidden();
-  await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
 }
 
 test.use({ viewport: { width: 375, height: 667 } });
@@ -42,7 +32,7 @@ test('the manager registers a member from two ID photos and an SMS code, and fin
   page,
   request,
 }) => {
-  await openAddPage(page);
+  await openAddPageForNoTeam(page);
   await addPage(page).getByRole('button', { name: '注册账号' }).click();
   await expect(registration(page)).toBeVisible();
   await settled(page);
@@ -62,9 +52,7 @@ test('the manager registers a member from two ID photos and an SMS code, and fin
   await field(page, '手机号').fill(NEW_MOBILE);
   await registration(page).getByRole('button', { name: '获取验证码' }).click();
   await expect(registration(page).getByRole('button', { name: /^\d+s后$/ })).toBeVisible();
-  const sms = await request.get(`/__test/sms?phone=${NEW_MOBILE}`);
-  const code = String(((await sms.json()) as { data: { code: string } }).data.code);
-  await field(page, '验证码').fill(code);
+  await field(page, '验证码').fill(await smsCode(request, NEW_MOBILE));
   await page.screenshot({ path: 'test-results/registration-filled.png' });
 
   await registration(page).getByRole('button', { name: '提交', exact: true }).click();
@@ -73,10 +61,7 @@ test('the manager registers a member from two ID photos and an SMS code, and fin
   await expect(addPage(page)).toHaveCount(0);
   await expect(personnel(page)).toBeVisible();
 
-  const search = personnel(page).getByRole('searchbox');
-  await search.fill('陈丽华');
-  await search.press('Enter');
-  await expect(page.getByText('搜索中')).toBeHidden();
+  await searchPersonnel(page, '陈丽华');
   await expect(personnel(page).getByText('陈丽华')).toBeVisible();
   await expect(personnel(page).getByText('待审核')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/registration-pending.png' });
@@ -86,7 +71,7 @@ test('a refused registration keeps what was typed, and a second submit goes thro
   page,
   request,
 }) => {
-  await openAddPage(page);
+  await openAddPageForNoTeam(page);
   await addPage(page).getByRole('button', { name: '注册账号' }).click();
   await settled(page);
   await photograph(page, '身份证正面', 'id-front');
@@ -101,8 +86,7 @@ test('a refused registration keeps what was typed, and a second submit goes thro
   await expect(field(page, '邮箱')).toHaveValue('lihua@example.com');
   await expect(field(page, '姓名')).toHaveValue('陈丽华');
 
-  const sms = await request.get(`/__test/sms?phone=${NEW_MOBILE}`);
-  await field(page, '验证码').fill(String(((await sms.json()) as { data: { code: string } }).data.code));
+  await field(page, '验证码').fill(await smsCode(request, NEW_MOBILE));
   await registration(page).getByRole('button', { name: '提交', exact: true }).click();
   await expect(page.getByText('新增成功')).toBeVisible();
   await expect(personnel(page)).toBeVisible();
@@ -111,7 +95,7 @@ test('a refused registration keeps what was typed, and a second submit goes thro
 test('发送链接 shows the link as a QR code and shares 注册链接为： with it, without the login token', async ({
   page,
 }) => {
-  await openAddPage(page);
+  await openAddPageForNoTeam(page);
   const linkAnswer = page.waitForResponse(/\/app\/user\/share\/register\/url$/);
   await addPage(page).getByRole('button', { name: '发送链接' }).click();
   await linkAnswer;

@@ -51,6 +51,7 @@ import { pretrialSubmitRoutes } from './routes/pretrialSubmit';
 import { staffRoutes } from './routes/staff';
 import { teamRoutes } from './routes/team';
 import { registrationRoutes } from './routes/registration';
+import { personnelRoutes } from './routes/personnel';
 import { personnelListRoutes } from './routes/personnelList';
 import { testControlRoutes } from './routes/testControl';
 import { uploadRoutes } from './routes/upload';
@@ -195,7 +196,9 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   staffRoutes(app, ctx);
   teamRoutes(app, ctx);
   registrationRoutes(app, ctx);
+  personnelRoutes(app, ctx);
   personnelListRoutes(app, ctx);
+  personnelApprovalRoutes(app, ctx);
   applicationRoutes(app, ctx);
   productRoutes(app, ctx);
   vehicleRoutes(app, ctx);

@@ -43,6 +43,7 @@ export const routeTable: readonly RouteRow[] = [
   ...registrationRoutes,
   ...personnelRoutes,
   ...personnelListRoutes,
+  ...personnelApprovalRoutes,
   ...vehicleQueryRoutes,
   ...dealerRoutes,
 ];
