@@ -1,7 +1,8 @@
 // Opening the lists of the app in a real browser against the stand-in back-end on loopback, at full
 // speed and with the CPU slowed four times (DevTools' CPU throttling, standing for a mid-range
 // phone): for each list, the tap on the entry that opens it (a home tile or an entry of the
-// function tab) → the list's first request sent (resource timing) → its first row laid out.
+// function tab) → the list's first request sent (resource timing) → its first row laid out (or, for a list that shows none, its
+// first page).
 // Each figure is the median over fresh browser contexts (each one a first start with an empty
 // cache). Before the tap the opener has been shown for a while, as a user reads it first.
 // Figures only; no budget is enforced. `BENCH_LISTS=team,dmv` runs only some of the lists.
@@ -51,11 +52,11 @@ const LISTS: readonly ListCase[] = [
   },
   {
     key: 'elec',
-    label: '签署合同 (newer core)',
+    label: '签署合同 (newer core; its first page, rows or 暂无数据)',
     account: 'demo_channel',
     opener: { tab: '首页', tile: '签署合同' },
     requestPath: /getSignOrderList$/,
-    rows: '.elec-order-list__rows',
+    rows: '.elec-order-list__body .fliq-refresher-content',
   },
   {
     key: 'team',
@@ -118,7 +119,11 @@ interface Run {
 }
 
 async function oneRun(browser: Browser, baseUrl: string, rate: number, list: ListCase): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     await context.addInitScript(watchScript(list));
     const page = await context.newPage();
@@ -142,7 +147,9 @@ async function oneRun(browser: Browser, baseUrl: string, rate: number, list: Lis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await opener.click();
     await page.waitForFunction(rowsShown, undefined, { timeout: 30_000 });
-    const marks = (await page.evaluate(() => (window as MarkedWindow).__fliqOpenMarks)) as Required<OpenMarks>;
+    const marks = (await page.evaluate(
+      () => (window as MarkedWindow).__fliqOpenMarks,
+    )) as Required<OpenMarks>;
     const resources = await page.evaluate<ResourceMark[]>(READ_RESOURCES);
     const request = resources.find(
       (e) => e.startTime >= marks.tappedAt && list.requestPath.test(new URL(e.name).pathname),

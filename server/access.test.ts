@@ -40,6 +40,7 @@ const LOOPBACK_ROUTES = [
   'GET /__test/sms',
   'GET /__test/sms-code',
   'POST /__test/catalogue',
+  'POST /__test/applications',
   'POST /__test/pre-approval/decision',
 ];
 

@@ -266,6 +266,7 @@ export class ApplicationBook {
   private readonly applications = new Map<string, Application>();
   /** Ids once given stay spent after a delete: a stale form then finds nothing instead of a newcomer. */
   private guarantorSerial = 0;
+  private copySerial = 0;
 
   constructor(private readonly seed: () => readonly Application[]) {
     this.reset();
@@ -274,6 +275,7 @@ export class ApplicationBook {
   reset(): void {
     this.applications.clear();
     this.guarantorSerial = 0;
+    this.copySerial = 0;
     for (const a of this.seed()) this.applications.set(a.fundOrderNo, copyApplication(a));
   }
 
@@ -284,6 +286,21 @@ export class ApplicationBook {
   /** The applications that pass `keep`, newest first. */
   select(keep: (a: Application) => boolean): Application[] {
     return [...this.applications.values()].filter(keep).sort(newestFirst);
+  }
+
+  /**
+   * Adds `count` copies of the owner's newest application under numbers of their own, each listed
+   * after every stored one of the same time: a long list to page through. The number added.
+   */
+  addCopies(ownerAccount: string, count: number): number {
+    const template = this.select((a) => a.ownerAccount === ownerAccount)[0];
+    if (!template) return 0;
+    for (let i = 0; i < count; i += 1) {
+      this.copySerial += 1;
+      const fundOrderNo = `FO0000${String(this.copySerial).padStart(8, '0')}`;
+      this.applications.set(fundOrderNo, { ...copyApplication(template), fundOrderNo });
+    }
+    return count;
   }
 
   remove(fundOrderNo: string): boolean {

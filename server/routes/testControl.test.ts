@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MALFORMED_BODY } from '../faults';
-import { post, testApp } from '../testHelpers';
+import { loginAs, post, testApp } from '../testHelpers';
 import { isLoopback } from './testControl';
 
 const VERSION = '/app/version/getLastVersionByType';
@@ -35,6 +35,48 @@ describe('POST /__test/catalogue', () => {
     [{}, 400],
   ])('%j answers %i', async (body, code) => {
     expect((await control('/__test/catalogue', body)).json().code).toBe(code);
+  });
+});
+
+describe('POST /__test/applications', () => {
+  it.each([
+    [{ account: 'demo', count: 1000 }, 200],
+    [{ account: 'demo', count: 0 }, 400],
+    [{ account: 'demo', count: 2.5 }, 400],
+    [{ account: 'demo', count: 10_001 }, 400],
+    [{ account: '', count: 5 }, 400],
+    [{ count: 5 }, 400],
+    [{ account: 'nobody', count: 5 }, 404],
+  ])('%j answers %i', async (body, code) => {
+    expect((await control('/__test/applications', body)).json().code).toBe(code);
+  });
+
+  it("adds rows of the account's own list, each under a number of its own, and a reset takes them away", async () => {
+    let token = await loginAs(app, 'demo');
+    /** Every number of the list, page by page. */
+    const numbers = async () => {
+      const all: string[] = [];
+      for (let pageIndex = 1; ; pageIndex += 1) {
+        const reply = await post(
+          app,
+          '/reported/order/orderListQuery',
+          { pageIndex, pageSize: 50, queryValue: null },
+          token,
+        );
+        const rows = (reply.body.data as { orderInfoList?: { fundOrderNo: string }[] }).orderInfoList ?? [];
+        all.push(...rows.map((row) => row.fundOrderNo));
+        if (rows.length < 50) return all;
+      }
+    };
+    const before = await numbers();
+    await control('/__test/applications', { account: 'demo', count: 300 });
+    const after = await numbers();
+    expect(after).toHaveLength(before.length + 300);
+    expect(new Set(after).size).toBe(after.length);
+    expect(after.slice(0, 1)).toEqual(before.slice(0, 1));
+    await control('/__test/reset', {});
+    token = await loginAs(app, 'demo');
+    expect(await numbers()).toEqual(before);
   });
 });
 

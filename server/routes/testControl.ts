@@ -14,6 +14,7 @@ import { testSettingsRoute, VersionOverride, versionOverrideHook } from './testS
 
 const ROUTE = { config: { access: LOOPBACK } };
 const MAX_MADE_UP_BRANDS = 10_000;
+const MAX_MADE_UP_APPLICATIONS = 10_000;
 const LOOPBACK_V4 = /^127(\.\d{1,3}){3}$/;
 
 export function isLoopback(address: string | undefined): boolean {
@@ -77,6 +78,18 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, faul
         return { code: 400, msg: `brands must be a whole number from 0 to ${MAX_MADE_UP_BRANDS}` };
       ctx.store.brandGroups = madeUpBrandGroups(brands);
       return { code: 200, msg: '已设置' };
+    });
+
+    // Many applications of one account, for measuring the long lists.
+    scope.post('/__test/applications', ROUTE, (request) => {
+      const body = asMap(request.body);
+      const account = body?.account;
+      const count = body?.count;
+      if (typeof account !== 'string' || account === '') return { code: 400, msg: 'give the account' };
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_MADE_UP_APPLICATIONS)
+        return { code: 400, msg: `count must be a whole number from 1 to ${MAX_MADE_UP_APPLICATIONS}` };
+      const added = ctx.store.applications.addCopies(account, count);
+      return added === 0 ? { code: 404, msg: '该账号没有申请' } : { code: 200, msg: '已设置', data: { added } };
     });
 
     // The code every SMS carries, for a test that signs without knowing the number texted.

@@ -121,7 +121,7 @@ export class RefreshController implements PhysicsController {
   private endPulling(pulling: NonNullable<RefreshController['pulling']>): void {
     if (this.pulling !== pulling) return;
     this.pulling = undefined;
-    if (pulling.completion) this.refreshCompleted(pulling.completion);
+    if (pulling.completion) this.completeRefresh(pulling.completion);
   }
 
   /** Ends a refresh; with `resetFooterState` also lifts "no more data". */
@@ -131,6 +131,10 @@ export class RefreshController implements PhysicsController {
       this.pulling.completion = options;
       return;
     }
+    this.completeRefresh(options);
+  }
+
+  private completeRefresh(options: { resetFooterState?: boolean }): void {
     this.headerStatusNotifier.value = RefreshStatus.completed;
     if (options.resetFooterState) this.resetNoData();
   }
