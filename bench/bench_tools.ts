@@ -34,10 +34,12 @@ export async function withServedBuild(
   buildArgs: readonly string[] = [],
   browserArgs: readonly string[] = [],
 ): Promise<void> {
-  const outDir = mkdtempSync(path.join(tmpdir(), `fliq-${name}-bench-`));
+  // STATIC_DIR serves a build made before (e.g. of an earlier commit, to compare with).
+  const given = process.env.STATIC_DIR ? path.resolve(ROOT, process.env.STATIC_DIR) : undefined;
+  const outDir = given ?? mkdtempSync(path.join(tmpdir(), `fliq-${name}-bench-`));
   let browser: Browser | undefined;
   try {
-    execFileSync(
+    if (!given) execFileSync(
       'npx',
       ['vite', 'build', '--logLevel', 'error', ...buildArgs, '--outDir', outDir, '--emptyOutDir'],
       {
@@ -61,7 +63,7 @@ export async function withServedBuild(
       await server.close();
     }
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    if (!given) rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -59,6 +59,34 @@ describe('POST /__test/applications', () => {
     expect((await control('/__test/applications', body)).json().code).toBe(code);
     expect(await total()).toBe(before + added);
   });
+
+  it("adds rows of the account's own list, each under a number of its own, and a reset takes them away", async () => {
+    let token = await loginAs(app, 'demo');
+    /** Every number of the list, page by page. */
+    const numbers = async () => {
+      const all: string[] = [];
+      for (let pageIndex = 1; ; pageIndex += 1) {
+        const reply = await post(
+          app,
+          '/reported/order/orderListQuery',
+          { pageIndex, pageSize: 50, queryValue: null },
+          token,
+        );
+        const rows = (reply.body.data as { orderInfoList?: { fundOrderNo: string }[] }).orderInfoList ?? [];
+        all.push(...rows.map((row) => row.fundOrderNo));
+        if (rows.length < 50) return all;
+      }
+    };
+    const before = await numbers();
+    await control('/__test/applications', { account: 'demo', count: 300 });
+    const after = await numbers();
+    expect(after).toHaveLength(before.length + 300);
+    expect(new Set(after).size).toBe(after.length);
+    expect(after.slice(0, 1)).toEqual(before.slice(0, 1));
+    await control('/__test/reset', {});
+    token = await loginAs(app, 'demo');
+    expect(await numbers()).toEqual(before);
+  });
 });
 
 describe('access', () => {

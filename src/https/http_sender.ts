@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosHeaders } from 'axios';
 import { UrlConfig } from '@/config/UrlConfig';
 import { discardReply, isRedirectReply } from '@/utils/redirects';
-import { classifyAxiosError, HttpClientError } from './http_error';
+import { HttpClientError } from './http_error';
 import type { HttpRequest } from './http_request';
 import type { HttpResponse, SendRequest } from './interceptor/interceptor';
 
@@ -12,39 +12,61 @@ export function absoluteUrlOf(request: Pick<HttpRequest, 'url' | 'baseUrl'>): st
   return request.baseUrl.replace(/\/+$/, '') + '/' + request.url.replace(/^\/+/, '');
 }
 
-/** Ends a request whose server answered with a redirect; axios keeps its code. */
-class RedirectRefusedError extends Error {
-  readonly code = 'ERR_REDIRECT_REFUSED';
+/** The query axios would write for `params` (the upload and post paths pass them). */
+function withQuery(url: string, params: Record<string, unknown> | undefined): string {
+  if (!params || Object.keys(params).length === 0) return url;
+  return axios.getUri({ url, params });
+}
+
+/** The request body and its type, as axios would send them: an object as JSON, a form as it is. */
+function bodyOf(data: unknown, headers: Headers): BodyInit | undefined {
+  if (data === undefined) return undefined;
+  if (data instanceof FormData) {
+    // The transport puts the form's own boundary in.
+    headers.delete('Content-Type');
+    return data;
+  }
+  if (typeof data === 'string' || data instanceof Blob || data instanceof URLSearchParams) return data;
+  if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+  return JSON.stringify(data);
+}
+
+/** A reply body as JSON when it is JSON, else its text (an empty body stays ""). */
+function parsedBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** Codes of the cause of a fetch failure that mean the connection was never made in time. */
+const CONNECT_TIMEOUT_CAUSES = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT']);
+
+function causeCodeOf(error: unknown): string {
+  if (!(error instanceof Error)) return '';
+  const cause: unknown = error.cause;
+  if (typeof cause !== 'object' || cause === null || !('code' in cause)) return '';
+  return typeof cause.code === 'string' ? cause.code : '';
+}
+
+/** fetch's own failure to reach the server (the browser's "Failed to fetch", Node's "fetch failed"). */
+function isNetworkFailure(error: unknown): boolean {
+  return error instanceof TypeError && /load failed|fetch|network/i.test(error.message);
 }
 
 /**
- * The fetch under axios. A redirect is never followed: the browser would post the body again to
- * wherever the server points, past the https/loopback rule. The reply of a redirect, and one that
- * comes from an address the rule refuses, end the request before anything of it is read.
+ * Sends one request with fetch. The receive time-out bounds the whole exchange; on top of it an
+ * overall limit of connect + receive time-out aborts the request, so that no reply, however slowly
+ * it drips in, holds a page for ever. Only https, or http to a loopback host, is ever contacted,
+ * and no redirect is followed: the browser would post the body again to wherever the server
+ * points, past the https/loopback rule. The reply of a redirect, and one that comes from an
+ * address the rule refuses, end the request before anything of it is read. The reply has the
+ * shape the interceptors know (status, headers, the body parsed as JSON where it is JSON), and a
+ * status outside 2xx fails the request with it.
  */
-async function fetchWithoutRedirects(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  // axios hands over a Request that already carries every option of `init`; one that is already
-  // 'manual' goes as it is, since copying it into a second Request costs more than the send.
-  const response = await (input instanceof Request && input.redirect === 'manual'
-    ? fetch(input)
-    : fetch(input, { ...init, redirect: 'manual' }));
-  const refused = isRedirectReply(response)
-    ? `redirect refused (status ${response.status})`
-    : response.url !== '' && !UrlConfig.isAllowedServerUrl(response.url)
-      ? 'reply from a refused server address'
-      : undefined;
-  if (refused === undefined) return response;
-  discardReply(response);
-  throw new RedirectRefusedError(refused);
-}
-
-/**
- * Sends one request with axios's fetch adapter. axios's `timeout` bounds the receive time-out; on
- * top of it an overall limit of connect + receive time-out aborts the request, so that no reply,
- * however slowly it drips in, holds a page for ever. Only https, or http to a loopback host, is
- * ever contacted, and no redirect is followed.
- */
-export function createSender(client: AxiosInstance = axios.create()): SendRequest {
+export function createSender(): SendRequest {
   return async (request: HttpRequest): Promise<HttpResponse> => {
     const url = absoluteUrlOf(request);
     if (url === undefined || !UrlConfig.isAllowedServerUrl(url)) {
@@ -56,41 +78,85 @@ export function createSender(client: AxiosInstance = axios.create()): SendReques
       });
     }
     const guard = new AbortController();
-    let guardTimedOut = false;
-    const timer = setTimeout(() => {
-      guardTimedOut = true;
+    let timedOut: 'guard' | 'receive' | undefined;
+    const overall = setTimeout(() => {
+      timedOut ??= 'guard';
       guard.abort();
     }, request.connectTimeout + request.receiveTimeout);
+    const receive = setTimeout(() => {
+      timedOut ??= 'receive';
+      guard.abort();
+    }, request.receiveTimeout);
     try {
-      return await client.request<unknown>({
+      const headers = new Headers({ Accept: 'application/json, text/plain, */*' });
+      for (const [name, value] of Object.entries(request.headers)) headers.set(name, value);
+      const body = bodyOf(request.data, headers);
+      const reply = await fetch(withQuery(url, request.params), {
         method: request.method,
-        url,
-        data: request.data,
-        params: request.params,
-        headers: request.headers,
-        timeout: request.receiveTimeout,
+        headers,
+        body,
         signal: guard.signal,
-        adapter: 'fetch',
-        env: { fetch: fetchWithoutRedirects },
-        fetchOptions: { redirect: 'manual' },
-        maxRedirects: 0,
-        // The back-end takes a bearer token, never a cookie: no cookie is read into a header.
-        withXSRFToken: false,
-        responseType: 'json',
-        validateStatus: (status) => status >= 200 && status <= 299,
+        redirect: 'manual',
+        credentials: 'omit',
       });
+      const refused = isRedirectReply(reply)
+        ? `redirect refused (status ${reply.status})`
+        : reply.url !== '' && !UrlConfig.isAllowedServerUrl(reply.url)
+          ? 'reply from a refused server address'
+          : undefined;
+      if (refused !== undefined) {
+        discardReply(reply);
+        throw new Error(refused);
+      }
+      const response: HttpResponse = {
+        data: parsedBody(await reply.text()),
+        status: reply.status,
+        statusText: reply.statusText,
+        headers: Object.fromEntries(reply.headers),
+        config: { headers: new AxiosHeaders() },
+      };
+      if (reply.status < 200 || reply.status > 299) {
+        throw new HttpClientError({
+          kind: 'badResponse',
+          message: `Request failed with status code ${reply.status}`,
+          request,
+          response,
+        });
+      }
+      return response;
     } catch (thrown) {
-      const failure = classifyAxiosError(thrown, guardTimedOut);
-      throw new HttpClientError({
-        kind: failure.kind,
-        message: failure.message,
-        request,
-        response: failure.response,
-        cause: thrown,
-        socketFailure: failure.socketFailure,
-      });
+      if (thrown instanceof HttpClientError) throw thrown;
+      throw failureOf(thrown, request, timedOut);
     } finally {
-      clearTimeout(timer);
+      clearTimeout(overall);
+      clearTimeout(receive);
     }
   };
+}
+
+/** Sorts what fetch threw into the client's kinds. */
+function failureOf(
+  thrown: unknown,
+  request: HttpRequest,
+  timedOut: 'guard' | 'receive' | undefined,
+): HttpClientError {
+  // The cause reads as the failure's own text; what fetch threw stays beneath it.
+  const because = (message: string) => ({ request, message, cause: new Error(message, { cause: thrown }) });
+  if (timedOut === 'receive') {
+    return new HttpClientError({
+      ...because(`timeout of ${request.receiveTimeout}ms exceeded`),
+      kind: 'receiveTimeout',
+    });
+  }
+  if (timedOut === 'guard') return new HttpClientError({ ...because('canceled'), kind: 'receiveTimeout' });
+  if (isNetworkFailure(thrown)) {
+    if (CONNECT_TIMEOUT_CAUSES.has(causeCodeOf(thrown))) {
+      return new HttpClientError({ ...because('Network Error'), kind: 'connectTimeout' });
+    }
+    return new HttpClientError({ ...because('Network Error'), kind: 'other', socketFailure: true });
+  }
+  return new HttpClientError({
+    ...because(thrown instanceof Error ? thrown.message : String(thrown)),
+    kind: 'other',
+  });
 }

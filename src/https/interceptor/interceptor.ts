@@ -37,7 +37,9 @@ export async function runInterceptorChain(
 ): Promise<HttpResponse> {
   let current = request;
   for (const interceptor of interceptors) {
-    const step = await interceptor.onRequest?.(current);
+    // A hook that answers at once is not waited for: each wait would cost the request a turn.
+    const pending = interceptor.onRequest?.(current);
+    const step = pending instanceof Promise ? await pending : pending;
     if (step instanceof InterceptorAnswer) return step.response;
     if (step) current = step;
   }
@@ -48,7 +50,8 @@ export async function runInterceptorChain(
   } catch (thrown) {
     let error = asClientError(thrown, current);
     for (const interceptor of interceptors) {
-      const step = await interceptor.onError?.(error);
+      const pending = interceptor.onError?.(error);
+      const step = pending instanceof Promise ? await pending : pending;
       if (step instanceof InterceptorAnswer) return step.response;
       if (step) error = step;
     }
@@ -56,7 +59,8 @@ export async function runInterceptorChain(
   }
 
   for (const interceptor of interceptors) {
-    const step = await interceptor.onResponse?.(response, current);
+    const pending = interceptor.onResponse?.(response, current);
+    const step = pending instanceof Promise ? await pending : pending;
     if (step instanceof InterceptorAnswer) return step.response;
     if (step) response = step;
   }

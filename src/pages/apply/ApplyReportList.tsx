@@ -15,7 +15,8 @@ import { OrderCard } from '@/widgets/order_card/OrderCard';
 import { showDetailsDialog } from '@/widgets/order_history/DetailsDialog';
 import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
@@ -179,25 +180,36 @@ export function ApplyReportList({ map }: ApplyReportListProps) {
     if (event.target !== searchField.current) blurFocusedField();
   };
 
+  const handlers = useLatest({ openRow, showHistory, showMore });
+  const renderRow = useCallback(
+    (row: ListRow) => {
+      const content = cardContent(stage, row);
+      return (
+        <OrderCard
+          testId="apply-card"
+          {...content}
+          onTap={() => handlers.current.openRow(row)}
+          onHistory={() =>
+            void handlers.current.showHistory(row, content.orderNo).catch(LogUtil.failure('history'))
+          }
+          onMore={() => handlers.current.showMore(row)}
+        />
+      );
+    },
+    [handlers, stage],
+  );
+
   const { rows } = paging;
   let body;
   if (rows.length > 0) {
     body = (
-      <div className="apply-list__rows" data-testid="apply-list-rows">
-        {rows.map((row, index) => {
-          const content = cardContent(stage, row);
-          return (
-            <OrderCard
-              key={`${content.orderNo}#${index}`}
-              testId="apply-card"
-              {...content}
-              onTap={() => openRow(row)}
-              onHistory={() => void showHistory(row, content.orderNo).catch(LogUtil.failure('history'))}
-              onMore={() => showMore(row)}
-            />
-          );
-        })}
-      </div>
+      <RefreshRows
+        className="apply-list__rows"
+        testId="apply-list-rows"
+        rows={rows}
+        rowKey={(row, index) => `${cardContent(stage, row).orderNo}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (paging.failedEmpty) {
     body = <LoadFailedView onRetry={paging.search} />;

@@ -10,7 +10,8 @@ import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { SearchBox } from '@/widgets/search/SearchBox';
@@ -296,26 +297,35 @@ export function ApproveListNewPageWidget({ type }: ApproveListNewPageWidgetProps
     if (event.target !== searchField.current) blurFocusedField();
   };
 
+  const handlers = useLatest({ onCellTap, openMenu, onPillLabelTap });
+  const renderRow = useCallback(
+    (row: ApproveListModelEntity, index: number) => (
+      <ApproceCellListWidget
+        row={row}
+        index={index}
+        userAccount={account}
+        onCellTap={(_index, step) => handlers.current.onCellTap(row, step)}
+        onMoreTap={() => handlers.current.openMenu(row)}
+        onMoreTouchDown={(position) => {
+          tapPosition.current = position;
+        }}
+        onPillLabelTap={() => handlers.current.onPillLabelTap(row)}
+      />
+    ),
+    [account, handlers],
+  );
+
   const { rows } = list;
   let body;
   if (rows.length > 0) {
     body = (
-      <div className="approve-list-new__rows" data-testid="approve-list-rows">
-        {rows.map((row, index) => (
-          <ApproceCellListWidget
-            key={`${row.orderId ?? ''}#${index}`}
-            row={row}
-            index={index}
-            userAccount={account}
-            onCellTap={(_index, step) => onCellTap(row, step)}
-            onMoreTap={() => openMenu(row)}
-            onMoreTouchDown={(position) => {
-              tapPosition.current = position;
-            }}
-            onPillLabelTap={() => onPillLabelTap(row)}
-          />
-        ))}
-      </div>
+      <RefreshRows
+        className="approve-list-new__rows"
+        testId="approve-list-rows"
+        rows={rows}
+        rowKey={(row, index) => `${row.orderId ?? ''}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (list.failedEmpty) {
     body = <LoadFailedView onRetry={reload} />;

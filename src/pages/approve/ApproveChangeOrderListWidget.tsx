@@ -13,7 +13,8 @@ import { Tools } from '@/utils/Tools';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { WidgetImages } from '@/widgets/images';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { STAFF_PAGE_SIZE, staffListRequest, staffOfReply, transferRequest } from './changeOrderRequests';
@@ -142,6 +143,14 @@ export function ApproveChangeOrderListWidget({ map }: ApproveChangeOrderListWidg
     blurFocusedField();
   };
 
+  const handlers = useLatest({ choose });
+  const renderRow = useCallback(
+    (person: ApprovePersonListEntity) => (
+      <ApproveChangeOrderWidget person={person} onTap={() => handlers.current.choose(person)} />
+    ),
+    [handlers],
+  );
+
   return (
     <div className="change-order-page" onClick={blurOutside}>
       {Tools.appBar(context, '转移订单')}
@@ -172,13 +181,11 @@ export function ApproveChangeOrderListWidget({ map }: ApproveChangeOrderListWidg
           {list.failedEmpty ? (
             <LoadFailedView onRetry={list.reload} />
           ) : (
-            list.rows.map((person, index) => (
-              <ApproveChangeOrderWidget
-                key={`${person.userId ?? ''}-${index}`}
-                person={person}
-                onTap={() => choose(person)}
-              />
-            ))
+            <RefreshRows
+              rows={list.rows}
+              rowKey={(person, index) => `${person.userId ?? ''}-${index}`}
+              renderRow={renderRow}
+            />
           )}
         </SmartRefresher>
       </div>

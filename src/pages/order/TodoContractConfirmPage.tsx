@@ -14,7 +14,8 @@ import { NoDataPage } from '@/widgets/NoDataPage';
 import { showDetailsDialog } from '@/widgets/order_history/DetailsDialog';
 import { loadOrderHistory } from '@/widgets/order_history/loadOrderHistory';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { TodoListViewCard } from './TodoListViewCard';
@@ -85,10 +86,7 @@ export function TodoContractConfirmPage() {
 
   const showHistory = async (fundOrderNo: string) => {
     const history = await loadOrderHistory(context, () =>
-      ApplyListRepository.orderHistoryQuery(
-        context,
-        { fundOrderNo, stageType: '', sort: '2' },
-      ),
+      ApplyListRepository.orderHistoryQuery(context, { fundOrderNo, stageType: '', sort: '2' }),
     );
     if (shown.current) showDetailsDialog(context, history);
   };
@@ -97,23 +95,33 @@ export function TodoContractConfirmPage() {
     if (event.target !== searchField.current) blurFocusedField();
   };
 
+  const handlers = useLatest({ openRow, showHistory });
+  const renderRow = useCallback(
+    (row: OrderRow) => {
+      const content = orderCardContent(row);
+      return (
+        <TodoListViewCard
+          content={content}
+          onTap={() => handlers.current.openRow(row)}
+          onHistory={() =>
+            void handlers.current.showHistory(content.orderNo).catch(LogUtil.failure('history'))
+          }
+        />
+      );
+    },
+    [handlers],
+  );
+
   const { rows } = paging;
   let body;
   if (rows.length > 0) {
     body = (
-      <div className="todo-contract__rows">
-        {rows.map((row, index) => {
-          const content = orderCardContent(row);
-          return (
-            <TodoListViewCard
-              key={`${content.orderNo}#${index}`}
-              content={content}
-              onTap={() => openRow(row)}
-              onHistory={() => void showHistory(content.orderNo).catch(LogUtil.failure('history'))}
-            />
-          );
-        })}
-      </div>
+      <RefreshRows
+        className="todo-contract__rows"
+        rows={rows}
+        rowKey={(row, index) => `${orderCardContent(row).orderNo}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (paging.failedEmpty) {
     body = <LoadFailedView onRetry={paging.search} />;

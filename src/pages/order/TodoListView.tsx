@@ -13,7 +13,8 @@ import { NoDataPage } from '@/widgets/NoDataPage';
 import { showDetailsDialog } from '@/widgets/order_history/DetailsDialog';
 import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { actionTarget, deleteConfirmText, orderActions, type OrderAction } from './orderRowActions';
@@ -130,28 +131,37 @@ export function TodoListView({ queryStatus, onSearchCleared, ref }: TodoListView
     if (target) openThenRefresh(target.route, target.params);
   };
 
+  const handlers = useLatest({ openOrder, showHistory, onAction });
+  const renderRow = useCallback(
+    (row: OrderRow) => {
+      const content = orderCardContent(row);
+      return (
+        <TodoListViewCard
+          content={content}
+          onTap={() => handlers.current.openOrder(rowOpening(row))}
+          onHistory={() => handlers.current.showHistory(content.orderNo)}
+          onMore={() =>
+            showOrderActionSheet(context, orderActions(row), (action, sheet) =>
+              handlers.current.onAction(row, action, sheet),
+            )
+          }
+        />
+      );
+    },
+    [context, handlers],
+  );
+
   const { rows } = paging;
   let body;
   if (rows.length > 0) {
     body = (
-      <div className="todo-list__rows" data-testid="todo-list-rows">
-        {rows.map((row, index) => {
-          const content = orderCardContent(row);
-          return (
-            <TodoListViewCard
-              key={`${content.orderNo}#${index}`}
-              content={content}
-              onTap={() => openOrder(rowOpening(row))}
-              onHistory={() => showHistory(content.orderNo)}
-              onMore={() =>
-                showOrderActionSheet(context, orderActions(row), (action, sheet) =>
-                  onAction(row, action, sheet),
-                )
-              }
-            />
-          );
-        })}
-      </div>
+      <RefreshRows
+        className="todo-list__rows"
+        testId="todo-list-rows"
+        rows={rows}
+        rowKey={(row, index) => `${orderCardContent(row).orderNo}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (paging.failedEmpty) {
     body = <LoadFailedView onRetry={search} />;

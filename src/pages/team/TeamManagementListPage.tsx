@@ -12,7 +12,8 @@ import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { TeamImages } from './images';
@@ -53,7 +54,11 @@ export function TeamManagementListPage({ fromType, userId }: TeamManagementListP
     (pageNo: number) => loadTeamPage(context, pageNo, searchTerm.current, userId),
     [context, userId],
   );
-  const paging = usePageCountPaging<TeamListEntityDataModel>({ pageSize: TEAM_PAGE_SIZE, fetchPage, controller });
+  const paging = usePageCountPaging<TeamListEntityDataModel>({
+    pageSize: TEAM_PAGE_SIZE,
+    fetchPage,
+    controller,
+  });
   const { reload } = paging;
 
   const reloadWhen = useCallback(
@@ -83,39 +88,54 @@ export function TeamManagementListPage({ fromType, userId }: TeamManagementListP
   };
 
   const openAdd = () => {
-    Routes.navigateTo(context, Routes.teamAddPage).then(reloadWhen('addTeam')).catch(LogUtil.failure('new team'));
+    Routes.navigateTo(context, Routes.teamAddPage)
+      .then(reloadWhen('addTeam'))
+      .catch(LogUtil.failure('new team'));
   };
 
   const blurOutsideSearch = (event: PointerEvent) => {
     if (event.target !== searchField.current) blurFocusedField();
   };
 
+  const handlers = useLatest({ openRow });
+  const renderRow = useCallback(
+    (row: TeamListEntityDataModel) => {
+      const texts = teamRowTexts(row, picker);
+      return (
+        <div className="team-list__card" data-testid="team-card">
+          <div className="team-list__head">
+            <img className="team-list__logo" alt="" src={TeamImages.bgTeamLogo} />
+            <span className="team-list__name">{row.teamName ?? ''}</span>
+            <button
+              type="button"
+              className="team-list__button fliq-tap"
+              onClick={() => handlers.current.openRow(row)}
+            >
+              {texts.button}
+            </button>
+          </div>
+          <div className="team-list__line" />
+          <div className="team-list__text">
+            <span>{texts.manager}</span>
+            <span>{texts.phone}</span>
+          </div>
+          <div className="team-list__text">{texts.account}</div>
+        </div>
+      );
+    },
+    [handlers, picker],
+  );
+
   const { rows } = paging;
   let body;
   if (rows.length > 0) {
     body = (
-      <div className="team-list__rows">
-        {rows.map((row, index) => {
-          const texts = teamRowTexts(row, picker);
-          return (
-            <div className="team-list__card" data-testid="team-card" key={`${row.teamId ?? ''}#${index}`}>
-              <div className="team-list__head">
-                <img className="team-list__logo" alt="" src={TeamImages.bgTeamLogo} />
-                <span className="team-list__name">{row.teamName ?? ''}</span>
-                <button type="button" className="team-list__button fliq-tap" onClick={() => openRow(row)}>
-                  {texts.button}
-                </button>
-              </div>
-              <div className="team-list__line" />
-              <div className="team-list__text">
-                <span>{texts.manager}</span>
-                <span>{texts.phone}</span>
-              </div>
-              <div className="team-list__text">{texts.account}</div>
-            </div>
-          );
-        })}
-      </div>
+      <RefreshRows
+        className="team-list__rows"
+        rows={rows}
+        rowKey={(row, index) => `${row.teamId ?? ''}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (paging.failedEmpty) {
     body = <LoadFailedView onRetry={paging.search} />;

@@ -142,6 +142,43 @@ describe('requestRefresh', () => {
     expect(list.state.viewport.placement.headerTop).toBe(0);
   });
 
+  it('sends the page its callback at once, while the header is still idle and on its way into sight', async () => {
+    const list = createTestList();
+    list.jumpTo(300);
+    const statuses = record(list.controller.headerStatusNotifier);
+    void list.controller.requestRefresh();
+    expect(list.calls).toEqual(['refresh']);
+    expect(list.controller.isRefresh).toBe(true);
+    await list.scheduler.frame();
+    await list.scheduler.elapse(50 + 100);
+    expect(list.position.activityKind).toBe('driven');
+    expect(list.controller.headerStatus).toBe(RefreshStatus.idle);
+    // Asked again on the way: nothing new starts.
+    await expect(list.controller.requestRefresh()).resolves.toBeUndefined();
+    await list.scheduler.elapse(100 + 2 * list.scheduler.frameIntervalMs);
+    expect(statuses).toEqual([RefreshStatus.refreshing]);
+    expect(list.calls).toEqual(['refresh']);
+  });
+
+  it.each([
+    ['before the header is in sight', 50 + 100],
+    ['after the header shows "refreshing"', 50 + 200 + 100],
+  ])('an answer %s shows "refreshing", then "刷新完成" for its 600 ms, then idle', async (_when, answerAfter) => {
+    const list = createTestList();
+    const statuses = record(list.controller.headerStatusNotifier);
+    void list.controller.requestRefresh();
+    await list.scheduler.frame();
+    await list.scheduler.elapse(answerAfter);
+    list.controller.refreshCompleted({ resetFooterState: true });
+    await list.scheduler.elapse(200);
+    expect(statuses).toEqual([RefreshStatus.refreshing, RefreshStatus.completed]);
+    await list.scheduler.settle();
+    expect(statuses).toEqual([RefreshStatus.refreshing, RefreshStatus.completed, RefreshStatus.idle]);
+    expect(list.controller.isRefresh).toBe(false);
+    expect(list.calls).toEqual(['refresh']);
+    expect(list.state.canDrag).toBe(true);
+  });
+
   it('asked again while "刷新完成" still shows, refreshes again and leaves the list draggable', async () => {
     const list = createTestList();
     await refreshByPull(list);

@@ -8,6 +8,8 @@ import { LoadStatus, RefreshStatus } from './refresh_status';
 export interface RefresherHandle {
   readonly mounted: boolean;
   setCanDrag(canDrag: boolean): void;
+  /** The page's pull-down callback. */
+  readonly onRefresh: (() => void) | undefined;
   /** The header's state object, when the list has a header. */
   readonly headerIndicator: { floating: boolean; readonly height: number } | undefined;
 }
@@ -32,6 +34,13 @@ export class RefreshController implements PhysicsController {
   readonly scheduler: FrameScheduler;
   attachedPosition: ScrollPosition | undefined;
   private refresher: RefresherHandle | undefined;
+  /**
+   * A pull from code whose page request has left while its header still moves into sight; holds
+   * an end of that request which came before the header showed "refreshing".
+   */
+  private pulling: { completion?: { resetFooterState?: boolean } } | undefined;
+  /** Set while the header enters "refreshing" for a pull whose request is already under way. */
+  private requestUnderWay = false;
 
   constructor(options: RefreshControllerOptions = { initialRefresh: false }) {
     this.initialRefresh = options.initialRefresh;
@@ -46,9 +55,17 @@ export class RefreshController implements PhysicsController {
     return this.footerStatusNotifier.value;
   }
 
-  /** True exactly while the header is refreshing. */
+  /** True while the header is refreshing, and while a pull from code brings it into sight. */
   get isRefresh(): boolean {
-    return this.headerStatus === RefreshStatus.refreshing;
+    return this.headerStatus === RefreshStatus.refreshing || this.pulling !== undefined;
+  }
+
+  /**
+   * Whether the header, entering "refreshing", must call the page back: not when a pull from code
+   * has sent the page's request already.
+   */
+  shouldCallOnRefresh(): boolean {
+    return !this.requestUnderWay;
   }
 
   get attachedViewport(): RefreshViewportProbe | undefined {
@@ -62,7 +79,8 @@ export class RefreshController implements PhysicsController {
 
   /**
    * Starts a refresh from code, as if the user had pulled the list: already complete at once, or
-   * undefined when the list has no header or is not shown yet.
+   * undefined when the list has no header or is not shown yet. The page's request leaves at once;
+   * the header moves into sight meanwhile and shows "refreshing" once it is there.
    */
   requestRefresh(): Promise<void> | undefined {
     if (this.isRefresh) return Promise.resolve();
@@ -72,23 +90,51 @@ export class RefreshController implements PhysicsController {
     if (!refresher || !indicator) return undefined;
     indicator.floating = true;
     refresher.setCanDrag(false);
+    const pulling: NonNullable<RefreshController['pulling']> = {};
+    this.pulling = pulling;
     this.scheduler.addPostFrameCallback(() => {
       this.scheduler.delay(REQUEST_REFRESH_DELAY_MS, () => {
         const position = this.attachedPosition;
-        if (!position) return;
+        if (!position) {
+          this.endPulling(pulling);
+          return;
+        }
         // Pulled by the header's height, so that the header is in sight once it takes its room.
         const target = position.minScrollExtent - indicator.height - 0.0001;
         void position.animateTo(target, REQUEST_REFRESH_ANIMATION_MS).then(() => {
           if (refresher.mounted) refresher.setCanDrag(true);
-          this.headerStatusNotifier.value = RefreshStatus.refreshing;
+          this.requestUnderWay = true;
+          try {
+            this.headerStatusNotifier.value = RefreshStatus.refreshing;
+          } finally {
+            this.requestUnderWay = false;
+          }
+          this.endPulling(pulling);
         });
       });
     });
+    refresher.onRefresh?.();
     return Promise.resolve();
+  }
+
+  /** The pull is over: an end of its request that came early is applied now. */
+  private endPulling(pulling: NonNullable<RefreshController['pulling']>): void {
+    if (this.pulling !== pulling) return;
+    this.pulling = undefined;
+    if (pulling.completion) this.completeRefresh(pulling.completion);
   }
 
   /** Ends a refresh; with `resetFooterState` also lifts "no more data". */
   refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
+    if (this.pulling) {
+      // The header is still on its way into sight: it shows "refreshing" first, then this end.
+      this.pulling.completion = options;
+      return;
+    }
+    this.completeRefresh(options);
+  }
+
+  private completeRefresh(options: { resetFooterState?: boolean }): void {
     this.headerStatusNotifier.value = RefreshStatus.completed;
     if (options.resetFooterState) this.resetNoData();
   }

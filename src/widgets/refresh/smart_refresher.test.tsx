@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { listLoadFooter, listRefreshHeader } from './list_indicators';
 import { ClassicFooter, ClassicHeader, RefreshController, SmartRefresher } from './smart_refresher';
 import { FakeFrameScheduler } from './testing/fake_frame_scheduler';
+import { RefreshStatus } from './refresh_status';
 
 const headerTexts = {
   releaseText: '释放刷新',
@@ -189,7 +190,7 @@ describe("the lists' header on the browser clock", () => {
   const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
   async function untilRefreshing(controller: RefreshController) {
-    for (let waited = 0; !controller.isRefresh; waited += STEP_MS) {
+    for (let waited = 0; controller.headerStatus !== RefreshStatus.refreshing; waited += STEP_MS) {
       if (waited > 2000) throw new Error('the header never started refreshing');
       await elapse(STEP_MS);
     }

@@ -15,6 +15,7 @@ import './smart_refresher.css';
 export { RefreshController } from './refresh_controller';
 export { LoadStatus } from './refresh_status';
 export { ClassicFooter, ClassicHeader } from './indicator/classic_indicator';
+export { RefreshRows } from './refresh_rows';
 
 export interface SmartRefresherProps {
   /** The list content (a list of rows, or an empty-list placeholder). */

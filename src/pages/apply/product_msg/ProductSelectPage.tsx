@@ -10,7 +10,8 @@ import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { usePageCountPaging, type CountedPage } from '@/widgets/refresh/usePageCountPaging';
 import type { ProductSelectModel } from './Model/ProductSelectModel';
 import { ProductCard } from './ProductCard';
@@ -101,18 +102,23 @@ export function ProductSelectPage({ ysOrderNo }: ProductSelectPageProps) {
     Navigator.pop(context, withJointParty(product, paging.latestCarried() ?? NO_PARTY));
   };
 
+  const handlers = useLatest({ pick });
+  const renderRow = useCallback(
+    (product: ProductSelectModel) => (
+      <ProductCard product={product} onTap={() => handlers.current.pick(product)} />
+    ),
+    [handlers],
+  );
+
   let body;
   if (paging.rows.length > 0) {
     body = (
-      <div className="product-select__rows">
-        {paging.rows.map((product, index) => (
-          <ProductCard
-            key={`${product.productNo ?? ''}#${index}`}
-            product={product}
-            onTap={() => pick(product)}
-          />
-        ))}
-      </div>
+      <RefreshRows
+        className="product-select__rows"
+        rows={paging.rows}
+        rowKey={(product, index) => `${product.productNo ?? ''}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (paging.failedEmpty) {
     body = <LoadFailedView onRetry={reload} />;

@@ -11,7 +11,8 @@ import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { ApproveFormModel } from '../Model/ApproveFormModel';
@@ -171,24 +172,34 @@ export function ApproveListPageWidget() {
     if (event.target !== searchField.current) blurFocusedField();
   };
 
+  const handlers = useLatest({ tapOf });
+  const renderRow = useCallback(
+    (row: ApproveListModelEntity) => {
+      const taps = cellTaps(row.status);
+      const tap = (which: CellTap | undefined) => () => handlers.current.tapOf(row, which)();
+      return (
+        <ApproveListViewWidget
+          approveListModelEntity={row}
+          listAllClickBlock={tap(taps.cell)}
+          listDetailClickBlock={tap(taps.detail)}
+          listMoreClickBlock={tap(taps.more)}
+        />
+      );
+    },
+    [handlers],
+  );
+
   const { rows } = list;
   let body;
   if (rows.length > 0) {
     body = (
-      <div className="approve-list__rows" data-testid="approve-list-rows">
-        {rows.map((row, index) => {
-          const taps = cellTaps(row.status);
-          return (
-            <ApproveListViewWidget
-              key={`${row.orderId ?? ''}#${index}`}
-              approveListModelEntity={row}
-              listAllClickBlock={tapOf(row, taps.cell)}
-              listDetailClickBlock={tapOf(row, taps.detail)}
-              listMoreClickBlock={tapOf(row, taps.more)}
-            />
-          );
-        })}
-      </div>
+      <RefreshRows
+        className="approve-list__rows"
+        testId="approve-list-rows"
+        rows={rows}
+        rowKey={(row, index) => `${row.orderId ?? ''}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (list.failedEmpty) {
     body = <LoadFailedView onRetry={reload} />;

@@ -8,7 +8,8 @@ import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import type { ApproveTabModel } from '@/pages/approve/Model/ApproveTabModel';
@@ -84,19 +85,27 @@ export function ElecContractOrderListPage() {
     if (event.target !== searchField.current) blurFocusedField();
   };
 
+  const handlers = useLatest({ openSigners });
+  const renderRow = useCallback(
+    (row: ElecOrderListModel) => (
+      <ElecOrlderListCell
+        params={ElecOrderListModel.toJson(row)}
+        onTap={() => handlers.current.openSigners(row)}
+      />
+    ),
+    [handlers],
+  );
+
   const { rows } = paging;
   let body;
   if (rows.length > 0) {
     body = (
-      <div className="elec-order-list__rows">
-        {rows.map((row, index) => (
-          <ElecOrlderListCell
-            key={`${row.applyNo ?? ''}#${index}`}
-            params={ElecOrderListModel.toJson(row)}
-            onTap={() => openSigners(row)}
-          />
-        ))}
-      </div>
+      <RefreshRows
+        className="elec-order-list__rows"
+        rows={rows}
+        rowKey={(row, index) => `${row.applyNo ?? ''}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (paging.failedEmpty) {
     body = <LoadFailedView onRetry={search} />;

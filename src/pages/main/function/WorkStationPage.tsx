@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBuildContext } from '@/router/BuildContext';
 import { Routes } from '@/router/Routes';
+import { usePreloadRoutes } from '@/router/usePreloadRoutes';
 import { Tools } from '@/utils/Tools';
 import { readStoredUserRecord } from '../userRecord';
 import { FunctionDataSource } from './FunctionDataSource';
@@ -15,6 +16,7 @@ const ENTRY_PARAMS = { textString: '进件提报', fromType: '' } as const;
 export function WorkStationPage() {
   const context = useBuildContext();
   const [groups, setGroups] = useState<FunctionItemMenu[]>([]);
+  usePreloadRoutes(groups.flatMap((group) => group.items.flatMap((entry) => entry.route ?? [])));
 
   useEffect(() => {
     let shown = true;

@@ -3,6 +3,7 @@ import { isJsonObject, type ZefResult } from '@/https/result_data';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Routes } from '@/router/Routes';
+import { usePreloadRoutes } from '@/router/usePreloadRoutes';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
@@ -15,7 +16,7 @@ import {
   readAchievementBlocks,
   type AchievementBlocks,
 } from './achievement';
-import { homeTiles, isNewerCore, TODO_ENTRIES } from './homeTiles';
+import { homeRoutes, homeTiles, isNewerCore, TODO_ENTRIES } from './homeTiles';
 import { HomeImages } from './images';
 import { HomeRepository } from './repository/HomeRepository';
 import { HomeAppbar } from './view/HomeAppbar';
@@ -55,6 +56,7 @@ export function HomePage() {
   // Fixed for the life of the page.
   const [isNewCore] = useState(() => ApplyModel.shared.isNewCore);
   const olderCore = !isNewerCore(isNewCore);
+  usePreloadRoutes(homeRoutes(isNewCore));
   const [blocks, setBlocks] = useState<AchievementBlocks>(EMPTY_BLOCKS);
   const [taskCounts, setTaskCounts] = useState<TaskCounts>([0, 0, 0]);
   const account = useRef('');

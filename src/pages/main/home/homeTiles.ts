@@ -7,6 +7,8 @@ import { HomeImages } from './images';
 export interface HomeTile {
   label: string;
   image: string;
+  /** The page the tile opens; its code is loaded while the home is shown. */
+  route: string;
   open: (context: BuildContext) => Promise<unknown>;
   /** Reload the results and counts once the opened page has closed. */
   reload: boolean;
@@ -15,6 +17,7 @@ export interface HomeTile {
 const approve: HomeTile = {
   label: '预审批',
   image: HomeImages.homeApprove,
+  route: Routes.approveNewList,
   open: (context) => Routes.navigateTo(context, Routes.approveNewList),
   reload: true,
 };
@@ -22,6 +25,7 @@ const approve: HomeTile = {
 const vinQuery: HomeTile = {
   label: 'VIN查询',
   image: HomeImages.homeAssess,
+  route: Routes.VINQuery,
   open: (context) => Routes.navigateTo(context, Routes.VINQuery),
   reload: true,
 };
@@ -31,6 +35,7 @@ const OLDER_CORE_TILES: readonly HomeTile[] = [
   {
     label: '进件提报',
     image: HomeImages.homeEnter,
+    route: Routes.applyReportClassifyPage,
     open: (context) => {
       // A new application: nothing of the order worked on before may carry over.
       ApplyModel.shared.fundOrderNo = '';
@@ -42,6 +47,7 @@ const OLDER_CORE_TILES: readonly HomeTile[] = [
   {
     label: '订单管理',
     image: HomeImages.homeOrder,
+    route: Routes.managerOrder,
     open: (context) => Routes.navigateTo(context, Routes.managerOrder),
     reload: true,
   },
@@ -53,6 +59,7 @@ const NEWER_CORE_TILES: readonly HomeTile[] = [
   {
     label: '签署合同',
     image: HomeImages.homeOrder,
+    route: Routes.ElecContractListPage,
     open: (context) => Routes.navigateTo(context, Routes.ElecContractListPage),
     reload: false,
   },
@@ -66,6 +73,12 @@ export function isNewerCore(isNewCore: string | undefined): boolean {
 
 export function homeTiles(isNewCore: string | undefined): readonly HomeTile[] {
   return isNewerCore(isNewCore) ? NEWER_CORE_TILES : OLDER_CORE_TILES;
+}
+
+/** The pages the home opens: their code is loaded while the home is shown. */
+export function homeRoutes(isNewCore: string | undefined): readonly string[] {
+  const tiles = homeTiles(isNewCore).map((tile) => tile.route);
+  return isNewerCore(isNewCore) ? tiles : [...tiles, ...TODO_ENTRIES.map((entry) => entry.route)];
 }
 
 export interface TodoEntry {

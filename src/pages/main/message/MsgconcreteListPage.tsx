@@ -8,7 +8,8 @@ import { Tools } from '@/utils/Tools';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { isNewerCore } from '../home/homeTiles';
 import { NoticeEntity } from './messageRecords';
 import { MessageRepository } from './repository/MessageRepository';
@@ -108,6 +109,12 @@ export function MsgconcreteListPage({ title, type }: MsgconcreteListPageProps) {
     );
   };
 
+  const handlers = useLatest({ view });
+  const renderNotice = useCallback(
+    (notice: NoticeEntity) => <MessageTypeItem notice={notice} onTap={() => handlers.current.view(notice)} />,
+    [handlers],
+  );
+
   return (
     <div className="msg-list-page">
       {Tools.appBar(context, title ?? '')}
@@ -120,15 +127,12 @@ export function MsgconcreteListPage({ title, type }: MsgconcreteListPageProps) {
               <NoDataPage />
             )
           ) : (
-            <div className="msg-list-page__list">
-              {notices.map((notice, index) => (
-                <MessageTypeItem
-                  key={`${notice.noticeId ?? ''}-${index}`}
-                  notice={notice}
-                  onTap={() => view(notice)}
-                />
-              ))}
-            </div>
+            <RefreshRows
+              className="msg-list-page__list"
+              rows={notices}
+              rowKey={(notice, index) => `${notice.noticeId ?? ''}-${index}`}
+              renderRow={renderNotice}
+            />
           )}
         </SmartRefresher>
       </div>

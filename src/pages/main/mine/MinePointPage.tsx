@@ -3,7 +3,7 @@ import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { fieldText, type JsonRecord } from '../userRecord';
 import { MineImages } from './images';
 import { loadUserData, useOpenWithUserRecord } from './loadUserData';
@@ -12,6 +12,8 @@ import { MineRepository } from './repository/MineRepository';
 import { MinePointItem } from './view/MinePointItem';
 import '@/widgets/ink.css';
 import './MinePointPage.css';
+
+const renderPoint = (record: JsonRecord) => <MinePointItem record={record} />;
 
 /** "我的积分": the point total, this month's points and every point record. */
 export function MinePointPage() {
@@ -88,9 +90,11 @@ export function MinePointPage() {
         <div className="mine-point__list">
           {records.length > 0 ? (
             <SmartRefresher controller={controller} enablePullDown={false} enablePullUp={false}>
-              {records.map((record, index) => (
-                <MinePointItem key={index} record={record} />
-              ))}
+              <RefreshRows
+                rows={records}
+                rowKey={(_record, index) => String(index)}
+                renderRow={renderPoint}
+              />
             </SmartRefresher>
           ) : failed ? (
             <LoadFailedView onRetry={getData} />

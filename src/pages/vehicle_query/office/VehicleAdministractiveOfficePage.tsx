@@ -15,7 +15,8 @@ import { WidgetImages } from '@/widgets/images';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { useLatest } from '@/utils/useLatest';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { officeQueryBody, readOfficeRows, serviceTags, type OfficeFilters } from './officeList';
 import { VehicleAdministractiveRepository } from './VehicleAdministractiveRepository';
@@ -163,18 +164,21 @@ export function VehicleAdministractiveOfficePage() {
     );
   };
 
+  const handlers = useLatest({ openDetail });
+  const renderRow = useCallback(
+    (office: Dmv) => <OfficeRow office={office} onTap={() => handlers.current.openDetail(office)} />,
+    [handlers],
+  );
+
   let body;
   if (offices.length > 0) {
     body = (
-      <div className="dmv-list__rows">
-        {offices.map((office, index) => (
-          <OfficeRow
-            key={`${office.dmvNo ?? ''}#${index}`}
-            office={office}
-            onTap={() => openDetail(office)}
-          />
-        ))}
-      </div>
+      <RefreshRows
+        className="dmv-list__rows"
+        rows={offices}
+        rowKey={(office, index) => `${office.dmvNo ?? ''}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (failedEmpty) {
     body = <LoadFailedView onRetry={query} />;

@@ -254,7 +254,7 @@ export class RefreshIndicatorState extends IndicatorStateBase<RefreshStatus> imp
         this.floating = true;
         void this.readyToRefresh();
       }
-      host.onRefresh?.();
+      if (host.controller.shouldCallOnRefresh()) host.onRefresh?.();
     }
     this.onModeChange(mode);
   };

@@ -1,0 +1,120 @@
+import { act, render, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { HomePage } from '@/pages/main/home/HomePage';
+import { HomeRepository } from '@/pages/main/home/repository/HomeRepository';
+import { WorkStationPage } from '@/pages/main/function/WorkStationPage';
+import { MessageRepository } from '@/pages/main/message/repository/MessageRepository';
+import { ApplyModel } from '@/provider/ApplyModel';
+import { SpUtil } from '@/utils/SpUtil';
+import { preloadRoute, Routes } from './Routes';
+import { usePreloadRoutes } from './usePreloadRoutes';
+
+vi.mock('./Routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./Routes')>()),
+  preloadRoute: vi.fn(() => Promise.resolve()),
+}));
+
+const preloaded = vi.mocked(preloadRoute);
+
+/** Lets the pending frames and the tasks after them run. */
+async function afterFrames(count = 4) {
+  for (let i = 0; i < count; i += 1) {
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  }
+}
+
+beforeEach(() => {
+  preloaded.mockReset();
+  preloaded.mockResolvedValue(undefined);
+  vi.spyOn(HomeRepository, 'getPerformance').mockResolvedValue({ code: 200, data: {} });
+  vi.spyOn(HomeRepository, 'getTastNumber').mockResolvedValue({ code: 200, data: {} });
+  vi.spyOn(MessageRepository, 'getLastNotice').mockResolvedValue({ code: 200, data: [] });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ApplyModel.shared.isNewCore = undefined;
+});
+
+describe('the pages that open lists load their code once they are shown', () => {
+  it.each<[string, string, string, () => ReactElement, readonly string[]]>([
+    [
+      'the home of the older core',
+      '1',
+      '1',
+      () => <HomePage />,
+      [
+        Routes.approveNewList,
+        Routes.applyReportClassifyPage,
+        Routes.managerOrder,
+        Routes.VINQuery,
+        Routes.applyReportListPage,
+      ],
+    ],
+    [
+      'the home of the newer core',
+      '0',
+      '1',
+      () => <HomePage />,
+      [Routes.approveNewList, Routes.ElecContractListPage, Routes.VINQuery],
+    ],
+    [
+      'the function tab of a manager of the older core',
+      '1',
+      '4',
+      () => <WorkStationPage />,
+      [
+        Routes.approveNewList,
+        Routes.applyReportListPage,
+        Routes.managerOrder,
+        Routes.teamManagementListPage,
+        Routes.approvalListPage,
+        Routes.personalMnmListPage,
+        Routes.carModelPage,
+        Routes.VINQuery,
+        Routes.vehicleAdministractiveOffice,
+        Routes.DealerListPage,
+      ],
+    ],
+    [
+      'the function tab of the newer core',
+      '0',
+      '1',
+      () => <WorkStationPage />,
+      [Routes.approveNewList, Routes.ElecContractListPage],
+    ],
+  ])('%s', async (_opener, isNewCore, roleCode, page, routes) => {
+    ApplyModel.shared.isNewCore = isNewCore;
+    vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ userAccount: 'demo', roleCode });
+    render(page());
+    await act(async () => undefined);
+    // Nothing before the page has been painted.
+    expect(preloaded).not.toHaveBeenCalled();
+    await waitFor(() => expect(preloaded).toHaveBeenCalledTimes(routes.length));
+    expect(preloaded.mock.calls.map(([route]) => route)).toEqual(routes);
+  });
+});
+
+function Opener({ routes }: { routes: readonly string[] }) {
+  usePreloadRoutes(routes);
+  return null;
+}
+
+describe('usePreloadRoutes', () => {
+  it('loads one page at a time, each once, and stops when the page goes', async () => {
+    const loads: (() => void)[] = [];
+    preloaded.mockImplementation(() => new Promise<void>((resolve) => loads.push(resolve)));
+    const view = render(<Opener routes={['a', 'b', 'a', 'c']} />);
+    await afterFrames();
+    expect(preloaded.mock.calls.map(([route]) => route)).toEqual(['a']);
+    // A new render with the same routes starts nothing again.
+    view.rerender(<Opener routes={['a', 'b', 'a', 'c']} />);
+    await act(async () => loads.shift()?.());
+    await afterFrames();
+    expect(preloaded.mock.calls.map(([route]) => route)).toEqual(['a', 'b']);
+    view.unmount();
+    await act(async () => loads.shift()?.());
+    await afterFrames();
+    expect(preloaded.mock.calls.map(([route]) => route)).toEqual(['a', 'b']);
+  });
+});

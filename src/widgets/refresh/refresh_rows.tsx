@@ -1,0 +1,184 @@
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useSmartRefresherState } from './internals/refresher_context';
+import type { SmartRefresherState } from './internals/refresher_state';
+
+/**
+ * A list of this many rows or fewer is drawn whole; a longer one draws a window of this many rows
+ * around the ones in sight, so that a page of rows and the rows just scrolled past are always there.
+ */
+const WINDOW_ROWS = 60;
+/** Rows drawn beyond each edge of the viewport at least. */
+const OVERSCAN_ROWS = 10;
+const ESTIMATED_ROW_HEIGHT = 120;
+
+export interface RefreshRowsProps<T> {
+  rows: readonly T[];
+  /** A key that stays with the row while the list grows (and differs between rows). */
+  rowKey: (row: T, index: number) => string;
+  /**
+   * Draws one row. A row is drawn again only when its record, its index or this function changes:
+   * keep the function the same across renders (useCallback) so that a new page draws only its rows.
+   */
+  renderRow: (row: T, index: number) => ReactNode;
+  className?: string;
+  testId?: string;
+  /** A row's height before it is measured. */
+  estimatedRowHeight?: number;
+}
+
+interface RowSlotProps<T> {
+  row: T;
+  index: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  measure: ((node: HTMLDivElement | null) => void) | undefined;
+}
+
+function RowSlotView<T>({ row, index, renderRow, measure }: RowSlotProps<T>) {
+  return (
+    <div className="fliq-refresh-row" data-index={index} ref={measure}>
+      {renderRow(row, index)}
+    </div>
+  );
+}
+
+const RowSlot = memo(RowSlotView) as typeof RowSlotView;
+
+/** The visible rows and OVERSCAN_ROWS on each side, widened to WINDOW_ROWS where the list has them. */
+export function windowOf(range: Pick<Range, 'startIndex' | 'endIndex' | 'count'>): number[] {
+  const { count } = range;
+  if (count === 0) return [];
+  let start = Math.max(0, range.startIndex - OVERSCAN_ROWS);
+  let end = Math.min(count - 1, range.endIndex + OVERSCAN_ROWS);
+  const missing = WINDOW_ROWS - (end - start + 1);
+  if (missing > 0) {
+    const before = Math.min(start, Math.ceil(missing / 2));
+    start -= before;
+    end = Math.min(count - 1, end + missing - before);
+    start = Math.max(0, Math.min(start, end - WINDOW_ROWS + 1));
+  }
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+}
+
+/** Where the first row begins in the list's scroll coordinates. */
+function rowsTopOf(state: SmartRefresherState, rows: HTMLElement | null): number {
+  const content = rows?.closest('.fliq-refresher-content');
+  if (!rows || !content) return state.viewport.placement.contentTop;
+  const padding = parseFloat(getComputedStyle(rows).paddingTop) || 0;
+  const within = rows.getBoundingClientRect().top - content.getBoundingClientRect().top + padding;
+  return state.viewport.placement.contentTop + within;
+}
+
+/** The room the rows' container puts between two rows (a flex or grid gap). */
+function rowGapOf(rows: HTMLElement | null): number {
+  return rows ? parseFloat(getComputedStyle(rows).rowGap) || 0 : 0;
+}
+
+/**
+ * The rows of a pull-to-refresh list (inside a SmartRefresher): only the rows near the viewport
+ * are in the document, each measured once it is drawn; the ones scrolled away keep their room.
+ * Outside a list, or before the list has a height, every row is drawn.
+ */
+export function RefreshRows<T>(props: RefreshRowsProps<T>) {
+  const { rows, rowKey, renderRow, className, testId } = props;
+  const state = useSmartRefresherState();
+  const containerRef = useRef<HTMLDivElement>(null);
+  const rowsTop = useRef(0);
+  const [gap, setGap] = useState(0);
+  const rowsRef = useRef(rows);
+  const keyRef = useRef(rowKey);
+  useLayoutEffect(() => {
+    rowsRef.current = rows;
+    keyRef.current = rowKey;
+  });
+
+  const offsetOf = useCallback(
+    (refresher: SmartRefresherState) => Math.max(0, refresher.position.pixels - rowsTop.current),
+    [],
+  );
+
+  const observeOffset = useCallback(
+    (
+      _instance: Virtualizer<Element, HTMLDivElement>,
+      notify: (offset: number, isScrolling: boolean) => void,
+    ) => {
+      if (!state) return undefined;
+      rowsTop.current = rowsTopOf(state, containerRef.current);
+      const position = state.position;
+      // While the list moves, rows coming into the window are measured by their resize
+      // observation, not at once: no forced layout in the middle of a frame.
+      const listener = () => notify(offsetOf(state), position.isScrollingNotifier.value);
+      position.addListener(listener);
+      position.isScrollingNotifier.addListener(listener);
+      listener();
+      return () => {
+        position.removeListener(listener);
+        position.isScrollingNotifier.removeListener(listener);
+      };
+    },
+    [offsetOf, state],
+  );
+
+  const virtualizer = useVirtualizer<Element, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => (state ? (containerRef.current?.closest('.fliq-refresher') ?? null) : null),
+    estimateSize: () => props.estimatedRowHeight ?? ESTIMATED_ROW_HEIGHT,
+    getItemKey: (index) => {
+      const row = rowsRef.current[index];
+      return row === undefined ? index : keyRef.current(row, index);
+    },
+    gap,
+    rangeExtractor: windowOf,
+    observeElementOffset: observeOffset,
+    // The list moves itself: the rows never scroll it.
+    scrollToFn: () => undefined,
+    useFlushSync: false,
+  });
+  // A row above the viewport that changes its height moves the rows below it, as in any page.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+
+  // The header's room or the content above the rows may have moved them since the last render.
+  useLayoutEffect(() => {
+    if (state) rowsTop.current = rowsTopOf(state, containerRef.current);
+  });
+  useLayoutEffect(() => {
+    if (state) setGap(rowGapOf(containerRef.current));
+  }, [state]);
+
+  const items = virtualizer.getVirtualItems();
+  let body: ReactNode;
+  if (!state || items.length === 0) {
+    body = rows.map((row, index) => (
+      <RowSlot key={rowKey(row, index)} row={row} index={index} renderRow={renderRow} measure={undefined} />
+    ));
+  } else {
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    // The spacers stand for the rows before and after; the container's gap follows each of them.
+    const before = Math.max(0, first.start - gap);
+    const after = Math.max(0, virtualizer.getTotalSize() - last.end - gap);
+    body = (
+      <>
+        {first.index > 0 ? <div aria-hidden style={{ height: before }} /> : null}
+        {items.map((item) => {
+          const row = rows[item.index];
+          return row === undefined ? null : (
+            <RowSlot
+              key={item.key}
+              row={row}
+              index={item.index}
+              renderRow={renderRow}
+              measure={virtualizer.measureElement}
+            />
+          );
+        })}
+        {last.index < rows.length - 1 ? <div aria-hidden style={{ height: after }} /> : null}
+      </>
+    );
+  }
+  return (
+    <div ref={containerRef} className={className} data-testid={testId}>
+      {body}
+    </div>
+  );
+}
