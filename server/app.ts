@@ -32,6 +32,7 @@ import { vehicleRoutes } from './routes/vehicles';
 import { vehicleQueryRoutes } from './routes/vehicleQuery';
 import { customerRoutes } from './routes/customers';
 import { financingRoutes } from './routes/financing';
+import { dealerFilingRoutes } from './routes/dealerFiling';
 import { dmvRoutes } from './routes/dmv';
 import { attachmentRoutes } from './routes/attachments';
 import { contractRoutes } from './routes/contract';
@@ -170,6 +171,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   appRoutes(app, ctx);
   activationExtraRoutes(app, ctx);
   orderRoutes(app, ctx);
+  dealerFilingRoutes(app, ctx);
   approveRoutes(app, ctx);
   uploadRoutes(app, ctx);
   docsRoutes(app);

@@ -1,6 +1,7 @@
 // In-memory state of the stand-in, seeded at start and restored by `reset()`.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { ApplicationBook } from './applications';
+import { FiledDealerBook } from './dealerFiling';
 import { ElecOrderBook } from './elecSigning';
 import { LoanSigningBook } from './loanSigning';
 import { PreApprovalBook } from './preApprovals';
@@ -78,6 +79,7 @@ export class Store {
   readonly elecOrders = new ElecOrderBook(seedElecOrders);
   readonly loanSignings = new LoanSigningBook(seedLoanSigners);
   readonly teams = new TeamBook(seedTeams);
+  readonly filedDealers = new FiledDealerBook();
   /** The brand answer of the car catalogue; a test may swap in a larger one until the next reset. */
   brandGroups: readonly BrandGroup[] = BRAND_GROUPS;
   private readonly sessions = new Map<string, SessionRecord>();
@@ -107,7 +109,7 @@ export class Store {
 
   /**
    * Back to the seeded state: demo accounts, pre-approval orders, applications, e-signing orders, loan
-   * signers and teams as seeded, no tokens, codes,
+   * signers, teams and filed dealers as seeded, no tokens, codes,
    * verdicts, uploads or e-signature accounts.
    */
   reset(): void {
@@ -117,6 +119,7 @@ export class Store {
     this.elecOrders.reset();
     this.loanSignings.reset();
     this.teams.reset();
+    this.filedDealers.reset();
     this.brandGroups = BRAND_GROUPS;
     this.accounts.clear();
     for (const seed of this.seeds) {

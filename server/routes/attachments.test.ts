@@ -63,8 +63,9 @@ const addBody = (fundOrderNo: string, fileNo: string, url: string): JsonMap => (
 });
 
 describe('the templates', () => {
-  // The special approval ("1"), the reconsideration ("3") and the disbursement request ("4") have templates of their own.
-  it.each(['0', '6'])(
+  // The special approval ("1"), the reconsideration ("3"), the disbursement request ("4") and a
+  // dealer's documents ("6") have templates of their own.
+  it.each(['0', '2'])(
     'with view type %s: required and optional categories, one read-only, numbers as text, pictures and PDFs',
     async (viewType) => {
       const c = await categories(FULL, viewType);

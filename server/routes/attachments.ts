@@ -25,6 +25,7 @@ import { noteDisbursementFiles } from '../disbursementRecords';
 import { NOT_AT_DISBURSEMENT_MSG } from './disbursement';
 import { ACTION_REFUSALS, isFound, NOT_PREPARING_MSG, ownApplication } from './applications';
 import { codeText } from './pretrial';
+import { dealerDocumentsTemplate } from './dealerFiling';
 import { isPictureType, NOT_PICTURE_MSG } from '../imageContent';
 
 export const TEMPLATE_PATH = '/reported/order/fileTemplate';
@@ -50,6 +51,9 @@ function categoryJson(c: AttachmentCategory, a: Application, origin: string): Js
     fileUrlList: files.map((f) => ({ url: addressOf(f.url, origin), urlName: f.urlName, hash: f.hash })),
   };
 }
+
+/** The view type of a filed dealer's documents. */
+const DEALER_VIEW_TYPE = '6';
 
 /** The view type of the disbursement request's attachments. */
 const DISBURSEMENT_VIEW_TYPE = '4';
@@ -135,6 +139,8 @@ function register(ctx: ServerContext, call: UserCall): EnvelopeReply {
 
 export function attachmentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   postUser(app, ctx, TEMPLATE_PATH, ACTIVE, (call) => {
+    // A dealer's filing documents are keyed by its number in place of an order's.
+    if (codeText(call.payload, 'viewType') === DEALER_VIEW_TYPE) return dealerDocumentsTemplate(ctx, call);
     const found = ownApplication(ctx, call);
     if (!isFound(found)) return found;
     return ok(templateAnswer(found.application, codeText(call.payload, 'viewType'), call.origin));

@@ -41,6 +41,27 @@ describe('/reported/order/queryCity', () => {
     expect(await areas({ level: 3, superLocalKey: '310100' })).toContainEqual({
       localId: '310101',
       localName: '黄浦区',
+      level: '3',
+      beLongId: '310100',
+    });
+  });
+
+  it.each([
+    ['a number', { level: 2, superLocalKey: '320000' }],
+    ['a text', { level: '2', superLocalKey: '320000' }],
+  ])('takes the level as %s', async (_case, data) => {
+    expect((await areas(data))[0]).toEqual({
+      localId: '320100',
+      localName: '南京市',
+      level: '2',
+      beLongId: '320000',
+    });
+  });
+
+  it('gives provinces no parent, whatever the body names', async () => {
+    expect((await areas({ level: '1', superLocalKey: '320000' }))[0]).toMatchObject({
+      level: '1',
+      beLongId: '',
     });
   });
 

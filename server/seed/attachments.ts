@@ -73,6 +73,8 @@ const PICTURE_LABELS: Readonly<Record<string, string>> = {
   'id-front.svg': '身份证 人像面',
   'id-back.svg': '身份证 国徽面',
   'licence.svg': '机动车驾驶证',
+  'dealer-licence.svg': '营业执照',
+  'dealer-site.svg': '经营场所',
 };
 
 const PDF_LINES: Readonly<Record<string, readonly string[]>> = {
