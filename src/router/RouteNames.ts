@@ -81,6 +81,8 @@ export class RouteNames {
   static readonly vehicleAdministractiveOffice = 'vehicleAdministractiveOffice';
   static readonly vehicleDetailPage = 'vehicleDetailPage';
   static readonly DealerListPage = 'DealerListPage';
+  static readonly DealerDetailInfoPage = 'DealerDetailInfoPage';
+  static readonly AddressListPage = 'AddressListPage';
   static readonly teamManagementListPage = 'teamManagementListPage';
   static readonly approvalListPage = 'approvalListPage';
   static readonly personalMnmListPage = 'personalMnmListPage';

@@ -53,7 +53,10 @@ async function open(map: Record<string, string[]> = { carDealersNo: ['CD0001'] }
   return view;
 }
 
-const answer = (data: unknown): (() => Promise<ZefResult>) => () => Promise.resolve({ code: 200, data });
+const answer =
+  (data: unknown): (() => Promise<ZefResult>) =>
+  () =>
+    Promise.resolve({ code: 200, data });
 
 describe('the change log tab', () => {
   it.each([
@@ -61,12 +64,21 @@ describe('the change log tab', () => {
     [{ carDealerNo: ['CD0009'] }, ''],
   ])('asks for the changes of %j as carDealerNo %j under 获取中', async (map, dealerNo) => {
     await open(map);
-    expect(calls).toStrictEqual([{ url: '/reported/order/carDealerChangeQuery', body: { carDealerNo: dealerNo } }]);
+    expect(calls).toStrictEqual([
+      { url: '/reported/order/carDealerChangeQuery', body: { carDealerNo: dealerNo } },
+    ]);
     expect(overlay).toStrictEqual(['获取中', 'dismiss']);
   });
 
   it('shows one card per change in the answer order, header day and the seven rows', async () => {
-    replies.push(answer({ carDealerChangeList: [CHANGE, { ...CHANGE, changeDate: 'x', changeStatus: '0', carDealerNo: undefined }] }));
+    replies.push(
+      answer({
+        carDealerChangeList: [
+          CHANGE,
+          { ...CHANGE, changeDate: 'x', changeStatus: '0', carDealerNo: undefined },
+        ],
+      }),
+    );
     await open();
     const cards = screen.getAllByTestId('dealer-change-card');
     expect(cards).toHaveLength(2);
@@ -102,18 +114,21 @@ describe('the change log tab', () => {
   it.each<[string, ZefResult, string | undefined]>([
     ['a refusal', { code: 500, msg: '车商不存在' }, '车商不存在'],
     ['a transport failure', { code: 0 }, undefined],
-  ])('after %s shows the message and a failure, never 暂无数据, and 重试 loads', async (_name, failure, toast) => {
-    replies.push(() => Promise.resolve(failure), answer({ carDealerChangeList: [CHANGE] }));
-    await open();
-    expect(toasts).toStrictEqual([toast]);
-    expect(overlay).toStrictEqual(['获取中', 'dismiss']);
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    fireEvent.click(within(screen.getByTestId('load-failed')).getByRole('button', { name: '重试' }));
-    await settle();
-    expect(calls).toHaveLength(2);
-    expect(screen.getAllByTestId('dealer-change-card')).toHaveLength(1);
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-  });
+  ])(
+    'after %s shows the message and a failure, never 暂无数据, and 重试 loads',
+    async (_name, failure, toast) => {
+      replies.push(() => Promise.resolve(failure), answer({ carDealerChangeList: [CHANGE] }));
+      await open();
+      expect(toasts).toStrictEqual([toast]);
+      expect(overlay).toStrictEqual(['获取中', 'dismiss']);
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      fireEvent.click(within(screen.getByTestId('load-failed')).getByRole('button', { name: '重试' }));
+      await settle();
+      expect(calls).toHaveLength(2);
+      expect(screen.getAllByTestId('dealer-change-card')).toHaveLength(1);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
 
   it('drops an answer that arrives after the tab was left, and still ends the overlay', async () => {
     let release: (reply: ZefResult) => void = () => undefined;

@@ -1,10 +1,8 @@
 // "车商记录": the dealer's recorded changes, read each time the tab is shown; no editing, no paging.
 import { useCallback, useEffect, useState } from 'react';
-import { guarded } from '@/https/guardedRequest';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { useBuildContext } from '@/router/BuildContext';
 import type { RouteParams } from '@/router/route_query';
-import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { useShownRef } from '@/utils/useShownRef';
@@ -12,6 +10,7 @@ import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { DealerChangeLogView } from './DealerChangeLogView';
 import { readChangeLog, type DealerChangeLogEntity } from './dealerChangeLog';
+import { postDealerUnderOverlay } from './dealerRequests';
 import { dealerNumberOf } from './dealerRoute';
 import './DealerLogPage.css';
 
@@ -29,21 +28,14 @@ export function DealerLogPage({ map }: DealerLogPageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
   const load = useCallback(async () => {
-    LoadingUtil.showLoading(context, '获取中');
-    let reply;
-    try {
-      reply = await guarded(
-        () =>
-          ApproveRequestTool.postRequest(
-            context,
-            ApproveRequestTool.assemblyDealerURL(ApproveRequestTool.getDealerChangeInfoLogURL),
-            { carDealerNo: dealerNo },
-          ),
-        'dealer change log',
-      );
-    } finally {
-      LoadingUtil.showLoadingDismiss(context);
-    }
+    const reply = await postDealerUnderOverlay(
+      context,
+      '获取中',
+      ApproveRequestTool.getDealerChangeInfoLogURL,
+      {
+        carDealerNo: dealerNo,
+      },
+    );
     if (!shown.current) return;
     if (reply.code !== 200) {
       ToastUtils.showLongToast(reply.msg);

@@ -52,12 +52,9 @@ describe('the change-log answer', () => {
     ]);
   });
 
-  it.each([[{}], [{ carDealerChangeList: 'x' }], [null], ['text']])(
-    'has no list in %j',
-    (data) => {
-      expect(readChangeLog(data)).toBeUndefined();
-    },
-  );
+  it.each([[{}], [{ carDealerChangeList: 'x' }], [null], ['text']])('has no list in %j', (data) => {
+    expect(readChangeLog(data)).toBeUndefined();
+  });
 
   it('lays out the seven rows of a card in order, absent values empty', () => {
     const rows = changeLogRows({

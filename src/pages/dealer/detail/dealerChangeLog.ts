@@ -59,7 +59,12 @@ export function changeDateHeader(changeDate: string | undefined): string {
   if (!match) return '';
   const [, year, month, day, hour = '0', minute = '0', second = '0', zone] = match;
   const parts = [year, month, day, hour, minute, second].map(Number) as [
-    number, number, number, number, number, number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
   ];
   const [y, mo, d, h, mi, s] = parts;
   if (mo < 1 || mo > 12 || h > 23 || mi > 59 || s > 59) return '';
