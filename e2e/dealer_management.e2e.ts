@@ -1,8 +1,8 @@
-// 车商管理 in chromium at phone size: a filed dealer's address and remark corrected and saved, the
-// change found in 车商记录, the dealer set 无效 with a reason and a remark in 车商状态, and its
-// filing documents opened from there.
+// 车商管理 in chromium at phone size: a filed dealer found in 车商备案 and opened, its address and
+// remark corrected and saved, the change found in 车商记录, the dealer set 无效 with a reason and a
+// remark in 车商状态, its filing documents opened from there, and 无效 on the list reloaded on return.
 import { expect, test, type Locator, type Page } from './fixtures';
-import { control, layer, settled } from './support';
+import { control, layer, loginToTabs, settled } from './support';
 
 const DEALER = 'CD2026025';
 
@@ -11,6 +11,7 @@ async function still(page: Page): Promise<void> {
   await settled(page);
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 }
+const list = (page: Page) => layer(page, 'DealerListPage');
 const management = (page: Page) => layer(page, 'DealerDetailInfoPage');
 const field = (page: Page, title: string) => management(page).getByRole('textbox', { name: title });
 
@@ -42,9 +43,17 @@ test.beforeEach(async ({ request }) => {
 test('a dealer is corrected, its change read in 车商记录, set 无效 and its documents opened', async ({
   page,
 }) => {
-  await page.goto(
-    `/__harness/?h=failed_loads&account=demo&route=DealerDetailInfoPage&carDealersNo=${DEALER}`,
-  );
+  await loginToTabs(page, 'demo');
+  await page.getByRole('tab', { name: '功能' }).click();
+  await page.locator('.work-station__item').filter({ hasText: '车商备案' }).click();
+  const search = list(page).getByRole('searchbox', { name: '请输入车商名称/车商编号' });
+  await search.fill(DEALER);
+  await search.press('Enter');
+  const card = list(page).getByTestId('dealer-filing-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('有效');
+  await card.getByText('办理', { exact: true }).click();
+  await settled(page);
   const tabs = management(page).getByRole('tab');
   await expect(tabs).toHaveText(['车商信息', '车商记录', '车商状态']);
   await expect(management(page).getByRole('heading')).toHaveText('车商管理');
@@ -101,4 +110,13 @@ test('a dealer is corrected, its change read in 车商记录, set 无效 and its
     'true',
   );
   await expect(cards.first()).toBeVisible();
+
+  // The list reloads from its first page when the management page closes, the search still in force.
+  await still(page);
+  await management(page).getByRole('button', { name: '返回' }).click();
+  await expect(management(page)).toHaveCount(0);
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('无效');
+  await still(page);
+  await page.screenshot({ path: test.info().outputPath('dealer-list-invalid.png') });
 });

@@ -1,6 +1,6 @@
 // A failed load never looks like nothing: every load the pages of the pre-approval orders, the
 // pre-trial wizard, the financing application, the contract confirmation, the disbursement hub and
-// forms, the e-signing lists, the loan signing and the teams make on opening is failed once through the
+// forms, the e-signing lists, the loan signing, the teams and the dealer registry make on opening is failed once through the
 // stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
 // must show the failure (the default failure text with "重试", or the
 // page's own way of saying it), try again when asked and then show what it loaded, and never offer
@@ -28,7 +28,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|carDealersUpdate)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|carDealersSubmit|carDealersUpdate)$/;
 
 interface LoadRow {
   name: string;
@@ -131,6 +131,9 @@ const customerStep = (title: string) => async (page: Page) => {
 const AREA_PATH = '/reported/order/queryCity';
 const provinceRow = (page: Page) =>
   layer(page, 'teamAddPage').getByTestId('zef-choice').filter({ hasText: '所在省份' }).getByRole('button');
+
+const brandRow = (page: Page) =>
+  layer(page, 'DealerAddPage').getByTestId('zef-choice').filter({ hasText: '销售品牌' }).getByRole('button');
 
 const ROWS: LoadRow[] = [
   // the older pre-approval orders
@@ -991,6 +994,45 @@ const ROWS: LoadRow[] = [
       await expect(page.getByText('未搜索到车型')).toHaveCount(0);
     },
     loaded: shows('2024款 朗逸 1.5L 自动舒适版'),
+  },
+  // the dealer registry
+  {
+    name: '车商备案 dealer list',
+    open: 'route=DealerListPage',
+    route: 'DealerListPage',
+    path: '/reported/order/carDealerListQuery',
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('CD2026025'),
+  },
+  {
+    // Said at once; the brand row says it again when tapped and asks for the brands anew.
+    name: '新增车商信息 brands',
+    open: 'route=DealerAddPage&orderId=&fundOrderNo=',
+    path: '/reported/order/carDealerBrandQuery',
+    failed: async (_scope, page) => {
+      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
+    },
+    retry: async (_scope, page) => {
+      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toHaveCount(0);
+      await brandRow(page).click();
+    },
+    loaded: async (scope) => {
+      await expect(scope.getByTestId('option-sheet')).toContainText('比亚迪');
+    },
+  },
+  {
+    name: '省份 area picker',
+    open: 'route=AddressListPage&name=&code=&type=1',
+    route: 'AddressListPage',
+    path: AREA_PATH,
+    failed: async (scope) => {
+      await defaultFailure(scope);
+      await expect(scope.getByText('暂无数据')).toHaveCount(0);
+    },
+    loaded: shows('江苏省'),
   },
   // the vehicle administration offices
   {

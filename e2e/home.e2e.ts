@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { layer, settled, control, loginToTabs } from './support';
 
-
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 const figure = (page: Page, label: string) =>
   page
@@ -14,7 +13,6 @@ const badgeOf = (page: Page, title: string): Locator =>
     .filter({ has: page.getByText(title, { exact: true }) })
     .getByTestId('tips-dot');
 const cardTitles = (page: Page) => page.locator('.work-station__card').getByRole('heading');
-
 
 /** Counts the posts to each path the page sends. */
 function countRequests(page: Page): Map<string, number> {
@@ -51,14 +49,6 @@ async function thisMonth(page: Page): Promise<Record<string, Record<string, stri
 }
 
 /** Opens a route that has no page yet and comes back from the not-found page. */
-async function throughNotFound(page: Page, open: Locator): Promise<void> {
-  await open.click();
-  await expect(page.getByText('页面不存在')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('页面不存在')).toHaveCount(0);
-  await settled(page);
-}
-
 test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset');
 });
@@ -125,7 +115,11 @@ test('older core: counts, badges, this month, tiles, the function menu and the o
   ]);
   await expect(page.locator('.home-page')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/function-older-core.png' });
-  await throughNotFound(page, page.getByRole('button', { name: '车商备案' }));
+  await page.getByRole('button', { name: '车商备案' }).click();
+  await expect(layer(page, 'DealerListPage').getByTestId('dealer-filing-card').first()).toBeVisible();
+  await layer(page, 'DealerListPage').getByRole('button', { name: '返回' }).click();
+  await expect(layer(page, 'DealerListPage')).toHaveCount(0);
+  await settled(page);
 
   // The other two tabs, whatever their pages show for now.
   await tab(page, '消息').click();

@@ -81,8 +81,9 @@ export class RouteNames {
   static readonly vehicleAdministractiveOffice = 'vehicleAdministractiveOffice';
   static readonly vehicleDetailPage = 'vehicleDetailPage';
   static readonly DealerListPage = 'DealerListPage';
-  static readonly DealerDetailInfoPage = 'DealerDetailInfoPage';
+  static readonly DealerAddPage = 'DealerAddPage';
   static readonly AddressListPage = 'AddressListPage';
+  static readonly DealerDetailInfoPage = 'DealerDetailInfoPage';
   static readonly teamManagementListPage = 'teamManagementListPage';
   static readonly approvalListPage = 'approvalListPage';
   static readonly personalMnmListPage = 'personalMnmListPage';

@@ -9,7 +9,7 @@ import { loginRoutes } from './routes/login_routes';
 import { applyRoutes } from './routes/apply_routes';
 import { approveRoutes } from './routes/approve_routes';
 import { contractRoutes } from './routes/contract_routes';
-import { dealerDetailRoutes } from './routes/dealer_detail_routes';
+import { dealerRoutes } from './routes/dealer_routes';
 import { electronicContractRoutes } from './routes/electronic_contract_routes';
 import { loanRoutes } from './routes/loan_routes';
 import { mainRoutes } from './routes/main_routes';
@@ -37,7 +37,7 @@ export const routeTable: readonly RouteRow[] = [
   ...loanRoutes,
   ...teamRoutes,
   ...vehicleQueryRoutes,
-  ...dealerDetailRoutes,
+  ...dealerRoutes,
 ];
 
 /** A name that is in no row: logged, and a small page that lets the user go back. */

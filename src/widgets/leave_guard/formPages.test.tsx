@@ -37,6 +37,7 @@ import { DealerDetailInfoPage } from '@/pages/dealer/detail/DealerDetailInfoPage
 import { DealerStatusPage } from '@/pages/dealer/detail/DealerStatusPage';
 import { CarInfoView } from '@/pages/contract/view/CarInfoView';
 import { ReplayCardView } from '@/pages/contract/view/ReplayCardView';
+import { DealerAddPage } from '@/pages/dealer/DealerAddPage';
 import { ApplyContractReviewPage } from '@/pages/order/ApplyContractReviewPage';
 import { ApplyInfoPage } from '@/pages/pretrial/ApplyInfoPage';
 import { BondsmanAddPage } from '@/pages/pretrial/BondsmanAddPage';
@@ -337,6 +338,7 @@ const FORMS: FormCase[] = [
     replies: { '/order/info/get': STEP_ORDER },
     text: '13900000000',
   },
+  { name: 'the new dealer', page: () => <DealerAddPage map={{}} /> },
 ];
 
 let replies: Record<string, ZefResult> = {};

@@ -39,10 +39,18 @@ beforeEach(() => {
   maps.length = 0;
 });
 
-function swipe(fromX: number, toX: number) {
+type Drag = 'finger' | 'mouse';
+
+/** A sideways drag across the tab view, by a finger's touches or a mouse's pointer. */
+function swipe(fromX: number, toX: number, by: Drag = 'finger') {
   const view = screen.getByTestId('swipe-tab-view');
-  fireEvent.pointerDown(view, { pointerId: 1, clientX: fromX, clientY: 300 });
-  fireEvent.pointerUp(view, { pointerId: 1, clientX: toX, clientY: 305 });
+  if (by === 'mouse') {
+    fireEvent.pointerDown(view, { pointerType: 'mouse', clientX: fromX, clientY: 300 });
+    fireEvent.pointerUp(view, { pointerType: 'mouse', clientX: toX, clientY: 305 });
+    return;
+  }
+  fireEvent.touchStart(view, { touches: [{ clientX: fromX, clientY: 300 }] });
+  fireEvent.touchEnd(view, { touches: [], changedTouches: [{ clientX: toX, clientY: 305 }] });
 }
 
 describe('the dealer management page', () => {
@@ -61,27 +69,45 @@ describe('the dealer management page', () => {
     expect(lifecycle).toStrictEqual(['+info']);
   });
 
-  it('builds a tab when it is shown and drops it when another is, by tap and by swipe', () => {
+  it.each<[Drag]>([['finger'], ['mouse']])(
+    'builds a tab when it is shown and drops it when another is, by tap and by a swipe of a %s',
+    (by) => {
+      render(<DealerDetailInfoPage map={MAP} />);
+      fireEvent.click(screen.getByRole('tab', { name: '车商状态' }));
+      swipe(250, 150, by); // past the last tab: nothing
+      swipe(150, 260, by);
+      swipe(150, 260, by);
+      swipe(260, 150, by);
+      expect(lifecycle).toStrictEqual([
+        '+info',
+        '-info',
+        '+status',
+        '-status',
+        '+log',
+        '-log',
+        '+info',
+        '-info',
+        '+log',
+      ]);
+      expect(screen.queryByText('info page')).toBeNull();
+      expect(screen.getByText('log page')).toBeInTheDocument();
+      expect(screen.getByRole('tab', { name: '车商记录' })).toHaveAttribute('aria-selected', 'true');
+    },
+  );
+
+  it('moves by no pointer but a mouse (a finger is followed by its touches), nor by a two-finger touch', () => {
     render(<DealerDetailInfoPage map={MAP} />);
-    fireEvent.click(screen.getByRole('tab', { name: '车商状态' }));
-    swipe(250, 150); // past the last tab: nothing
-    swipe(150, 260);
-    swipe(150, 260);
-    swipe(260, 150);
-    expect(lifecycle).toStrictEqual([
-      '+info',
-      '-info',
-      '+status',
-      '-status',
-      '+log',
-      '-log',
-      '+info',
-      '-info',
-      '+log',
-    ]);
-    expect(screen.queryByText('info page')).toBeNull();
-    expect(screen.getByText('log page')).toBeInTheDocument();
-    expect(screen.getByRole('tab', { name: '车商记录' })).toHaveAttribute('aria-selected', 'true');
+    const view = screen.getByTestId('swipe-tab-view');
+    fireEvent.pointerDown(view, { pointerType: 'touch', clientX: 260, clientY: 300 });
+    fireEvent.pointerUp(view, { pointerType: 'touch', clientX: 150, clientY: 300 });
+    fireEvent.touchStart(view, {
+      touches: [
+        { clientX: 260, clientY: 300 },
+        { clientX: 200, clientY: 400 },
+      ],
+    });
+    fireEvent.touchEnd(view, { touches: [], changedTouches: [{ clientX: 150, clientY: 300 }] });
+    expect(lifecycle).toStrictEqual(['+info']);
   });
 
   it('gives every tab the route map unchanged', () => {

@@ -10,7 +10,7 @@ import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { DealerChangeLogView } from './DealerChangeLogView';
 import { readChangeLog, type DealerChangeLogEntity } from './dealerChangeLog';
-import { postDealerUnderOverlay } from './dealerRequests';
+import { postDealerUnderOverlay } from './dealerTabRequests';
 import { dealerNumberOf } from './dealerRoute';
 import './DealerLogPage.css';
 

@@ -20,7 +20,7 @@ import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { DealerTabForm } from './DealerTabForm';
-import { postDealerUnderOverlay } from './dealerRequests';
+import { postDealerUnderOverlay } from './dealerTabRequests';
 import { dealerNumberOf } from './dealerRoute';
 import './DealerStatusPage.css';
 

@@ -15,12 +15,20 @@ export interface SwipeTabViewProps {
 }
 
 export function SwipeTabView({ titles, current, onSelect, children }: SwipeTabViewProps) {
-  const drag = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
+  const drag = useRef<{ x: number; y: number } | undefined>(undefined);
   // The page slides in from the side of the tab it comes from.
   const [shown, setShown] = useState({ index: current, direction: 'next' });
   if (shown.index !== current)
     setShown({ index: current, direction: current > shown.index ? 'next' : 'back' });
   const { direction } = shown;
+
+  const endDrag = (end: { x: number; y: number }) => {
+    const start = drag.current;
+    drag.current = undefined;
+    if (!start) return;
+    const next = swipedTab(current, titles.length, start, end);
+    if (next !== current) onSelect(next);
+  };
 
   return (
     <div className="swipe-tabs">
@@ -37,18 +45,25 @@ export function SwipeTabView({ titles, current, onSelect, children }: SwipeTabVi
       <div
         className="swipe-tabs__view"
         data-testid="swipe-tab-view"
+        // A finger is followed through its touches, which go on reaching the view while a list
+        // inside it scrolls; a mouse (a desktop browser) through its pointer.
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          drag.current =
+            touch && event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined;
+        }}
+        onTouchEnd={(event) => {
+          const touch = event.changedTouches[0];
+          if (touch) endDrag({ x: touch.clientX, y: touch.clientY });
+        }}
+        onTouchCancel={() => {
+          drag.current = undefined;
+        }}
         onPointerDown={(event) => {
-          drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+          if (event.pointerType === 'mouse') drag.current = { x: event.clientX, y: event.clientY };
         }}
         onPointerUp={(event) => {
-          const start = drag.current;
-          drag.current = undefined;
-          if (!start || start.id !== event.pointerId) return;
-          const next = swipedTab(current, titles.length, start, { x: event.clientX, y: event.clientY });
-          if (next !== current) onSelect(next);
-        }}
-        onPointerCancel={() => {
-          drag.current = undefined;
+          if (event.pointerType === 'mouse') endDrag({ x: event.clientX, y: event.clientY });
         }}
       >
         <div key={current} className={`swipe-tabs__page swipe-tabs__page--${direction}`}>

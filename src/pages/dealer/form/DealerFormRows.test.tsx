@@ -37,7 +37,9 @@ function draw(rows: readonly ApproveFormInfoModel[], options: readonly CommonDat
 
 /** Taps the value side of the choice row titled `title`. */
 function tapRow(title: string) {
-  const row = screen.getAllByTestId('zef-choice').find((candidate) => candidate.textContent?.startsWith(title));
+  const row = screen
+    .getAllByTestId('zef-choice')
+    .find((candidate) => candidate.textContent?.startsWith(title));
   if (!row) throw new Error(`no row ${title}`);
   act(() => within(row).getByTestId('select-value').click());
 }

@@ -6,11 +6,7 @@ import type { BuildContext } from '@/router/BuildContext';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 
 /** Posts `params` to the dealer `path`; an unexpected error reads as a transport failure (code 0). */
-export function postDealer(
-  context: BuildContext,
-  path: string,
-  params: ApproveRequestParams,
-): Promise<ZefResult> {
+function postDealer(context: BuildContext, path: string, params: ApproveRequestParams): Promise<ZefResult> {
   return guarded(
     () => ApproveRequestTool.postRequest(context, ApproveRequestTool.assemblyDealerURL(path), params),
     path,
