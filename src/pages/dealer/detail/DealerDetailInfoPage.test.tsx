@@ -90,7 +90,7 @@ describe('the dealer management page', () => {
         '+log',
       ]);
       expect(screen.queryByText('info page')).toBeNull();
-      expect(screen.getByText('log page')).toBeInTheDocument();
+      expect(screen.getByRole('tabpanel', { name: '车商记录' })).toHaveTextContent('log page');
       expect(screen.getByRole('tab', { name: '车商记录' })).toHaveAttribute('aria-selected', 'true');
     },
   );

@@ -66,7 +66,12 @@ export function SwipeTabView({ titles, current, onSelect, children }: SwipeTabVi
           if (event.pointerType === 'mouse') endDrag({ x: event.clientX, y: event.clientY });
         }}
       >
-        <div key={current} className={`swipe-tabs__page swipe-tabs__page--${direction}`}>
+        <div
+          key={current}
+          role="tabpanel"
+          aria-label={titles[current]}
+          className={`swipe-tabs__page swipe-tabs__page--${direction}`}
+        >
           {children}
         </div>
       </div>
