@@ -290,7 +290,7 @@ describe.each<[string, string, () => Record<string, unknown>]>([
   ['the saved financing terms', FINANCING_QUERY_PATH, () => ({})],
   ['the GPS packages', GPS_QUERY_PATH, () => ({ vendor: 'V01', applicablePeriod: '36' })],
   ['a financing calculation', FINANCING_CALCULATE_PATH, () => financingBody(ctx, managers)],
-  ...['0', '1', '3', '4', '6'].map((viewType): [string, string, () => Record<string, unknown>] => [
+  ...['0', '1', '2', '3', '4'].map((viewType): [string, string, () => Record<string, unknown>] => [
     `the attachment templates of view type "${viewType}"`,
     TEMPLATE_PATH,
     () => ({ viewType }),

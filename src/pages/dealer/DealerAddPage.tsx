@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { CommonDataType } from '@/common/CommonDataType';
-import { isJsonObject } from '@/https/result_data';
 import type { ApproveFormInfoModel } from '@/pages/approve/Model/ApproveFormInfoModel';
 import { BottomViewWidget } from '@/pages/approve/view/BottomViewWidget';
-import { useBuildContext, type BuildContext } from '@/router/BuildContext';
+import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
-import { Routes } from '@/router/Routes';
 import type { RouteParams } from '@/router/route_query';
 import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -14,8 +12,8 @@ import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { loadDealerBrands, submitDealer } from './dealerRequests';
+import { pickCity, pickProvince } from './form/dealerAreaPicks';
 import { DealerFormRows } from './form/DealerFormRows';
-import { AddressEntity } from './model/AddressEntity';
 import {
   ADD_FORM_CHOICES,
   ADD_FORM_INPUTS,
@@ -42,15 +40,6 @@ const BOTTOM_BAR_HEIGHT = 90;
 
 const PROVINCE_ROW = 5;
 const CITY_ROW = 6;
-
-/** The area the picker closed with, or undefined when it was left without one. */
-async function pickArea(
-  context: BuildContext,
-  params: Record<string, string>,
-): Promise<AddressEntity | undefined> {
-  const picked = await Routes.navigateTo(context, Routes.AddressListPage, { params });
-  return isJsonObject(picked) ? AddressEntity.fromJson(picked) : undefined;
-}
 
 /** The new-dealer form: typed into the record by row index, checked, and filed. */
 export function DealerAddPage(_props: DealerAddPageProps) {
@@ -81,22 +70,12 @@ export function DealerAddPage(_props: DealerAddPageProps) {
 
   const chooseArea = async (index: number) => {
     if (index === PROVINCE_ROW) {
-      const area = await pickArea(context, { name: '', code: '', type: '1' });
+      const area = await pickProvince(context);
       if (area && shown.current) setRecord((current) => withProvince(current, area));
-      return;
+    } else if (index === CITY_ROW) {
+      const area = await pickCity(context, record);
+      if (area && shown.current) setRecord((current) => withCity(current, area));
     }
-    if (index !== CITY_ROW) return;
-    const province = record.operationProvice ?? '';
-    if (province === '') {
-      ToastUtils.showShortToast('请选择省份');
-      return;
-    }
-    const area = await pickArea(context, {
-      name: record.operationProviceName ?? '',
-      code: province,
-      type: '2',
-    });
-    if (area && shown.current) setRecord((current) => withCity(current, area));
   };
 
   const submit = useSingleRun(async () => {
