@@ -7,7 +7,7 @@ import { isJsonObject } from '@/https/result_data';
 import type { ApproveFormInfoModel } from '@/pages/approve/Model/ApproveFormInfoModel';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { DealerFormRows } from '../form/DealerFormRows';
-import { AddressEntity } from '../model/AddressEntity';
+import { pickCity, pickProvince } from '../form/dealerAreaPicks';
 import { DealerEnumInfoModel } from '../model/DealerEnumInfoModel';
 import { DealerFormInfoModel } from '../model/DealerFormInfoModel';
 import { DealerInfoEntity } from '../model/DealerInfoEntity';
@@ -24,7 +24,6 @@ import {
 } from '../model/dealerFormEdits';
 import { useBuildContext } from '@/router/BuildContext';
 import type { RouteParams } from '@/router/route_query';
-import { Routes } from '@/router/Routes';
 import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { useShownRef } from '@/utils/useShownRef';
@@ -109,19 +108,13 @@ export function DealerInfoPage({ map }: DealerInfoPageProps) {
   }, 'dealer update');
 
   const chooseArea = useSingleRun(async (index: number) => {
-    const current = recordRef.current;
-    if (index === CITY_ROW && !current.operationProvice) {
-      ToastUtils.showShortToast('请选择省份');
-      return;
+    if (index === PROVINCE_ROW) {
+      const area = await pickProvince(context);
+      if (area && shown.current) update((before) => withProvince(before, area));
+    } else if (index === CITY_ROW) {
+      const area = await pickCity(context, recordRef.current);
+      if (area && shown.current) update((before) => withCity(before, area));
     }
-    const params =
-      index === PROVINCE_ROW
-        ? { name: '', code: '', type: '1' }
-        : { name: current.operationProviceName ?? '', code: current.operationProvice ?? '', type: '2' };
-    const chosen = await Routes.navigateTo(context, Routes.AddressListPage, { params });
-    if (!shown.current || !isJsonObject(chosen)) return;
-    const area = AddressEntity.fromJson(chosen);
-    update((before) => (index === PROVINCE_ROW ? withProvince(before, area) : withCity(before, area)));
   }, 'dealer area');
 
   const optionsOf = (row: ApproveFormInfoModel): readonly CommonDataType[] => {
