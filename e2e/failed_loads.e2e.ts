@@ -29,7 +29,7 @@ const FAULTS = [
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
 const SAVE_PATH =
-  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval|stopUser|startUser|updateUserRole|\w+TeamOfUser|share\/register\/url|register|carDealersSubmit)$/;
+  /\/(order\/temporary|node\/update|createOrder\w*|customer(Spouse|ImmediateFamily|Contacts|Bondsman)|preAddBondsMan|uploadContract|orderAdd|submit|updateGpsInfo|saveAddCarInfo|sendBankMsg|updateAccountInfo|submitContract|checkHzContractNo|submitReqFunds|synchGpsInfo|updateCarInvoiceInfo|saveAddInvoiceInfo|saveInsuranceInfoReqDto|updateOfflineSign|uploadContractForLoan|updateContractSign|updateContractSignStatus|ysUploadFileUrl|saveTeam|updateTeamOfUserName|stopTeam|startTeam|personnelApproval|stopUser|startUser|updateUserRole|\w+TeamOfUser|share\/register\/url|register|carDealersSubmit|carDealersUpdate)$/;
 
 interface LoadRow {
   name: string;
@@ -104,6 +104,16 @@ const relationRow = (scope: Locator) =>
     .filter({ hasText: '与承租人关系' })
     .first()
     .getByTestId('select-value');
+
+/** The dealer management page of a seeded dealer, as its list card opens it. */
+const DEALER_TABS = 'route=DealerDetailInfoPage&carDealersNo=CD2026025&validStatus=1';
+/** The value of the 销售品牌 row: a tap opens the brand list. */
+const brandChoice = (scope: Locator) =>
+  scope.getByTestId('zef-choice').filter({ hasText: '销售品牌' }).getByTestId('select-value');
+const dealerTab = (title: string) => async (page: Page) => {
+  await settled(page);
+  await layer(page, 'DealerDetailInfoPage').getByRole('tab', { name: title }).click();
+};
 
 /** Agrees to the rules the account steps ask for, their five seconds run on at once. */
 async function agreeToRules(page: Page): Promise<void> {
@@ -864,6 +874,54 @@ const ROWS: LoadRow[] = [
     route: 'loanFileAttach',
     path: '/reported/order/fileTemplate',
     loaded: shows('保险及GPS资料'),
+  },
+  // the dealer management tabs
+  {
+    name: '车商信息 dealer record',
+    open: DEALER_TABS,
+    route: 'DealerDetailInfoPage',
+    path: '/reported/order/carDealersQuery',
+    loaded: holds('金陵汽车销售'),
+    noSave: ['保存'],
+  },
+  {
+    // Said at once, then the brand row says so at a tap and asks again, first failing once more.
+    name: '车商信息 dealer brands',
+    open: DEALER_TABS,
+    route: 'DealerDetailInfoPage',
+    path: '/reported/order/carDealerBrandQuery',
+    times: 2,
+    failed: async (scope, page) => {
+      await expect(page.locator('.adm-toast-main')).toBeVisible();
+      await expect(scope.getByText('获取中')).toHaveCount(0);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await brandChoice(scope).click();
+      await expect(page.locator('.adm-toast-main')).toBeVisible();
+      await expect(page.getByText('暂无数据')).toHaveCount(0);
+    },
+    retry: async (scope) => {
+      await brandChoice(scope).click();
+    },
+    loaded: async (scope) => {
+      await expect(scope.page().getByRole('option', { name: '丰田', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: '车商记录 dealer change log',
+    open: DEALER_TABS,
+    route: 'DealerDetailInfoPage',
+    reach: dealerTab('车商记录'),
+    path: '/reported/order/carDealerChangeQuery',
+    loaded: shows('实际经营详细地址'),
+  },
+  {
+    name: '车商状态 dealer validity',
+    open: DEALER_TABS,
+    route: 'DealerDetailInfoPage',
+    reach: dealerTab('车商状态'),
+    path: '/reported/order/carDealerStatusQuery',
+    loaded: shows('金陵汽车销售有限公司'),
+    noSave: ['保存'],
   },
   // teams
   {

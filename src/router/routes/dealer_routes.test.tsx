@@ -34,6 +34,13 @@ describe('the route rows of the dealer registry', () => {
       'name=%E6%B1%9F%E8%8B%8F%E7%9C%81&code=320000&type=2&type=3',
       { name: ['江苏省'], code: ['320000'], type: ['2', '3'] },
     ],
+    [
+      Routes.DealerDetailInfoPage,
+      'DealerDetailInfoPage',
+      'carDealersNo=CD2026025&carDealersName=%E9%87%91%E9%99%B5&validStatus=1&carDealersNo=CD2026024',
+      { carDealersNo: ['CD2026025', 'CD2026024'], carDealersName: ['金陵'], validStatus: ['1'] },
+    ],
+    [Routes.DealerDetailInfoPage, 'DealerDetailInfoPage', '', {}],
   ])(
     '%s builds %s with the whole query "%s"',
     async (path, pageName, query, map) => {

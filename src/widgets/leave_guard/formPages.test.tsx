@@ -33,6 +33,8 @@ import { GuarantorElectroPage } from '@/pages/approve/steps/GuarantorElectroPage
 import { GuarantorIdCardOCRPage } from '@/pages/approve/steps/GuarantorIdCardOCRPage';
 import { SpouseInfoPage } from '@/pages/approve/steps/SpouseInfoPage';
 import { ContractGPSInfoView } from '@/pages/contract/view/ContractGPSInfoView';
+import { DealerDetailInfoPage } from '@/pages/dealer/detail/DealerDetailInfoPage';
+import { DealerStatusPage } from '@/pages/dealer/detail/DealerStatusPage';
 import { CarInfoView } from '@/pages/contract/view/CarInfoView';
 import { ReplayCardView } from '@/pages/contract/view/ReplayCardView';
 import { DealerAddPage } from '@/pages/dealer/DealerAddPage';
@@ -272,6 +274,27 @@ const FORMS: FormCase[] = [
     replies: { '/contract/getAccountInfo': { code: 200, data: { acctNo: '6222021234567890123' } } },
     loaded: '6222021234567890123',
     row: '还款借记卡账号',
+  },
+  {
+    name: 'the dealer management at its filing data',
+    page: () => <DealerDetailInfoPage map={{ carDealersNo: ['CD0001'] }} />,
+    replies: {
+      '/order/carDealersQuery': { code: 200, data: { carDealersAbbreviation: '行远', remark: '老客户' } },
+    },
+    loaded: '行远',
+    row: '备注',
+  },
+  {
+    name: 'the validity of a dealer',
+    page: () => (
+      <InContainer>
+        <DealerStatusPage map={{ carDealersNo: ['CD0001'] }} />
+      </InContainer>
+    ),
+    replies: {
+      '/order/carDealerStatusQuery': { code: 200, data: { carDealerNo: 'CD0001', changeRemarks: '风险' } },
+    },
+    loaded: '风险',
   },
   { name: 'the pre-trial wizard at its business step', page: () => <PreTrialPage current="0" /> },
   {

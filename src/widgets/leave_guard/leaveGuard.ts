@@ -106,3 +106,11 @@ export function useLeaveGuard(dirty: boolean): void {
   });
   useEffect(() => (route ? attach(route, latest) : undefined), [route]);
 }
+
+/**
+ * Whether the forms of the page may be dropped while the page stays (another tab shown): at once
+ * when nothing is unsaved, after the same question as leaving otherwise.
+ */
+export function mayDropForms(context: BuildContext | undefined): true | Promise<boolean> {
+  return mayLeave(context?.route);
+}
