@@ -56,15 +56,43 @@ function maskDigits(text: string, from: number, length: number): string {
   return text.slice(0, from) + tail.replace(run, '*'.repeat(length));
 }
 
-async function loadDictionary(
+/**
+ * The dictionary requests on their way, by the body they send: forms opened together wait for one
+ * reply instead of each asking the server for the same type.
+ */
+const dictionariesOnTheirWay = new Map<string, Promise<Dictionary>>();
+
+/** Forgets the requests on their way, so that a new session's forms ask with its own token. */
+export function forgetDictionaryRequests(): void {
+  dictionariesOnTheirWay.clear();
+}
+
+function loadDictionary(
   dictType: string,
   map: Record<string, unknown>,
   context: unknown,
   printMiss: boolean,
 ): Promise<Dictionary> {
   const cached = SpUtil.getObjectList(dictType);
-  if (cached && cached.length > 0) return { items: cached };
+  if (cached && cached.length > 0) return Promise.resolve({ items: cached });
   if (printMiss) LogUtil.v(`数据字典 ${dictType} --命中缓存:${false}}`);
+  const key = JSON.stringify(map);
+  const onItsWay = dictionariesOnTheirWay.get(key);
+  if (onItsWay) return onItsWay;
+  const request = requestDictionary(dictType, map, context);
+  dictionariesOnTheirWay.set(key, request);
+  const forget = () => {
+    if (dictionariesOnTheirWay.get(key) === request) dictionariesOnTheirWay.delete(key);
+  };
+  request.then(forget, forget);
+  return request;
+}
+
+async function requestDictionary(
+  dictType: string,
+  map: Record<string, unknown>,
+  context: unknown,
+): Promise<Dictionary> {
   const result = await HttpUtils.zefPost(DICT_PATH, map, { context });
   if (result.code === 200 && Array.isArray(result.data)) {
     const items = result.data.filter(isJsonObject);
