@@ -365,7 +365,7 @@ async function openForm(form: FormCase): Promise<void> {
   for (let i = 0; i < 6; i += 1) await settle(100);
   // A tab's code arrives as a module load, on no timer of the test's.
   const loaded = form.loaded;
-  if (loaded !== undefined) await vi.waitFor(() => screen.getByDisplayValue(loaded));
+  if (loaded !== undefined) await vi.waitFor(() => screen.getByDisplayValue(loaded), { timeout: 10_000 });
 }
 
 const formLayer = () => document.querySelector<HTMLElement>('[data-route="form"]')!;
