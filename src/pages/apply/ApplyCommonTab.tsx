@@ -38,6 +38,18 @@ const CustomEnterprisePage = lazyPage(
 const FinancingMsg = lazyPage(() => import('./financing_msg/FinancingMsg'), 'FinancingMsg');
 const FileAttachedList = lazyPage(() => import('./file/FileAttachedList'), 'FileAttachedList');
 
+/** The tab's code, asked for as the finger lands so that it is on its way before the tap ends. */
+function preloadTab(index: number): void {
+  const page = {
+    [PRODUCT_TAB]: ProductMsgPage,
+    [VEHICLE_TAB]: NewCarMsgPage,
+    [CUSTOMER_TAB]: ApplyModel.shared.applicantType === '1' ? CustomPersonalPage : CustomEnterprisePage,
+    [FINANCING_TAB]: FinancingMsg,
+    [FILE_TAB]: FileAttachedList,
+  }[index];
+  page?.preload().catch(() => undefined);
+}
+
 export interface ApplyCommonTabProps {
   /** The whole route query: "curIndex", "carType", "orderId", "orderState". */
   map: RouteParams;
@@ -190,6 +202,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
               role="tab"
               aria-selected={index === current}
               className={classes.join(' ')}
+              onPointerDown={() => preloadTab(index)}
               onClick={() => onTap(index)}
             >
               {name}
