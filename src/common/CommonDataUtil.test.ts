@@ -5,7 +5,8 @@ import { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { LogUtil } from '@/utils/LogUtil';
 import { standInSession, type StandInSession } from '@/test/standIn';
 import { SpUtil } from '@/utils/SpUtil';
-import { CommonDataUtil, forgetDictionaryRequests } from './CommonDataUtil';
+import { CommonDataUtil } from './CommonDataUtil';
+import { forgetDictionaryRequests } from './dictionaryRequests';
 
 const prefs = vi.hoisted(() => new Map<string, Record<string, unknown>[]>());
 

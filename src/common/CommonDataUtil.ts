@@ -6,6 +6,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import { isCardId } from '@/utils/tools/validators';
 import { CommonDataType } from './CommonDataType';
+import { sharedRequest } from './dictionaryRequests';
 import { CommonRemoteRepository } from './CommonRemoteRepository';
 
 export type DictItem = Record<string, unknown>;
@@ -40,10 +41,7 @@ function toSelectButtons(items: DictItem[], leftOut: readonly string[] = []): Se
 type Dictionary = { items: DictItem[] } | { items: undefined; message: string | undefined };
 
 /** The options of a dictionary; after a failure the failed list, which asks again. */
-async function optionsOf<T>(
-  load: () => Promise<Dictionary>,
-  read: (items: DictItem[]) => T[],
-): Promise<T[]> {
+async function optionsOf<T>(load: () => Promise<Dictionary>, read: (items: DictItem[]) => T[]): Promise<T[]> {
   const dictionary = await load();
   if (dictionary.items !== undefined) return read(dictionary.items);
   return failedList(dictionary.message, () => optionsOf(load, read));
@@ -56,17 +54,6 @@ function maskDigits(text: string, from: number, length: number): string {
   return text.slice(0, from) + tail.replace(run, '*'.repeat(length));
 }
 
-/**
- * The dictionary requests on their way, by the body they send: forms opened together wait for one
- * reply instead of each asking the server for the same type.
- */
-const dictionariesOnTheirWay = new Map<string, Promise<Dictionary>>();
-
-/** Forgets the requests on their way, so that a new session's forms ask with its own token. */
-export function forgetDictionaryRequests(): void {
-  dictionariesOnTheirWay.clear();
-}
-
 function loadDictionary(
   dictType: string,
   map: Record<string, unknown>,
@@ -76,16 +63,7 @@ function loadDictionary(
   const cached = SpUtil.getObjectList(dictType);
   if (cached && cached.length > 0) return Promise.resolve({ items: cached });
   if (printMiss) LogUtil.v(`数据字典 ${dictType} --命中缓存:${false}}`);
-  const key = JSON.stringify(map);
-  const onItsWay = dictionariesOnTheirWay.get(key);
-  if (onItsWay) return onItsWay;
-  const request = requestDictionary(dictType, map, context);
-  dictionariesOnTheirWay.set(key, request);
-  const forget = () => {
-    if (dictionariesOnTheirWay.get(key) === request) dictionariesOnTheirWay.delete(key);
-  };
-  request.then(forget, forget);
-  return request;
+  return sharedRequest(JSON.stringify(map), () => requestDictionary(dictType, map, context));
 }
 
 async function requestDictionary(
@@ -124,7 +102,11 @@ export class CommonDataUtil {
   }
 
   /** As `getDictData`, always sending "isVqdoc", with the page's context and no print on a miss. */
-  static async getDictsData(dictType: string, isVqdoc: string, context?: unknown): Promise<DictItem[] | undefined> {
+  static async getDictsData(
+    dictType: string,
+    isVqdoc: string,
+    context?: unknown,
+  ): Promise<DictItem[] | undefined> {
     return (await loadDictionary(dictType, { dictType, isVqdoc }, context, false)).items;
   }
 
@@ -263,7 +245,9 @@ export class CommonDataUtil {
     const result = await CommonRemoteRepository.getAddressUrl(map, context);
     const list = result.code === 200 && isJsonObject(result.data) ? result.data.localList : undefined;
     if (!Array.isArray(list)) {
-      return failedList(result.code === 200 ? undefined : result.msg, () => CommonDataUtil.areas(map, context));
+      return failedList(result.code === 200 ? undefined : result.msg, () =>
+        CommonDataUtil.areas(map, context),
+      );
     }
     return list.filter(isJsonObject).map((area) => CommonDataType.create(area.localId, area.localName));
   }

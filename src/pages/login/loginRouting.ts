@@ -1,6 +1,6 @@
 // Where a successful login goes, by the account status of the reply's data. The account login
 // is the reference; the SMS and face logins differ in a few rows (their `kind`).
-import { forgetDictionaryRequests } from '@/common/CommonDataUtil';
+import { forgetDictionaryRequests } from '@/common/dictionaryRequests';
 import { Routes } from '@/router/Routes';
 import type { BuildContext } from '@/router/BuildContext';
 import { ApplyModel } from '@/provider/ApplyModel';

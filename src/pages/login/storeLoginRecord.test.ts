@@ -1,8 +1,8 @@
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
-import { forgetDictionaryRequests } from '@/common/CommonDataUtil';
+import { forgetDictionaryRequests } from '@/common/dictionaryRequests';
 import { storeLoginRecord } from './loginRouting';
 
-vi.mock('@/common/CommonDataUtil', () => ({ forgetDictionaryRequests: vi.fn() }));
+vi.mock('@/common/dictionaryRequests', () => ({ forgetDictionaryRequests: vi.fn() }));
 
 // A platform store whose writes of the user record hang, and whose token write may fail.
 const platform = vi.hoisted(() => ({
