@@ -5,7 +5,11 @@
 // visit of a fresh browser context fetches the form's dictionaries; the second, the form left for
 // the hub and opened again in the same context, finds them cached. For each visit it also reports
 // how many dictionary and area requests went out after the tap and when the customer query's
-// reply came in. Medians over fresh browser contexts; figures only, no budget is enforced.
+// reply came in, the first frame after the tap, the first frame that shows the applicant's rows
+// (still empty), and whether the form's requests ran one after another or together: their summed
+// durations over the span from the first one's start to the last one's end (1 is one after another)
+// and the most of them on their way at once. Medians over fresh browser contexts; figures only, no
+// budget is enforced.
 import type { Browser, Page } from '@playwright/test';
 import { seedApplications } from '../server/seed/applications';
 import { median, withServedBuild } from './bench_tools';
@@ -30,6 +34,10 @@ function storedName(): string {
 
 interface FormMarks {
   tappedAt?: number;
+  /** After the first animation frame following the tap, once its rendering has run. */
+  frameAt?: number;
+  /** The frame in which the applicant's name row is laid out, filled or not. */
+  rowsAt?: number;
   filledAt?: number;
 }
 
@@ -51,14 +59,27 @@ const watchForm = (name: string) => `(() => {
     const input = row && row.querySelector('input, textarea');
     return !!input && input.value === ${JSON.stringify(name)} && input.getBoundingClientRect().height > 0;
   };
+  const rows = () => {
+    const layer = form();
+    const row = layer && Array.from(layer.querySelectorAll('[data-testid="zef-input"]')).find((r) =>
+      Array.from(r.querySelectorAll('span')).some((s) => s.textContent === '申请人姓名'));
+    return !!row && row.getBoundingClientRect().height > 0;
+  };
   const loop = () => {
+    if (marks.rowsAt === undefined && rows()) marks.rowsAt = performance.now();
     if (filled()) marks.filledAt = performance.now();
     else requestAnimationFrame(loop);
+  };
+  const afterFrame = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { marks.frameAt = performance.now(); };
+    channel.port2.postMessage(null);
   };
   document.addEventListener('click', (event) => {
     const tab = event.target instanceof Element ? event.target.closest('.apply-form__tabs [role="tab"]') : null;
     if (tab && tab.textContent === '客户信息' && marks.tappedAt === undefined) {
       marks.tappedAt = performance.now();
+      requestAnimationFrame(afterFrame);
       requestAnimationFrame(loop);
     }
   }, true);
@@ -69,7 +90,13 @@ type MarkedWindow = Window & { __fliqFormMarks?: () => FormMarks; __fliqWatchTab
 const formFilled = () => (window as MarkedWindow).__fliqFormMarks?.().filledAt !== undefined;
 
 interface Visit {
+  frame: number;
+  rows: number;
   filled: number;
+  /** Summed request durations over their span: 1 when one waits for the other, more when together. */
+  overlap: number;
+  /** The most requests on their way at one moment. */
+  mostAtOnce: number;
   dictionaries: number;
   areas: number;
   queryReply: number;
@@ -107,12 +134,36 @@ async function visit(page: Page): Promise<Visit> {
   const pathOf = (e: ResourceMark) => new URL(e.name).pathname.replace(/\/+/g, '/');
   const count = (suffix: string) => after.filter((e) => pathOf(e).endsWith(suffix)).length;
   const query = after.find((e) => pathOf(e).endsWith(QUERY_PATH));
+  const form = after.filter((e) =>
+    [DICTIONARY_PATH, AREA_PATH, QUERY_PATH].some((p) => pathOf(e).endsWith(p)),
+  );
   return {
+    frame: marks.frameAt - marks.tappedAt,
+    rows: marks.rowsAt - marks.tappedAt,
     filled: marks.filledAt - marks.tappedAt,
+    overlap: overlapOf(form),
+    mostAtOnce: mostAtOnce(form),
     dictionaries: count(DICTIONARY_PATH),
     areas: count(AREA_PATH),
     queryReply: query ? query.responseEnd - marks.tappedAt : Number.NaN,
   };
+}
+
+function overlapOf(requests: readonly ResourceMark[]): number {
+  if (requests.length === 0) return Number.NaN;
+  const start = Math.min(...requests.map((e) => e.startTime));
+  const end = Math.max(...requests.map((e) => e.responseEnd));
+  const summed = requests.reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0);
+  return end > start ? summed / (end - start) : 1;
+}
+
+function mostAtOnce(requests: readonly ResourceMark[]): number {
+  let most = 0;
+  for (const { startTime } of requests) {
+    const along = requests.filter((e) => e.startTime <= startTime && e.responseEnd > startTime).length;
+    most = Math.max(most, along);
+  }
+  return most;
 }
 
 async function oneRun(
@@ -170,6 +221,12 @@ function report(label: string, visits: readonly Visit[]): void {
       `(min ${Math.min(...filled).toFixed(0)}, max ${Math.max(...filled).toFixed(0)}, ${visits.length} runs); ` +
       `customer query's reply in ${ms(median(visits.map((v) => v.queryReply)))}; requests after the tap (medians): ` +
       `${median(visits.map((v) => v.dictionaries))} dictionary, ${median(visits.map((v) => v.areas))} area`,
+  );
+  console.log(
+    `[${label}] tap → first frame ${ms(median(visits.map((v) => v.frame)))}, → applicant rows shown ` +
+      `${ms(median(visits.map((v) => v.rows)))}; the form's requests: summed time over span ` +
+      `${median(visits.map((v) => v.overlap)).toFixed(2)} (1 = one after another), most at once ` +
+      `${median(visits.map((v) => v.mostAtOnce))}`,
   );
 }
 

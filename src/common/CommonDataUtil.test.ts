@@ -6,6 +6,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { standInSession, type StandInSession } from '@/test/standIn';
 import { SpUtil } from '@/utils/SpUtil';
 import { CommonDataUtil } from './CommonDataUtil';
+import { forgetDictionaryRequests } from './dictionaryRequests';
 
 const prefs = vi.hoisted(() => new Map<string, Record<string, unknown>[]>());
 
@@ -31,6 +32,7 @@ const answer = (result: ZefResult) => zefPost.mockResolvedValue(result);
 
 beforeEach(() => {
   prefs.clear();
+  forgetDictionaryRequests();
   vi.clearAllMocks();
 });
 
@@ -98,6 +100,78 @@ describe('loading a dictionary', () => {
     expect((await CommonDataUtil.getTypeList()).map((o) => o.id)).toStrictEqual(['1', '3']);
     expect((await CommonDataUtil.getAgressList()).map((o) => o.id)).toStrictEqual(['1', '2']);
     expect(logged().some((line) => line.endsWith('======sys_user_role'))).toBe(true);
+  });
+});
+
+describe('dictionary requests on their way', () => {
+  /** The dictionary replies held back until the test lets them go, in the order they were asked. */
+  function heldReplies() {
+    const pending: Array<(result: ZefResult) => void> = [];
+    zefPost.mockImplementation(() => new Promise<ZefResult>((resolve) => pending.push(resolve)));
+    return pending;
+  }
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, number]>([
+    [
+      'two forms asking for one type',
+      () => CommonDataUtil.getSexTypeList('a'),
+      () => CommonDataUtil.getSexTypeList('b'),
+      1,
+    ],
+    [
+      'a form and a plain read of one type with the same body',
+      () => CommonDataUtil.getCardTypeList(),
+      () => CommonDataUtil.getDictsData('9902', '0'),
+      1,
+    ],
+    [
+      'one type asked with and without "isVqdoc"',
+      () => CommonDataUtil.getDictData('sys_yes_no'),
+      () => CommonDataUtil.getDictData('sys_yes_no', '0'),
+      2,
+    ],
+    ['two types', () => CommonDataUtil.getSexTypeList(), () => CommonDataUtil.getJobTypeList(), 2],
+  ])('%s at once: the requests that share a body share one reply', async (_name, first, second, sent) => {
+    const pending = heldReplies();
+    const both = Promise.all([first(), second()]);
+    expect(zefPost).toHaveBeenCalledTimes(sent);
+    for (const resolve of pending) resolve({ code: 200, data: dict('1') });
+    const [a, b] = await both;
+    expect(a).not.toStrictEqual([]);
+    expect(b).not.toStrictEqual([]);
+    expect(zefPost).toHaveBeenCalledTimes(sent);
+  });
+
+  it('asks again once a shared request has failed, and serves the cache once one has come in', async () => {
+    const pending = heldReplies();
+    const failing = Promise.all([CommonDataUtil.getDictData('9905'), CommonDataUtil.getDictData('9905')]);
+    pending[0]!({ code: 500, msg: '字典不可用' });
+    expect(await failing).toStrictEqual([undefined, undefined]);
+    const again = CommonDataUtil.getDictData('9905');
+    expect(zefPost).toHaveBeenCalledTimes(2);
+    pending[1]!({ code: 200, data: dict('1') });
+    expect(await again).toStrictEqual(dict('1'));
+    expect(await CommonDataUtil.getDictData('9905')).toStrictEqual(dict('1'));
+    expect(zefPost).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again after a thrown request', async () => {
+    zefPost.mockRejectedValueOnce(new Error('offline'));
+    await expect(CommonDataUtil.getDictData('102015')).rejects.toThrow('offline');
+    answer({ code: 200, data: dict('2') });
+    expect(await CommonDataUtil.getDictData('102015')).toStrictEqual(dict('2'));
+  });
+
+  it("a new session sends its own request while the last session's is still on its way", async () => {
+    const pending = heldReplies();
+    const before = CommonDataUtil.getDictData('1010015');
+    forgetDictionaryRequests();
+    const after = CommonDataUtil.getDictData('1010015');
+    expect(zefPost).toHaveBeenCalledTimes(2);
+    pending[0]!({ code: 200, data: dict('old') });
+    pending[1]!({ code: 200, data: dict('new') });
+    expect(await before).toStrictEqual(dict('old'));
+    expect(await after).toStrictEqual(dict('new'));
   });
 });
 

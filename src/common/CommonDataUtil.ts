@@ -6,6 +6,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import { isCardId } from '@/utils/tools/validators';
 import { CommonDataType } from './CommonDataType';
+import { sharedRequest } from './dictionaryRequests';
 import { CommonRemoteRepository } from './CommonRemoteRepository';
 
 export type DictItem = Record<string, unknown>;
@@ -40,10 +41,7 @@ function toSelectButtons(items: DictItem[], leftOut: readonly string[] = []): Se
 type Dictionary = { items: DictItem[] } | { items: undefined; message: string | undefined };
 
 /** The options of a dictionary; after a failure the failed list, which asks again. */
-async function optionsOf<T>(
-  load: () => Promise<Dictionary>,
-  read: (items: DictItem[]) => T[],
-): Promise<T[]> {
+async function optionsOf<T>(load: () => Promise<Dictionary>, read: (items: DictItem[]) => T[]): Promise<T[]> {
   const dictionary = await load();
   if (dictionary.items !== undefined) return read(dictionary.items);
   return failedList(dictionary.message, () => optionsOf(load, read));
@@ -56,15 +54,23 @@ function maskDigits(text: string, from: number, length: number): string {
   return text.slice(0, from) + tail.replace(run, '*'.repeat(length));
 }
 
-async function loadDictionary(
+function loadDictionary(
   dictType: string,
   map: Record<string, unknown>,
   context: unknown,
   printMiss: boolean,
 ): Promise<Dictionary> {
   const cached = SpUtil.getObjectList(dictType);
-  if (cached && cached.length > 0) return { items: cached };
+  if (cached && cached.length > 0) return Promise.resolve({ items: cached });
   if (printMiss) LogUtil.v(`数据字典 ${dictType} --命中缓存:${false}}`);
+  return sharedRequest(JSON.stringify(map), () => requestDictionary(dictType, map, context));
+}
+
+async function requestDictionary(
+  dictType: string,
+  map: Record<string, unknown>,
+  context: unknown,
+): Promise<Dictionary> {
   const result = await HttpUtils.zefPost(DICT_PATH, map, { context });
   if (result.code === 200 && Array.isArray(result.data)) {
     const items = result.data.filter(isJsonObject);
@@ -96,7 +102,11 @@ export class CommonDataUtil {
   }
 
   /** As `getDictData`, always sending "isVqdoc", with the page's context and no print on a miss. */
-  static async getDictsData(dictType: string, isVqdoc: string, context?: unknown): Promise<DictItem[] | undefined> {
+  static async getDictsData(
+    dictType: string,
+    isVqdoc: string,
+    context?: unknown,
+  ): Promise<DictItem[] | undefined> {
     return (await loadDictionary(dictType, { dictType, isVqdoc }, context, false)).items;
   }
 
@@ -235,7 +245,9 @@ export class CommonDataUtil {
     const result = await CommonRemoteRepository.getAddressUrl(map, context);
     const list = result.code === 200 && isJsonObject(result.data) ? result.data.localList : undefined;
     if (!Array.isArray(list)) {
-      return failedList(result.code === 200 ? undefined : result.msg, () => CommonDataUtil.areas(map, context));
+      return failedList(result.code === 200 ? undefined : result.msg, () =>
+        CommonDataUtil.areas(map, context),
+      );
     }
     return list.filter(isJsonObject).map((area) => CommonDataType.create(area.localId, area.localName));
   }

@@ -1,10 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { lengthLimit, useInputFilter, type InputFilter } from '@/utils/tools/input_filters';
 import { FocusNode } from './FocusNode';
+import { growToText } from './growingAreas';
 import { inputModeOf, KeyboardType } from './keyboardType';
 
-/** Most lines a growing field takes before it scrolls. */
-const GROWING_MAX_LINES = 5;
 const LINE_HEIGHT = 1.4;
 
 export interface MqTextFieldProps {
@@ -101,9 +100,7 @@ export function MqTextField({
   useLayoutEffect(() => {
     const area = areaRef.current;
     if (!area || maxLines != null) return;
-    area.style.height = 'auto';
-    const max = GROWING_MAX_LINES * lineHeight + 16;
-    area.style.height = `${Math.min(Math.max(area.scrollHeight, lineHeight + 16), max)}px`;
+    growToText(area, lineHeight);
   }, [editing, maxLines, lineHeight]);
 
   const style: CSSProperties = {

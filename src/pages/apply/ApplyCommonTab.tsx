@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
+import { lazyPage } from '@/router/route_rows';
 import { firstParam, type RouteParams } from '@/router/route_query';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -23,14 +24,31 @@ import {
   VEHICLE_TAB,
   type TabMarks,
 } from './applyTabRules';
-import { CustomEnterprisePage } from './custom_msg/CustomEnterprisePage';
-import { CustomPersonalPage } from './custom_msg/CustomPersonalPage';
-import { FileAttachedList } from './file/FileAttachedList';
-import { FinancingMsg } from './financing_msg/FinancingMsg';
 import type { ProductSelectModel } from './product_msg/Model/ProductSelectModel';
-import { ProductMsgPage } from './product_msg/ProductMsgPage';
-import { NewCarMsgPage } from './vehicle_msg/NewCarMsgPage';
 import './ApplyCommonTab.css';
+
+// Each tab's code loads when the tab is first shown.
+const ProductMsgPage = lazyPage(() => import('./product_msg/ProductMsgPage'), 'ProductMsgPage');
+const NewCarMsgPage = lazyPage(() => import('./vehicle_msg/NewCarMsgPage'), 'NewCarMsgPage');
+const CustomPersonalPage = lazyPage(() => import('./custom_msg/CustomPersonalPage'), 'CustomPersonalPage');
+const CustomEnterprisePage = lazyPage(
+  () => import('./custom_msg/CustomEnterprisePage'),
+  'CustomEnterprisePage',
+);
+const FinancingMsg = lazyPage(() => import('./financing_msg/FinancingMsg'), 'FinancingMsg');
+const FileAttachedList = lazyPage(() => import('./file/FileAttachedList'), 'FileAttachedList');
+
+/** The tab's code, asked for as the finger lands so that it is on its way before the tap ends. */
+function preloadTab(index: number): void {
+  const page = {
+    [PRODUCT_TAB]: ProductMsgPage,
+    [VEHICLE_TAB]: NewCarMsgPage,
+    [CUSTOMER_TAB]: ApplyModel.shared.applicantType === '1' ? CustomPersonalPage : CustomEnterprisePage,
+    [FINANCING_TAB]: FinancingMsg,
+    [FILE_TAB]: FileAttachedList,
+  }[index];
+  page?.preload().catch(() => undefined);
+}
 
 export interface ApplyCommonTabProps {
   /** The whole route query: "curIndex", "carType", "orderId", "orderState". */
@@ -184,6 +202,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
               role="tab"
               aria-selected={index === current}
               className={classes.join(' ')}
+              onPointerDown={() => preloadTab(index)}
               onClick={() => onTap(index)}
             >
               {name}

@@ -1,5 +1,6 @@
 // Where a successful login goes, by the account status of the reply's data. The account login
 // is the reference; the SMS and face logins differ in a few rows (their `kind`).
+import { forgetDictionaryRequests } from '@/common/dictionaryRequests';
 import { Routes } from '@/router/Routes';
 import type { BuildContext } from '@/router/BuildContext';
 import { ApplyModel } from '@/provider/ApplyModel';
@@ -57,6 +58,7 @@ export function userInfoParam(data: Record<string, unknown>): string {
 export async function storeLoginRecord(data: Record<string, unknown>): Promise<boolean> {
   const token = data.token;
   if (typeof token !== 'string' || token === '') return false;
+  forgetDictionaryRequests();
   const stored = (await SpUtil.putString(SpKeys.token, token)) === true;
   const record = SpUtil.setUserInfo(SpKeys.userInfo, data);
   // The write begins once storage is open, which the token write has just waited for.

@@ -1,5 +1,8 @@
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { forgetDictionaryRequests } from '@/common/dictionaryRequests';
 import { storeLoginRecord } from './loginRouting';
+
+vi.mock('@/common/dictionaryRequests', () => ({ forgetDictionaryRequests: vi.fn() }));
 
 // A platform store whose writes of the user record hang, and whose token write may fail.
 const platform = vi.hoisted(() => ({
@@ -30,6 +33,7 @@ beforeEach(() => {
   platform.values.clear();
   platform.order = [];
   platform.tokenFails = false;
+  vi.mocked(forgetDictionaryRequests).mockClear();
 });
 
 describe('storeLoginRecord', () => {
@@ -43,6 +47,17 @@ describe('storeLoginRecord', () => {
       await expect(storeLoginRecord(DATA)).resolves.toBe(result);
       expect(platform.order).toEqual([SpKeys.token, SpKeys.userInfo]);
       expect(SpUtil.getObject(SpKeys.userInfo)).toEqual(DATA);
+    },
+  );
+
+  it.each([
+    ['a new token', DATA, 1],
+    ['no token', { status: '0' }, 0],
+  ])(
+    '%s: the dictionary requests of the session before are forgotten only for a new session',
+    async (_name, data, calls) => {
+      await storeLoginRecord(data);
+      expect(forgetDictionaryRequests).toHaveBeenCalledTimes(calls);
     },
   );
 });

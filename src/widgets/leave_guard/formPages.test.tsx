@@ -388,6 +388,9 @@ async function openForm(form: FormCase): Promise<void> {
     void navigatorKey.current?.push({ name: 'form', element: form.page(), transitionMs: 0 });
   });
   for (let i = 0; i < 6; i += 1) await settle(100);
+  // A tab's code arrives as a module load, on no timer of the test's.
+  const loaded = form.loaded;
+  if (loaded !== undefined) await vi.waitFor(() => screen.getByDisplayValue(loaded), { timeout: 10_000 });
 }
 
 const formLayer = () => document.querySelector<HTMLElement>('[data-route="form"]')!;

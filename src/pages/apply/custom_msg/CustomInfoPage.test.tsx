@@ -210,6 +210,24 @@ describe('opening the applicant form', () => {
     );
   });
 
+  it('asks for the stored applicant while the option lists are still on their way, and fills it once they are in', async () => {
+    let release: () => void = () => undefined;
+    vi.spyOn(CommonDataUtil, 'getProvice').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve([option('33', '浙江省')]);
+        }),
+    );
+    await open();
+    expect(events).toContain('query');
+    expect(events).not.toContain('dismiss');
+    act(() => release());
+    await settle(50);
+    expect(events.at(-1)).toBe('dismiss');
+    expect(inputOf('申请人姓名').value).toBe('张三');
+    expect(checked()).toStrictEqual(['未婚']);
+  });
+
   it('fills every section from the stored applicant', async () => {
     await open();
     expect(inputOf('申请人姓名').value).toBe('张三');

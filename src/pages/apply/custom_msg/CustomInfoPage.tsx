@@ -67,16 +67,18 @@ const ALL_OPEN: Record<SectionName, boolean> = {
 const SCROLL_TOP_DELAY_MS = 20;
 
 async function loadOptions(context: unknown): Promise<CustomInfoOptions> {
-  // One after the other, as the dictionaries are fetched and cached on a first visit.
-  const cardTypes = await CommonDataUtil.getCardTypeList(context);
-  const sexes = await CommonDataUtil.getSexTypeList(context);
-  const educations = await CommonDataUtil.getEducationTypeList(context);
-  const marital = await CommonDataUtil.getMarryTypeList(context);
-  const houseTypes = await CommonDataUtil.getHouseTypeList(context);
-  const businessTypes = await CommonDataUtil.getBusinessTypeList(context);
-  const professions = await CommonDataUtil.getProfessionTypeList(context);
-  const jobs = await CommonDataUtil.getJobTypeList(context);
-  const provinces = await CommonDataUtil.getProvice(context);
+  const [cardTypes, sexes, educations, marital, houseTypes, businessTypes, professions, jobs, provinces] =
+    await Promise.all([
+      CommonDataUtil.getCardTypeList(context),
+      CommonDataUtil.getSexTypeList(context),
+      CommonDataUtil.getEducationTypeList(context),
+      CommonDataUtil.getMarryTypeList(context),
+      CommonDataUtil.getHouseTypeList(context),
+      CommonDataUtil.getBusinessTypeList(context),
+      CommonDataUtil.getProfessionTypeList(context),
+      CommonDataUtil.getJobTypeList(context),
+      CommonDataUtil.getProvice(context),
+    ]);
   return { cardTypes, sexes, educations, marital, houseTypes, businessTypes, professions, jobs, provinces };
 }
 
@@ -106,12 +108,9 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
     // the user has already begun to type into.
     LoadingUtil.showLoading(context, '加载中');
     try {
-      const loaded = await loadOptions(context);
-      if (!shown.current) return;
-      const first = loaded.marital[0];
-      setOptions({ ...loaded, marital: first ? markMarital(loaded.marital, first.id) : [] });
-      if (first) update((before) => ({ ...before, maritalStatus: first.id }));
-      const reply = await guarded(
+      // The options and the stored applicant are asked for together; the options land first.
+      const options = loadOptions(context);
+      const query = guarded(
         () =>
           ApplyRemoteRepository.customInfoQuery(
             { fundOrderNo, modelView: '1', applicantType, maritalStatus: cachedMarital },
@@ -119,6 +118,14 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
           ),
         'customInfoQuery',
       );
+      // Whichever fails first is reported below; the other must not fail unheard.
+      query.catch(() => undefined);
+      const loaded = await options;
+      if (!shown.current) return;
+      const first = loaded.marital[0];
+      setOptions({ ...loaded, marital: first ? markMarital(loaded.marital, first.id) : [] });
+      if (first) update((before) => ({ ...before, maritalStatus: first.id }));
+      const reply = await query;
       if (!shown.current) return;
       if (reply.code !== 200) {
         ToastUtils.showLongToast(reply.msg);

@@ -286,6 +286,23 @@ describe('the vehicle tab of a new application', () => {
 });
 
 describe('the vehicle tab of a numbered application', () => {
+  it('asks for the stored section while the option lists are still on their way, and merges it once they are in', async () => {
+    let release: () => void = () => undefined;
+    vi.spyOn(CommonDataUtil, 'getEvaluationAuthorityList').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve([CommonDataType.create('E1', '机构甲')]);
+        }),
+    );
+    await open({ fundOrderNo: 'F1', carType: '1', customerType: '1' });
+    expect(VehicleRepository.getCarInfoQuery).toHaveBeenCalledWith(expect.anything(), { fundOrderNo: 'F1' });
+    expect(overlay).toStrictEqual(['show 加载中']);
+    act(() => release());
+    await settle();
+    expect(overlay).toStrictEqual(['show 加载中', 'dismiss']);
+    expect(shownIn('联合方')).toBe('联合方乙');
+  });
+
   it('merges the stored section and sends it back with the stored product', async () => {
     await open({ fundOrderNo: 'F1', carType: '1', customerType: '1' });
     expect(VehicleRepository.getCarInfoQuery).toHaveBeenCalledWith(expect.anything(), { fundOrderNo: 'F1' });
@@ -337,22 +354,25 @@ describe('the vehicle tab of a numbered application', () => {
     ['a success without data', { code: 200, msg: '成功', data: null }, undefined],
     ['a transport failure', { code: 0 }, undefined],
     ['a thrown error', new Error('offline'), undefined],
-  ])('tells of %s, shows the failure instead of empty rows and "保存", and shows the stored vehicle after 重试', async (_case, reply, toast) => {
-    carInfoReply = reply;
-    await open({ fundOrderNo: 'F1' });
-    expect(toasts).toStrictEqual([toast]);
-    expect(overlay).toStrictEqual(['show 加载中', 'dismiss']);
-    expect(screen.getByText('加载失败')).toBeVisible();
-    expect(screen.queryByText('车商')).toBeNull();
-    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+  ])(
+    'tells of %s, shows the failure instead of empty rows and "保存", and shows the stored vehicle after 重试',
+    async (_case, reply, toast) => {
+      carInfoReply = reply;
+      await open({ fundOrderNo: 'F1' });
+      expect(toasts).toStrictEqual([toast]);
+      expect(overlay).toStrictEqual(['show 加载中', 'dismiss']);
+      expect(screen.getByText('加载失败')).toBeVisible();
+      expect(screen.queryByText('车商')).toBeNull();
+      expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
 
-    carInfoReply = { code: 200, data: storedRecord() };
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await settle();
-    expect(screen.queryByText('加载失败')).toBeNull();
-    expect(shownIn('品牌')).toBe('大众');
-    expect(screen.getByRole('button', { name: '保存' })).toBeVisible();
-  });
+      carInfoReply = { code: 200, data: storedRecord() };
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(screen.queryByText('加载失败')).toBeNull();
+      expect(shownIn('品牌')).toBe('大众');
+      expect(screen.getByRole('button', { name: '保存' })).toBeVisible();
+    },
+  );
 
   it('reads a stored record without its product as one with an empty product', async () => {
     const { productInfo: _dropped, ...record } = storedRecord();

@@ -123,20 +123,29 @@ export function NewCarMsgPage({
       LoadingUtil.showLoading(context, '加载中');
       let stored: ZefResult | undefined;
       try {
-        const lcvList = await CommonDataUtil.getLCVList(context);
-        const unionList = await CommonDataUtil.getUnionList();
-        const carPurchaseList = await CommonDataUtil.getCarPurchaseList();
-        const evaluationAuthorityList = await CommonDataUtil.getEvaluationAuthorityList(context);
+        // The stored vehicle is asked for together with the option lists; the lists land first.
+        const query =
+          start.fundOrderNo !== ''
+            ? guarded(() =>
+                VehicleRepository.getCarInfoQuery(context, { fundOrderNo: start.fundOrderNo ?? '' }),
+              )
+            : undefined;
+        // A failed list is reported below; the query must not fail unheard meanwhile.
+        query?.catch(() => undefined);
+        const [lcvList, unionList, carPurchaseList, evaluationAuthorityList] = await Promise.all([
+          CommonDataUtil.getLCVList(context),
+          CommonDataUtil.getUnionList(),
+          CommonDataUtil.getCarPurchaseList(),
+          CommonDataUtil.getEvaluationAuthorityList(context),
+        ]);
         if (!shown.current) return;
         update((before) =>
           withOptions(before, { lcvList, unionList, carPurchaseList, evaluationAuthorityList }),
         );
         productText.current = ApplyModel.shared.productSaveJson ?? '';
-        if (start.fundOrderNo !== '') {
+        if (query) {
           update((before) => withPageFacts(before, start.customerType, start.carType));
-          stored = await guarded(() =>
-            VehicleRepository.getCarInfoQuery(context, { fundOrderNo: start.fundOrderNo ?? '' }),
-          );
+          stored = await query;
         }
       } finally {
         LoadingUtil.showLoadingDismiss(context);
