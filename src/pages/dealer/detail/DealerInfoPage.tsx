@@ -1,9 +1,8 @@
 // "车商信息": the dealer's filing data as an editable form — names, credit code, area, address,
 // legal representative, brands, the three yes/no items and the remark — saved with "保存". The
 // record is the only state: the rows are built from it at every drawing and again at the save.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CommonDataType } from '@/common/CommonDataType';
-import { isJsonObject } from '@/https/result_data';
 import type { ApproveFormInfoModel } from '@/pages/approve/Model/ApproveFormInfoModel';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { DealerFormRows } from '../form/DealerFormRows';
@@ -24,14 +23,12 @@ import {
 } from '../model/dealerFormEdits';
 import { useBuildContext } from '@/router/BuildContext';
 import type { RouteParams } from '@/router/route_query';
-import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
-import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { DealerTabForm } from './DealerTabForm';
 import { postDealerUnderOverlay } from './dealerTabRequests';
 import { dealerNumberOf } from './dealerRoute';
+import { useDealerTabRecord } from './useDealerTabRecord';
 import { useDealerBrands } from './useDealerBrands';
 
 const PROVINCE_ROW = 3;
@@ -49,41 +46,17 @@ export interface DealerInfoPageProps {
 
 export function DealerInfoPage({ map }: DealerInfoPageProps) {
   const context = useBuildContext();
-  const shown = useShownRef();
   // Asked for first; the record's load starts at the same time.
   const brands = useDealerBrands();
   const [dealerNo] = useState(() => dealerNumberOf(map));
-  const [record, setRecord] = useState<DealerInfoEntity>(DealerInfoEntity.create);
-  const recordRef = useRef(record);
-  const [failed, setFailed] = useState(false);
-  const { settle } = useUnsavedForm(record, !failed);
-
-  const update = (change: (before: DealerInfoEntity) => DealerInfoEntity) => {
-    recordRef.current = change(recordRef.current);
-    setRecord(recordRef.current);
-  };
-
-  const load = useCallback(async () => {
-    const reply = await postDealerUnderOverlay(context, '获取中', ApproveRequestTool.getDealerDetailInfoURL, {
-      carDealerNo: dealerNo,
-    });
-    if (!shown.current) return;
-    if (reply.code !== 200) {
-      ToastUtils.showLongToast(reply.msg);
-      setFailed(true);
-      return;
-    }
-    setFailed(false);
-    if (!isJsonObject(reply.data)) return;
-    const loaded = DealerInfoEntity.fromJson(reply.data);
-    recordRef.current = loaded;
-    setRecord(loaded);
-    settle(loaded);
-  }, [context, dealerNo, shown, settle]);
-
-  useEffect(() => {
-    load().catch(LogUtil.failure('dealer detail'));
-  }, [load]);
+  const { shown, record, recordRef, update, failed, load, settle } = useDealerTabRecord({
+    context,
+    dealerNo,
+    path: ApproveRequestTool.getDealerDetailInfoURL,
+    empty: DealerInfoEntity.create,
+    fromJson: DealerInfoEntity.fromJson,
+    label: 'dealer detail',
+  });
 
   const save = useSingleRun(async () => {
     const current = recordRef.current;

@@ -1,8 +1,7 @@
 // "车商状态": whether the dealer is valid, changed with a reason and a remark, and the door to its
 // filing documents (车商备案资料). Read each time the tab is shown.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CommonDataType } from '@/common/CommonDataType';
-import { isJsonObject } from '@/https/result_data';
 import type { ApproveFormInfoModel } from '@/pages/approve/Model/ApproveFormInfoModel';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { ApproveFormLabelCell } from '@/pages/approve/view/ApproveFormLabelCell';
@@ -14,14 +13,12 @@ import { missingRows, shownRowValues } from '../model/dealerFormEdits';
 import { useBuildContext } from '@/router/BuildContext';
 import type { RouteParams } from '@/router/route_query';
 import { Routes } from '@/router/Routes';
-import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
-import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { DealerTabForm } from './DealerTabForm';
 import { postDealerUnderOverlay } from './dealerTabRequests';
 import { dealerNumberOf } from './dealerRoute';
+import { useDealerTabRecord } from './useDealerTabRecord';
 import './DealerStatusPage.css';
 
 const REASON_ROW = 2;
@@ -40,39 +37,15 @@ export interface DealerStatusPageProps {
 
 export function DealerStatusPage({ map }: DealerStatusPageProps) {
   const context = useBuildContext();
-  const shown = useShownRef();
   const [dealerNo] = useState(() => dealerNumberOf(map));
-  const [record, setRecord] = useState<DealerChangeStatusEntity>({});
-  const recordRef = useRef(record);
-  const [failed, setFailed] = useState(false);
-  const { settle } = useUnsavedForm(record, !failed);
-
-  const update = (change: (before: DealerChangeStatusEntity) => DealerChangeStatusEntity) => {
-    recordRef.current = change(recordRef.current);
-    setRecord(recordRef.current);
-  };
-
-  const load = useCallback(async () => {
-    const reply = await postDealerUnderOverlay(context, '获取中', ApproveRequestTool.getDealerStatusInfoURL, {
-      carDealerNo: dealerNo,
-    });
-    if (!shown.current) return;
-    if (reply.code !== 200) {
-      ToastUtils.showLongToast(reply.msg);
-      setFailed(true);
-      return;
-    }
-    setFailed(false);
-    if (!isJsonObject(reply.data)) return;
-    const loaded = DealerChangeStatusEntity.fromJson(reply.data);
-    recordRef.current = loaded;
-    setRecord(loaded);
-    settle(loaded);
-  }, [context, dealerNo, shown, settle]);
-
-  useEffect(() => {
-    load().catch(LogUtil.failure('dealer status'));
-  }, [load]);
+  const { shown, record, recordRef, update, failed, load, settle } = useDealerTabRecord({
+    context,
+    dealerNo,
+    path: ApproveRequestTool.getDealerStatusInfoURL,
+    empty: (): DealerChangeStatusEntity => ({}),
+    fromJson: DealerChangeStatusEntity.fromJson,
+    label: 'dealer status',
+  });
 
   const save = useSingleRun(async () => {
     const current = recordRef.current;
