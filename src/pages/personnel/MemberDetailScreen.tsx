@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
 import { TeamImages } from '@/pages/team/images';
+import { AddTeamBlock } from './AddTeamBlock';
 import type { TeamListEntityDataModel } from '@/pages/team/model/TeamListEntityDataModel';
 import type { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { useBuildContext } from '@/router/BuildContext';
@@ -14,7 +15,6 @@ import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
 import { showConfirmPop } from '@/widgets/ConfirmPopPage';
-import { CustomButtomWidget } from '@/widgets/CustomButtomWidget';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { SimpleRadio } from '@/widgets/SimpleRadio';
 import { CommonMerMsgPage } from './CommonMerMsgPage';
@@ -227,28 +227,7 @@ export function MemberDetailScreen({ userId, teamId, status, settings }: MemberD
       {Tools.appBar(context, '成员详情', { appRefresh: settings.backResult })}
       <div className="member-detail__body">
         {addTeamBlock ? (
-          <div className="member-detail__top" data-testid="add-team-block">
-            <img className="member-detail__avatar" alt="" src={TeamImages.tarvoIcon} />
-            <div className="member-detail__add-team">
-              <CustomButtomWidget
-                onTap={addTeam}
-                buttonText="添加团队"
-                textColor={0xffffffff}
-                fontSize={28}
-                startColor={0xff5b8cff}
-                endColor={0xff2259ee}
-                height={72}
-                topLeftRadius={18}
-                topRightRadius={18}
-                bottomLeftRadius={18}
-                bottomRightRadius={18}
-                leftPadding={60}
-                rightPadding={60}
-                borderColor={0x00000000}
-                fontWeight={700}
-              />
-            </div>
-          </div>
+          <AddTeamBlock onAdd={addTeam} />
         ) : (
           <>
             <div className="member-detail__top" data-testid="member-picture">

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
-import { TeamImages } from '@/pages/team/images';
+import { AddTeamBlock } from './AddTeamBlock';
 import type { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
@@ -10,7 +10,6 @@ import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
 import { showConfirmPop } from '@/widgets/ConfirmPopPage';
-import { CustomButtomWidget } from '@/widgets/CustomButtomWidget';
 import { cssColor } from '@/widgets/cssColor';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { CommonMerMsgPage } from './CommonMerMsgPage';
@@ -113,28 +112,7 @@ export function MemberDetailsPage({ userId, teamId }: MemberDetailsPageProps) {
     <div className="member-detail">
       {Tools.appBar(context, '成员详情')}
       <div className="member-detail__body">
-        <div className="member-detail__top" data-testid="add-team-block">
-          <img className="member-detail__avatar" alt="" src={TeamImages.tarvoIcon} />
-          <div className="member-detail__add-team">
-            <CustomButtomWidget
-              onTap={onAddTap}
-              buttonText="添加团队"
-              textColor={0xffffffff}
-              fontSize={28}
-              startColor={0xff5b8cff}
-              endColor={0xff2259ee}
-              height={72}
-              topLeftRadius={18}
-              topRightRadius={18}
-              bottomLeftRadius={18}
-              bottomRightRadius={18}
-              leftPadding={60}
-              rightPadding={60}
-              borderColor={0x00000000}
-              fontWeight={700}
-            />
-          </div>
-        </div>
+        <AddTeamBlock onAdd={onAddTap} />
         <div className="member-detail__card">
           {memberState === 'failed' && <LoadFailedView inline onRetry={reloadMember} />}
           <CommonMerMsgPage
