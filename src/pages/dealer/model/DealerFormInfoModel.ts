@@ -37,32 +37,7 @@ export class DealerFormInfoModel {
     const afterSales = getCodeMsgWithCode(record.isAfterSales, dealerISAfterSalesDic);
     const shop = getCodeMsgWithCode(record.is4sShop, dealerIS4SShopDic);
     const list = [
-      rows({
-        index: 0,
-        title: '车商简称',
-        value: record.carDealersAbbreviation,
-        placeholder: '请输入车商简称',
-        key: 'carDealersAbbreviation',
-        cellType: input,
-        maxLength: 40,
-      }),
-      rows({
-        index: 1,
-        title: '车商名称',
-        value: record.carDealersName,
-        placeholder: '请输入车商名称',
-        key: 'carDealersName',
-        cellType: input,
-        maxLength: 18,
-      }),
-      rows({
-        index: 2,
-        title: '统一社会信用代码',
-        value: record.socialCreditCode,
-        placeholder: '请输入统一社会信用代码',
-        key: 'socialCreditCode',
-        cellType: input,
-      }),
+      ...nameRows(rows, record),
       rows({
         index: 3,
         title: '联系人(非必填)',
@@ -173,32 +148,7 @@ export class DealerFormInfoModel {
     const afterSales = getCodeMsgWithCode(record.isAfterSales, dealerISAfterSalesDic);
     const shop = getCodeMsgWithCode(record.is4sShop, dealerIS4SShopDic);
     return [
-      rows({
-        index: 0,
-        title: '车商简称',
-        value: record.carDealersAbbreviation,
-        placeholder: '请输入车商简称',
-        key: 'carDealersAbbreviation',
-        cellType: input,
-        maxLength: 40,
-      }),
-      rows({
-        index: 1,
-        title: '车商名称',
-        value: record.carDealersName,
-        placeholder: '请输入车商名称',
-        key: 'carDealersName',
-        cellType: input,
-        maxLength: 18,
-      }),
-      rows({
-        index: 2,
-        title: '统一社会信用代码',
-        value: record.socialCreditCode,
-        placeholder: '请输入统一社会信用代码',
-        key: 'socialCreditCode',
-        cellType: input,
-      }),
+      ...nameRows(rows, record),
       rows({
         index: 3,
         title: '实际经营省',
@@ -342,6 +292,41 @@ export class DealerFormInfoModel {
 }
 
 /** Rows of one call: the shared styles, enabled, one empty formatter list, 30 characters unless given. */
+/** The first three rows of both dealer forms: short name, name and credit code. */
+function nameRows(
+  rows: (definition: RowDefinition) => ApproveFormInfoModel,
+  record: DealerInfoEntity,
+): ApproveFormInfoModel[] {
+  return [
+    rows({
+      index: 0,
+      title: '车商简称',
+      value: record.carDealersAbbreviation,
+      placeholder: '请输入车商简称',
+      key: 'carDealersAbbreviation',
+      cellType: input,
+      maxLength: 40,
+    }),
+    rows({
+      index: 1,
+      title: '车商名称',
+      value: record.carDealersName,
+      placeholder: '请输入车商名称',
+      key: 'carDealersName',
+      cellType: input,
+      maxLength: 18,
+    }),
+    rows({
+      index: 2,
+      title: '统一社会信用代码',
+      value: record.socialCreditCode,
+      placeholder: '请输入统一社会信用代码',
+      key: 'socialCreditCode',
+      cellType: input,
+    }),
+  ];
+}
+
 function rowMaker(): (definition: RowDefinition) => ApproveFormInfoModel {
   const formatters: InputFilter[] = [];
   return (definition) => ({
