@@ -3,7 +3,7 @@
 // list, the list reloaded on return, and a single signer's self-signing link on the clipboard.
 import { expect, test, type Page } from './fixtures';
 import { Finger, flingAndSettle } from './finger';
-import { control, layer, loginToTabs, settled } from './support';
+import { control, layer, loginToTabs, settled, watchTexts } from './support';
 
 const LIST_ROUTE = 'ElecContractOrderListPage';
 const SIGNERS_ROUTE = 'ElecContractorListPage';
@@ -87,11 +87,13 @@ test.describe('the order list', () => {
   test('an empty search shows no row and asks for a search text; tabs, search and paging', async ({ page }) => {
     const queries = listQueries(page);
     await loginToTabs(page, 'demo_channel');
+    // The short toast lasts a second: watched from before the tap, so a slow machine cannot miss it.
+    const seen = await watchTexts(page, ['请输入搜索条件后查询']);
     await page.locator('.home-tile').filter({ hasText: '签署合同' }).click();
     await settled(page);
 
     // Opening searches with nothing typed: the stand-in answers orders, the list keeps none.
-    await expect(toast(page, '请输入搜索条件后查询')).toBeVisible();
+    await expect.poll(seen).toContain('请输入搜索条件后查询');
     await expect.poll(() => queries.length).toBeGreaterThanOrEqual(1);
     expect(queries[0]).toMatchObject({ condition: { searchContent: '', signResult: '' }, pageNumber: 1, pageSize: 10 });
     await expect(cells(page)).toHaveCount(0);
