@@ -74,6 +74,30 @@ const LISTS: readonly ListCase[] = [
     requestPath: /dmvListQuery$/,
     rows: '.dmv-list__rows',
   },
+  {
+    key: 'personnel',
+    label: '人员管理',
+    account: 'demo_manager',
+    opener: { tab: '功能', entry: '人员管理' },
+    requestPath: /^\/app\/user\/getAllUserList$/,
+    rows: '.person-list__rows',
+  },
+  {
+    key: 'approval',
+    label: '人员审批',
+    account: 'demo_manager',
+    opener: { tab: '功能', entry: '人员审批' },
+    requestPath: /^\/app\/user\/personApprovalList$/,
+    rows: '.approval-list__rows',
+  },
+  {
+    key: 'dealer',
+    label: '车商备案',
+    account: 'demo',
+    opener: { tab: '功能', entry: '车商备案' },
+    requestPath: /carDealerListQuery$/,
+    rows: '.dealer-list__rows',
+  },
 ];
 
 interface OpenMarks {
