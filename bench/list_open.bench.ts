@@ -140,6 +140,8 @@ interface Run {
   rows: number;
   request: number;
   reply: number;
+  /** Scripts fetched after the tap: the list's code not preloaded by then. */
+  lateScripts: number;
 }
 
 async function oneRun(browser: Browser, baseUrl: string, rate: number, list: ListCase): Promise<Run> {
@@ -179,7 +181,15 @@ async function oneRun(browser: Browser, baseUrl: string, rate: number, list: Lis
       (e) => e.startTime >= marks.tappedAt && list.requestPath.test(new URL(e.name).pathname),
     );
     const rel = (t: number | undefined) => (t === undefined ? Number.NaN : t - marks.tappedAt);
-    return { rows: rel(marks.rowsAt), request: rel(request?.startTime), reply: rel(request?.responseEnd) };
+    const lateScripts = resources.filter(
+      (e) => e.startTime >= marks.tappedAt && new URL(e.name).pathname.endsWith('.js'),
+    ).length;
+    return {
+      rows: rel(marks.rowsAt),
+      request: rel(request?.startTime),
+      reply: rel(request?.responseEnd),
+      lateScripts,
+    };
   } finally {
     await context.close();
   }
@@ -202,7 +212,8 @@ export default async function listOpen(): Promise<void> {
         console.log(
           `[${list.label}, ${rate}x CPU] tap → list request sent ${ms(median(runs.map((r) => r.request)))}, ` +
             `its reply in ${ms(median(runs.map((r) => r.reply)))}, first row laid out ${ms(median(rows))} ` +
-            `(min ${Math.min(...rows).toFixed(0)}, max ${Math.max(...rows).toFixed(0)}, ${runs.length} runs)`,
+            `(min ${Math.min(...rows).toFixed(0)}, max ${Math.max(...rows).toFixed(0)}, ${runs.length} runs), ` +
+            `scripts fetched after the tap ${median(runs.map((r) => r.lateScripts))}`,
         );
       }
     }
