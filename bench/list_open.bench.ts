@@ -74,6 +74,30 @@ const LISTS: readonly ListCase[] = [
     requestPath: /dmvListQuery$/,
     rows: '.dmv-list__rows',
   },
+  {
+    key: 'personnel',
+    label: '人员管理',
+    account: 'demo_manager',
+    opener: { tab: '功能', entry: '人员管理' },
+    requestPath: /^\/app\/user\/getAllUserList$/,
+    rows: '.person-list__rows',
+  },
+  {
+    key: 'approval',
+    label: '人员审批',
+    account: 'demo_manager',
+    opener: { tab: '功能', entry: '人员审批' },
+    requestPath: /^\/app\/user\/personApprovalList$/,
+    rows: '.approval-list__rows',
+  },
+  {
+    key: 'dealer',
+    label: '车商备案',
+    account: 'demo',
+    opener: { tab: '功能', entry: '车商备案' },
+    requestPath: /carDealerListQuery$/,
+    rows: '.dealer-list__rows',
+  },
 ];
 
 interface OpenMarks {
@@ -116,6 +140,8 @@ interface Run {
   rows: number;
   request: number;
   reply: number;
+  /** Scripts fetched after the tap: the list's code not preloaded by then. */
+  lateScripts: number;
 }
 
 async function oneRun(browser: Browser, baseUrl: string, rate: number, list: ListCase): Promise<Run> {
@@ -155,7 +181,15 @@ async function oneRun(browser: Browser, baseUrl: string, rate: number, list: Lis
       (e) => e.startTime >= marks.tappedAt && list.requestPath.test(new URL(e.name).pathname),
     );
     const rel = (t: number | undefined) => (t === undefined ? Number.NaN : t - marks.tappedAt);
-    return { rows: rel(marks.rowsAt), request: rel(request?.startTime), reply: rel(request?.responseEnd) };
+    const lateScripts = resources.filter(
+      (e) => e.startTime >= marks.tappedAt && new URL(e.name).pathname.endsWith('.js'),
+    ).length;
+    return {
+      rows: rel(marks.rowsAt),
+      request: rel(request?.startTime),
+      reply: rel(request?.responseEnd),
+      lateScripts,
+    };
   } finally {
     await context.close();
   }
@@ -178,7 +212,8 @@ export default async function listOpen(): Promise<void> {
         console.log(
           `[${list.label}, ${rate}x CPU] tap → list request sent ${ms(median(runs.map((r) => r.request)))}, ` +
             `its reply in ${ms(median(runs.map((r) => r.reply)))}, first row laid out ${ms(median(rows))} ` +
-            `(min ${Math.min(...rows).toFixed(0)}, max ${Math.max(...rows).toFixed(0)}, ${runs.length} runs)`,
+            `(min ${Math.min(...rows).toFixed(0)}, max ${Math.max(...rows).toFixed(0)}, ${runs.length} runs), ` +
+            `scripts fetched after the tap ${median(runs.map((r) => r.lateScripts))}`,
         );
       }
     }

@@ -1,11 +1,14 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRepository';
 import { HomePage } from '@/pages/main/home/HomePage';
 import { HomeRepository } from '@/pages/main/home/repository/HomeRepository';
 import { WorkStationPage } from '@/pages/main/function/WorkStationPage';
 import { MessageRepository } from '@/pages/main/message/repository/MessageRepository';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { SpUtil } from '@/utils/SpUtil';
+import { TeamInformationPage } from '@/pages/team/TeamInformationPage';
 import { preloadRoute, Routes } from './Routes';
 import { usePreloadRoutes } from './usePreloadRoutes';
 
@@ -29,6 +32,9 @@ beforeEach(() => {
   vi.spyOn(HomeRepository, 'getPerformance').mockResolvedValue({ code: 200, data: {} });
   vi.spyOn(HomeRepository, 'getTastNumber').mockResolvedValue({ code: 200, data: {} });
   vi.spyOn(MessageRepository, 'getLastNotice').mockResolvedValue({ code: 200, data: [] });
+  vi.spyOn(TeamManagementRemoteRepository, 'getTeamSimpleInfo').mockResolvedValue({ code: 200, data: {} });
+  vi.spyOn(TeamManagementRemoteRepository, 'getTeamUserListQuery').mockResolvedValue({ code: 200, data: {} });
+  vi.spyOn(CommonDataUtil, 'getStatusList').mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -83,6 +89,7 @@ describe('the pages that open lists load their code once they are shown', () => 
       () => <WorkStationPage />,
       [Routes.approveNewList, Routes.ElecContractListPage],
     ],
+    ['a team\'s information', '1', '4', () => <TeamInformationPage teamId="T1" />, [Routes.teamPersonListPage]],
   ])('%s', async (_opener, isNewCore, roleCode, page, routes) => {
     ApplyModel.shared.isNewCore = isNewCore;
     vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ userAccount: 'demo', roleCode });

@@ -4,12 +4,13 @@ import { Routes } from '@/router/Routes';
 import type { RouteParams } from '@/router/route_query';
 import { LogUtil } from '@/utils/LogUtil';
 import { Tools } from '@/utils/Tools';
+import { useLatest } from '@/utils/useLatest';
 import { useShownRef } from '@/utils/useShownRef';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { DEALER_PAGE_SIZE, loadDealerPage } from './dealerRequests';
@@ -69,19 +70,24 @@ export function DealerListPage(_props: DealerListPageProps) {
     if (event.target !== searchField.current) blurFocusedField();
   };
 
+  const handlers = useLatest({ openDealer });
+  const renderRow = useCallback(
+    (entry: DealerListEntity) => (
+      <DealerListView entry={entry} onTap={() => handlers.current.openDealer(entry)} />
+    ),
+    [handlers],
+  );
+
   const { rows } = list;
   let body;
   if (rows.length > 0) {
     body = (
-      <div className="dealer-list__rows">
-        {rows.map((entry, index) => (
-          <DealerListView
-            key={`${entry.carDealersNo ?? ''}#${index}`}
-            entry={entry}
-            onTap={() => openDealer(entry)}
-          />
-        ))}
-      </div>
+      <RefreshRows
+        className="dealer-list__rows"
+        rows={rows}
+        rowKey={(entry, index) => `${entry.carDealersNo ?? ''}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (list.failedEmpty) {
     body = <LoadFailedView onRetry={reload} />;

@@ -8,12 +8,13 @@ import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { Tools } from '@/utils/Tools';
+import { useLatest } from '@/utils/useLatest';
 import { useShownRef } from '@/utils/useShownRef';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { PersonnelListImages } from './list_images';
@@ -84,20 +85,30 @@ export function PersonalMnmListPage() {
     if (event.target !== searchField.current) blurFocusedField();
   };
 
+  const handlers = useLatest({ openRow });
+  // The rows drawn after the options have come are drawn again with them.
+  const options = statusOptions.current;
+  const renderRow = useCallback(
+    (row: TeamUserListEntityDataModel) => (
+      <PersonRow
+        row={row}
+        statusOptions={options}
+        avatar={PersonnelListImages.tarvoIcon}
+        onTap={() => handlers.current.openRow(row)}
+      />
+    ),
+    [handlers, options],
+  );
+
   let body;
   if (paging.rows.length > 0) {
     body = (
-      <div className="person-list__rows">
-        {paging.rows.map((row, index) => (
-          <PersonRow
-            key={`${row.userId ?? ''}#${index}`}
-            row={row}
-            statusOptions={statusOptions.current}
-            avatar={PersonnelListImages.tarvoIcon}
-            onTap={() => openRow(row)}
-          />
-        ))}
-      </div>
+      <RefreshRows
+        className="person-list__rows"
+        rows={paging.rows}
+        rowKey={(row, index) => `${row.userId ?? ''}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (paging.failedEmpty) {
     body = <LoadFailedView onRetry={paging.search} />;

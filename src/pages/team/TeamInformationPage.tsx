@@ -4,6 +4,7 @@ import type { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { useDidPopNext } from '@/router/Navigator';
 import { Routes } from '@/router/Routes';
+import { usePreloadRoutes } from '@/router/usePreloadRoutes';
 import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
@@ -32,6 +33,9 @@ import type { TeamUserListEntityDataModel } from './model/TeamUserListEntityData
 import { changeTeamStatus, loadTeamMembers, loadTeamSimpleInfo } from './teamRequests';
 import './TeamInformationPage.css';
 
+/** The list this page opens ("添加成员"). */
+const TEAM_INFO_LISTS = [Routes.teamPersonListPage];
+
 export interface TeamInformationPageProps {
   teamId?: string;
 }
@@ -51,6 +55,7 @@ export function TeamInformationPage({ teamId }: TeamInformationPageProps) {
   const statusOptions = useRef<readonly SelectButtonModel[]>([]);
   const roleCode = useRef<string | undefined>(undefined);
   const futureDataAsked = useRef(false);
+  usePreloadRoutes(TEAM_INFO_LISTS);
 
   const loadFutureData = useCallback(async () => {
     statusOptions.current = await CommonDataUtil.getStatusList();

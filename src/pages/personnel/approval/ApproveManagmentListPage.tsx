@@ -5,13 +5,14 @@ import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { Tools } from '@/utils/Tools';
+import { useLatest } from '@/utils/useLatest';
 import { useShownRef } from '@/utils/useShownRef';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { WidgetImages } from '@/widgets/images';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { loadApprovalPage } from './approvalRequests';
@@ -65,32 +66,40 @@ export function ApproveManagmentListPage(_props: ApproveManagmentListPageProps) 
     if (event.target !== searchField.current) blurFocusedField();
   };
 
+  const handlers = useLatest({ openRow });
+  const renderRow = useCallback(
+    (row: ApprovalModel) => {
+      const texts = approvalRowTexts(row);
+      return (
+        <button
+          type="button"
+          className="approval-list__row fliq-tap"
+          data-testid="approval-row"
+          onClick={() => handlers.current.openRow(row)}
+        >
+          <img className="approval-list__icon" alt="" src={ApprovalImages.teamIcon} />
+          <span className="approval-list__texts">
+            <span className="approval-list__title">{texts.title}</span>
+            <span className="approval-list__subtitle">{texts.subtitle}</span>
+          </span>
+          {texts.badge !== undefined && <span className="approval-list__badge">{texts.badge}</span>}
+          <img className="approval-list__forward" alt="" src={WidgetImages.icComForward} />
+        </button>
+      );
+    },
+    [handlers],
+  );
+
   const { rows } = paging;
   let body;
   if (rows.length > 0) {
     body = (
-      <div className="approval-list__rows">
-        {rows.map((row, index) => {
-          const texts = approvalRowTexts(row);
-          return (
-            <button
-              type="button"
-              className="approval-list__row fliq-tap"
-              data-testid="approval-row"
-              key={`${row.userId ?? ''}#${index}`}
-              onClick={() => openRow(row)}
-            >
-              <img className="approval-list__icon" alt="" src={ApprovalImages.teamIcon} />
-              <span className="approval-list__texts">
-                <span className="approval-list__title">{texts.title}</span>
-                <span className="approval-list__subtitle">{texts.subtitle}</span>
-              </span>
-              {texts.badge !== undefined && <span className="approval-list__badge">{texts.badge}</span>}
-              <img className="approval-list__forward" alt="" src={WidgetImages.icComForward} />
-            </button>
-          );
-        })}
-      </div>
+      <RefreshRows
+        className="approval-list__rows"
+        rows={rows}
+        rowKey={(row, index) => `${row.userId ?? ''}#${index}`}
+        renderRow={renderRow}
+      />
     );
   } else if (paging.failedEmpty) {
     body = <LoadFailedView onRetry={paging.search} />;
