@@ -1,26 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { CommonDataUtil } from '@/common/CommonDataUtil';
+import { useCallback, useRef, useState } from 'react';
 import type { TeamUserListEntityDataModel } from '@/pages/team/model/TeamUserListEntityDataModel';
-import type { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
 import { Routes } from '@/router/Routes';
 import { LogUtil } from '@/utils/LogUtil';
-import { Tools } from '@/utils/Tools';
-import { useLatest } from '@/utils/useLatest';
 import { useShownRef } from '@/utils/useShownRef';
-import { blurFocusedField } from '@/widgets/hideKeyboard';
-import { LoadFailedView } from '@/widgets/LoadFailedView';
-import { NoDataPage } from '@/widgets/NoDataPage';
-import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indicators';
-import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
+import { RefreshController } from '@/widgets/refresh/smart_refresher';
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
-import { SearchBox } from '@/widgets/search/SearchBox';
 import { PersonnelListImages } from './list_images';
-import { PersonRow } from './PersonRow';
+import { PersonListView } from './PersonListView';
+import { useStatusOptions } from './useStatusOptions';
 import { loadNoTeamUsersPage } from './personnelRequests';
 import { PERSONNEL_PAGE_SIZE } from './personnelRows';
-import './PersonnelLists.css';
 
 export interface TeamPersonListPageProps {
   teamId?: string;
@@ -40,17 +31,8 @@ export function TeamPersonListPage({ teamId, teamName, mngId }: TeamPersonListPa
   const context = useBuildContext();
   const shown = useShownRef();
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const statusOptions = useRef<readonly SelectButtonModel[]>([]);
+  const statusOptions = useStatusOptions();
   const searchTerm = useRef('');
-  const searchField = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    CommonDataUtil.getStatusList()
-      .then((options) => {
-        statusOptions.current = options;
-      })
-      .catch(LogUtil.failure('status options'));
-  }, []);
 
   const fetchPage = useCallback(
     async (pageNo: number) => {
@@ -89,69 +71,18 @@ export function TeamPersonListPage({ teamId, teamName, mngId }: TeamPersonListPa
       .catch(LogUtil.failure('add member'));
   };
 
-  const blurOutsideSearch = (event: PointerEvent) => {
-    if (event.target !== searchField.current) blurFocusedField();
-  };
-
-  const handlers = useLatest({ openRow });
-  // The rows drawn after the options have come are drawn again with them.
-  const options = statusOptions.current;
-  const renderRow = useCallback(
-    (row: TeamUserListEntityDataModel) => (
-      <PersonRow
-        row={row}
-        statusOptions={options}
-        avatar={PersonnelListImages.teamIcon}
-        onTap={() => handlers.current.openRow(row)}
-      />
-    ),
-    [handlers, options],
-  );
-
-  let body;
-  if (paging.rows.length > 0) {
-    body = (
-      <RefreshRows
-        className="person-list__rows"
-        rows={paging.rows}
-        rowKey={(row, index) => `${row.userId ?? ''}#${index}`}
-        renderRow={renderRow}
-      />
-    );
-  } else if (paging.failedEmpty) {
-    body = <LoadFailedView onRetry={paging.search} />;
-  } else if (paging.hasLoaded) {
-    body = <NoDataPage />;
-  }
-
-  const action = (
-    <button type="button" className="person-list__add fliq-tap" onClick={openAdd}>
-      新增
-    </button>
-  );
-
   return (
-    <div className="person-list" onPointerDown={blurOutsideSearch}>
-      {Tools.appBar(context, '人员列表', { action })}
-      <SearchBox
-        className="person-list__search"
-        hint="输入团队名称/账号类型/成员姓名/手机号"
-        inputRef={searchField}
-        onSubmit={search}
-      />
-      <div className="person-list__body">
-        <SmartRefresher
-          controller={controller}
-          enablePullDown
-          enablePullUp
-          header={listRefreshHeader}
-          footer={listLoadFooter}
-          onRefresh={paging.onRefresh}
-          onLoading={paging.onLoading}
-        >
-          {body}
-        </SmartRefresher>
-      </div>
-    </div>
+    <PersonListView
+      context={context}
+      title="人员列表"
+      searchHint="输入团队名称/账号类型/成员姓名/手机号"
+      avatar={PersonnelListImages.teamIcon}
+      controller={controller}
+      paging={paging}
+      statusOptions={statusOptions.current}
+      onSearch={search}
+      onOpenRow={openRow}
+      onAdd={openAdd}
+    />
   );
 }
