@@ -5,7 +5,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { LaunchPageWidget } from './launchPageWidget';
 import { ApproveCreateModel, AppProviders } from '@/provider/ApproveCreateModel';
-import { afterPaint } from '@/router/afterPaint';
 import { Application } from '@/router/Application';
 import { AppRouter } from '@/router/AppRouter';
 import { PlexaRouter } from '@/router/PlexaRouter';
@@ -40,11 +39,14 @@ function createRouter(): AppRouter {
 interface MyAppProps {
   /** Opening of key-value storage; the first page waits for it so that it reads stored flags. */
   storageReady?: Promise<unknown>;
-  /** Runs once, after the first page's first frame has been painted. */
-  onFirstPageShown?: () => void;
+  /**
+   * Runs once, after the first screen the user looks at has been painted: the launch artwork, or
+   * on a first start the consent dialog.
+   */
+  onFirstScreenShown?: () => void;
 }
 
-export function MyApp({ storageReady, onFirstPageShown }: MyAppProps) {
+export function MyApp({ storageReady, onFirstScreenShown }: MyAppProps) {
   const [model] = useState(() => new ApproveCreateModel());
   const [router] = useState(createRouter);
   const [ready, setReady] = useState(storageReady === undefined);
@@ -74,20 +76,15 @@ export function MyApp({ storageReady, onFirstPageShown }: MyAppProps) {
     };
   }, [storageReady]);
 
-  const firstPageShown = useRef(onFirstPageShown);
-  useEffect(() => {
-    const shown = firstPageShown.current;
-    if (!ready || !shown) return undefined;
-    firstPageShown.current = undefined;
-    return afterPaint(shown);
-  }, [ready]);
-
   return (
     <AppProviders model={model}>
       <ConfigProvider locale={zhCN}>
         <div className="app-frame" ref={frame} onClick={closeKeyboardOnTap}>
           {ready ? (
-            <RootNavigator home={<LaunchPageWidget />} homeName={LAUNCH_PAGE_NAME} />
+            <RootNavigator
+              home={<LaunchPageWidget onFirstScreenShown={onFirstScreenShown} />}
+              homeName={LAUNCH_PAGE_NAME}
+            />
           ) : (
             <div className="app-boot" />
           )}
