@@ -11,6 +11,7 @@ import { PlexaRouter } from '@/router/PlexaRouter';
 import { RootNavigator } from '@/router/Navigator';
 import { Routes } from '@/router/Routes';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { SpUtil } from '@/utils/SpUtil';
 import './app.css';
 
 /** Route name of the launch page (the root navigator's first page). */
@@ -49,7 +50,8 @@ interface MyAppProps {
 export function MyApp({ storageReady, onFirstScreenShown }: MyAppProps) {
   const [model] = useState(() => new ApproveCreateModel());
   const [router] = useState(createRouter);
-  const [ready, setReady] = useState(storageReady === undefined);
+  // Storage that opened while the entry ran needs no empty frame before the first page.
+  const [ready, setReady] = useState(storageReady === undefined || SpUtil.isReady);
   const frame = useRef<HTMLDivElement>(null);
   // The scale factors must exist before the first page is built.
   useState(() => ScreenUtil.init());
