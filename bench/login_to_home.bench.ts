@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import {
-  consentShown,
+  CONSENT_SIGNAL,
   loginDone,
   loginUsable,
   READ_MARKS,
@@ -96,8 +96,9 @@ async function oneRun(browser: Browser, baseUrl: string, rate: number, staticDir
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const consent = page.waitForEvent('console', { predicate: (m) => m.text() === CONSENT_SIGNAL, timeout: 30_000 });
     await page.goto(baseUrl);
-    await page.waitForFunction(consentShown, undefined, { timeout: 30_000 });
+    await consent;
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.waitForFunction(loginUsable, undefined, { timeout: 30_000 });
     await page.getByPlaceholder('请输入账号').fill(ACCOUNT);

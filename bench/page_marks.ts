@@ -28,11 +28,19 @@ export interface ResourceMark {
 }
 
 /**
+ * What the page writes to its console when "同意" first takes a tap. The bench waits for it rather
+ * than with waitForFunction, which compiles the driver's own script in the page as the app's entry
+ * ends (70-90 ms at 4x CPU, on the app's thread, before the launch page's first frame).
+ */
+export const CONSENT_SIGNAL = '__fliq consent';
+
+/**
  * Installed before any script of the app runs. The checks run at the start of animation frames,
  * so a mark is the frame in which the state is painted; the loop stops while nothing is awaited,
  * so it costs nothing between the consent and the tap.
  */
 export const WATCH_PAGE = `(() => {
+  const CONSENT_SIGNAL = ${JSON.stringify(CONSENT_SIGNAL)};
   const marks = (window.__fliqMarks = {});
   const hits = (el) => {
     if (!el) return false;
@@ -62,7 +70,10 @@ export const WATCH_PAGE = `(() => {
   const loop = () => {
     const t = performance.now();
     if (marks.launchAt === undefined && document.querySelector('.launch-page')) marks.launchAt = t;
-    if (marks.consentAt === undefined && hits(button('同意'))) marks.consentAt = t;
+    if (marks.consentAt === undefined && hits(button('同意'))) {
+      marks.consentAt = t;
+      console.debug(CONSENT_SIGNAL);
+    }
     if (marks.consentAt !== undefined && marks.loginUsableAt === undefined && hits(button('登录'))) marks.loginUsableAt = t;
     if (marks.tappedAt !== undefined) {
       if (marks.countsAt === undefined && countsShown()) marks.countsAt = t;
@@ -118,8 +129,6 @@ type MarkedWindow = Window & { __fliqMarks?: PageMarks };
 
 /** The login page's button is on the screen. */
 export const loginUsable = () => (window as MarkedWindow).__fliqMarks?.loginUsableAt !== undefined;
-
-export const consentShown = () => (window as MarkedWindow).__fliqMarks?.consentAt !== undefined;
 
 export const loginDone = () => {
   const m = (window as MarkedWindow).__fliqMarks;

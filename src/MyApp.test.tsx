@@ -36,6 +36,14 @@ describe('MyApp', () => {
     expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['login']);
   });
 
+  it('shows the first page in its first render when storage opened before it', async () => {
+    SpUtil.resetForTests();
+    localStorage.clear();
+    await SpUtil.init();
+    render(<MyApp storageReady={SpUtil.init()} />);
+    expect(screen.getByRole('img', { name: '骁途' })).toBeInTheDocument();
+  });
+
   it('builds the router, publishes the scale factors and closes the keyboard on a tap outside controls', () => {
     const { container } = render(<MyApp />);
     const frame = container.querySelector<HTMLElement>('.app-frame')!;

@@ -5,13 +5,13 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { LaunchPageWidget } from './launchPageWidget';
 import { ApproveCreateModel, AppProviders } from '@/provider/ApproveCreateModel';
-import { afterPaint } from '@/router/afterPaint';
 import { Application } from '@/router/Application';
 import { AppRouter } from '@/router/AppRouter';
 import { PlexaRouter } from '@/router/PlexaRouter';
 import { RootNavigator } from '@/router/Navigator';
 import { Routes } from '@/router/Routes';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { SpUtil } from '@/utils/SpUtil';
 import './app.css';
 
 /** Route name of the launch page (the root navigator's first page). */
@@ -40,14 +40,18 @@ function createRouter(): AppRouter {
 interface MyAppProps {
   /** Opening of key-value storage; the first page waits for it so that it reads stored flags. */
   storageReady?: Promise<unknown>;
-  /** Runs once, after the first page's first frame has been painted. */
-  onFirstPageShown?: () => void;
+  /**
+   * Runs once, after the first screen the user looks at has been painted: the launch artwork, or
+   * on a first start the consent dialog.
+   */
+  onFirstScreenShown?: () => void;
 }
 
-export function MyApp({ storageReady, onFirstPageShown }: MyAppProps) {
+export function MyApp({ storageReady, onFirstScreenShown }: MyAppProps) {
   const [model] = useState(() => new ApproveCreateModel());
   const [router] = useState(createRouter);
-  const [ready, setReady] = useState(storageReady === undefined);
+  // Storage that opened while the entry ran needs no empty frame before the first page.
+  const [ready, setReady] = useState(storageReady === undefined || SpUtil.isReady);
   const frame = useRef<HTMLDivElement>(null);
   // The scale factors must exist before the first page is built.
   useState(() => ScreenUtil.init());
@@ -74,20 +78,15 @@ export function MyApp({ storageReady, onFirstPageShown }: MyAppProps) {
     };
   }, [storageReady]);
 
-  const firstPageShown = useRef(onFirstPageShown);
-  useEffect(() => {
-    const shown = firstPageShown.current;
-    if (!ready || !shown) return undefined;
-    firstPageShown.current = undefined;
-    return afterPaint(shown);
-  }, [ready]);
-
   return (
     <AppProviders model={model}>
       <ConfigProvider locale={zhCN}>
         <div className="app-frame" ref={frame} onClick={closeKeyboardOnTap}>
           {ready ? (
-            <RootNavigator home={<LaunchPageWidget />} homeName={LAUNCH_PAGE_NAME} />
+            <RootNavigator
+              home={<LaunchPageWidget onFirstScreenShown={onFirstScreenShown} />}
+              homeName={LAUNCH_PAGE_NAME}
+            />
           ) : (
             <div className="app-boot" />
           )}

@@ -48,13 +48,13 @@ async function loadPage(load: () => Promise<unknown>) {
 const dialog = () => screen.queryByRole('dialog', { name: '用户隐私政策概要' });
 const stackNames = () => navigatorKey.current?.routes.map((r) => r.name);
 
-async function startApp(isAllow: boolean) {
+async function startApp(isAllow: boolean, onFirstScreenShown?: () => void) {
   SpUtil.resetForTests();
   localStorage.clear();
   await SpUtil.init();
   if (isAllow) await SpUtil.putBool(SpKeys.isAllow, true);
   vi.useFakeTimers();
-  return render(<MyApp />);
+  return render(<MyApp onFirstScreenShown={onFirstScreenShown} />);
 }
 
 beforeEach(() => {
@@ -145,6 +145,28 @@ describe('LaunchPageWidget with consent stored', () => {
     await advance(1);
     expect(stackNames()).toEqual(['login']);
     expect(dialog()).toBeNull();
+  });
+});
+
+describe("the owner's work that waits for the first screen", () => {
+  it.each([
+    // What the user sees first, and a time before it is on the screen (none on the timed path).
+    ['first start: the consent dialog', false, 250],
+    ['consent stored: the artwork', true, undefined],
+  ])('runs once, after %s is shown', async (_name, isAllow, before) => {
+    const shown = vi.fn();
+    await startApp(isAllow, shown);
+    if (before !== undefined) {
+      await advance(before);
+      expect(shown).not.toHaveBeenCalled();
+    }
+    if (!isAllow) await advance(300 - (before ?? 0));
+    // A frame later.
+    await advance(50);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(dialog() !== null).toBe(!isAllow);
+    await advance(2500);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });
 

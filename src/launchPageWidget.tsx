@@ -1,6 +1,6 @@
 // The first page: the launch artwork, the privacy consent on the first start, then the login page.
 import { App } from '@capacitor/app';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HostPlatform } from '@/host/platform';
 import { LaunchBackground, LaunchIcon } from './launchArtwork';
 import { PrivacyDialog } from '@/pages/login/PrivacyDialog';
@@ -19,7 +19,12 @@ const CONSENT_DELAY_MS = 300;
 
 type LaunchView = 'artwork' | 'consent' | 'closed';
 
-export function LaunchPageWidget() {
+interface LaunchPageWidgetProps {
+  /** Runs once, after what the user sees first is painted (the artwork, or on a first start the dialog). */
+  onFirstScreenShown?: () => void;
+}
+
+export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) {
   const context = useBuildContext();
   const [view, setView] = useState<LaunchView>('artwork');
   const [, setCount] = useState(1);
@@ -27,7 +32,9 @@ export function LaunchPageWidget() {
   const [allowed] = useState(() => SpUtil.getBool(SpKeys.isAllow));
   const left = useRef(false);
 
-  useEffect(() => {
+  // The waits count from the page's creation: started as it is put on the screen, not after its
+  // first frame has been painted.
+  useLayoutEffect(() => {
     let count = 1;
     let timer: ReturnType<typeof setInterval> | undefined;
     let delay: ReturnType<typeof setTimeout> | undefined;
@@ -56,12 +63,19 @@ export function LaunchPageWidget() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The login page is next on both paths. Its code loads once what the user sees first is on the
-  // screen: the artwork on the timed path, the dialog on the consent path.
+  // The login page is next on both paths. Its code, and the owner's work that waits for the first
+  // screen, start once what the user sees first is on the screen: the artwork on the timed path,
+  // the dialog on the consent path (nothing else then runs while its 300 ms wait elapses).
   const firstScreenShown = allowed || view === 'consent';
+  const firstScreenTask = useRef(onFirstScreenShown);
   useEffect(() => {
     if (!firstScreenShown) return undefined;
-    return afterPaint(() => void preloadRoute(Routes.login));
+    return afterPaint(() => {
+      const shown = firstScreenTask.current;
+      firstScreenTask.current = undefined;
+      shown?.();
+      void preloadRoute(Routes.login);
+    });
   }, [firstScreenShown]);
 
   function toSpecifiedPage(): void {

@@ -1,8 +1,8 @@
 // Start-up: key-value storage begins to open, the root view is mounted (it waits for storage
-// before its first page), and the other services load and start once the launch page is on the
-// screen: it uses none of them, so their code does not delay it, and they are running long
-// before the login page (300 ms and a tap, or 2 s, later) sends its first request. No step is
-// waited for.
+// before its first page), and the other services load and start once the launch page's first
+// screen is on it (the artwork, or on a first start the consent dialog): it uses none of them, so
+// their code does not delay it, and they are running long before the login page (a tap, or 2 s,
+// later) sends its first request. No step is waited for.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { LogUtil } from '@/utils/LogUtil';
@@ -42,7 +42,7 @@ function main(): void {
   const container = document.getElementById('root');
   if (container) {
     createRoot(container).render(
-      <MyApp storageReady={storageReady} onFirstPageShown={() => startServicesWhenLoaded()} />,
+      <MyApp storageReady={storageReady} onFirstScreenShown={() => startServicesWhenLoaded()} />,
     );
   } else {
     startServicesWhenLoaded();

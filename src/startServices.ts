@@ -1,9 +1,9 @@
 // The start-up services that the launch page does not use: the UI toolkit's renderer for its
 // imperative APIs, the portrait lock, the request layer (with the login page it opens on an expired
 // session), the daily sign-in reminder, the native channel probe, the busy overlay's style and the
-// status bar. They come in a chunk of their own, fetched as soon as the entry runs and started the
-// moment it arrives, so that neither their code nor their work stands between the navigation and
-// the launch page. None of them is waited for.
+// status bar. They come in a chunk of their own, fetched once the launch page's first screen is
+// shown and started the moment it arrives, so that neither their code nor their work stands
+// between the navigation and the launch page or its consent dialog. None of them is waited for.
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';

@@ -3,6 +3,7 @@ import { LogUtil } from './LogUtil';
 
 const BANNER_TIME = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}/;
 const DASHES = '— — — — — — — — — — — — — — — —';
+const START_BANNER_TEXT = ' — — — — — — — — — — — — — — — — start';
 
 describe('LogUtil.v', () => {
   let debug: MockInstance<typeof console.debug>;
@@ -46,5 +47,18 @@ describe('LogUtil.v', () => {
     expect(rest.map((line) => line.slice(' v | '.length).length)).toEqual(chunkLengths);
     expect(rest.every((line) => line.startsWith(' v | '))).toBe(true);
     expect(rest.map((line) => line.slice(' v | '.length)).join('')).toBe(text);
+  });
+
+  it.each([
+    ['single digits padded', new Date(2026, 0, 5, 7, 8, 9, 45), '2026-01-05 07:08:09.045'],
+    ['the last moment of a year', new Date(2025, 11, 31, 23, 59, 59, 999), '2025-12-31 23:59:59.999'],
+  ])('stamps its banners with the local time: %s', (_name, at, stamp) => {
+    vi.useFakeTimers({ now: at });
+    try {
+      LogUtil.v('x'.repeat(501));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(lines()[0]).toBe(`${START_BANNER_TEXT}参数信息 v  ${stamp}${DASHES}`);
   });
 });

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 const MAX_LEN = 500;
 const TAG = '参数信息';
 const START_BANNER = `${' —'.repeat(16)} start`;
@@ -26,8 +24,13 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** Local time as YYYY-MM-DD HH:mm:ss.SSS (every page logs, so no date library comes with it). */
 function now(): string {
-  return dayjs().format('YYYY-MM-DD HH:mm:ss.SSS');
+  const t = new Date();
+  const date = `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`;
+  return `${date} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}.${pad(t.getMilliseconds(), 3)}`;
 }
 
 export class LogUtil {

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The browser's store (1 KiB) comes with the entry: loaded on its first use, it would be fetched
+// only once the entry has run, and the launch page waits for the store to open.
+import '@capacitor/preferences/dist/esm/web';
 import { LogUtil } from './LogUtil';
 
 /** Every preference key of the app (dictionary type codes and pre-approval order ids come on top). */
