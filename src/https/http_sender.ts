@@ -128,11 +128,16 @@ export function createSender(): SendRequest {
         discardReply(reply);
         throw new Error(refused);
       }
+      let replyHeaders: Record<string, string> | undefined;
       const response: HttpResponse = {
         data: parsedBody(await reply.text()),
         status: reply.status,
         statusText: reply.statusText,
-        headers: Object.fromEntries(reply.headers),
+        // Copied when first read: most replies are never asked for their headers.
+        get headers() {
+          replyHeaders ??= Object.fromEntries(reply.headers);
+          return replyHeaders;
+        },
         config: { headers: new AxiosHeaders() },
       };
       if (reply.status < 200 || reply.status > 299) {
