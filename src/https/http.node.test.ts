@@ -266,6 +266,21 @@ describe('every failure gives code 0', () => {
     );
     errors.mockRestore();
   });
+
+  it('judges the address on every request: a refused one stays refused between allowed ones', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const rounds: [string, number][] = [
+      [baseUrl, 200],
+      ['http://example.com', 0],
+      [baseUrl, 200],
+      ['http://example.com', 0],
+    ];
+    for (const [server, code] of rounds) {
+      HttpUtils.init(server, 60_000, 60_000);
+      expect((await HttpUtils.zefPost('x', {})).code).toBe(code);
+    }
+    expect(received).toHaveLength(2);
+  });
 });
 
 describe('the retry after reconnection', () => {

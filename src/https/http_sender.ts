@@ -19,16 +19,35 @@ function withQuery(url: string, params: Record<string, unknown> | undefined): st
 }
 
 /** The request body and its type, as axios would send them: an object as JSON, a form as it is. */
-function bodyOf(data: unknown, headers: Headers): BodyInit | undefined {
+function bodyOf(data: unknown, headers: Record<string, string>): BodyInit | undefined {
   if (data === undefined) return undefined;
   if (data instanceof FormData) {
     // The transport puts the form's own boundary in.
-    headers.delete('Content-Type');
+    delete headers['content-type'];
     return data;
   }
   if (typeof data === 'string' || data instanceof Blob || data instanceof URLSearchParams) return data;
-  if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+  headers['content-type'] ??= 'application/json';
   return JSON.stringify(data);
+}
+
+/** The request's headers under lower-case names (header names know no case), the last of a name winning. */
+function headersOf(request: HttpRequest): Record<string, string> {
+  const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
+  for (const [name, value] of Object.entries(request.headers)) headers[name.toLowerCase()] = value;
+  return headers;
+}
+
+const MAX_REMEMBERED_URLS = 256;
+/** URLs the address rule let through: an app talks to a bounded set of endpoints. */
+const allowedUrls = new Set<string>();
+
+function isAllowedUrl(url: string): boolean {
+  if (allowedUrls.has(url)) return true;
+  if (!UrlConfig.isAllowedServerUrl(url)) return false;
+  if (allowedUrls.size >= MAX_REMEMBERED_URLS) allowedUrls.clear();
+  allowedUrls.add(url);
+  return true;
 }
 
 /** A reply body as JSON when it is JSON, else its text (an empty body stays ""). */
@@ -69,7 +88,7 @@ function isNetworkFailure(error: unknown): boolean {
 export function createSender(): SendRequest {
   return async (request: HttpRequest): Promise<HttpResponse> => {
     const url = absoluteUrlOf(request);
-    if (url === undefined || !UrlConfig.isAllowedServerUrl(url)) {
+    if (url === undefined || !isAllowedUrl(url)) {
       UrlConfig.reportRefusedUrl(url ?? request.url);
       throw new HttpClientError({
         kind: 'other',
@@ -79,17 +98,18 @@ export function createSender(): SendRequest {
     }
     const guard = new AbortController();
     let timedOut: 'guard' | 'receive' | undefined;
-    const overall = setTimeout(() => {
-      timedOut ??= 'guard';
-      guard.abort();
-    }, request.connectTimeout + request.receiveTimeout);
-    const receive = setTimeout(() => {
-      timedOut ??= 'receive';
-      guard.abort();
-    }, request.receiveTimeout);
+    // Of the two limits only the earlier one can ever fire; on a tie the overall one is first.
+    const overallMs = request.connectTimeout + request.receiveTimeout;
+    const firstLimit: 'guard' | 'receive' = overallMs <= request.receiveTimeout ? 'guard' : 'receive';
+    const limit = setTimeout(
+      () => {
+        timedOut = firstLimit;
+        guard.abort();
+      },
+      Math.min(overallMs, request.receiveTimeout),
+    );
     try {
-      const headers = new Headers({ Accept: 'application/json, text/plain, */*' });
-      for (const [name, value] of Object.entries(request.headers)) headers.set(name, value);
+      const headers = headersOf(request);
       const body = bodyOf(request.data, headers);
       const reply = await fetch(withQuery(url, request.params), {
         method: request.method,
@@ -101,18 +121,23 @@ export function createSender(): SendRequest {
       });
       const refused = isRedirectReply(reply)
         ? `redirect refused (status ${reply.status})`
-        : reply.url !== '' && !UrlConfig.isAllowedServerUrl(reply.url)
+        : reply.url !== '' && !isAllowedUrl(reply.url)
           ? 'reply from a refused server address'
           : undefined;
       if (refused !== undefined) {
         discardReply(reply);
         throw new Error(refused);
       }
+      let replyHeaders: Record<string, string> | undefined;
       const response: HttpResponse = {
         data: parsedBody(await reply.text()),
         status: reply.status,
         statusText: reply.statusText,
-        headers: Object.fromEntries(reply.headers),
+        // Copied when first read: most replies are never asked for their headers.
+        get headers() {
+          replyHeaders ??= Object.fromEntries(reply.headers);
+          return replyHeaders;
+        },
         config: { headers: new AxiosHeaders() },
       };
       if (reply.status < 200 || reply.status > 299) {
@@ -128,8 +153,7 @@ export function createSender(): SendRequest {
       if (thrown instanceof HttpClientError) throw thrown;
       throw failureOf(thrown, request, timedOut);
     } finally {
-      clearTimeout(overall);
-      clearTimeout(receive);
+      clearTimeout(limit);
     }
   };
 }

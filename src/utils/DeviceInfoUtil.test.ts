@@ -51,6 +51,9 @@ const IOS_KEYS = [
 ];
 
 beforeEach(() => {
+  DeviceInfo.platformFacts.forget();
+  vi.clearAllMocks();
+  host.family = 'android';
   device.getInfo.mockResolvedValue({
     name: 'Mi',
     model: 'M2012K11AC',
@@ -91,5 +94,20 @@ describe('DeviceInfo.initPlatformState', () => {
     await expect(DeviceInfo.initPlatformState()).resolves.toEqual({
       'Error:': 'Failed to get platform version.',
     });
+  });
+
+  it('asks the service once and still maps by the current platform rules', async () => {
+    host.family = 'android';
+    await DeviceInfo.initPlatformState();
+    host.family = 'ios';
+    await expect(DeviceInfo.initPlatformState()).resolves.toMatchObject({ identifierForVendor: 'a1b2c3' });
+    expect(device.getInfo).toHaveBeenCalledTimes(1);
+    expect(device.getId).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a failure, so that a host that was not ready is not taken for one without the service', async () => {
+    device.getId.mockRejectedValueOnce(new Error('not ready'));
+    await DeviceInfo.initPlatformState();
+    await expect(DeviceInfo.initPlatformState()).resolves.toMatchObject({ androidId: 'a1b2c3' });
   });
 });

@@ -1,5 +1,6 @@
 import { Device, type DeviceInfo as PlatformDeviceInfo } from '@capacitor/device';
 import { HostPlatform } from '@/host/platform';
+import { fixedAnswer } from './fixedAnswer';
 
 /** The device's platform details under the keys of its platform; values as the platform reports them. */
 export type DeviceMap = Record<string, unknown>;
@@ -67,6 +68,15 @@ export class DeviceInfo {
   /** The device-information service, one for the process. */
   static readonly deviceInfoPlugin = Device;
 
+  /** What the service reports does not change while the app runs; every request carries it. */
+  static readonly platformFacts = fixedAnswer(async (): Promise<PlatformFacts> => {
+    const [info, id] = await Promise.all([
+      DeviceInfo.deviceInfoPlugin.getInfo(),
+      DeviceInfo.deviceInfoPlugin.getId(),
+    ]);
+    return { info, identifier: id.identifier };
+  });
+
   /**
    * The device map of the running platform (Android's keys also in a browser, whose stand-in
    * host plays an Android one), or the error map when the platform cannot tell.
@@ -74,11 +84,7 @@ export class DeviceInfo {
   static async initPlatformState(): Promise<DeviceMap> {
     let facts: PlatformFacts;
     try {
-      const [info, id] = await Promise.all([
-        DeviceInfo.deviceInfoPlugin.getInfo(),
-        DeviceInfo.deviceInfoPlugin.getId(),
-      ]);
-      facts = { info, identifier: id.identifier };
+      facts = await DeviceInfo.platformFacts.get();
     } catch {
       return { [PLATFORM_ERROR_KEY]: PLATFORM_ERROR_TEXT };
     }

@@ -1,0 +1,37 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { fixedAnswer } from './fixedAnswer';
+
+describe('fixedAnswer', () => {
+  it('asks once and gives every caller that first answer, also callers that came while it was pending', async () => {
+    let answer: (value: string) => void = () => undefined;
+    const ask = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const fixed = fixedAnswer(ask);
+    const early = [fixed.get(), fixed.get()];
+    answer('2.3.4');
+    await expect(Promise.all(early)).resolves.toEqual(['2.3.4', '2.3.4']);
+    await expect(fixed.get()).resolves.toBe('2.3.4');
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an absent plugin', new CapacitorException('not available', ExceptionCode.Unavailable), 1],
+    ['a plugin without this platform', new CapacitorException('Not implemented on web.', ExceptionCode.Unimplemented), 1],
+    ['a runtime without what the plugin needs', new ReferenceError('document is not defined'), 1],
+    ['a plugin failure of another kind', new CapacitorException('busy'), 2],
+    ['any other failure', new Error('host not ready'), 2],
+  ])('after %s asks the host %i time(s) in two calls', async (_case, failure, asked) => {
+    const ask = vi.fn(() => Promise.reject(failure));
+    const fixed = fixedAnswer(ask);
+    await expect(fixed.get()).rejects.toBe(failure);
+    await expect(fixed.get()).rejects.toBe(failure);
+    expect(ask).toHaveBeenCalledTimes(asked);
+  });
+
+  it('asks again once told to forget', async () => {
+    const ask = vi.fn().mockResolvedValueOnce('first').mockResolvedValueOnce('second');
+    const fixed = fixedAnswer<string>(ask);
+    await fixed.get();
+    fixed.forget();
+    await expect(fixed.get()).resolves.toBe('second');
+  });
+});

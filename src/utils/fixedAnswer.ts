@@ -1,0 +1,42 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+
+/**
+ * A host that lacks a plugin lacks it for as long as the app runs, and so does a runtime without
+ * the globals a plugin's web part needs (no document outside a page).
+ */
+function isPermanentAbsence(error: unknown): boolean {
+  if (error instanceof ReferenceError) return true;
+  return (
+    error instanceof CapacitorException &&
+    (error.code === ExceptionCode.Unavailable || error.code === ExceptionCode.Unimplemented)
+  );
+}
+
+export interface FixedAnswer<T> {
+  /** The first answer, asked for once; a failure other than the plugin's absence is asked again next time. */
+  get(): Promise<T>;
+  /** Tests only: the next `get` asks again. */
+  forget(): void;
+}
+
+/**
+ * The answer of a host look-up that cannot change while the app runs (the package version, the
+ * device model): the host, and the plugin that refuses on a host without it, are asked once.
+ */
+export function fixedAnswer<T>(ask: () => Promise<T>): FixedAnswer<T> {
+  let answer: Promise<T> | undefined;
+  return {
+    get() {
+      if (answer) return answer;
+      const asked = ask();
+      answer = asked;
+      asked.catch((error: unknown) => {
+        if (!isPermanentAbsence(error) && answer === asked) answer = undefined;
+      });
+      return asked;
+    },
+    forget() {
+      answer = undefined;
+    },
+  };
+}
