@@ -5,11 +5,13 @@ const teamList = (page: Page) => layer(page, 'teamManagementListPage');
 const info = (page: Page) => layer(page, 'teamInformationPage');
 const teamDetail = (page: Page) => layer(page, 'teamPersonDetailPage');
 const personalDetail = (page: Page) => layer(page, 'personalDetail');
-const teamRow = (page: Page, name: string) =>
-  teamDetail(page).getByTestId('member-team').filter({ hasText: name });
-const radio = (page: Page, label: string) => teamDetail(page).getByRole('radio', { name: label });
-const statusRow = (page: Page) =>
-  teamDetail(page).locator('.member-detail__row').filter({ hasText: '账号状态' });
+type DetailRoute = 'teamPersonDetailPage' | 'personalDetail';
+const teamRow = (page: Page, name: string, route: DetailRoute = 'teamPersonDetailPage') =>
+  layer(page, route).getByTestId('member-team').filter({ hasText: name });
+const radio = (page: Page, label: string, route: DetailRoute = 'teamPersonDetailPage') =>
+  layer(page, route).getByRole('radio', { name: label });
+const statusRow = (page: Page, route: DetailRoute = 'teamPersonDetailPage') =>
+  layer(page, route).locator('.member-detail__row').filter({ hasText: '账号状态' });
 
 async function openTeam(page: Page, account: string, teamName: string): Promise<void> {
   await loginToTabs(page, account);
@@ -43,6 +45,49 @@ async function seeTip(page: Page, tip: string): Promise<void> {
   await expect(page.getByText(tip)).toHaveCount(0);
 }
 
+/**
+ * On a member of 浦东一组 and 西湖精英队 who is a salesman: disables and re-enables him, makes him a
+ * team administrator after a first "否", moves him from 浦东一组 to 浦西二组 through the picker and
+ * removes him from 浦西二组, which closes the page.
+ */
+async function manageMember(page: Page, route: DetailRoute): Promise<void> {
+  await statusRow(page, route).getByRole('button', { name: '停用' }).click();
+  await answer(page, '是否停用账号');
+  await expect(statusRow(page, route)).toHaveText('账号状态停用启动');
+  await teamRow(page, '浦东一组', route).getByRole('button', { name: '更换团队' }).click();
+  await seeTip(page, '该成员账号已停用');
+  await statusRow(page, route).getByRole('button', { name: '启动' }).click();
+  await answer(page, '是否启用账号');
+  await expect(statusRow(page, route)).toHaveText('账号状态正常停用');
+
+  await radio(page, '团队管理员', route).click();
+  await answer(page, '是否更换账号类型', '否');
+  await expect(radio(page, '业务员', route)).toHaveAttribute('aria-checked', 'true');
+  await radio(page, '团队管理员', route).click();
+  await answer(page, '是否更换账号类型');
+  await expect(radio(page, '团队管理员', route)).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, '业务员', route)).toHaveAttribute('aria-checked', 'false');
+
+  await teamRow(page, '浦东一组', route).getByRole('button', { name: '更换团队' }).click();
+  const picker = teamList(page).last();
+  await expect(picker.getByTestId('team-card').first()).toBeVisible();
+  // From a team's member the picker is told the member and leaves out his own teams.
+  await expect(picker.getByTestId('team-card').filter({ hasText: '西湖精英队' })).toHaveCount(
+    route === 'teamPersonDetailPage' ? 0 : 1,
+  );
+  await settled(page);
+  await picker
+    .getByTestId('team-card')
+    .filter({ hasText: '浦西二组' })
+    .getByRole('button', { name: '添加' })
+    .click();
+  await expect(layer(page, route).getByTestId('member-team')).toHaveText([/浦西二组/, /西湖精英队/]);
+  await settled(page);
+
+  await teamRow(page, '浦西二组', route).getByRole('button', { name: '移除团队' }).click();
+  await answer(page, '是否移除团队');
+}
+
 test.use({ viewport: { width: 375, height: 667 } });
 
 test.beforeEach(async ({ request }) => {
@@ -69,43 +114,37 @@ test('the manager opens a team member, disables and re-enables him, changes his 
   );
   await page.screenshot({ path: 'test-results/personnel-team-member.png' });
 
-  await statusRow(page).getByRole('button', { name: '停用' }).click();
-  await answer(page, '是否停用账号');
-  await expect(statusRow(page)).toHaveText('账号状态停用启动');
-  await teamRow(page, '浦东一组').getByRole('button', { name: '更换团队' }).click();
-  await seeTip(page, '该成员账号已停用');
-  await statusRow(page).getByRole('button', { name: '启动' }).click();
-  await answer(page, '是否启用账号');
-  await expect(statusRow(page)).toHaveText('账号状态正常停用');
-
-  await radio(page, '团队管理员').click();
-  await answer(page, '是否更换账号类型', '否');
-  await expect(radio(page, '业务员')).toHaveAttribute('aria-checked', 'true');
-  await radio(page, '团队管理员').click();
-  await answer(page, '是否更换账号类型');
-  await expect(radio(page, '团队管理员')).toHaveAttribute('aria-checked', 'true');
-  await expect(radio(page, '业务员')).toHaveAttribute('aria-checked', 'false');
-
-  await teamRow(page, '浦东一组').getByRole('button', { name: '更换团队' }).click();
-  const picker = teamList(page).last();
-  await expect(picker.getByTestId('team-card').first()).toBeVisible();
-  // The picker leaves out the member's own teams.
-  await expect(picker.getByTestId('team-card').filter({ hasText: '西湖精英队' })).toHaveCount(0);
-  await settled(page);
-  await picker
-    .getByTestId('team-card')
-    .filter({ hasText: '浦西二组' })
-    .getByRole('button', { name: '添加' })
-    .click();
-  await expect(detail.getByTestId('member-team')).toHaveText([/浦西二组/, /西湖精英队/]);
-  await settled(page);
-
-  await teamRow(page, '浦西二组').getByRole('button', { name: '移除团队' }).click();
-  await answer(page, '是否移除团队');
+  await manageMember(page, 'teamPersonDetailPage');
   await expect(teamDetail(page)).toHaveCount(0);
   await expect(info(page).getByTestId('team-member').filter({ hasText: '谢文斌' })).toContainText(
     '团队管理员',
   );
+});
+
+test('in 人员管理 the manager finds a member, manages him on his personnel detail and finds the list read again', async ({
+  page,
+}) => {
+  await loginToTabs(page, 'demo_manager');
+  await page.getByRole('tab', { name: '功能' }).click();
+  await page.locator('.work-station__item').filter({ hasText: '人员管理' }).click();
+  const list = layer(page, 'personalMnmListPage');
+  const row = list.getByTestId('person-row').filter({ hasText: '谢文斌' });
+  await expect(list.getByTestId('person-row').first()).toBeVisible();
+  await settled(page);
+  const field = list.getByRole('searchbox', { name: '输入团队名称/账号类型/成员姓名' });
+  await field.fill('谢文斌');
+  await field.press('Enter');
+  await expect(list.getByTestId('person-row')).toHaveCount(1);
+  await expect(row).toContainText('业务员');
+  await row.click();
+  await expect(personalDetail(page).getByTestId('member-identity')).toContainText('谢文斌');
+  await settled(page);
+
+  await manageMember(page, 'personalDetail');
+  await expect(personalDetail(page)).toHaveCount(0);
+  // Read again from page 1 with the search kept: the new account type shows.
+  await expect(row).toContainText('团队管理员');
+  await expect(list.getByTestId('person-row')).toHaveCount(1);
 });
 
 test('the back arrow of a team member closes it and the team page reads its members again', async ({
