@@ -1,7 +1,9 @@
 // The dealer registry in a real browser at phone size: the list with search and paging, a new
-// dealer with two brands and a province and city, found again by a pull-down.
+// dealer with two brands and a province and city, found again by a pull-down, then corrected, set
+// 无效 and its filing documents opened in 车商管理.
 import { expect, test, type Page } from './fixtures';
 import { flingAndSettle, Finger, isInViewport } from './finger';
+import { management, manageDealer, still } from './dealerSteps';
 import { control, layer, loginToTabs, settled } from './support';
 
 const list = (page: Page) => layer(page, 'DealerListPage');
@@ -39,7 +41,7 @@ test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset');
 });
 
-test('a user searches and pages the dealers, files one with two brands and finds it by a pull-down', async ({
+test('a user searches and pages the dealers, files one with two brands, finds it by a pull-down, manages it and sees it 无效', async ({
   page,
 }) => {
   await loginToTabs(page, 'demo');
@@ -104,6 +106,18 @@ test('a user searches and pages the dealers, files one with two brands and finds
   await expect(cards(page).first()).toContainText('有效');
   await expect(cards(page)).toHaveCount(10);
   await page.screenshot({ path: 'test-results/dealer-list-new.png' });
+
+  // The new dealer is managed as any other, and the list read again on return shows it 无效.
+  const filed = cards(page).first();
+  const dealerNo = /CD\d+/.exec((await filed.textContent()) ?? '')?.[0] ?? '';
+  expect(dealerNo).not.toBe('');
+  await filed.getByText('办理', { exact: true }).click();
+  await manageDealer(page, dealerNo);
+  await still(page);
+  await management(page).getByRole('button', { name: '返回' }).click();
+  await expect(management(page)).toHaveCount(0);
+  await expect(cards(page).first()).toContainText('秦淮新车');
+  await expect(cards(page).first()).toContainText('无效');
 });
 
 test('the area picker lists the cities of the chosen province, titled by it', async ({ page }) => {
