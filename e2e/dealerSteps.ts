@@ -10,7 +10,7 @@ export async function still(page: Page): Promise<void> {
 }
 
 export const management = (page: Page) => layer(page, 'DealerDetailInfoPage');
-export const field = (page: Page, title: string) => management(page).getByRole('textbox', { name: title });
+const field = (page: Page, title: string) => management(page).getByRole('textbox', { name: title });
 
 /** Opens the option row titled `title` and picks `option` from its sheet. */
 async function choose(page: Page, title: string, option: string): Promise<void> {
