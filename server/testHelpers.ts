@@ -1,9 +1,12 @@
 // Helpers for the stand-in's tests: an app with shared keys, enveloped posts, logins, and the
 // client side of the encrypted path written with WebCrypto as the app's security channel does.
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { buildApp, type BuildAppOptions } from './app';
+import type { ServerContext } from './context';
 import { createServerKeys, type ServerKeys } from './crypto';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
+import { Store } from './store';
+import { UploadStorage } from './uploads';
 
 let sharedKeys: ServerKeys | undefined;
 
@@ -153,4 +156,30 @@ export async function encryptedEnvelope(
       key: await clientRsaEncrypt(publicKeyBase64, requestKey),
     },
   };
+}
+
+/**
+ * An app of only the route modules `register` mounts, over a prepared store of the test settings
+ * and temporary uploads, both disposed of when the app closes.
+ */
+export async function routeModulesApp(
+  register: (routes: FastifyInstance, ctx: ServerContext) => void,
+): Promise<{ app: FastifyInstance; store: Store; uploads: UploadStorage }> {
+  const store = new Store(TEST_SETTINGS);
+  await store.prepare();
+  const uploads = UploadStorage.createTemporary();
+  const ctx: ServerContext = {
+    settings: TEST_SETTINGS,
+    store,
+    keys: testKeys(),
+    uploads,
+    reset: () => store.reset(),
+  };
+  const app = Fastify();
+  app.addHook('onClose', () => {
+    store.dispose();
+    uploads.dispose();
+  });
+  register(app, ctx);
+  return { app, store, uploads };
 }

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addApproveEntry } from '../approvals';
-import type { ServerContext } from '../context';
 import { NO_PERSONNEL_RIGHTS_MSG, NOT_OWN_MEMBER_MSG, SELF_CHANGE_MSG } from '../personnel';
 import { Store } from '../store';
-import { loginAs, post, TEST_SETTINGS, testKeys } from '../testHelpers';
-import { UploadStorage } from '../uploads';
+import { loginAs, post, routeModulesApp, TEST_SETTINGS } from '../testHelpers';
 import { authRoutes } from './auth';
 import { homeRoutes } from './home';
 import { mineRoutes } from './mine';
@@ -42,26 +40,13 @@ let store: Store;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  store = new Store(TEST_SETTINGS);
-  await store.prepare();
-  const uploads = UploadStorage.createTemporary();
-  const ctx: ServerContext = {
-    settings: TEST_SETTINGS,
-    store,
-    keys: testKeys(),
-    uploads,
-    reset: () => store.reset(),
-  };
-  app = Fastify();
-  app.addHook('onClose', () => {
-    store.dispose();
-    uploads.dispose();
-  });
-  authRoutes(app, ctx);
-  homeRoutes(app, ctx);
-  mineRoutes(app, ctx);
-  teamRoutes(app, ctx);
-  personnelRoutes(app, ctx);
+  ({ app, store } = await routeModulesApp((routes, ctx) => {
+    authRoutes(routes, ctx);
+    homeRoutes(routes, ctx);
+    mineRoutes(routes, ctx);
+    teamRoutes(routes, ctx);
+    personnelRoutes(routes, ctx);
+  }));
 });
 beforeEach(async () => {
   store.reset();

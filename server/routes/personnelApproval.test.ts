@@ -1,10 +1,9 @@
 // @vitest-environment node
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { approveDetailsOf, recordRegistration } from '../approvals';
-import type { ServerContext } from '../context';
 import { Store } from '../store';
-import { loginAs, post, TEST_SETTINGS, testKeys } from '../testHelpers';
+import { loginAs, post, routeModulesApp } from '../testHelpers';
 import { md5Of, UploadStorage } from '../uploads';
 import { authRoutes } from './auth';
 import {
@@ -43,24 +42,11 @@ const USERS = ['demo_manager', 'demo_leader', 'demo', 'demo_channel'] as const;
 type User = (typeof USERS)[number];
 
 beforeAll(async () => {
-  store = new Store(TEST_SETTINGS);
-  await store.prepare();
-  uploads = UploadStorage.createTemporary();
-  const ctx: ServerContext = {
-    settings: TEST_SETTINGS,
-    store,
-    keys: testKeys(),
-    uploads,
-    reset: () => store.reset(),
-  };
-  app = Fastify();
-  app.addHook('onClose', () => {
-    store.dispose();
-    uploads.dispose();
-  });
-  authRoutes(app, ctx);
-  uploadRoutes(app, ctx);
-  personnelApprovalRoutes(app, ctx);
+  ({ app, store, uploads } = await routeModulesApp((routes, ctx) => {
+    authRoutes(routes, ctx);
+    uploadRoutes(routes, ctx);
+    personnelApprovalRoutes(routes, ctx);
+  }));
   await app.ready();
 });
 beforeEach(async () => {

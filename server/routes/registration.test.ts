@@ -1,12 +1,10 @@
 // @vitest-environment node
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { registrationOf } from '../approvals';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ServerContext } from '../context';
 import { Store } from '../store';
-import { loginAs, post, TEST_SETTINGS, testKeys } from '../testHelpers';
+import { loginAs, post, routeModulesApp, TEST_SETTINGS } from '../testHelpers';
 import { jpegOfSize } from '../testPictures';
-import { UploadStorage } from '../uploads';
 import { activationExtraRoutes } from './activation_extra';
 import { authRoutes } from './auth';
 import { personnelListRoutes, REGISTER_LINK_PATH } from './personnelList';
@@ -49,25 +47,12 @@ const USERS = ['demo_manager', 'demo_leader', 'demo', 'tm_admin01'] as const;
 type User = (typeof USERS)[number];
 
 beforeAll(async () => {
-  store = new Store(TEST_SETTINGS);
-  await store.prepare();
-  const uploads = UploadStorage.createTemporary();
-  const ctx: ServerContext = {
-    settings: TEST_SETTINGS,
-    store,
-    keys: testKeys(),
-    uploads,
-    reset: () => store.reset(),
-  };
-  app = Fastify();
-  app.addHook('onClose', () => {
-    store.dispose();
-    uploads.dispose();
-  });
-  authRoutes(app, ctx);
-  activationExtraRoutes(app, ctx);
-  personnelListRoutes(app, ctx);
-  registrationRoutes(app, ctx);
+  ({ app, store } = await routeModulesApp((routes, ctx) => {
+    authRoutes(routes, ctx);
+    activationExtraRoutes(routes, ctx);
+    personnelListRoutes(routes, ctx);
+    registrationRoutes(routes, ctx);
+  }));
   for (const user of USERS) tokens[user] = await loginAs(app, user);
 });
 beforeEach(() => {
@@ -191,7 +176,9 @@ describe('a registration', () => {
     expect(account?.registration?.frontPicture).not.toBe(account?.registration?.backPicture);
     expect(store.teams.get('T3301')?.memberAccounts).not.toContain('hz01-linxiaoyu2X');
     // The approval joins the team asked for and shows the photos stored for the registration.
-    const frontMd5 = [...store.uploads.values()].find((u) => u.name === account?.registration?.frontPicture)?.md5;
+    const frontMd5 = [...store.uploads.values()].find(
+      (u) => u.name === account?.registration?.frontPicture,
+    )?.md5;
     expect(account && registrationOf(account)).toEqual({
       teamId: 'T3301',
       frontMd5,

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ServerContext } from '../context';
 import { Store } from '../store';
-import { loginAs, post, TEST_SETTINGS, testKeys } from '../testHelpers';
-import { UploadStorage } from '../uploads';
+import { loginAs, post, routeModulesApp } from '../testHelpers';
 import { authRoutes } from './auth';
 import {
   ADMINISTRATOR_START_MSG,
@@ -42,23 +40,10 @@ const USERS = ['demo_manager', 'demo_leader', 'demo', 'demo_channel', 'tm_admin0
 type User = (typeof USERS)[number];
 
 beforeAll(async () => {
-  store = new Store(TEST_SETTINGS);
-  await store.prepare();
-  const uploads = UploadStorage.createTemporary();
-  const ctx: ServerContext = {
-    settings: TEST_SETTINGS,
-    store,
-    keys: testKeys(),
-    uploads,
-    reset: () => store.reset(),
-  };
-  app = Fastify();
-  app.addHook('onClose', () => {
-    store.dispose();
-    uploads.dispose();
-  });
-  authRoutes(app, ctx);
-  teamRoutes(app, ctx);
+  ({ app, store } = await routeModulesApp((routes, ctx) => {
+    authRoutes(routes, ctx);
+    teamRoutes(routes, ctx);
+  }));
   for (const user of USERS) tokens[user] = await loginAs(app, user);
 });
 beforeEach(() => store.teams.reset());
