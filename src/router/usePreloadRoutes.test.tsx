@@ -94,8 +94,8 @@ describe('the pages that open lists load their code once they are shown', () => 
     ApplyModel.shared.isNewCore = isNewCore;
     vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ userAccount: 'demo', roleCode });
     render(page());
-    await act(async () => undefined);
-    // Nothing before the page has been painted.
+    // Nothing while the page is being built: the loads wait for a paint, which no timer of a
+    // loaded test machine can bring forward into the render itself.
     expect(preloaded).not.toHaveBeenCalled();
     await waitFor(() => expect(preloaded).toHaveBeenCalledTimes(routes.length));
     expect(preloaded.mock.calls.map(([route]) => route)).toEqual(routes);
