@@ -978,8 +978,14 @@ const ROWS: LoadRow[] = [
     failed: async (_scope, page) => {
       await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
     },
+    // A dropped request sent again on its own may still open the sheet after the failure showed,
+    // over the row: the row is tapped only while no sheet is open, and again until one is.
     retry: async (_scope, page) => {
-      if ((await page.getByText('浙江省', { exact: true }).count()) === 0) await provinceRow(page).click();
+      const province = page.getByText('浙江省', { exact: true });
+      await expect(async () => {
+        if ((await province.count()) === 0) await provinceRow(page).click({ timeout: 1000 });
+        await expect(province).toBeVisible({ timeout: 1000 });
+      }).toPass();
     },
     loaded: shows('浙江省'),
   },
@@ -1102,12 +1108,14 @@ const ROWS: LoadRow[] = [
     route: 'personAddPage',
     path: '/app/dict/data/type',
     uncache: true,
+    // A 重试 counted may be gone by the time it is tapped (its row loading again), so the taps go
+    // on until no row offers one.
     retry: async (scope) => {
       const retries = scope.getByRole('button', { name: '重试', exact: true });
-      while ((await retries.count()) > 0) {
-        await retries.first().click();
-        await expect(scope.getByText('加载中')).toHaveCount(0);
-      }
+      await expect(async () => {
+        if ((await retries.count()) > 0) await retries.first().click({ timeout: 1000 });
+        await expect(retries).toHaveCount(0, { timeout: 1000 });
+      }).toPass();
     },
     loaded: async (scope) => {
       await expect(scope.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
