@@ -122,27 +122,52 @@ async function inNode(): Promise<void> {
       });
       await response.json();
     };
+    // The same fetch with the options the layer must give it (its time limit's signal, no
+    // redirect followed, no cookies): what of the layer's cost is fetch's own.
+    const optionedFetch = async () => {
+      const guard = new AbortController();
+      const limit = setTimeout(() => guard.abort(), 60_000);
+      try {
+        const response = await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: envelope,
+          signal: guard.signal,
+          redirect: 'manual',
+          credentials: 'omit',
+        });
+        await response.json();
+      } finally {
+        clearTimeout(limit);
+      }
+    };
     const rawAxios = () => bareAxios.post(url, envelope, { headers: { 'Content-Type': 'application/json' } });
 
     for (let i = 0; i < WARM_UP; i += 1) {
       await layer();
       await rawFetch();
+      await optionedFetch();
       await rawAxios();
     }
-    const samples = { layer: [] as number[], fetch: [] as number[], axios: [] as number[] };
+    const samples = { layer: [] as number[], fetch: [] as number[], optioned: [] as number[], axios: [] as number[] };
     for (let i = 0; i < ROUNDS; i += 1) {
       samples.layer.push(await timed(layer));
       samples.fetch.push(await timed(rawFetch));
+      samples.optioned.push(await timed(optionedFetch));
       samples.axios.push(await timed(rawAxios));
     }
     const layerMs = median(samples.layer);
     const fetchMs = median(samples.fetch);
+    const optionedMs = median(samples.optioned);
     const axiosMs = median(samples.axios);
     console.log(`Node, against the ${backend.kind}, ${ROUNDS} rounds after ${WARM_UP} warm-up, medians:`);
     console.log(`  HttpUtils.zefPost   ${layerMs.toFixed(3)} ms`);
     console.log(`  raw fetch POST      ${fetchMs.toFixed(3)} ms`);
+    console.log(`  fetch + options     ${optionedMs.toFixed(3)} ms  (time limit signal, redirect manual, credentials omit)`);
     console.log(`  bare axios POST     ${axiosMs.toFixed(3)} ms`);
     console.log(`  zefPost / fetch     ${(layerMs / fetchMs).toFixed(3)}  (budget: at most 1.10)`);
+    console.log(`  options / fetch     ${(optionedMs / fetchMs).toFixed(3)}  (fetch's own cost of the options)`);
+    console.log(`  zefPost / optioned  ${(layerMs / optionedMs).toFixed(3)}  (the layer's own code)`);
     console.log(`  zefPost / axios     ${(layerMs / axiosMs).toFixed(3)}`);
   } finally {
     await vite?.close();
