@@ -72,8 +72,16 @@ describe('LaunchPageWidget on a first start', () => {
     expect(screen.getByRole('img', { name: '骁途' })).toBeInTheDocument();
     await advance(299);
     expect(dialog()).toBeNull();
+    // Built during the wait, but neither seen nor reachable before it ends.
+    const barrier = screen.getByTestId('consent-barrier');
+    expect(barrier).not.toBeVisible();
+    expect(barrier).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: '同意' })).toBeNull();
     await advance(1);
-    expect(dialog()).toBeInTheDocument();
+    expect(dialog()).toBeVisible();
+    expect(barrier).not.toHaveAttribute('inert');
+    expect(barrier).toHaveClass('launch-page__barrier--open');
+    expect(screen.getByRole('button', { name: '同意' })).toBeVisible();
   });
 
   it('keeps the dialog open on a tap outside it', async () => {
