@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@capacitor/app';
 import { HostPlatform } from '@/host/platform';
 import { MyApp } from './MyApp';
+import { Application } from '@/router/Application';
+import { AppRouter } from '@/router/AppRouter';
+import { RouteNames } from '@/router/RouteNames';
 import { navigatorKey } from '@/router/Navigator';
-import { Routes } from '@/router/Routes';
 import { LocaltionUtil } from '@/utils/LocaltionUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
@@ -38,9 +40,10 @@ vi.mock('@/pages/login/PrivacyPage', async () => {
   return { PrivacyPage };
 });
 
-/** Lets a lazily loaded page arrive. */
+/** Lets the route table (its code loads after the first render) and a lazily loaded page arrive. */
 async function loadPage(load: () => Promise<unknown>) {
   await act(async () => {
+    await Application.router?.preload(RouteNames.login);
     await load();
   });
 }
@@ -183,7 +186,7 @@ describe('LaunchPageWidget disposal', () => {
     ['first start, before the dialog', false, 100],
     ['consent stored, before the tick', true, 1000],
   ])('stops its timers and the location service: %s', async (_name, isAllow, at) => {
-    const navigate = vi.spyOn(Routes, 'navigateTo');
+    const navigate = vi.spyOn(AppRouter.prototype, 'navigateTo');
     const stopLocation = vi.spyOn(LocaltionUtil.prototype, 'stopLocation');
     const view = await startApp(isAllow);
     await advance(at);

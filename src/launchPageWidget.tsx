@@ -6,7 +6,8 @@ import { LaunchBackground, LaunchIcon } from './launchArtwork';
 import { PrivacyDialog } from '@/pages/login/PrivacyDialog';
 import { useBuildContext } from '@/router/BuildContext';
 import { afterPaint } from '@/router/afterPaint';
-import { preloadRoute, Routes } from '@/router/Routes';
+import { RouteNames } from '@/router/RouteNames';
+import { navigateToRoute, preloadRoute } from '@/router/routeNavigation';
 import { LogUtil } from '@/utils/LogUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { LocaltionUtil } from '@/utils/LocaltionUtil';
@@ -90,14 +91,14 @@ export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) 
       const shown = firstScreenTask.current;
       firstScreenTask.current = undefined;
       shown?.();
-      void preloadRoute(Routes.login);
+      void preloadRoute(RouteNames.login);
     });
   }, [firstScreenShown]);
 
   function toSpecifiedPage(): void {
     if (left.current) return;
     left.current = true;
-    void Routes.navigateTo(context, Routes.login, { isReplace: true });
+    void navigateToRoute(context, RouteNames.login, { isReplace: true });
   }
 
   function onAgree(): void {
@@ -139,7 +140,9 @@ export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) 
       <LaunchIcon className="launch-page__icon" />
       {view === 'consent' || dialogBuilt ? (
         <div
-          className={view === 'consent' ? 'launch-page__barrier launch-page__barrier--open' : 'launch-page__barrier'}
+          className={
+            view === 'consent' ? 'launch-page__barrier launch-page__barrier--open' : 'launch-page__barrier'
+          }
           data-testid="consent-barrier"
           style={view === 'consent' ? undefined : UNSEEN}
           inert={view !== 'consent'}
