@@ -80,3 +80,18 @@ test('where the browser keeps a failed script, 重试 loads it from a fresh addr
   await expect(performanceTitle(page)).toContainText('我的业绩');
   await expect(failure(page)).toHaveCount(0);
 });
+
+test('a route table that could not be fetched at start fails in the login page, and 重试 opens it', async ({ page }) => {
+  // The table comes in a script of its own right after the entry, and the page scripts need it.
+  const table = /\/assets\/Routes-[^/?]+\.js$/;
+  await page.route(table, (route) => route.abort());
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const login = layer(page, 'login');
+  await expect(login.getByText('页面加载失败')).toBeVisible();
+
+  await page.unroute(table);
+  await login.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
+});

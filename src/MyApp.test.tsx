@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './MyApp';
 import { Application } from '@/router/Application';
 import { navigatorKey } from '@/router/Navigator';
+import { RouteNames } from '@/router/RouteNames';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 
 afterEach(() => {
@@ -44,9 +45,11 @@ describe('MyApp', () => {
     expect(screen.getByRole('img', { name: '骁途' })).toBeInTheDocument();
   });
 
-  it('builds the router, publishes the scale factors and closes the keyboard on a tap outside controls', () => {
+  it('builds the router, publishes the scale factors and closes the keyboard on a tap outside controls', async () => {
     const { container } = render(<MyApp />);
     const frame = container.querySelector<HTMLElement>('.app-frame')!;
+    // The route table's code comes after the first render.
+    await vi.waitFor(() => expect(Application.router?.hasRoute(RouteNames.login)).toBe(true));
     expect(Application.router?.notFoundHandler).toBeDefined();
     expect(frame.style.getPropertyValue('--dw')).toMatch(/px$/);
 

@@ -9,7 +9,7 @@ import { Application } from '@/router/Application';
 import { AppRouter } from '@/router/AppRouter';
 import { PlexaRouter } from '@/router/PlexaRouter';
 import { RootNavigator } from '@/router/Navigator';
-import { Routes } from '@/router/Routes';
+import { reloadPageExport } from '@/router/chunkReload';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import './app.css';
@@ -29,9 +29,19 @@ function closeKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
   focused.blur();
 }
 
+type RoutesModule = typeof import('@/router/Routes');
+
+/** The route table's code, asked for again with a fresh address after a failed load. */
+async function loadRoutes(retry: number): Promise<RoutesModule['Routes']> {
+  const load = () => import('@/router/Routes');
+  if (retry === 0) return (await load()).Routes;
+  return (await reloadPageExport(load, 'Routes', retry)) as RoutesModule['Routes'];
+}
+
 function createRouter(): AppRouter {
   const router = new AppRouter();
-  Routes.configureRoutes(router);
+  // The table comes in a chunk of its own, asked for now: the launch page opens no route.
+  router.defineLater(async (retry) => (await loadRoutes(retry)).configureRoutes(router));
   Application.router = router;
   PlexaRouter.register();
   return router;

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@capacitor/app';
 import { HostPlatform } from '@/host/platform';
 import { MyApp } from './MyApp';
+import { Application } from '@/router/Application';
+import { AppRouter } from '@/router/AppRouter';
+import { RouteNames } from '@/router/RouteNames';
 import { navigatorKey } from '@/router/Navigator';
-import { Routes } from '@/router/Routes';
 import { LocaltionUtil } from '@/utils/LocaltionUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
@@ -38,9 +40,10 @@ vi.mock('@/pages/login/PrivacyPage', async () => {
   return { PrivacyPage };
 });
 
-/** Lets a lazily loaded page arrive. */
+/** Lets the route table (its code loads after the first render) and a lazily loaded page arrive. */
 async function loadPage(load: () => Promise<unknown>) {
   await act(async () => {
+    await Application.router?.preload(RouteNames.login);
     await load();
   });
 }
@@ -72,8 +75,16 @@ describe('LaunchPageWidget on a first start', () => {
     expect(screen.getByRole('img', { name: '骁途' })).toBeInTheDocument();
     await advance(299);
     expect(dialog()).toBeNull();
+    // Built during the wait, but neither seen nor reachable before it ends.
+    const barrier = screen.getByTestId('consent-barrier');
+    expect(barrier).not.toBeVisible();
+    expect(barrier).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: '同意' })).toBeNull();
     await advance(1);
-    expect(dialog()).toBeInTheDocument();
+    expect(dialog()).toBeVisible();
+    expect(barrier).not.toHaveAttribute('inert');
+    expect(barrier).toHaveClass('launch-page__barrier--open');
+    expect(screen.getByRole('button', { name: '同意' })).toBeVisible();
   });
 
   it('keeps the dialog open on a tap outside it', async () => {
@@ -175,7 +186,7 @@ describe('LaunchPageWidget disposal', () => {
     ['first start, before the dialog', false, 100],
     ['consent stored, before the tick', true, 1000],
   ])('stops its timers and the location service: %s', async (_name, isAllow, at) => {
-    const navigate = vi.spyOn(Routes, 'navigateTo');
+    const navigate = vi.spyOn(AppRouter.prototype, 'navigateTo');
     const stopLocation = vi.spyOn(LocaltionUtil.prototype, 'stopLocation');
     const view = await startApp(isAllow);
     await advance(at);

@@ -1,15 +1,17 @@
 // The first page: the launch artwork, the privacy consent on the first start, then the login page.
 import { App } from '@capacitor/app';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { HostPlatform } from '@/host/platform';
 import { LaunchBackground, LaunchIcon } from './launchArtwork';
 import { PrivacyDialog } from '@/pages/login/PrivacyDialog';
 import { useBuildContext } from '@/router/BuildContext';
 import { afterPaint } from '@/router/afterPaint';
-import { preloadRoute, Routes } from '@/router/Routes';
+import { RouteNames } from '@/router/RouteNames';
+import { navigateToRoute, preloadRoute } from '@/router/routeNavigation';
 import { LogUtil } from '@/utils/LogUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { LocaltionUtil } from '@/utils/LocaltionUtil';
+import { useLatest } from '@/utils/useLatest';
 import './launchPageWidget.css';
 
 /** Period of the launch timer; the login page opens on its first tick. */
@@ -18,6 +20,9 @@ const LAUNCH_TICK_MS = 2000;
 const CONSENT_DELAY_MS = 300;
 
 type LaunchView = 'artwork' | 'consent' | 'closed';
+
+/** The consent dialog while the wait runs: laid out, but neither painted nor reachable. */
+const UNSEEN: CSSProperties = { visibility: 'hidden' };
 
 interface LaunchPageWidgetProps {
   /** Runs once, after what the user sees first is painted (the artwork, or on a first start the dialog). */
@@ -31,6 +36,9 @@ export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) 
   // The flag is read once, when the page is created.
   const [allowed] = useState(() => SpUtil.getBool(SpKeys.isAllow));
   const left = useRef(false);
+  // On a first start the dialog is built and laid out unseen while the wait runs, so that its
+  // opening only has to paint it.
+  const [dialogBuilt, setDialogBuilt] = useState(false);
 
   // The waits count from the page's creation: started as it is put on the screen, not after its
   // first frame has been painted.
@@ -63,9 +71,18 @@ export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // After the artwork's first frame, which it must not delay.
+  useEffect(() => {
+    if (allowed) return undefined;
+    return afterPaint(() => setDialogBuilt(true));
+    // Runs once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // The login page is next on both paths. Its code, and the owner's work that waits for the first
   // screen, start once what the user sees first is on the screen: the artwork on the timed path,
-  // the dialog on the consent path (nothing else then runs while its 300 ms wait elapses).
+  // the dialog on the consent path (so that nothing competes with the dialog's building during its
+  // 300 ms wait).
   const firstScreenShown = allowed || view === 'consent';
   const firstScreenTask = useRef(onFirstScreenShown);
   useEffect(() => {
@@ -74,20 +91,21 @@ export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) 
       const shown = firstScreenTask.current;
       firstScreenTask.current = undefined;
       shown?.();
-      void preloadRoute(Routes.login);
+      void preloadRoute(RouteNames.login);
     });
   }, [firstScreenShown]);
 
   function toSpecifiedPage(): void {
     if (left.current) return;
     left.current = true;
-    void Routes.navigateTo(context, Routes.login, { isReplace: true });
+    void navigateToRoute(context, RouteNames.login, { isReplace: true });
   }
 
   function onAgree(): void {
     LogUtil.v('同意');
     void SpUtil.putBool(SpKeys.isAllow, true)?.catch(() => undefined);
     setView('artwork');
+    setDialogBuilt(false);
     toSpecifiedPage();
   }
 
@@ -100,6 +118,12 @@ export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) 
     // A browser tab cannot be ended by the app: say that the app is closed instead.
     setView('closed');
   }
+
+  // Built once: its opening re-renders the barrier alone.
+  const choices = useLatest({ onAgree, onRefuse });
+  const [dialog] = useState(() => (
+    <PrivacyDialog onAgree={() => choices.current.onAgree()} onRefuse={() => choices.current.onRefuse()} />
+  ));
 
   if (view === 'closed') {
     return (
@@ -114,9 +138,16 @@ export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) 
     <div className="launch-page">
       <LaunchBackground className="launch-page__background" />
       <LaunchIcon className="launch-page__icon" />
-      {view === 'consent' ? (
-        <div className="launch-page__barrier" data-testid="consent-barrier">
-          <PrivacyDialog onAgree={onAgree} onRefuse={onRefuse} />
+      {view === 'consent' || dialogBuilt ? (
+        <div
+          className={
+            view === 'consent' ? 'launch-page__barrier launch-page__barrier--open' : 'launch-page__barrier'
+          }
+          data-testid="consent-barrier"
+          style={view === 'consent' ? undefined : UNSEEN}
+          inert={view !== 'consent'}
+        >
+          {dialog}
         </div>
       ) : null}
     </div>

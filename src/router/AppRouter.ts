@@ -1,8 +1,9 @@
 // The route-table router: paths with handlers that build a page from the incoming parameters, a
 // not-found handler, and navigation from a calling page to "path?query".
-import type { ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
 import { ROOT_BUILD_CONTEXT } from './BuildContext';
+import { loadablePage, type LoadablePage } from './loadablePage';
 import { navigatorOf, type RouteRequest } from './NavigatorController';
 import { normalizeRoutePath, parseRouteTarget, type RouteParams } from './route_query';
 
@@ -27,11 +28,50 @@ export interface RouterNavigateOptions {
   transitionMs?: number;
 }
 
+interface LaterPageProps {
+  /** Builds the page once the routes are defined. */
+  build: () => ReactNode;
+}
+
+/** A page opened before the routes were defined, built (once) when they are. */
+function LaterPage({ build }: LaterPageProps) {
+  const [page] = useState(build);
+  return page ?? null;
+}
+
 export class AppRouter {
   private readonly handlers = new Map<string, RouteHandler>();
   private readonly preloads = new Map<string, () => Promise<void>>();
   private readonly nextRoutes = new Map<string, readonly string[]>();
   notFoundHandler: RouteHandler | undefined;
+  /** Set while the routes of defineLater are not defined yet. */
+  private laterRoutes: LoadablePage<LaterPageProps> | undefined;
+
+  /**
+   * Defines routes whose code comes separately: `load` (told how many times it was asked again
+   * after a failure) starts at once and defines them. Until it has, an opened route shows as soon
+   * as they are there (a failed load fails in the page's place, whose "重试" asks again), preloads
+   * wait for them, and hasRoute knows none of them.
+   */
+  defineLater(load: (retry: number) => Promise<void>): void {
+    const routes = loadablePage<LaterPageProps>(async (retry) => {
+      await load(retry);
+      if (this.laterRoutes === routes) this.laterRoutes = undefined;
+      return LaterPage;
+    });
+    this.laterRoutes = routes;
+    void routes.preload();
+  }
+
+  /** Completes once the routes of defineLater are defined, or their load has failed. */
+  private routesDefined(): Promise<void> {
+    return this.laterRoutes?.preload() ?? Promise.resolve();
+  }
+
+  /** A preload after the routes' load: none while it failed (the opening's "重试" asks again). */
+  private preloadOnceDefined(preload: () => Promise<void>): Promise<void> {
+    return this.laterRoutes ? Promise.resolve() : preload();
+  }
 
   define(path: string, handler: RouteHandler, hints: RouteHints = {}): void {
     const key = normalizeRoutePath(path);
@@ -44,12 +84,14 @@ export class AppRouter {
 
   /** Loads the code of the route's page, so that its opening builds it at once; never fails. */
   preload(path: string): Promise<void> {
+    if (this.laterRoutes) return this.routesDefined().then(() => this.preloadOnceDefined(() => this.preload(path)));
     const load = this.preloads.get(normalizeRoutePath(path));
     return load ? load().catch(() => undefined) : Promise.resolve();
   }
 
   /** Loads the code of the pages that the page of `path` usually opens next. */
   preloadNext(path: string): Promise<void> {
+    if (this.laterRoutes) return this.routesDefined().then(() => this.preloadOnceDefined(() => this.preloadNext(path)));
     const next = this.nextRoutes.get(normalizeRoutePath(path)) ?? [];
     return Promise.all(next.map((name) => this.preload(name))).then(() => undefined);
   }
@@ -61,8 +103,8 @@ export class AppRouter {
   /** The page for a target "path?query", built by its handler (or by the not-found handler). */
   buildRoute(context: BuildContext, target: string, transitionMs: number): RouteRequest | undefined {
     const { path, params } = parseRouteTarget(target);
-    const handler = this.handlers.get(path) ?? this.notFoundHandler;
-    const element = handler?.(context, params);
+    const build = () => (this.handlers.get(path) ?? this.notFoundHandler)?.(context, params);
+    const element = this.laterRoutes ? createElement(this.laterRoutes, { build }) : build();
     if (element === undefined || element === null) return undefined;
     return { name: path, target: normalizeRoutePath(target), element, transitionMs };
   }

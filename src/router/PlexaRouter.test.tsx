@@ -9,6 +9,9 @@ import { LogUtil } from '@/utils/LogUtil';
 import { Navigator, RootNavigator } from './Navigator';
 import { navigatorKey } from './NavigatorController';
 import { PlexaRouter, TestPlexaNavigatorObserver } from './PlexaRouter';
+import { Application } from './Application';
+import { AppRouter } from './AppRouter';
+import { Routes } from './Routes';
 
 // Each table page says which route it was built from.
 const table = vi.hoisted(() => ({ paths: ['login', 'loginByPhone', 'navigatorPage'] }));
@@ -24,8 +27,16 @@ let log: MockInstance<typeof LogUtil.v>;
 const debugLines = () =>
   log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('fliqplexa#'));
 
+/** The app's router over the table as it is now. */
+function routeTheTable(): void {
+  const appRouter = new AppRouter();
+  Routes.configureRoutes(appRouter);
+  Application.router = appRouter;
+}
+
 beforeEach(() => {
   PlexaRouter.resetForTests();
+  routeTheTable();
   log = vi.spyOn(LogUtil, 'v').mockImplementation(() => undefined);
 });
 
@@ -52,6 +63,7 @@ describe('PlexaRouter.register', () => {
     const paths = table.paths;
     table.paths = ['login'];
     try {
+      routeTheTable();
       PlexaRouter.register();
       render(<>{PlexaContainers.buildPage('third')}</>);
       expect(screen.getByText('not found')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { PlexaContainers, type PageContainerObserver, type PlexaPageBuilder } fr
 import { LogUtil } from '@/utils/LogUtil';
 import { navigatorKey } from './NavigatorController';
 import { router } from './router';
-import { NAVIGATE_TRANSITION_MS } from './Routes';
+import { NAVIGATE_TRANSITION_MS } from './routeNavigation';
 
 /** Writes one debug line per navigation event of the page containers. */
 export class TestPlexaNavigatorObserver implements PageContainerObserver {

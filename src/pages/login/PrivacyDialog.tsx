@@ -3,7 +3,8 @@
 // the owner decides what follows each button.
 import type { CSSProperties } from 'react';
 import { useBuildContext } from '@/router/BuildContext';
-import { Routes } from '@/router/Routes';
+import { RouteNames } from '@/router/RouteNames';
+import { navigateToRoute } from '@/router/routeNavigation';
 import { LogUtil } from '@/utils/LogUtil';
 import { PrivacyView } from './view/PrivacyView';
 import './PrivacyDialog.css';
@@ -32,7 +33,7 @@ const KEYWORD_STYLE: CSSProperties = { color: 'red' };
 
 export function PrivacyDialog({ onAgree, onRefuse }: PrivacyDialogProps) {
   const context = useBuildContext();
-  const openPrivacyPage = () => void Routes.navigateTo(context, Routes.pricacy);
+  const openPrivacyPage = () => void navigateToRoute(context, RouteNames.pricacy);
   return (
     <div className="privacy-dialog" role="dialog" aria-modal="true" aria-labelledby="privacy-dialog-title">
       <h2 id="privacy-dialog-title" className="privacy-dialog__title">
