@@ -13,8 +13,10 @@ import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 interface TabStubs {
   props: Record<string, Record<string, unknown> | undefined>;
   mounts: number;
+  /** How often each page was drawn. */
+  draws: Record<string, number>;
 }
-const tabs: TabStubs = vi.hoisted(() => ({ props: {}, mounts: 0 }));
+const tabs: TabStubs = vi.hoisted(() => ({ props: {}, mounts: 0, draws: {} }));
 
 vi.mock('./product_msg/ProductMsgPage', () => ({ ProductMsgPage: stub('ProductMsgPage') }));
 vi.mock('./vehicle_msg/NewCarMsgPage', () => ({ NewCarMsgPage: stub('NewCarMsgPage') }));
@@ -27,6 +29,7 @@ function stub(name: string) {
   return function TabStub(props: Record<string, unknown>) {
     const [mount] = useState(() => ++tabs.mounts);
     tabs.props[name] = props;
+    tabs.draws[name] = (tabs.draws[name] ?? 0) + 1;
     return <span data-testid={name}>{`${name}#${mount}`}</span>;
   };
 }
@@ -67,6 +70,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   tabs.props = {};
   tabs.mounts = 0;
+  tabs.draws = {};
   answers = [];
   toasts = [];
   vi.spyOn(ApplyRemoteRepository, 'applyStateSubmit').mockImplementation(
@@ -227,6 +231,21 @@ describe('the application form', () => {
     await settle(STEP_DELAY_MS);
     expect(requests()).toStrictEqual([]);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('draws only the tab a tap shows: the pages kept behind it are not drawn again', async () => {
+    await openForm('0', reply('1'));
+    tap('车辆信息');
+    await settle();
+    const before = { ...tabs.draws };
+    for (const tab of ['客户信息', '附件信息', '客户信息']) {
+      tap(tab);
+      await settle();
+    }
+    expect(tabs.draws.ProductMsgPage).toBe(before.ProductMsgPage);
+    expect(tabs.draws.NewCarMsgPage).toBe(before.NewCarMsgPage);
+    expect(tabs.draws.CustomPersonalPage).toBe(1);
+    expect(tabs.draws.FileAttachedList).toBe(1);
   });
 
   it('keeps the product page across tab switches, builds the financing page anew and keeps the others', async () => {

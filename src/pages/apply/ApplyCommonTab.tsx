@@ -1,6 +1,6 @@
 // "进件信息": the application entered tab by tab. The container gates the tabs on the module
 // states, walks the user on after each save and re-reads the states at those moments.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { lazyPage } from '@/router/route_rows';
@@ -37,6 +37,15 @@ const CustomEnterprisePage = lazyPage(
 );
 const FinancingMsg = lazyPage(() => import('./financing_msg/FinancingMsg'), 'FinancingMsg');
 const FileAttachedList = lazyPage(() => import('./file/FileAttachedList'), 'FileAttachedList');
+
+// A tap re-renders the form; the tabs it keeps mounted behind the shown one redraw only when their
+// own inputs change, so that the tap's frame is not spent on a hidden page.
+const ProductPane = memo(ProductMsgPage);
+const VehiclePane = memo(NewCarMsgPage);
+const PersonalPane = memo(CustomPersonalPage);
+const EnterprisePane = memo(CustomEnterprisePage);
+const FinancingPane = memo(FinancingMsg);
+const FilePane = memo(FileAttachedList);
 
 /** The tab's code, asked for as the finger lands so that it is on its way before the tap ends. */
 function preloadTab(index: number): void {
@@ -150,7 +159,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
   const fundOrderNo = sharedFundOrderNo();
   const pages: Record<number, () => ReactNode> = {
     [PRODUCT_TAB]: () => (
-      <ProductMsgPage
+      <ProductPane
         onProductSaved={onProductSaved}
         onProductChosen={setProduct}
         product={product}
@@ -160,7 +169,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
       />
     ),
     [VEHICLE_TAB]: () => (
-      <NewCarMsgPage
+      <VehiclePane
         carType={params.carType}
         fundOrderNo={fundOrderNo}
         customerType={ApplyModel.shared.applicantType ?? ''}
@@ -171,19 +180,19 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
     ),
     [CUSTOMER_TAB]: () =>
       ApplyModel.shared.applicantType === '1' ? (
-        <CustomPersonalPage orderState={params.orderState} />
+        <PersonalPane orderState={params.orderState} />
       ) : (
-        <CustomEnterprisePage orderState={params.orderState} />
+        <EnterprisePane orderState={params.orderState} />
       ),
     [FINANCING_TAB]: () => (
-      <FinancingMsg
+      <FinancingPane
         fundOrderNo={fundOrderNo}
         onFinancingSaved={onFinancingSaved}
         orderState={params.orderState}
       />
     ),
     [FILE_TAB]: () => (
-      <FileAttachedList fundOrderNo={fundOrderNo} orderState={params.orderState} viewType="0" />
+      <FilePane fundOrderNo={fundOrderNo} orderState={params.orderState} viewType="0" />
     ),
   };
 
