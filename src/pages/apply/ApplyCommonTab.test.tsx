@@ -6,6 +6,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { ApplyCommonTab, STEP_DELAY_MS } from './ApplyCommonTab';
+import { dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 
 // Each tab page stands as a pane that keeps a mount number in its state (so a rebuilt page shows a
@@ -24,6 +25,7 @@ vi.mock('./custom_msg/CustomPersonalPage', () => ({ CustomPersonalPage: stub('Cu
 vi.mock('./custom_msg/CustomEnterprisePage', () => ({ CustomEnterprisePage: stub('CustomEnterprisePage') }));
 vi.mock('./financing_msg/FinancingMsg', () => ({ FinancingMsg: stub('FinancingMsg') }));
 vi.mock('./file/FileAttachedList', () => ({ FileAttachedList: stub('FileAttachedList') }));
+vi.mock('./custom_msg/applicantLoad', () => ({ loadApplicantAhead: vi.fn(), dropApplicantLoad: vi.fn() }));
 
 function stub(name: string) {
   return function TabStub(props: Record<string, unknown>) {
@@ -71,6 +73,8 @@ beforeEach(async () => {
   tabs.props = {};
   tabs.mounts = 0;
   tabs.draws = {};
+  vi.mocked(loadApplicantAhead).mockClear();
+  vi.mocked(dropApplicantLoad).mockClear();
   answers = [];
   toasts = [];
   vi.spyOn(ApplyRemoteRepository, 'applyStateSubmit').mockImplementation(
@@ -246,6 +250,33 @@ describe('the application form', () => {
     expect(tabs.draws.NewCarMsgPage).toBe(before.NewCarMsgPage);
     expect(tabs.draws.CustomPersonalPage).toBe(1);
     expect(tabs.draws.FileAttachedList).toBe(1);
+  });
+
+  it.each<[string, string, string, string[], number]>([
+    ['a personal applicant, first shown by a tap', '1', '1', ['客户信息'], 1],
+    ['a personal applicant, shown again', '1', '1', ['客户信息', '融资信息', '客户信息'], 1],
+    ['an enterprise applicant', '2', '1', ['客户信息'], 0],
+    ['a refused tap', '1', '0', ['客户信息'], 0],
+  ])('starts the applicant load with the tab for %s', async (_case, type, vehicle, taps, starts) => {
+    ApplyModel.shared.applicantType = type;
+    const cached = reply(vehicle);
+    (cached.data as Record<string, unknown>).baseInfo = { maritalStatus: '2' };
+    const view = await openForm('1', cached);
+    for (const tab of taps) {
+      tap(tab);
+      await settle();
+    }
+    expect(vi.mocked(loadApplicantAhead).mock.calls.map(([, order]) => order)).toStrictEqual(
+      Array.from({ length: starts }, () => ({ fundOrderNo: NUMBER, applicantType: '1', maritalStatus: '2' })),
+    );
+    view.unmount();
+    expect(dropApplicantLoad).toHaveBeenCalled();
+  });
+
+  it('leaves the load to the customer page when the form opens on its tab', async () => {
+    await openForm('2', reply('1'));
+    expect(screen.getByTestId('CustomPersonalPage')).toBeInTheDocument();
+    expect(loadApplicantAhead).not.toHaveBeenCalled();
   });
 
   it('keeps the product page across tab switches, builds the financing page anew and keeps the others', async () => {

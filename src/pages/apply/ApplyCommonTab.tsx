@@ -24,6 +24,7 @@ import {
   VEHICLE_TAB,
   type TabMarks,
 } from './applyTabRules';
+import { dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
 import type { ProductSelectModel } from './product_msg/Model/ProductSelectModel';
 import './ApplyCommonTab.css';
 
@@ -91,6 +92,8 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
   const shown = useRef(true);
   const steps = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  const shownOnce = useRef(new Set([current]));
+
   useEffect(() => {
     shown.current = true;
     const pending = steps.current;
@@ -98,13 +101,28 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
       shown.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      dropApplicantLoad();
     };
   }, []);
 
-  const show = useCallback((index: number) => {
-    setCurrent(index);
-    setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
-  }, []);
+  const show = useCallback(
+    (index: number) => {
+      if (!shownOnce.current.has(index)) {
+        shownOnce.current.add(index);
+        // The personal applicant's lists and record travel while the tab's code loads.
+        if (index === CUSTOMER_TAB && ApplyModel.shared.applicantType === '1') {
+          loadApplicantAhead(context, {
+            fundOrderNo: sharedFundOrderNo(),
+            applicantType: '1',
+            maritalStatus: readCachedApplyStatus()?.baseInfo?.maritalStatus ?? '',
+          });
+        }
+      }
+      setCurrent(index);
+      setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
+    },
+    [context],
+  );
 
   const refreshMarks = useCallback(async () => {
     const number = sharedFundOrderNo();
@@ -191,9 +209,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
         orderState={params.orderState}
       />
     ),
-    [FILE_TAB]: () => (
-      <FilePane fundOrderNo={fundOrderNo} orderState={params.orderState} viewType="0" />
-    ),
+    [FILE_TAB]: () => <FilePane fundOrderNo={fundOrderNo} orderState={params.orderState} viewType="0" />,
   };
 
   return (

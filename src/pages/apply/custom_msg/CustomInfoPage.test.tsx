@@ -12,6 +12,7 @@ import { tipMessage } from '@/widgets/tools/dialogs';
 import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRepository';
 import { pickRecognitionPhoto } from '../common/recognitionPhoto';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
+import { dropApplicantLoad, loadApplicantAhead } from './applicantLoad';
 import { CustomInfoPage, type CustomInfoPageProps } from './CustomInfoPage';
 
 vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
@@ -150,6 +151,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  dropApplicantLoad();
   vi.restoreAllMocks();
 });
 
@@ -226,6 +228,21 @@ describe('opening the applicant form', () => {
     expect(events.at(-1)).toBe('dismiss');
     expect(inputOf('申请人姓名').value).toBe('张三');
     expect(checked()).toStrictEqual(['未婚']);
+  });
+
+  it.each<[string, string, string]>([
+    ['takes the load the form container started for its order, with the status cached then', 'F1', '2'],
+    ['drops a load started for another order before it leaves, and asks itself', 'F9', '1'],
+  ])('%s', async (_case, startedFor, maritalSent) => {
+    loadApplicantAhead(undefined, { fundOrderNo: startedFor, applicantType: '1', maritalStatus: '2' });
+    await open();
+    const queries = vi.mocked(ApplyRemoteRepository.customInfoQuery).mock.calls.map(([body]) => body);
+    expect(queries).toStrictEqual([
+      { fundOrderNo: 'F1', modelView: '1', applicantType: '1', maritalStatus: maritalSent },
+    ]);
+    expect(events.filter((e) => e === 'provinces')).toHaveLength(1);
+    expect(events.at(-1)).toBe('dismiss');
+    expect(inputOf('申请人姓名').value).toBe('张三');
   });
 
   it('fills every section from the stored applicant', async () => {

@@ -4,7 +4,6 @@
 // and saves the whole applicant in one request.
 import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonDataUtil } from '@/common/CommonDataUtil';
 import type { CommonDataType } from '@/common/CommonDataType';
 import { guarded } from '@/https/guardedRequest';
 import type { ZefResult } from '@/https/result_data';
@@ -41,6 +40,7 @@ import {
   type CustomInfoForm,
 } from './customInfoForm';
 import { customInfoSaveBody, customInfoSaveStop } from './customInfoSave';
+import { startApplicantLoad, takeApplicantLoad } from './applicantLoad';
 import { CustomInfoRows, NO_OPTIONS, type CustomInfoOptions, type SectionName } from './customInfoRows';
 import { useShownRef } from '@/utils/useShownRef';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
@@ -65,22 +65,6 @@ const ALL_OPEN: Record<SectionName, boolean> = {
 
 /** The fill redraws the whole form; the list goes back to its top once it has. */
 const SCROLL_TOP_DELAY_MS = 20;
-
-async function loadOptions(context: unknown): Promise<CustomInfoOptions> {
-  const [cardTypes, sexes, educations, marital, houseTypes, businessTypes, professions, jobs, provinces] =
-    await Promise.all([
-      CommonDataUtil.getCardTypeList(context),
-      CommonDataUtil.getSexTypeList(context),
-      CommonDataUtil.getEducationTypeList(context),
-      CommonDataUtil.getMarryTypeList(context),
-      CommonDataUtil.getHouseTypeList(context),
-      CommonDataUtil.getBusinessTypeList(context),
-      CommonDataUtil.getProfessionTypeList(context),
-      CommonDataUtil.getJobTypeList(context),
-      CommonDataUtil.getProvice(context),
-    ]);
-  return { cardTypes, sexes, educations, marital, houseTypes, businessTypes, professions, jobs, provinces };
-}
 
 /** The personal applicant's form. */
 export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState }: CustomInfoPageProps) {
@@ -108,18 +92,11 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
     // the user has already begun to type into.
     LoadingUtil.showLoading(context, '加载中');
     try {
-      // The options and the stored applicant are asked for together; the options land first.
-      const options = loadOptions(context);
-      const query = guarded(
-        () =>
-          ApplyRemoteRepository.customInfoQuery(
-            { fundOrderNo, modelView: '1', applicantType, maritalStatus: cachedMarital },
-            context,
-          ),
-        'customInfoQuery',
-      );
-      // Whichever fails first is reported below; the other must not fail unheard.
-      query.catch(() => undefined);
+      // The options and the stored applicant are asked for together (by the form container when
+      // the tab was chosen, if it did); the options land first.
+      const { options, query } =
+        takeApplicantLoad(fundOrderNo, applicantType) ??
+        startApplicantLoad(context, { fundOrderNo, applicantType, maritalStatus: cachedMarital });
       const loaded = await options;
       if (!shown.current) return;
       const first = loaded.marital[0];
