@@ -182,6 +182,13 @@ const pickOption = async (name: string) => {
 };
 const type = (label: string, text: string, box?: string) =>
   fireEvent.change(inputOf(label, box), { target: { value: text } });
+/** Every row's text and field value, and the marital status ticked. */
+const formValues = () => ({
+  rows: screen
+    .getAllByTestId(/^zef-/)
+    .map((r) => [r.textContent, r.querySelector<HTMLInputElement>('input, textarea')?.value]),
+  marital: screen.queryAllByRole('radio', { checked: true }).map((el) => el.textContent),
+});
 const checked = () => screen.queryAllByRole('radio', { checked: true }).map((el) => el.textContent);
 
 async function tapSave() {
@@ -244,6 +251,30 @@ describe('opening the applicant form', () => {
     expect(events.at(-1)).toBe('dismiss');
     expect(inputOf('申请人姓名').value).toBe('张三');
   });
+
+  it.each<[string, ZefResult]>([
+    ['a stored applicant', answer(APPLICANT)],
+    ['an applicant never saved', { code: 200, data: { customInfo: [] } }],
+  ])(
+    'draws %s at once when the answers were in before the form opened, as the load would fill it',
+    async (_case, stored) => {
+      queryReply = stored;
+      const { unmount } = render(<CustomInfoPage applicantType="1" fundOrderNo="F1" orderState="" />);
+      await settle(50);
+      const loaded = formValues();
+      unmount();
+      vi.mocked(ApplyRemoteRepository.customInfoQuery).mockClear();
+      loadApplicantAhead(undefined, { fundOrderNo: 'F1', applicantType: '1', maritalStatus: '1' });
+      await settle(50);
+      events = [];
+      render(<CustomInfoPage applicantType="1" fundOrderNo="F1" orderState="" />);
+      expect(formValues()).toStrictEqual(loaded);
+      await settle(50);
+      expect(events).toStrictEqual([]);
+      expect(ApplyRemoteRepository.customInfoQuery).toHaveBeenCalledTimes(1);
+      expect(formValues()).toStrictEqual(loaded);
+    },
+  );
 
   it('fills every section from the stored applicant', async () => {
     await open();

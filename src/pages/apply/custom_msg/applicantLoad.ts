@@ -19,6 +19,13 @@ export interface ApplicantLoad {
   options: Promise<CustomInfoOptions>;
   /** The stored applicant; a transport failure reads as code 0. */
   query: Promise<ZefResult>;
+  /** Both answers, once both are in. */
+  answers?: ApplicantAnswers;
+}
+
+export interface ApplicantAnswers {
+  options: CustomInfoOptions;
+  reply: ZefResult;
 }
 
 async function loadOptions(context: unknown): Promise<CustomInfoOptions> {
@@ -49,10 +56,15 @@ export function startApplicantLoad(context: unknown, order: ApplicantOrder): App
       ),
     'customInfoQuery',
   );
-  // Until the form awaits them, a failure must not be reported as unhandled.
-  options.catch(() => undefined);
-  query.catch(() => undefined);
-  return { options, query };
+  const load: ApplicantLoad = { options, query };
+  // This also keeps a failure from being reported as unhandled until the form awaits it.
+  Promise.all([options, query]).then(
+    ([lists, reply]) => {
+      load.answers = { options: lists, reply };
+    },
+    () => undefined,
+  );
+  return load;
 }
 
 interface LoadAhead {
@@ -97,6 +109,13 @@ export function takeApplicantLoad(fundOrderNo: string, applicantType: string): A
   ahead = undefined;
   taken.cancel();
   return taken.load ?? taken.start();
+}
+
+/** The answers of the load started ahead for this order when both are already in; nothing is taken. */
+export function answersAhead(fundOrderNo: string, applicantType: string): ApplicantAnswers | undefined {
+  const order = ahead?.order;
+  if (order?.fundOrderNo !== fundOrderNo || order.applicantType !== applicantType) return undefined;
+  return ahead?.load?.answers;
 }
 
 /** Forgets a load started ahead that no form took; a request on its way just ends unread. */
