@@ -1,9 +1,16 @@
+import { memo } from 'react';
 import { ContactInfoPage } from './ContactInfoPage';
 import { CustomerStepsFrame } from './CustomerStepsFrame';
 import { ENTERPRISE_STEPS } from './customerSteps';
 import { EnterpriseInfoPage } from './EnterpriseInfoPage';
 import { RecognizorListPage } from './RecognizorListPage';
 import { useCustomerSteps } from './useCustomerSteps';
+
+// The module states' answers redraw the step header; the step's page redraws only when its own
+// inputs change.
+const EnterpriseInfoStep = memo(EnterpriseInfoPage);
+const ContactInfoStep = memo(ContactInfoPage);
+const RecognizorListStep = memo(RecognizorListPage);
 
 export interface CustomEnterprisePageProps {
   orderState: string;
@@ -17,7 +24,7 @@ export function CustomEnterprisePage({ orderState }: CustomEnterprisePageProps) 
   switch (steps.current) {
     case '0':
       page = (
-        <EnterpriseInfoPage
+        <EnterpriseInfoStep
           onSaved={reports['0']}
           fundOrderNo={fundOrderNo}
           applicantType={steps.applicantType}
@@ -26,11 +33,11 @@ export function CustomEnterprisePage({ orderState }: CustomEnterprisePageProps) 
       );
       break;
     case '1':
-      page = <ContactInfoPage onSaved={reports['1']} fundOrderNo={fundOrderNo} orderState={orderState} />;
+      page = <ContactInfoStep onSaved={reports['1']} fundOrderNo={fundOrderNo} orderState={orderState} />;
       break;
     case '2':
       page = (
-        <RecognizorListPage onChanged={reports['2']} fundOrderNo={fundOrderNo} orderState={orderState} />
+        <RecognizorListStep onChanged={reports['2']} fundOrderNo={fundOrderNo} orderState={orderState} />
       );
       break;
   }

@@ -18,12 +18,15 @@ import { CustomPersonalPage } from './CustomPersonalPage';
 interface StepStubs {
   props: Record<string, Record<string, unknown>>;
   mounts: number;
+  /** How often each page was drawn. */
+  draws: Record<string, number>;
   loads: boolean;
   endLoad: (() => void)[];
 }
 const pages: StepStubs = vi.hoisted(() => ({
   props: {},
   mounts: 0,
+  draws: {},
   loads: false,
   endLoad: [],
 }));
@@ -38,6 +41,7 @@ function stub(name: string) {
   return function StepStub(props: Record<string, unknown>) {
     const [mount] = useState(() => ++pages.mounts);
     pages.props[name] = props;
+    pages.draws[name] = (pages.draws[name] ?? 0) + 1;
     useEffect(() => {
       if (!pages.loads) return;
       LoadingUtil.showLoading(undefined, '加载中');
@@ -156,6 +160,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   pages.props = {};
   pages.mounts = 0;
+  pages.draws = {};
   pages.loads = false;
   pages.endLoad = [];
   answers = [];
@@ -196,6 +201,15 @@ describe.each([PERSONAL, ENTERPRISE])('the $name customer container', (container
     expect(marks()).toBe('0'.repeat(container.titles.length));
     expect(shownPage()).toBe(`${container.steps[0]![0]}#1`);
     expect(requests()).toStrictEqual([{ fundOrderNo: NUMBER, stageType: '1' }]);
+  });
+
+  it("redraws the step header on a module-state answer, and not the step's page", async () => {
+    await open(container);
+    const [first] = container.steps[0]!;
+    const drawn = pages.draws[first];
+    await answer(statesOf(container, '1'));
+    expect(marks()).toBe(fit('1'));
+    expect(pages.draws[first]).toBe(drawn);
   });
 
   it('refuses every step with its tip until the first block is entered, also after an answer of "0"', async () => {
