@@ -252,26 +252,37 @@ describe('the application form', () => {
     expect(tabs.draws.FileAttachedList).toBe(1);
   });
 
-  it.each<[string, string, string, string[], number]>([
-    ['a personal applicant, first shown by a tap', '1', '1', ['客户信息'], 1],
-    ['a personal applicant, shown again', '1', '1', ['客户信息', '融资信息', '客户信息'], 1],
-    ['an enterprise applicant', '2', '1', ['客户信息'], 0],
-    ['a refused tap', '1', '0', ['客户信息'], 0],
-  ])('starts the applicant load with the tab for %s', async (_case, type, vehicle, taps, starts) => {
-    ApplyModel.shared.applicantType = type;
-    const cached = reply(vehicle);
-    (cached.data as Record<string, unknown>).baseInfo = { maritalStatus: '2' };
-    const view = await openForm('1', cached);
-    for (const tab of taps) {
-      tap(tab);
-      await settle();
-    }
-    expect(vi.mocked(loadApplicantAhead).mock.calls.map(([, order]) => order)).toStrictEqual(
-      Array.from({ length: starts }, () => ({ fundOrderNo: NUMBER, applicantType: '1', maritalStatus: '2' })),
-    );
-    view.unmount();
-    expect(dropApplicantLoad).toHaveBeenCalled();
-  });
+  // A tap from the customer tab to financing re-reads the states itself.
+  it.each<[string, string, string, string[], number, number]>([
+    ['a personal applicant, first shown by a tap', '1', '1', ['客户信息'], 1, 1],
+    ['a personal applicant, shown again', '1', '1', ['客户信息', '融资信息', '客户信息'], 1, 2],
+    ['an enterprise applicant', '2', '1', ['客户信息'], 0, 1],
+    ['a refused tap', '1', '0', ['客户信息'], 0, 0],
+  ])(
+    "starts the customer tab's loads with the tab for %s, the states query after the frame",
+    async (_case, type, vehicle, taps, applicantLoads, statesQueries) => {
+      ApplyModel.shared.applicantType = type;
+      const cached = reply(vehicle);
+      (cached.data as Record<string, unknown>).baseInfo = { maritalStatus: '2' };
+      const view = await openForm('1', cached);
+      for (const tab of taps) {
+        tap(tab);
+        await settle(50);
+      }
+      expect(vi.mocked(loadApplicantAhead).mock.calls.map(([, order]) => order)).toStrictEqual(
+        Array.from({ length: applicantLoads }, () => ({
+          fundOrderNo: NUMBER,
+          applicantType: '1',
+          maritalStatus: '2',
+        })),
+      );
+      expect(requests()).toStrictEqual(
+        Array.from({ length: statesQueries }, () => ({ fundOrderNo: NUMBER, stageType: '1' })),
+      );
+      view.unmount();
+      expect(dropApplicantLoad).toHaveBeenCalled();
+    },
+  );
 
   it('leaves the load to the customer page when the form opens on its tab', async () => {
     await openForm('2', reply('1'));

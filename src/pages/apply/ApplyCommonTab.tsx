@@ -9,7 +9,12 @@ import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { FILL_PRODUCT_AND_VEHICLE, ENTERED } from './applyModules';
-import { readCachedApplyStatus, refreshApplyStatus } from './applyStatusCache';
+import {
+  dropApplyStatusAhead,
+  queryApplyStatusAhead,
+  readCachedApplyStatus,
+  refreshApplyStatus,
+} from './applyStatusCache';
 import {
   CUSTOMER_TAB,
   FILE_TAB,
@@ -102,6 +107,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       dropApplicantLoad();
+      dropApplyStatusAhead();
     };
   }, []);
 
@@ -109,7 +115,9 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
     (index: number) => {
       if (!shownOnce.current.has(index)) {
         shownOnce.current.add(index);
-        // The personal applicant's lists and record travel while the tab's code loads.
+        // The module states, and the personal applicant's lists and record, travel while the
+        // tab's code loads.
+        if (index === CUSTOMER_TAB) queryApplyStatusAhead(context, sharedFundOrderNo());
         if (index === CUSTOMER_TAB && ApplyModel.shared.applicantType === '1') {
           loadApplicantAhead(context, {
             fundOrderNo: sharedFundOrderNo(),

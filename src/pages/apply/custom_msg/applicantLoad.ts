@@ -1,10 +1,9 @@
-// The personal applicant form's load: its option lists and the stored applicant, asked for together.
-// The form container can start it when the customer tab is chosen, so that the requests travel
-// while the tab's code is still loading; the form then takes that load instead of asking again.
+// The personal applicant form's load: its option lists and the stored applicant, asked for together,
+// started by the form container when the customer tab is chosen or else by the form itself.
 import { CommonDataUtil } from '@/common/CommonDataUtil';
 import { guarded } from '@/https/guardedRequest';
 import type { ZefResult } from '@/https/result_data';
-import { afterPaint } from '@/router/afterPaint';
+import { loadAheadSlot } from '../loadAhead';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import type { CustomInfoOptions } from './customInfoRows';
 
@@ -67,31 +66,13 @@ export function startApplicantLoad(context: unknown, order: ApplicantOrder): App
   return load;
 }
 
-interface LoadAhead {
-  order: ApplicantOrder;
-  start: () => ApplicantLoad;
-  load: ApplicantLoad | undefined;
-  cancel: () => void;
-}
+const ahead = loadAheadSlot<ApplicantLoad>();
 
-let ahead: LoadAhead | undefined;
+const keyOf = (fundOrderNo: string, applicantType: string) => `${fundOrderNo} ${applicantType}`;
 
-/**
- * Starts the load of `order` once the current frame is painted (the requests' own work must not
- * hold back the tap's frame), unless the form takes it sooner.
- */
+/** Starts the load of `order` once the current frame is painted, unless the form takes it sooner. */
 export function loadApplicantAhead(context: unknown, order: ApplicantOrder): void {
-  dropApplicantLoad();
-  const next: LoadAhead = {
-    order,
-    start: () => startApplicantLoad(context, order),
-    load: undefined,
-    cancel: () => undefined,
-  };
-  next.cancel = afterPaint(() => {
-    next.load ??= next.start();
-  });
-  ahead = next;
+  ahead.start(keyOf(order.fundOrderNo, order.applicantType), () => startApplicantLoad(context, order));
 }
 
 /**
@@ -100,26 +81,15 @@ export function loadApplicantAhead(context: unknown, order: ApplicantOrder): voi
  * cached when the tab was chosen.
  */
 export function takeApplicantLoad(fundOrderNo: string, applicantType: string): ApplicantLoad | undefined {
-  const taken = ahead;
-  const { order } = taken ?? {};
-  if (!taken || order?.fundOrderNo !== fundOrderNo || order.applicantType !== applicantType) {
-    dropApplicantLoad();
-    return undefined;
-  }
-  ahead = undefined;
-  taken.cancel();
-  return taken.load ?? taken.start();
+  return ahead.take(keyOf(fundOrderNo, applicantType));
 }
 
 /** The answers of the load started ahead for this order when both are already in; nothing is taken. */
 export function answersAhead(fundOrderNo: string, applicantType: string): ApplicantAnswers | undefined {
-  const order = ahead?.order;
-  if (order?.fundOrderNo !== fundOrderNo || order.applicantType !== applicantType) return undefined;
-  return ahead?.load?.answers;
+  return ahead.peek(keyOf(fundOrderNo, applicantType))?.answers;
 }
 
 /** Forgets a load started ahead that no form took; a request on its way just ends unread. */
 export function dropApplicantLoad(): void {
-  ahead?.cancel();
-  ahead = undefined;
+  ahead.drop();
 }
