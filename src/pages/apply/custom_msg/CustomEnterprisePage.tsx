@@ -1,16 +1,15 @@
 import { memo } from 'react';
-import { ContactInfoPage } from './ContactInfoPage';
+import { lazyPage } from '@/router/route_rows';
 import { CustomerStepsFrame } from './CustomerStepsFrame';
 import { ENTERPRISE_STEPS } from './customerSteps';
 import { EnterpriseInfoPage } from './EnterpriseInfoPage';
-import { RecognizorListPage } from './RecognizorListPage';
 import { useCustomerSteps } from './useCustomerSteps';
 
 // The module states' answers redraw the step header; the step's page redraws only when its own
-// inputs change.
+// inputs change. The later steps' code loads when the step is first shown.
 const EnterpriseInfoStep = memo(EnterpriseInfoPage);
-const ContactInfoStep = memo(ContactInfoPage);
-const RecognizorListStep = memo(RecognizorListPage);
+const ContactInfoStep = memo(lazyPage(() => import('./ContactInfoPage'), 'ContactInfoPage'));
+const RecognizorListStep = memo(lazyPage(() => import('./RecognizorListPage'), 'RecognizorListPage'));
 
 export interface CustomEnterprisePageProps {
   orderState: string;

@@ -1,18 +1,16 @@
 import { memo } from 'react';
-import { ContactInfoPage } from './ContactInfoPage';
+import { lazyPage } from '@/router/route_rows';
 import { CustomerStepsFrame } from './CustomerStepsFrame';
 import { CustomInfoPage } from './CustomInfoPage';
 import { PERSONAL_STEPS } from './customerSteps';
-import { DirectRelatePage } from './DirectRelatePage';
-import { RecognizorListPage } from './RecognizorListPage';
 import { useCustomerSteps } from './useCustomerSteps';
 
 // The module states' answers redraw the step header; the step's page redraws only when its own
-// inputs change.
+// inputs change. The later steps' code loads when the step is first shown.
 const CustomInfoStep = memo(CustomInfoPage);
-const DirectRelateStep = memo(DirectRelatePage);
-const ContactInfoStep = memo(ContactInfoPage);
-const RecognizorListStep = memo(RecognizorListPage);
+const DirectRelateStep = memo(lazyPage(() => import('./DirectRelatePage'), 'DirectRelatePage'));
+const ContactInfoStep = memo(lazyPage(() => import('./ContactInfoPage'), 'ContactInfoPage'));
+const RecognizorListStep = memo(lazyPage(() => import('./RecognizorListPage'), 'RecognizorListPage'));
 
 export interface CustomPersonalPageProps {
   orderState: string;

@@ -228,7 +228,11 @@ describe.each([PERSONAL, ENTERPRISE])('the $name customer container', (container
     await open(container, '');
     await answer(statesOf(container, '1'));
     for (const [position, [page, callback]] of container.steps.entries()) {
-      if (position > 0) tapStep(position);
+      if (position > 0) {
+        tapStep(position);
+        // A later step's code loads when the step is first shown.
+        await settle();
+      }
       expect(pages.props[page]).toMatchObject({ fundOrderNo: NUMBER, orderState: '' });
       expect(pages.props[page]![callback]).toBeTypeOf('function');
     }
@@ -239,6 +243,7 @@ describe.each([PERSONAL, ENTERPRISE])('the $name customer container', (container
     await openUnlocked(container);
     tapStep(last);
     expect(selected()).toBe(container.titles[last]);
+    await settle();
     expect(shownPage()).toBe(`${container.steps[last]![0]}#2`);
     tapStep(0);
     expect(shownPage()).toBe(`${container.steps[0]![0]}#3`);
