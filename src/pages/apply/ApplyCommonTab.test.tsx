@@ -290,24 +290,6 @@ describe('the application form', () => {
     expect(loadApplicantAhead).not.toHaveBeenCalled();
   });
 
-  it("shows the tapped tab selected in the tap's own drawing and builds its new page after it", async () => {
-    await openForm('1', reply('1'));
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      // A plain click, as the browser dispatches it: React draws what the tap itself changes.
-      screen.getByRole('tab', { name: '客户信息' }).click();
-      // It draws at the end of the event's task, after its microtasks.
-      for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-      expect(selected()).toBe('客户信息');
-      expect(screen.queryByTestId('CustomPersonalPage')).not.toBeInTheDocument();
-    } finally {
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-    }
-    await settle();
-    expect(shownPane()).toBe('CustomPersonalPage#2');
-  });
-
   it('keeps the product page across tab switches, builds the financing page anew and keeps the others', async () => {
     await openForm('0', reply('1'));
     act(() => callback<[Record<string, unknown>]>('ProductMsgPage', 'onProductChosen')({ productId: 'PR1' }));

@@ -1,6 +1,6 @@
 // "进件信息": the application entered tab by tab. The container gates the tabs on the module
 // states, walks the user on after each save and re-reads the states at those moments.
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { lazyPage } from '@/router/route_rows';
@@ -127,11 +127,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
         }
       }
       setCurrent(index);
-      // A tab shown for the first time is built after the tap's frame, in slices between which the
-      // browser may paint, rather than inside the tap.
-      startTransition(() => {
-        setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
-      });
+      setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
     },
     [context],
   );
