@@ -49,7 +49,7 @@ export async function withServedBuild(
     );
     const { startServer } = await import('../server/main');
     const server = await startServer({
-      port: 0,
+      port: Number(process.env.BENCH_PORT) || 0,
       host: '127.0.0.1',
       staticDir: outDir,
       testMode: true,

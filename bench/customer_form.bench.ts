@@ -5,11 +5,12 @@
 // visit of a fresh browser context fetches the form's dictionaries; the second, the form left for
 // the hub and opened again in the same context, finds them cached. For each visit it also reports
 // how many dictionary and area requests went out after the tap and when the customer query's
-// reply came in, the first frame after the tap, the first frame that shows the applicant's rows
-// (still empty), and whether the form's requests ran one after another or together: their summed
-// durations over the span from the first one's start to the last one's end (1 is one after another)
-// and the most of them on their way at once. Medians over fresh browser contexts; figures only, no
-// budget is enforced.
+// reply came in; the first frame after the tap (the first task after its rendering, which waits
+// behind the tab's code still loading, and the frame's paint itself as event timing reports it);
+// the first frame that shows the applicant's rows (still empty); and whether the form's requests
+// ran one after another or together: their summed durations over the span from the first one's
+// start to the last one's end (1 is one after another) and the most of them on their way at once.
+// Medians over fresh browser contexts; figures only, no budget is enforced.
 import type { Browser, Page } from '@playwright/test';
 import { seedApplications } from '../server/seed/applications';
 import { median, withServedBuild } from './bench_tools';
@@ -36,6 +37,8 @@ interface FormMarks {
   tappedAt?: number;
   /** After the first animation frame following the tap, once its rendering has run. */
   frameAt?: number;
+  /** The tap's next paint as the page's event timing reports it (start + duration of the click). */
+  paintAt?: number;
   /** The frame in which the applicant's name row is laid out, filled or not. */
   rowsAt?: number;
   filledAt?: number;
@@ -50,6 +53,13 @@ const watchForm = (name: string) => `(() => {
   let marks = {};
   window.__fliqFormMarks = () => marks;
   window.__fliqWatchTab = () => { marks = {}; };
+  let clickAt;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'click' && clickAt !== undefined && Math.abs(entry.startTime - clickAt) < 1 && marks.paintAt === undefined)
+        marks.paintAt = entry.startTime + entry.duration;
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const form = () => document.querySelector('.fliq-page-layer[data-route="applyCommonTab"]');
   const filled = () => {
     const layer = form();
@@ -79,6 +89,7 @@ const watchForm = (name: string) => `(() => {
     const tab = event.target instanceof Element ? event.target.closest('.apply-form__tabs [role="tab"]') : null;
     if (tab && tab.textContent === '客户信息' && marks.tappedAt === undefined) {
       marks.tappedAt = performance.now();
+      clickAt = event.timeStamp;
       requestAnimationFrame(afterFrame);
       requestAnimationFrame(loop);
     }
@@ -91,6 +102,8 @@ const formFilled = () => (window as MarkedWindow).__fliqFormMarks?.().filledAt !
 
 interface Visit {
   frame: number;
+  /** From the tap to its next paint by event timing; NaN when the click took under 16 ms to paint. */
+  paint: number;
   rows: number;
   filled: number;
   /** Summed request durations over their span: 1 when one waits for the other, more when together. */
@@ -139,6 +152,7 @@ async function visit(page: Page): Promise<Visit> {
   );
   return {
     frame: marks.frameAt - marks.tappedAt,
+    paint: marks.paintAt === undefined ? Number.NaN : marks.paintAt - marks.tappedAt,
     rows: marks.rowsAt - marks.tappedAt,
     filled: marks.filledAt - marks.tappedAt,
     overlap: overlapOf(form),
@@ -223,7 +237,8 @@ function report(label: string, visits: readonly Visit[]): void {
       `${median(visits.map((v) => v.dictionaries))} dictionary, ${median(visits.map((v) => v.areas))} area`,
   );
   console.log(
-    `[${label}] tap → first frame ${ms(median(visits.map((v) => v.frame)))}, → applicant rows shown ` +
+    `[${label}] tap → first frame ${ms(median(visits.map((v) => v.frame)))} (its paint by event timing ` +
+      `${ms(median(visits.map((v) => v.paint)))}), → applicant rows shown ` +
       `${ms(median(visits.map((v) => v.rows)))}; the form's requests: summed time over span ` +
       `${median(visits.map((v) => v.overlap)).toFixed(2)} (1 = one after another), most at once ` +
       `${median(visits.map((v) => v.mostAtOnce))}`,

@@ -6,6 +6,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { ApplyCommonTab, STEP_DELAY_MS } from './ApplyCommonTab';
+import { dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 
 // Each tab page stands as a pane that keeps a mount number in its state (so a rebuilt page shows a
@@ -13,8 +14,10 @@ import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 interface TabStubs {
   props: Record<string, Record<string, unknown> | undefined>;
   mounts: number;
+  /** How often each page was drawn. */
+  draws: Record<string, number>;
 }
-const tabs: TabStubs = vi.hoisted(() => ({ props: {}, mounts: 0 }));
+const tabs: TabStubs = vi.hoisted(() => ({ props: {}, mounts: 0, draws: {} }));
 
 vi.mock('./product_msg/ProductMsgPage', () => ({ ProductMsgPage: stub('ProductMsgPage') }));
 vi.mock('./vehicle_msg/NewCarMsgPage', () => ({ NewCarMsgPage: stub('NewCarMsgPage') }));
@@ -22,11 +25,13 @@ vi.mock('./custom_msg/CustomPersonalPage', () => ({ CustomPersonalPage: stub('Cu
 vi.mock('./custom_msg/CustomEnterprisePage', () => ({ CustomEnterprisePage: stub('CustomEnterprisePage') }));
 vi.mock('./financing_msg/FinancingMsg', () => ({ FinancingMsg: stub('FinancingMsg') }));
 vi.mock('./file/FileAttachedList', () => ({ FileAttachedList: stub('FileAttachedList') }));
+vi.mock('./custom_msg/applicantLoad', () => ({ loadApplicantAhead: vi.fn(), dropApplicantLoad: vi.fn() }));
 
 function stub(name: string) {
   return function TabStub(props: Record<string, unknown>) {
     const [mount] = useState(() => ++tabs.mounts);
     tabs.props[name] = props;
+    tabs.draws[name] = (tabs.draws[name] ?? 0) + 1;
     return <span data-testid={name}>{`${name}#${mount}`}</span>;
   };
 }
@@ -67,6 +72,9 @@ beforeEach(async () => {
   vi.useFakeTimers();
   tabs.props = {};
   tabs.mounts = 0;
+  tabs.draws = {};
+  vi.mocked(loadApplicantAhead).mockClear();
+  vi.mocked(dropApplicantLoad).mockClear();
   answers = [];
   toasts = [];
   vi.spyOn(ApplyRemoteRepository, 'applyStateSubmit').mockImplementation(
@@ -227,6 +235,59 @@ describe('the application form', () => {
     await settle(STEP_DELAY_MS);
     expect(requests()).toStrictEqual([]);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('draws only the tab a tap shows: the pages kept behind it are not drawn again', async () => {
+    await openForm('0', reply('1'));
+    tap('车辆信息');
+    await settle();
+    const before = { ...tabs.draws };
+    for (const tab of ['客户信息', '附件信息', '客户信息']) {
+      tap(tab);
+      await settle();
+    }
+    expect(tabs.draws.ProductMsgPage).toBe(before.ProductMsgPage);
+    expect(tabs.draws.NewCarMsgPage).toBe(before.NewCarMsgPage);
+    expect(tabs.draws.CustomPersonalPage).toBe(1);
+    expect(tabs.draws.FileAttachedList).toBe(1);
+  });
+
+  // A tap from the customer tab to financing re-reads the states itself.
+  it.each<[string, string, string, string[], number, number]>([
+    ['a personal applicant, first shown by a tap', '1', '1', ['客户信息'], 1, 1],
+    ['a personal applicant, shown again', '1', '1', ['客户信息', '融资信息', '客户信息'], 1, 2],
+    ['an enterprise applicant', '2', '1', ['客户信息'], 0, 1],
+    ['a refused tap', '1', '0', ['客户信息'], 0, 0],
+  ])(
+    "starts the customer tab's loads with the tab for %s, the states query after the frame",
+    async (_case, type, vehicle, taps, applicantLoads, statesQueries) => {
+      ApplyModel.shared.applicantType = type;
+      const cached = reply(vehicle);
+      (cached.data as Record<string, unknown>).baseInfo = { maritalStatus: '2' };
+      const view = await openForm('1', cached);
+      for (const tab of taps) {
+        tap(tab);
+        await settle(50);
+      }
+      expect(vi.mocked(loadApplicantAhead).mock.calls.map(([, order]) => order)).toStrictEqual(
+        Array.from({ length: applicantLoads }, () => ({
+          fundOrderNo: NUMBER,
+          applicantType: '1',
+          maritalStatus: '2',
+        })),
+      );
+      expect(requests()).toStrictEqual(
+        Array.from({ length: statesQueries }, () => ({ fundOrderNo: NUMBER, stageType: '1' })),
+      );
+      view.unmount();
+      expect(dropApplicantLoad).toHaveBeenCalled();
+    },
+  );
+
+  it('leaves the load to the customer page when the form opens on its tab', async () => {
+    await openForm('2', reply('1'));
+    expect(screen.getByTestId('CustomPersonalPage')).toBeInTheDocument();
+    expect(loadApplicantAhead).not.toHaveBeenCalled();
   });
 
   it('keeps the product page across tab switches, builds the financing page anew and keeps the others', async () => {

@@ -1,6 +1,6 @@
 // "进件信息": the application entered tab by tab. The container gates the tabs on the module
 // states, walks the user on after each save and re-reads the states at those moments.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { lazyPage } from '@/router/route_rows';
@@ -9,7 +9,12 @@ import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { FILL_PRODUCT_AND_VEHICLE, ENTERED } from './applyModules';
-import { readCachedApplyStatus, refreshApplyStatus } from './applyStatusCache';
+import {
+  dropApplyStatusAhead,
+  queryApplyStatusAhead,
+  readCachedApplyStatus,
+  refreshApplyStatus,
+} from './applyStatusCache';
 import {
   CUSTOMER_TAB,
   FILE_TAB,
@@ -24,6 +29,7 @@ import {
   VEHICLE_TAB,
   type TabMarks,
 } from './applyTabRules';
+import { dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
 import type { ProductSelectModel } from './product_msg/Model/ProductSelectModel';
 import './ApplyCommonTab.css';
 
@@ -37,6 +43,15 @@ const CustomEnterprisePage = lazyPage(
 );
 const FinancingMsg = lazyPage(() => import('./financing_msg/FinancingMsg'), 'FinancingMsg');
 const FileAttachedList = lazyPage(() => import('./file/FileAttachedList'), 'FileAttachedList');
+
+// A tap re-renders the form; the tabs it keeps mounted behind the shown one redraw only when their
+// own inputs change, so that the tap's frame is not spent on a hidden page.
+const ProductPane = memo(ProductMsgPage);
+const VehiclePane = memo(NewCarMsgPage);
+const PersonalPane = memo(CustomPersonalPage);
+const EnterprisePane = memo(CustomEnterprisePage);
+const FinancingPane = memo(FinancingMsg);
+const FilePane = memo(FileAttachedList);
 
 /** The tab's code, asked for as the finger lands so that it is on its way before the tap ends. */
 function preloadTab(index: number): void {
@@ -82,6 +97,8 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
   const shown = useRef(true);
   const steps = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  const shownOnce = useRef(new Set([current]));
+
   useEffect(() => {
     shown.current = true;
     const pending = steps.current;
@@ -89,13 +106,31 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
       shown.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      dropApplicantLoad();
+      dropApplyStatusAhead();
     };
   }, []);
 
-  const show = useCallback((index: number) => {
-    setCurrent(index);
-    setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
-  }, []);
+  const show = useCallback(
+    (index: number) => {
+      if (!shownOnce.current.has(index)) {
+        shownOnce.current.add(index);
+        // The module states, and the personal applicant's lists and record, travel while the
+        // tab's code loads.
+        if (index === CUSTOMER_TAB) queryApplyStatusAhead(context, sharedFundOrderNo());
+        if (index === CUSTOMER_TAB && ApplyModel.shared.applicantType === '1') {
+          loadApplicantAhead(context, {
+            fundOrderNo: sharedFundOrderNo(),
+            applicantType: '1',
+            maritalStatus: readCachedApplyStatus()?.baseInfo?.maritalStatus ?? '',
+          });
+        }
+      }
+      setCurrent(index);
+      setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
+    },
+    [context],
+  );
 
   const refreshMarks = useCallback(async () => {
     const number = sharedFundOrderNo();
@@ -150,7 +185,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
   const fundOrderNo = sharedFundOrderNo();
   const pages: Record<number, () => ReactNode> = {
     [PRODUCT_TAB]: () => (
-      <ProductMsgPage
+      <ProductPane
         onProductSaved={onProductSaved}
         onProductChosen={setProduct}
         product={product}
@@ -160,7 +195,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
       />
     ),
     [VEHICLE_TAB]: () => (
-      <NewCarMsgPage
+      <VehiclePane
         carType={params.carType}
         fundOrderNo={fundOrderNo}
         customerType={ApplyModel.shared.applicantType ?? ''}
@@ -171,20 +206,18 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
     ),
     [CUSTOMER_TAB]: () =>
       ApplyModel.shared.applicantType === '1' ? (
-        <CustomPersonalPage orderState={params.orderState} />
+        <PersonalPane orderState={params.orderState} />
       ) : (
-        <CustomEnterprisePage orderState={params.orderState} />
+        <EnterprisePane orderState={params.orderState} />
       ),
     [FINANCING_TAB]: () => (
-      <FinancingMsg
+      <FinancingPane
         fundOrderNo={fundOrderNo}
         onFinancingSaved={onFinancingSaved}
         orderState={params.orderState}
       />
     ),
-    [FILE_TAB]: () => (
-      <FileAttachedList fundOrderNo={fundOrderNo} orderState={params.orderState} viewType="0" />
-    ),
+    [FILE_TAB]: () => <FilePane fundOrderNo={fundOrderNo} orderState={params.orderState} viewType="0" />,
   };
 
   return (

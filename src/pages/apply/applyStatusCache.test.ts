@@ -2,7 +2,13 @@ import type { ZefResult } from '@/https/result_data';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { forgetApplyStatus, readCachedApplyStatus, refreshApplyStatus } from './applyStatusCache';
+import {
+  dropApplyStatusAhead,
+  forgetApplyStatus,
+  queryApplyStatusAhead,
+  readCachedApplyStatus,
+  refreshApplyStatus,
+} from './applyStatusCache';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 
 const page = { route: 'applyCommonTab' };
@@ -24,7 +30,9 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
+  dropApplyStatusAhead();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const answer = (reply: ZefResult) =>
@@ -76,6 +84,45 @@ describe('refreshApplyStatus', () => {
     answer({ code: 200, data: { carModule: { carEntryStatus: true }, fileModule: { fileStatus: '1' } } });
     const refresh = await refreshApplyStatus(page, 'F1', { reportFailure: false });
     expect(refresh?.status).toStrictEqual({ carModule: {}, fileModule: { fileStatus: '1' } });
+  });
+});
+
+describe('the states query sent ahead of the customer tab', () => {
+  /** The frame of the tap painted, and the task after it. */
+  const paint = () => vi.advanceTimersByTimeAsync(50);
+
+  it.each<[string, boolean, string[]]>([
+    [
+      'taken before the frame: sent then, waited for under "加载中"',
+      false,
+      ['request', 'show 加载中', 'dismiss'],
+    ],
+    ['answered before it is taken: no overlay', true, ['request']],
+  ])('%s, once', async (_case, paintFirst, expected) => {
+    vi.useFakeTimers();
+    const request = answer({ code: 200, data: ANSWER });
+    queryApplyStatusAhead(page, 'F1');
+    expect(request).not.toHaveBeenCalled();
+    if (paintFirst) await paint();
+    const refresh = await refreshApplyStatus(page, 'F1', { reportFailure: true, ahead: true });
+    await paint();
+    expect(events).toEqual(expected);
+    expect(request).toHaveBeenCalledWith({ fundOrderNo: 'F1', stageType: '1' }, page);
+    expect(refresh?.status).toStrictEqual(ANSWER);
+    expect(readCachedApplyStatus()).toStrictEqual(ANSWER);
+  });
+
+  it.each<[string, () => void, string, boolean]>([
+    ['a read of another order', () => undefined, 'F2', true],
+    ['a read that takes nothing sent ahead', () => undefined, 'F1', false],
+    ['a dropped query', dropApplyStatusAhead, 'F1', true],
+  ])('is not what %s gets: it asks itself', async (_case, before, fundOrderNo, ahead) => {
+    vi.useFakeTimers();
+    const request = answer({ code: 200, data: ANSWER });
+    queryApplyStatusAhead(page, 'F1');
+    before();
+    await refreshApplyStatus(page, fundOrderNo, { reportFailure: true, ahead });
+    expect(request.mock.calls.map(([body]) => body)).toStrictEqual([{ fundOrderNo, stageType: '1' }]);
   });
 });
 

@@ -6,6 +6,7 @@ import { isJsonObject } from '@/https/result_data';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { loadAheadSlot } from './loadAhead';
 import { ApplyStatus } from './model/ApplyStatus';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 
@@ -28,26 +29,60 @@ export interface ApplyStatusRefresh {
   status: ApplyStatus | undefined;
 }
 
+interface StatusRead {
+  reply: Promise<ZefResult>;
+  /** The reply, once it is in. */
+  answer?: ZefResult;
+}
+
+function sendStatusQuery(context: unknown, fundOrderNo: string): StatusRead {
+  const read: StatusRead = {
+    reply: guarded(
+      () => ApplyRemoteRepository.applyStateSubmit({ fundOrderNo, stageType: '1' }, context),
+      'applyStateSubmit',
+    ),
+  };
+  void read.reply.then((answer) => {
+    read.answer = answer;
+  });
+  return read;
+}
+
+const readAhead = loadAheadSlot<StatusRead>();
+
+/** Sends the states' query of a page about to open after the current frame, for `refreshApplyStatus` to take. */
+export function queryApplyStatusAhead(context: unknown, fundOrderNo: string): void {
+  if (fundOrderNo !== '') readAhead.start(fundOrderNo, () => sendStatusQuery(context, fundOrderNo));
+}
+
+/** Forgets a states' query sent ahead that no page took. */
+export function dropApplyStatusAhead(): void {
+  readAhead.drop();
+}
+
 /**
  * Queries the states of `fundOrderNo` under "加载中", caches a 200's data and reads it back. With
  * `reportFailure` a refused answer shows its message (the default failure text when it has none).
- * Returns undefined without a request when there is no order number yet.
+ * With `ahead` it takes the query sent ahead for the order, if any (no overlay once it has been
+ * answered). Returns undefined without a request when there is no order number yet.
  */
 export async function refreshApplyStatus(
   context: unknown,
   fundOrderNo: string,
-  { reportFailure }: { reportFailure: boolean },
+  { reportFailure, ahead = false }: { reportFailure: boolean; ahead?: boolean },
 ): Promise<ApplyStatusRefresh | undefined> {
   if (fundOrderNo === '') return undefined;
-  LoadingUtil.showLoading(context, APPLY_STATE_BUSY_TEXT);
+  const sent = ahead ? readAhead.take(fundOrderNo) : undefined;
   let result: ZefResult;
-  try {
-    result = await guarded(
-      () => ApplyRemoteRepository.applyStateSubmit({ fundOrderNo, stageType: '1' }, context),
-      'applyStateSubmit',
-    );
-  } finally {
-    LoadingUtil.showLoadingDismiss(context);
+  if (sent?.answer) {
+    result = sent.answer;
+  } else {
+    LoadingUtil.showLoading(context, APPLY_STATE_BUSY_TEXT);
+    try {
+      result = await (sent ?? sendStatusQuery(context, fundOrderNo)).reply;
+    } finally {
+      LoadingUtil.showLoadingDismiss(context);
+    }
   }
   if (result.code !== 200) {
     if (reportFailure) ToastUtils.showLongToast(result.msg);

@@ -1,9 +1,15 @@
-import { ContactInfoPage } from './ContactInfoPage';
+import { memo } from 'react';
+import { lazyPage } from '@/router/route_rows';
 import { CustomerStepsFrame } from './CustomerStepsFrame';
 import { ENTERPRISE_STEPS } from './customerSteps';
 import { EnterpriseInfoPage } from './EnterpriseInfoPage';
-import { RecognizorListPage } from './RecognizorListPage';
 import { useCustomerSteps } from './useCustomerSteps';
+
+// The module states' answers redraw the step header; the step's page redraws only when its own
+// inputs change. The later steps' code loads when the step is first shown.
+const EnterpriseInfoStep = memo(EnterpriseInfoPage);
+const ContactInfoStep = memo(lazyPage(() => import('./ContactInfoPage'), 'ContactInfoPage'));
+const RecognizorListStep = memo(lazyPage(() => import('./RecognizorListPage'), 'RecognizorListPage'));
 
 export interface CustomEnterprisePageProps {
   orderState: string;
@@ -17,7 +23,7 @@ export function CustomEnterprisePage({ orderState }: CustomEnterprisePageProps) 
   switch (steps.current) {
     case '0':
       page = (
-        <EnterpriseInfoPage
+        <EnterpriseInfoStep
           onSaved={reports['0']}
           fundOrderNo={fundOrderNo}
           applicantType={steps.applicantType}
@@ -26,11 +32,11 @@ export function CustomEnterprisePage({ orderState }: CustomEnterprisePageProps) 
       );
       break;
     case '1':
-      page = <ContactInfoPage onSaved={reports['1']} fundOrderNo={fundOrderNo} orderState={orderState} />;
+      page = <ContactInfoStep onSaved={reports['1']} fundOrderNo={fundOrderNo} orderState={orderState} />;
       break;
     case '2':
       page = (
-        <RecognizorListPage onChanged={reports['2']} fundOrderNo={fundOrderNo} orderState={orderState} />
+        <RecognizorListStep onChanged={reports['2']} fundOrderNo={fundOrderNo} orderState={orderState} />
       );
       break;
   }

@@ -12,6 +12,7 @@ import { tipMessage } from '@/widgets/tools/dialogs';
 import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRepository';
 import { pickRecognitionPhoto } from '../common/recognitionPhoto';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
+import { dropApplicantLoad, loadApplicantAhead } from './applicantLoad';
 import { CustomInfoPage, type CustomInfoPageProps } from './CustomInfoPage';
 
 vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
@@ -150,6 +151,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  dropApplicantLoad();
   vi.restoreAllMocks();
 });
 
@@ -180,6 +182,13 @@ const pickOption = async (name: string) => {
 };
 const type = (label: string, text: string, box?: string) =>
   fireEvent.change(inputOf(label, box), { target: { value: text } });
+/** Every row's text and field value, and the marital status ticked. */
+const formValues = () => ({
+  rows: screen
+    .getAllByTestId(/^zef-/)
+    .map((r) => [r.textContent, r.querySelector<HTMLInputElement>('input, textarea')?.value]),
+  marital: screen.queryAllByRole('radio', { checked: true }).map((el) => el.textContent),
+});
 const checked = () => screen.queryAllByRole('radio', { checked: true }).map((el) => el.textContent);
 
 async function tapSave() {
@@ -227,6 +236,45 @@ describe('opening the applicant form', () => {
     expect(inputOf('申请人姓名').value).toBe('张三');
     expect(checked()).toStrictEqual(['未婚']);
   });
+
+  it.each<[string, string, string]>([
+    ['takes the load the form container started for its order, with the status cached then', 'F1', '2'],
+    ['drops a load started for another order before it leaves, and asks itself', 'F9', '1'],
+  ])('%s', async (_case, startedFor, maritalSent) => {
+    loadApplicantAhead(undefined, { fundOrderNo: startedFor, applicantType: '1', maritalStatus: '2' });
+    await open();
+    const queries = vi.mocked(ApplyRemoteRepository.customInfoQuery).mock.calls.map(([body]) => body);
+    expect(queries).toStrictEqual([
+      { fundOrderNo: 'F1', modelView: '1', applicantType: '1', maritalStatus: maritalSent },
+    ]);
+    expect(events.filter((e) => e === 'provinces')).toHaveLength(1);
+    expect(events.at(-1)).toBe('dismiss');
+    expect(inputOf('申请人姓名').value).toBe('张三');
+  });
+
+  it.each<[string, ZefResult]>([
+    ['a stored applicant', answer(APPLICANT)],
+    ['an applicant never saved', { code: 200, data: { customInfo: [] } }],
+  ])(
+    'draws %s at once when the answers were in before the form opened, as the load would fill it',
+    async (_case, stored) => {
+      queryReply = stored;
+      const { unmount } = render(<CustomInfoPage applicantType="1" fundOrderNo="F1" orderState="" />);
+      await settle(50);
+      const loaded = formValues();
+      unmount();
+      vi.mocked(ApplyRemoteRepository.customInfoQuery).mockClear();
+      loadApplicantAhead(undefined, { fundOrderNo: 'F1', applicantType: '1', maritalStatus: '1' });
+      await settle(50);
+      events = [];
+      render(<CustomInfoPage applicantType="1" fundOrderNo="F1" orderState="" />);
+      expect(formValues()).toStrictEqual(loaded);
+      await settle(50);
+      expect(events).toStrictEqual([]);
+      expect(ApplyRemoteRepository.customInfoQuery).toHaveBeenCalledTimes(1);
+      expect(formValues()).toStrictEqual(loaded);
+    },
+  );
 
   it('fills every section from the stored applicant', async () => {
     await open();

@@ -4,7 +4,6 @@
 // and saves the whole applicant in one request.
 import { isBeingPrepared } from '../orderState';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonDataUtil } from '@/common/CommonDataUtil';
 import type { CommonDataType } from '@/common/CommonDataType';
 import { guarded } from '@/https/guardedRequest';
 import type { ZefResult } from '@/https/result_data';
@@ -41,6 +40,7 @@ import {
   type CustomInfoForm,
 } from './customInfoForm';
 import { customInfoSaveBody, customInfoSaveStop } from './customInfoSave';
+import { answersAhead, startApplicantLoad, takeApplicantLoad, type ApplicantAnswers } from './applicantLoad';
 import { CustomInfoRows, NO_OPTIONS, type CustomInfoOptions, type SectionName } from './customInfoRows';
 import { useShownRef } from '@/utils/useShownRef';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
@@ -66,29 +66,39 @@ const ALL_OPEN: Record<SectionName, boolean> = {
 /** The fill redraws the whole form; the list goes back to its top once it has. */
 const SCROLL_TOP_DELAY_MS = 20;
 
-async function loadOptions(context: unknown): Promise<CustomInfoOptions> {
-  const [cardTypes, sexes, educations, marital, houseTypes, businessTypes, professions, jobs, provinces] =
-    await Promise.all([
-      CommonDataUtil.getCardTypeList(context),
-      CommonDataUtil.getSexTypeList(context),
-      CommonDataUtil.getEducationTypeList(context),
-      CommonDataUtil.getMarryTypeList(context),
-      CommonDataUtil.getHouseTypeList(context),
-      CommonDataUtil.getBusinessTypeList(context),
-      CommonDataUtil.getProfessionTypeList(context),
-      CommonDataUtil.getJobTypeList(context),
-      CommonDataUtil.getProvice(context),
-    ]);
-  return { cardTypes, sexes, educations, marital, houseTypes, businessTypes, professions, jobs, provinces };
+interface FormState {
+  form: CustomInfoForm;
+  options: CustomInfoOptions;
+}
+
+/**
+ * The form as the load leaves it after a stored applicant was read (first marital status chosen
+ * with the options, then the stored values), for answers that were in before the form was drawn.
+ */
+function filledOnOpen({ options, reply }: ApplicantAnswers): FormState | undefined {
+  if (reply.code !== 200) return undefined;
+  const first = options.marital[0];
+  const form = first ? { ...initialCustomInfoForm(), maritalStatus: first.id } : initialCustomInfoForm();
+  const opened = { ...options, marital: first ? markMarital(options.marital, first.id) : [] };
+  const stored = storedApplicantOf(reply.data, CustomBaseinfo.fromMap);
+  if (!stored) return { form, options: opened };
+  const filled = fillFromStored(form, stored);
+  return { form: filled, options: { ...opened, marital: markMarital(opened.marital, filled.maritalStatus) } };
 }
 
 /** The personal applicant's form. */
 export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState }: CustomInfoPageProps) {
   const context = useBuildContext();
   const [cachedMarital] = useState(() => readCachedApplyStatus()?.baseInfo?.maritalStatus ?? '');
-  const [form, setForm] = useState<CustomInfoForm>(initialCustomInfoForm);
+  // Answers already in when the form is first drawn fill it in that first drawing.
+  const [opening] = useState(() => {
+    const answers = answersAhead(fundOrderNo, applicantType);
+    return answers ? filledOnOpen(answers) : undefined;
+  });
+  const prefilled = useRef(opening !== undefined);
+  const [form, setForm] = useState<CustomInfoForm>(() => opening?.form ?? initialCustomInfoForm());
   const formRef = useRef(form);
-  const [options, setOptions] = useState<CustomInfoOptions>(NO_OPTIONS);
+  const [options, setOptions] = useState<CustomInfoOptions>(opening?.options ?? NO_OPTIONS);
   const [open, setOpen] = useState(ALL_OPEN);
   const [failed, setFailed] = useState(false);
   const body = useRef<HTMLDivElement>(null);
@@ -104,22 +114,21 @@ export function CustomInfoPage({ onSaved, applicantType, fundOrderNo, orderState
   }, []);
 
   const load = useCallback(async () => {
+    if (prefilled.current) {
+      prefilled.current = false;
+      // Drawn filled and settled from the start: the load is only handed over.
+      takeApplicantLoad(fundOrderNo, applicantType);
+      return;
+    }
     // Up from the first option list until the fill: the stored applicant must not land on rows
     // the user has already begun to type into.
     LoadingUtil.showLoading(context, '加载中');
     try {
-      // The options and the stored applicant are asked for together; the options land first.
-      const options = loadOptions(context);
-      const query = guarded(
-        () =>
-          ApplyRemoteRepository.customInfoQuery(
-            { fundOrderNo, modelView: '1', applicantType, maritalStatus: cachedMarital },
-            context,
-          ),
-        'customInfoQuery',
-      );
-      // Whichever fails first is reported below; the other must not fail unheard.
-      query.catch(() => undefined);
+      // The options and the stored applicant are asked for together (by the form container when
+      // the tab was chosen, if it did); the options land first.
+      const { options, query } =
+        takeApplicantLoad(fundOrderNo, applicantType) ??
+        startApplicantLoad(context, { fundOrderNo, applicantType, maritalStatus: cachedMarital });
       const loaded = await options;
       if (!shown.current) return;
       const first = loaded.marital[0];

@@ -1,10 +1,16 @@
-import { ContactInfoPage } from './ContactInfoPage';
+import { memo } from 'react';
+import { lazyPage } from '@/router/route_rows';
 import { CustomerStepsFrame } from './CustomerStepsFrame';
 import { CustomInfoPage } from './CustomInfoPage';
 import { PERSONAL_STEPS } from './customerSteps';
-import { DirectRelatePage } from './DirectRelatePage';
-import { RecognizorListPage } from './RecognizorListPage';
 import { useCustomerSteps } from './useCustomerSteps';
+
+// The module states' answers redraw the step header; the step's page redraws only when its own
+// inputs change. The later steps' code loads when the step is first shown.
+const CustomInfoStep = memo(CustomInfoPage);
+const DirectRelateStep = memo(lazyPage(() => import('./DirectRelatePage'), 'DirectRelatePage'));
+const ContactInfoStep = memo(lazyPage(() => import('./ContactInfoPage'), 'ContactInfoPage'));
+const RecognizorListStep = memo(lazyPage(() => import('./RecognizorListPage'), 'RecognizorListPage'));
 
 export interface CustomPersonalPageProps {
   orderState: string;
@@ -18,7 +24,7 @@ export function CustomPersonalPage({ orderState }: CustomPersonalPageProps) {
   switch (steps.current) {
     case '0':
       page = (
-        <CustomInfoPage
+        <CustomInfoStep
           onSaved={reports['0']}
           applicantType={steps.applicantType}
           fundOrderNo={fundOrderNo}
@@ -28,7 +34,7 @@ export function CustomPersonalPage({ orderState }: CustomPersonalPageProps) {
       break;
     case '1':
       page = (
-        <DirectRelatePage
+        <DirectRelateStep
           onSaved={reports['1']}
           maritalStatus={steps.maritalStatus}
           fundOrderNo={fundOrderNo}
@@ -37,11 +43,11 @@ export function CustomPersonalPage({ orderState }: CustomPersonalPageProps) {
       );
       break;
     case '2':
-      page = <ContactInfoPage onSaved={reports['2']} fundOrderNo={fundOrderNo} orderState={orderState} />;
+      page = <ContactInfoStep onSaved={reports['2']} fundOrderNo={fundOrderNo} orderState={orderState} />;
       break;
     case '3':
       page = (
-        <RecognizorListPage onChanged={reports['3']} fundOrderNo={fundOrderNo} orderState={orderState} />
+        <RecognizorListStep onChanged={reports['3']} fundOrderNo={fundOrderNo} orderState={orderState} />
       );
       break;
   }

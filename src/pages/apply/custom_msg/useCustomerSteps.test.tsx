@@ -18,12 +18,15 @@ import { CustomPersonalPage } from './CustomPersonalPage';
 interface StepStubs {
   props: Record<string, Record<string, unknown>>;
   mounts: number;
+  /** How often each page was drawn. */
+  draws: Record<string, number>;
   loads: boolean;
   endLoad: (() => void)[];
 }
 const pages: StepStubs = vi.hoisted(() => ({
   props: {},
   mounts: 0,
+  draws: {},
   loads: false,
   endLoad: [],
 }));
@@ -38,6 +41,7 @@ function stub(name: string) {
   return function StepStub(props: Record<string, unknown>) {
     const [mount] = useState(() => ++pages.mounts);
     pages.props[name] = props;
+    pages.draws[name] = (pages.draws[name] ?? 0) + 1;
     useEffect(() => {
       if (!pages.loads) return;
       LoadingUtil.showLoading(undefined, '加载中');
@@ -156,6 +160,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   pages.props = {};
   pages.mounts = 0;
+  pages.draws = {};
   pages.loads = false;
   pages.endLoad = [];
   answers = [];
@@ -198,6 +203,15 @@ describe.each([PERSONAL, ENTERPRISE])('the $name customer container', (container
     expect(requests()).toStrictEqual([{ fundOrderNo: NUMBER, stageType: '1' }]);
   });
 
+  it("redraws the step header on a module-state answer, and not the step's page", async () => {
+    await open(container);
+    const [first] = container.steps[0]!;
+    const drawn = pages.draws[first];
+    await answer(statesOf(container, '1'));
+    expect(marks()).toBe(fit('1'));
+    expect(pages.draws[first]).toBe(drawn);
+  });
+
   it('refuses every step with its tip until the first block is entered, also after an answer of "0"', async () => {
     await open(container);
     for (const position of container.steps.keys()) tapStep(position);
@@ -214,7 +228,11 @@ describe.each([PERSONAL, ENTERPRISE])('the $name customer container', (container
     await open(container, '');
     await answer(statesOf(container, '1'));
     for (const [position, [page, callback]] of container.steps.entries()) {
-      if (position > 0) tapStep(position);
+      if (position > 0) {
+        tapStep(position);
+        // A later step's code loads when the step is first shown.
+        await settle();
+      }
       expect(pages.props[page]).toMatchObject({ fundOrderNo: NUMBER, orderState: '' });
       expect(pages.props[page]![callback]).toBeTypeOf('function');
     }
@@ -225,6 +243,7 @@ describe.each([PERSONAL, ENTERPRISE])('the $name customer container', (container
     await openUnlocked(container);
     tapStep(last);
     expect(selected()).toBe(container.titles[last]);
+    await settle();
     expect(shownPage()).toBe(`${container.steps[last]![0]}#2`);
     tapStep(0);
     expect(shownPage()).toBe(`${container.steps[0]![0]}#3`);

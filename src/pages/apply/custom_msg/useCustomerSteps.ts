@@ -60,20 +60,25 @@ export function useCustomerSteps(plan: CustomerStepPlan): CustomerSteps {
   const started = useRef(0);
   const applied = useRef(0);
 
-  const retrieveStatus = useCallback(async () => {
-    const read = ++started.current;
-    const refreshed = await refreshApplyStatus(context, order.fundOrderNo, { reportFailure: true });
-    if (!shown.current || refreshed === undefined || read < applied.current) return;
-    const { status } = refreshed;
-    if (!answersSteps(plan, status)) {
-      if (applied.current === 0) setFailed(true);
-      return;
-    }
-    applied.current = read;
-    setFailed(false);
-    setMaritalStatus(status.baseInfo?.maritalStatus);
-    setView((before) => ({ ...before, steps: applyStatus(before.steps, plan, status) }));
-  }, [context, order.fundOrderNo, plan, shown]);
+  // The first read takes the query the form container sent when the tab was chosen, if it did.
+  const readStatus = useCallback(
+    async (ahead: boolean) => {
+      const read = ++started.current;
+      const refreshed = await refreshApplyStatus(context, order.fundOrderNo, { reportFailure: true, ahead });
+      if (!shown.current || refreshed === undefined || read < applied.current) return;
+      const { status } = refreshed;
+      if (!answersSteps(plan, status)) {
+        if (applied.current === 0) setFailed(true);
+        return;
+      }
+      applied.current = read;
+      setFailed(false);
+      setMaritalStatus(status.baseInfo?.maritalStatus);
+      setView((before) => ({ ...before, steps: applyStatus(before.steps, plan, status) }));
+    },
+    [context, order.fundOrderNo, plan, shown],
+  );
+  const retrieveStatus = useCallback(() => readStatus(false), [readStatus]);
 
   const open = useCallback((type: string) => {
     current.current = type;
@@ -83,9 +88,9 @@ export function useCustomerSteps(plan: CustomerStepPlan): CustomerSteps {
   useEffect(() => {
     if (!opened.current) {
       opened.current = true;
-      void retrieveStatus();
+      void readStatus(true);
     }
-  }, [retrieveStatus]);
+  }, [readStatus]);
 
   const onStep = (type: string) => {
     if (!stepsUnlocked(view.steps)) {
