@@ -44,6 +44,22 @@ function RowSlotView<T>({ row, index, renderRow, measure }: RowSlotProps<T>) {
 
 const RowSlot = memo(RowSlotView) as typeof RowSlotView;
 
+/**
+ * A row's height as its resize observation reports it (after the browser's own layout of the
+ * frame); until one has come, the height known before or the estimate. Never read from the page
+ * at once: a read in the middle of a commit would lay the page out an extra time.
+ */
+function observedRowHeight(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<Element, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 /** The visible rows and OVERSCAN_ROWS on each side, widened to WINDOW_ROWS where the list has them. */
 export function windowOf(range: Pick<Range, 'startIndex' | 'endIndex' | 'count'>): number[] {
   const { count } = range;
@@ -129,6 +145,7 @@ export function RefreshRows<T>(props: RefreshRowsProps<T>) {
     },
     gap,
     rangeExtractor: windowOf,
+    measureElement: observedRowHeight,
     observeElementOffset: observeOffset,
     // The list moves itself: the rows never scroll it.
     scrollToFn: () => undefined,
@@ -146,36 +163,29 @@ export function RefreshRows<T>(props: RefreshRowsProps<T>) {
   }, [state]);
 
   const items = virtualizer.getVirtualItems();
-  let body: ReactNode;
-  if (!state || items.length === 0) {
-    body = rows.map((row, index) => (
-      <RowSlot key={rowKey(row, index)} row={row} index={index} renderRow={renderRow} measure={undefined} />
-    ));
-  } else {
-    const first = items[0]!;
-    const last = items[items.length - 1]!;
-    // The spacers stand for the rows before and after; the container's gap follows each of them.
-    const before = Math.max(0, first.start - gap);
-    const after = Math.max(0, virtualizer.getTotalSize() - last.end - gap);
-    body = (
-      <>
-        {first.index > 0 ? <div aria-hidden style={{ height: before }} /> : null}
-        {items.map((item) => {
-          const row = rows[item.index];
-          return row === undefined ? null : (
-            <RowSlot
-              key={item.key}
-              row={row}
-              index={item.index}
-              renderRow={renderRow}
-              measure={virtualizer.measureElement}
-            />
-          );
-        })}
-        {last.index < rows.length - 1 ? <div aria-hidden style={{ height: after }} /> : null}
-      </>
-    );
-  }
+  // Inside a list every row is measured from its first drawing; the rows keep their elements when
+  // the window takes over from the whole list (one structure for both: the same keys, spacers or
+  // nothing around them), so the first page is laid out once.
+  const measure = state ? virtualizer.measureElement : undefined;
+  const windowed = state !== undefined && items.length > 0;
+  const drawn = windowed ? items.map((item) => item.index) : rows.map((_row, index) => index);
+  const first = windowed ? items[0]! : undefined;
+  const last = windowed ? items[items.length - 1]! : undefined;
+  // The spacers stand for the rows before and after; the container's gap follows each of them.
+  const before = first ? Math.max(0, first.start - gap) : 0;
+  const after = last ? Math.max(0, virtualizer.getTotalSize() - last.end - gap) : 0;
+  const body = (
+    <>
+      {first && first.index > 0 ? <div aria-hidden style={{ height: before }} /> : null}
+      {drawn.map((index) => {
+        const row = rows[index];
+        return row === undefined ? null : (
+          <RowSlot key={rowKey(row, index)} row={row} index={index} renderRow={renderRow} measure={measure} />
+        );
+      })}
+      {last && last.index < rows.length - 1 ? <div aria-hidden style={{ height: after }} /> : null}
+    </>
+  );
   return (
     <div ref={containerRef} className={className} data-testid={testId}>
       {body}
