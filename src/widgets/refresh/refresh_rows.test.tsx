@@ -195,4 +195,19 @@ describe('RefreshRows', () => {
     expect(renderRow.mock.calls.map(([row]) => row.id)).toEqual(rowsOf(20, 10).map((row) => row.id));
     expect(shownIds()).toHaveLength(30);
   });
+
+  it.each([
+    ['without a height', false, 20],
+    ['laid out, within the window', true, 20],
+    ['laid out, longer than the window', true, 200],
+  ])('a refresh that brings as many other rows draws the new ones (%s)', async (_case, laidOut, count) => {
+    if (laidOut) layOut(count * ROW_HEIGHT);
+    const { rerender } = renderRows(rowsOf(0, count));
+    await act(async () => undefined);
+    rerender(rowsOf(5000, count));
+    await act(async () => undefined);
+    const ids = shownIds();
+    expect(ids[0]).toBe(5000);
+    expect(ids.every((id) => id >= 5000)).toBe(true);
+  });
 });
