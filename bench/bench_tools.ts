@@ -49,6 +49,7 @@ export async function withServedBuild(
     );
     const { startServer } = await import('../server/main');
     const server = await startServer({
+      // BENCH_PORT keeps the bench within a given port; any free one otherwise.
       port: Number(process.env.BENCH_PORT) || 0,
       host: '127.0.0.1',
       staticDir: outDir,

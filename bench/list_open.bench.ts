@@ -100,6 +100,13 @@ const LISTS: readonly ListCase[] = [
   },
 ];
 
+/**
+ * What the page writes to its console once the first row is laid out. The bench waits for it
+ * rather than with waitForFunction, whose first call evaluates the driver's own script in the
+ * page (≈ 110 ms at 4x CPU, on the app's thread, between the reply and the first row).
+ */
+const ROWS_SIGNAL = '__fliq rows';
+
 interface OpenMarks {
   tappedAt?: number;
   rowsAt?: number;
@@ -119,8 +126,10 @@ function watchScript(list: ListCase): string {
     return !!first && first.getBoundingClientRect().height > 0;
   };
   const loop = () => {
-    if (rowsLaidOut()) marks.rowsAt = performance.now();
-    else requestAnimationFrame(loop);
+    if (rowsLaidOut()) {
+      marks.rowsAt = performance.now();
+      console.debug(${JSON.stringify(ROWS_SIGNAL)});
+    } else requestAnimationFrame(loop);
   };
   document.addEventListener('click', (event) => {
     const el = event.target instanceof Element ? event.target.closest(${JSON.stringify(target.selector)}) : null;
@@ -133,8 +142,6 @@ function watchScript(list: ListCase): string {
 }
 
 type MarkedWindow = Window & { __fliqOpenMarks?: OpenMarks };
-
-const rowsShown = () => (window as MarkedWindow).__fliqOpenMarks?.rowsAt !== undefined;
 
 interface Run {
   rows: number;
@@ -171,8 +178,9 @@ async function oneRun(browser: Browser, baseUrl: string, rate: number, list: Lis
     await page.waitForTimeout(1200);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const rowsShown = page.waitForEvent('console', { predicate: (m) => m.text() === ROWS_SIGNAL, timeout: 30_000 });
     await opener.click();
-    await page.waitForFunction(rowsShown, undefined, { timeout: 30_000 });
+    await rowsShown;
     const marks = (await page.evaluate(
       () => (window as MarkedWindow).__fliqOpenMarks,
     )) as Required<OpenMarks>;

@@ -38,11 +38,13 @@ describe('windowOf', () => {
 
 describe('RefreshRows', () => {
   /** Lays the list out as a browser would: a 600 high viewport and rows of 100. */
-  function layOut(contentHeight = 1000 * ROW_HEIGHT) {
+  function layOut(contentHeight = 1000 * ROW_HEIGHT, onRowRead = () => {}) {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       if (this.classList.contains('fliq-refresher')) return VIEWPORT_HEIGHT;
       if (this.classList.contains('fliq-refresher-content')) return contentHeight;
-      return this.classList.contains('fliq-refresh-row') ? ROW_HEIGHT : 0;
+      if (!this.classList.contains('fliq-refresh-row')) return 0;
+      onRowRead();
+      return ROW_HEIGHT;
     });
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -66,6 +68,7 @@ describe('RefreshRows', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   function renderRows(rows: readonly Row[]) {
@@ -116,6 +119,69 @@ describe('RefreshRows', () => {
   });
 
   it.each([
+    ['a first page shorter than the window', 20, 20],
+    ['a first page longer than the window', 200, 60],
+  ])('draws each row of %s once, keeping its element as the window takes over', async (_case, count, drawn) => {
+    layOut(count * ROW_HEIGHT);
+    const { renderRow } = renderRows(rowsOf(0, count));
+    const firstRow = screen.getAllByTestId('row')[0];
+    await act(async () => undefined);
+    expect(shownIds()).toHaveLength(drawn);
+    expect(screen.getAllByTestId('row')[0]).toBe(firstRow);
+    const drawsPerRow = new Map<number, number>();
+    for (const [row] of renderRow.mock.calls) drawsPerRow.set(row.id, (drawsPerRow.get(row.id) ?? 0) + 1);
+    expect(Math.max(...drawsPerRow.values())).toBe(1);
+  });
+
+  it('takes the rows\' heights from their resize observation, never reading them during a render', async () => {
+    const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, targets: new Set() };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.entry.targets.delete(target);
+        }
+        disconnect() {
+          this.entry.targets.clear();
+        }
+      },
+    );
+    const rowReads = vi.fn();
+    layOut(1000 * ROW_HEIGHT, rowReads);
+    renderRows(rowsOf(0, 1000));
+    await act(async () => undefined);
+    expect(rowReads).not.toHaveBeenCalled();
+    // Every drawn row turns out 150 high instead of the estimated 100.
+    const measured = 150;
+    await act(async () => {
+      for (const { callback, targets } of observers) {
+        const rows = [...targets].filter((el) => el.classList.contains('fliq-refresh-row'));
+        if (rows.length === 0) continue;
+        const entries = rows.map(
+          (target) =>
+            ({ target, borderBoxSize: [{ blockSize: measured, inlineSize: 375 }] }) as unknown as ResizeObserverEntry,
+        );
+        callback(entries, {} as ResizeObserver);
+      }
+      await Promise.resolve();
+    });
+    const drawn = shownIds().length;
+    const content = document.querySelector<HTMLElement>('.fliq-refresher-content')!;
+    const spacers = [...content.querySelectorAll<HTMLElement>('[aria-hidden]')];
+    const room = spacers.reduce((sum, el) => sum + parseFloat(el.style.height), 0);
+    expect(room).toBe((1000 - drawn) * ROW_HEIGHT);
+    expect(rowReads).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['without a height', false],
     ['laid out', true],
   ])('a new page draws only its own rows (%s)', async (_case, laidOut) => {
@@ -128,5 +194,20 @@ describe('RefreshRows', () => {
     await act(async () => undefined);
     expect(renderRow.mock.calls.map(([row]) => row.id)).toEqual(rowsOf(20, 10).map((row) => row.id));
     expect(shownIds()).toHaveLength(30);
+  });
+
+  it.each([
+    ['without a height', false, 20],
+    ['laid out, within the window', true, 20],
+    ['laid out, longer than the window', true, 200],
+  ])('a refresh that brings as many other rows draws the new ones (%s)', async (_case, laidOut, count) => {
+    if (laidOut) layOut(count * ROW_HEIGHT);
+    const { rerender } = renderRows(rowsOf(0, count));
+    await act(async () => undefined);
+    rerender(rowsOf(5000, count));
+    await act(async () => undefined);
+    const ids = shownIds();
+    expect(ids[0]).toBe(5000);
+    expect(ids.every((id) => id >= 5000)).toBe(true);
   });
 });

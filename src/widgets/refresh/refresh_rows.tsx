@@ -44,6 +44,22 @@ function RowSlotView<T>({ row, index, renderRow, measure }: RowSlotProps<T>) {
 
 const RowSlot = memo(RowSlotView) as typeof RowSlotView;
 
+/**
+ * A row's height as its resize observation reports it (after the browser's own layout of the
+ * frame); until one has come, the height known before or the estimate. Never read from the page
+ * at once: a read in the middle of a commit would lay the page out an extra time.
+ */
+function observedRowHeight(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<Element, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 /** The visible rows and OVERSCAN_ROWS on each side, widened to WINDOW_ROWS where the list has them. */
 export function windowOf(range: Pick<Range, 'startIndex' | 'endIndex' | 'count'>): number[] {
   const { count } = range;
@@ -60,13 +76,12 @@ export function windowOf(range: Pick<Range, 'startIndex' | 'endIndex' | 'count'>
   return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 }
 
-/** Where the first row begins in the list's scroll coordinates. */
-function rowsTopOf(state: SmartRefresherState, rows: HTMLElement | null): number {
+/** Where the first row begins inside the list's content (below whatever the page puts above it). */
+function rowsWithinContentOf(rows: HTMLElement | null): number {
   const content = rows?.closest('.fliq-refresher-content');
-  if (!rows || !content) return state.viewport.placement.contentTop;
+  if (!rows || !content) return 0;
   const padding = parseFloat(getComputedStyle(rows).paddingTop) || 0;
-  const within = rows.getBoundingClientRect().top - content.getBoundingClientRect().top + padding;
-  return state.viewport.placement.contentTop + within;
+  return rows.getBoundingClientRect().top - content.getBoundingClientRect().top + padding;
 }
 
 /** The room the rows' container puts between two rows (a flex or grid gap). */
@@ -83,17 +98,29 @@ export function RefreshRows<T>(props: RefreshRowsProps<T>) {
   const { rows, rowKey, renderRow, className, testId } = props;
   const state = useSmartRefresherState();
   const containerRef = useRef<HTMLDivElement>(null);
-  const rowsTop = useRef(0);
+  /** The rows' top inside the content; read from the page only once its layout is done. */
+  const rowsWithin = useRef(0);
   const [gap, setGap] = useState(0);
-  const rowsRef = useRef(rows);
   const keyRef = useRef(rowKey);
   useLayoutEffect(() => {
-    rowsRef.current = rows;
     keyRef.current = rowKey;
   });
 
+  // The same functions while the rows stay the same: the virtualizer then updates its row
+  // positions from the heights that changed instead of going over every row again.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return row === undefined ? index : keyRef.current(row, index);
+    },
+    [rows],
+  );
+  const { estimatedRowHeight = ESTIMATED_ROW_HEIGHT } = props;
+  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+
   const offsetOf = useCallback(
-    (refresher: SmartRefresherState) => Math.max(0, refresher.position.pixels - rowsTop.current),
+    (refresher: SmartRefresherState) =>
+      Math.max(0, refresher.position.pixels - refresher.viewport.placement.contentTop - rowsWithin.current),
     [],
   );
 
@@ -103,15 +130,30 @@ export function RefreshRows<T>(props: RefreshRowsProps<T>) {
       notify: (offset: number, isScrolling: boolean) => void,
     ) => {
       if (!state) return undefined;
-      rowsTop.current = rowsTopOf(state, containerRef.current);
+      const rows = containerRef.current;
+      rowsWithin.current = rowsWithinContentOf(rows);
       const position = state.position;
       // While the list moves, rows coming into the window are measured by their resize
       // observation, not at once: no forced layout in the middle of a frame.
       const listener = () => notify(offsetOf(state), position.isScrollingNotifier.value);
       position.addListener(listener);
       position.isScrollingNotifier.addListener(listener);
+      // What the page shows above the rows changes the content's height: the rows' top is read
+      // again then, after the browser's layout (the header's room needs no reading).
+      const content = rows?.closest('.fliq-refresher-content');
+      let observer: ResizeObserver | undefined;
+      if (content && typeof ResizeObserver !== 'undefined') {
+        observer = new ResizeObserver(() => {
+          const within = rowsWithinContentOf(containerRef.current);
+          if (within === rowsWithin.current) return;
+          rowsWithin.current = within;
+          listener();
+        });
+        observer.observe(content);
+      }
       listener();
       return () => {
+        observer?.disconnect();
         position.removeListener(listener);
         position.isScrollingNotifier.removeListener(listener);
       };
@@ -122,13 +164,11 @@ export function RefreshRows<T>(props: RefreshRowsProps<T>) {
   const virtualizer = useVirtualizer<Element, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => (state ? (containerRef.current?.closest('.fliq-refresher') ?? null) : null),
-    estimateSize: () => props.estimatedRowHeight ?? ESTIMATED_ROW_HEIGHT,
-    getItemKey: (index) => {
-      const row = rowsRef.current[index];
-      return row === undefined ? index : keyRef.current(row, index);
-    },
+    estimateSize,
+    getItemKey,
     gap,
     rangeExtractor: windowOf,
+    measureElement: observedRowHeight,
     observeElementOffset: observeOffset,
     // The list moves itself: the rows never scroll it.
     scrollToFn: () => undefined,
@@ -137,45 +177,34 @@ export function RefreshRows<T>(props: RefreshRowsProps<T>) {
   // A row above the viewport that changes its height moves the rows below it, as in any page.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
 
-  // The header's room or the content above the rows may have moved them since the last render.
-  useLayoutEffect(() => {
-    if (state) rowsTop.current = rowsTopOf(state, containerRef.current);
-  });
   useLayoutEffect(() => {
     if (state) setGap(rowGapOf(containerRef.current));
   }, [state]);
 
   const items = virtualizer.getVirtualItems();
-  let body: ReactNode;
-  if (!state || items.length === 0) {
-    body = rows.map((row, index) => (
-      <RowSlot key={rowKey(row, index)} row={row} index={index} renderRow={renderRow} measure={undefined} />
-    ));
-  } else {
-    const first = items[0]!;
-    const last = items[items.length - 1]!;
-    // The spacers stand for the rows before and after; the container's gap follows each of them.
-    const before = Math.max(0, first.start - gap);
-    const after = Math.max(0, virtualizer.getTotalSize() - last.end - gap);
-    body = (
-      <>
-        {first.index > 0 ? <div aria-hidden style={{ height: before }} /> : null}
-        {items.map((item) => {
-          const row = rows[item.index];
-          return row === undefined ? null : (
-            <RowSlot
-              key={item.key}
-              row={row}
-              index={item.index}
-              renderRow={renderRow}
-              measure={virtualizer.measureElement}
-            />
-          );
-        })}
-        {last.index < rows.length - 1 ? <div aria-hidden style={{ height: after }} /> : null}
-      </>
-    );
-  }
+  // Inside a list every row is measured from its first drawing; the rows keep their elements when
+  // the window takes over from the whole list (one structure for both: the same keys, spacers or
+  // nothing around them), so the first page is laid out once.
+  const measure = state ? virtualizer.measureElement : undefined;
+  const windowed = state !== undefined && items.length > 0;
+  const drawn = windowed ? items.map((item) => item.index) : rows.map((_row, index) => index);
+  const first = windowed ? items[0]! : undefined;
+  const last = windowed ? items[items.length - 1]! : undefined;
+  // The spacers stand for the rows before and after; the container's gap follows each of them.
+  const before = first ? Math.max(0, first.start - gap) : 0;
+  const after = last ? Math.max(0, virtualizer.getTotalSize() - last.end - gap) : 0;
+  const body = (
+    <>
+      {first && first.index > 0 ? <div aria-hidden style={{ height: before }} /> : null}
+      {drawn.map((index) => {
+        const row = rows[index];
+        return row === undefined ? null : (
+          <RowSlot key={rowKey(row, index)} row={row} index={index} renderRow={renderRow} measure={measure} />
+        );
+      })}
+      {last && last.index < rows.length - 1 ? <div aria-hidden style={{ height: after }} /> : null}
+    </>
+  );
   return (
     <div ref={containerRef} className={className} data-testid={testId}>
       {body}
