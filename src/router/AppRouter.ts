@@ -63,14 +63,13 @@ export class AppRouter {
     void routes.preload();
   }
 
-  /** Completes once the routes of defineLater are defined, or their load has failed. */
-  private routesDefined(): Promise<void> {
-    return this.laterRoutes?.preload() ?? Promise.resolve();
-  }
-
-  /** A preload after the routes' load: none while it failed (the opening's "重试" asks again). */
+  /**
+   * Runs `preload` once the routes of defineLater are defined; none while their load has failed
+   * (the opening's "重试" asks again).
+   */
   private preloadOnceDefined(preload: () => Promise<void>): Promise<void> {
-    return this.laterRoutes ? Promise.resolve() : preload();
+    const defined = this.laterRoutes?.preload() ?? Promise.resolve();
+    return defined.then(() => (this.laterRoutes ? undefined : preload()));
   }
 
   define(path: string, handler: RouteHandler, hints: RouteHints = {}): void {
@@ -84,14 +83,14 @@ export class AppRouter {
 
   /** Loads the code of the route's page, so that its opening builds it at once; never fails. */
   preload(path: string): Promise<void> {
-    if (this.laterRoutes) return this.routesDefined().then(() => this.preloadOnceDefined(() => this.preload(path)));
+    if (this.laterRoutes) return this.preloadOnceDefined(() => this.preload(path));
     const load = this.preloads.get(normalizeRoutePath(path));
     return load ? load().catch(() => undefined) : Promise.resolve();
   }
 
   /** Loads the code of the pages that the page of `path` usually opens next. */
   preloadNext(path: string): Promise<void> {
-    if (this.laterRoutes) return this.routesDefined().then(() => this.preloadOnceDefined(() => this.preloadNext(path)));
+    if (this.laterRoutes) return this.preloadOnceDefined(() => this.preloadNext(path));
     const next = this.nextRoutes.get(normalizeRoutePath(path)) ?? [];
     return Promise.all(next.map((name) => this.preload(name))).then(() => undefined);
   }

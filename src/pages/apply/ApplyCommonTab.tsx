@@ -117,13 +117,15 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
         shownOnce.current.add(index);
         // The module states, and the personal applicant's lists and record, travel while the
         // tab's code loads.
-        if (index === CUSTOMER_TAB) queryApplyStatusAhead(context, sharedFundOrderNo());
-        if (index === CUSTOMER_TAB && ApplyModel.shared.applicantType === '1') {
-          loadApplicantAhead(context, {
-            fundOrderNo: sharedFundOrderNo(),
-            applicantType: '1',
-            maritalStatus: readCachedApplyStatus()?.baseInfo?.maritalStatus ?? '',
-          });
+        if (index === CUSTOMER_TAB) {
+          queryApplyStatusAhead(context, sharedFundOrderNo());
+          if (ApplyModel.shared.applicantType === '1') {
+            loadApplicantAhead(context, {
+              fundOrderNo: sharedFundOrderNo(),
+              applicantType: '1',
+              maritalStatus: readCachedApplyStatus()?.baseInfo?.maritalStatus ?? '',
+            });
+          }
         }
       }
       setCurrent(index);
