@@ -23,6 +23,7 @@ import {
   type RouteLayer,
   type WillPopCallback,
 } from './NavigatorController';
+import { PageOnTopScope } from './PageActivity';
 import { PageFailureBoundary } from './PageFailureBoundary';
 import { routeObserver, type RouteAware } from './RouteObserver';
 import { normalizeRoutePath } from './route_query';
@@ -207,9 +208,11 @@ function PageLayer({ layer }: { layer: RouteLayer }) {
       aria-hidden={layer.visible ? undefined : true}
     >
       <BuildContextScope value={context}>
-        <PageFailureBoundary onBack={onBack}>
-          <Suspense fallback={null}>{layer.element}</Suspense>
-        </PageFailureBoundary>
+        <PageOnTopScope value={layer.interactive}>
+          <PageFailureBoundary onBack={onBack}>
+            <Suspense fallback={null}>{layer.element}</Suspense>
+          </PageFailureBoundary>
+        </PageOnTopScope>
       </BuildContextScope>
     </div>
   );

@@ -9,6 +9,7 @@ import { MessageRepository } from '@/pages/main/message/repository/MessageReposi
 import { ApplyModel } from '@/provider/ApplyModel';
 import { SpUtil } from '@/utils/SpUtil';
 import { TeamInformationPage } from '@/pages/team/TeamInformationPage';
+import { PageOnTopScope } from './PageActivity';
 import { preloadRoute, Routes } from './Routes';
 import { usePreloadRoutes } from './usePreloadRoutes';
 
@@ -123,5 +124,28 @@ describe('usePreloadRoutes', () => {
     await act(async () => loads.shift()?.());
     await afterFrames();
     expect(preloaded.mock.calls.map(([route]) => route)).toEqual(['a', 'b']);
+  });
+
+  it('loads nothing while a page lies over it and goes on where it stopped once it is on top', async () => {
+    const loads: (() => void)[] = [];
+    preloaded.mockImplementation(() => new Promise<void>((resolve) => loads.push(resolve)));
+    const opener = (onTop: boolean) => (
+      <PageOnTopScope value={onTop}>
+        <Opener routes={['a', 'b', 'c']} />
+      </PageOnTopScope>
+    );
+    const view = render(opener(true));
+    await afterFrames();
+    view.rerender(opener(false));
+    await act(async () => loads.shift()?.());
+    await afterFrames();
+    // 'a' was under way when the page was covered; nothing after it starts.
+    expect(preloaded.mock.calls.map(([route]) => route)).toEqual(['a']);
+    view.rerender(opener(true));
+    await afterFrames();
+    expect(preloaded.mock.calls.map(([route]) => route)).toEqual(['a', 'b']);
+    await act(async () => loads.shift()?.());
+    await afterFrames();
+    expect(preloaded.mock.calls.map(([route]) => route)).toEqual(['a', 'b', 'c']);
   });
 });

@@ -1,8 +1,10 @@
 // A page that opens other pages has their code loaded while the user reads it: one page at a
 // time, each in a moment the browser has nothing else to do, so that the page itself is never
-// held up. The opening then builds the page at once.
-import { useEffect } from 'react';
+// held up. The opening then builds the page at once. Covered by another page, it loads nothing
+// (that page's own work comes first) and goes on where it stopped once it is on top again.
+import { useEffect, useRef } from 'react';
 import { afterPaint } from './afterPaint';
+import { usePageIsOnTop } from './PageActivity';
 import { preloadRoute } from './Routes';
 
 type IdleWindow = Window & {
@@ -27,8 +29,11 @@ function whenIdle(task: () => void): () => void {
 /** Loads the code of the pages of `routes` after this page has been shown, one in each idle moment. */
 export function usePreloadRoutes(routes: readonly string[]): void {
   const key = [...new Set(routes)].join('\n');
+  const onTop = usePageIsOnTop();
+  const loaded = useRef(new Set<string>());
   useEffect(() => {
-    const pending = key === '' ? [] : key.split('\n');
+    if (!onTop) return undefined;
+    const pending = key === '' ? [] : key.split('\n').filter((route) => !loaded.current.has(route));
     let cancel: (() => void) | undefined;
     let stopped = false;
     const next = () => {
@@ -36,7 +41,10 @@ export function usePreloadRoutes(routes: readonly string[]): void {
       if (route === undefined || stopped) return;
       cancel = whenIdle(() => {
         cancel = undefined;
-        void preloadRoute(route).then(next);
+        void preloadRoute(route).then(() => {
+          loaded.current.add(route);
+          next();
+        });
       });
     };
     next();
@@ -44,5 +52,5 @@ export function usePreloadRoutes(routes: readonly string[]): void {
       stopped = true;
       cancel?.();
     };
-  }, [key]);
+  }, [key, onTop]);
 }
