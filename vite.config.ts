@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, POLICY_FILE } from './server/contentPolicy.ts';
 import { sharedSettings } from './server/sharedSettings.ts';
 import { DEV_PROXY_PREFIXES } from './server/apiPrefixes.ts';
+import { LAUNCH_SPLASH_HTML } from './src/launchArtworkMarkup.ts';
 
 /** '@/' names src/, as the path table of tsconfig.base.json says to the type checker. */
 export const importRootAlias = { find: /^@\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` };
@@ -22,6 +23,25 @@ function contentPolicy(settings: Record<string, string>): Plugin {
   };
 }
 
+/** Where index.html takes the launch splash. */
+const SPLASH_MARK = '<!--launch-splash-->';
+
+/**
+ * Writes the launch artwork into index.html: the browser paints it as soon as the page's style
+ * sheet is in, while the app's script is still coming and running, and the first render takes
+ * its place with the same picture.
+ */
+function launchSplash(): Plugin {
+  return {
+    name: 'fliq-launch-splash',
+    transformIndexHtml(html) {
+      if (!html.includes(SPLASH_MARK))
+        throw new Error(`index.html has no ${SPLASH_MARK} for the launch splash`);
+      return html.replace(SPLASH_MARK, LAUNCH_SPLASH_HTML);
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   // The face-check exemption is read exactly as the stand-in reads it, so the two cannot disagree.
   const faceExempt = sharedSettings().FLIQ_FACE_EXEMPT_ACCOUNTS ?? '';
@@ -31,7 +51,7 @@ export default defineConfig(({ mode, command }) => {
     );
   }
   return {
-    plugins: [react(), contentPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
+    plugins: [react(), launchSplash(), contentPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
     resolve: { alias: [importRootAlias] },
     // A build lists every file it writes (hundreds of pdf.js character maps and fonts among them);
     // only its warnings and errors are worth a reader's attention.

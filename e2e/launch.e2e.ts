@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, type Route } from './fixtures';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户隐私政策概要' });
 const loginPage = (page: Page) => page.locator('.fliq-page-layer[data-route="login"]');
@@ -27,6 +27,38 @@ test.describe('launch page and privacy consent', () => {
     await expect(consentDialog(page)).toHaveCount(0);
     await expect(loginPage(page)).toBeVisible({ timeout: 5000 });
     await expect(consentDialog(page)).toHaveCount(0);
+  });
+
+  test("the page's own markup shows the artwork before the app's script has run, and the app puts the same picture in its place", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(loginPage(page)).toBeVisible();
+
+    // The entry script is held back while the page is reloaded.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const entry = /\/assets\/index-[\w-]+\.js$/;
+    await page.route(entry, async (route: Route) => {
+      await released;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const splash = page.locator('#root > .app-frame > .launch-page').getByRole('img', { name: '骁途' });
+    await expect(splash).toBeVisible();
+    await expect(page.locator('.fliq-page-layer')).toHaveCount(0);
+    const splashShot = await page.screenshot({ animations: 'disabled' });
+
+    release();
+    // The stored consent's 2 s count from the splash's paint: the launch page shows before them.
+    await expect(launchArtwork(page)).toBeVisible();
+    const launchShot = await page.screenshot({ animations: 'disabled' });
+    expect(launchShot.equals(splashShot), 'the launch page looks exactly like the splash').toBe(true);
+    await expect(loginPage(page)).toBeVisible({ timeout: 5000 });
+    await page.unroute(entry);
   });
 
   test('不同意 shows that the app was closed', async ({ page }) => {

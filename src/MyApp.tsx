@@ -3,6 +3,7 @@
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { LaunchArtwork } from './launchArtwork';
 import { LaunchPageWidget } from './launchPageWidget';
 import { ApproveCreateModel, AppProviders } from '@/provider/ApproveCreateModel';
 import { Application } from '@/router/Application';
@@ -65,6 +66,9 @@ export function MyApp({ storageReady, onFirstScreenShown }: MyAppProps) {
   const frame = useRef<HTMLDivElement>(null);
   // The scale factors must exist before the first page is built.
   useState(() => ScreenUtil.init());
+  // Until now index.html's splash has shown the launch artwork, which the boot screen and then the
+  // launch page go on showing.
+  const [splashUntil] = useState(() => performance.now());
 
   useLayoutEffect(() => {
     if (frame.current) ScreenUtil.applyCssVariables(frame.current);
@@ -94,11 +98,14 @@ export function MyApp({ storageReady, onFirstScreenShown }: MyAppProps) {
         <div className="app-frame" ref={frame} onClick={closeKeyboardOnTap}>
           {ready ? (
             <RootNavigator
-              home={<LaunchPageWidget onFirstScreenShown={onFirstScreenShown} />}
+              home={<LaunchPageWidget splashUntil={splashUntil} onFirstScreenShown={onFirstScreenShown} />}
               homeName={LAUNCH_PAGE_NAME}
             />
           ) : (
-            <div className="app-boot" />
+            // The artwork stays while storage opens (a moment); it is read out with the launch page.
+            <div className="launch-page" aria-hidden="true">
+              <LaunchArtwork />
+            </div>
           )}
         </div>
       </ConfigProvider>

@@ -10,6 +10,7 @@ import { navigatorKey } from '@/router/Navigator';
 import { LocaltionUtil } from '@/utils/LocaltionUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { stubPaintTiming } from '@/test/paintTiming';
 
 vi.mock('@capacitor/app', () => ({
   App: {
@@ -67,6 +68,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('LaunchPageWidget on a first start', () => {
@@ -156,6 +158,36 @@ describe('LaunchPageWidget with consent stored', () => {
     await advance(1);
     expect(stackNames()).toEqual(['login']);
     expect(dialog()).toBeNull();
+  });
+});
+
+describe("LaunchPageWidget in the place of index.html's splash", () => {
+  it.each([
+    // What follows the artwork, and when it is due after the first render, the splash having
+    // been painted 120 ms before it (reported 40 ms after it).
+    ['first start: the consent dialog', false, 180],
+    ['consent stored: the login page', true, 1880],
+  ])("counts the wait from the splash's paint: %s", async (_name, isAllow, dueAt) => {
+    SpUtil.resetForTests();
+    localStorage.clear();
+    await SpUtil.init();
+    if (isAllow) await SpUtil.putBool(SpKeys.isAllow, true);
+    vi.useFakeTimers();
+    const paints = stubPaintTiming();
+    const renderedAt = performance.now();
+    render(<MyApp />);
+    await advance(40);
+    paints.report(renderedAt - 120);
+    await advance(dueAt - 41);
+    expect(dialog()).toBeNull();
+    expect(stackNames()).toEqual(['LaunchPage']);
+    await advance(1);
+    if (isAllow) {
+      expect(stackNames()).toEqual(['login']);
+    } else {
+      expect(dialog()).toBeVisible();
+      expect(screen.getByRole('button', { name: '同意' })).toBeVisible();
+    }
   });
 });
 

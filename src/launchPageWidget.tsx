@@ -2,7 +2,8 @@
 import { App } from '@capacitor/app';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { HostPlatform } from '@/host/platform';
-import { LaunchBackground, LaunchIcon } from './launchArtwork';
+import { LaunchArtwork } from './launchArtwork';
+import { afterArtworkShown } from './launchWait';
 import { PrivacyDialog } from '@/pages/login/PrivacyDialog';
 import { useBuildContext } from '@/router/BuildContext';
 import { afterPaint } from '@/router/afterPaint';
@@ -14,9 +15,9 @@ import { LocaltionUtil } from '@/utils/LocaltionUtil';
 import { useLatest } from '@/utils/useLatest';
 import './launchPageWidget.css';
 
-/** Period of the launch timer; the login page opens on its first tick. */
+/** How long the artwork shows before the login page opens in its place. */
 const LAUNCH_TICK_MS = 2000;
-/** Wait before the consent dialog opens on a first start. */
+/** How long the artwork shows before the consent dialog opens on a first start. */
 const CONSENT_DELAY_MS = 300;
 
 type LaunchView = 'artwork' | 'consent' | 'closed';
@@ -25,14 +26,18 @@ type LaunchView = 'artwork' | 'consent' | 'closed';
 const UNSEEN: CSSProperties = { visibility: 'hidden' };
 
 interface LaunchPageWidgetProps {
+  /**
+   * Given to the page that takes the place of index.html's splash: when the app's first render
+   * began. The waits count from the splash's paint before it; without it, from the page's creation.
+   */
+  splashUntil?: number;
   /** Runs once, after what the user sees first is painted (the artwork, or on a first start the dialog). */
   onFirstScreenShown?: () => void;
 }
 
-export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) {
+export function LaunchPageWidget({ splashUntil, onFirstScreenShown }: LaunchPageWidgetProps) {
   const context = useBuildContext();
   const [view, setView] = useState<LaunchView>('artwork');
-  const [, setCount] = useState(1);
   // The flag is read once, when the page is created.
   const [allowed] = useState(() => SpUtil.getBool(SpKeys.isAllow));
   const left = useRef(false);
@@ -40,31 +45,14 @@ export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) 
   // opening only has to paint it.
   const [dialogBuilt, setDialogBuilt] = useState(false);
 
-  // The waits count from the page's creation: started as it is put on the screen, not after its
-  // first frame has been painted.
+  // The waits count from when the artwork was first seen: the splash's paint, else the page's
+  // creation (started as it is put on the screen, not after its first frame has been painted).
   useLayoutEffect(() => {
-    let count = 1;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let delay: ReturnType<typeof setTimeout> | undefined;
-
-    if (allowed) {
-      timer = setInterval(() => {
-        count -= 1;
-        setCount(count);
-        if (count !== 0) return;
-        clearInterval(timer);
-        timer = undefined;
-        toSpecifiedPage();
-      }, LAUNCH_TICK_MS);
-    } else {
-      delay = setTimeout(() => {
-        delay = undefined;
-        setView('consent');
-      }, CONSENT_DELAY_MS);
-    }
+    const cancel = allowed
+      ? afterArtworkShown(LAUNCH_TICK_MS, splashUntil, toSpecifiedPage)
+      : afterArtworkShown(CONSENT_DELAY_MS, splashUntil, () => setView('consent'));
     return () => {
-      if (timer !== undefined) clearInterval(timer);
-      if (delay !== undefined) clearTimeout(delay);
+      cancel();
       new LocaltionUtil().stopLocation();
     };
     // Runs once, when the page is created.
@@ -136,8 +124,7 @@ export function LaunchPageWidget({ onFirstScreenShown }: LaunchPageWidgetProps) 
 
   return (
     <div className="launch-page">
-      <LaunchBackground className="launch-page__background" />
-      <LaunchIcon className="launch-page__icon" />
+      <LaunchArtwork />
       {view === 'consent' || dialogBuilt ? (
         <div
           className={

@@ -1,0 +1,29 @@
+// The first contentful paint of this document, as the paint timing reports it: when that frame
+// was on the screen, told a while later (once the page's thread is free, which on a first start is
+// after the entry script has run and often after the first render).
+
+/**
+ * Calls `listener` once with the first contentful paint's time (performance.now()'s clock);
+ * answers the function that stops listening. Where the browser reports no paints it never calls.
+ */
+export function whenFirstContentfulPaint(listener: (paintedAt: number) => void): () => void {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes.includes('paint')
+  ) {
+    return () => undefined;
+  }
+  let listening = true;
+  const observer = new PerformanceObserver((entries) => {
+    const paint = entries.getEntriesByName('first-contentful-paint')[0];
+    if (!paint || !listening) return;
+    stop();
+    listener(paint.startTime);
+  });
+  function stop(): void {
+    listening = false;
+    observer.disconnect();
+  }
+  observer.observe({ type: 'paint', buffered: true });
+  return stop;
+}
