@@ -7,12 +7,10 @@
  * answers the function that stops listening. Where the browser reports no paints it never calls.
  */
 export function whenFirstContentfulPaint(listener: (paintedAt: number) => void): () => void {
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes.includes('paint')
-  ) {
-    return () => undefined;
-  }
+  // Older web views have no observer, no list of what it observes, or no paint entries.
+  const observed =
+    typeof PerformanceObserver === 'undefined' ? undefined : PerformanceObserver.supportedEntryTypes;
+  if (!observed?.includes('paint')) return () => undefined;
   let listening = true;
   const observer = new PerformanceObserver((entries) => {
     const paint = entries.getEntriesByName('first-contentful-paint')[0];
@@ -24,6 +22,11 @@ export function whenFirstContentfulPaint(listener: (paintedAt: number) => void):
     listening = false;
     observer.disconnect();
   }
-  observer.observe({ type: 'paint', buffered: true });
+  try {
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // A browser that takes only a list of entry types would not report a paint made before now.
+    listening = false;
+  }
   return stop;
 }
