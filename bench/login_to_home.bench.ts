@@ -1,6 +1,7 @@
 // Start-up and login in a real browser against the stand-in back-end on loopback, at full speed
 // and with the CPU slowed four times (DevTools' CPU throttling, standing for a mid-range phone):
-// - navigation → the consent dialog's "同意" takes a tap (a cold start, the 300 ms wait included);
+// - navigation → the launch artwork is laid out, and → the consent dialog's "同意" takes a tap (a
+//   cold start, the 300 ms wait included);
 // - the tap on "登录" → the home's "本月预审" figure shows the results reply, and → the to-do
 //   card shows its counts;
 // - the phases of those logins as the page's resource timing saw them, as times after the tap;
@@ -34,6 +35,7 @@ const PASSWORD = process.env.FLIQ_DEMO_PASSWORD || 'Demo@1234';
 const HOME_REQUESTS = ['/reported/order/achievementQuery', '/reported/order/getTaskCount', '/newsInfo/queryNewsInfo'];
 
 interface Run {
+  launch: number;
   consent: number;
   figures: number;
   counts: number;
@@ -110,6 +112,7 @@ async function oneRun(browser: Browser, baseUrl: string, rate: number, staticDir
     const marks = (await marksOf(page)) as Required<PageMarks>;
     const resources = await page.evaluate<ResourceMark[]>(READ_RESOURCES);
     return {
+      launch: marks.launchAt,
       consent: marks.consentAt,
       figures: marks.figuresAt - marks.tappedAt,
       counts: marks.countsAt - marks.tappedAt,
@@ -133,6 +136,7 @@ function report(rate: number, runs: readonly Run[]): void {
   const pick = <K extends keyof Run>(key: K) => runs.map((r) => r[key]);
   const phase = (key: keyof Phases) => ms(median(runs.map((r) => r.phases[key])));
   const cpu = `${rate}x CPU`;
+  console.log(`[${cpu}] navigation → launch artwork laid out: ${spread(pick('launch'))}`);
   console.log(`[${cpu}] navigation → consent "同意" clickable: ${spread(pick('consent'))}`);
   console.log(`[${cpu}] login tap → home "本月预审" figures visible: ${spread(pick('figures'))}`);
   console.log(`[${cpu}] login tap → home counts shown: ${spread(pick('counts'))}`);
