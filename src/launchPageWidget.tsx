@@ -16,7 +16,7 @@ import { useLatest } from '@/utils/useLatest';
 import './launchPageWidget.css';
 
 /** How long the artwork shows before the login page opens in its place. */
-const LAUNCH_TICK_MS = 2000;
+const LOGIN_DELAY_MS = 2000;
 /** How long the artwork shows before the consent dialog opens on a first start. */
 const CONSENT_DELAY_MS = 300;
 
@@ -49,7 +49,7 @@ export function LaunchPageWidget({ splashUntil, onFirstScreenShown }: LaunchPage
   // creation (started as it is put on the screen, not after its first frame has been painted).
   useLayoutEffect(() => {
     const cancel = allowed
-      ? afterArtworkShown(LAUNCH_TICK_MS, splashUntil, toSpecifiedPage)
+      ? afterArtworkShown(LOGIN_DELAY_MS, splashUntil, toSpecifiedPage)
       : afterArtworkShown(CONSENT_DELAY_MS, splashUntil, () => setView('consent'));
     return () => {
       cancel();
