@@ -27,13 +27,15 @@ function contentPolicy(settings: Record<string, string>): Plugin {
 const SPLASH_MARK = '<!--launch-splash-->';
 
 /**
- * Writes the launch artwork into index.html: the browser paints it as soon as the page's style
- * sheet is in, while the app's script is still coming and running, and the first render takes
- * its place with the same picture.
+ * Writes the launch artwork into the built index.html: the browser paints it as soon as the page's
+ * style sheet is in, while the app's script is still coming and running, and the first render
+ * takes its place with the same picture. The dev server brings the styles with the scripts, so
+ * there a splash would be painted unstyled: it shows none.
  */
 function launchSplash(): Plugin {
   return {
     name: 'fliq-launch-splash',
+    apply: 'build',
     transformIndexHtml(html) {
       if (!html.includes(SPLASH_MARK))
         throw new Error(`index.html has no ${SPLASH_MARK} for the launch splash`);
