@@ -21,9 +21,6 @@ export class DeviceParams {
   /** One map for the process: every request carries this same object. */
   static readonly loginCommonParams: Record<string, unknown> = {};
 
-  /** The last platform description read by `setDeviceInfo`. */
-  private static deviceData: Record<string, unknown> = {};
-
   /**
    * Refreshes the ten device parameters in place and answers the same map. A platform look-up
    * that fails is logged and the rest is still filled.
@@ -43,7 +40,6 @@ export class DeviceParams {
     let deviceMac: string | null = null;
     try {
       const deviceData = await deviceDataAsked;
-      DeviceParams.deviceData = deviceData;
       params.appVersion = await versionAsked;
       params.deviceModel = textOrNull(deviceData.model);
       params.osVersion = numberOrNull(deviceData['version.sdkInt']);
