@@ -52,7 +52,8 @@ export class HttpUtils {
     return rooted.replaceAll('//', '/');
   }
 
-  static async zefPost(
+  // Not async: a wrapper's own promise would cost every request turns of the event loop.
+  static zefPost(
     path: string,
     data: Record<string, unknown>,
     options: ZefPostOptions = {},
@@ -64,7 +65,7 @@ export class HttpUtils {
   }
 
   /** Like `zefPost`, always encrypted on the native path, with query parameters on the HTTP path. */
-  static async post(path: string, options: PostOptions): Promise<ZefResult> {
+  static post(path: string, options: PostOptions): Promise<ZefResult> {
     return HttpUtils.sendWithDeviceInfo(path, options.data, true, {
       context: options.context,
       params: options.params,
