@@ -5,6 +5,9 @@ import { errorText, LogUtil } from './LogUtil';
 import { PackageInfo } from './PackageInfo';
 import { SpKeys, SpUtil } from './SpUtil';
 
+/** Marks a look-up's failure as handled: the one awaited first reports it, the others are not awaited then. */
+function ignoreFailure(): void {}
+
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -34,7 +37,10 @@ export class DeviceParams {
     const versionAsked = PackageInfo.versionName();
     const macAsked = isAndroid ? HostNetworkInfo.macAddress() : undefined;
     const ipAsked = HostNetworkInfo.ipAddress();
-    for (const asked of [deviceDataAsked, versionAsked, macAsked, ipAsked]) asked?.catch(() => undefined);
+    deviceDataAsked.catch(ignoreFailure);
+    versionAsked.catch(ignoreFailure);
+    macAsked?.catch(ignoreFailure);
+    ipAsked.catch(ignoreFailure);
     let platform: string | null = null;
     let deviceId: string | null = null;
     let deviceMac: string | null = null;
