@@ -49,7 +49,8 @@ export class HttpUtils {
   /** A leading "/" and every "//" folded to "/" in one left-to-right pass. */
   static handlePath(path: string): string {
     const rooted = path.startsWith('/') ? path : `/${path}`;
-    return rooted.replaceAll('//', '/');
+    // Most paths have no "//": looking is cheaper than replacing.
+    return rooted.includes('//') ? rooted.replaceAll('//', '/') : rooted;
   }
 
   // Not async: a wrapper's own promise would cost every request turns of the event loop.
