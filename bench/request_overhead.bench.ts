@@ -17,7 +17,7 @@ const WARM_UP = 50;
 const ROUNDS = 500;
 // The page's clock counts in steps of 0.1 ms: there each sample is the mean of a batch of requests.
 const CHROMIUM_WARM_UP = 5;
-const CHROMIUM_ROUNDS = 100;
+const CHROMIUM_ROUNDS = 200;
 const CHROMIUM_BATCH = 10;
 const ENDPOINT = '/app/version/getLastVersionByType';
 const ROOT = path.resolve(import.meta.dirname, '..');
