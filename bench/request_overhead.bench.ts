@@ -15,6 +15,10 @@ import type { LoginRemoteRepository as LoginRemoteRepositoryClass } from '../src
 
 const WARM_UP = 50;
 const ROUNDS = 500;
+// The page's clock counts in steps of 0.1 ms: there each sample is the mean of a batch of requests.
+const CHROMIUM_WARM_UP = 5;
+const CHROMIUM_ROUNDS = 200;
+const CHROMIUM_BATCH = 10;
 const ENDPOINT = '/app/version/getLastVersionByType';
 const ROOT = path.resolve(import.meta.dirname, '..');
 
@@ -101,12 +105,13 @@ async function inNode(): Promise<void> {
     const { HttpUtils } = loaded;
     HttpUtils.init(backend.url, 60_000, 60_000);
 
-    // the raw fetch sends the very body the layer sends, device parameters included
+    // The raw fetch sends the very body the layer sends, device parameters included, and like the
+    // layer it makes that body of the object for each request.
     const payload = () => ({ appType: 'Android' });
-    const envelope = JSON.stringify({
-      data: { ...payload(), header: await loaded.deviceInfo() },
+    const envelope = {
+      data: { ...payload(), header: { ...(await loaded.deviceInfo()) } },
       isEncry: false,
-    });
+    };
     const url = backend.url + ENDPOINT;
     const bareAxios = axios.create();
 
@@ -118,7 +123,7 @@ async function inNode(): Promise<void> {
       const response = await fetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: envelope,
+        body: JSON.stringify(envelope),
       });
       await response.json();
     };
@@ -131,7 +136,7 @@ async function inNode(): Promise<void> {
         const response = await fetch(url, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: envelope,
+          body: JSON.stringify(envelope),
           signal: guard.signal,
           redirect: 'manual',
           credentials: 'omit',
@@ -149,7 +154,12 @@ async function inNode(): Promise<void> {
       await optionedFetch();
       await rawAxios();
     }
-    const samples = { layer: [] as number[], fetch: [] as number[], optioned: [] as number[], axios: [] as number[] };
+    const samples = {
+      layer: [] as number[],
+      fetch: [] as number[],
+      optioned: [] as number[],
+      axios: [] as number[],
+    };
     for (let i = 0; i < ROUNDS; i += 1) {
       samples.layer.push(await timed(layer));
       samples.fetch.push(await timed(rawFetch));
@@ -163,10 +173,14 @@ async function inNode(): Promise<void> {
     console.log(`Node, against the ${backend.kind}, ${ROUNDS} rounds after ${WARM_UP} warm-up, medians:`);
     console.log(`  HttpUtils.zefPost   ${layerMs.toFixed(3)} ms`);
     console.log(`  raw fetch POST      ${fetchMs.toFixed(3)} ms`);
-    console.log(`  fetch + options     ${optionedMs.toFixed(3)} ms  (time limit signal, redirect manual, credentials omit)`);
+    console.log(
+      `  fetch + options     ${optionedMs.toFixed(3)} ms  (time limit signal, redirect manual, credentials omit)`,
+    );
     console.log(`  bare axios POST     ${axiosMs.toFixed(3)} ms`);
     console.log(`  zefPost / fetch     ${(layerMs / fetchMs).toFixed(3)}  (budget: at most 1.10)`);
-    console.log(`  options / fetch     ${(optionedMs / fetchMs).toFixed(3)}  (fetch's own cost of the options)`);
+    console.log(
+      `  options / fetch     ${(optionedMs / fetchMs).toFixed(3)}  (fetch's own cost of the options)`,
+    );
     console.log(`  zefPost / optioned  ${(layerMs / optionedMs).toFixed(3)}  (the layer's own code)`);
     console.log(`  zefPost / axios     ${(layerMs / axiosMs).toFixed(3)}`);
   } finally {
@@ -184,16 +198,20 @@ async function inChromium(): Promise<void> {
     await page.getByTestId('ready').filter({ hasText: 'ready' }).waitFor();
     // As text: the bench runner's compiler would wrap a function literal in helpers the page lacks.
     const figures = await page.evaluate<RequestOverheadFigures>(
-      `window.requestOverhead(${ROUNDS}, ${WARM_UP})`,
+      `window.requestOverhead(${CHROMIUM_ROUNDS}, ${CHROMIUM_WARM_UP}, ${CHROMIUM_BATCH})`,
     );
-    const { layer, fetch: raw, axiosFetch, deviceInfo, client, sender } = figures.medians;
+    const { layer, fetch: raw, optioned, axiosFetch, deviceInfo, client, sender } = figures.medians;
     console.log(
-      `chromium, against the stand-in back-end, ${figures.rounds} rounds after ${WARM_UP} warm-up, medians:`,
+      `chromium, against the stand-in back-end, ${figures.rounds} rounds of ${figures.batch} requests after ${CHROMIUM_WARM_UP} warm-up, medians:`,
     );
     console.log(`  HttpUtils.zefPost   ${layer.toFixed(3)} ms`);
     console.log(`  raw fetch POST      ${raw.toFixed(3)} ms`);
+    console.log(
+      `  fetch + options     ${optioned.toFixed(3)} ms  (time limit signal, redirect manual, credentials omit)`,
+    );
     console.log(`  bare axios POST     ${axiosFetch.toFixed(3)} ms  (fetch adapter)`);
     console.log(`  zefPost / fetch     ${(layer / raw).toFixed(3)}  (budget: at most 1.10)`);
+    console.log(`  options / fetch     ${(optioned / raw).toFixed(3)}  (fetch's own cost of the options)`);
     console.log(`  zefPost / axios     ${(layer / axiosFetch).toFixed(3)}`);
     console.log(
       `  parts: device parameters ${deviceInfo.toFixed(3)} ms, Http.zefPost (interceptors, no device parameters) ${client.toFixed(3)} ms, sender alone ${sender.toFixed(3)} ms`,

@@ -10,9 +10,11 @@ import { WexConnectivityRequestRetrier } from './interceptor/connectivity_reques
 import { CustomizeInterceptor } from './interceptor/customize_interceptor';
 import { ErrorInterceptor } from './interceptor/error_interceptor';
 import {
+  interceptorChain,
   runInterceptorChain,
   type HttpInterceptor,
   type HttpResponse,
+  type InterceptorChain,
   type SendRequest,
 } from './interceptor/interceptor';
 import { LogInterceptor } from './interceptor/log_interceptor';
@@ -38,7 +40,7 @@ export interface HttpTestOptions {
 export type UploadReply = Record<string, unknown>;
 
 interface HttpClient {
-  interceptors: readonly HttpInterceptor[];
+  interceptors: InterceptorChain;
   send: SendRequest;
   baseUrl: string | undefined;
   connectTimeout: number;
@@ -51,7 +53,8 @@ function buildClient(test: HttpTestOptions = {}): HttpClient {
   const send = createSender();
   const interceptors: HttpInterceptor[] = [
     new CustomizeInterceptor(),
-    new LogInterceptor(),
+    // Whether the log is written is fixed for a build: without it the logger has nothing to do.
+    ...(LogUtil.isWriting ? [new LogInterceptor()] : []),
     new ErrorInterceptor(),
     new NetCacheInterceptor(),
   ];
@@ -64,7 +67,7 @@ function buildClient(test: HttpTestOptions = {}): HttpClient {
     interceptors.push(new RetryOnConnectionChangeInterceptor(retrier));
   }
   return {
-    interceptors,
+    interceptors: interceptorChain(interceptors),
     send,
     baseUrl: undefined,
     connectTimeout: DEFAULT_TIMEOUT_MS,

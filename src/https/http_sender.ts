@@ -5,11 +5,17 @@ import { HttpClientError } from './http_error';
 import type { HttpRequest } from './http_request';
 import type { HttpResponse, SendRequest } from './interceptor/interceptor';
 
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 /** The absolute URL a request goes to, or undefined when it has no usable base. */
 export function absoluteUrlOf(request: Pick<HttpRequest, 'url' | 'baseUrl'>): string | undefined {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(request.url)) return request.url;
-  if (!request.baseUrl) return undefined;
-  return request.baseUrl.replace(/\/+$/, '') + '/' + request.url.replace(/^\/+/, '');
+  const { url, baseUrl } = request;
+  // The layer's own paths start with "/", which no scheme does.
+  if (!url.startsWith('/') && SCHEME.test(url)) return url;
+  if (!baseUrl) return undefined;
+  const base = baseUrl.endsWith('/') ? baseUrl.replace(/\/+$/, '') : baseUrl;
+  const path = url.startsWith('//') ? url.replace(/^\/+/, '') : url.startsWith('/') ? url.slice(1) : url;
+  return `${base}/${path}`;
 }
 
 /** The query axios would write for `params` (the upload and post paths pass them). */
@@ -48,6 +54,11 @@ function isAllowedUrl(url: string): boolean {
   if (allowedUrls.size >= MAX_REMEMBERED_URLS) allowedUrls.clear();
   allowedUrls.add(url);
   return true;
+}
+
+/** A reply's own address: none, the one asked (no redirect is followed), or one the rule lets through. */
+function isAllowedReplyUrl(replyUrl: string, fetchedUrl: string): boolean {
+  return replyUrl === '' || replyUrl === fetchedUrl || isAllowedUrl(replyUrl);
 }
 
 /** A reply body as JSON when it is JSON, else its text (an empty body stays ""). */
@@ -111,7 +122,8 @@ export function createSender(): SendRequest {
     try {
       const headers = headersOf(request);
       const body = bodyOf(request.data, headers);
-      const reply = await fetch(withQuery(url, request.params), {
+      const fetchedUrl = withQuery(url, request.params);
+      const reply = await fetch(fetchedUrl, {
         method: request.method,
         headers,
         body,
@@ -121,25 +133,14 @@ export function createSender(): SendRequest {
       });
       const refused = isRedirectReply(reply)
         ? `redirect refused (status ${reply.status})`
-        : reply.url !== '' && !isAllowedUrl(reply.url)
+        : !isAllowedReplyUrl(reply.url, fetchedUrl)
           ? 'reply from a refused server address'
           : undefined;
       if (refused !== undefined) {
         discardReply(reply);
         throw new Error(refused);
       }
-      let replyHeaders: Record<string, string> | undefined;
-      const response: HttpResponse = {
-        data: parsedBody(await reply.text()),
-        status: reply.status,
-        statusText: reply.statusText,
-        // Copied when first read: most replies are never asked for their headers.
-        get headers() {
-          replyHeaders ??= Object.fromEntries(reply.headers);
-          return replyHeaders;
-        },
-        config: { headers: new AxiosHeaders() },
-      };
+      const response: HttpResponse = new FetchedResponse(reply, parsedBody(await reply.text()));
       if (reply.status < 200 || reply.status > 299) {
         throw new HttpClientError({
           kind: 'badResponse',
@@ -156,6 +157,35 @@ export function createSender(): SendRequest {
       clearTimeout(limit);
     }
   };
+}
+
+/**
+ * The reply as the interceptors know it. Its headers are copied when first read, as most replies
+ * are never asked for them; a class, since an object literal with getters is slow to make.
+ */
+class FetchedResponse implements HttpResponse {
+  readonly status: number;
+  readonly statusText: string;
+  private copiedHeaders: Record<string, string> | undefined;
+  private madeConfig: HttpResponse['config'] | undefined;
+
+  constructor(
+    private readonly reply: Response,
+    public data: unknown,
+  ) {
+    this.status = reply.status;
+    this.statusText = reply.statusText;
+  }
+
+  get headers(): Record<string, string> {
+    this.copiedHeaders ??= Object.fromEntries(this.reply.headers);
+    return this.copiedHeaders;
+  }
+
+  get config(): HttpResponse['config'] {
+    this.madeConfig ??= { headers: new AxiosHeaders() };
+    return this.madeConfig;
+  }
 }
 
 /** Sorts what fetch threw into the client's kinds. */

@@ -49,10 +49,12 @@ export class HttpUtils {
   /** A leading "/" and every "//" folded to "/" in one left-to-right pass. */
   static handlePath(path: string): string {
     const rooted = path.startsWith('/') ? path : `/${path}`;
-    return rooted.replaceAll('//', '/');
+    // Most paths have no "//": looking is cheaper than replacing.
+    return rooted.includes('//') ? rooted.replaceAll('//', '/') : rooted;
   }
 
-  static async zefPost(
+  // Not async: a wrapper's own promise would cost every request turns of the event loop.
+  static zefPost(
     path: string,
     data: Record<string, unknown>,
     options: ZefPostOptions = {},
@@ -64,7 +66,7 @@ export class HttpUtils {
   }
 
   /** Like `zefPost`, always encrypted on the native path, with query parameters on the HTTP path. */
-  static async post(path: string, options: PostOptions): Promise<ZefResult> {
+  static post(path: string, options: PostOptions): Promise<ZefResult> {
     return HttpUtils.sendWithDeviceInfo(path, options.data, true, {
       context: options.context,
       params: options.params,

@@ -16,7 +16,7 @@ function fullUrlOf(request: HttpRequest): string {
 }
 
 function isGet(request: HttpRequest): boolean {
-  return request.method.toLowerCase() === 'get';
+  return request.method === 'GET';
 }
 
 /** In-memory cache of GET replies (the app sends no GET, so in practice it stays empty). */

@@ -105,6 +105,12 @@ describe('DeviceInfo.initPlatformState', () => {
     expect(device.getId).toHaveBeenCalledTimes(1);
   });
 
+  it('gives every request under the same rules the one map, which cannot be changed', async () => {
+    const first = await DeviceInfo.initPlatformState();
+    await expect(DeviceInfo.initPlatformState()).resolves.toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+  });
+
   it('asks again after a failure, so that a host that was not ready is not taken for one without the service', async () => {
     device.getId.mockRejectedValueOnce(new Error('not ready'));
     await DeviceInfo.initPlatformState();

@@ -1,6 +1,6 @@
 import { Device, type DeviceInfo as PlatformDeviceInfo } from '@capacitor/device';
-import { HostPlatform } from '@/host/platform';
-import { fixedAnswer } from './fixedAnswer';
+import { HostPlatform, type HostFamily } from '@/host/platform';
+import { derivedAnswer, fixedAnswer } from './fixedAnswer';
 
 /** The device's platform details under the keys of its platform; values as the platform reports them. */
 export type DeviceMap = Record<string, unknown>;
@@ -77,17 +77,21 @@ export class DeviceInfo {
     return { info, identifier: id.identifier };
   });
 
+  // Shared by the calls, so it cannot be changed.
+  private static readonly platformState = derivedAnswer(
+    DeviceInfo.platformFacts,
+    (facts, family: HostFamily): Promise<Readonly<DeviceMap>> =>
+      facts.then(
+        (known) => Object.freeze(family === 'ios' ? iosMap(known) : androidMap(known)),
+        () => Object.freeze({ [PLATFORM_ERROR_KEY]: PLATFORM_ERROR_TEXT }),
+      ),
+  );
+
   /**
    * The device map of the running platform (Android's keys also in a browser, whose stand-in
    * host plays an Android one), or the error map when the platform cannot tell.
    */
-  static async initPlatformState(): Promise<DeviceMap> {
-    let facts: PlatformFacts;
-    try {
-      facts = await DeviceInfo.platformFacts.get();
-    } catch {
-      return { [PLATFORM_ERROR_KEY]: PLATFORM_ERROR_TEXT };
-    }
-    return HostPlatform.family() === 'ios' ? iosMap(facts) : androidMap(facts);
+  static initPlatformState(): Promise<Readonly<DeviceMap>> {
+    return DeviceInfo.platformState(HostPlatform.family());
   }
 }

@@ -5,6 +5,9 @@ import { errorText, LogUtil } from './LogUtil';
 import { PackageInfo } from './PackageInfo';
 import { SpKeys, SpUtil } from './SpUtil';
 
+/** Marks a look-up's failure as handled: the one awaited first reports it, the others are not awaited then. */
+function ignoreFailure(): void {}
+
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -21,9 +24,6 @@ export class DeviceParams {
   /** One map for the process: every request carries this same object. */
   static readonly loginCommonParams: Record<string, unknown> = {};
 
-  /** The last platform description read by `setDeviceInfo`. */
-  private static deviceData: Record<string, unknown> = {};
-
   /**
    * Refreshes the ten device parameters in place and answers the same map. A platform look-up
    * that fails is logged and the rest is still filled.
@@ -37,13 +37,15 @@ export class DeviceParams {
     const versionAsked = PackageInfo.versionName();
     const macAsked = isAndroid ? HostNetworkInfo.macAddress() : undefined;
     const ipAsked = HostNetworkInfo.ipAddress();
-    for (const asked of [deviceDataAsked, versionAsked, macAsked, ipAsked]) asked?.catch(() => undefined);
+    deviceDataAsked.catch(ignoreFailure);
+    versionAsked.catch(ignoreFailure);
+    macAsked?.catch(ignoreFailure);
+    ipAsked.catch(ignoreFailure);
     let platform: string | null = null;
     let deviceId: string | null = null;
     let deviceMac: string | null = null;
     try {
       const deviceData = await deviceDataAsked;
-      DeviceParams.deviceData = deviceData;
       params.appVersion = await versionAsked;
       params.deviceModel = textOrNull(deviceData.model);
       params.osVersion = numberOrNull(deviceData['version.sdkInt']);

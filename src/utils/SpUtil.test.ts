@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from './ToastUtils';
 import { SpKeys, SpUtil } from './SpUtil';
 
@@ -220,6 +220,46 @@ describe('SpUtil', () => {
       SpUtil.saveLastLoginTime();
       expect(SpUtil.getInt(SpKeys.lastLoginTime)).toBe(1717203903123);
       vi.restoreAllMocks();
+    });
+
+    describe('the time of the last reply', () => {
+      beforeEach(() => vi.useFakeTimers({ now: 1717203900000 }));
+      afterEach(() => vi.useRealTimers());
+
+      const storedTime = () => store.data.get(SpKeys.lastLoginTime);
+
+      it('is read back at once after every reply, and a burst reaches the store twice: its first time and its latest', async () => {
+        SpUtil.saveLastLoginTime();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(storedTime()).toBe('1717203900000');
+        for (let reply = 1; reply <= 3; reply += 1) {
+          await vi.advanceTimersByTimeAsync(100);
+          SpUtil.saveLastLoginTime();
+          expect(SpUtil.getInt(SpKeys.lastLoginTime)).toBe(1717203900000 + reply * 100);
+        }
+        expect(storedTime()).toBe('1717203900000');
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(storedTime()).toBe('1717203900300');
+        expect(store.Preferences.set).toHaveBeenCalledTimes(2);
+      });
+
+      it('after a quiet second reaches the store at once again', async () => {
+        SpUtil.saveLastLoginTime();
+        await vi.advanceTimersByTimeAsync(2000);
+        SpUtil.saveLastLoginTime();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(storedTime()).toBe('1717203902000');
+        expect(store.Preferences.set).toHaveBeenCalledTimes(2);
+      });
+
+      it('a removal within the window is what the store keeps', async () => {
+        SpUtil.saveLastLoginTime();
+        SpUtil.saveLastLoginTime();
+        await SpUtil.remove(SpKeys.lastLoginTime);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(store.data.has(SpKeys.lastLoginTime)).toBe(false);
+        expect(SpUtil.getInt(SpKeys.lastLoginTime)).toBe(0);
+      });
     });
   });
 

@@ -104,6 +104,38 @@ let lock: Lock | undefined;
 let persistTail: Promise<unknown> = Promise.resolve();
 let generation = 0;
 
+/**
+ * Every reply moves the time of the last reply, and each platform write costs a request as much as
+ * its own bookkeeping: within this window the loaded contents follow every reply at once, the
+ * platform store receives the latest time when the window ends.
+ */
+const LAST_REPLY_TIME_WINDOW_MS = 1000;
+let lastReplyTimeWindow: ReturnType<typeof setTimeout> | undefined;
+let lastReplyTimeMoved = false;
+
+/** Writes the time at once when no window is open, else when the open one ends (the latest time). */
+function saveLastReplyTime(time: number): void {
+  if (!mirror) return;
+  mirror.set(SpKeys.lastLoginTime, time);
+  if (lastReplyTimeWindow !== undefined) {
+    lastReplyTimeMoved = true;
+    return;
+  }
+  void persist(SpKeys.lastLoginTime, time);
+  openLastReplyTimeWindow();
+}
+
+function openLastReplyTimeWindow(): void {
+  lastReplyTimeWindow = setTimeout(() => {
+    lastReplyTimeWindow = undefined;
+    if (!lastReplyTimeMoved) return;
+    lastReplyTimeMoved = false;
+    // What the contents hold now: a put or remove of the key in the window has its say too.
+    void persist(SpKeys.lastLoginTime, read(SpKeys.lastLoginTime));
+    openLastReplyTimeWindow();
+  }, LAST_REPLY_TIME_WINDOW_MS);
+}
+
 async function loadContents(): Promise<Map<string, StoredValue>> {
   const { keys } = await Preferences.keys();
   const entries = await Promise.all(
@@ -285,9 +317,12 @@ export class SpUtil {
     return SpUtil.getObject(key);
   }
 
-  /** Milliseconds since the epoch of the last server reply; not waited for. */
+  /**
+   * Milliseconds since the epoch of the last server reply; not waited for. Read back at once; the
+   * platform store receives a burst's latest time within a second.
+   */
   static saveLastLoginTime(): void {
-    void SpUtil.putInt(SpKeys.lastLoginTime, Date.now());
+    saveLastReplyTime(Date.now());
   }
 
   static async saveLastLocalInfo(location: LocationResult): Promise<void> {
@@ -311,5 +346,8 @@ export class SpUtil {
     singleton = undefined;
     lock = undefined;
     persistTail = Promise.resolve();
+    clearTimeout(lastReplyTimeWindow);
+    lastReplyTimeWindow = undefined;
+    lastReplyTimeMoved = false;
   }
 }

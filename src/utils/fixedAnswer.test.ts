@@ -1,5 +1,5 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { fixedAnswer } from './fixedAnswer';
+import { derivedAnswer, fixedAnswer } from './fixedAnswer';
 
 describe('fixedAnswer', () => {
   it('asks once and gives every caller that first answer, also callers that came while it was pending', async () => {
@@ -15,7 +15,11 @@ describe('fixedAnswer', () => {
 
   it.each([
     ['an absent plugin', new CapacitorException('not available', ExceptionCode.Unavailable), 1],
-    ['a plugin without this platform', new CapacitorException('Not implemented on web.', ExceptionCode.Unimplemented), 1],
+    [
+      'a plugin without this platform',
+      new CapacitorException('Not implemented on web.', ExceptionCode.Unimplemented),
+      1,
+    ],
     ['a runtime without what the plugin needs', new ReferenceError('document is not defined'), 1],
     ['a plugin failure of another kind', new CapacitorException('busy'), 2],
     ['any other failure', new Error('host not ready'), 2],
@@ -33,5 +37,29 @@ describe('fixedAnswer', () => {
     await fixed.get();
     fixed.forget();
     await expect(fixed.get()).resolves.toBe('second');
+  });
+});
+
+describe('derivedAnswer', () => {
+  it('is made once per answer and key: anew for other rules, and after the answer was asked again', async () => {
+    const fixed = fixedAnswer<number>(vi.fn().mockResolvedValueOnce(2).mockResolvedValueOnce(3));
+    const derive = vi.fn((answer: Promise<number>, times: number) => answer.then((value) => value * times));
+    const derived = derivedAnswer(fixed, derive);
+    const first = derived(10);
+    expect(derived(10)).toBe(first);
+    await expect(first).resolves.toBe(20);
+    await expect(derived(100)).resolves.toBe(200);
+    fixed.forget();
+    await expect(derived(100)).resolves.toBe(300);
+    expect(derive).toHaveBeenCalledTimes(3);
+  });
+
+  it('is made anew after a failed ask, which the next call asks again', async () => {
+    const fixed = fixedAnswer<number>(
+      vi.fn().mockRejectedValueOnce(new Error('not ready')).mockResolvedValueOnce(2),
+    );
+    const derived = derivedAnswer(fixed, (answer: Promise<number>) => answer.then(String, () => 'none'));
+    await expect(derived(undefined)).resolves.toBe('none');
+    await expect(derived(undefined)).resolves.toBe('2');
   });
 });

@@ -40,3 +40,22 @@ export function fixedAnswer<T>(ask: () => Promise<T>): FixedAnswer<T> {
     },
   };
 }
+
+/**
+ * What `derive` makes of a fixed answer under the rules `key` names (the platform's, say), made
+ * once per answer and key: every request carries it, and a new ask (after a failure or `forget`)
+ * or other rules make it anew.
+ */
+export function derivedAnswer<T, K, R>(
+  source: FixedAnswer<T>,
+  derive: (answer: Promise<T>, key: K) => Promise<R>,
+): (key: K) => Promise<R> {
+  let last: { answer: Promise<T>; key: K; derived: Promise<R> } | undefined;
+  return (key) => {
+    const answer = source.get();
+    if (last?.answer === answer && last.key === key) return last.derived;
+    const derived = derive(answer, key);
+    last = { answer, key, derived };
+    return derived;
+  };
+}

@@ -1,6 +1,7 @@
 // The request layer against a raw fetch in the browser, for `npm run bench`: the bench calls
-// `window.requestOverhead(rounds, warmUp)` and reads the medians. Each round sends one request of
-// each kind in turn, so that a slow moment of the machine falls on all of them alike.
+// `window.requestOverhead(rounds, warmUp, batch)` and reads the medians. Each round sends `batch`
+// requests of each kind in turn, so that a slow moment of the machine falls on all of them alike;
+// a batch is timed as a whole, since the page's clock counts in steps of 0.1 ms.
 import axios from 'axios';
 import { useEffect, useState } from 'react';
 import { UrlConfig } from '../../../src/config/UrlConfig';
@@ -12,22 +13,25 @@ import { SpUtil } from '../../../src/utils/SpUtil';
 
 const ENDPOINT = '/app/version/getLastVersionByType';
 
-const KINDS = ['layer', 'fetch', 'axiosFetch', 'deviceInfo', 'client', 'sender'] as const;
+const KINDS = ['layer', 'fetch', 'optioned', 'axiosFetch', 'deviceInfo', 'client', 'sender'] as const;
 type Kind = (typeof KINDS)[number];
 
 export interface RequestOverheadFigures {
   rounds: number;
+  /** Requests of each kind timed together. */
+  batch: number;
   /**
-   * Median milliseconds of each kind: the whole layer, a raw fetch, a bare axios call with the
-   * fetch adapter, and parts of the layer: the device parameters alone, the HTTP client with its
-   * interceptors (no device parameters), and the sender under them alone.
+   * Median milliseconds of one request of each kind: the whole layer, a raw fetch, the raw fetch
+   * with the options the layer must give it, a bare axios call with the fetch adapter, and parts
+   * of the layer: the device parameters alone, the HTTP client with its interceptors (no device
+   * parameters), and the sender under them alone.
    */
   medians: Record<Kind, number>;
 }
 
 declare global {
   interface Window {
-    requestOverhead?: (rounds: number, warmUp: number) => Promise<RequestOverheadFigures>;
+    requestOverhead?: (rounds: number, warmUp: number, batch: number) => Promise<RequestOverheadFigures>;
   }
 }
 
@@ -37,24 +41,24 @@ function median(samples: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
+/** Milliseconds per run of `batch` runs one after another. */
+async function timed(run: () => Promise<unknown>, batch: number): Promise<number> {
   const start = performance.now();
-  await run();
-  return performance.now() - start;
+  for (let i = 0; i < batch; i += 1) await run();
+  return (performance.now() - start) / batch;
 }
 
-async function measure(rounds: number, warmUp: number): Promise<RequestOverheadFigures> {
+async function measure(rounds: number, warmUp: number, batch: number): Promise<RequestOverheadFigures> {
   HttpUtils.init(UrlConfig.sAppServer, 60_000, 60_000);
   await SpUtil.init();
   const url = UrlConfig.sAppServer + ENDPOINT;
   const payload = () => ({ appType: 'Android' });
-  // the raw fetch sends the very body the layer sends, device parameters included
-  const envelope = JSON.stringify({
-    data: { ...payload(), header: await DeviceParams.setDeviceInfo() },
+  // The raw fetch sends the very body the layer sends, device parameters included, and like the
+  // layer and axios it makes that body of the object for each request.
+  const envelopeObject: unknown = {
+    data: { ...payload(), header: { ...(await DeviceParams.setDeviceInfo()) } },
     isEncry: false,
-  });
-  // axios is given the object, as the layer gives it, and serialises it itself
-  const envelopeObject = JSON.parse(envelope) as unknown;
+  };
   // As the layer calls it: fetch adapter, no redirect, no cookie read into a header.
   const bareAxios = axios.create({ adapter: 'fetch', maxRedirects: 0, withXSRFToken: false });
   const send = createSender();
@@ -67,10 +71,28 @@ async function measure(rounds: number, warmUp: number): Promise<RequestOverheadF
       const response = await fetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: envelope,
+        body: JSON.stringify(envelopeObject),
         redirect: 'manual',
       });
       await response.json();
+    },
+    // Its time limit's signal and no cookies on top: what of the layer's cost is fetch's own.
+    optioned: async () => {
+      const guard = new AbortController();
+      const limit = setTimeout(() => guard.abort(), 60_000);
+      try {
+        const response = await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(envelopeObject),
+          signal: guard.signal,
+          redirect: 'manual',
+          credentials: 'omit',
+        });
+        await response.json();
+      } finally {
+        clearTimeout(limit);
+      }
     },
     axiosFetch: () =>
       bareAxios.post(url, envelopeObject, {
@@ -93,7 +115,7 @@ async function measure(rounds: number, warmUp: number): Promise<RequestOverheadF
   const samples = Object.fromEntries(KINDS.map((kind) => [kind, [] as number[]])) as Record<Kind, number[]>;
   for (let i = 0; i < warmUp + rounds; i += 1) {
     for (const kind of KINDS) {
-      const ms = await timed(kinds[kind]);
+      const ms = await timed(kinds[kind], batch);
       if (i >= warmUp) samples[kind].push(ms);
     }
   }
@@ -101,7 +123,7 @@ async function measure(rounds: number, warmUp: number): Promise<RequestOverheadF
     Kind,
     number
   >;
-  return { rounds, medians };
+  return { rounds, batch, medians };
 }
 
 export default function RequestOverheadHarness() {

@@ -14,10 +14,16 @@ const channels: ReadonlyMap<string, WebChannel> = new Map([
 
 /** The browser's stand-in host: answers channel calls itself. */
 export const webTransport: HostTransport = {
-  async invoke(channel, method, args) {
+  // Not async: the handlers answer with promises already, and every request asks two of them.
+  invoke(channel, method, args) {
     const handler = channels.get(channel)?.get(method);
-    if (!handler) throw new MissingHostMethodError(channel, method);
-    return handler(args);
+    if (!handler) return Promise.reject(new MissingHostMethodError(channel, method));
+    try {
+      return handler(args);
+    } catch (error) {
+      // as the async function this replaces: what a handler throws is its promise's rejection
+      return Promise.reject(error as Error);
+    }
   },
 
   // Stand-ins that call the app back use dispatchHostCall directly.

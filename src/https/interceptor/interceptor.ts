@@ -29,16 +29,39 @@ function asClientError(error: unknown, request: HttpRequest): HttpClientError {
   return new HttpClientError({ kind: 'other', message, request, cause: error });
 }
 
+type Hook<T, A extends unknown[] = []> = (input: T, ...rest: A) => Step<T> | Promise<Step<T>>;
+
+/** The chain's hooks of each phase in chain order, picked once: a request calls only hooks that exist. */
+export interface InterceptorChain {
+  onRequest: readonly Hook<HttpRequest>[];
+  onResponse: readonly Hook<HttpResponse, [HttpRequest]>[];
+  onError: readonly Hook<HttpClientError>[];
+}
+
+export function interceptorChain(interceptors: readonly HttpInterceptor[]): InterceptorChain {
+  const chain = {
+    onRequest: [] as Hook<HttpRequest>[],
+    onResponse: [] as Hook<HttpResponse, [HttpRequest]>[],
+    onError: [] as Hook<HttpClientError>[],
+  };
+  for (const interceptor of interceptors) {
+    if (interceptor.onRequest) chain.onRequest.push(interceptor.onRequest.bind(interceptor));
+    if (interceptor.onResponse) chain.onResponse.push(interceptor.onResponse.bind(interceptor));
+    if (interceptor.onError) chain.onError.push(interceptor.onError.bind(interceptor));
+  }
+  return chain;
+}
+
 /** Runs the hooks in chain order around one send; rejects with an `HttpClientError`. */
 export async function runInterceptorChain(
-  interceptors: readonly HttpInterceptor[],
+  chain: InterceptorChain,
   request: HttpRequest,
   send: SendRequest,
 ): Promise<HttpResponse> {
   let current = request;
-  for (const interceptor of interceptors) {
+  for (const hook of chain.onRequest) {
     // A hook that answers at once is not waited for: each wait would cost the request a turn.
-    const pending = interceptor.onRequest?.(current);
+    const pending = hook(current);
     const step = pending instanceof Promise ? await pending : pending;
     if (step instanceof InterceptorAnswer) return step.response;
     if (step) current = step;
@@ -49,8 +72,8 @@ export async function runInterceptorChain(
     response = await send(current);
   } catch (thrown) {
     let error = asClientError(thrown, current);
-    for (const interceptor of interceptors) {
-      const pending = interceptor.onError?.(error);
+    for (const hook of chain.onError) {
+      const pending = hook(error);
       const step = pending instanceof Promise ? await pending : pending;
       if (step instanceof InterceptorAnswer) return step.response;
       if (step) error = step;
@@ -58,8 +81,8 @@ export async function runInterceptorChain(
     throw error;
   }
 
-  for (const interceptor of interceptors) {
-    const pending = interceptor.onResponse?.(response, current);
+  for (const hook of chain.onResponse) {
+    const pending = hook(response, current);
     const step = pending instanceof Promise ? await pending : pending;
     if (step instanceof InterceptorAnswer) return step.response;
     if (step) response = step;
