@@ -16,7 +16,7 @@ export async function expectLoadedRows(scope: Locator, count: number): Promise<v
 }
 
 /** Each drawn row's place in the list and its text at `selector`, top to bottom. */
-export function drawnRows(scope: Locator, selector: string): Promise<[number, string][]> {
+function drawnRows(scope: Locator, selector: string): Promise<[number, string][]> {
   return listRows(scope)
     .locator(':scope > [data-index]')
     .evaluateAll(

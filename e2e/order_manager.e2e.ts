@@ -15,7 +15,6 @@ import {
   orderQueryBodies,
   openOrderManager,
   searchFor,
-  shownNumbers,
   showTab,
 } from './orderManagerPage';
 import { Finger } from './finger';

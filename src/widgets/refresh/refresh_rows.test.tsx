@@ -103,7 +103,9 @@ describe('RefreshRows', () => {
     let ids = shownIds();
     expect(ids).toHaveLength(30);
     expect(ids[0]).toBe(0);
-    expect(screen.getAllByTestId('row')[0]!.closest('[data-row-count]')).toHaveAttribute('data-row-count', '1000');
+    // The list tells how many rows it holds, drawn or not.
+    const list = screen.getAllByTestId('row')[0]!.closest('[data-row-count]');
+    expect(list).toHaveAttribute('data-row-count', '1000');
     await act(async () => {
       controller.attachedPosition?.jumpTo(500 * ROW_HEIGHT);
       await Promise.resolve();
