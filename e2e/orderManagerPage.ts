@@ -3,6 +3,7 @@
 // its list.
 import { expect, type Page } from './fixtures';
 import { flingAndSettle, isInViewport, type Finger } from './finger';
+import { expectListed, loadedRowCount } from './listRows';
 import { layer, loginToTabs, settled } from './support';
 
 const ORDER_QUERY_PATH = '/reported/order/orderQuery';
@@ -69,12 +70,16 @@ export async function rowAction(page: Page, fundOrderNo: string, item: string): 
   await expect(sheet).toHaveCount(0);
 }
 
-/** Flicks the list up until at least `count` rows are shown. */
+/** Flicks the list up until at least `count` rows have loaded. */
 export async function flingUntil(page: Page, finger: Finger, count: number): Promise<void> {
-  for (let i = 0; i < 12 && (await cards(page).count()) < count; i++)
+  for (let i = 0; i < 12 && (await loadedRowCount(orderPage(page))) < count; i++)
     await flingAndSettle(finger, orderPage(page));
-  expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
+  expect(await loadedRowCount(orderPage(page))).toBeGreaterThanOrEqual(count);
 }
+
+/** Expects the list to hold the orders `numbers`, in this order (the drawn rows show theirs). */
+export const expectListedNumbers = (page: Page, numbers: readonly string[]) =>
+  expectListed(orderPage(page), '.order-card__number', numbers);
 
 /** Flicks the list up until its footer, on screen, says the end has come. */
 export async function flingToEnd(page: Page, finger: Finger): Promise<void> {

@@ -5,6 +5,7 @@ import { expect, test, type Page } from './fixtures';
 import {
   cards,
   demoOrder,
+  expectListedNumbers,
   flingToEnd,
   flingUntil,
   listFooter,
@@ -14,10 +15,10 @@ import {
   orderQueryBodies,
   openOrderManager,
   searchFor,
-  shownNumbers,
   showTab,
 } from './orderManagerPage';
 import { Finger } from './finger';
+import { expectLoadedRows } from './listRows';
 import { control, loginToTabs, settled } from './support';
 
 test.use({ viewport: { width: 375, height: 667 } });
@@ -118,7 +119,10 @@ test('a pull, a tab paged to "没有更多数据" under a search, and an order h
   await flingUntil(page, finger, 32);
   await flingToEnd(page, finger);
   await page.screenshot({ path: 'test-results/order-manager-end.png' });
-  expect(await shownNumbers(page)).toEqual(Array.from({ length: 32 }, (_, i) => demoOrder(100 + i)));
+  await expectListedNumbers(
+    page,
+    Array.from({ length: 32 }, (_, i) => demoOrder(100 + i)),
+  );
   expect(bodies.slice(3)).toEqual([
     expect.objectContaining({ queryStatus: '3', pageIndex: 1, queryValue: 'FO2026122001' }),
     expect.objectContaining({ queryStatus: '3', pageIndex: 2, queryValue: 'FO2026122001', pageSize: '20' }),
@@ -149,5 +153,5 @@ test('a pull, a tab paged to "没有更多数据" under a search, and an order h
   expect(historyPosts).toHaveLength(1);
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(32);
+  await expectLoadedRows(orderPage(page), 32);
 });

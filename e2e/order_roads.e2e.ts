@@ -6,6 +6,7 @@ import {
   cardOf,
   cards,
   demoOrder,
+  expectListedNumbers,
   flingUntil,
   nextOrderPage,
   orderPage,
@@ -16,6 +17,7 @@ import {
   showTab,
 } from './orderManagerPage';
 import { Finger } from './finger';
+import { loadedRowCount } from './listRows';
 import { busyOverlay, control, fixturePhoto, layer, settled } from './support';
 
 /** How long the review page refuses a submit after it opened, and a margin. */
@@ -94,8 +96,7 @@ test('a delete removes only its row, and the pull-ups after it skip none', async
   // The order that moved up to page 1 comes with the next pull-up, and page 2 follows it whole.
   const finger = await Finger.on(page, { flingFrom: 600 });
   await flingUntil(page, finger, 40);
-  expect(await shownNumbers(page)).toEqual(serials(2, await cards(page).count()));
-  expect(await cards(page).count()).toBeGreaterThanOrEqual(40);
+  await expectListedNumbers(page, serials(2, await loadedRowCount(orderPage(page))));
   await shot(page, 'after-delete-paged');
 });
 

@@ -4,6 +4,7 @@
 import { seedPreApprovals } from '../server/seed/preApprovals';
 import { staffOf } from '../server/seed/staff';
 import { expect, test, type CDPSession, type Page } from './fixtures';
+import { expectLoadedRows, loadedRowCount } from './listRows';
 import { control, layer, loginToTabs, settled } from './support';
 
 const HARNESS = '/__harness/?h=transfer';
@@ -80,16 +81,16 @@ for (const [account, core] of [
     await openTransfer(page, orderId, '0');
 
     await expect(layer(page, ROUTE).getByText('转移订单')).toBeVisible();
-    await expect(rows(page)).toHaveCount(40);
+    await expectLoadedRows(layer(page, ROUTE), 40);
     await expect(footer(page)).toHaveText('上拉加载');
     await shot(page, `${core}-list`);
 
     const cdp = await page.context().newCDPSession(page);
-    for (let attempt = 0; attempt < 12 && (await rows(page).count()) < 48; attempt++) {
+    for (let attempt = 0; attempt < 12 && (await loadedRowCount(layer(page, ROUTE))) < 48; attempt++) {
       await flingUp(cdp, page);
       await page.waitForTimeout(500);
     }
-    await expect(rows(page)).toHaveCount(48);
+    await expectLoadedRows(layer(page, ROUTE), 48);
     await expect(footer(page)).toHaveText('没有更多数据');
     await shot(page, `${core}-end`);
 
@@ -128,7 +129,7 @@ test('a financing order of the older core goes by the fund order transfer, whose
   await loginToTabs(page, 'demo');
   await page.goto(HARNESS);
   await openTransfer(page, 'F20261220001', '1');
-  await expect(rows(page)).toHaveCount(40);
+  await expectLoadedRows(layer(page, ROUTE), 40);
   // A tap outside the search field takes the keyboard down (a click: a touch this close to the
   // title would be drawn to it, and a tap on the title closes the page).
   const field = page.getByPlaceholder('请输入姓名/手机号');
@@ -141,7 +142,7 @@ test('a financing order of the older core goes by the fund order transfer, whose
   await page.getByRole('alertdialog').getByText('确定', { exact: true }).click();
   await expect(page.getByText('订单不存在')).toBeVisible();
   await expect(layer(page, ROUTE)).toBeVisible();
-  await expect(rows(page)).toHaveCount(40);
+  await expectLoadedRows(layer(page, ROUTE), 40);
 });
 
 test('a failed first load says so instead of an empty list, and a retry brings the staff', async ({
@@ -163,5 +164,5 @@ test('a failed first load says so instead of an empty list, and a retry brings t
   await expect(layer(page, ROUTE).getByText('暂无数据')).toHaveCount(0);
   await shot(page, 'failed');
   await layer(page, ROUTE).getByRole('button', { name: '重试' }).click();
-  await expect(rows(page)).toHaveCount(40);
+  await expectLoadedRows(layer(page, ROUTE), 40);
 });

@@ -16,14 +16,14 @@ const rowsOf = (from: number, count: number): Row[] =>
 describe('windowOf', () => {
   it.each([
     ['an empty list', { startIndex: 0, endIndex: 0, count: 0 }, undefined],
-    ['a list shorter than the window, drawn whole', { startIndex: 3, endIndex: 8, count: 30 }, [0, 29]],
-    ['the start of a long list', { startIndex: 0, endIndex: 5, count: 1000 }, [0, 59]],
+    ['a list shorter than the window, drawn whole', { startIndex: 3, endIndex: 8, count: 20 }, [0, 19]],
+    ['the start of a long list', { startIndex: 0, endIndex: 5, count: 1000 }, [0, 29]],
     [
       'the middle, with the rows in sight in the middle',
       { startIndex: 500, endIndex: 505, count: 1000 },
-      [473, 532],
+      [488, 517],
     ],
-    ['the end of a long list', { startIndex: 994, endIndex: 999, count: 1000 }, [940, 999]],
+    ['the end of a long list', { startIndex: 994, endIndex: 999, count: 1000 }, [970, 999]],
     ['a viewport of more rows than the window', { startIndex: 100, endIndex: 200, count: 1000 }, [90, 210]],
   ])('%s', (_case, range, bounds) => {
     const window = windowOf(range);
@@ -101,14 +101,17 @@ describe('RefreshRows', () => {
     const { controller } = renderRows(rowsOf(0, 1000));
     await act(async () => undefined);
     let ids = shownIds();
-    expect(ids).toHaveLength(60);
+    expect(ids).toHaveLength(30);
     expect(ids[0]).toBe(0);
+    // The list tells how many rows it holds, drawn or not.
+    const list = screen.getAllByTestId('row')[0]!.closest('[data-row-count]');
+    expect(list).toHaveAttribute('data-row-count', '1000');
     await act(async () => {
       controller.attachedPosition?.jumpTo(500 * ROW_HEIGHT);
       await Promise.resolve();
     });
     ids = shownIds();
-    expect(ids.length).toBeLessThanOrEqual(60);
+    expect(ids.length).toBeLessThanOrEqual(30);
     expect(ids[0]).toBeLessThanOrEqual(500);
     expect(ids[ids.length - 1]).toBeGreaterThanOrEqual(500 + VIEWPORT_HEIGHT / ROW_HEIGHT);
     // The rows scrolled away keep their room: the content is as high as all the rows.
@@ -120,7 +123,7 @@ describe('RefreshRows', () => {
 
   it.each([
     ['a first page shorter than the window', 20, 20],
-    ['a first page longer than the window', 200, 60],
+    ['a first page longer than the window', 200, 30],
   ])('draws each row of %s once, keeping its element as the window takes over', async (_case, count, drawn) => {
     layOut(count * ROW_HEIGHT);
     const { renderRow } = renderRows(rowsOf(0, count));

@@ -6,8 +6,10 @@ import type { SmartRefresherState } from './internals/refresher_state';
 /**
  * A list of this many rows or fewer is drawn whole; a longer one draws a window of this many rows
  * around the ones in sight, so that a page of rows and the rows just scrolled past are always there.
+ * No more: each row the window takes in while the list moves has the browser lay out and paint
+ * every drawn row again in that frame, which at twice this many left a slow phone's frames long.
  */
-const WINDOW_ROWS = 60;
+const WINDOW_ROWS = 30;
 /** Rows drawn beyond each edge of the viewport at least. */
 const OVERSCAN_ROWS = 10;
 const ESTIMATED_ROW_HEIGHT = 120;
@@ -205,8 +207,9 @@ export function RefreshRows<T>(props: RefreshRowsProps<T>) {
       {last && last.index < rows.length - 1 ? <div aria-hidden style={{ height: after }} /> : null}
     </>
   );
+  // The rows the list holds, drawn or not: the document alone no longer tells how many have come.
   return (
-    <div ref={containerRef} className={className} data-testid={testId}>
+    <div ref={containerRef} className={className} data-testid={testId} data-row-count={rows.length}>
       {body}
     </div>
   );
