@@ -2,8 +2,11 @@
 // states, walks the user on after each save and re-reads the states at those moments.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApplyModel } from '@/provider/ApplyModel';
+import { afterPaint } from '@/router/afterPaint';
 import { useBuildContext } from '@/router/BuildContext';
+import type { LoadablePage } from '@/router/loadablePage';
 import { lazyPage } from '@/router/route_rows';
+import { useIdlePreloads } from '@/router/usePreloadRoutes';
 import { firstParam, type RouteParams } from '@/router/route_query';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -14,6 +17,7 @@ import {
   queryApplyStatusAhead,
   readCachedApplyStatus,
   refreshApplyStatus,
+  statusReplyAhead,
 } from './applyStatusCache';
 import {
   CUSTOMER_TAB,
@@ -29,7 +33,8 @@ import {
   VEHICLE_TAB,
   type TabMarks,
 } from './applyTabRules';
-import { dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
+import { answeredAhead, dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
+import { onceSettledOrAfter } from './settledOrAfter';
 import type { ProductSelectModel } from './product_msg/Model/ProductSelectModel';
 import './ApplyCommonTab.css';
 
@@ -53,22 +58,39 @@ const EnterprisePane = memo(CustomEnterprisePage);
 const FinancingPane = memo(FinancingMsg);
 const FilePane = memo(FileAttachedList);
 
-/** The tab's code, asked for as the finger lands so that it is on its way before the tap ends. */
-function preloadTab(index: number): void {
-  const page = {
-    [PRODUCT_TAB]: ProductMsgPage,
-    [VEHICLE_TAB]: NewCarMsgPage,
-    [CUSTOMER_TAB]: ApplyModel.shared.applicantType === '1' ? CustomPersonalPage : CustomEnterprisePage,
-    [FINANCING_TAB]: FinancingMsg,
-    [FILE_TAB]: FileAttachedList,
-  }[index];
-  page?.preload().catch(() => undefined);
+/** The page of the tab named `name`; the customer tab's follows the applicant type. */
+function tabPage(name: string): Pick<LoadablePage<object>, 'preload'> | undefined {
+  return {
+    [TAB_NAMES[PRODUCT_TAB]]: ProductMsgPage,
+    [TAB_NAMES[VEHICLE_TAB]]: NewCarMsgPage,
+    [TAB_NAMES[CUSTOMER_TAB]]:
+      ApplyModel.shared.applicantType === '1' ? CustomPersonalPage : CustomEnterprisePage,
+    [TAB_NAMES[FINANCING_TAB]]: FinancingMsg,
+    [TAB_NAMES[FILE_TAB]]: FileAttachedList,
+  }[name];
+}
+
+async function preloadTab(name: string): Promise<void> {
+  await tabPage(name)
+    ?.preload()
+    .catch(() => undefined);
+}
+
+/** The tabs other than `current`, those after it first: the form is mostly walked forward. */
+function tabsAfter(current: number): string[] {
+  return [...TAB_NAMES.slice(current + 1), ...TAB_NAMES.slice(0, current)];
 }
 
 export interface ApplyCommonTabProps {
   /** The whole route query: "curIndex", "carType", "orderId", "orderState". */
   map: RouteParams;
 }
+
+/**
+ * The longest the applicant's tab, first shown, waits for its answers before it is built; past it
+ * the form is drawn under its busy overlay and filled when they come.
+ */
+export const ANSWERS_WAIT_MS = 300;
 
 /** A save's step on to the next tab waits this long, so the saving page's own writes land first. */
 export const STEP_DELAY_MS = 30;
@@ -96,42 +118,77 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
   const productText = useRef<string | undefined>(undefined);
   const shown = useRef(true);
   const steps = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const builds = useRef(new Set<() => void>());
 
   const shownOnce = useRef(new Set([current]));
+  // A tab's code that is in when it is tapped spares the tap its fetch and evaluation.
+  useIdlePreloads(tabsAfter(current), preloadTab);
 
   useEffect(() => {
     shown.current = true;
     const pending = steps.current;
+    const pendingBuilds = builds.current;
     return () => {
       shown.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      for (const cancel of pendingBuilds) cancel();
+      pendingBuilds.clear();
       dropApplicantLoad();
       dropApplyStatusAhead();
     };
   }, []);
 
+  /** Runs `build` once the loads sent ahead for the applicant of `fundOrderNo` are answered, or after the limit. */
+  const buildWhenAnswered = useCallback((fundOrderNo: string, build: () => void) => {
+    // Registered after the loads' own start, for the same paint: they have gone out when it runs.
+    let cancel = afterPaint(() => {
+      const answers = [statusReplyAhead(fundOrderNo), answeredAhead(fundOrderNo, '1')];
+      cancel = onceSettledOrAfter(
+        answers.filter((answer) => answer !== undefined),
+        ANSWERS_WAIT_MS,
+        () => {
+          builds.current.delete(stop);
+          build();
+        },
+      );
+    });
+    const stop = () => cancel();
+    builds.current.add(stop);
+  }, []);
+
   const show = useCallback(
     (index: number) => {
-      if (!shownOnce.current.has(index)) {
-        shownOnce.current.add(index);
-        // The module states, and the personal applicant's lists and record, travel while the
-        // tab's code loads.
-        if (index === CUSTOMER_TAB) {
-          queryApplyStatusAhead(context, sharedFundOrderNo());
-          if (ApplyModel.shared.applicantType === '1') {
-            loadApplicantAhead(context, {
-              fundOrderNo: sharedFundOrderNo(),
-              applicantType: '1',
-              maritalStatus: readCachedApplyStatus()?.baseInfo?.maritalStatus ?? '',
-            });
-          }
-        }
-      }
+      const build = () => setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
       setCurrent(index);
-      setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
+      if (shownOnce.current.has(index)) {
+        build();
+        return;
+      }
+      shownOnce.current.add(index);
+      if (index !== CUSTOMER_TAB) {
+        build();
+        return;
+      }
+      // The module states, and the personal applicant's lists and record, travel while the tab's
+      // code loads and before its page is built.
+      const fundOrderNo = sharedFundOrderNo();
+      queryApplyStatusAhead(context, fundOrderNo);
+      if (ApplyModel.shared.applicantType !== '1') {
+        build();
+        return;
+      }
+      loadApplicantAhead(context, {
+        fundOrderNo,
+        applicantType: '1',
+        maritalStatus: readCachedApplyStatus()?.baseInfo?.maritalStatus ?? '',
+      });
+      // The tap's frame only selects the tab. The applicant's form is built once its answers are
+      // in, drawn filled in one go: built before, it would be drawn twice, and the answers would
+      // wait behind its first drawing.
+      buildWhenAnswered(fundOrderNo, build);
     },
-    [context],
+    [context, buildWhenAnswered],
   );
 
   const refreshMarks = useCallback(async () => {
@@ -237,7 +294,8 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
               role="tab"
               aria-selected={index === current}
               className={classes.join(' ')}
-              onPointerDown={() => preloadTab(index)}
+              // Code no idle moment has loaded yet is on its way before the tap ends.
+              onPointerDown={() => void preloadTab(name)}
               onClick={() => onTap(index)}
             >
               {name}
