@@ -139,7 +139,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
     };
   }, []);
 
-  /** Runs `build` once the loads sent ahead for the applicant of `fundOrderNo` are answered, or after the limit. */
+  /** Runs `build` once the applicant's loads sent ahead for `fundOrderNo` are answered, or at the limit. */
   const buildWhenAnswered = useCallback((fundOrderNo: string, build: () => void) => {
     // Registered after the loads' own start, for the same paint: they have gone out when it runs.
     let cancel = afterPaint(() => {
