@@ -11,7 +11,7 @@ import { SpUtil } from '@/utils/SpUtil';
 import { TeamInformationPage } from '@/pages/team/TeamInformationPage';
 import { PageOnTopScope } from './PageActivity';
 import { preloadRoute, Routes } from './Routes';
-import { usePreloadRoutes } from './usePreloadRoutes';
+import { useIdlePreloads, usePreloadRoutes } from './usePreloadRoutes';
 
 vi.mock('./Routes', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./Routes')>()),
@@ -147,5 +147,19 @@ describe('usePreloadRoutes', () => {
     await act(async () => loads.shift()?.());
     await afterFrames();
     expect(preloaded.mock.calls.map(([route]) => route)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('useIdlePreloads hands each name to its own load, once', async () => {
+    const load = vi.fn((_name: string) => Promise.resolve());
+    function Tabs({ names }: { names: readonly string[] }) {
+      useIdlePreloads(names, load);
+      return null;
+    }
+    const view = render(<Tabs names={['客户信息', '融资信息', '客户信息']} />);
+    await afterFrames();
+    view.rerender(<Tabs names={['融资信息', '客户信息']} />);
+    await afterFrames();
+    expect(load.mock.calls.map(([name]) => name)).toEqual(['客户信息', '融资信息']);
+    expect(preloaded).not.toHaveBeenCalled();
   });
 });

@@ -28,21 +28,29 @@ function whenIdle(task: () => void): () => void {
 
 /** Loads the code of the pages of `routes` after this page has been shown, one in each idle moment. */
 export function usePreloadRoutes(routes: readonly string[]): void {
-  const key = [...new Set(routes)].join('\n');
+  useIdlePreloads(routes, preloadRoute);
+}
+
+/**
+ * Runs `preload` for each of `names` after this page has been shown, one name in each idle moment
+ * and each name once; `preload` is a function of the module, the same in every render.
+ */
+export function useIdlePreloads(names: readonly string[], preload: (name: string) => Promise<void>): void {
+  const key = [...new Set(names)].join('\n');
   const onTop = usePageIsOnTop();
   const loaded = useRef(new Set<string>());
   useEffect(() => {
     if (!onTop) return undefined;
-    const pending = key === '' ? [] : key.split('\n').filter((route) => !loaded.current.has(route));
+    const pending = key === '' ? [] : key.split('\n').filter((name) => !loaded.current.has(name));
     let cancel: (() => void) | undefined;
     let stopped = false;
     const next = () => {
-      const route = pending.shift();
-      if (route === undefined || stopped) return;
+      const name = pending.shift();
+      if (name === undefined || stopped) return;
       cancel = whenIdle(() => {
         cancel = undefined;
-        void preloadRoute(route).then(() => {
-          loaded.current.add(route);
+        void preload(name).then(() => {
+          loaded.current.add(name);
           next();
         });
       });
@@ -52,5 +60,5 @@ export function usePreloadRoutes(routes: readonly string[]): void {
       stopped = true;
       cancel?.();
     };
-  }, [key, onTop]);
+  }, [key, onTop, preload]);
 }

@@ -1,6 +1,7 @@
 // The application hub and its form over the app's navigator, with the module-state and submit
 // requests answered in the page: "product and vehicle entered, the rest not", as a half-entered
-// application shows them. The submit reply says why it is refused, so the hub stays.
+// application shows them, with the customer steps' own records (the customer tab's step header
+// shows only an answer that carries them). The submit reply says why it is refused, so the hub stays.
 import { HarnessApp } from '../HarnessApp';
 import { ApplyRemoteRepository } from '../../../src/pages/apply/repository/ApplyRemoteRepository';
 import { ApplyModel } from '../../../src/provider/ApplyModel';
@@ -12,6 +13,7 @@ import '../../../src/app.css';
 const STATES = {
   carModule: { carEntryStatus: '1' },
   customerModule: { customerEntryStatus: '0' },
+  customerModulePersonalOrEnterprise: { moduleStatus: '0' },
   financingModule: { financingStatus: '0' },
   fileModule: { fileStatus: '0' },
 };

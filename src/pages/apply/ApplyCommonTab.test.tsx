@@ -5,6 +5,7 @@ import { ApplyModel } from '@/provider/ApplyModel';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
+import { useIdlePreloads } from '@/router/usePreloadRoutes';
 import { ApplyCommonTab, STEP_DELAY_MS } from './ApplyCommonTab';
 import { dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
@@ -26,6 +27,8 @@ vi.mock('./custom_msg/CustomEnterprisePage', () => ({ CustomEnterprisePage: stub
 vi.mock('./financing_msg/FinancingMsg', () => ({ FinancingMsg: stub('FinancingMsg') }));
 vi.mock('./file/FileAttachedList', () => ({ FileAttachedList: stub('FileAttachedList') }));
 vi.mock('./custom_msg/applicantLoad', () => ({ loadApplicantAhead: vi.fn(), dropApplicantLoad: vi.fn() }));
+
+vi.mock('@/router/usePreloadRoutes', () => ({ useIdlePreloads: vi.fn() }));
 
 function stub(name: string) {
   return function TabStub(props: Record<string, unknown>) {
@@ -75,6 +78,7 @@ beforeEach(async () => {
   tabs.draws = {};
   vi.mocked(loadApplicantAhead).mockClear();
   vi.mocked(dropApplicantLoad).mockClear();
+  vi.mocked(useIdlePreloads).mockClear();
   answers = [];
   toasts = [];
   vi.spyOn(ApplyRemoteRepository, 'applyStateSubmit').mockImplementation(
@@ -289,6 +293,18 @@ describe('the application form', () => {
     expect(screen.getByTestId('CustomPersonalPage')).toBeInTheDocument();
     expect(loadApplicantAhead).not.toHaveBeenCalled();
   });
+
+  it.each<[string, string[]]>([
+    ['0', ['车辆信息', '客户信息', '融资信息', '附件信息']],
+    ['1', ['客户信息', '融资信息', '附件信息', '产品信息']],
+    ['4', ['产品信息', '车辆信息', '客户信息', '融资信息']],
+  ])(
+    'opened at tab %s, loads the code of the other tabs while idle, those after it first',
+    async (curIndex, order) => {
+      await openForm(curIndex, reply('1'));
+      expect(vi.mocked(useIdlePreloads).mock.calls.at(-1)?.[0]).toStrictEqual(order);
+    },
+  );
 
   it('keeps the product page across tab switches, builds the financing page anew and keeps the others', async () => {
     await openForm('0', reply('1'));

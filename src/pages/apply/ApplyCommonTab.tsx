@@ -3,7 +3,9 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
+import type { LoadablePage } from '@/router/loadablePage';
 import { lazyPage } from '@/router/route_rows';
+import { useIdlePreloads } from '@/router/usePreloadRoutes';
 import { firstParam, type RouteParams } from '@/router/route_query';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -53,16 +55,27 @@ const EnterprisePane = memo(CustomEnterprisePage);
 const FinancingPane = memo(FinancingMsg);
 const FilePane = memo(FileAttachedList);
 
-/** The tab's code, asked for as the finger lands so that it is on its way before the tap ends. */
-function preloadTab(index: number): void {
-  const page = {
-    [PRODUCT_TAB]: ProductMsgPage,
-    [VEHICLE_TAB]: NewCarMsgPage,
-    [CUSTOMER_TAB]: ApplyModel.shared.applicantType === '1' ? CustomPersonalPage : CustomEnterprisePage,
-    [FINANCING_TAB]: FinancingMsg,
-    [FILE_TAB]: FileAttachedList,
-  }[index];
-  page?.preload().catch(() => undefined);
+/** The page of the tab named `name`; the customer tab's follows the applicant type. */
+function tabPage(name: string): Pick<LoadablePage<object>, 'preload'> | undefined {
+  return {
+    [TAB_NAMES[PRODUCT_TAB]]: ProductMsgPage,
+    [TAB_NAMES[VEHICLE_TAB]]: NewCarMsgPage,
+    [TAB_NAMES[CUSTOMER_TAB]]:
+      ApplyModel.shared.applicantType === '1' ? CustomPersonalPage : CustomEnterprisePage,
+    [TAB_NAMES[FINANCING_TAB]]: FinancingMsg,
+    [TAB_NAMES[FILE_TAB]]: FileAttachedList,
+  }[name];
+}
+
+async function preloadTab(name: string): Promise<void> {
+  await tabPage(name)
+    ?.preload()
+    .catch(() => undefined);
+}
+
+/** The tabs other than `current`, those after it first: the form is mostly walked forward. */
+function tabsAfter(current: number): string[] {
+  return [...TAB_NAMES.slice(current + 1), ...TAB_NAMES.slice(0, current)];
 }
 
 export interface ApplyCommonTabProps {
@@ -98,6 +111,8 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
   const steps = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const shownOnce = useRef(new Set([current]));
+  // A tab's code that is in when it is tapped spares the tap its fetch and evaluation.
+  useIdlePreloads(tabsAfter(current), preloadTab);
 
   useEffect(() => {
     shown.current = true;
@@ -237,7 +252,8 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
               role="tab"
               aria-selected={index === current}
               className={classes.join(' ')}
-              onPointerDown={() => preloadTab(index)}
+              // Code no idle moment has loaded yet is on its way before the tap ends.
+              onPointerDown={() => void preloadTab(name)}
               onClick={() => onTap(index)}
             >
               {name}
