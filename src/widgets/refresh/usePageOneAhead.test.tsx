@@ -30,7 +30,13 @@ describe('usePageOneAhead', () => {
     }
   });
 
-  it.each([
+  interface Case {
+    case: string;
+    asks: { pageNo: number; search?: string }[];
+    answers: string[];
+    sent: number;
+  }
+  it.each<Case>([
     {
       case: 'page 1 under the same search takes the request under way',
       asks: [{ pageNo: 1 }],
@@ -45,7 +51,10 @@ describe('usePageOneAhead', () => {
     },
     {
       case: 'page 1 under another search is sent anew, and the request ahead is not taken later',
-      asks: [{ pageNo: 1, search: 'B' }, { pageNo: 1, search: 'A' }],
+      asks: [
+        { pageNo: 1, search: 'B' },
+        { pageNo: 1, search: 'A' },
+      ],
       answers: ['page 1 for B (#2)', 'page 1 for A (#3)'],
       sent: 3,
     },
