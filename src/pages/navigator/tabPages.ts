@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/router/route_rows';
 import { HomeImages } from '@/pages/main/home/images';
-import { warmImages } from './warmImages';
+import { warmImages } from '@/utils/warmImages';
 
 export { HomePage } from '@/pages/main/home/HomePage';
 export { WorkStationPage } from '@/pages/main/function/WorkStationPage';

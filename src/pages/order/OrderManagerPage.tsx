@@ -2,13 +2,25 @@ import { useRef, useState } from 'react';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { LogUtil } from '@/utils/LogUtil';
+import { assetUrl } from '@/utils/assetUrl';
 import { Tools } from '@/utils/Tools';
+import { warmImages } from '@/utils/warmImages';
+import { WidgetImages } from '@/widgets/images';
+import { ORDER_CARD_ICONS } from '@/widgets/order_card/OrderCard';
 import { SearchBox } from '@/widgets/search/SearchBox';
 import { TodoListView, type TodoListHandle } from './TodoListView';
 import { ORDER_TABS } from './TodoListViewRows';
 import './OrderManagerPage.css';
 
 const SEARCH_HINT = '输入订单编号/客户姓名';
+
+// The pictures of the bar, the search field and the cards come with the page's code, which the
+// home loads while it is read: the first frames and the list's answer do not wait behind them.
+warmImages([
+  WidgetImages.icComBlackback,
+  WidgetImages.icComSearch,
+  ...Object.values(ORDER_CARD_ICONS).map((icon) => assetUrl(icon)),
+]);
 
 /**
  * The user's financing orders by stage, one list per tab, under one search. A submitted search

@@ -16,6 +16,7 @@ import { listLoadFooter, listRefreshHeader } from '@/widgets/refresh/list_indica
 import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { useLatest } from '@/utils/useLatest';
 import { usePageCountPaging } from '@/widgets/refresh/usePageCountPaging';
+import { usePageOneAhead } from '@/widgets/refresh/usePageOneAhead';
 import { QY_ALERT_STYLES, QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { actionTarget, deleteConfirmText, orderActions, type OrderAction } from './orderRowActions';
 import { showOrderActionSheet } from './orderRowActionsSheet';
@@ -47,6 +48,8 @@ export interface TodoListViewProps {
   ref?: Ref<TodoListHandle>;
 }
 
+const searchInForce = () => ApplyModel.shared.queryValue ?? '';
+
 /**
  * One stage's orders, paged by the answer's count, each row opening the page of its current node.
  * Every page opened from a row or its sheet reloads page 1 when it closes.
@@ -56,10 +59,11 @@ export function TodoListView({ queryStatus, onSearchCleared, ref }: TodoListView
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
   const shown = useShownRef();
 
-  const fetchPage = useCallback(
-    (pageNo: number) => loadOrderPage(context, queryStatus, pageNo, ApplyModel.shared.queryValue ?? ''),
+  const sendPage = useCallback(
+    (pageNo: number, query: string) => loadOrderPage(context, queryStatus, pageNo, query),
     [context, queryStatus],
   );
+  const fetchPage = usePageOneAhead(sendPage, searchInForce);
   const paging = usePageCountPaging<OrderRow>({
     pageSize: ORDER_PAGE_SIZE,
     fetchPage,
