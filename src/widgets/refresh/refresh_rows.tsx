@@ -172,7 +172,9 @@ export function RefreshRows<T>(props: RefreshRowsProps<T>) {
     rangeExtractor: windowOf,
     measureElement: observedRowHeight,
     observeElementOffset: observeOffset,
-    // The list moves itself: the rows never scroll it.
+    // The list moves itself: the rows never scroll it, and their scroll element's own offset (read
+    // at the attach, a layout forced in the middle of the first commit) stays 0.
+    initialOffset: 0,
     scrollToFn: () => undefined,
     useFlushSync: false,
   });
