@@ -6,8 +6,8 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { useIdlePreloads } from '@/router/usePreloadRoutes';
-import { ApplyCommonTab, STEP_DELAY_MS } from './ApplyCommonTab';
-import { dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
+import { ANSWERS_WAIT_MS, ApplyCommonTab, STEP_DELAY_MS } from './ApplyCommonTab';
+import { answeredAhead, dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 
 // Each tab page stands as a pane that keeps a mount number in its state (so a rebuilt page shows a
@@ -26,7 +26,11 @@ vi.mock('./custom_msg/CustomPersonalPage', () => ({ CustomPersonalPage: stub('Cu
 vi.mock('./custom_msg/CustomEnterprisePage', () => ({ CustomEnterprisePage: stub('CustomEnterprisePage') }));
 vi.mock('./financing_msg/FinancingMsg', () => ({ FinancingMsg: stub('FinancingMsg') }));
 vi.mock('./file/FileAttachedList', () => ({ FileAttachedList: stub('FileAttachedList') }));
-vi.mock('./custom_msg/applicantLoad', () => ({ loadApplicantAhead: vi.fn(), dropApplicantLoad: vi.fn() }));
+vi.mock('./custom_msg/applicantLoad', () => ({
+  loadApplicantAhead: vi.fn(),
+  dropApplicantLoad: vi.fn(),
+  answeredAhead: vi.fn(),
+}));
 
 vi.mock('@/router/usePreloadRoutes', () => ({ useIdlePreloads: vi.fn() }));
 
@@ -78,6 +82,7 @@ beforeEach(async () => {
   tabs.draws = {};
   vi.mocked(loadApplicantAhead).mockClear();
   vi.mocked(dropApplicantLoad).mockClear();
+  vi.mocked(answeredAhead).mockReset();
   vi.mocked(useIdlePreloads).mockClear();
   answers = [];
   toasts = [];
@@ -201,11 +206,17 @@ describe('the application form', () => {
       });
       await settle(STEP_DELAY_MS);
       expect(selected()).toBe('客户信息');
-      expect(shownPane()).toBe(`${page}#2`);
-      expect(requests()).toStrictEqual([{ fundOrderNo: 'F9', stageType: '1' }]);
+      await settle(50);
+      // The form's own re-read, and the one sent ahead for the customer page after the frame.
+      expect(requests()).toStrictEqual([
+        { fundOrderNo: 'F9', stageType: '1' },
+        { fundOrderNo: 'F9', stageType: '1' },
+      ]);
       expect(title()).toBe('进件信息  - F9');
       await answer(reply('1'));
       expect(blueTabs()).toStrictEqual(['产品信息', '车辆信息']);
+      await answer(reply('1'));
+      expect(shownPane()).toBe(`${page}#2`);
       tap('产品信息');
       await settle();
       expect(tabs.props.ProductMsgPage).toMatchObject({ fundOrderNo: 'F9' });
@@ -292,6 +303,38 @@ describe('the application form', () => {
     await openForm('2', reply('1'));
     expect(screen.getByTestId('CustomPersonalPage')).toBeInTheDocument();
     expect(loadApplicantAhead).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['once the states and the applicant are answered', true, true],
+    ['after the wait while the applicant is not answered', true, false],
+    ['after the wait while the states are not answered', false, true],
+  ])(
+    "selects the personal applicant's tab in the tap and builds it %s",
+    async (_case, statesAnswered, applicantAnswered) => {
+      let answerApplicant!: () => void;
+      vi.mocked(answeredAhead).mockReturnValue(new Promise<void>((resolve) => (answerApplicant = resolve)));
+      await openForm('1', reply('1'));
+      tap('客户信息');
+      expect(selected()).toBe('客户信息');
+      await settle(50);
+      expect(screen.queryByTestId('CustomPersonalPage')).not.toBeInTheDocument();
+      if (statesAnswered) await answer(reply('1'));
+      if (applicantAnswered) await act(async () => answerApplicant());
+      if (!statesAnswered || !applicantAnswered) {
+        expect(screen.queryByTestId('CustomPersonalPage')).not.toBeInTheDocument();
+        await settle(ANSWERS_WAIT_MS);
+      }
+      expect(shownPane()).toBe('CustomPersonalPage#2');
+    },
+  );
+
+  it('builds nothing once it has closed before the customer tab was built', async () => {
+    const view = await openForm('1', reply('1'));
+    tap('客户信息');
+    view.unmount();
+    await settle(ANSWERS_WAIT_MS);
+    expect(tabs.draws.CustomPersonalPage).toBeUndefined();
   });
 
   it.each<[string, string[]]>([

@@ -2,6 +2,7 @@
 // states, walks the user on after each save and re-reads the states at those moments.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApplyModel } from '@/provider/ApplyModel';
+import { afterPaint } from '@/router/afterPaint';
 import { useBuildContext } from '@/router/BuildContext';
 import type { LoadablePage } from '@/router/loadablePage';
 import { lazyPage } from '@/router/route_rows';
@@ -16,6 +17,7 @@ import {
   queryApplyStatusAhead,
   readCachedApplyStatus,
   refreshApplyStatus,
+  statusReplyAhead,
 } from './applyStatusCache';
 import {
   CUSTOMER_TAB,
@@ -31,7 +33,8 @@ import {
   VEHICLE_TAB,
   type TabMarks,
 } from './applyTabRules';
-import { dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
+import { answeredAhead, dropApplicantLoad, loadApplicantAhead } from './custom_msg/applicantLoad';
+import { onceSettledOrAfter } from './settledOrAfter';
 import type { ProductSelectModel } from './product_msg/Model/ProductSelectModel';
 import './ApplyCommonTab.css';
 
@@ -83,6 +86,12 @@ export interface ApplyCommonTabProps {
   map: RouteParams;
 }
 
+/**
+ * The longest the applicant's tab, first shown, waits for its answers before it is built; past it
+ * the form is drawn under its busy overlay and filled when they come.
+ */
+export const ANSWERS_WAIT_MS = 300;
+
 /** A save's step on to the next tab waits this long, so the saving page's own writes land first. */
 export const STEP_DELAY_MS = 30;
 
@@ -109,6 +118,7 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
   const productText = useRef<string | undefined>(undefined);
   const shown = useRef(true);
   const steps = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const builds = useRef(new Set<() => void>());
 
   const shownOnce = useRef(new Set([current]));
   // A tab's code that is in when it is tapped spares the tap its fetch and evaluation.
@@ -117,36 +127,68 @@ export function ApplyCommonTab({ map }: ApplyCommonTabProps) {
   useEffect(() => {
     shown.current = true;
     const pending = steps.current;
+    const pendingBuilds = builds.current;
     return () => {
       shown.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      for (const cancel of pendingBuilds) cancel();
+      pendingBuilds.clear();
       dropApplicantLoad();
       dropApplyStatusAhead();
     };
   }, []);
 
+  /** Runs `build` once the applicant's loads sent ahead for `fundOrderNo` are answered, or at the limit. */
+  const buildWhenAnswered = useCallback((fundOrderNo: string, build: () => void) => {
+    // Registered after the loads' own start, for the same paint: they have gone out when it runs.
+    let cancel = afterPaint(() => {
+      const answers = [statusReplyAhead(fundOrderNo), answeredAhead(fundOrderNo, '1')];
+      cancel = onceSettledOrAfter(
+        answers.filter((answer) => answer !== undefined),
+        ANSWERS_WAIT_MS,
+        () => {
+          builds.current.delete(stop);
+          build();
+        },
+      );
+    });
+    const stop = () => cancel();
+    builds.current.add(stop);
+  }, []);
+
   const show = useCallback(
     (index: number) => {
-      if (!shownOnce.current.has(index)) {
-        shownOnce.current.add(index);
-        // The module states, and the personal applicant's lists and record, travel while the
-        // tab's code loads.
-        if (index === CUSTOMER_TAB) {
-          queryApplyStatusAhead(context, sharedFundOrderNo());
-          if (ApplyModel.shared.applicantType === '1') {
-            loadApplicantAhead(context, {
-              fundOrderNo: sharedFundOrderNo(),
-              applicantType: '1',
-              maritalStatus: readCachedApplyStatus()?.baseInfo?.maritalStatus ?? '',
-            });
-          }
-        }
-      }
+      const build = () => setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
       setCurrent(index);
-      setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
+      if (shownOnce.current.has(index)) {
+        build();
+        return;
+      }
+      shownOnce.current.add(index);
+      if (index !== CUSTOMER_TAB) {
+        build();
+        return;
+      }
+      // The module states, and the personal applicant's lists and record, travel while the tab's
+      // code loads and before its page is built.
+      const fundOrderNo = sharedFundOrderNo();
+      queryApplyStatusAhead(context, fundOrderNo);
+      if (ApplyModel.shared.applicantType !== '1') {
+        build();
+        return;
+      }
+      loadApplicantAhead(context, {
+        fundOrderNo,
+        applicantType: '1',
+        maritalStatus: readCachedApplyStatus()?.baseInfo?.maritalStatus ?? '',
+      });
+      // The tap's frame only selects the tab. The applicant's form is built once its answers are
+      // in, drawn filled in one go: built before, it would be drawn twice, and the answers would
+      // wait behind its first drawing.
+      buildWhenAnswered(fundOrderNo, build);
     },
-    [context],
+    [context, buildWhenAnswered],
   );
 
   const refreshMarks = useCallback(async () => {

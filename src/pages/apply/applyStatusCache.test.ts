@@ -8,6 +8,7 @@ import {
   queryApplyStatusAhead,
   readCachedApplyStatus,
   refreshApplyStatus,
+  statusReplyAhead,
 } from './applyStatusCache';
 import { ApplyRemoteRepository } from './repository/ApplyRemoteRepository';
 
@@ -110,6 +111,18 @@ describe('the states query sent ahead of the customer tab', () => {
     expect(request).toHaveBeenCalledWith({ fundOrderNo: 'F1', stageType: '1' }, page);
     expect(refresh?.status).toStrictEqual(ANSWER);
     expect(readCachedApplyStatus()).toStrictEqual(ANSWER);
+  });
+
+  it('hands its reply to a look before it is taken, once it has gone out', async () => {
+    vi.useFakeTimers();
+    answer({ code: 200, data: ANSWER });
+    queryApplyStatusAhead(page, 'F1');
+    expect(statusReplyAhead('F1')).toBeUndefined();
+    await paint();
+    expect(statusReplyAhead('F2')).toBeUndefined();
+    await expect(statusReplyAhead('F1')).resolves.toStrictEqual({ code: 200, data: ANSWER });
+    await refreshApplyStatus(page, 'F1', { reportFailure: true, ahead: true });
+    expect(events).toEqual(['request']);
   });
 
   it.each<[string, () => void, string, boolean]>([

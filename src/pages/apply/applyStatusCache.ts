@@ -55,6 +55,11 @@ export function queryApplyStatusAhead(context: unknown, fundOrderNo: string): vo
   if (fundOrderNo !== '') readAhead.start(fundOrderNo, () => sendStatusQuery(context, fundOrderNo));
 }
 
+/** The reply of the states' query sent ahead for `fundOrderNo` once it has gone out; nothing is taken. */
+export function statusReplyAhead(fundOrderNo: string): Promise<ZefResult> | undefined {
+  return readAhead.peek(fundOrderNo)?.reply;
+}
+
 /** Forgets a states' query sent ahead that no page took. */
 export function dropApplyStatusAhead(): void {
   readAhead.drop();

@@ -2,7 +2,7 @@ import { CommonDataUtil } from '@/common/CommonDataUtil';
 import { CommonDataType } from '@/common/CommonDataType';
 import type { ZefResult } from '@/https/result_data';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
-import { dropApplicantLoad, loadApplicantAhead, takeApplicantLoad } from './applicantLoad';
+import { answeredAhead, dropApplicantLoad, loadApplicantAhead, takeApplicantLoad } from './applicantLoad';
 
 const LISTS = [
   'getCardTypeList',
@@ -87,5 +87,24 @@ describe('the applicant load started when the customer tab is chosen', () => {
     loadApplicantAhead(undefined, ORDER);
     await paint();
     expect(sent).toStrictEqual(EVERYTHING);
+  });
+
+  it('tells when both answers of the load sent ahead are in, without taking it', async () => {
+    let release!: () => void;
+    vi.mocked(ApplyRemoteRepository.customInfoQuery).mockImplementation(
+      () => new Promise<ZefResult>((resolve) => (release = () => resolve(STORED))),
+    );
+    loadApplicantAhead(undefined, ORDER);
+    expect(answeredAhead('F1', '1')).toBeUndefined();
+    await paint();
+    const answered = vi.fn();
+    void answeredAhead('F1', '1')!.then(answered);
+    expect(answeredAhead('F2', '1')).toBeUndefined();
+    await paint();
+    expect(answered).not.toHaveBeenCalled();
+    release();
+    await paint();
+    expect(answered).toHaveBeenCalled();
+    expect(takeApplicantLoad('F1', '1')).toBeDefined();
   });
 });

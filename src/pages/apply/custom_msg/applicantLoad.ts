@@ -89,6 +89,15 @@ export function answersAhead(fundOrderNo: string, applicantType: string): Applic
   return ahead.peek(keyOf(fundOrderNo, applicantType))?.answers;
 }
 
+/**
+ * Settles once both answers of the load started ahead for this order are in, or one has failed;
+ * undefined while none has gone out.
+ */
+export function answeredAhead(fundOrderNo: string, applicantType: string): Promise<unknown> | undefined {
+  const load = ahead.peek(keyOf(fundOrderNo, applicantType));
+  return load && Promise.all([load.options, load.query]);
+}
+
 /** Forgets a load started ahead that no form took; a request on its way just ends unread. */
 export function dropApplicantLoad(): void {
   ahead.drop();
