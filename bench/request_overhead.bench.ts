@@ -9,6 +9,7 @@ import axios from 'axios';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import type { RequestOverheadFigures } from '../e2e/harness/pages/request_overhead';
 import { importRootAlias } from '../vite.config.ts';
+import { postJson, postJsonAsTheLayerDoes } from '../e2e/harness/rawPosts';
 import { withHarness } from './harness_server';
 import type { HttpUtils as HttpUtilsClass } from '../src/https/http_utils';
 import type { LoginRemoteRepository as LoginRemoteRepositoryClass } from '../src/pages/login/LoginRemoteRepository';
@@ -119,33 +120,8 @@ async function inNode(): Promise<void> {
       const result = await HttpUtils.zefPost(ENDPOINT, payload(), { isEncry: false });
       if (result.code !== 200) throw new Error(`zefPost answered code ${result.code}`);
     };
-    const rawFetch = async () => {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(envelope),
-      });
-      await response.json();
-    };
-    // The same fetch with the options the layer must give it (its time limit's signal, no
-    // redirect followed, no cookies): what of the layer's cost is fetch's own.
-    const optionedFetch = async () => {
-      const guard = new AbortController();
-      const limit = setTimeout(() => guard.abort(), 60_000);
-      try {
-        const response = await fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(envelope),
-          signal: guard.signal,
-          redirect: 'manual',
-          credentials: 'omit',
-        });
-        await response.json();
-      } finally {
-        clearTimeout(limit);
-      }
-    };
+    const rawFetch = () => postJson(url, envelope);
+    const optionedFetch = () => postJsonAsTheLayerDoes(url, envelope);
     const rawAxios = () => bareAxios.post(url, envelope, { headers: { 'Content-Type': 'application/json' } });
 
     for (let i = 0; i < WARM_UP; i += 1) {

@@ -10,6 +10,7 @@ import { createSender } from '../../../src/https/http_sender';
 import { HttpUtils } from '../../../src/https/http_utils';
 import { DeviceParams } from '../../../src/utils/DeviceParams';
 import { SpUtil } from '../../../src/utils/SpUtil';
+import { postJson, postJsonAsTheLayerDoes } from '../rawPosts';
 
 const ENDPOINT = '/app/version/getLastVersionByType';
 
@@ -67,33 +68,9 @@ async function measure(rounds: number, warmUp: number, batch: number): Promise<R
       const result = await HttpUtils.zefPost(ENDPOINT, payload(), { isEncry: false });
       if (result.code !== 200) throw new Error(`zefPost answered code ${result.code}`);
     },
-    fetch: async () => {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(envelopeObject),
-        redirect: 'manual',
-      });
-      await response.json();
-    },
+    fetch: () => postJson(url, envelopeObject, { redirect: 'manual' }),
     // Its time limit's signal and no cookies on top: what of the layer's cost is fetch's own.
-    optioned: async () => {
-      const guard = new AbortController();
-      const limit = setTimeout(() => guard.abort(), 60_000);
-      try {
-        const response = await fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(envelopeObject),
-          signal: guard.signal,
-          redirect: 'manual',
-          credentials: 'omit',
-        });
-        await response.json();
-      } finally {
-        clearTimeout(limit);
-      }
-    },
+    optioned: () => postJsonAsTheLayerDoes(url, envelopeObject),
     axiosFetch: () =>
       bareAxios.post(url, envelopeObject, {
         headers: { 'Content-Type': 'application/json' },
