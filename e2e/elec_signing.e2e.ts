@@ -1,7 +1,7 @@
 // The signing tabs on the stand-in: the borrower and then a guarantor of a three-signer order, each
 // through the face check with the fake camera, the reading of each contract file to its "确定",
 // the SMS code and the signature; a signed signer's preview of his contracts; the switch to paper
-// signing.
+// signing; the question before the back key drops a passed face check.
 import { expect, test, type Locator, type Page } from './fixtures';
 import {
   agreeToRules,
@@ -16,6 +16,8 @@ import {
   THREE_SIGNER_ORDER,
 } from './elecSigning';
 import { control, layer, settled, watchTexts } from './support';
+
+const LEAVE_QUESTION = '当前内容尚未保存，确定离开吗？';
 
 test.use(FAKE_CAMERA);
 
@@ -98,6 +100,36 @@ test('a guarantor confirms first, and back from the signing page leads to the si
   await tabs.getByRole('button', { name: '返回' }).click();
   await expect(tabs).toHaveCount(0);
   await expect(confirmation).toHaveCount(0);
+  await expect(layer(page, 'ElecContractorListPage')).toBeVisible();
+});
+
+test('after the face check the back key asks; 取消 keeps the contract tab, 离开 leads to the signer list', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openSigner(page, BORROWER.name);
+  const tabs = layer(page, 'ElecTabControllerPage');
+  await agreeToRules(page);
+  await settled(page);
+  await captureFace(page, tabs);
+  await expect(tabs.getByRole('tab', { name: '确认合同' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.getByTestId('elec-sign-file').first()).toBeVisible();
+  await expect(page.getByText('查询中...')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByText(LEAVE_QUESTION)).toBeVisible();
+  // The question's fade-in is over.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/elec-signing-leave-question.png' });
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(page.getByText(LEAVE_QUESTION)).toHaveCount(0);
+  await expect(tabs.getByRole('tab', { name: '确认合同' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.getByTestId('elec-sign-file').first()).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('button', { name: '离开', exact: true }).click();
+  await expect(tabs).toHaveCount(0);
+  await expect(page.getByText(LEAVE_QUESTION)).toHaveCount(0);
   await expect(layer(page, 'ElecContractorListPage')).toBeVisible();
 });
 

@@ -2,15 +2,18 @@
 // field changed, the back arrow and the back key ask; "取消" keeps the page and the input, "离开"
 // leaves; untouched, the page leaves at once. Forms shown inside a tab or step container are drawn
 // under a title bar of their container's page, as the containers draw them; the two containers
-// themselves are rows of the table too.
+// themselves are rows of the table too. The signing pages keep the signer's progress the same way,
+// and their own roads out (paper signing, a signature) ask nothing.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { UrlConfig } from '@/config/UrlConfig';
 import { HttpUtils } from '@/https/http_utils';
 import type { ZefResult } from '@/https/result_data';
 import { ApplyModel } from '@/provider/ApplyModel';
-import { useBuildContext } from '@/router/BuildContext';
+import { useBuildContext, type BuildContext } from '@/router/BuildContext';
 import { navigatorKey, RootNavigator } from '@/router/Navigator';
-import { Routes } from '@/router/Routes';
+import type { RouteParams } from '@/router/route_query';
+import { Routes, type NavigateOptions } from '@/router/Routes';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
@@ -38,7 +41,15 @@ import { DealerStatusPage } from '@/pages/dealer/detail/DealerStatusPage';
 import { CarInfoView } from '@/pages/contract/view/CarInfoView';
 import { ReplayCardView } from '@/pages/contract/view/ReplayCardView';
 import { DealerAddPage } from '@/pages/dealer/DealerAddPage';
+import { ElecContractSignPage } from '@/pages/electronic_contract/view/ElecContractSignPage';
+import { ElecSignResultPage } from '@/pages/electronic_contract/view/ElecSignResultPage';
+import { ElecTabControllerPage } from '@/pages/electronic_contract/view/ElecTabControllerPage';
+import { ElectronSignPage } from '@/pages/loan/sign/ElectronSignPage';
+import { SureContractPage } from '@/pages/loan/sign/SureContractPage';
+import { LoginFinishPage } from '@/pages/login/LoginFinishPage';
 import { ApplyContractReviewPage } from '@/pages/order/ApplyContractReviewPage';
+import { OrderCancelPage } from '@/pages/order/OrderCancelPage';
+import { OrderRejectPage } from '@/pages/order/OrderRejectPage';
 import { ApplyInfoPage } from '@/pages/pretrial/ApplyInfoPage';
 import { BondsmanAddPage } from '@/pages/pretrial/BondsmanAddPage';
 import { BusinessSelectPage } from '@/pages/pretrial/business_select_page';
@@ -339,6 +350,8 @@ const FORMS: FormCase[] = [
     text: '13900000000',
   },
   { name: 'the new dealer', page: () => <DealerAddPage map={{}} /> },
+  { name: 'the order cancel', page: () => <OrderCancelPage fundOrderNo="F1" /> },
+  { name: 'the order withdraw', page: () => <OrderRejectPage fundOrderNo="F1" /> },
 ];
 
 let replies: Record<string, ZefResult> = {};
@@ -380,7 +393,7 @@ afterEach(() => {
 });
 
 /** The form page opened over a home page, its loads answered. */
-async function openForm(form: FormCase): Promise<void> {
+async function openForm(form: Pick<FormCase, 'page' | 'replies' | 'model' | 'loaded'>): Promise<void> {
   replies = form.replies ?? {};
   Object.assign(ApplyModel.shared, form.model);
   render(<RootNavigator home={<p>home</p>} homeName="home" />);
@@ -396,7 +409,7 @@ async function openForm(form: FormCase): Promise<void> {
 const formLayer = () => document.querySelector<HTMLElement>('[data-route="form"]')!;
 
 /** The text field of the row titled `title`, or the first one of the form that takes input. */
-function fieldOf(form: FormCase): HTMLInputElement | HTMLTextAreaElement {
+function fieldOf(form: Pick<FormCase, 'name' | 'row'>): HTMLInputElement | HTMLTextAreaElement {
   const fields = (root: ParentNode) =>
     [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].filter(
       (field) => !field.disabled && !field.readOnly && field.type !== 'file' && field.type !== 'hidden',
@@ -471,5 +484,312 @@ describe.each(FORMS.map((form) => [form.name, form] as const))('%s', (_name, for
     await back();
     expect(questionShown()).toBe(false);
     expect(stackNames()).toEqual(['home']);
+  });
+});
+
+// The signing pages hold no form of their own: what a back would drop is the signer's progress,
+// a passed face check, a file read to its "确定" or a typed code. Their face checks run in a build
+// that is not a production build, which lets the signer through at "开始".
+
+const ELEC_SIGNING: RouteParams = {
+  model: [
+    JSON.stringify({
+      custName: '王小明',
+      custIdCardNo: '110101199003077777',
+      custPhone: '13900000000',
+      signStatus: '0',
+      custRole: '01',
+      custId: '7',
+      signRole: '0',
+    }),
+  ],
+  baseInfo: [JSON.stringify({ applyNo: 'A1', contractNo: 'HT-001', custName: '王小明' })],
+};
+
+const ELEC_FILES: Record<string, ZefResult> = {
+  '/getSignCustContractList': {
+    code: 200,
+    data: [
+      {
+        fileUrl: 'https://files.example/lease.pdf',
+        templeId: 'T1',
+        templeName: '车辆融资租赁合同',
+        seconds: 20,
+      },
+    ],
+  },
+};
+
+const LOAN_SIGNER = {
+  fundOrderNo: 'F1',
+  signConnectionId: 'S1',
+  signRole: '0',
+  signName: '杨雪松',
+  signPhoneNo: '13900000137',
+  signCertNo: '330106198203173718',
+};
+
+const LOAN_CONTRACT = {
+  fundOrderNo: 'F1',
+  signConnectionId: 'S1',
+  signRole: '0',
+  identNo: '330106198203173718',
+  mobilePhone: '13900000137',
+  name: '杨雪松',
+};
+
+const LOAN_FILES: Record<string, ZefResult> = {
+  '/getCustSignFile': {
+    code: 200,
+    data: {
+      custName: '杨雪松',
+      signFileList: [{ fileName: '融资租赁合同', fileUrl: 'https://files.example/lease.pdf' }],
+    },
+  },
+};
+
+/** How the next reading page closes: with its record after "确定", or with nothing by the back key. */
+let readingCloses: 'confirmed' | 'left';
+
+/** The pages the signing pages open: the reading page, and the real result pages opened as the app opens them. */
+function openFromSigning(
+  context: BuildContext | undefined,
+  path: string,
+  { isReplace = false, params = {} }: NavigateOptions = {},
+): Promise<unknown> {
+  if (path === Routes.showPdf)
+    return Promise.resolve(readingCloses === 'confirmed' ? params.element : undefined);
+  const navigator = navigatorKey.current!;
+  const element =
+    path === Routes.loginFinish ? (
+      <LoginFinishPage type={params.type ?? undefined} />
+    ) : (
+      <ElecSignResultPage map={{ result: [params.result ?? ''] }} />
+    );
+  const request = { name: path, element, transitionMs: 0 };
+  return isReplace
+    ? navigator.pushReplacement(request, context?.route)
+    : navigator.push(request, context?.route);
+}
+
+/** Lets the requests a tap started come back and the page draw their answers. */
+async function answered(): Promise<void> {
+  for (let i = 0; i < 4; i += 1) await settle(100);
+}
+
+async function passFace(): Promise<void> {
+  tapText('开始');
+  await answered();
+}
+
+async function readFirstFile(testId: string): Promise<void> {
+  fireEvent.click(screen.getAllByTestId(testId)[0]!);
+  await answered();
+}
+
+async function confirmSigning(): Promise<void> {
+  tapText('确认合同');
+  await answered();
+}
+
+const codeField = () => fieldOf({ name: 'the signing code', row: '验证码' });
+
+async function typeCode(text = '123456'): Promise<void> {
+  fireEvent.change(codeField(), { target: { value: text } });
+  await settle();
+}
+
+interface SigningCase {
+  name: string;
+  page: () => ReactNode;
+  replies?: Record<string, ZefResult>;
+  /** The signer's progress of one kind. */
+  progress: () => Promise<void>;
+  /** The progress is still on the page. */
+  kept: () => void;
+}
+
+const ELEC_PAGE = () => <ElecTabControllerPage map={ELEC_SIGNING} />;
+const ELEC_CONTRACT_TAB = () => (
+  <InContainer>
+    <ElecContractSignPage map={ELEC_SIGNING} />
+  </InContainer>
+);
+const LOAN_PAGE = () => <ElectronSignPage {...LOAN_SIGNER} />;
+const LOAN_CONTRACT_TAB = () => (
+  <InContainer>
+    <SureContractPage {...LOAN_CONTRACT} />
+  </InContainer>
+);
+
+const SIGNING: SigningCase[] = [
+  {
+    name: 'the e-signing page, its face check passed',
+    page: ELEC_PAGE,
+    replies: ELEC_FILES,
+    progress: passFace,
+    kept: () => expect(screen.getByTestId('elec-contract-sign')).toBeInTheDocument(),
+  },
+  {
+    name: 'the e-signing contract tab, a file read',
+    page: ELEC_CONTRACT_TAB,
+    replies: ELEC_FILES,
+    progress: () => readFirstFile('elec-sign-file'),
+    kept: () => expect(screen.getByTestId('elec-sign-file')).toHaveTextContent('签约中'),
+  },
+  {
+    name: 'the e-signing contract tab, a code typed',
+    page: ELEC_CONTRACT_TAB,
+    replies: ELEC_FILES,
+    progress: () => typeCode(),
+    kept: () => expect(codeField()).toHaveValue('123456'),
+  },
+  {
+    name: 'the loan signing page, its face check passed',
+    page: LOAN_PAGE,
+    replies: LOAN_FILES,
+    progress: passFace,
+    kept: () => expect(screen.getByTestId('loan-sure-contract')).toBeInTheDocument(),
+  },
+  {
+    name: 'the loan contract tab, a file read',
+    page: LOAN_CONTRACT_TAB,
+    replies: LOAN_FILES,
+    progress: () => readFirstFile('loan-sure-file'),
+    kept: () => expect(screen.getByTestId('loan-sure-file')).toHaveTextContent('已阅读'),
+  },
+  {
+    name: 'the loan contract tab, a code typed',
+    page: LOAN_CONTRACT_TAB,
+    replies: LOAN_FILES,
+    progress: () => typeCode(),
+    kept: () => expect(codeField()).toHaveValue('123456'),
+  },
+];
+
+/** Pages with nothing the signer would have to do again. */
+const NO_PROGRESS: [string, () => ReactNode, () => Promise<void>][] = [
+  ['the e-signing page before its face check', ELEC_PAGE, () => Promise.resolve()],
+  ['the loan signing page before its face check', LOAN_PAGE, () => Promise.resolve()],
+  [
+    'the e-signing contract tab, a reading page left before its "确定"',
+    ELEC_CONTRACT_TAB,
+    async () => {
+      readingCloses = 'left';
+      await readFirstFile('elec-sign-file');
+    },
+  ],
+  [
+    'the loan contract tab, a reading page left before its "确定"',
+    LOAN_CONTRACT_TAB,
+    async () => {
+      readingCloses = 'left';
+      await readFirstFile('loan-sure-file');
+    },
+  ],
+  [
+    'the loan contract tab, a code typed and wiped',
+    LOAN_CONTRACT_TAB,
+    async () => {
+      await typeCode();
+      await typeCode('');
+    },
+  ],
+];
+
+describe('the signing pages', () => {
+  beforeEach(() => {
+    readingCloses = 'confirmed';
+    UrlConfig.resetForTests({ VITE_IS_PRODUCT: 'false' });
+    vi.mocked(Routes.navigateTo).mockImplementation(openFromSigning);
+    vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(noop);
+  });
+
+  afterEach(() => {
+    UrlConfig.resetForTests();
+  });
+
+  describe.each(SIGNING.map((signing) => [signing.name, signing] as const))('%s', (_name, signing) => {
+    it.each(ways({ name: signing.name, page: signing.page }))(
+      'by the %s: asks, 取消 keeps the page and the progress, 离开 leaves',
+      async (_way, back) => {
+        await openForm(signing);
+        await signing.progress();
+        await back();
+        expect(questionShown()).toBe(true);
+        tapText('取消');
+        await settle(1000);
+        expect(questionShown()).toBe(false);
+        expect(stackNames()).toEqual(['home', 'form']);
+        signing.kept();
+        await back();
+        tapText('离开');
+        await settle(1000);
+        expect(stackNames()).toEqual(['home']);
+      },
+    );
+  });
+
+  describe.each(NO_PROGRESS)('%s', (name, page, idle) => {
+    it.each(ways({ name, page }))('by the %s: leaves at once', async (_way, back) => {
+      await openForm({ page, replies: { ...ELEC_FILES, ...LOAN_FILES } });
+      await idle();
+      await back();
+      expect(questionShown()).toBe(false);
+      expect(stackNames()).toEqual(['home']);
+    });
+  });
+
+  describe("the page's own roads ask nothing", () => {
+    it('纸质签约 after the face check closes the e-signing page', async () => {
+      await openForm({ page: ELEC_PAGE, replies: ELEC_FILES });
+      await passFace();
+      tapText('纸质签约');
+      await settle(1000);
+      expect(questionShown()).toBe(false);
+      expect(stackNames()).toEqual(['home']);
+    });
+
+    it('an e-signature puts its result in place of the page, which closes onto the signer list', async () => {
+      await openForm({ page: ELEC_PAGE, replies: ELEC_FILES });
+      await passFace();
+      await readFirstFile('elec-sign-file');
+      await typeCode();
+      await confirmSigning();
+      expect(stackNames()).toEqual(['home', Routes.ElecSignResultPage]);
+      await pressBackKey();
+      expect(questionShown()).toBe(false);
+      expect(stackNames()).toEqual(['home']);
+    });
+
+    it('a failed e-signature leaves the page under its result, still asking', async () => {
+      await openForm({
+        page: ELEC_PAGE,
+        replies: { ...ELEC_FILES, '/uploadContractForLoan': { code: 500, msg: '验证码错误' } },
+      });
+      await passFace();
+      await readFirstFile('elec-sign-file');
+      await typeCode();
+      await confirmSigning();
+      expect(stackNames()).toEqual(['home', 'form', Routes.ElecSignResultPage]);
+      await pressBackKey();
+      expect(stackNames()).toEqual(['home', 'form']);
+      await pressBackKey();
+      expect(questionShown()).toBe(true);
+      expect(screen.getByTestId('elec-sign-file')).toHaveTextContent('签约中');
+    });
+
+    it("a loan signature's result closes itself and the page", async () => {
+      await openForm({ page: LOAN_PAGE, replies: LOAN_FILES });
+      await passFace();
+      await readFirstFile('loan-sure-file');
+      await typeCode();
+      await confirmSigning();
+      expect(stackNames()).toEqual(['home', 'form', Routes.loginFinish]);
+      tapText('确定');
+      await settle(1000);
+      expect(questionShown()).toBe(false);
+      expect(stackNames()).toEqual(['home']);
+    });
   });
 });

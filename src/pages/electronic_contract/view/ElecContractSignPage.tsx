@@ -14,12 +14,14 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
+import { useLeaveGuard } from '@/widgets/leave_guard/leaveGuard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { ElecContractDataSourceModel } from '../model/ElecContractDataSourceModel';
 import type { ElecContractModel } from '../model/ElecContractModel';
 import { loadContractFiles, sendSignCode, signContracts } from '../view_model/elecSignContractRequests';
 import {
   codeRefusalOf,
+  hasSigningProgress,
   READ_CONTRACTS_FIRST,
   readingElementOf,
   readingRefusalOf,
@@ -66,6 +68,9 @@ export function ElecContractSignPage({ map }: ElecContractSignPageProps) {
   const busy = useRef(false);
   const reading = useRef(false);
   const shown = useShownRef();
+  // What the signer read and typed here makes the signing page ask before it is left. A signature
+  // replaces the page and takes the question with it; after a failed one the page still asks.
+  useLeaveGuard(hasSigningProgress(files, code));
 
   const load = useCallback(async () => {
     const loaded = await loadContractFiles(context, facts);

@@ -1,5 +1,7 @@
 // The signing page of one signer: the identity check, then the contracts, as two tabs that only a
 // passed face check moves between. The title bar's "纸质签约" switches the whole order to paper.
+// Once the face check has passed, the back arrow and the back key ask before the signer's progress
+// is dropped; the page's own roads (paper signing, a signature) close it without asking.
 import { useEffect, useState } from 'react';
 import { ApproveTabModel } from '@/pages/approve/Model/ApproveTabModel';
 import { showApproveAgreeDiolog } from '@/pages/approve/view/ApproveAgreeDiolog';
@@ -11,6 +13,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { Tools } from '@/utils/Tools';
 import { useChangeNotifier } from '@/provider/ChangeNotifier';
 import { textForm } from '@/utils/jsonText';
+import { useLeaveGuard } from '@/widgets/leave_guard/leaveGuard';
 import { PAPER_SIGNED } from '../view_model/elecSigningOutcome';
 import { decodedParam } from '../view_model/elecSigningParams';
 import { CONTRACT_TAB, ElecTabBarViewModel } from '../view_model/ElecTabBarViewModel';
@@ -73,6 +76,7 @@ export function ElecTabControllerPage({ map }: ElecTabControllerPageProps) {
   });
   useChangeNotifier(model);
   useEffect(() => () => model.dispose(), [model]);
+  useLeaveGuard(model.facePassed);
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -23,6 +23,11 @@ export class ElecTabBarViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The contract tab is reached only through a passed face check. */
+  get facePassed(): boolean {
+    return this.curIndex === CONTRACT_TAB;
+  }
+
   setCurIndex(index: number): void {
     if (this.tabList.length === 0 || this.curIndex === index) return;
     this.curIndex = index;

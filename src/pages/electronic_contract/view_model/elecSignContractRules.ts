@@ -176,6 +176,17 @@ export function readingRefusalOf(
   return files.every((file) => file.fileStatus === '1') ? undefined : 'unread';
 }
 
+/**
+ * Whether closing the tab would drop the signer's work: a file read here to its "确定" (its reading
+ * wait done) or a code typed.
+ */
+export function hasSigningProgress(
+  files: readonly ElecContractModel[] | undefined,
+  code: string | undefined,
+): boolean {
+  return (code !== undefined && code !== '') || (files ?? []).some((file) => file.fileStatus === '1');
+}
+
 /** The typed code as the confirmation takes it: any non-empty text. */
 export function codeRefusalOf(code: string | undefined): string | undefined {
   return code === undefined || code === '' ? WRONG_CODE : undefined;

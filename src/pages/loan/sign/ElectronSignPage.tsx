@@ -1,5 +1,7 @@
 // The loan signing page of one signer: the face identity check, then the contract confirmation,
-// as two tabs that only a passed check moves between, and never back.
+// as two tabs that only a passed check moves between, and never back. Once the check has passed,
+// the back arrow and the back key ask before the signer's progress is dropped; a signature's result
+// page closes itself and this page without asking.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ApproveTabModel } from '@/pages/approve/Model/ApproveTabModel';
 import { showApproveAgreeDiolog } from '@/pages/approve/view/ApproveAgreeDiolog';
@@ -7,6 +9,7 @@ import { ApproveTabWidget } from '@/pages/approve/view/ApproveTabWidget';
 import { useBuildContext } from '@/router/BuildContext';
 import { Tools } from '@/utils/Tools';
 import { SignerFaceCheck } from '@/widgets/face/SignerFaceCheck';
+import { useLeaveGuard } from '@/widgets/leave_guard/leaveGuard';
 import type { LoanSigner } from './loanSigner';
 import { SureContractPage } from './SureContractPage';
 import './ElectronSignPage.css';
@@ -33,6 +36,9 @@ export function ElectronSignPage({
 }: LoanSigner) {
   const context = useBuildContext();
   const [tab, setTab] = useState(0);
+  // Set at the pass itself: the contract tab follows a moment later.
+  const [facePassed, setFacePassed] = useState(false);
+  useLeaveGuard(facePassed);
   // A tap on a tab title only draws the strip again, on the tab the flow has reached.
   const [, redrawStrip] = useReducer((count: number) => count + 1, 0);
   const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -47,6 +53,7 @@ export function ElectronSignPage({
   useEffect(() => () => clearTimeout(tabTimer.current), []);
 
   const onFacePassed = () => {
+    setFacePassed(true);
     clearTimeout(tabTimer.current);
     tabTimer.current = setTimeout(() => setTab(CONTRACT_TAB), CONTRACT_TAB_DELAY_MS);
   };

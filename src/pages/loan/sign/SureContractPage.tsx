@@ -20,6 +20,7 @@ import { useSingleRun } from '@/utils/useSingleRun';
 import { CountDownWidget } from '@/widgets/buttons/CountDownWidget';
 import { useCountDown } from '@/widgets/buttons/useCountDown';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
+import { useLeaveGuard } from '@/widgets/leave_guard/leaveGuard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { MqFormInputCell } from '@/widgets/MqFormInputCell';
 import { LoanSignImages } from './images';
@@ -28,6 +29,7 @@ import type { JsonMap } from './loanSignerRules';
 import {
   companyNotice,
   contractFilesOf,
+  hasSigningProgress,
   infoBoxes,
   isCompany,
   openedFile,
@@ -66,6 +68,8 @@ export function SureContractPage(signer: SureContractSigner) {
   const loading = useRef(false);
   const shown = useShownRef();
   const { fundOrderNo, signConnectionId, signRole } = signer;
+  // A signature's result page closes itself together with the signing page, asking nothing.
+  useLeaveGuard(hasSigningProgress(code, readFlags));
 
   const load = useCallback(async () => {
     if (loading.current) return;

@@ -112,6 +112,14 @@ export function signRefusalOf(
   return allRead ? undefined : { text: '请先阅读合同', reload: false };
 }
 
+/**
+ * Whether closing the tab would drop the signer's work: a file read to its "确定" (its reading
+ * wait done) or a code typed.
+ */
+export function hasSigningProgress(code: string, readFlags: readonly string[]): boolean {
+  return code !== '' || readFlags.includes(READ);
+}
+
 /** The file record as its reading page is given it, with the flags of the moment. */
 export function openedFile(file: JsonMap, readFlag: string): JsonMap {
   return {
