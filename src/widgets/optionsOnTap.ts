@@ -27,7 +27,7 @@ export interface TapOptions<T extends SheetOption> {
   held?: readonly T[];
 }
 
-export type TapOptionsOutcome = 'offered' | 'empty' | 'failed' | 'dropped';
+type TapOptionsOutcome = 'offered' | 'empty' | 'failed' | 'dropped';
 
 export interface TapOptionsResult<T> {
   outcome: TapOptionsOutcome;
