@@ -97,15 +97,17 @@ test('a user searches and pages the dealers, files one with two brands, finds it
   await expect(form(page)).toHaveCount(0);
   await settled(page);
 
-  // The list is not reloaded on return: the new dealer shows once pulled for.
-  await expect(cards(page)).toHaveCount(25);
-  await expect(cards(page).filter({ hasText: '秦淮新车' })).toHaveCount(0);
-  for (let i = 0; i < 12 && !(await isInViewport(header(page))); i++) await finger.flingDown();
-  await finger.pullDown();
+  // The list loads page 1 again on return: the new dealer heads it, and the next pages repeat no row.
   await expect(cards(page).first()).toContainText('秦淮新车');
   await expect(cards(page).first()).toContainText('有效');
   await expect(cards(page)).toHaveCount(10);
+  await settled(page);
   await page.screenshot({ path: 'test-results/dealer-list-new.png' });
+  for (let i = 0; i < 12 && (await cards(page).count()) < 20; i++) await flingAndSettle(finger, list(page));
+  await expect(cards(page)).toHaveCount(20);
+  const numbers = (await cards(page).allTextContents()).map((text) => /CD\d+/.exec(text)?.[0]);
+  expect(new Set(numbers).size).toBe(20);
+  for (let i = 0; i < 12 && !(await isInViewport(header(page))); i++) await finger.flingDown();
 
   // The new dealer is managed as any other, and the list read again on return shows it 无效.
   const filed = cards(page).first();

@@ -53,9 +53,11 @@ test('from the home tile: an empty field is refused, a demo VIN lists its models
   await resultPage(page).getByRole('button', { name: '复制VIN码' }).click();
   await expect.poll(() => clipboardText(page)).toBe('LGBH52E05NY123456');
 
-  // A new query from the same page is a new result page with a new request.
+  // A new query from the same page is a new result page with a new request; a VIN typed in lower
+  // case is asked for in capitals.
   await back(page, resultPage);
-  await query(page, 'LFV3A23C8K3123457');
+  await query(page, 'lfv3a23c8k3123457');
+  await expect(resultPage(page).getByRole('region', { name: 'VIN码' })).toContainText('LFV3A23C8K3123457');
   await expect(cards(page)).toHaveCount(1);
   const style = cards(page).locator('.vin-info__value').nth(2);
   const lines = await style.evaluate((value) => value.clientHeight / parseFloat(getComputedStyle(value).lineHeight));

@@ -80,6 +80,7 @@ describe('the area picker', () => {
 
   it.each<[string, ZefResult, string | undefined]>([
     ['a refusal', { code: 500, msg: '地区服务繁忙' }, '地区服务繁忙'],
+    ['a refusal with data', { code: 500, msg: '地区服务繁忙', data: { localList: CITIES } }, '地区服务繁忙'],
     ['a transport failure', { code: 0 }, undefined],
     ['a 200 without the list', { code: 200, data: {} }, undefined],
   ])('says so after %s, never "暂无数据", and retries', async (_name, answer, message) => {
@@ -87,6 +88,7 @@ describe('the area picker', () => {
     await open({ type: ['1'] });
     expect(toast).toHaveBeenCalledWith(message);
     expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByRole('button', { name: '南京市' })).toBeNull();
     reply = () => ({ code: 200, data: { localList: CITIES } });
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await act(async () => {

@@ -200,6 +200,7 @@ describe('the new-dealer form', () => {
 
   it.each<[string, ZefResult, string | undefined]>([
     ['a refusal', { code: 500, msg: '品牌服务繁忙' }, '品牌服务繁忙'],
+    ['a refusal with data', { code: 500, msg: '品牌服务繁忙', data: { brandList: [{ brandName: '大众' }] } }, '品牌服务繁忙'],
     ['a transport failure', { code: 0 }, undefined],
   ])(
     'says when the brand list fails after %s, and asks again on a tap of the brand row',
@@ -210,6 +211,7 @@ describe('the new-dealer form', () => {
       brandReply = () => ({ code: 200, data: { brandList: [{ brandName: '吉利' }] } });
       await pick('销售品牌', '吉利');
       expect(choiceRow('销售品牌')).toHaveTextContent('吉利');
+      expect(screen.queryByText('大众')).toBeNull();
     },
   );
 });

@@ -151,11 +151,13 @@ describe('the dealer list', () => {
 
   it.each<[string, ZefResult, string | undefined]>([
     ['a refusal', { code: 500, msg: '车商服务繁忙' }, '车商服务繁忙'],
+    ['a refusal with data', { code: 500, msg: '车商服务繁忙', data: { carDealerList: dealers(1, 3) } }, '车商服务繁忙'],
     ['a transport failure', { code: 0 }, undefined],
   ])('says so after %s of the first page, never "暂无数据", and retries', async (_name, answer, message) => {
     reply = () => answer;
     await open();
     expect(toast).toHaveBeenCalledWith(message);
+    expect(cards()).toHaveLength(0);
     expect(screen.queryByText('暂无数据')).toBeNull();
     reply = (body) => pageOf(body.pageIndex);
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
@@ -205,13 +207,29 @@ describe('the dealer list', () => {
     },
   );
 
-  it('"新增" opens the form with empty order numbers and does not reload on return', async () => {
+  it('"新增" opens the form with empty order numbers; on return page 1 shows the new dealer and no row repeats', async () => {
+    // The registry lists the newest first: a dealer filed moves every other one down by one.
+    const registry = dealers(1, 25);
+    reply = (body) => ({
+      code: 200,
+      data: { carDealerList: registry.slice((body.pageIndex - 1) * 10, body.pageIndex * 10) },
+    });
+    navigate.mockImplementation(async () => {
+      registry.unshift({ ...dealers(99, 1)[0]!, carDealersAbbreviation: '新车商' });
+      return undefined;
+    });
     await open();
     fireEvent.click(screen.getByRole('button', { name: '新增' }));
     expect(navigate).toHaveBeenCalledWith(expect.anything(), 'DealerAddPage', {
       params: { orderId: '', fundOrderNo: '' },
     });
     await settle();
-    expect(bodies).toHaveLength(1);
+    expect(bodies.map((b) => b.pageIndex)).toEqual([1, 1]);
+    expect(cards()[0]).toHaveTextContent('新车商CD99');
+    await pullUp();
+    const numbers = cards().map((card) => /CD\d+/.exec(card.textContent ?? '')?.[0]);
+    expect(numbers).toHaveLength(20);
+    expect(new Set(numbers).size).toBe(20);
+    expect(numbers.slice(9, 11)).toEqual(['CD9', 'CD10']);
   });
 });

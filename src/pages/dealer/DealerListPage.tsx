@@ -28,7 +28,8 @@ const ADD_PARAMETER = '';
 
 /**
  * The filed dealers, page by page, searched by name or number; a card opens the dealer's
- * management page, after which the list loads again from page 1.
+ * management page and "新增" the new-dealer form, after either of which the list loads again from
+ * page 1.
  */
 export function DealerListPage(_props: DealerListPageProps) {
   const context = useBuildContext();
@@ -60,10 +61,11 @@ export function DealerListPage(_props: DealerListPageProps) {
     );
   };
 
+  // The dealer filed there is in the list on return, and the pages after it moved down by one.
   const openAdd = () => {
     Routes.navigateTo(context, Routes.DealerAddPage, {
       params: { orderId: ADD_PARAMETER, fundOrderNo: ADD_PARAMETER },
-    }).catch(LogUtil.failure('new dealer'));
+    }).then(reloadIfShown, LogUtil.failure('new dealer'));
   };
 
   const blurOutsideSearch = (event: PointerEvent) => {

@@ -5,7 +5,9 @@ import { CommonDataUtil } from '@/common/CommonDataUtil';
 import { HttpUtils } from '@/https/http_utils';
 import type { ZefResult } from '@/https/result_data';
 import { Navigator } from '@/router/Navigator';
+import { failedList } from '@/utils/failedList';
 import { LoadingUtil } from '@/utils/LoadingUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { showText } from '@/widgets/bottomListview';
 import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { tipMessage } from '@/widgets/tools/dialogs';
@@ -102,6 +104,29 @@ describe('the new-team form', () => {
     await choose('所在城市', '南京市');
     expect(getCity).toHaveBeenCalledTimes(2);
     expect(lastTip()).toBe('暂无数据');
+  });
+
+  it('a failed city list says so and opens no sheet; the next tap asks again and opens the cities', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
+    await openFilled();
+    getCity.mockResolvedValueOnce(failedList('地区服务繁忙', async () => []));
+    vi.mocked(showText).mockClear();
+    await choose('所在城市', '南京市');
+    expect(toast).toHaveBeenCalledWith('地区服务繁忙');
+    expect(showText).not.toHaveBeenCalled();
+    expect(lastTip()).not.toBe('暂无数据');
+    await choose('所在城市', '南京市');
+    expect(showText).toHaveBeenCalledOnce();
+  });
+
+  it('a province list that failed on opening is asked for on the tap, never "暂无数据"', async () => {
+    vi.mocked(CommonDataUtil.getProvice).mockResolvedValueOnce(failedList(undefined, async () => []));
+    render(<TeamAddPage />);
+    await flush();
+    await choose('所在省份', '浙江省');
+    expect(CommonDataUtil.getProvice).toHaveBeenCalledTimes(2);
+    expect(choice('所在省份')?.textContent).toContain('浙江省');
+    expect(tips).not.toHaveBeenCalled();
   });
 
   it('saves by name and closes with addTeam', async () => {

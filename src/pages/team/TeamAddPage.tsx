@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
 import type { CommonDataType } from '@/common/CommonDataType';
 import { useBuildContext } from '@/router/BuildContext';
@@ -9,9 +9,9 @@ import { toastTextOrDefault } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
-import { showText } from '@/widgets/bottomListview';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
+import { useOptionsOnTap } from '@/widgets/optionsOnTap';
 import {
   EMPTY_TEAM_ADD_FORM,
   isPicked,
@@ -31,35 +31,44 @@ export function TeamAddPage() {
   const context = useBuildContext();
   const shown = useShownRef();
   const [form, setForm] = useState<TeamAddForm>(EMPTY_TEAM_ADD_FORM);
-  const [provinces, setProvinces] = useState<CommonDataType[] | undefined>(undefined);
-  const cities = useRef<CommonDataType[]>([]);
+  // Undefined until the list asked for on opening is in; the province row asks again meanwhile.
+  const provinces = useRef<readonly CommonDataType[] | undefined>(undefined);
+  const offerOnTap = useOptionsOnTap(context);
   const { settle } = useUnsavedForm(form);
 
   useEffect(() => {
     CommonDataUtil.getProvice(context)
       .then((list) => {
-        if (shown.current) setProvinces(list);
+        provinces.current ??= list;
       })
       .catch(LogUtil.failure('provinces'));
-  }, [context, shown]);
+  }, [context]);
 
   const update = (change: Partial<TeamAddForm>) => setForm((current) => ({ ...current, ...change }));
 
-  const pickCity = useCallback(async () => {
+  const pickProvince = async () => {
+    const { loaded } = await offerOnTap('province', {
+      held: provinces.current,
+      load: () => CommonDataUtil.getProvice(context),
+      onPick: (_index, province: CommonDataType) =>
+        setForm((current) => withProvince(current, province.name ?? '', String(province.code ?? ''))),
+    });
+    if (loaded !== undefined) provinces.current = loaded;
+  };
+
+  // Asked for again at every tap, for the province picked then.
+  const pickCity = async () => {
     blurFocusedField();
     if (!isPicked(form.provinceName)) {
       Tools.tipMessage(PROVINCE_FIRST_TIP, context);
       return;
     }
-    // Asked again at every tap: a failed answer is an empty list, and so "暂无数据".
-    cities.current = await CommonDataUtil.getCity(form.provinceCode, context);
-    if (!shown.current) return;
-    if (cities.current.length === 0) {
-      Tools.tipMessage('暂无数据', context);
-      return;
-    }
-    showText(context, (_index: number, city: CommonDataType) => update({ cityName: city.name ?? '', cityCode: String(city.code ?? '') }), cities.current);
-  }, [context, form.provinceName, form.provinceCode, shown]);
+    const provinceCode = form.provinceCode;
+    await offerOnTap(`city:${provinceCode}`, {
+      load: () => CommonDataUtil.getCity(provinceCode, context),
+      onPick: (_index, city: CommonDataType) => update({ cityName: city.name ?? '', cityCode: String(city.code ?? '') }),
+    });
+  };
 
   const submit = useSingleRun(async () => {
     blurFocusedField();
@@ -90,9 +99,9 @@ export function TeamAddPage() {
             cb: (text) => update({ teamName: text }),
             maxLength: NAME_MAX_LENGTH,
           })}
-          {Tools.zefTexSelect<CommonDataType>(context, form.provinceName, '所在省份', {
-            listData: provinces,
-            cb: (_index, province) => setForm((current) => withProvince(current, province.name ?? '', String(province.code ?? ''))),
+          {Tools.zefTexSelect(context, form.provinceName, '所在省份', {
+            isTipMessage: true,
+            cb: () => void pickProvince().catch(LogUtil.failure('provinces')),
           })}
           {Tools.zefTexSelect(context, form.cityName, '所在城市', {
             isTipMessage: true,

@@ -326,8 +326,15 @@ describe('the GPS package', () => {
     expect(value('GPS费用')).toBe('1200.00');
   });
 
-  it.each<[string, ZefResult, string[], string[]]>([
+  it.each<[string, ZefResult, (string | undefined)[], string[]]>([
     ['a failed query says so in a toast', { code: 500, msg: '套餐查询失败' }, ['套餐查询失败'], []],
+    [
+      'a refusal carrying packages offers none',
+      { code: 500, msg: '套餐查询失败', data: { gpsProducts: [{ id: 7, gpsPackageName: '三年无线' }] } },
+      ['套餐查询失败'],
+      [],
+    ],
+    ['an answer that cannot be read is a failure, not "暂无数据"', ok('x'), [undefined], []],
     ['an empty list says "暂无数据"', ok({ gpsProducts: [] }), [], ['暂无数据']],
   ])('%s', async (_name, reply, toasted, tipped) => {
     replies.gps = reply;

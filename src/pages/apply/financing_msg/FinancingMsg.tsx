@@ -6,15 +6,16 @@ import type { CommonDataType } from '@/common/CommonDataType';
 import { guarded } from '@/https/guardedRequest';
 import { isJsonObject, type ZefResult } from '@/https/result_data';
 import { useBuildContext } from '@/router/BuildContext';
+import { failedList } from '@/utils/failedList';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { toastTextOrDefault, ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useSingleRun } from '@/utils/useSingleRun';
-import { showText } from '@/widgets/bottomListview';
 import { CustomButtomWidget } from '@/widgets/CustomButtomWidget';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
+import { useOptionsOnTap } from '@/widgets/optionsOnTap';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { initialFinancing, withInit, withSaved, type FinancingState } from './financingModel';
@@ -109,37 +110,26 @@ export function FinancingMsg({ fundOrderNo, onFinancingSaved, orderState }: Fina
     initData().catch(LogUtil.failure('financing load'));
   }, [initData]);
 
+  const offerOnTap = useOptionsOnTap(context);
   const choosePackage = async () => {
     if (stateRef.current.vendorName === '') {
       Tools.tipMessage('请先选择厂商名称', context);
       return;
     }
-    LoadingUtil.showLoading(context, '加载中');
-    let reply: ZefResult;
-    try {
-      reply = await guarded(() =>
-        ApplyRemoteRepository.queryGpsInfo(packageQueryBody(stateRef.current, fundOrderNo), context),
-      );
-    } finally {
-      LoadingUtil.showLoadingDismiss(context);
-    }
-    if (!shown.current) return;
-    if (reply.code !== 200) {
-      ToastUtils.showLongToast(reply.msg);
-      return;
-    }
-    const packages = gpsPackagesOf(reply.data);
-    update((before) => ({ ...before, gpsPackages: packages }));
-    const options = packageOptions(packages);
-    if (options.length === 0) {
-      Tools.tipMessage('暂无数据', context);
-      return;
-    }
-    showText(
-      context,
-      (_index: number, option: CommonDataType) => update((before) => pickPackage(before, option)),
-      options,
-    );
+    await offerOnTap('gps package', {
+      load: async () => {
+        const reply = await guarded(() =>
+          ApplyRemoteRepository.queryGpsInfo(packageQueryBody(stateRef.current, fundOrderNo), context),
+        );
+        if (reply.code !== 200 || !isJsonObject(reply.data)) {
+          return failedList(reply.code === 200 ? undefined : reply.msg, async () => []);
+        }
+        const packages = gpsPackagesOf(reply.data);
+        if (shown.current) update((before) => ({ ...before, gpsPackages: packages }));
+        return packageOptions(packages);
+      },
+      onPick: (_index, option: CommonDataType) => update((before) => pickPackage(before, option)),
+    });
   };
   const onPackageTap = useSingleRun(choosePackage, 'gps package query');
 

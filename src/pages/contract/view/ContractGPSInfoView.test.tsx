@@ -210,7 +210,7 @@ describe('the contract GPS form', () => {
     expect(saveCalls()[0]).toMatchObject({ province: '320000', city: '320200' });
   });
 
-  it('asks for the cities with an empty code before any province, and an empty list opens nothing', async () => {
+  it('asks for the cities with an empty code before any province, and an empty list opens no sheet but says 暂无数据', async () => {
     loadReplies = [{ code: 200, data: { contactPhone: '13912345678' } }];
     vi.mocked(CommonDataUtil.getCity).mockResolvedValue([]);
     vi.mocked(CommonDataUtil.getProvice).mockResolvedValue([]);
@@ -221,6 +221,7 @@ describe('the contract GPS form', () => {
     await opened();
     expect(vi.mocked(CommonDataUtil.getCity).mock.calls.map(([code]) => code)).toStrictEqual(['']);
     expect(sheets()).toBe(0);
+    expect(screen.getAllByText('暂无数据').length).toBeGreaterThan(0);
     expect(toasts).toStrictEqual([]);
   });
 

@@ -8,13 +8,12 @@ import type { CommonDataType } from '@/common/CommonDataType';
 import { guarded } from '@/https/guardedRequest';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
-import { listFailure } from '@/utils/failedList';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
-import { showText } from '@/widgets/bottomListview';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
+import { useOptionsOnTap } from '@/widgets/optionsOnTap';
 import {
   EMPTY_GPS_INFO,
   gpsInfoOf,
@@ -68,31 +67,20 @@ export function ContractGPSInfoView() {
   const text = (key: ContractGpsKey) => info[key] ?? '';
   const typed = (key: ContractGpsKey) => (value: string) => update((before) => ({ ...before, [key]: value }));
 
-  /** Offers the areas loaded afresh; a failed load says so, an empty one opens nothing. */
-  const offerAreas = async (
-    areas: Promise<CommonDataType[]>,
+  const offerOnTap = useOptionsOnTap(context);
+  const offerAreas = (
+    key: string,
+    load: () => Promise<CommonDataType[]>,
     pick: (before: ContractGpsInfo, option: CommonDataType) => ContractGpsInfo,
   ) => {
-    const list = await areas;
-    if (!shown.current) return;
-    const failure = listFailure(list);
-    if (failure !== undefined) {
-      ToastUtils.showLongToast(failure.message);
-      return;
-    }
-    if (list.length === 0) return;
-    showText(context, (_index, option: CommonDataType) => update((before) => pick(before, option)), list);
+    void offerOnTap(key, { load, onPick: (_index, option) => update((before) => pick(before, option)) });
   };
-
-  // A second tap while the areas are on their way would open a second sheet over the first.
-  const chooseProvince = useSingleRun(
-    () => offerAreas(CommonDataUtil.getProvice(context), pickGpsProvince),
-    'gps province',
-  );
-  const chooseCity = useSingleRun(
-    () => offerAreas(CommonDataUtil.getCity(infoRef.current.province ?? '', context), pickGpsCity),
-    'gps city',
-  );
+  const chooseProvince = () =>
+    offerAreas('province', () => CommonDataUtil.getProvice(context), pickGpsProvince);
+  const chooseCity = () => {
+    const province = infoRef.current.province ?? '';
+    offerAreas(`city:${province}`, () => CommonDataUtil.getCity(province, context), pickGpsCity);
+  };
 
   // A second tap while the save is on its way sends nothing.
   const onSave = useSingleRun(async () => {

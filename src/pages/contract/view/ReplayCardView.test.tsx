@@ -159,7 +159,7 @@ describe('the bank row', () => {
     expect(sms.mock.calls[0]?.[1]).toMatchObject({ acctBank: '105' });
   });
 
-  it('asks for the banks afresh on each tap and opens nothing for an empty list', async () => {
+  it('asks for the banks afresh on each tap and says 暂无数据 for an empty list', async () => {
     banks.mockResolvedValue([]);
     await open();
     act(() => bankRow().click());
@@ -168,16 +168,20 @@ describe('the bank row', () => {
     await opened();
     expect(banks).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('option')).not.toBeInTheDocument();
+    expect(screen.getAllByText('暂无数据').length).toBeGreaterThan(0);
     expect(events.toasts()).toEqual([]);
   });
 
-  it('says so when the dictionary could not be had', async () => {
-    banks.mockResolvedValue(failedList('字典服务不可用', () => Promise.resolve(BANKS)));
+  it('says so when the dictionary could not be had, opens no sheet, and the next tap opens the banks', async () => {
+    banks.mockResolvedValueOnce(failedList('字典服务不可用', () => Promise.resolve(BANKS)));
     await open();
     act(() => bankRow().click());
     await opened();
     expect(events.toasts()).toEqual(['字典服务不可用']);
     expect(screen.queryByRole('option')).not.toBeInTheDocument();
+    act(() => bankRow().click());
+    await opened();
+    expect(screen.getAllByRole('option').length).toBe(BANKS.length);
   });
 });
 

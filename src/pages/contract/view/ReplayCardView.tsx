@@ -9,7 +9,6 @@ import { guarded } from '@/https/guardedRequest';
 import { isJsonObject, type ZefResult } from '@/https/result_data';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
-import { listFailure } from '@/utils/failedList';
 import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
@@ -20,13 +19,13 @@ import { Tools } from '@/utils/Tools';
 import { keepOnly, lengthLimit } from '@/utils/tools/input_filters';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
-import { showText } from '@/widgets/bottomListview';
 import { NumberDownWidget } from '@/widgets/buttons/NumberDownWidget';
 import { useCountDown } from '@/widgets/buttons/useCountDown';
 import { formHintStyle, formTitleStyle, formValueStyle } from '@/widgets/formCellStyles';
 import { KeyboardType } from '@/widgets/keyboardType';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { MqFormInputCell } from '@/widgets/MqFormInputCell';
+import { useOptionsOnTap } from '@/widgets/optionsOnTap';
 import { currentContractOrder } from '../model/contractOrder';
 import {
   applyCardReply,
@@ -61,7 +60,7 @@ export function ReplayCardView() {
   const editable = phase === 'ready';
   const countDown = useCountDown(CODE_COUNT_DOWN_SECONDS);
   const sending = useRef(false);
-  const choosingBank = useRef(false);
+  const offerOnTap = useOptionsOnTap(context);
   const { settle: settleInput } = useUnsavedForm({ form, code }, editable);
 
   const update = (change: Partial<ReplayCardForm>) => {
@@ -93,28 +92,12 @@ export function ReplayCardView() {
   }, [load]);
 
   const chooseBank = () => {
-    // A second tap while the banks are on their way would open a second sheet over the first.
-    if (choosingBank.current || !editable) return;
-    choosingBank.current = true;
-    CommonDataUtil.getBankCardTypeList(context)
-      .then((banks) => {
-        if (!shown.current) return;
-        const failure = listFailure(banks);
-        if (failure !== undefined) {
-          ToastUtils.showLongToast(failure.message);
-          return;
-        }
-        if (banks.length === 0) return;
-        showText<CommonDataType>(
-          context,
-          (_index, bank) => update({ acctBankName: bank.name ?? '', acctBank: String(bank.code ?? '') }),
-          banks,
-        );
-      })
-      .catch(LogUtil.failure('bank choice'))
-      .finally(() => {
-        choosingBank.current = false;
-      });
+    if (!editable) return;
+    void offerOnTap('bank', {
+      load: () => CommonDataUtil.getBankCardTypeList(context),
+      onPick: (_index, bank: CommonDataType) =>
+        update({ acctBankName: bank.name ?? '', acctBank: String(bank.code ?? '') }),
+    });
   };
 
   const sendCode = async (current: ReplayCardForm) => {

@@ -124,6 +124,7 @@ describe('opening the filing-data tab', () => {
 
   it.each<[string, ZefResult, string]>([
     ['a refusal', { code: 500, msg: '车商不存在' }, '车商不存在'],
+    ['a refusal with data', { code: 500, msg: '车商不存在', data: DEALER }, '车商不存在'],
     ['a transport failure', { code: 0 }, '操作异常,请联系管理员'],
   ])(
     'after %s says so, offers no 保存 over an empty record, and 重试 loads',
@@ -132,6 +133,7 @@ describe('opening the filing-data tab', () => {
       replies[DETAIL] = [reply({ code: 200, data: DEALER })];
       expect(toasts()).toEqual([`long ${toast}`]);
       expect(screen.queryByText('保存')).toBeNull();
+      expect(screen.queryByDisplayValue('行远')).toBeNull();
       act(() => screen.getByText('重试').click());
       await settle();
       expect(field('车商简称')).toHaveValue('行远');

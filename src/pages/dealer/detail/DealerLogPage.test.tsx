@@ -113,6 +113,7 @@ describe('the change log tab', () => {
 
   it.each<[string, ZefResult, string | undefined]>([
     ['a refusal', { code: 500, msg: '车商不存在' }, '车商不存在'],
+    ['a refusal with data', { code: 500, msg: '车商不存在', data: { carDealerChangeList: [CHANGE, CHANGE] } }, '车商不存在'],
     ['a transport failure', { code: 0 }, undefined],
   ])(
     'after %s shows the message and a failure, never 暂无数据, and 重试 loads',
@@ -122,6 +123,7 @@ describe('the change log tab', () => {
       expect(toasts).toStrictEqual([toast]);
       expect(overlay).toStrictEqual(['获取中', 'dismiss']);
       expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.queryAllByTestId('dealer-change-card')).toHaveLength(0);
       fireEvent.click(within(screen.getByTestId('load-failed')).getByRole('button', { name: '重试' }));
       await settle();
       expect(calls).toHaveLength(2);

@@ -80,6 +80,7 @@ describe('opening the validity tab', () => {
 
   it.each<[string, ZefResult, string]>([
     ['a refusal', { code: 500, msg: '车商不存在' }, '车商不存在'],
+    ['a refusal with data', { code: 500, msg: '车商不存在', data: VALID }, '车商不存在'],
     ['a transport failure', { code: 0 }, '操作异常,请联系管理员'],
   ])('after %s says so, offers no 保存 over nothing, and 重试 loads', async (_name, failure, toast) => {
     await open(failure);

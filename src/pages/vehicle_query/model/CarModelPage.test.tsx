@@ -100,6 +100,7 @@ describe('the brand list', () => {
 
   it.each([
     ['no reply', { code: 0 }],
+    ['a refusal carrying brands', { ...CATALOGUE, code: 500, msg: '品牌查询失败' }],
     ['an answer without groups', { code: 200, data: {} }],
   ])('%s: a long toast in the default words and a retry, never an empty list', async (_case, failure) => {
     reply = async () => failure;

@@ -4,6 +4,7 @@ import { CommonDataType } from '@/common/CommonDataType';
 import type { ZefResult } from '@/https/result_data';
 import { Routes } from '@/router/Routes';
 import { failedList } from '@/utils/failedList';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { showText } from '@/widgets/bottomListview';
 import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_scheduler';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
@@ -130,6 +131,7 @@ describe('the office list', () => {
 
   it.each<[string, ZefResult, string]>([
     ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a refusal with data', { code: 500, msg: '服务繁忙', data: { dmvList: [office('D9')] } }, '服务繁忙'],
     ['a transport failure', { code: 0 }, '操作异常,请联系管理员'],
     ['code 200 without data', { code: 200, msg: '成功' }, '操作异常,请联系管理员'],
   ])(
@@ -207,14 +209,45 @@ describe('the province and city filters', () => {
     ]);
   });
 
-  it('a failed city load gives no cities and the province still queries', async () => {
-    vi.mocked(CommonDataUtil.getCity).mockResolvedValue(failedList('网络异常', async () => []));
+  it('a failed city list says so, opens no sheet and queries nothing; the next tap opens the cities', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
+    vi.mocked(CommonDataUtil.getCity).mockResolvedValueOnce(failedList('网络异常', async () => []));
     await open();
     await tap('选择省份');
     await pick('浙江省');
+    await tap('选择城市');
+    expect(toast).toHaveBeenCalledWith('网络异常');
+    expect(showText).toHaveBeenCalledTimes(1);
     expect(bodies).toStrictEqual([ALL, { ...ALL, province: '330000' }]);
     await tap('选择城市');
-    expect(vi.mocked(showText).mock.calls[1]?.[2]).toStrictEqual([]);
+    expect(vi.mocked(showText).mock.calls[1]?.[2]).toStrictEqual(CITIES['330000']);
+  });
+
+  it('the city sheet offers the cities of the province shown, never an earlier one', async () => {
+    await open();
+    await tap('选择省份');
+    await pick('浙江省');
+    await tap('选择省份');
+    await pick('江苏省');
+    await tap('选择城市');
+    expect(vi.mocked(CommonDataUtil.getCity).mock.calls.map(([code]) => code)).toStrictEqual(['320000']);
+    expect(vi.mocked(showText).mock.calls[2]?.[2]).toStrictEqual(CITIES['320000']);
+  });
+
+  it('a province list that failed on opening is asked for on the tap; failing again it opens nothing', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
+    vi.mocked(CommonDataUtil.getProvice)
+      .mockResolvedValueOnce(failedList(undefined, async () => []))
+      .mockResolvedValueOnce(failedList('地区服务繁忙', async () => []));
+    await open();
+    await tap('选择省份');
+    expect(toast).toHaveBeenCalledWith('地区服务繁忙');
+    expect(showText).not.toHaveBeenCalled();
+    await tap('选择省份');
+    expect(vi.mocked(showText).mock.calls[0]?.[2]).toStrictEqual(PROVINCES);
+    await tap('选择省份');
+    expect(CommonDataUtil.getProvice).toHaveBeenCalledTimes(3);
+    expect(showText).toHaveBeenCalledTimes(2);
   });
 
   it('the city row before a province shows 请选择省份 and opens nothing', async () => {

@@ -3,17 +3,16 @@ import type { CommonDataType } from '@/common/CommonDataType';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
 import { useBuildContext } from '@/router/BuildContext';
 import { Routes } from '@/router/Routes';
-import { listFailure } from '@/utils/failedList';
-import { errorText, LogUtil } from '@/utils/LogUtil';
+import { LogUtil } from '@/utils/LogUtil';
 import { DEFAULT_FAILURE_TEXT } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
-import { showText } from '@/widgets/bottomListview';
 import { cssColor } from '@/widgets/cssColor';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { WidgetImages } from '@/widgets/images';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
+import { useOptionsOnTap } from '@/widgets/optionsOnTap';
 import { listRefreshHeader } from '@/widgets/refresh/list_indicators';
 import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { useLatest } from '@/utils/useLatest';
@@ -36,22 +35,14 @@ function choiceOf(option: CommonDataType): AreaChoice {
   return { name: option.name ?? '', code: option.code === undefined ? '' : String(option.code) };
 }
 
-async function citiesOf(provinceCode: string, context: unknown): Promise<CommonDataType[]> {
-  try {
-    return await CommonDataUtil.getCity(provinceCode, context);
-  } catch (error) {
-    LogUtil.v(`cities unreadable: ${errorText(error)}`);
-    return [];
-  }
-}
-
 /** The vehicle administration offices, narrowed by name, province and city. */
 export function VehicleAdministractiveOfficePage() {
   const context = useBuildContext();
   const shown = useShownRef();
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const [provinces, setProvinces] = useState<CommonDataType[]>([]);
-  const [cities, setCities] = useState<CommonDataType[]>([]);
+  // Undefined until the list asked for on opening is in; the province row asks again meanwhile.
+  const provinces = useRef<readonly CommonDataType[] | undefined>(undefined);
+  const offerOnTap = useOptionsOnTap(context);
   const [province, setProvince] = useState<AreaChoice>(NO_AREA);
   const [city, setCity] = useState<AreaChoice>(NO_AREA);
   const [offices, setOffices] = useState<Dmv[]>([]);
@@ -65,10 +56,10 @@ export function VehicleAdministractiveOfficePage() {
   useEffect(() => {
     CommonDataUtil.getProvice(context)
       .then((list) => {
-        if (shown.current) setProvinces(list);
+        provinces.current ??= list;
       })
       .catch(LogUtil.failure('provinces'));
-  }, [context, shown]);
+  }, [context]);
 
   const query = useCallback(async () => {
     blurFocusedField();
@@ -111,7 +102,7 @@ export function VehicleAdministractiveOfficePage() {
     runQuery();
   };
 
-  const pickProvince = async (option: CommonDataType) => {
+  const pickProvince = (option: CommonDataType) => {
     const next = choiceOf(option);
     setProvince(next);
     setCity(NO_AREA);
@@ -120,42 +111,35 @@ export function VehicleAdministractiveOfficePage() {
       Tools.tipMessage(PICK_PROVINCE, context);
       return;
     }
-    const list = await citiesOf(next.code, context);
-    if (!shown.current || filters.current.provinceCode !== next.code) return;
-    setCities(list);
-    await query();
+    runQuery();
   };
 
   const openProvinces = async () => {
-    // A province list that failed to load is asked for again before the sheet opens.
-    const failure = listFailure(provinces);
-    const options = failure ? await failure.reload() : provinces;
-    if (!shown.current) return;
-    if (failure) setProvinces(options);
-    showText(
-      context,
-      (_index, option) => {
-        pickProvince(option).catch(LogUtil.failure('province'));
-      },
-      options,
-    );
+    const { loaded } = await offerOnTap('province', {
+      held: provinces.current,
+      load: () => CommonDataUtil.getProvice(context),
+      onPick: (_index, option) => pickProvince(option),
+    });
+    if (loaded !== undefined) provinces.current = loaded;
   };
 
-  const openCities = () => {
-    if (filters.current.provinceCode === '') {
+  // The cities are asked for at each tap, for the province the row shows then: a failed list opens
+  // nothing and builds no query, and no other province's cities can be offered.
+  const openCities = async () => {
+    const provinceCode = filters.current.provinceCode;
+    if (provinceCode === '') {
       Tools.tipMessage(PICK_PROVINCE, context);
       return;
     }
-    showText(
-      context,
-      (_index, option) => {
+    await offerOnTap(`city:${provinceCode}`, {
+      load: () => CommonDataUtil.getCity(provinceCode, context),
+      onPick: (_index, option) => {
         const next = choiceOf(option);
         setCity(next);
         filters.current = { ...filters.current, cityCode: next.code };
         runQuery();
       },
-      cities,
-    );
+    });
   };
 
   const openDetail = (office: Dmv) => {
@@ -195,7 +179,11 @@ export function VehicleAdministractiveOfficePage() {
         value={province.name}
         onTap={() => void openProvinces().catch(LogUtil.failure('provinces'))}
       />
-      <AreaRow title="选择城市" value={city.name} onTap={openCities} />
+      <AreaRow
+        title="选择城市"
+        value={city.name}
+        onTap={() => void openCities().catch(LogUtil.failure('cities'))}
+      />
       <div className="dmv-list__body" onPointerDown={blurFocusedField}>
         <SmartRefresher
           controller={controller}

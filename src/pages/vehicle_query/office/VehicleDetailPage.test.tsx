@@ -76,6 +76,7 @@ describe('the office detail', () => {
 
   it.each<[string, ZefResult, string]>([
     ['a refusal', { code: 500, msg: '未查询到该车管所' }, '未查询到该车管所'],
+    ['a refusal with data', { code: 500, msg: '未查询到该车管所', data: { dmv: { dmvName: '杭州车管所' } } }, '未查询到该车管所'],
     ['a transport failure', { code: 0 }, '操作异常,请联系管理员'],
   ])('a failed load (%s) shows the tip, no section, and a retry that loads', async (_name, failure, tip) => {
     reply = () => failure;

@@ -78,7 +78,7 @@ describe('VINIdentifyResultPage', () => {
     ['an empty list', { code: 200, msg: '查询成功', data: [] }, { toasts: ['bottom 查询成功'], shows: 'empty' }],
     ['no data', { code: 200 }, { toasts: [`centre ${NO_MODEL_TEXT}`], shows: 'empty' }],
     ['a transport failure', { code: 0 }, { toasts: [`bottom ${DEFAULT_FAILURE_TEXT}`], shows: 'failed' }],
-    ['a refusal without data', { code: 500, msg: '服务异常' }, { toasts: [`centre ${NO_MODEL_TEXT}`], shows: 'failed' }],
+    ['a refusal without data', { code: 500, msg: '服务异常' }, { toasts: ['bottom 服务异常'], shows: 'failed' }],
     ['a refusal with data', { code: 500, msg: '次数已用完', data: [MODEL] }, { toasts: ['bottom 次数已用完'], shows: 'failed' }],
   ])('after %s toasts %j and shows no card', async (_name, answer, { toasts, shows }) => {
     send.mockResolvedValue(answer);
@@ -87,6 +87,16 @@ describe('VINIdentifyResultPage', () => {
     expect(cards()).toHaveLength(0);
     expect(screen.queryByText('暂无数据') !== null).toBe(shows === 'empty');
     expect(screen.queryByText('加载失败') !== null).toBe(shows === 'failed');
+  });
+
+  it('asks for, shows and copies a VIN typed in lower case in capitals', async () => {
+    render(<VINIdentifyResultPage VinNumber="lsvax60e0004r0004" />);
+    await act(async () => undefined);
+    expect(send.mock.calls[0]?.[1]).toEqual({ vinNo: 'LSVAX60E0004R0004', userId: 'demo' });
+    expect(within(screen.getByRole('region', { name: 'VIN码' })).getByText('LSVAX60E0004R0004')).toBeInTheDocument();
+    events = [];
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制VIN码' })));
+    expect(events[0]).toBe('copy LSVAX60E0004R0004');
   });
 
   it('a failed query is asked again by 重试 and then lists the models', async () => {

@@ -13,7 +13,7 @@ import { NoDataPage } from '@/widgets/NoDataPage';
 import { VinRepository } from './repository/VinRepository';
 import { CopyButton } from './view/CopyButton';
 import { VinItem } from './view/VinItem';
-import { vinOutcome, type VinModel } from './vinAnswer';
+import { vinOutcome, vinToSend, type VinModel } from './vinAnswer';
 import './VinQuery.css';
 
 export const COPIED_TEXT = '已复制';
@@ -41,7 +41,7 @@ type Shown = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'models'; models
 /** "VIN识别结果": the models of one VIN, asked for once on opening (and again after a failure). */
 export function VINIdentifyResultPage({ VinNumber }: VINIdentifyResultPageProps) {
   const context = useBuildContext();
-  const vin = VinNumber ?? '';
+  const vin = vinToSend(VinNumber ?? '');
   const [shownList, setShownList] = useState<Shown>({ kind: 'waiting' });
   const shown = useShownRef(true);
 

@@ -46,13 +46,19 @@ function modelOf(entry: unknown): VinModel {
 const messageToast = (msg: string | undefined): VinToast | undefined =>
   msg ? { text: msg, centred: false } : undefined;
 
+/** VINs have no lower case: one typed in lower case is asked for in capitals, spaces kept. */
+export function vinToSend(typed: string): string {
+  return typed.toUpperCase();
+}
+
 export function vinOutcome(result: ZefResult): VinOutcome {
   // No reply was read at all: the service never said it found nothing.
   if (result.code === 0) return { models: undefined, toast: { text: DEFAULT_FAILURE_TEXT, centred: false } };
-  const data = result.data;
-  if (data === undefined || data === null) {
-    return { models: result.code === 200 ? [] : undefined, toast: { text: NO_MODEL_TEXT, centred: true } };
+  // A refusal, with data or without, is the server's word, never "no models".
+  if (result.code !== 200) {
+    return { models: undefined, toast: { text: result.msg || DEFAULT_FAILURE_TEXT, centred: false } };
   }
-  if (result.code !== 200) return { models: undefined, toast: messageToast(result.msg) };
+  const data = result.data;
+  if (data === undefined || data === null) return { models: [], toast: { text: NO_MODEL_TEXT, centred: true } };
   return { models: Array.isArray(data) ? data.map(modelOf) : [], toast: messageToast(result.msg) };
 }

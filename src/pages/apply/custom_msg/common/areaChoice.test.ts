@@ -2,9 +2,14 @@ import { CommonDataUtil } from '@/common/CommonDataUtil';
 import type { CommonDataType } from '@/common/CommonDataType';
 import { Tools } from '@/utils/Tools';
 import { showText } from '@/widgets/bottomListview';
+import { tipMessage } from '@/widgets/tools/dialogs';
 import { afterParentPick, areaOf, chooseChildArea } from './areaChoice';
 
 vi.mock('@/widgets/bottomListview', () => ({ showText: vi.fn() }));
+vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
+  tipMessage: vi.fn(),
+}));
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -78,7 +83,7 @@ describe('the area rows of the customer forms', () => {
       tip: 't',
       onPick: vi.fn(),
     });
-    expect(Tools.tipMessage).toHaveBeenCalledWith('暂无数据', undefined);
+    expect(tipMessage).toHaveBeenCalledWith('暂无数据', undefined);
     expect(showText).not.toHaveBeenCalled();
   });
 });

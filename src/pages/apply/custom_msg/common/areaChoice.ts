@@ -1,13 +1,11 @@
 // The province, city and district rows of the customer and guarantor forms: a child row asks for
 // its parent first, loads the areas under the parent's code on every tap and offers them in the
-// option sheet, or says the load failed (the next tap asks again); a new parent clears a child only
-// when both its code and its name are set.
+// option sheet, or says the load failed (the next tap asks again; see loadThenOffer); a new parent
+// clears a child only when both its code and its name are set.
 import { CommonDataUtil } from '@/common/CommonDataUtil';
 import type { CommonDataType } from '@/common/CommonDataType';
-import { listFailure } from '@/utils/failedList';
-import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
-import { showText } from '@/widgets/bottomListview';
+import { loadThenOffer } from '@/widgets/optionsOnTap';
 
 /** An area as a form keeps it: the area id it sends and the name it shows. */
 export interface AreaValue {
@@ -45,18 +43,11 @@ export async function chooseChildArea(
     Tools.tipMessage(tip, context);
     return;
   }
-  const areas =
-    level === 'city'
-      ? await CommonDataUtil.getCity(parent.code, context)
-      : await CommonDataUtil.getArea(parent.code, context);
-  const failure = listFailure(areas);
-  if (failure !== undefined) {
-    ToastUtils.showLongToast(failure.message);
-    return;
-  }
-  if (areas.length === 0) {
-    Tools.tipMessage('暂无数据', context);
-    return;
-  }
-  showText(context, (_index, option: CommonDataType) => onPick(areaOf(option)), areas);
+  await loadThenOffer(context, {
+    load: () =>
+      level === 'city'
+        ? CommonDataUtil.getCity(parent.code, context)
+        : CommonDataUtil.getArea(parent.code, context),
+    onPick: (_index, option: CommonDataType) => onPick(areaOf(option)),
+  });
 }

@@ -93,8 +93,9 @@ const KINDS: RowKind[] = [
   },
 ];
 
-const FAILURES: [string, ZefResult, string | undefined][] = [
+const FAILURES: [string, ZefResult | ((kind: RowKind) => ZefResult), string | undefined][] = [
   ['a refusal', { code: 500, msg: '字典查询失败' }, '字典查询失败'],
+  ['a refusal with data', (kind) => ({ ...kind.loaded('选项乙'), code: 500, msg: '字典查询失败' }), '字典查询失败'],
   ['a broken body', { code: 0, msg: undefined }, undefined],
   ['a dropped connection', { code: 0 }, undefined],
   ['a 200 without a list', { code: 200, data: { rows: 'x' } }, undefined],
@@ -128,7 +129,8 @@ const offered = () =>
 const tips = () => vi.mocked(tipMessage).mock.calls.map(([text]) => text);
 
 describe.each(KINDS)('$name', (kind) => {
-  describe.each(FAILURES)('after %s', (_failure, failure, said) => {
+  describe.each(FAILURES)('after %s', (_failure, failureOf, said) => {
+    const failure = typeof failureOf === 'function' ? failureOf(kind) : failureOf;
     it('a tap says the load failed, never "暂无数据", and the list is asked for again', async () => {
       replies = [failure, kind.loaded('选项甲')];
       await kind.mount();
