@@ -212,6 +212,29 @@ describe('Navigator', () => {
     expect(Navigator.canPop(undefined)).toBe(false);
   });
 
+  it('removes the pages beneath a page, which keeps the pages above it and their state', async () => {
+    setup();
+    const a = open('a');
+    void open('b');
+    await settle();
+    void open('c');
+    await settle(500);
+    const navigator = navigatorKey.current!;
+    const b = navigator.routes[2]!;
+    fireEvent.click(screen.getByText('C:0'));
+    act(() => void navigator.removeBelow(b));
+    expect(stackNames()).toEqual(['b', 'c']);
+    await expect(a).resolves.toBeUndefined();
+    expect(document.querySelector('[data-route="a"]')).toBeNull();
+    await settle();
+    expect(screen.getByText('C:1')).toBeInTheDocument();
+    await pressBack();
+    await settle();
+    expect(stackNames()).toEqual(['b']);
+    expect(Navigator.canPop(undefined)).toBe(false);
+    expect(navigator.removeBelow(b)).toBe(0);
+  });
+
   it('tells a subscribed page once when the pages above it close', async () => {
     setup();
     void open('watching');
