@@ -493,6 +493,25 @@ describe('taps while a page fades in or out', () => {
   });
 });
 
+describe('a page that left the stack', () => {
+  const page = (name: string): RouteRequest => ({ name, element: null, transitionMs: 0 });
+
+  it.each<[string, (n: NavigatorController) => void]>([
+    ['popped', (n) => void n.pop()],
+    ['replaced', (n) => void n.pushReplacement(page('c'))],
+    ['removed with every page', (n) => void n.pushAndRemoveAll(page('c'))],
+    ['removed from beneath another', (n) => void n.removeBelow(n.routes[2]!)],
+  ])('is no longer active once %s without a fade', (_case, leave) => {
+    const navigator = new NavigatorController(page('a'));
+    void navigator.push(page('b'));
+    const left = navigator.current!;
+    if (_case === 'removed from beneath another') void navigator.push(page('c'));
+    leave(navigator);
+    expect(navigator.routes).not.toContain(left);
+    expect([left.isActive, left.isCurrent]).toEqual([false, false]);
+  });
+});
+
 describe('the promise of a page that was replaced', () => {
   const page = (name: string): RouteRequest => ({ name, element: null, transitionMs: 0 });
   type Replace = (navigator: NavigatorController) => void;

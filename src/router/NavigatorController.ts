@@ -430,6 +430,8 @@ export class NavigatorController {
 
   private drop(entry: RouteEntry): void {
     this.clearTimer(entry);
+    // A page closed or removed without a fade leaves at once, and is no longer active either.
+    if (entry.isActive) entry.phase = 'removing';
     this.entries = this.entries.filter((e) => e !== entry);
   }
 
