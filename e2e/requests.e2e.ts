@@ -97,8 +97,9 @@ test.describe('an expired login', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(layer(page, 'navigatorPage').last()).toBeVisible();
     await settled(page);
-    // the new session's tabs stand alone: the expired session's pages are gone with the login page
+    // the same account is back on the tabs it was on, and the login page is gone
     await expect(page.locator('.fliq-page-layer')).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     await expect(layer(page, 'login')).toHaveCount(0);
   });
 });

@@ -11,7 +11,7 @@ import { UrlConfig } from '@/config/UrlConfig';
 import { HostPlatform } from '@/host/platform';
 import { HttpUtils } from '@/https/http_utils';
 import { registerLoginPageOpener } from '@/net/login_expired';
-import { Routes } from '@/router/Routes';
+import { openLoginOverExpiredSession } from '@/pages/login/expiredSession';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LocationTimer } from '@/utils/LocationTimer';
 import { LogUtil } from '@/utils/LogUtil';
@@ -30,7 +30,7 @@ export function startServices(): void {
     void TextZoom.set({ value: 1 }).catch(report('text zoom'));
   }
 
-  registerLoginPageOpener((context) => Routes.navigateTo(context, Routes.login));
+  registerLoginPageOpener(openLoginOverExpiredSession);
   HttpUtils.init(UrlConfig.sAppServer, 60000, 60000);
   void LocationTimer.getInstance();
   void Promise.resolve()

@@ -1,5 +1,6 @@
 // The process-wide holder of the order being worked on and of login facts. Pages write a field
-// before they open the next page, which reads it when it is created. It is never reset.
+// before they open the next page, which reads it when it is created. A login that starts afresh
+// forgets the work (forgetWork); one that returns to the pages of its expired session keeps it.
 // Times are local "yyyy-MM-dd HH:mm:ss" texts.
 export class ApplyModel {
   private static instance: ApplyModel | undefined;
@@ -52,4 +53,13 @@ export class ApplyModel {
   orderStatus?: string;
   /** "0" when the logged-in user belongs to the newer core system. */
   isNewCore?: string;
+
+  /**
+   * Forgets everything of the earlier user's work. The login facts stay: the login that starts
+   * afresh has written them already or is about to.
+   */
+  forgetWork(): void {
+    const { userAccount, isNewCore } = this;
+    Object.assign(this, new ApplyModel(), { userAccount, isNewCore });
+  }
 }

@@ -17,6 +17,24 @@ describe('ApplyModel.shared', () => {
     model.orderId = '42';
     expect(ApplyModel.shared.orderId).toBe('42');
   });
+
+  it('forgets the work of an earlier user and keeps the login facts', () => {
+    const model = ApplyModel.shared;
+    Object.assign(model, {
+      fundOrderNo: 'FO1',
+      queryValue: '张',
+      productSaveJson: '{}',
+      faceCount: 2,
+      openGuarantorAdd: true,
+      userAccount: 'demo_new',
+      isNewCore: '0',
+    });
+    model.forgetWork();
+    expect(ApplyModel.shared).toBe(model);
+    expect({ ...model }).toEqual({ ...new ApplyModel(), userAccount: 'demo_new', isNewCore: '0' });
+    expect(model.fundOrderNo).toBeUndefined();
+    expect(model.openGuarantorAdd).toBe(false);
+  });
 });
 
 describe('SelectButtonModel', () => {

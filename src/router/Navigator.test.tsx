@@ -212,6 +212,29 @@ describe('Navigator', () => {
     expect(Navigator.canPop(undefined)).toBe(false);
   });
 
+  it('removes the pages beneath a page, which keeps the pages above it and their state', async () => {
+    setup();
+    const a = open('a');
+    void open('b');
+    await settle();
+    void open('c');
+    await settle(500);
+    const navigator = navigatorKey.current!;
+    const b = navigator.routes[2]!;
+    fireEvent.click(screen.getByText('C:0'));
+    act(() => void navigator.removeBelow(b));
+    expect(stackNames()).toEqual(['b', 'c']);
+    await expect(a).resolves.toBeUndefined();
+    expect(document.querySelector('[data-route="a"]')).toBeNull();
+    await settle();
+    expect(screen.getByText('C:1')).toBeInTheDocument();
+    await pressBack();
+    await settle();
+    expect(stackNames()).toEqual(['b']);
+    expect(Navigator.canPop(undefined)).toBe(false);
+    expect(navigator.removeBelow(b)).toBe(0);
+  });
+
   it('tells a subscribed page once when the pages above it close', async () => {
     setup();
     void open('watching');
@@ -467,6 +490,25 @@ describe('taps while a page fades in or out', () => {
     expect(tappable()).toEqual(['plain']);
     await settle();
     expect(tappable()).toEqual(['plain']);
+  });
+});
+
+describe('a page that left the stack', () => {
+  const page = (name: string): RouteRequest => ({ name, element: null, transitionMs: 0 });
+
+  it.each<[string, (n: NavigatorController) => void]>([
+    ['popped', (n) => void n.pop()],
+    ['replaced', (n) => void n.pushReplacement(page('c'))],
+    ['removed with every page', (n) => void n.pushAndRemoveAll(page('c'))],
+    ['removed from beneath another', (n) => void n.removeBelow(n.routes[2]!)],
+  ])('is no longer active once %s without a fade', (_case, leave) => {
+    const navigator = new NavigatorController(page('a'));
+    void navigator.push(page('b'));
+    const left = navigator.current!;
+    if (_case === 'removed from beneath another') void navigator.push(page('c'));
+    leave(navigator);
+    expect(navigator.routes).not.toContain(left);
+    expect([left.isActive, left.isCurrent]).toEqual([false, false]);
   });
 });
 

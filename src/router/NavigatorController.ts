@@ -1,6 +1,7 @@
-// The page stack of the app's navigator: push, replace, pop (one, several, until), remove-all-below,
-// and the fade phases of each page. The React view (Navigator.tsx) renders every page of the stack
-// so that covered pages stay mounted; this class only decides which pages exist and how they show.
+// The page stack of the app's navigator: push, replace, pop (one, several, until), removal of the
+// pages below one, and the fade phases of each page. The React view (Navigator.tsx) renders every
+// page of the stack so that covered pages stay mounted; this class only decides which pages exist
+// and how they show.
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
 import { LogUtil } from '@/utils/LogUtil';
@@ -240,6 +241,25 @@ export class NavigatorController {
     return entry.result;
   }
 
+  /**
+   * Removes every page beneath `route`, which stays where it is with the pages above it; the
+   * removed pages' promises complete with undefined. Answers how many were removed.
+   */
+  removeBelow(route: PageRoute): number {
+    const stack = this.stack();
+    const at = stack.findIndex((e) => e === route);
+    const cover = stack[at];
+    if (!cover || at === 0) return 0;
+    const below = stack.slice(0, at);
+    for (const old of below) {
+      this.retire(old, cover);
+      old.complete(undefined);
+      for (const o of this.observers) o.didRemove?.(old);
+    }
+    this.changed();
+    return below.length;
+  }
+
   // --- closing pages ---
 
   /** Closes the top page, whose result completes with `result`. The last page is never closed. */
@@ -410,6 +430,8 @@ export class NavigatorController {
 
   private drop(entry: RouteEntry): void {
     this.clearTimer(entry);
+    // A page closed or removed without a fade leaves at once, and is no longer active either.
+    if (entry.isActive) entry.phase = 'removing';
     this.entries = this.entries.filter((e) => e !== entry);
   }
 

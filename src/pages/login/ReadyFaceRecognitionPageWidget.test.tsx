@@ -75,14 +75,21 @@ describe('ReadyFaceRecognitionPageWidget', () => {
   });
 
   it.each([
-    ['1', Routes.navigatorPage, { isReplace: true, removeAllBelow: true }],
-    [undefined, Routes.electronicAuthorization, { params: { userInfoMap: USER_INFO_MAP } }],
-  ])('a passed check with needFace %s opens %s', async (needFace, route, options) => {
+    // needFace, route, options, face time afterwards
+    ['1', Routes.navigatorPage, { isReplace: true, removeAllBelow: true }, undefined],
+    // the face time was set by the real-name page and stays for the activation
+    [
+      undefined,
+      Routes.electronicAuthorization,
+      { params: { userInfoMap: USER_INFO_MAP } },
+      '2026-01-01 08:00:00',
+    ],
+  ])('a passed check with needFace %s opens %s', async (needFace, route, options, faceTime) => {
     render(<ReadyFaceRecognitionPageWidget userInfo={USER_INFO} needFace={needFace} />);
     await tapStart();
     expect(navigate).toHaveBeenCalledWith(expect.anything(), route, options);
-    // the face time was set by the real-name page and stays
-    expect(ApplyModel.shared.faceCreateTime).toBe('2026-01-01 08:00:00');
+    expect(ApplyModel.shared.faceCreateTime).toBe(faceTime);
+    expect(ApplyModel.shared.userAccount).toBe('status3');
   });
 
   it.each([
@@ -134,18 +141,23 @@ describe('ReadyFaceRecognitionPageWidget', () => {
   });
 
   it.each([
-    ['1', Routes.navigatorPage, { isReplace: true, removeAllBelow: true }],
-    [undefined, Routes.electronicAuthorization, { params: { userInfoMap: USER_INFO_MAP } }],
+    ['1', Routes.navigatorPage, { isReplace: true, removeAllBelow: true }, undefined],
+    [
+      undefined,
+      Routes.electronicAuthorization,
+      { params: { userInfoMap: USER_INFO_MAP } },
+      '2026-01-01 08:00:00',
+    ],
   ])(
     'a test build with needFace %s opens %s at once, with no capture and no request',
-    async (needFace, route, options) => {
+    async (needFace, route, options, faceTime) => {
       UrlConfig.resetForTests({ VITE_IS_PRODUCT: 'false' });
       render(<ReadyFaceRecognitionPageWidget userInfo={USER_INFO} needFace={needFace} />);
       await tapStart();
       expect(navigate).toHaveBeenCalledWith(expect.anything(), route, options);
       expect(invoke).not.toHaveBeenCalled();
       expect(verify).not.toHaveBeenCalled();
-      expect(ApplyModel.shared.faceCreateTime).toBe('2026-01-01 08:00:00');
+      expect(ApplyModel.shared.faceCreateTime).toBe(faceTime);
     },
   );
 

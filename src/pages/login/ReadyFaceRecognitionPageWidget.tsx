@@ -5,7 +5,7 @@ import { UrlConfig } from '@/config/UrlConfig';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Routes } from '@/router/Routes';
-import { MAIN_TABS_AFTER_LOGIN } from './loginRouting';
+import { enterAfterLogin } from './expiredSession';
 import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { Tools } from '@/utils/Tools';
@@ -44,7 +44,7 @@ export function ReadyFaceRecognitionPageWidget({ userInfo, needFace }: ReadyFace
 
   const goOn = useCallback(() => {
     if (isPostLoginCheck) {
-      void Routes.navigateTo(context, Routes.navigatorPage, MAIN_TABS_AFTER_LOGIN);
+      enterAfterLogin(context, record);
       return;
     }
     void Routes.navigateTo(context, Routes.electronicAuthorization, {

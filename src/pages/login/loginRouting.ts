@@ -8,16 +8,10 @@ import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { isAccountNeedFaceMethod } from '@/utils/tools/face_check';
 import { fieldText } from '@/utils/jsonText';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { enterAfterLogin, takeOverSession } from './expiredSession';
 
 /** "account": account and password; "sms": phone and code; "face": account and face. */
 export type LoginKind = 'account' | 'sms' | 'face';
-
-/**
- * How a login opens the main tabs: in place of its page, and with every page beneath removed, so that
- * neither the login road nor the pages of a session that expired (the login page opens over them)
- * stay reachable with the back key.
- */
-export const MAIN_TABS_AFTER_LOGIN = { isReplace: true, removeAllBelow: true } as const;
 
 export interface LoginRouting {
   kind: LoginKind;
@@ -48,7 +42,8 @@ export function userInfoParam(data: Record<string, unknown>): string {
 /**
  * Stores the session of a successful login: "token" (a text of the reply's data) and the whole
  * data as the user record. True only when the token write reported true; a reply without a
- * token text writes nothing and gives false.
+ * token text writes nothing and gives false. Before anything is written, a login that does not
+ * return to the pages of its own expired session leaves nothing of an earlier user behind.
  *
  * The token write comes first and is waited for: its outcome decides whether the login goes on.
  * The user record is written after it; the pages that follow read it from storage's loaded
@@ -59,6 +54,7 @@ export async function storeLoginRecord(data: Record<string, unknown>): Promise<b
   const token = data.token;
   if (typeof token !== 'string' || token === '') return false;
   forgetDictionaryRequests();
+  takeOverSession(data);
   const stored = (await SpUtil.putString(SpKeys.token, token)) === true;
   const record = SpUtil.setUserInfo(SpKeys.userInfo, data);
   // The write begins once storage is open, which the token write has just waited for.
@@ -85,7 +81,7 @@ function routeActive(context: BuildContext | undefined, routing: LoginRouting): 
     });
     return;
   }
-  void Routes.navigateTo(context, Routes.navigatorPage, MAIN_TABS_AFTER_LOGIN);
+  enterAfterLogin(context, data);
 }
 
 function routeActivation(context: BuildContext | undefined, { kind, data }: LoginRouting): void {
