@@ -125,8 +125,6 @@ describe('the personnel list', () => {
       },
     });
     await open();
-    // The first rows are drawn before the status options are in; the next draw takes them.
-    await pullUp();
     expect(rows().map((row) => row.textContent)).toEqual(['张三一队业务员停用', '李四门店经理未知']);
     const labels = rows().map((row) => row.querySelector<HTMLElement>('.person-list__status')?.style.color);
     expect(labels).toEqual(['rgb(154, 182, 255)', 'rgb(153, 153, 153)']);

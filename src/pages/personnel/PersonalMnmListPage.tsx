@@ -70,7 +70,7 @@ export function PersonalMnmListPage() {
       avatar={PersonnelListImages.tarvoIcon}
       controller={controller}
       paging={paging}
-      statusOptions={statusOptions.current}
+      statusOptions={statusOptions}
       onSearch={search}
       onOpenRow={openRow}
       onAdd={openAdd}

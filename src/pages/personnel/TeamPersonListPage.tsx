@@ -79,7 +79,7 @@ export function TeamPersonListPage({ teamId, teamName, mngId }: TeamPersonListPa
       avatar={PersonnelListImages.teamIcon}
       controller={controller}
       paging={paging}
-      statusOptions={statusOptions.current}
+      statusOptions={statusOptions}
       onSearch={search}
       onOpenRow={openRow}
       onAdd={openAdd}

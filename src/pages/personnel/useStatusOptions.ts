@@ -1,18 +1,20 @@
-// The account-status labels of the staff lists, kept without a redraw of their own: the rows drawn
-// after they came show them.
-import { useEffect, useRef } from 'react';
+// The account-status labels of the staff lists. They may come after the first rows: the rows are
+// drawn again with their labels when they do.
+import { useEffect, useState } from 'react';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
 import type { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { LogUtil } from '@/utils/LogUtil';
+import { useShownRef } from '@/utils/useShownRef';
 
-export function useStatusOptions() {
-  const statusOptions = useRef<readonly SelectButtonModel[]>([]);
+export function useStatusOptions(): readonly SelectButtonModel[] {
+  const [statusOptions, setStatusOptions] = useState<readonly SelectButtonModel[]>([]);
+  const shown = useShownRef();
   useEffect(() => {
     CommonDataUtil.getStatusList()
       .then((options) => {
-        statusOptions.current = options;
+        if (shown.current) setStatusOptions(options);
       })
       .catch(LogUtil.failure('status options'));
-  }, []);
+  }, [shown]);
   return statusOptions;
 }

@@ -52,15 +52,17 @@ export function TeamInformationPage({ teamId }: TeamInformationPageProps) {
   const [teamState, setTeamState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [members, setMembers] = useState<readonly TeamUserListEntityDataModel[]>([]);
   const [membersState, setMembersState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const statusOptions = useRef<readonly SelectButtonModel[]>([]);
+  // The labels may come after the members: the rows are drawn again with them.
+  const [statusOptions, setStatusOptions] = useState<readonly SelectButtonModel[]>([]);
   const roleCode = useRef<string | undefined>(undefined);
   const futureDataAsked = useRef(false);
   usePreloadRoutes(TEAM_INFO_LISTS);
 
   const loadFutureData = useCallback(async () => {
-    statusOptions.current = await CommonDataUtil.getStatusList();
+    const options = await CommonDataUtil.getStatusList();
+    if (shown.current) setStatusOptions(options);
     roleCode.current = fieldText(await SpUtil.getUserInfo(SpKeys.userInfo), 'roleCode');
-  }, []);
+  }, [shown]);
 
   const reloadTeam = useCallback(async () => {
     const loaded = await loadTeamSimpleInfo(context, teamId);
@@ -191,7 +193,7 @@ export function TeamInformationPage({ teamId }: TeamInformationPageProps) {
               <span className="team-info__role">{member.roleName ?? ''}</span>
             </div>
             <span style={{ color: cssColor(CommonDataUtil.getColorStr(member.status)) }}>
-              {CommonDataUtil.setDataDictVal(statusOptions.current, member.status)}
+              {CommonDataUtil.setDataDictVal(statusOptions, member.status)}
             </span>
             <img className="team-info__forward" alt="" src={WidgetImages.icComForward} />
           </div>
