@@ -249,6 +249,21 @@ describe('the add-member page', () => {
     expect(checked()).toEqual(['是', '业务员']);
   });
 
+  it('hands nothing on for a fixed team while the membership list has failed', async () => {
+    vi.mocked(CommonDataUtil.getBelongsList).mockImplementationOnce(async () =>
+      failedList(undefined, async () => []),
+    );
+    await open({ fromType: 'TEAM', teamId: 'T1', teamName: '一队' });
+    await tap('注册账号');
+    await tap('发送链接');
+    expect(vi.mocked(ToastUtils.showShortToast).mock.calls.map(([text]) => text)).toEqual([
+      '请选择团队隶属',
+      '请选择团队隶属',
+    ]);
+    expect(linkBodies).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('asks for a membership before opening the picker when that list failed', async () => {
     vi.mocked(CommonDataUtil.getBelongsList).mockImplementationOnce(async () =>
       failedList(undefined, async () => []),
