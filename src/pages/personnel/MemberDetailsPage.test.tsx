@@ -31,8 +31,8 @@ const MEMBER = {
   approveDetails: [{ approveMsg: '资料齐全', approveTime: '2026-12-01 10:00:00' }],
 };
 
-let member: () => ZefResult;
-let logins: () => ZefResult;
+let member: () => ZefResult | Promise<ZefResult>;
+let logins: () => ZefResult | Promise<ZefResult>;
 let addReply: () => Promise<ZefResult>;
 let adds: unknown[];
 let dialogs: ConfirmPopOptions[];

@@ -9,7 +9,7 @@ import { TeamCheckPage } from './TeamCheckPage';
 
 const TEAM = { teamId: 'T1', teamName: '一队', province: '江苏省', city: '南京市', address: '中山路1号' };
 
-let teamReply: () => ZefResult;
+let teamReply: () => ZefResult | Promise<ZefResult>;
 let rename: MockInstance<typeof TeamManagementRemoteRepository.updateTeamName>;
 let toast: MockInstance<typeof ToastUtils.showLongToast>;
 let loading: string[];

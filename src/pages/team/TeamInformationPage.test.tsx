@@ -24,8 +24,8 @@ vi.mock('@/widgets/ConfirmPopPage', () => ({ showConfirmPop: vi.fn() }));
 const handle = (): OverlayHandle => ({ isClosing: false, closed: Promise.resolve(), close: vi.fn() });
 
 let scheduler: FakeFrameScheduler;
-let team: () => ZefResult;
-let members: () => ZefResult;
+let team: () => ZefResult | Promise<ZefResult>;
+let members: () => ZefResult | Promise<ZefResult>;
 let statusReply: () => ZefResult;
 let sent: string[];
 let tips: MockInstance<typeof Tools.tipMessage>;
@@ -50,7 +50,7 @@ beforeEach(() => {
     },
   });
   statusReply = () => ({ code: 200 });
-  const answer = (name: string, reply: () => ZefResult) => async () => {
+  const answer = (name: string, reply: () => ZefResult | Promise<ZefResult>) => async () => {
     sent.push(name);
     return reply();
   };
