@@ -1058,6 +1058,23 @@ const ROWS: LoadRow[] = [
       },
       loaded: shows('iPhone 15'),
     },
+    {
+      // The account types and the status labels the member is drawn with.
+      name: `${title} labels`,
+      account: 'demo_manager',
+      open,
+      route,
+      path: '/app/dict/data/type',
+      uncache: true,
+      failed: async (scope) => {
+        await defaultFailure(scope);
+        await expect(scope.getByText('tm_sales01')).toHaveCount(0);
+      },
+      loaded: async (scope) => {
+        await expect(scope.getByText('tm_sales01')).toBeVisible();
+        await expect(scope.getByRole('radio', { name: '业务员' })).toHaveAttribute('aria-checked', 'true');
+      },
+    },
   ]),
   // personnel lists and adding a member
   {

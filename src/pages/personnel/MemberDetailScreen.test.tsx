@@ -220,20 +220,38 @@ describe('a member detail page as it opens', () => {
 });
 
 describe('failed loads', () => {
-  it.each<[Page, number]>([
-    ['personnel', 2],
-    ['team', 0],
-  ])(
-    'the %s page says a failed first load (%i toasts), keeps the empty rows and loads again on 重试',
-    async (page, toastCount) => {
-      replies.member = () => ({ code: 500, msg: '服务异常' });
-      replies.logins = () => ({ code: 0 });
+  const FIRST_FAILURES: [string, () => ZefResult, () => ZefResult, (string | undefined)[]][] = [
+    ['a refusal', () => ({ code: 500, msg: '服务异常' }), () => ({ code: 0 }), ['服务异常', undefined]],
+    [
+      'a refusal carrying the member and his logins',
+      () => ({ code: 500, msg: '查询失败', data: MEMBER }),
+      () => ({ code: 500, msg: '查询失败', data: LOGINS }),
+      ['查询失败', '查询失败'],
+    ],
+  ];
+  it.each(
+    (['personnel', 'team'] as const).flatMap((page) =>
+      FIRST_FAILURES.map(
+        ([failure, member, logins, texts]) => [page, failure, member, logins, texts] as const,
+      ),
+    ),
+  )(
+    'the %s page says %s of its first load, keeps the empty rows and loads again on 重试',
+    async (page, _case, member, logins, texts) => {
+      replies.member = member;
+      replies.logins = logins;
       await open(page);
-      expect(toasts).toHaveBeenCalledTimes(toastCount);
+      // The team's member detail keeps its failed loads silent.
+      expect(toasts.mock.calls.map(([text]) => text).sort()).toEqual(
+        page === 'personnel' ? [...texts].sort() : [],
+      );
       expect(screen.getAllByText('加载失败')).toHaveLength(2);
       expect(screen.getByTestId('member-identity').textContent).toBe('姓名身份证号手机号账号');
-    // No status button without its label, whatever status the opener gave.
-    expect(within(statusRow()).queryByRole('button')).toBeNull();
+      expect(screen.queryAllByTestId('member-team')).toHaveLength(0);
+      expect(table('登录信息')).toBeNull();
+      expect(rowsOf('审批信息')).toEqual([]);
+      // No status button without its label, whatever status the opener gave.
+      expect(within(statusRow()).queryByRole('button')).toBeNull();
       expect(overlays).toEqual(['请求中', 'dismissed']);
       replies.member = () => ({ code: 200, data: MEMBER });
       replies.logins = () => ({ code: 200, data: LOGINS });
@@ -246,7 +264,11 @@ describe('failed loads', () => {
   );
 
   it.each<[string, ZefResult]>([
-    ['a refusal', { code: 500, msg: '服务异常', data: { userName: '' } }],
+    ['a refusal', { code: 500, msg: '服务异常' }],
+    [
+      'a refusal carrying another record',
+      { code: 500, msg: '服务异常', data: { ...MEMBER, userName: '', status: '1', teamList: [] } },
+    ],
     ['a 200 without data', { code: 200 }],
     ['a transport failure', { code: 0 }],
   ])('a member reload that meets %s keeps the record, labels and options', async (_case, failure) => {

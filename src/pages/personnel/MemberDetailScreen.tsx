@@ -7,10 +7,12 @@ import type { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
 import { Routes } from '@/router/Routes';
+import { listFailure } from '@/utils/failedList';
 import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
@@ -89,12 +91,25 @@ export function MemberDetailScreen({ userId, teamId, status, settings }: MemberD
     setMemberState('loaded');
   }, [context, userId, settings, shown]);
 
+  // The member is drawn with his labels and account types: when those failed to load, the detail
+  // failed, and 重试 asks for them again before the member.
+  const optionsFailed = useRef(false);
   const loadDetail = useCallback(async () => {
     roleOptions.current = await CommonDataUtil.getTypeList(context);
     statusOptions.current = await CommonDataUtil.getStatusList();
     viewerRole.current = fieldText(await SpUtil.getUserInfo(SpKeys.userInfo), 'roleCode');
-    await reloadMember();
-  }, [context, reloadMember]);
+    const failure = listFailure(roleOptions.current) ?? listFailure(statusOptions.current);
+    optionsFailed.current = failure !== undefined;
+    if (!failure) {
+      await reloadMember();
+      return;
+    }
+    if (!shown.current) return;
+    if (settings.toastsFailedLoads) ToastUtils.showLongToast(failure.message);
+    setMemberState((state) => (state === 'loaded' ? state : 'failed'));
+  }, [context, reloadMember, settings, shown]);
+
+  const retryDetail = () => (optionsFailed.current ? loadDetail() : reloadMember());
 
   const reloadLoginLog = useCallback(async () => {
     const loaded = await loadLoginLogs(context, userId, settings.toastsFailedLoads);
@@ -270,7 +285,7 @@ export function MemberDetailScreen({ userId, teamId, status, settings }: MemberD
           </>
         )}
         <div className="member-detail__card">
-          {memberState === 'failed' && <LoadFailedView inline onRetry={reloadMember} />}
+          {memberState === 'failed' && <LoadFailedView inline onRetry={retryDetail} />}
           <CommonMerMsgPage
             userName={member.record.userName}
             custNo={member.record.custNo}

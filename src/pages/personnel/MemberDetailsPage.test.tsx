@@ -31,8 +31,8 @@ const MEMBER = {
   approveDetails: [{ approveMsg: '资料齐全', approveTime: '2026-12-01 10:00:00' }],
 };
 
-let member: () => ZefResult;
-let logins: () => ZefResult;
+let member: () => ZefResult | Promise<ZefResult>;
+let logins: () => ZefResult | Promise<ZefResult>;
 let addReply: () => Promise<ZefResult>;
 let adds: unknown[];
 let dialogs: ConfirmPopOptions[];
@@ -42,11 +42,16 @@ let overlays: string[];
 
 beforeEach(() => {
   member = () => ({ code: 200, data: MEMBER });
-  logins = () => ({ code: 200, data: [{ deviceModel: 'Pixel 8', loginAddress: '杭州', createdBy: '2026-12-20 09:00:00', status: '0' }] });
+  logins = () => ({
+    code: 200,
+    data: [{ deviceModel: 'Pixel 8', loginAddress: '杭州', createdBy: '2026-12-20 09:00:00', status: '0' }],
+  });
   addReply = async () => ({ code: 200 });
   adds = [];
   vi.spyOn(TeamManagementRemoteRepository, 'getUserInfo').mockImplementation(async () => member());
-  vi.spyOn(TeamManagementRemoteRepository, 'getTeamUserLoginLogList').mockImplementation(async () => logins());
+  vi.spyOn(TeamManagementRemoteRepository, 'getTeamUserLoginLogList').mockImplementation(async () =>
+    logins(),
+  );
   vi.spyOn(TeamManagementRemoteRepository, 'teamAddPerson').mockImplementation(async (params) => {
     adds.push(params);
     return addReply();
@@ -61,7 +66,9 @@ beforeEach(() => {
   ]);
   toasts = vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
   overlays = [];
-  vi.spyOn(LoadingUtil, 'showLoading').mockImplementation((_context, text) => void overlays.push(String(text)));
+  vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(
+    (_context, text) => void overlays.push(String(text)),
+  );
   vi.spyOn(LoadingUtil, 'showLoadingDismiss').mockImplementation(() => void overlays.push('dismissed'));
   vi.mocked(tipMessage)
     .mockReset()
@@ -128,7 +135,9 @@ describe('the detail of a member in no team', () => {
     await open();
     expect(screen.getByText('登录成功')).toBeTruthy();
     await tapAdd();
-    expect(tipMessage).toHaveBeenCalledWith('只有激活的账号才能添加团队', expect.anything(), { dismissible: false });
+    expect(tipMessage).toHaveBeenCalledWith('只有激活的账号才能添加团队', expect.anything(), {
+      dismissible: false,
+    });
     expect(dialogs).toHaveLength(0);
   });
 
@@ -170,22 +179,45 @@ describe('the detail of a member in no team', () => {
     expect(adds).toHaveLength(1);
   });
 
-  it('says a failed member load with its message and 重试, and shows the member once the retry answers', async () => {
-    member = () => ({ code: 500, msg: '查询失败' });
-    await open();
-    expect(toasts).toHaveBeenCalledWith('查询失败');
-    expect(text('member-status')).toBe('');
-    member = () => ({ code: 200, data: MEMBER });
-    fireEvent.click(screen.getAllByRole('button', { name: '重试' })[0]!);
-    await settle();
-    expect(text('member-status')).toBe('正常');
-    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
-  });
+  it.each<[string, () => ZefResult | Promise<ZefResult>, string | undefined]>([
+    ['a refusal', () => ({ code: 500, msg: '查询失败' }), '查询失败'],
+    ['a refusal carrying the member', () => ({ code: 500, msg: '查询失败', data: MEMBER }), '查询失败'],
+    ['a transport failure', () => ({ code: 0 }), undefined],
+    ['a 200 without data', () => ({ code: 200, msg: '操作成功' }), undefined],
+    ['an error instead of an answer', () => Promise.reject(new Error('bad reply')), undefined],
+  ])(
+    'says %s of the member with its message and 重试, and shows the member once the retry answers',
+    async (_case, failure, message) => {
+      member = failure;
+      await open();
+      expect(toasts).toHaveBeenCalledWith(message);
+      expect(text('member-status')).toBe('');
+      expect(screen.getByTestId('member-identity').textContent).toBe('姓名身份证号手机号账号');
+      expect(screen.queryByText('资料齐全')).toBeNull();
+      expect(overlays).toEqual(['请求中', 'dismissed']);
+      member = () => ({ code: 200, data: MEMBER });
+      fireEvent.click(screen.getAllByRole('button', { name: '重试' })[0]!);
+      await settle();
+      expect(text('member-status')).toBe('正常');
+      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    },
+  );
 
-  it('keeps the login table silent but retryable after a failed login-log load', async () => {
-    logins = () => ({ code: 500, msg: '日志失败' });
+  it.each<[string, () => ZefResult | Promise<ZefResult>]>([
+    ['a refusal', () => ({ code: 500, msg: '日志失败' })],
+    [
+      'a refusal carrying logins',
+      () => ({ code: 500, msg: '日志失败', data: [{ deviceModel: 'Pixel 8', status: '0' }] }),
+    ],
+    ['a transport failure', () => ({ code: 0 })],
+    ['a 200 without a list', () => ({ code: 200, data: { records: [] } })],
+    ['an error instead of an answer', () => Promise.reject(new Error('bad reply'))],
+  ])('keeps the login table silent but retryable after %s of the login log', async (_case, failure) => {
+    logins = failure;
     await open();
-    expect(toasts).not.toHaveBeenCalledWith('日志失败');
+    expect(toasts).not.toHaveBeenCalled();
+    expect(screen.queryByText('Pixel 8')).toBeNull();
+    expect(screen.queryByRole('table', { name: '登录信息' })).toBeNull();
     expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
     logins = () => ({ code: 200, data: [{ status: '1' }] });
     fireEvent.click(screen.getByRole('button', { name: '重试' }));

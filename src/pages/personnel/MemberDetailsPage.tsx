@@ -5,7 +5,9 @@ import type { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
 import { LoadingUtil } from '@/utils/LoadingUtil';
+import { listFailure } from '@/utils/failedList';
 import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
@@ -60,11 +62,24 @@ export function MemberDetailsPage({ userId, teamId }: MemberDetailsPageProps) {
     setMemberState('loaded');
   }, [context, userId, shown]);
 
+  // The labels come from the two dictionaries: when those failed to load, the detail failed, and
+  // 重试 asks for them again before the member.
+  const optionsFailed = useRef(false);
   const loadDetail = useCallback(async () => {
     roleOptions.current = await CommonDataUtil.getTypeList(context);
     statusOptions.current = await CommonDataUtil.getStatusList();
-    await reloadMember();
-  }, [context, reloadMember]);
+    const failure = listFailure(roleOptions.current) ?? listFailure(statusOptions.current);
+    optionsFailed.current = failure !== undefined;
+    if (!failure) {
+      await reloadMember();
+      return;
+    }
+    if (!shown.current) return;
+    ToastUtils.showLongToast(failure.message);
+    setMemberState((state) => (state === 'loaded' ? state : 'failed'));
+  }, [context, reloadMember, shown]);
+
+  const retryDetail = () => (optionsFailed.current ? loadDetail() : reloadMember());
 
   const reloadLoginLog = useCallback(async () => {
     const loaded = await loadLoginLogs(context, userId, false);
@@ -114,7 +129,7 @@ export function MemberDetailsPage({ userId, teamId }: MemberDetailsPageProps) {
       <div className="member-detail__body">
         <AddTeamBlock onAdd={onAddTap} />
         <div className="member-detail__card">
-          {memberState === 'failed' && <LoadFailedView inline onRetry={reloadMember} />}
+          {memberState === 'failed' && <LoadFailedView inline onRetry={retryDetail} />}
           <CommonMerMsgPage
             userName={member.record.userName}
             custNo={member.record.custNo}

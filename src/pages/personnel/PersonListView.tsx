@@ -23,7 +23,7 @@ interface PersonListViewProps {
   avatar: string;
   controller: RefreshController;
   paging: PageCountPaging<TeamUserListEntityDataModel, never>;
-  /** The status labels; the rows drawn after they came show them. */
+  /** The status labels; the rows are drawn again when they come. */
   statusOptions: readonly SelectButtonModel[];
   onSearch: (text: string) => void;
   onOpenRow: (row: TeamUserListEntityDataModel) => void;

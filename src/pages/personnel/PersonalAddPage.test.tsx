@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
 import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRepository';
+import { HttpUtils } from '@/https/http_utils';
 import type { ZefResult } from '@/https/result_data';
 import { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { Navigator } from '@/router/Navigator';
@@ -11,6 +12,10 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { PersonalAddPage, type PersonalAddPageProps } from './PersonalAddPage';
+
+// The dictionaries as they are asked for, before the tests stand in for them.
+const askBelongs = CommonDataUtil.getBelongsList.bind(CommonDataUtil);
+const askTypes = CommonDataUtil.getTypeList.bind(CommonDataUtil);
 
 let navigate: MockInstance<typeof Routes.navigateTo>;
 let linkReply: () => Promise<ZefResult>;
@@ -26,7 +31,9 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
   vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
   overlay = [];
-  vi.spyOn(LoadingUtil, 'showLoading').mockImplementation((_c, text) => void overlay.push(`show ${String(text)}`));
+  vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(
+    (_c, text) => void overlay.push(`show ${String(text)}`),
+  );
   vi.spyOn(LoadingUtil, 'showLoadingDismiss').mockImplementation(() => void overlay.push('dismiss'));
   linkBodies = [];
   linkReply = async () => ({ code: 200, data: 'http://127.0.0.1/register?code=abc' });
@@ -101,7 +108,10 @@ describe('the add-member page', () => {
     await tap('发送链接');
     expect(routesOpened()).toEqual([
       ['teamManagementListPage', { fromType: 'PERSON_ADD' }],
-      ['sendLinkWidget', { url: 'http://127.0.0.1/register?code=abc', belongsType: 'Y', accountType: '1', teamId: 'T7' }],
+      [
+        'sendLinkWidget',
+        { url: 'http://127.0.0.1/register?code=abc', belongsType: 'Y', accountType: '1', teamId: 'T7' },
+      ],
     ]);
     expect(linkBodies).toEqual([{ isTeam: 'Y', teamId: 'T7', teamName: '七队', roleType: '1' }]);
     expect(overlay).toEqual(['show 请求中', 'dismiss']);
@@ -124,7 +134,10 @@ describe('the add-member page', () => {
     expect(routesOpened()).toEqual([
       [
         'personRegisterAccount',
-        { addParams: '{"belongsType":"Y","accountType":"1","fromType":"TEAM","teamId":"T1","teamName":"一队"}' },
+        {
+          addParams:
+            '{"belongsType":"Y","accountType":"1","fromType":"TEAM","teamId":"T1","teamName":"一队"}',
+        },
       ],
     ]);
   });
@@ -151,11 +164,20 @@ describe('the add-member page', () => {
     expect(navigate.mock.calls.at(-1)?.[2]?.params).toMatchObject({ teamId: 'T7' });
   });
 
-  it('says a failed link request and opens nothing', async () => {
-    linkReply = async () => ({ code: 0 });
+  it.each<[string, () => Promise<ZefResult>, string | undefined]>([
+    ['a refusal', async () => ({ code: 500, msg: '无权生成链接' }), '无权生成链接'],
+    [
+      'a refusal carrying a link',
+      async () => ({ code: 500, msg: '无权生成链接', data: 'http://127.0.0.1/register?code=x' }),
+      '无权生成链接',
+    ],
+    ['a transport failure', async () => ({ code: 0 }), undefined],
+    ['an error instead of an answer', () => Promise.reject(new Error('bad reply')), undefined],
+  ])('says %s of the link request and opens no link page', async (_case, failure, text) => {
+    linkReply = failure;
     await open({ fromType: 'TEAM', teamId: 'T1', teamName: '一队' });
     await tap('发送链接');
-    expect(ToastUtils.showLongToast).toHaveBeenCalledWith(undefined);
+    expect(ToastUtils.showLongToast).toHaveBeenCalledWith(text);
     expect(navigate).not.toHaveBeenCalled();
     expect(overlay).toEqual(['show 请求中', 'dismiss']);
   });
@@ -182,16 +204,70 @@ describe('the add-member page', () => {
     else expect(Navigator.pop).not.toHaveBeenCalled();
   });
 
-  it('shows a failed account-type list with 重试 and offers the types once it loads', async () => {
-    vi.mocked(CommonDataUtil.getTypeList).mockImplementationOnce(async () => failedList('字典失败', async () => []));
+  const DICTIONARY_REFUSAL = {
+    code: 500,
+    msg: '字典失败',
+    data: [
+      { dictValue: 'Y', dictLabel: '是' },
+      { dictValue: '1', dictLabel: '业务员' },
+    ],
+  };
+
+  it.each<[string, 'belongs-radio' | 'type-radio', () => void]>([
+    [
+      'a failed account-type list',
+      'type-radio',
+      () =>
+        vi
+          .mocked(CommonDataUtil.getTypeList)
+          .mockImplementationOnce(async () => failedList('字典失败', async () => [])),
+    ],
+    [
+      'a refused membership dictionary carrying options',
+      'belongs-radio',
+      () => {
+        vi.mocked(CommonDataUtil.getBelongsList).mockImplementationOnce(askBelongs);
+        vi.spyOn(HttpUtils, 'zefPost').mockResolvedValue(DICTIONARY_REFUSAL);
+      },
+    ],
+    [
+      'a refused account-type dictionary carrying options',
+      'type-radio',
+      () => {
+        vi.mocked(CommonDataUtil.getTypeList).mockImplementationOnce(askTypes);
+        vi.spyOn(HttpUtils, 'zefPost').mockResolvedValue(DICTIONARY_REFUSAL);
+      },
+    ],
+  ])('shows %s with 重试, offers none of it, and the options once they load', async (_case, row, fail) => {
+    fail();
     await open();
-    expect(screen.queryByRole('radio', { name: '业务员' })).toBeNull();
-    await tap('重试');
+    const failedRow = screen.getByTestId(row);
+    expect(within(failedRow).queryAllByRole('radio')).toHaveLength(0);
+    expect(within(failedRow).getByText('加载失败')).toBeTruthy();
+    await act(async () => fireEvent.click(within(failedRow).getByRole('button', { name: '重试' })));
+    await settle();
     expect(checked()).toEqual(['是', '业务员']);
   });
 
+  it('hands nothing on for a fixed team while the membership list has failed', async () => {
+    vi.mocked(CommonDataUtil.getBelongsList).mockImplementationOnce(async () =>
+      failedList(undefined, async () => []),
+    );
+    await open({ fromType: 'TEAM', teamId: 'T1', teamName: '一队' });
+    await tap('注册账号');
+    await tap('发送链接');
+    expect(vi.mocked(ToastUtils.showShortToast).mock.calls.map(([text]) => text)).toEqual([
+      '请选择团队隶属',
+      '请选择团队隶属',
+    ]);
+    expect(linkBodies).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('asks for a membership before opening the picker when that list failed', async () => {
-    vi.mocked(CommonDataUtil.getBelongsList).mockImplementationOnce(async () => failedList(undefined, async () => []));
+    vi.mocked(CommonDataUtil.getBelongsList).mockImplementationOnce(async () =>
+      failedList(undefined, async () => []),
+    );
     await open();
     await tap(/^团队名称/);
     expect(ToastUtils.showLongToast).toHaveBeenCalledWith('请选择是否隶属团队');

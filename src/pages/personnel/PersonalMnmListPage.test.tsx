@@ -125,8 +125,6 @@ describe('the personnel list', () => {
       },
     });
     await open();
-    // The first rows are drawn before the status options are in; the next draw takes them.
-    await pullUp();
     expect(rows().map((row) => row.textContent)).toEqual(['张三一队业务员停用', '李四门店经理未知']);
     const labels = rows().map((row) => row.querySelector<HTMLElement>('.person-list__status')?.style.color);
     expect(labels).toEqual(['rgb(154, 182, 255)', 'rgb(153, 153, 153)']);
@@ -172,10 +170,17 @@ describe('the personnel list', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, string>]>([
-    ['a row with team and status', { userId: 'a', teamId: 'T1', status: '0' }, { userId: 'a', teamId: 'T1', status: '0' }],
+    [
+      'a row with team and status',
+      { userId: 'a', teamId: 'T1', status: '0' },
+      { userId: 'a', teamId: 'T1', status: '0' },
+    ],
     ['a row without either', { userId: 'b' }, { userId: 'b', teamId: '', status: '' }],
   ])('opens the personnel detail for %s and reads page 1 again on return', async (_case, record, params) => {
-    reply = (body) => ({ code: 200, data: { records: body.pageNo === 1 ? [record] : people(11, 10), current: body.pageNo, pages: 3 } });
+    reply = (body) => ({
+      code: 200,
+      data: { records: body.pageNo === 1 ? [record] : people(11, 10), current: body.pageNo, pages: 3 },
+    });
     await open();
     await pullUp();
     fireEvent.click(rows()[0]!);
@@ -195,13 +200,19 @@ describe('the personnel list', () => {
 
   it.each<[string, () => ZefResult | Promise<ZefResult>, string | undefined]>([
     ['a refusal', () => ({ code: 400, msg: '只有门店经理可以查看全部人员' }), '只有门店经理可以查看全部人员'],
+    [
+      'a refusal carrying rows',
+      () => ({ code: 500, msg: '查询失败', data: { records: people(1, 3), current: 1, pages: 1 } }),
+      '查询失败',
+    ],
     ['a transport failure', () => ({ code: 0 }), undefined],
     ['a 200 without data', () => ({ code: 200, msg: '操作成功' }), undefined],
     ['an error instead of an answer', () => Promise.reject(new Error('bad reply')), undefined],
-  ])('shows %s as a failure with 重试, never as an empty list', async (_case, failure, text) => {
+  ])('shows %s as a failure with 重试, never as rows or an empty list', async (_case, failure, text) => {
     reply = failure;
     await open();
     expect(toast).toHaveBeenCalledWith(text);
+    expect(rows()).toHaveLength(0);
     expect(screen.queryByText('暂无数据')).toBeNull();
     reply = (body) => pageOf(body.pageNo, 1, 3);
     fireEvent.click(screen.getByRole('button', { name: '重试' }));

@@ -23,14 +23,17 @@ export function PersonalMnmListPage() {
   const context = useBuildContext();
   const shown = useShownRef();
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const statusOptions = useStatusOptions();
+  const { statusOptions, askAgainIfFailed } = useStatusOptions();
   const searchTerm = useRef('');
 
   useWillPop(() => false);
 
   const fetchPage = useCallback(
-    (pageNo: number) => loadAllUsersPage(context, pageNo, searchTerm.current),
-    [context],
+    (pageNo: number) => {
+      if (pageNo === 1) askAgainIfFailed();
+      return loadAllUsersPage(context, pageNo, searchTerm.current);
+    },
+    [context, askAgainIfFailed],
   );
   const paging = usePageCountPaging<TeamUserListEntityDataModel>({
     pageSize: PERSONNEL_PAGE_SIZE,
@@ -70,7 +73,7 @@ export function PersonalMnmListPage() {
       avatar={PersonnelListImages.tarvoIcon}
       controller={controller}
       paging={paging}
-      statusOptions={statusOptions.current}
+      statusOptions={statusOptions}
       onSearch={search}
       onOpenRow={openRow}
       onAdd={openAdd}

@@ -33,10 +33,19 @@ vi.mock('@/widgets/refresh/smart_refresher', async (importOriginal) => {
   };
 });
 
-type Body = { pageNo: number; pageSize: number; condition: { search: string; teamId: string; mngId: string } };
+type Body = {
+  pageNo: number;
+  pageSize: number;
+  condition: { search: string; teamId: string; mngId: string };
+};
 
 const people = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ userId: `u${from + i}`, userName: `人${from + i}`, roleName: '业务员', status: '0' }));
+  Array.from({ length: count }, (_, i) => ({
+    userId: `u${from + i}`,
+    userName: `人${from + i}`,
+    roleName: '业务员',
+    status: '0',
+  }));
 /** Pages 0 and 1 full, page 2 with three rows, then nothing. */
 const serverPage = (pageNo: number): ZefResult => ({
   code: 200,
@@ -99,7 +108,11 @@ const pages = () => bodies.map((b) => b.pageNo);
 describe('the users without a team', () => {
   it('asks page 0 first with the team and its manager id, then 1, 2, ... until an empty page', async () => {
     await open();
-    expect(bodies[0]).toEqual({ pageNo: 0, pageSize: 10, condition: { search: '', teamId: 'T1', mngId: '' } });
+    expect(bodies[0]).toEqual({
+      pageNo: 0,
+      pageSize: 10,
+      condition: { search: '', teamId: 'T1', mngId: '' },
+    });
     await pullUp();
     await pullUp();
     // A short page leaves the footer ready for another pull-up.
@@ -143,12 +156,19 @@ describe('the users without a team', () => {
 
   it.each<[string, () => ZefResult | Promise<ZefResult>, string | undefined]>([
     ['a refusal', () => ({ code: 400, msg: '无权操作该团队' }), '无权操作该团队'],
+    [
+      'a refusal carrying rows',
+      () => ({ code: 500, msg: '查询失败', data: { records: people(0, 3) } }),
+      '查询失败',
+    ],
     ['a transport failure', () => ({ code: 0 }), undefined],
+    ['a 200 without records', () => ({ code: 200, msg: '操作成功', data: {} }), undefined],
     ['an error instead of an answer', () => Promise.reject(new Error('bad reply')), undefined],
-  ])('shows %s as a failure with 重试, never as an empty list', async (_case, failure, text) => {
+  ])('shows %s as a failure with 重试, never as rows or an empty list', async (_case, failure, text) => {
     reply = failure;
     await open();
     expect(toast).toHaveBeenCalledWith(text);
+    expect(rows()).toHaveLength(0);
     expect(screen.queryByText('暂无数据')).toBeNull();
     reply = (body) => serverPage(body.pageNo);
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
@@ -165,7 +185,9 @@ describe('the users without a team', () => {
     await open();
     fireEvent.click(rows()[0]!);
     await settle();
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), 'membersDetailPage', { params: { userId: 'u0', teamId: 'T1' } });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), 'membersDetailPage', {
+      params: { userId: 'u0', teamId: 'T1' },
+    });
     if (closes) expect(pop).toHaveBeenCalledWith(expect.anything(), 'refresh');
     else expect(pop).not.toHaveBeenCalled();
   });

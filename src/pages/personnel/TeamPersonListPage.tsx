@@ -31,18 +31,19 @@ export function TeamPersonListPage({ teamId, teamName, mngId }: TeamPersonListPa
   const context = useBuildContext();
   const shown = useShownRef();
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const statusOptions = useStatusOptions();
+  const { statusOptions, askAgainIfFailed } = useStatusOptions();
   const searchTerm = useRef('');
 
   const fetchPage = useCallback(
     async (pageNo: number) => {
+      if (pageNo === 1) askAgainIfFailed();
       // The paging counts from 1, this list's server from 0.
       const rows = await loadNoTeamUsersPage(context, pageNo - 1, searchTerm.current, { teamId, mngId });
       if (!rows) return undefined;
       // An empty page is the last one: a count reached at it ends the paging.
       return { rows, pageCount: rows.length === 0 ? pageNo : undefined };
     },
-    [context, teamId, mngId],
+    [context, teamId, mngId, askAgainIfFailed],
   );
   const paging = usePageCountPaging<TeamUserListEntityDataModel>({
     pageSize: PERSONNEL_PAGE_SIZE,
@@ -79,7 +80,7 @@ export function TeamPersonListPage({ teamId, teamName, mngId }: TeamPersonListPa
       avatar={PersonnelListImages.teamIcon}
       controller={controller}
       paging={paging}
-      statusOptions={statusOptions.current}
+      statusOptions={statusOptions}
       onSearch={search}
       onOpenRow={openRow}
       onAdd={openAdd}

@@ -47,6 +47,7 @@ describe('the checks of both buttons, the first failure winning', () => {
     ['account type empty', { accountType: '' }, '请选择账号类型'],
     // A membership list that failed leaves its code unset: the team check then speaks first.
     ['membership unset', { belongsType: undefined, teamName: '请选择' }, '请选择团队'],
+    ['membership unset beside a team and a type', { belongsType: undefined }, '请选择团队隶属'],
   ])('%s', (_name, change, message) => {
     expect(addChoicesFailure({ ...base, ...change })).toBe(message);
   });

@@ -46,6 +46,8 @@ export function addChoicesFailure(choices: PersonalAddChoices): string | undefin
   if (choices.belongsType === '') return '请选择团队隶属';
   if (choices.inTeam && choices.teamName === NO_TEAM_PICKED) return '请选择团队';
   if (choices.accountType === undefined || choices.accountType === '') return '请选择账号类型';
+  // A membership list that failed to load leaves nothing chosen: nothing is handed on without one.
+  if (choices.belongsType === undefined) return '请选择团队隶属';
   return undefined;
 }
 

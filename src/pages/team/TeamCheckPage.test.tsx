@@ -9,7 +9,7 @@ import { TeamCheckPage } from './TeamCheckPage';
 
 const TEAM = { teamId: 'T1', teamName: '一队', province: '江苏省', city: '南京市', address: '中山路1号' };
 
-let teamReply: () => ZefResult;
+let teamReply: () => ZefResult | Promise<ZefResult>;
 let rename: MockInstance<typeof TeamManagementRemoteRepository.updateTeamName>;
 let toast: MockInstance<typeof ToastUtils.showLongToast>;
 let loading: string[];
@@ -17,7 +17,9 @@ let loading: string[];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   teamReply = () => ({ code: 200, data: TEAM });
-  vi.spyOn(TeamManagementRemoteRepository, 'getTeamInfo').mockImplementation(async () => teamReply());
+  vi.spyOn(TeamManagementRemoteRepository, 'getTeamInfo').mockImplementation(() =>
+    Promise.resolve().then(teamReply),
+  );
   rename = vi.spyOn(TeamManagementRemoteRepository, 'updateTeamName').mockResolvedValue({ code: 200 });
   vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ roleCode: '4' });
   toast = vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
@@ -78,15 +80,21 @@ describe('the team detail page', () => {
     expect(rename).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => ZefResult]>([
-    ['a refusal', () => ({ code: 500, msg: '无权查看' })],
-    ['a transport failure', () => ({ code: 0 })],
-  ])('after %s shows 重试, no editable name and no 修改', async (_case, reply) => {
+  it.each<[string, () => ZefResult | Promise<ZefResult>, string | undefined]>([
+    ['a refusal', () => ({ code: 500, msg: '无权查看' }), '无权查看'],
+    ['a refusal carrying the team', () => ({ code: 500, msg: '查询失败', data: TEAM }), '查询失败'],
+    ['a transport failure', () => ({ code: 0 }), undefined],
+    ['a 200 without data', () => ({ code: 200, msg: '操作成功' }), undefined],
+    ['an error instead of an answer', () => Promise.reject(new Error('bad reply')), undefined],
+  ])('after %s shows 重试, no team, no editable name and no 修改', async (_case, reply, text) => {
     teamReply = reply;
     await open();
     expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(text);
     expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+    expect(screen.queryByText('中山路1号')).toBeNull();
     expect(nameField()).toBeNull();
     expect(screen.queryByRole('button', { name: '修改' })).toBeNull();
+    expect(loading).toEqual(['请求中', 'dismiss']);
   });
 });

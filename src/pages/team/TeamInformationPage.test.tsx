@@ -24,8 +24,8 @@ vi.mock('@/widgets/ConfirmPopPage', () => ({ showConfirmPop: vi.fn() }));
 const handle = (): OverlayHandle => ({ isClosing: false, closed: Promise.resolve(), close: vi.fn() });
 
 let scheduler: FakeFrameScheduler;
-let team: () => ZefResult;
-let members: () => ZefResult;
+let team: () => ZefResult | Promise<ZefResult>;
+let members: () => ZefResult | Promise<ZefResult>;
 let statusReply: () => ZefResult;
 let sent: string[];
 let tips: MockInstance<typeof Tools.tipMessage>;
@@ -36,20 +36,36 @@ beforeEach(() => {
   scheduler = new FakeFrameScheduler();
   vi.mocked(defaultFrameScheduler).mockReturnValue(scheduler);
   sent = [];
-  team = () => ({ code: 200, data: { teamId: 'T1', teamName: '一队', mngName: '刘洋', userCount: 12, status: '0' } });
+  team = () => ({
+    code: 200,
+    data: { teamId: 'T1', teamName: '一队', mngName: '刘洋', userCount: 12, status: '0' },
+  });
   members = () => ({
     code: 200,
-    data: { records: [{ userId: 'u1', userName: '张三', roleName: '业务员', status: '0' }, { userId: 'u2', userName: '李四', status: '9' }] },
+    data: {
+      records: [
+        { userId: 'u1', userName: '张三', roleName: '业务员', status: '0' },
+        { userId: 'u2', userName: '李四', status: '9' },
+      ],
+    },
   });
   statusReply = () => ({ code: 200 });
-  const answer = (name: string, reply: () => ZefResult) => async () => {
+  const answer = (name: string, reply: () => ZefResult | Promise<ZefResult>) => async () => {
     sent.push(name);
     return reply();
   };
-  vi.spyOn(TeamManagementRemoteRepository, 'getTeamSimpleInfo').mockImplementation(answer('team', () => team()));
-  vi.spyOn(TeamManagementRemoteRepository, 'getTeamUserListQuery').mockImplementation(answer('members', () => members()));
-  vi.spyOn(TeamManagementRemoteRepository, 'teamStop').mockImplementation(answer('stop', () => statusReply()));
-  vi.spyOn(TeamManagementRemoteRepository, 'teamStart').mockImplementation(answer('start', () => statusReply()));
+  vi.spyOn(TeamManagementRemoteRepository, 'getTeamSimpleInfo').mockImplementation(
+    answer('team', () => team()),
+  );
+  vi.spyOn(TeamManagementRemoteRepository, 'getTeamUserListQuery').mockImplementation(
+    answer('members', () => members()),
+  );
+  vi.spyOn(TeamManagementRemoteRepository, 'teamStop').mockImplementation(
+    answer('stop', () => statusReply()),
+  );
+  vi.spyOn(TeamManagementRemoteRepository, 'teamStart').mockImplementation(
+    answer('start', () => statusReply()),
+  );
   vi.spyOn(CommonDataUtil, 'getStatusList').mockResolvedValue([SelectButtonModel.create('0', '正常')]);
   vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ roleCode: '4' });
   vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
@@ -89,7 +105,10 @@ describe('the team information page', () => {
     await open();
     expect(screen.getByText('一队')).toBeTruthy();
     expect(screen.getByText('12个')).toBeTruthy();
-    expect(screen.getAllByTestId('team-member').map((row) => row.textContent)).toEqual(['张三业务员正常', '李四未知']);
+    expect(screen.getAllByTestId('team-member').map((row) => row.textContent)).toEqual([
+      '张三业务员正常',
+      '李四未知',
+    ]);
   });
 
   it('leaves the count empty when the server sends none', async () => {
@@ -170,10 +189,48 @@ describe('the team information page', () => {
       });
   });
 
-  it('shows a failed member load with 重试 instead of an empty list', async () => {
-    members = () => ({ code: 500 });
-    await open();
-    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
-    expect(screen.queryByText('暂无数据')).toBeNull();
-  });
+  type Failure = [
+    string,
+    (data: Record<string, unknown>) => ZefResult | Promise<ZefResult>,
+    string | undefined,
+  ];
+  const FAILURES: Failure[] = [
+    ['a refusal', () => ({ code: 500, msg: '查询失败' }), '查询失败'],
+    ['a refusal carrying data', (data) => ({ code: 500, msg: '查询失败', data }), '查询失败'],
+    ['a transport failure', () => ({ code: 0 }), undefined],
+    ['a 200 without data', () => ({ code: 200, msg: '操作成功' }), undefined],
+    ['an error instead of an answer', () => Promise.reject(new Error('bad reply')), undefined],
+  ];
+  const refusedTeam = { teamId: 'T1', teamName: '二队', mngName: '王五', userCount: 7, status: '0' };
+  const refusedMembers = { records: [{ userId: 'u9', userName: '王五', status: '0' }] };
+
+  it.each(FAILURES)(
+    'shows %s of the team record as its failure with 重试, never its data',
+    async (_case, failure, text) => {
+      team = () => failure(refusedTeam);
+      await open();
+      expect(ToastUtils.showLongToast).toHaveBeenCalledWith(text);
+      expect(screen.queryByText('二队')).toBeNull();
+      expect(screen.queryByText('7个')).toBeNull();
+      team = () => ({ code: 200, data: { teamId: 'T1', teamName: '一队', userCount: 12, status: '0' } });
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(screen.getByText('12个')).toBeTruthy();
+    },
+  );
+
+  it.each(FAILURES)(
+    'shows %s of the members as their failure with 重试, never an empty list',
+    async (_case, failure, text) => {
+      members = () => failure(refusedMembers);
+      await open();
+      expect(ToastUtils.showLongToast).toHaveBeenCalledWith(text);
+      expect(screen.queryAllByTestId('team-member')).toHaveLength(0);
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      members = () => ({ code: 200, data: { records: [{ userId: 'u1', userName: '张三', status: '0' }] } });
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(screen.getAllByTestId('team-member').map((row) => row.textContent)).toEqual(['张三正常']);
+    },
+  );
 });

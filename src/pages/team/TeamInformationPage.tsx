@@ -5,10 +5,12 @@ import { useBuildContext } from '@/router/BuildContext';
 import { useDidPopNext } from '@/router/Navigator';
 import { Routes } from '@/router/Routes';
 import { usePreloadRoutes } from '@/router/usePreloadRoutes';
+import { listFailure } from '@/utils/failedList';
 import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
 import { useSingleRun } from '@/utils/useSingleRun';
@@ -52,15 +54,27 @@ export function TeamInformationPage({ teamId }: TeamInformationPageProps) {
   const [teamState, setTeamState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [members, setMembers] = useState<readonly TeamUserListEntityDataModel[]>([]);
   const [membersState, setMembersState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const statusOptions = useRef<readonly SelectButtonModel[]>([]);
+  // The labels may come after the members: the rows are drawn again with them.
+  const [statusOptions, setStatusOptions] = useState<readonly SelectButtonModel[]>([]);
   const roleCode = useRef<string | undefined>(undefined);
   const futureDataAsked = useRef(false);
   usePreloadRoutes(TEAM_INFO_LISTS);
 
+  const statusFailed = useRef(false);
+  const loadStatusOptions = useCallback(async () => {
+    const options = await CommonDataUtil.getStatusList();
+    if (!shown.current) return;
+    // Labels that failed are said once and asked for again at the next pull-down.
+    const failure = listFailure(options);
+    if (failure && !statusFailed.current) ToastUtils.showLongToast(failure.message);
+    statusFailed.current = failure !== undefined;
+    setStatusOptions(options);
+  }, [shown]);
+
   const loadFutureData = useCallback(async () => {
-    statusOptions.current = await CommonDataUtil.getStatusList();
+    await loadStatusOptions();
     roleCode.current = fieldText(await SpUtil.getUserInfo(SpKeys.userInfo), 'roleCode');
-  }, []);
+  }, [loadStatusOptions]);
 
   const reloadTeam = useCallback(async () => {
     const loaded = await loadTeamSimpleInfo(context, teamId);
@@ -91,13 +105,14 @@ export function TeamInformationPage({ teamId }: TeamInformationPageProps) {
   }, [context, teamId, shown]);
 
   const onRefresh = useCallback(() => {
+    if (statusFailed.current) loadStatusOptions().catch(LogUtil.failure('status options'));
     reloadMembers()
       .then((loaded) => {
         controller.refreshCompleted({ resetFooterState: loaded });
         if (!loaded) controller.loadNoData();
       })
       .catch(LogUtil.failure('members'));
-  }, [controller, reloadMembers]);
+  }, [controller, reloadMembers, loadStatusOptions]);
 
   useEffect(() => {
     reloadTeam().catch(LogUtil.failure('team'));
@@ -191,7 +206,7 @@ export function TeamInformationPage({ teamId }: TeamInformationPageProps) {
               <span className="team-info__role">{member.roleName ?? ''}</span>
             </div>
             <span style={{ color: cssColor(CommonDataUtil.getColorStr(member.status)) }}>
-              {CommonDataUtil.setDataDictVal(statusOptions.current, member.status)}
+              {CommonDataUtil.setDataDictVal(statusOptions, member.status)}
             </span>
             <img className="team-info__forward" alt="" src={WidgetImages.icComForward} />
           </div>

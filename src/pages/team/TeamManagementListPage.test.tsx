@@ -105,7 +105,9 @@ describe('the team list', () => {
     expect(screen.getByRole('button', { name: '新增' })).toBeTruthy();
     expect(cards()[0]?.textContent).toContain('手机号: 138****5678');
     fireEvent.click(screen.getAllByRole('button', { name: '管理' })[0]!);
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), '/teamInformationPage', { params: { teamId: 'T1' } });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), '/teamInformationPage', {
+      params: { teamId: 'T1' },
+    });
   });
 
   it.each(['PERSON_ADD', 'TEAM_CHANGE', 'PERSON_REGISTER'])(
@@ -148,21 +150,52 @@ describe('the team list', () => {
     ]);
   });
 
-  it.each<[string, () => ZefResult | Promise<ZefResult>, string | undefined]>([
+  const FAILURES: [string, () => ZefResult | Promise<ZefResult>, string | undefined][] = [
     ['a refusal', () => ({ code: 500, msg: '无权限' }), '无权限'],
+    [
+      'a refusal carrying rows',
+      () => ({ code: 500, msg: '查询失败', data: { records: teams(1, 3), current: 1, pages: 1 } }),
+      '查询失败',
+    ],
     ['a transport failure', () => ({ code: 0 }), undefined],
     ['a 200 without data', () => ({ code: 200, msg: '操作成功' }), undefined],
     ['an error instead of an answer', () => Promise.reject(new Error('bad reply')), undefined],
-  ])('shows %s as a failure with 重试, never as an empty list', async (_case, failure, text) => {
-    reply = failure;
+  ];
+  const MODES: [string, string][] = [
+    ['the managing list', ''],
+    ['the team picker', 'TEAM_CHANGE'],
+  ];
+
+  it.each(
+    MODES.flatMap(([mode, fromType]) =>
+      FAILURES.map(([failure, answer, text]) => [mode, failure, fromType, answer, text] as const),
+    ),
+  )(
+    '%s: %s is a failure with 重试, never rows or an empty list',
+    async (_mode, _case, fromType, failure, text) => {
+      reply = failure;
+      await open({ fromType });
+      expect(toast).toHaveBeenCalledWith(text);
+      expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+      expect(cards()).toHaveLength(0);
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      reply = (body) => pageOf(body.pageNo, 1, 3);
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(cards()).toHaveLength(3);
+    },
+  );
+
+  it('keeps its rows after a refused pull-up that carries rows, and asks the same page again', async () => {
     await open();
-    expect(toast).toHaveBeenCalledWith(text);
-    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    reply = (body) => pageOf(body.pageNo, 1, 3);
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await settle();
-    expect(cards()).toHaveLength(3);
+    reply = () => ({ code: 500, msg: '查询失败', data: { records: teams(11, 10), current: 2, pages: 2 } });
+    await pullUp();
+    expect(toast).toHaveBeenCalledWith('查询失败');
+    expect(cards()).toHaveLength(10);
+    reply = (body) => pageOf(body.pageNo, 2);
+    await pullUp();
+    expect(bodies.map((b) => b.pageNo)).toEqual([1, 2, 2]);
+    expect(cards()).toHaveLength(20);
   });
 
   it('shows no 新增 to another role', async () => {

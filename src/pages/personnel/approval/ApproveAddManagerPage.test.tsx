@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import type { MockInstance } from 'vitest';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
 import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRepository';
+import { HttpUtils } from '@/https/http_utils';
 import type { ZefResult } from '@/https/result_data';
 import { Navigator } from '@/router/Navigator';
 import { failedList } from '@/utils/failedList';
@@ -173,6 +174,8 @@ describe('the approval page', () => {
 
   it.each<[string, () => ZefResult | Promise<ZefResult>, string]>([
     ['a refusal', () => ({ code: 400, msg: '人员不存在' }), '人员不存在'],
+    ['a refusal carrying the applicant', () => ({ code: 500, msg: '查询失败', data: APPLICANT }), '查询失败'],
+    ['a 200 without data', () => ({ code: 200, msg: '操作成功' }), '操作异常,请联系管理员'],
     ['a transport failure', () => ({ code: 0 }), '操作异常,请联系管理员'],
     ['an error instead of an answer', () => Promise.reject(new Error('bad reply')), '操作异常,请联系管理员'],
   ])('after %s shows the failure with 重试 and offers no 提交', async (_case, failure, text) => {
@@ -180,6 +183,8 @@ describe('the approval page', () => {
     await open();
     expect(toastTexts()).toContain(text);
     expect(screen.queryByText('冯晓东')).toBeNull();
+    expect(screen.queryByText('浦东一组')).toBeNull();
+    expect(document.querySelectorAll('.approval-page__photo img')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     detailsReply = () => ({ code: 200, data: APPLICANT });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
@@ -198,5 +203,20 @@ describe('the approval page', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     expect(within(row).getAllByRole('radio')).toHaveLength(2);
     expect(screen.getByText('冯晓东')).toBeTruthy();
+  });
+
+  it('offers no result of a refused dictionary that carries them, and asks for it again', async () => {
+    const cached = vi.mocked(SpUtil.getObjectList);
+    cached.mockReturnValue(undefined);
+    const refusal = { code: 500, msg: '字典加载失败', data: AUDIT_TYPES };
+    const post = vi.spyOn(HttpUtils, 'zefPost').mockResolvedValue(refusal);
+    await open();
+    expect(toastTexts()).toContain('字典加载失败');
+    const row = screen.getByText('审批结果').parentElement!;
+    expect(within(row).queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByText('冯晓东')).toBeTruthy();
+    post.mockResolvedValue({ code: 200, data: AUDIT_TYPES });
+    await act(async () => fireEvent.click(within(row).getByRole('button', { name: '重试' })));
+    expect(within(row).getAllByRole('radio')).toHaveLength(2);
   });
 });

@@ -183,13 +183,23 @@ describe('the personnel approval list', () => {
 
   it.each<[string, () => ZefResult | Promise<ZefResult>, string | undefined]>([
     ['a refusal', () => ({ code: 400, msg: '当前账号无人员审批权限' }), '当前账号无人员审批权限'],
+    [
+      'a refusal carrying rows',
+      () => ({
+        code: 500,
+        msg: '查询失败',
+        data: { records: [{ userId: 'x', userName: '冯晓东', status: '4' }], current: 1, pages: 1 },
+      }),
+      '查询失败',
+    ],
     ['a transport failure', () => ({ code: 0 }), undefined],
     ['a 200 without data', () => ({ code: 200, msg: '操作成功' }), undefined],
     ['an error instead of an answer', () => Promise.reject(new Error('bad reply')), undefined],
-  ])('shows %s as a failure with 重试, never as an empty list', async (_case, failure, text) => {
+  ])('shows %s as a failure with 重试, never as rows or an empty list', async (_case, failure, text) => {
     reply = failure;
     await open();
     expect(toast).toHaveBeenCalledWith(text);
+    expect(rows()).toHaveLength(0);
     expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     reply = (body) => pageOf(body.page, 1, 3);

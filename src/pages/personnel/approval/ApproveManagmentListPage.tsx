@@ -80,7 +80,12 @@ export function ApproveManagmentListPage(_props: ApproveManagmentListPageProps) 
           <img className="approval-list__icon" alt="" src={ApprovalImages.teamIcon} />
           <span className="approval-list__texts">
             <span className="approval-list__title">{texts.title}</span>
-            <span className="approval-list__subtitle">{texts.subtitle}</span>
+            <span className="approval-list__subtitle">
+              {texts.subtitle.team !== '' && (
+                <span className="approval-list__team">{texts.subtitle.team}</span>
+              )}
+              {texts.subtitle.role}
+            </span>
           </span>
           {texts.badge !== undefined && <span className="approval-list__badge">{texts.badge}</span>}
           <img className="approval-list__forward" alt="" src={WidgetImages.icComForward} />

@@ -2,27 +2,33 @@ import type { ApprovalModel } from '@/pages/team/model/ApprovalModel';
 import { approvalListBody, approvalRowTexts, decisionBody, decisionTip, idCardPhotos } from './approvalRules';
 
 describe('a row of the approval list', () => {
-  it.each<[string, ApprovalModel, { title: string; subtitle: string; badge: string | undefined }]>([
+  it.each<
+    [
+      string,
+      ApprovalModel,
+      { title: string; subtitle: { team: string; role: string }; badge: string | undefined },
+    ]
+  >([
     [
       'team and account type, pending',
       { userName: '冯晓东', teamName: '浦东一组', roleName: '业务员', status: '4' },
-      { title: '冯晓东', subtitle: '浦东一组/ 业务员', badge: '待审核' },
+      { title: '冯晓东', subtitle: { team: '浦东一组', role: '/ 业务员' }, badge: '待审核' },
     ],
     [
       'no team',
       { userName: '贺立伟', roleName: '业务员', status: '4' },
-      { title: '贺立伟', subtitle: '业务员', badge: '待审核' },
+      { title: '贺立伟', subtitle: { team: '', role: '业务员' }, badge: '待审核' },
     ],
     [
       'no account type',
       { userName: '程雅琴', teamName: '滨江拓展队', status: '5' },
-      { title: '程雅琴', subtitle: '滨江拓展队', badge: undefined },
+      { title: '程雅琴', subtitle: { team: '滨江拓展队', role: '' }, badge: undefined },
     ],
-    ['nothing', {}, { title: '', subtitle: '', badge: undefined }],
+    ['nothing', {}, { title: '', subtitle: { team: '', role: '' }, badge: undefined }],
     [
       'an active account',
       { userName: '张伟', status: '0' },
-      { title: '张伟', subtitle: '', badge: undefined },
+      { title: '张伟', subtitle: { team: '', role: '' }, badge: undefined },
     ],
   ])('%s', (_case, row, texts) => {
     expect(approvalRowTexts(row)).toEqual(texts);

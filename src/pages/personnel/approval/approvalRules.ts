@@ -14,12 +14,17 @@ export function approvalListBody(page: number, search: string) {
   return { page, size: APPROVAL_PAGE_SIZE, condition: { search } };
 }
 
-/** What a row shows: the name, the team with the account type, and the badge of a pending one. */
+/**
+ * What a row shows: the name, the team with the account type ("team/ type", in two parts so that a
+ * long team name can be cut while the type stays whole), and the badge of a pending one.
+ */
 export function approvalRowTexts(row: ApprovalModel) {
   const role = row.roleName;
-  let subtitle: string;
-  if (row.teamName === undefined) subtitle = role ?? '';
-  else subtitle = role === undefined ? row.teamName : `${row.teamName}/ ${role}`;
+  let subtitle: { team: string; role: string };
+  if (row.teamName === undefined) subtitle = { team: '', role: role ?? '' };
+  else
+    subtitle =
+      role === undefined ? { team: row.teamName, role: '' } : { team: row.teamName, role: `/ ${role}` };
   return {
     title: row.userName ?? '',
     subtitle,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
 import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRepository';
+import { HttpUtils } from '@/https/http_utils';
 import type { ZefResult } from '@/https/result_data';
 import { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { Navigator } from '@/router/Navigator';
@@ -33,6 +34,18 @@ const NO_TEAM = JSON.stringify({
   teamId: null,
   teamName: null,
 });
+
+// The dictionaries as they are asked for, before the tests stand in for them.
+const askBelongs = CommonDataUtil.getBelongsList.bind(CommonDataUtil);
+const askTypes = CommonDataUtil.getTypeList.bind(CommonDataUtil);
+const DICTIONARY_REFUSAL: ZefResult = {
+  code: 500,
+  msg: '字典加载失败',
+  data: [
+    { dictValue: 'Y', dictLabel: '是' },
+    { dictValue: '3', dictLabel: '团队管理员' },
+  ],
+};
 
 const picked = vi.mocked(pickPhoto);
 let recognise: MockInstance<typeof TeamManagementRemoteRepository.putIdCardVerify>;
@@ -139,10 +152,30 @@ describe('the choice card', () => {
     expect(screen.queryByText('团队名称')).not.toBeInTheDocument();
   });
 
-  it('tells of failed option lists instead of an empty card, and loads them again', async () => {
-    vi.mocked(CommonDataUtil.getBelongsList).mockResolvedValueOnce(
-      failedList('字典加载失败', () => Promise.resolve([])),
-    );
+  it.each<[string, () => void]>([
+    [
+      'a failed membership list',
+      () =>
+        vi
+          .mocked(CommonDataUtil.getBelongsList)
+          .mockResolvedValueOnce(failedList('字典加载失败', () => Promise.resolve([]))),
+    ],
+    [
+      'a refused membership dictionary carrying options',
+      () => {
+        vi.mocked(CommonDataUtil.getBelongsList).mockImplementationOnce(askBelongs);
+        vi.spyOn(HttpUtils, 'zefPost').mockResolvedValue(DICTIONARY_REFUSAL);
+      },
+    ],
+    [
+      'a refused account-type dictionary carrying options',
+      () => {
+        vi.mocked(CommonDataUtil.getTypeList).mockImplementationOnce(askTypes);
+        vi.spyOn(HttpUtils, 'zefPost').mockResolvedValue(DICTIONARY_REFUSAL);
+      },
+    ],
+  ])('tells of %s instead of an empty card, and loads them again', async (_case, fail) => {
+    fail();
     await open();
     expect(longToast).toHaveBeenCalledWith('字典加载失败');
     expect(screen.queryAllByRole('radio')).toEqual([]);
