@@ -159,7 +159,12 @@ const FIELDS: readonly LimitedField[] = [
     field: '团队名称',
     max: 100,
     send: (teamName) =>
-      as('demo_manager', TEAM_SAVE_PATH, { teamName, province: '上海市', city: '上海市', address: '某路1号' }),
+      as('demo_manager', TEAM_SAVE_PATH, {
+        teamName,
+        province: '上海市',
+        city: '上海市',
+        address: '某路1号',
+      }),
     refusal: '团队名称不能超过100个字符',
   },
   {
@@ -181,14 +186,12 @@ const FIELDS: readonly LimitedField[] = [
       }),
     refusal: '审批意见不能超过100个字符',
   },
-  ...CORES.map(
-    (c): LimitedField => ({
-      field: `承租人姓名 (${c.core} core)`,
-      max: 50,
-      send: (text) => personApplicant(c, text),
-      refusal: '请输入正确的姓名',
-    }),
-  ),
+  ...CORES.map((c): LimitedField => ({
+    field: `承租人姓名 (${c.core} core)`,
+    max: 50,
+    send: (text) => personApplicant(c, text),
+    refusal: '请输入正确的姓名',
+  })),
 ];
 
 describe.each(FIELDS)('$field', ({ max, send, refusal }) => {
