@@ -49,6 +49,7 @@ export function applicantEntryOf(order: PreApprovalOrder, origin: string): JsonM
   return {
     ...common,
     ...present({
+      phoneno: order.phone,
       cardType: '1',
       companyUrl: pictureUrl(origin, order.licence),
       [order.core === 'newer' ? 'businessLicense' : 'companyMd5']: order.licence?.ref,
