@@ -7,7 +7,6 @@ import { isMistypedId, MISTYPED_ORDER_NO_MSG, type JsonMap } from './body';
 import type { ServerContext } from './context';
 import { badRequest, ok, type EnvelopeReply } from './envelope';
 import { identityVerdict, type IdentityVerdict } from './identityCheck';
-import { companySigningPhone } from './companySigningPhone';
 import { newPreApprovalOrder } from './newOrder';
 import { ownedOrder, type Viewer } from './orderAccess';
 import { isCardId } from '../src/utils/tools/validators';
@@ -146,9 +145,6 @@ function applyApplicant(order: PreApprovalOrder, change: ApplicantChange, check?
   if (person.custName !== undefined) order.custName = person.custName;
   if (person.cardNo !== undefined) order.cardNo = person.cardNo;
   if (person.phone !== undefined) order.phone = person.phone;
-  // A company signs with the number on record for its credit code, which follows the code.
-  if (order.custType === '2' && (person.cardNo !== undefined || order.phone === undefined))
-    order.phone = companySigningPhone(order.cardNo);
   if (change.maritalStatus !== undefined) order.maritalStatus = change.maritalStatus;
   if (change.cardFront) order.cardFront = change.cardFront;
   if (change.cardBack) order.cardBack = change.cardBack;

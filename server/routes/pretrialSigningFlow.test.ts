@@ -353,6 +353,24 @@ describe.each(CORES)('$core core', (c) => {
     expect(ctx.store.preApprovals.get(order.orderId)?.status).toBe('2');
   });
 
+  it('texts a seeded company that has no number of its own at the one on record for its credit code', async () => {
+    const [company] = ctx.store.preApprovals.select(
+      (o) => o.ownerAccount === c.user && o.core === c.core && o.custType === '2' && o.phone === undefined,
+    );
+    if (!company) throw new Error(`${c.user} has no company without a number`);
+    order = company;
+    const phone = companySigningPhone(company.cardNo);
+    expect(await row(company.custId)).toMatchObject({ phoneno: phone });
+    await face(company.custId, 'pass');
+    expect(await send(company.custId)).toMatchObject({ code: 200 });
+    const texted = await app.inject({
+      method: 'GET',
+      url: `/__test/sms?phone=${phone}`,
+      remoteAddress: '127.0.0.1',
+    });
+    expect(texted.json()).toMatchObject({ data: { code: await smsCode() } });
+  });
+
   it('shares an https link of the party that carries no token and stays the same', async () => {
     const link = async (id: string) =>
       String((await call(app, c.share, { orderId: order.orderId, customerId: id }, token())).data);
