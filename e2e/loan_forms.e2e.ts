@@ -86,6 +86,35 @@ test('the vehicle invoice drops letters, refuses an empty row, then saves and cl
   await expect(input(again, '车辆发票号')).toHaveValue('045678');
 });
 
+test('the vehicle invoice takes as many emoji in 车辆开票单位 as its field lets a user type, and saves them', async ({
+  page,
+}) => {
+  // An emoji is one character to the field and to the stand-in alike: thirty of the thirty-one
+  // pasted stay, and the stand-in takes them.
+  const unit = '🚗'.repeat(30);
+  const form = await openForm(page, 'invoiceInfo', EMPTY_ORDER);
+  await input(form, '车辆发票号').fill('045678');
+  await input(form, '车辆发票金额').fill('128000.00');
+  await input(form, '车辆开票单位').fill(`${unit}🚗`);
+  await expect(input(form, '车辆开票单位')).toHaveValue(unit);
+  await input(form, '车辆发票代码').fill('033002100104');
+  await input(form, '发票税率(%)').fill('13');
+  await input(form, '不含税价').fill('113274.34');
+  await input(form, '增值税额').fill('14725.66');
+  await form.getByRole('button', { name: /车辆开票日期/ }).click();
+  const picker = page.locator('.adm-picker');
+  await picker.getByText('确定').click();
+  await expect(picker).toBeHidden();
+  await shot(page, 'invoice-emoji');
+
+  const body = await sent(page, '/reported/contract/updateCarInvoiceInfo', () =>
+    form.getByRole('button', { name: '保存', exact: true }).click(),
+  );
+  expect(body.salesUnitName).toBe(unit);
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+});
+
 test('the decoration invoice shows an amount sent as a number as its text and saves it back', async ({
   page,
 }) => {

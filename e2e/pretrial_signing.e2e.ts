@@ -1,7 +1,8 @@
 // The pre-trial signing from the salesperson's list on the stand-in, with the fake camera: a party
 // signs electronically from the invitation to the texted code on either core; a guarantor who
 // fails the face check three times signs on paper with his letters and face-to-face photos, and
-// the order is submitted once everyone has signed.
+// the order is submitted once everyone has signed; a new enterprise order, captured by its licence,
+// signs its company and its guarantor and goes off.
 import config from '../playwright.config';
 import {
   NEWER_SIGN_PATH,
@@ -12,7 +13,16 @@ import { NEWER_PARTY_FACE_PATH } from '../server/routes/pretrialSigning';
 import type { Core } from '../server/preApprovals';
 import { seedPreApprovals } from '../server/seed/preApprovals';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { busyOverlay, control, DEMO_PASSWORD, fixturePhoto, layer, loginToTabs, settled } from './support';
+import {
+  busyOverlay,
+  control,
+  DEMO_PASSWORD,
+  fixturePhoto,
+  layer,
+  loginToTabs,
+  pickPhoto,
+  settled,
+} from './support';
 
 // A fake front camera that the browser grants without asking.
 test.use({
@@ -67,11 +77,12 @@ const resultPage = (page: Page) => layer(page, 'appvoveFaceComResultPage');
 const lettersPage = (page: Page) => layer(page, 'newAuthorizationPage');
 
 /** "立即签约" on `card`, the invitation, the platform rules agreed to: the face page. */
-async function startSigning(page: Page, card: Locator): Promise<void> {
+async function startSigning(page: Page, card: Locator, shotName?: string): Promise<void> {
   await card.getByRole('button', { name: '立即签约' }).click();
   await expect(invitation(page)).toBeVisible();
   await settled(page);
   await expect(busyOverlay(page)).toBeHidden();
+  if (shotName !== undefined) await shot(page, shotName);
   await invitation(page).getByRole('button', { name: '开始签署' }).click();
   const rules = page.getByRole('dialog', { name: '业务规则' });
   const agree = rules.getByRole('button', { name: /^同意/ });
@@ -93,7 +104,16 @@ async function captureFace(page: Page): Promise<void> {
   await expect(capture).toHaveCount(0);
 }
 
-/** From the invitation to "已签约": face, both letters read and agreed, the texted code, signing. */
+/** The code row, scrolled into view, stands whole above the "完成签署" bar. */
+async function expectAboveFinish(page: Page): Promise<void> {
+  const row = lettersPage(page).locator('.new-authorization__code-row');
+  await row.scrollIntoViewIfNeeded();
+  const rowBox = await row.boundingBox();
+  const barBox = await lettersPage(page).getByRole('button', { name: '完成签署' }).boundingBox();
+  expect(rowBox && barBox && rowBox.y + rowBox.height <= barBox.y).toBe(true);
+}
+
+/** From the invitation to "已签约": face, each letter read and agreed, the texted code, signing. */
 async function signElectronically(
   page: Page,
   request: APIRequestContext,
@@ -101,7 +121,7 @@ async function signElectronically(
   shots: string,
   names: readonly string[],
 ) {
-  await startSigning(page, card);
+  await startSigning(page, card, `${shots}-invitation`);
   await shot(page, `${shots}-face`);
   await captureFace(page);
   await expect(resultPage(page).getByText('恭喜您')).toBeVisible();
@@ -121,7 +141,7 @@ async function signElectronically(
   await expect(page.getByText('请先阅读合同')).toBeVisible();
 
   const reading = layer(page, 'approveAuthFilePreviewPage');
-  for (const index of [0, 1]) {
+  for (const [index] of names.entries()) {
     await letters.nth(index).click();
     await expect(reading).toBeVisible();
     await expect(reading.locator('.pdf-view__page[data-page="1"][data-drawn="yes"]')).toBeVisible();
@@ -138,11 +158,14 @@ async function signElectronically(
   }
 
   await expect(page.getByText('请先阅读合同')).toBeHidden();
+  // the number the code goes to, as the invitation's record names the signer
+  await expect(lettersPage(page).getByRole('textbox', { name: '手机号码' })).toHaveValue(/^1\d{10}$/);
   await sms.click();
   await expect(sms).toHaveText(/^重新发送\(\d+\)$/);
   const texted = await request.get('/__test/sms-code');
   const { code } = ((await texted.json()) as { data: { code: string } }).data;
   await lettersPage(page).getByLabel('验证码').fill(code);
+  await expectAboveFinish(page);
   await shot(page, `${shots}-code`);
   await lettersPage(page).getByRole('button', { name: '完成签署' }).click();
   await expect(page.getByText('您已完成合同签署')).toBeVisible();
@@ -360,3 +383,64 @@ for (const { core, letters } of ELECTRONIC_ROADS) {
     await shot(page, `${core}-applicant-signed`);
   });
 }
+
+test('newer core: a new enterprise order signs its company and its guarantor, then goes off', async ({
+  page,
+}) => {
+  // a whole order from "新增": the applicant, a guarantor and two signings
+  test.slow();
+  await loginToTabs(page, 'demo_new');
+  await page.locator('.home-tile').filter({ hasText: '预审批' }).click();
+  await expect(layer(page, 'approveNewList')).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: '新增' }).click();
+  await expect(wizard(page)).toBeVisible();
+  await settled(page);
+  const option = (key: string, name: string) =>
+    wizard(page).getByTestId(`row-${key}`).getByRole('radio', { name });
+  await option('custType', '企业').click();
+  await option('vehicleType', '乘用车').click();
+  await option('carType', '新车').click();
+  await wizard(page).getByRole('button', { name: '下一步' }).click();
+  await expect(wizard(page).getByTestId('apply-info-page')).toBeVisible();
+
+  await pickPhoto(page, wizard(page), '营业执照', 'licence');
+  const companyName = wizard(page).getByTestId('row-companyName').getByRole('textbox');
+  await expect(companyName).not.toHaveValue('');
+  const company = await companyName.inputValue();
+  await wizard(page).getByRole('button', { name: '下一步' }).click();
+  const prompt = page.getByRole('alertdialog').filter({ hasText: '企业件请至少填写一个担保人信息' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '填写', exact: true }).click();
+  await expect(prompt).toHaveCount(0);
+
+  const entry = layer(page, 'BondsmanAddPage');
+  await wizard(page)
+    .getByRole('button', { name: /添加担保人/ })
+    .click();
+  await expect(entry).toBeVisible();
+  await settled(page);
+  await pickPhoto(page, entry, '上传身份证正面', 'id-front-guarantor');
+  await pickPhoto(page, entry, '上传身份证反面', 'id-back');
+  await entry.getByTestId('row-phoneno').getByRole('textbox').fill('13700137000');
+  await entry.getByRole('button', { name: '下一步' }).click();
+  await expect(entry).toHaveCount(0);
+  await settled(page);
+  await wizard(page).getByRole('button', { name: '下一步' }).click();
+  await expect(wizard(page).getByRole('tab', { name: '签约信息' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(0)).toContainText(company);
+  await expect(busyOverlay(page)).toBeHidden();
+  await shot(page, 'enterprise-signing-step');
+
+  // The company signs with the number the back-end holds for it: the code row shows it.
+  await signElectronically(page, page.request, cards(page).nth(0), 'enterprise', ['岚川个人信息授权书']);
+  await expect(cards(page).nth(0)).toContainText('已签约');
+  await signElectronically(page, page.request, cards(page).nth(1), 'enterprise-guarantor', [
+    '岚川个人信息授权书',
+  ]);
+  await expect(cards(page).nth(1)).toContainText('已签约');
+  await wizard(page).getByRole('button', { name: '提交' }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(layer(page, 'approveNewList')).toBeVisible();
+});

@@ -3,6 +3,7 @@
 // enters it. A save stores the texts it sent; a field that is not one is refused, not dropped.
 import type { JsonMap } from './body';
 import { asMap } from './body';
+import { isTooLong } from './textLength';
 
 type FieldKind = 'digits' | 'decimal' | 'text' | 'date' | 'insurer';
 
@@ -109,7 +110,7 @@ function fieldRefusal(f: FormField, value: string | undefined, isInsurer: (id: s
   if (value === undefined || value === '') return chosen ? `请选择${f.title}` : `请输入${f.title}`;
   if (f.kind === 'date') return isDay(value) ? undefined : `${f.title}格式不正确`;
   if (f.kind === 'insurer') return isInsurer(value) ? undefined : `请选择${f.title}`;
-  if (f.max !== undefined && value.length > f.max) return `${f.title}不能超过${f.max}位`;
+  if (f.max !== undefined && isTooLong(value, f.max)) return `${f.title}不能超过${f.max}位`;
   const format = FORMATS[f.kind];
   return format && !format.test(value) ? `${f.title}格式不正确` : undefined;
 }

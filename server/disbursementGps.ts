@@ -4,6 +4,7 @@
 import { textOf, type JsonMap } from './body';
 import type { ContractFile, GpsRecord } from './contracts';
 import type { DisbursementModules } from './disbursement';
+import { isTooLong } from './textLength';
 
 /** The supplier whose devices are registered by the supplier itself: their numbers cannot change. */
 const FIXED_DEVICES_SUPPLIER = '7';
@@ -39,7 +40,7 @@ export function locationOf(body: JsonMap | undefined, gps: GpsRecord): Location 
   const refused = (refusal: string) => ({ refusal });
   if ((textOf(body, 'gpsSuppier') ?? '') !== gps.gpsSuppier) return refused('GPS厂商不可修改');
   const sent = DEVICES.map((d) => ({ ...d, value: (textOf(body, d.key) ?? '').trim() }));
-  const malformed = sent.find((d) => d.value !== '' && (!/^\d+$/.test(d.value) || d.value.length > d.max));
+  const malformed = sent.find((d) => d.value !== '' && (!/^\d+$/.test(d.value) || isTooLong(d.value, d.max)));
   if (malformed) return refused(`${malformed.title}格式不正确`);
   const [line = '', wifi = ''] = sent.map((d) => d.value);
   if (gps.gpsSuppier === FIXED_DEVICES_SUPPLIER && (line !== gps.lineDevice || wifi !== gps.wifiDevice))

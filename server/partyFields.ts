@@ -6,6 +6,7 @@ import { asMap, type JsonMap } from './body';
 import type { Core, PartyPicture } from './preApprovals';
 import { isCardId, isMobile, isUniformCode } from '../src/utils/tools/validators';
 import type { Account, Store } from './store';
+import { isTooLong } from './textLength';
 
 const MAX_NAME_LENGTH = 50;
 
@@ -56,7 +57,7 @@ export function personFields(entry: JsonMap, rules: PersonRules): PersonFields |
   if (missing && custName === undefined) return new Refusal(missing.custName);
   if (missing && sentCardNo === undefined) return new Refusal(missing.cardNo);
   if (missing?.phone !== undefined && phone === undefined) return new Refusal(missing.phone);
-  if (custName !== undefined && [...custName].length > MAX_NAME_LENGTH)
+  if (isTooLong(custName, MAX_NAME_LENGTH))
     return new Refusal('请输入正确的姓名');
   if (sentCardNo !== undefined && !rules.isIdNumber(sentCardNo)) return new Refusal(BAD_ID_NUMBER_MSG);
   if (phone !== undefined && !isMobile(phone)) return new Refusal(rules.badMobile);

@@ -2,6 +2,7 @@
 // that lead to electronic signing. A party has three comparisons a day; the third failure of a day
 // moves it to paper signing, as a party that cannot prove its face must sign on paper.
 import type { JsonMap } from './body';
+import { applicantSigningPhone } from './companySigningPhone';
 import { CUST_ROLE_APPLICANT, CUST_ROLE_GUARANTOR, partyIdKey } from './partyWire';
 import { present } from './preApprovalWire';
 import type { PartyCapture, PreApprovalOrder } from './preApprovals';
@@ -67,7 +68,7 @@ export function signingPartiesOf(order: PreApprovalOrder): SigningParty[] {
       custRole: CUST_ROLE_APPLICANT,
       custName: order.custName,
       cardNo: order.cardNo,
-      phone: order.phone,
+      phone: applicantSigningPhone(order),
     },
     ...order.guarantors.map((g) => ({
       party: g,

@@ -2,6 +2,7 @@
 // pages read back into their forms, on each core. A picture goes out as the reference the pages
 // sent and the address it is served at.
 import type { JsonMap } from './body';
+import { applicantSigningPhone } from './companySigningPhone';
 import { present } from './preApprovalWire';
 import type { Core, Guarantor, PartyPicture, PreApprovalOrder } from './preApprovals';
 
@@ -49,6 +50,7 @@ export function applicantEntryOf(order: PreApprovalOrder, origin: string): JsonM
   return {
     ...common,
     ...present({
+      phoneno: applicantSigningPhone(order),
       cardType: '1',
       companyUrl: pictureUrl(origin, order.licence),
       [order.core === 'newer' ? 'businessLicense' : 'companyMd5']: order.licence?.ref,

@@ -17,6 +17,7 @@ import {
 import { isResidentId } from './routes/activation_extra';
 import type { LicenceFields, PartyPicture } from './preApprovals';
 import type { Account } from './store';
+import { isTooLong } from './textLength';
 
 export const VERIFY_FIRST_MSG = '请先完成短信验证';
 export const ACCOUNT_MISMATCH_MSG = '电子签账户与客户信息不一致';
@@ -40,10 +41,6 @@ export interface StoredPerson {
   phone?: string;
   cardFront?: PartyPicture;
   cardBack?: PartyPicture;
-}
-
-function tooLong(text: string | undefined, max: number): boolean {
-  return text !== undefined && [...text].length > max;
 }
 
 /** Which step sends the person: the applicant's, a guarantor's, or the spouse's or relative's. */
@@ -94,7 +91,7 @@ export function personInput(
   } else if (creating && (!named || !numbered || address === undefined)) {
     return new Refusal(ROWS_MISSING_MSG);
   }
-  if (tooLong(address, 100)) return new Refusal('户籍地址过长');
+  if (isTooLong(address, 100)) return new Refusal('户籍地址过长');
   const rules = role === 'relative' ? RELATIVE_PERSON : CARD_STEP_PERSON;
   const person = personFields(entry, rules);
   if (person instanceof Refusal) return person;
@@ -153,12 +150,12 @@ export function enterpriseInput(
   const rowKeys = ['custName', 'cardNo', ...LICENCE_ROWS.map(([key]) => key)];
   if (creating && rowKeys.some((key) => givenText(entry, key) === undefined))
     return new Refusal('请完善表单中内容');
-  if (tooLong(custName, 40)) return new Refusal('请输入正确的企业名称');
+  if (isTooLong(custName, 40)) return new Refusal('请输入正确的企业名称');
   if (cardNo !== undefined && !isCreditCode(cardNo)) return new Refusal('请输入正确的统一社会信用代码');
   const values: Record<string, string> = {};
   for (const [key, title, max] of LICENCE_ROWS) {
     const value = givenText(entry, key);
-    if (tooLong(value, max)) return new Refusal(`${title}过长`);
+    if (isTooLong(value, max)) return new Refusal(`${title}过长`);
     if (value !== undefined) values[key] = value;
   }
   const { enterpriseType, ...licenceFields } = values;

@@ -10,6 +10,7 @@ import type { AccountStatus } from '../seed/accounts';
 import type { Account, Store, UploadRecord } from '../store';
 import { md5Of } from '../uploads';
 import { isPicture, NOT_PICTURE_MSG } from '../imageContent';
+import { isTooLong } from '../textLength';
 
 const ID_CARD_VERIFY_PATH = '/app/user/idCardVerify';
 const INLINE_UPLOAD_PATH = '/file/file/upload/str/';
@@ -157,7 +158,7 @@ export function activationExtraRoutes(app: FastifyInstance, ctx: ServerContext):
     const userName = text('userName');
     const idCard = text('idCard').toUpperCase();
     const mobile = text('mobile');
-    if (userName === '' || userName.length > MAX_NAME_LENGTH) return badRequest('请输入正确的姓名');
+    if (userName === '' || isTooLong(userName, MAX_NAME_LENGTH)) return badRequest('请输入正确的姓名');
     if (!isResidentId(idCard)) return badRequest('身份证号不正确');
     if (!MOBILE.test(mobile)) return badRequest('手机号格式不正确');
     const front = { fileId: text('idCardFrontFileId'), md5: text('idCardFrontMd5') };

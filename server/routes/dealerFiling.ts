@@ -13,6 +13,7 @@ import { areaName, areasOf } from '../seed/areas';
 import { DEALER_BRANDS, DEALER_DOCUMENT_CATEGORIES, type FiledDealer } from '../seed/filedDealers';
 import { localDateTime } from '../time';
 import { codeText } from './pretrial';
+import { isTooLong } from '../textLength';
 
 export const DEALER_LIST_PATH = '/reported/order/carDealerListQuery';
 export const DEALER_BRAND_PATH = '/reported/order/carDealerBrandQuery';
@@ -96,7 +97,7 @@ function fieldsOf(body: JsonMap | undefined): Partial<DealerFields> {
 function checkFiling(fields: DealerFields): string | undefined {
   for (const key of REQUIRED) if (fields[key] === '') return `${nameOf(key)}不能为空`;
   for (const [key] of FIELD_NAMES) {
-    if (fields[key].length > (MAX_LENGTH[key] ?? TEXT_MAX_LENGTH)) return `${nameOf(key)}过长`;
+    if (isTooLong(fields[key], MAX_LENGTH[key] ?? TEXT_MAX_LENGTH)) return `${nameOf(key)}过长`;
   }
   for (const key of ['isExhibitionHall', 'isAfterSales', 'is4sShop'] as const) {
     if (!Object.hasOwn(YES_NO[key], fields[key])) return `${nameOf(key)}取值错误`;
@@ -240,7 +241,7 @@ function saveStatus(ctx: ServerContext, call: UserCall, dealer: FiledDealer): En
   if (validity === undefined) return badRequest('有效状态不正确');
   const remarks = textOf(body, 'changeRemarks')?.trim() ?? '';
   if (remarks === '') return badRequest('变更备注不能为空');
-  if (remarks.length > TEXT_MAX_LENGTH) return badRequest('变更备注过长');
+  if (isTooLong(remarks, TEXT_MAX_LENGTH)) return badRequest('变更备注过长');
   const change: FieldChange = {
     field: '有效状态',
     before: VALIDITY[dealer.validStatus] ?? dealer.validStatus,

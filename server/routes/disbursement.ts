@@ -25,6 +25,7 @@ import { ACTIVE, postUser, type UserCall } from '../endpoint';
 import { isFound, ownApplication } from './applications';
 import { stepOf } from './orderActions';
 import { codeText } from './pretrial';
+import { isTooLong } from '../textLength';
 
 export const REQUEST_STATUS_PATH = '/reported/contract/getReqFundsStatus';
 export const PARTNER_CHECK_PATH = '/reported/contract/checkHzContractNo';
@@ -102,7 +103,7 @@ function checkPartner({ application, modules }: DisbursementOrder, call: UserCal
   if (!isAskedFor(modules.hzLoanModule)) return badRequest(NO_PARTNER_MSG);
   const number = codeText(call.payload, 'hzContractNo') ?? '';
   if (number === '') return badRequest(EMPTY_PARTNER_NO_MSG);
-  if (number.length > PARTNER_NO_MAX) return badRequest(`恒泽合同号不能超过${PARTNER_NO_MAX}位`);
+  if (isTooLong(number, PARTNER_NO_MAX)) return badRequest(`恒泽合同号不能超过${PARTNER_NO_MAX}位`);
   const guarantee = codeText(call.payload, 'isStageGuarantee');
   if (guarantee !== '1' && guarantee !== '0') return badRequest('请选择是否阶段性担保函');
   const records = disbursementRecordsOf(application);

@@ -17,6 +17,7 @@ import { isPicture } from '../imageContent';
 import { localDateTime } from '../time';
 import { pointSummaryOf } from './home';
 import { memberDetail, seededPictureUrl } from './personnel';
+import { isTooLong } from '../textLength';
 
 export interface FeedbackEntry {
   content: string;
@@ -86,7 +87,7 @@ export function mineRoutes(app: FastifyInstance, ctx: ServerContext): void {
   postUser(app, ctx, '/app/user/feedBack', ACTIVE, ({ payload, account }) => {
     const content = textOf(payload, 'content') ?? '';
     if (content.trim() === '') return badRequest('请输入反馈内容');
-    if ([...content].length > FEEDBACK_MAX_LENGTH)
+    if (isTooLong(content, FEEDBACK_MAX_LENGTH))
       return badRequest(`反馈内容不能超过${FEEDBACK_MAX_LENGTH}字`);
     stateOf(account).feedback.push({ content, createdTime: localDateTime(new Date()) });
     return ok(undefined, '反馈成功');

@@ -15,6 +15,7 @@ import type { Account, UploadRecord } from '../store';
 import { localDateTime } from '../time';
 import { md5Of } from '../uploads';
 import { codeText } from './pretrial';
+import { isTooLong } from '../textLength';
 
 export const APPROVAL_LIST_PATH = '/app/user/personApprovalList';
 export const APPROVAL_DETAILS_PATH = '/app/user/personnelApprovalDetails';
@@ -178,7 +179,7 @@ function decisionReply(ctx: ServerContext, payload: JsonMap | undefined): Envelo
   if (result !== APPROVED && result !== REJECTED) return badRequest(BAD_RESULT_MSG);
   const opinion = textOf(payload, 'approveInfo') ?? '';
   if (result === REJECTED && opinion === '') return badRequest(OPINION_REQUIRED_MSG);
-  if ([...opinion].length > OPINION_MAX_LENGTH) return badRequest(OPINION_TOO_LONG_MSG);
+  if (isTooLong(opinion, OPINION_MAX_LENGTH)) return badRequest(OPINION_TOO_LONG_MSG);
   const askedTeamId = requestOf(account).teamId;
   const sentTeamId = codeText(payload, 'teamId') ?? '';
   if (sentTeamId !== '' && sentTeamId !== askedTeamId) return badRequest(OTHER_TEAM_MSG);

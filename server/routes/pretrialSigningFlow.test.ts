@@ -14,6 +14,9 @@ import {
   OLDER_PAPER_UPLOAD_PATH,
   PHOTO_TYPE_MSG,
 } from './paperFiles';
+import { companySigningPhone } from '../companySigningPhone';
+import { DEMO_LICENCE } from '../seed/approve';
+import { CORES as PARTY_CORES, PICTURES, uploadPicture } from './partyTestSupport';
 import { NEWER_ORDER_RECORD_PATH } from './pretrialParties';
 import {
   FACE_FIRST_MSG,
@@ -289,6 +292,83 @@ describe.each(CORES)('$core core', (c) => {
     expect(after?.history.at(-1)).toMatchObject({ node: '06' });
     expect(await submit()).toMatchObject({ code: 400, msg: NOT_SUBMITTABLE_MSG });
     expect(await send(guarantorId)).toMatchObject({ code: 400, msg: SUBMITTED_MSG });
+  });
+
+  it('an enterprise saved by its licence alone signs with the number on record for its credit code, to the submit', async () => {
+    const saving = PARTY_CORES.find((p) => p.core === c.core)!;
+    const licence = await uploadPicture(app, c.core, token(), PICTURES.front(), '02');
+    const entry = {
+      custRole: '0',
+      custType: '2',
+      cardType: '1',
+      [c.core === 'newer' ? 'businessLicense' : 'companyMd5']: licence.ref,
+      companyFileId: licence.fileId,
+      custName: DEMO_LICENCE.licenceCompanyName,
+      enterpriseType: DEMO_LICENCE.licenceCompanyType,
+      [saving.idKey]: '',
+      cardNo: DEMO_LICENCE.licenceCreditCode,
+    };
+    const business = {
+      approveType: '01',
+      carType: '1',
+      oprMethod: '1',
+      status: '',
+      vehicleType: '2',
+      custType: '2',
+    };
+    const body =
+      c.core === 'newer'
+        ? { ...business, ...entry, orderId: '' }
+        : { ...business, custInfo: [entry], orderId: '' };
+    const saved = await call(app, saving.save, body, token());
+    expect(saved).toMatchObject({ code: 200 });
+    const data = saved.data as Row;
+    order = ctx.store.preApprovals.get(String(data[saving.orderKey]))!;
+    const companyId = String(data.customerId);
+    const phone = companySigningPhone(DEMO_LICENCE.licenceCreditCode);
+
+    // The signing list, and on the newer core the invitation's record, carry the company's number.
+    expect(await row(companyId)).toMatchObject({ custType: '2', phoneno: phone });
+    if (c.core === 'newer') {
+      const invitation = await call(
+        app,
+        NEWER_ORDER_RECORD_PATH,
+        { orderId: order.orderId, detailType: '1', customerId: companyId },
+        token(),
+      );
+      const [company] = (invitation.data as { custInfo: Row[] }).custInfo;
+      expect(company).toMatchObject({ custId: companyId, custRole: '0', phoneno: phone });
+    }
+    await face(companyId, 'pass');
+    expect(await send(companyId)).toMatchObject({ code: 200 });
+    const texted = await app.inject({
+      method: 'GET',
+      url: `/__test/sms?phone=${phone}`,
+      remoteAddress: '127.0.0.1',
+    });
+    const code = texted.json<{ data: { code: string } }>().data.code;
+    expect(await verify(companyId, code)).toMatchObject({ code: 200 });
+    expect(await sign(companyId, code)).toMatchObject({ code: 200 });
+    expect(await submit()).toMatchObject({ code: 200 });
+    expect(ctx.store.preApprovals.get(order.orderId)?.status).toBe('2');
+  });
+
+  it('texts a seeded company that has no number of its own at the one on record for its credit code', async () => {
+    const [company] = ctx.store.preApprovals.select(
+      (o) => o.ownerAccount === c.user && o.core === c.core && o.custType === '2' && o.phone === undefined,
+    );
+    if (!company) throw new Error(`${c.user} has no company without a number`);
+    order = company;
+    const phone = companySigningPhone(company.cardNo);
+    expect(await row(company.custId)).toMatchObject({ phoneno: phone });
+    await face(company.custId, 'pass');
+    expect(await send(company.custId)).toMatchObject({ code: 200 });
+    const texted = await app.inject({
+      method: 'GET',
+      url: `/__test/sms?phone=${phone}`,
+      remoteAddress: '127.0.0.1',
+    });
+    expect(texted.json()).toMatchObject({ data: { code: await smsCode() } });
   });
 
   it('shares an https link of the party that carries no token and stays the same', async () => {

@@ -15,6 +15,7 @@ import type { Account, Store } from '../store';
 import { isResidentId, ownInlineUploadOf } from './activation_extra';
 import { INVITATION_PAGE_PATH } from './personnelList';
 import { mayManage } from './team';
+import { isTooLong } from '../textLength';
 
 export const REGISTER_SMS_PATH = '/app/user/sendRegisterSms';
 export const REGISTER_PATH = '/app/user/register';
@@ -109,7 +110,7 @@ async function register(ctx: ServerContext, call: UserCall): Promise<EnvelopeRep
   const email = trimmed(payload, 'email');
   const certValidity = trimmed(payload, 'certValidityEnd');
   const mobile = trimmed(payload, 'mobile');
-  if (userName === '' || userName.length > MAX_NAME_LENGTH) return badRequest(NAME_MSG);
+  if (userName === '' || isTooLong(userName, MAX_NAME_LENGTH)) return badRequest(NAME_MSG);
   if (!ACCOUNT_NAME.test(userAccount)) return badRequest(ACCOUNT_NAME_MSG);
   if (!isResidentId(idCard)) return badRequest(ID_CARD_MSG);
   if (!VALIDITY.test(certValidity)) return badRequest(VALIDITY_MSG);

@@ -13,6 +13,7 @@ import { dictLabel } from '../seed/dictionaries';
 import type { Account, Store } from '../store';
 import type { TeamRecord, TeamStatus } from '../teams';
 import { codeText } from './pretrial';
+import { isTooLong } from '../textLength';
 
 export const TEAM_LIST_PATH = '/app/team/getTeams';
 export const TEAM_INFO_PATH = '/app/team/getTeamInfo';
@@ -170,7 +171,7 @@ function teamListReply(store: Store, call: UserCall): EnvelopeReply {
 function requiredText(payload: JsonMap | undefined, key: string, label: string): string | EnvelopeReply {
   const text = textOf(payload, key) ?? '';
   if (text.trim() === '') return badRequest(`${label}不允许为空`);
-  if ([...text].length > TEXT_MAX_LENGTH) return badRequest(`${label}不能超过${TEXT_MAX_LENGTH}个字符`);
+  if (isTooLong(text, TEXT_MAX_LENGTH)) return badRequest(`${label}不能超过${TEXT_MAX_LENGTH}个字符`);
   return text;
 }
 

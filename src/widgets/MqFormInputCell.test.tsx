@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { keepOnly } from '@/utils/tools/input_filters';
+import { keepOnly, lengthLimit } from '@/utils/tools/input_filters';
 import { MqFormInputCell, type MqFormInputCellProps } from './MqFormInputCell';
 
 ScreenUtil.init({ width: 375, height: 667 });
@@ -50,6 +50,21 @@ describe('MqFormInputCell', () => {
     render(cell({ maxLength: 5, inputFormatters: [keepOnly(/[0-9]/)], inputCallback: second }));
     await userEvent.type(screen.getByRole('textbox'), '12a34567');
     expect(second).toHaveBeenLastCalledWith('1234567');
+  });
+
+  it('counts an emoji as one character, with or without filters', async () => {
+    const user = userEvent.setup();
+    const first = vi.fn();
+    const { unmount } = render(cell({ maxLength: 3, inputCallback: first }));
+    await user.click(screen.getByRole('textbox'));
+    await user.paste('😀'.repeat(4));
+    expect(first).toHaveBeenLastCalledWith('😀'.repeat(3));
+    unmount();
+    const second = vi.fn();
+    render(cell({ maxLength: 3, inputFormatters: [lengthLimit(3)], inputCallback: second }));
+    await user.click(screen.getByRole('textbox'));
+    await user.paste('😀'.repeat(3));
+    expect(second).toHaveBeenLastCalledWith('😀'.repeat(3));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { clipText, isTooLong } from '@/utils/textLength';
 import { cssColor, type WidgetColor } from './cssColor';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
@@ -34,7 +35,7 @@ export interface XwPasswordInputTextFieldProps {
 /** A code-entry field showing one character per box over a hidden one-line text field. */
 export function XwPasswordInputTextField(props: XwPasswordInputTextFieldProps) {
   const { controller, focusNode, length, inputCallback } = props;
-  const [chars, setChars] = useState<string[]>(() => Array.from(controller.text).slice(0, length));
+  const [chars, setChars] = useState<string[]>(() => Array.from(clipText(controller.text, length)));
   const attachInput = useCallback(
     (el: HTMLInputElement | null) => {
       focusNode.attach(el);
@@ -46,9 +47,9 @@ export function XwPasswordInputTextField(props: XwPasswordInputTextFieldProps) {
   useEffect(() => {
     const onChange = () => {
       const text = controller.text;
-      if (Array.from(text).length > length) {
+      if (isTooLong(text, length)) {
         // Handled again by this listener with the shortened text.
-        controller.text = Array.from(text).slice(0, length).join('');
+        controller.text = clipText(text, length);
         return;
       }
       setChars(Array.from(text));

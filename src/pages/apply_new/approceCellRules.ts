@@ -5,6 +5,7 @@ import { isJsonObject } from '@/https/result_data';
 import { ApproveEnumInfoEntity, type PreportedBadge } from '@/pages/approve/Model/ApproveEnumInfoEntity';
 import type { ApproveListModelEntity } from '@/pages/approve/repository/model/ApproveListModelEntity';
 import { textForm } from '@/utils/jsonText';
+import { isTooLong } from '@/utils/textLength';
 
 /** The action pill: [code, label]. */
 export type StatusPill = readonly [code: string, label: string];
@@ -126,7 +127,7 @@ export function guarantorChips(row: ApproveListModelEntity, isNewCore: boolean):
 
 /** A missing name, or one of more than five characters, sets the order number on a second line. */
 export function isTwoLineHeader(name: string | undefined): boolean {
-  return !present(name) || [...name].length > ONE_LINE_NAME_LIMIT;
+  return !present(name) || isTooLong(name, ONE_LINE_NAME_LIMIT);
 }
 
 export interface IdentityLine {

@@ -17,6 +17,11 @@ describe('filter sets', () => {
     [{ inputType: '3', maxLength: 20 }, 'AB', 2, 'AB\nc-1', 6, 'ABc1', 4],
     [{ inputType: '0', maxLength: 3 }, '', 0, '中文字符', 4, '中文字', 3],
     [{ inputType: '0' }, '', 0, 'x'.repeat(80), 80, 'x'.repeat(70), 70],
+    // An emoji is one character, as the server counts it, and is never cut in half.
+    [{ inputType: '0', maxLength: 3 }, '', 0, '😀'.repeat(4), 8, '😀'.repeat(3), 6],
+    [{ inputType: '0', maxLength: 3 }, '😀😀', 4, '😀😀😀', 6, '😀😀😀', 6],
+    [{ inputType: '0', maxLength: 3 }, '😀😀😀', 6, '😀😀😀😀', 8, '😀😀😀', 6],
+    [{ inputType: '0', maxLength: 3 }, '😀', 2, '😀车商名称', 6, '😀车商', 4],
     [{ inputType: '9', maxLength: 2 }, '', 0, 'any text', 8, 'any text', 8],
     [{ isPrice: true }, '', 0, '.', 1, '0.', 2],
     [{ isPrice: true }, '1.23', 4, '1.234', 5, '1.23', 4],

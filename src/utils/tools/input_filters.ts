@@ -9,6 +9,7 @@ import {
   type CompositionEvent,
   type SyntheticEvent,
 } from 'react';
+import { clipText, isTooLong, textLength } from '../textLength';
 import { MyNumberTextInputFormatter } from './MyNumberTextInputFormatter';
 import { caretValue, type InputFilter, type TextEditingValue } from './text_editing';
 
@@ -44,13 +45,11 @@ const singleLine: InputFilter = keepOnly(/[^\r\n]/);
  */
 export function lengthLimit(maxLength: number): InputFilter {
   return (oldValue, newValue) => {
-    const chars = Array.from(newValue.text);
-    if (chars.length <= maxLength) return newValue;
-    const oldLength = Array.from(oldValue.text).length;
-    if (oldLength === maxLength && oldValue.selectionStart === oldValue.selectionEnd) {
+    if (!isTooLong(newValue.text, maxLength)) return newValue;
+    if (textLength(oldValue.text) === maxLength && oldValue.selectionStart === oldValue.selectionEnd) {
       return caretValue(oldValue.text, oldValue.selectionEnd);
     }
-    const cut = chars.slice(0, maxLength).join('');
+    const cut = clipText(newValue.text, maxLength);
     return caretValue(cut, Math.min(newValue.selectionEnd, cut.length));
   };
 }

@@ -11,6 +11,7 @@ import { ApproveIDCardEntity } from '../repository/model/ApproveIDCardEntity';
 import { ApproveFormCellType } from './ApproveFormCellType';
 import type { ApproveFormBaseModel, ApproveFormInfoModel } from './ApproveFormInfoModel';
 import { ApproveFormModel } from './ApproveFormModel';
+import { typingFilters } from './formInputFilters';
 import type { InsuranceEntity } from './loan/InsuranceEntity';
 import type { LoanGPSInfoEntity } from './loan/LoanGPSInfoEntity';
 import type { LoanInvoiecEntity } from './loan/LoanInvoiecEntity';
@@ -400,6 +401,25 @@ describe('ApproveFormModel, the loan-disbursement forms', () => {
   ])('%s', (_case, build, expected) => {
     expect(build().map(infoView)).toEqual(expected);
   });
+
+  it.each([
+    ['getInsuranceModelList', () => ApproveFormModel.getInsuranceModelList(POLICY)],
+    ['getBusinessRisksModelList', () => ApproveFormModel.getBusinessRisksModelList(POLICY)],
+    ['getLoanInvoiceModelList', () => ApproveFormModel.getLoanInvoiceModelList(INVOICE)],
+    ['getLoanJPInvoiceModelList', () => ApproveFormModel.getLoanJPInvoiceModelList(JP_INVOICE)],
+  ])(
+    '%s: a free-text row takes its length in emoji, one character each as the server counts them',
+    (_name, build) => {
+      const typed = (row: ApproveFormInfoModel, text: string) =>
+        applyInputFilters(typingFilters(row), caretValue('', 0), caretValue(text, text.length)).text;
+      const freeText = build().filter((row) => row.cellType === input && row.inputFormatters.length === 0);
+      expect(freeText.length).toBeGreaterThan(0);
+      for (const row of freeText) {
+        expect(typed(row, '😀'.repeat(row.maxLength))).toBe('😀'.repeat(row.maxLength));
+        expect(typed(row, '😀'.repeat(row.maxLength + 1))).toBe('😀'.repeat(row.maxLength));
+      }
+    },
+  );
 
   it.each([
     ['getInsuranceModelList', () => ApproveFormModel.getInsuranceModelList(POLICY)],

@@ -6,6 +6,9 @@ import { DealerFormInfoModel } from './DealerFormInfoModel';
 import { DealerInfoEntity } from './DealerInfoEntity';
 import { DealerListEntity } from './DealerListEntity';
 import { AddressEntity } from './AddressEntity';
+import { typingFilters } from '@/pages/approve/Model/formInputFilters';
+import { applyInputFilters } from '@/utils/tools/input_filters';
+import { caretValue } from '@/utils/tools/text_editing';
 
 const { formCell_input: input, formCell_select: select, formCell_pickAddress: area } = ApproveFormCellType;
 
@@ -223,5 +226,24 @@ describe('the dealer records', () => {
       validStatus: '0',
       changeRemarks: undefined,
     });
+  });
+});
+
+describe('the typed rows of the dealer forms', () => {
+  const record = { ...DealerInfoEntity.create(), operationProvice: '320000' };
+  const typed = (row: ApproveFormInfoModel, text: string) =>
+    applyInputFilters(typingFilters(row), caretValue('', 0), caretValue(text, text.length)).text;
+
+  it.each([
+    ['the new-dealer form', DealerFormInfoModel.getDealerAddModelList(record)],
+    ['the details form', DealerFormInfoModel.getDealerInfoModelList(record)],
+    ['the status form (变更备注)', DealerFormInfoModel.getDealerStatusModelList({})],
+  ])('%s: each takes its length in emoji, one character each as the server counts them', (_form, rows) => {
+    const inputs = rows.filter((row) => row.cellType === input);
+    expect(inputs.length).toBeGreaterThan(0);
+    for (const row of inputs) {
+      expect(typed(row, '😀'.repeat(row.maxLength))).toBe('😀'.repeat(row.maxLength));
+      expect(typed(row, '😀'.repeat(row.maxLength + 1))).toBe('😀'.repeat(row.maxLength));
+    }
   });
 });

@@ -79,7 +79,6 @@ describe('FeedBackPage', () => {
   });
 
   it('stops at the server limit while typing and pasting, so the whole text is sent', async () => {
-    // Typing and pasting as a user does, which honours the field's limit the way a browser does.
     vi.useRealTimers();
     const user = userEvent.setup();
     const kept = `${'意'.repeat(FEEDBACK_MAX_LENGTH - 2)}见反`;
@@ -89,6 +88,19 @@ describe('FeedBackPage', () => {
     await user.type(field(), '见反馈');
     expect(field()).toHaveValue(kept);
     await user.paste('多余的文字');
+    expect(field()).toHaveValue(kept);
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(send.mock.calls[0]?.[1]).toEqual({ userId: '10001', content: kept });
+  });
+
+  it('counts an emoji as one character, as the server does', async () => {
+    vi.useRealTimers();
+    const user = userEvent.setup();
+    const kept = '😀'.repeat(FEEDBACK_MAX_LENGTH);
+    render(<FeedBackPage />);
+    await user.click(field());
+    await user.paste('😀'.repeat(FEEDBACK_MAX_LENGTH + 1));
     expect(field()).toHaveValue(kept);
     await user.click(screen.getByRole('button', { name: '提交' }));
     await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));

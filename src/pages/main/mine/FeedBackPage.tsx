@@ -6,6 +6,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { PlatformToast } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { lengthLimit, useInputFilter } from '@/utils/tools/input_filters';
 import { CustomButtomWidget } from '@/widgets/CustomButtomWidget';
 import type { ZefResult } from '@/https/result_data';
 import { errorText, fieldText, readStoredUserRecord } from '../userRecord';
@@ -14,11 +15,9 @@ import './FeedBackPage.css';
 
 export const EMPTY_FEEDBACK_TEXT = '请输入反馈内容';
 export const FEEDBACK_SENT_TEXT = '意见已反馈，感谢你提出的意见。';
-/**
- * The longest opinion the server takes, in characters. The field counts UTF-16 units, so a text
- * with emoji stops a little earlier, but never at a length the server refuses.
- */
+/** The longest opinion the server takes, in characters (an emoji is one). */
 export const FEEDBACK_MAX_LENGTH = 2000;
+const FEEDBACK_FILTERS = [lengthLimit(FEEDBACK_MAX_LENGTH)];
 
 /** "意见反馈": one free-text opinion to the company, and the customer-service hot-line. */
 export function FeedBackPage() {
@@ -28,6 +27,7 @@ export function FeedBackPage() {
   const shown = useRef(false);
   const sending = useRef(false);
   const hotline = ServiceConfig.hotline;
+  const contentBinding = useInputFilter<HTMLTextAreaElement>(content, setContent, FEEDBACK_FILTERS);
 
   useEffect(() => {
     shown.current = true;
@@ -79,9 +79,7 @@ export function FeedBackPage() {
               id="feedback-content"
               className="feedback-page__field"
               rows={5}
-              maxLength={FEEDBACK_MAX_LENGTH}
-              value={content}
-              onChange={(event) => setContent(event.target.value)}
+              {...contentBinding}
             />
           </div>
         </section>

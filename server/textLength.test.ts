@@ -1,0 +1,202 @@
+// @vitest-environment node
+// Every route that limits a text counts characters (code points), as the app's fields count what
+// they let a user type: a text of the limit in emoji (two UTF-16 units each) is taken, one more
+// is refused in the route's own words.
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedDealerNo } from './seed/filedDealers';
+import { loginAs, post, testApp } from './testHelpers';
+import { isTooLong, textLength } from './textLength';
+import { CAR_INVOICE_SAVE_PATH, ADD_INVOICE_SAVE_PATH } from './routes/disbursement';
+import { DEALER_STATUS_PATH, DEALER_SUBMIT_PATH } from './routes/dealerFiling';
+import { APPROVAL_DECISION_PATH } from './routes/personnelApproval';
+import { TEAM_SAVE_PATH } from './routes/team';
+import { CORES, PICTURES, uploadPicture, type CoreUnderTest, type Row } from './routes/partyTestSupport';
+
+const EMOJI = '😀';
+const emoji = (count: number) => EMOJI.repeat(count);
+
+describe('textLength', () => {
+  it.each([
+    ['an empty text', '', 0],
+    ['Chinese characters', '车商名称', 4],
+    ['emoji, one character each', emoji(3), 3],
+    ['a letter with a combining mark, two code points', 'e\u0301', 2],
+    ['a lone surrogate, one code point', '\ud83d', 1],
+  ])('counts %s', (_what, text, length) => {
+    expect(textLength(text)).toBe(length);
+  });
+
+  it('finds a text too long only past the limit, and an absent one never', () => {
+    expect(isTooLong(emoji(30), 30)).toBe(false);
+    expect(isTooLong(emoji(31), 30)).toBe(true);
+    expect(isTooLong(undefined, 0)).toBe(false);
+  });
+});
+
+let app: FastifyInstance;
+const tokens: Record<string, string> = {};
+
+beforeAll(() => {
+  app = testApp({ testMode: true });
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+  for (const user of ['demo', 'demo_new', 'demo_manager']) tokens[user] = await loginAs(app, user);
+});
+afterAll(() => app.close());
+
+async function as(user: string, path: string, body: unknown): Promise<Row> {
+  return (await post(app, path, body, tokens[user])).body;
+}
+
+const NEW_DEALER: Row = {
+  carDealersAbbreviation: '秦淮',
+  carDealersName: '秦淮汽车销售有限公司',
+  socialCreditCode: '',
+  contacts: '',
+  contactsType: '',
+  operationProvice: '320000',
+  operationCity: '320100',
+  operationAddress: '中华路8号',
+  legalPerson: '孙亮',
+  salesBrand: '大众,丰田',
+  isExhibitionHall: '1',
+  isAfterSales: '0',
+  is4sShop: '1',
+  remark: '',
+  operationProviceName: '江苏省',
+  operationCityName: '南京市',
+};
+
+/** demo's order waiting for the disbursement whose request asks for every module. */
+const DISBURSEMENT_ORDER = 'FO202612200132';
+const CAR_INVOICE: Row = {
+  vehicleInvoiceNo: '04567899',
+  invoiceAmt: '99800.5',
+  salesUnitName: '宁波远航汽车销售有限公司',
+  vehicleInvoiceCode: '033002100199',
+  ticketOpeningDate: '2026-12-26',
+  invoiceRate: '13',
+  notTaxPrice: '88319.03',
+  taxAmt: '11481.47',
+  fundOrderNo: DISBURSEMENT_ORDER,
+};
+const ADD_INVOICE: Row = {
+  addInvoiceNo: '00912399',
+  invoiceAmt: '3200',
+  billUnitName: '宁波精品汽车装饰有限公司',
+  addInvoiceCode: '033002100299',
+  invoiceDate: '2026-12-26',
+  invoiceRate: '6',
+  notTaxPrice: '3018.87',
+  fundOrderNo: DISBURSEMENT_ORDER,
+};
+
+/** A registration waiting for demo_manager's decision. */
+const PENDING_REGISTRATION = '10061';
+
+async function personApplicant(c: CoreUnderTest, custName: string): Promise<Row> {
+  const token = tokens[c.user] ?? '';
+  const front = await uploadPicture(app, c.core, token, PICTURES.front(), '00');
+  const back = await uploadPicture(app, c.core, token, PICTURES.back(), '01');
+  const person = { custName, cardNo: '110101199003076632', phoneno: '13812345678' };
+  return as(c.user, c.save, c.applicantBody('', person, front, back));
+}
+
+interface LimitedField {
+  field: string;
+  max: number;
+  /** Sends `text` in the field, everything else as the form sends it. */
+  send: (text: string) => Promise<Row>;
+  refusal: string;
+}
+
+const dealerField = (field: string, key: string, max: number, refusal: string): LimitedField => ({
+  field,
+  max,
+  send: (text) => as('demo', DEALER_SUBMIT_PATH, { carDealer: { ...NEW_DEALER, [key]: text } }),
+  refusal,
+});
+
+const FIELDS: readonly LimitedField[] = [
+  dealerField('车商简称', 'carDealersAbbreviation', 40, '车商简称过长'),
+  dealerField('车商名称', 'carDealersName', 18, '车商名称过长'),
+  dealerField('实际经营详细地址', 'operationAddress', 30, '实际经营详细地址过长'),
+  dealerField('法定代表人', 'legalPerson', 30, '法定代表人过长'),
+  dealerField('备注', 'remark', 30, '备注过长'),
+  {
+    field: '变更备注',
+    max: 30,
+    send: (text) =>
+      as('demo', DEALER_STATUS_PATH, {
+        carDealerNo: seedDealerNo(25),
+        changeReason: '2',
+        validStatus: '0',
+        changeRemarks: text,
+      }),
+    refusal: '变更备注过长',
+  },
+  {
+    field: '车辆开票单位 (vehicle invoice)',
+    max: 30,
+    send: (text) => as('demo', CAR_INVOICE_SAVE_PATH, { ...CAR_INVOICE, salesUnitName: text }),
+    refusal: '车辆开票单位不能超过30位',
+  },
+  {
+    field: '车辆开票单位 (decoration invoice)',
+    max: 30,
+    send: (text) => as('demo', ADD_INVOICE_SAVE_PATH, { ...ADD_INVOICE, billUnitName: text }),
+    refusal: '车辆开票单位不能超过30位',
+  },
+  {
+    field: '反馈内容',
+    max: 2000,
+    send: (content) => as('demo', '/app/user/feedBack', { content }),
+    refusal: '反馈内容不能超过2000字',
+  },
+  {
+    field: '团队名称',
+    max: 100,
+    send: (teamName) =>
+      as('demo_manager', TEAM_SAVE_PATH, {
+        teamName,
+        province: '上海市',
+        city: '上海市',
+        address: '某路1号',
+      }),
+    refusal: '团队名称不能超过100个字符',
+  },
+  {
+    field: '详细地址',
+    max: 100,
+    send: (address) =>
+      as('demo_manager', TEAM_SAVE_PATH, { teamName: '新队', province: '上海市', city: '上海市', address }),
+    refusal: '详细地址不能超过100个字符',
+  },
+  {
+    field: '审批意见',
+    max: 100,
+    send: (approveInfo) =>
+      as('demo_manager', APPROVAL_DECISION_PATH, {
+        userId: PENDING_REGISTRATION,
+        teamId: 'T3101',
+        approveResult: '2',
+        approveInfo,
+      }),
+    refusal: '审批意见不能超过100个字符',
+  },
+  ...CORES.map((c): LimitedField => ({
+    field: `承租人姓名 (${c.core} core)`,
+    max: 50,
+    send: (text) => personApplicant(c, text),
+    refusal: '请输入正确的姓名',
+  })),
+];
+
+describe.each(FIELDS)('$field', ({ max, send, refusal }) => {
+  it(`refuses ${String(max + 1)} emoji and takes ${String(max)}`, async () => {
+    expect(await send(emoji(max + 1))).toMatchObject({ code: 400, msg: refusal });
+    expect(await send(emoji(max))).toMatchObject({ code: 200 });
+  });
+});
