@@ -109,6 +109,7 @@ describe('the load', () => {
     ]);
     expect(screen.getByText('工商银行')).toBeInTheDocument();
     expect(look()).toEqual(['获取验证码', 'blue']);
+    expect(field('验证码')).toHaveAttribute('placeholder', '请输入验证码');
   });
 
   it('takes no input until the card is in, which would replace it', async () => {
