@@ -55,6 +55,21 @@ export async function showTab(page: Page, label: string): Promise<void> {
   await expect(listHeader(page)).toHaveText('下拉刷新');
 }
 
+/** A finger drawn from right to left across the list, as a user swipes to the next stage. */
+export async function swipeToNextTab(page: Page): Promise<void> {
+  const box = (await orderPage(page).getByTestId('swipe-tab-view').boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const at = (share: number) => [{ x: Math.round(box.x + box.width * share), y }];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
+  for (const share of [0.7, 0.55, 0.4, 0.25]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 export async function searchFor(page: Page, text: string): Promise<void> {
   await searchField(page).fill(text);
   const answered = nextOrderPage(page);

@@ -192,6 +192,52 @@ describe('tabs', () => {
   });
 });
 
+describe('a swipe across the list', () => {
+  /** A finger drawn across the list from `fromX` to `toX`, drifting `dy` up or down. */
+  const swipe = (fromX: number, toX: number, dy = 6) =>
+    run(() => {
+      const view = screen.getByTestId('swipe-tab-view');
+      fireEvent.touchStart(view, { touches: [{ clientX: fromX, clientY: 300 }] });
+      fireEvent.touchEnd(view, { touches: [], changedTouches: [{ clientX: toX, clientY: 300 + dy }] });
+    });
+  const selectedTab = () =>
+    screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+
+  it('to the left shows the next stage and loads its list, to the right the stage before', async () => {
+    await openPage();
+    calls = [];
+    await swipe(300, 120);
+    expect(selectedTab()).toBe('申请提报');
+    expect(screen.getByRole('tabpanel', { name: '申请提报' })).toBeInTheDocument();
+    await swipe(300, 120);
+    await swipe(80, 300);
+    expect(selectedTab()).toBe('申请提报');
+    expect(queries().map((body) => body.queryStatus)).toStrictEqual(['2', '3', '2']);
+    expect(cards()).toHaveLength(20);
+  });
+
+  it.each([
+    ['to the right from 全部', 80, 300, 6],
+    ['too short', 300, 260, 0],
+    ['mostly downwards, as a scroll of the list', 300, 200, 160],
+  ])('%s keeps the stage and asks for nothing', async (_, fromX, toX, dy) => {
+    await openPage();
+    calls = [];
+    await swipe(fromX, toX, dy);
+    expect(selectedTab()).toBe('全部');
+    expect(queries()).toStrictEqual([]);
+  });
+
+  it('from the last stage stays there', async () => {
+    await openPage();
+    await showTab('放款申请');
+    calls = [];
+    await swipe(300, 120);
+    expect(selectedTab()).toBe('放款申请');
+    expect(queries()).toStrictEqual([]);
+  });
+});
+
 describe('paging', () => {
   it('pages to the count, then says "没有更多数据" without asking', async () => {
     listReply = (body) => page(orders(20 * (Number(body.pageIndex) - 1) + 1, 20), '2');
