@@ -187,6 +187,16 @@ describe('the contract GPS form', () => {
     expect(saveCalls()[0]).toMatchObject({ province: '320000', city: '' });
   });
 
+  it.each(['安装所在省份', '安装所在城市'])('a tap on the label 「%s」 opens its choice', async (title) => {
+    await openPage();
+    act(() => screen.getByText(title, { exact: true }).click());
+    await opened();
+    expect(sheets()).toBe(1);
+    expect(
+      vi.mocked(title === '安装所在省份' ? CommonDataUtil.getProvice : CommonDataUtil.getCity),
+    ).toHaveBeenCalledTimes(1);
+  });
+
   it('loads the cities under the province chosen, afresh on every tap, and keeps the picked one', async () => {
     await openPage();
     act(() => choice('安装所在省份').click());
