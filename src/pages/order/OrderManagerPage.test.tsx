@@ -263,24 +263,45 @@ describe('paging', () => {
     expect(footerText()).toBe('没有更多数据');
   });
 
-  it('an empty answer shows the empty page; a failed one the failure, whose retry loads', async () => {
+  it.each<[string, ZefResult, string | undefined]>([
+    ['a refusal', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
+    [
+      'a refusal carrying a page',
+      { code: 500, msg: '系统繁忙', data: page(orders(1, 20), '1').data },
+      '系统繁忙',
+    ],
+    ['a dropped connection', { code: 0 }, undefined],
+    [
+      'a 200 that holds no page',
+      { code: 200, msg: '成功', data: { orderQueryListResponse: 'x' } },
+      undefined,
+    ],
+  ])('an empty answer shows the empty page; %s the failure, whose retry loads', async (_, failure, said) => {
     listReply = () => page([], '0');
     await openPage();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    listReply = () => ({ code: 500, msg: '系统繁忙' });
+    listReply = () => failure;
     await pullDown();
     expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(cards()).toHaveLength(0);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
-    expect(ToastUtils.showLongToast).toHaveBeenLastCalledWith('系统繁忙');
+    expect(ToastUtils.showLongToast).toHaveBeenLastCalledWith(said);
     listReply = () => page(orders(1, 3), '1');
     await run(() => fireEvent.click(screen.getByRole('button', { name: '重试' })));
     expect(cards()).toHaveLength(3);
   });
 
-  it('a failed pull-up keeps the page: the next one asks for the same page', async () => {
-    listReply = (body) => (body.pageIndex === 2 ? { code: 0 } : page(orders(1, 20), '3'));
+  it.each<[string, ZefResult]>([
+    ['a dropped connection', { code: 0 }],
+    [
+      'a refusal carrying the next page',
+      { code: 500, msg: '系统繁忙', data: page(orders(21, 20), '3').data },
+    ],
+  ])('a pull-up met by %s keeps the rows and the page it asks for', async (_, failure) => {
+    listReply = (body) => (body.pageIndex === 2 ? failure : page(orders(1, 20), '3'));
     await openPage();
     await pullUp();
+    expect(cards()).toHaveLength(20);
     listReply = (body) => page(orders(20 * (Number(body.pageIndex) - 1) + 1, 20), '3');
     await pullUp();
     expect(queries().map((b) => b.pageIndex)).toStrictEqual([1, 2, 2]);

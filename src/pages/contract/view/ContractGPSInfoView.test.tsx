@@ -297,6 +297,7 @@ describe('the GPS save and load failures', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a refusal carrying a record', { code: 500, msg: '服务繁忙', data: STORED }, '服务繁忙'],
     ['a transport failure', { code: 0 }, DEFAULT_FAILURE_TEXT],
     ['a 200 without data', { code: 200, msg: '成功' }, DEFAULT_FAILURE_TEXT],
   ])(
@@ -306,6 +307,7 @@ describe('the GPS save and load failures', () => {
       await openPage();
       expect(toasts).toStrictEqual([toast]);
       expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(screen.queryByDisplayValue('周敏')).not.toBeInTheDocument();
       expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
       expect(screen.queryByText('保存')).not.toBeInTheDocument();
       act(() => screen.getByRole('button', { name: '重试' }).click());

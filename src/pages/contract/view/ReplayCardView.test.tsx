@@ -128,12 +128,14 @@ describe('the load', () => {
 
   it.each<[string, Reply, string]>([
     ['a refusal', { code: 500, msg: '未查询到账户' }, '未查询到账户'],
+    ['a refusal carrying a card', { code: 500, msg: '未查询到账户', data: CARD }, '未查询到账户'],
     ['a dropped connection', { code: 0 }, '操作异常,请联系管理员'],
   ])('after %s says so once and 重试 loads again', async (_case, reply, said) => {
     loads = [reply];
     await open();
     expect(events.toasts()).toEqual([said]);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByDisplayValue(CARD.certNo)).not.toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '保存' })).not.toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '重试' }).click());
