@@ -48,11 +48,18 @@ export async function openOrderManager(page: Page): Promise<void> {
   await expect(listHeader(page)).toHaveText('下拉刷新');
 }
 
+/** Waits until the shown stage's list has slid into place. */
+export async function tabAtRest(page: Page, label: string): Promise<void> {
+  const panel = orderPage(page).getByRole('tabpanel', { name: label });
+  await expect.poll(() => panel.evaluate((element) => element.getAnimations().length)).toBe(0);
+}
+
 export async function showTab(page: Page, label: string): Promise<void> {
   const answered = nextOrderPage(page);
   await orderPage(page).getByRole('tab', { name: label }).click();
   await answered;
   await expect(listHeader(page)).toHaveText('下拉刷新');
+  await tabAtRest(page, label);
 }
 
 /** A finger drawn from right to left across the list, as a user swipes to the next stage. */

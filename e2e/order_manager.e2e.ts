@@ -17,6 +17,7 @@ import {
   searchFor,
   showTab,
   swipeToNextTab,
+  tabAtRest,
 } from './orderManagerPage';
 import { Finger } from './finger';
 import { expectLoadedRows } from './listRows';
@@ -174,8 +175,8 @@ test('a swipe across the list shows the next stage with its rows; the list still
   expect(bodies.at(-1)).toMatchObject({ pageIndex: 1, queryStatus: '2', queryValue: '' });
   await settled(page);
   // The stage slides in from the right and comes to rest where the list it replaced stood.
+  await tabAtRest(page, '申请提报');
   const panel = orderPage(page).getByRole('tabpanel', { name: '申请提报' });
-  await expect.poll(() => panel.evaluate((element) => element.getAnimations().length)).toBe(0);
   const view = (await orderPage(page).getByTestId('swipe-tab-view').boundingBox())!;
   expect((await panel.boundingBox())?.x).toBe(view.x);
   await expect(listHeader(page)).toHaveText('下拉刷新');
