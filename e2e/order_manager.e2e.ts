@@ -170,6 +170,8 @@ test('a swipe across the list shows the next stage with its rows; the list still
   const tab = (label: string) => orderPage(page).getByRole('tab', { name: label });
   await expect(tab('申请提报')).toHaveAttribute('aria-selected', 'true');
   await expect(tab('全部')).toHaveAttribute('aria-selected', 'false');
+  // The finger crossed the rows, and opened none of them.
+  await expect(page.locator('.fliq-page-layer').last()).toHaveAttribute('data-route', 'managerOrder');
   await expect(orderPage(page).getByRole('tabpanel', { name: '申请提报' })).toBeVisible();
   await expect(cards(page).first()).toContainText('店面创建待提交');
   expect(bodies.at(-1)).toMatchObject({ pageIndex: 1, queryStatus: '2', queryValue: '' });
