@@ -62,7 +62,14 @@ export async function enterGps(page: Page, order: ContractOrder): Promise<void> 
   await field(gps, '店面联系人电话').fill('13912345678');
   await pickDate(gps, '安装日期');
   await expect(row(gps, '安装日期')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
-  await choose(gps, '安装所在省份', '浙江省');
+  // The whole row takes the tap, its label as well as its value.
+  await row(gps, '安装所在省份').getByText('安装所在省份', { exact: true }).click();
+  const provinces = page.getByTestId('option-sheet');
+  await expect(provinces.getByRole('option', { name: '浙江省', exact: true })).toBeVisible();
+  await shot(page, 'gps-provinces');
+  await provinces.getByRole('option', { name: '浙江省', exact: true }).click();
+  await expect(provinces).toBeHidden();
+  await expect(row(gps, '安装所在省份')).toContainText('浙江省');
   await choose(gps, '安装所在城市', '杭州市');
   await field(gps, '安装地址').fill('文三路 90 号');
   await shot(page, 'gps-filled');

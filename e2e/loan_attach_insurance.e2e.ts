@@ -30,10 +30,11 @@ const uploadDay = (form: Locator, section: 'commercial' | 'compulsory') =>
 /** The insurer rows by their row index: 0 the commercial policy's, 5 the compulsory one's. */
 async function pickInsurer(page: Page, form: Locator, row: 0 | 5, insurer: string): Promise<void> {
   const choice = form.getByTestId(`insurer-row-${row}`).getByRole('button');
-  await expect(choice).toHaveText('请选择');
+  const value = choice.getByTestId('select-value');
+  await expect(value).toHaveText('请选择');
   await choice.click();
   await page.getByRole('option', { name: insurer }).click();
-  await expect(choice).toHaveText(insurer);
+  await expect(value).toHaveText(insurer);
 }
 
 /** Picks the date the picker offers first and answers it as the row shows it. */

@@ -48,11 +48,33 @@ export async function openOrderManager(page: Page): Promise<void> {
   await expect(listHeader(page)).toHaveText('下拉刷新');
 }
 
+/** Waits until the shown stage's list has slid into place. */
+export async function tabAtRest(page: Page, label: string): Promise<void> {
+  const panel = orderPage(page).getByRole('tabpanel', { name: label });
+  await expect.poll(() => panel.evaluate((element) => element.getAnimations().length)).toBe(0);
+}
+
 export async function showTab(page: Page, label: string): Promise<void> {
   const answered = nextOrderPage(page);
   await orderPage(page).getByRole('tab', { name: label }).click();
   await answered;
   await expect(listHeader(page)).toHaveText('下拉刷新');
+  await tabAtRest(page, label);
+}
+
+/** A finger drawn from right to left across the list, as a user swipes to the next stage. */
+export async function swipeToNextTab(page: Page): Promise<void> {
+  const box = (await orderPage(page).getByTestId('swipe-tab-view').boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const at = (share: number) => [{ x: Math.round(box.x + box.width * share), y }];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
+  for (const share of [0.7, 0.55, 0.4, 0.25]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 export async function searchFor(page: Page, text: string): Promise<void> {

@@ -1,6 +1,6 @@
 // 订单管理 from the home tile against the stand-in: the four stage tabs, a search that holds for a
 // tab shown later, the more sheet of a flagged row and the way back; a pull, a tab paged to its
-// end, and an order's history.
+// end, and an order's history; a finger's swipe across the list to the next stage.
 import { expect, test, type Page } from './fixtures';
 import {
   cards,
@@ -16,6 +16,8 @@ import {
   openOrderManager,
   searchFor,
   showTab,
+  swipeToNextTab,
+  tabAtRest,
 } from './orderManagerPage';
 import { Finger } from './finger';
 import { expectLoadedRows } from './listRows';
@@ -154,4 +156,42 @@ test('a pull, a tab paged to "没有更多数据" under a search, and an order h
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
   await expectLoadedRows(orderPage(page), 32);
+});
+
+test('a swipe across the list shows the next stage with its rows; the list still flicks', async ({
+  page,
+}) => {
+  const bodies = orderQueryBodies(page);
+  await openOrderManager(page);
+
+  const answered = nextOrderPage(page);
+  await swipeToNextTab(page);
+  await answered;
+  const tab = (label: string) => orderPage(page).getByRole('tab', { name: label });
+  await expect(tab('申请提报')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'false');
+  // The finger crossed the rows, and opened none of them.
+  await expect(page.locator('.fliq-page-layer').last()).toHaveAttribute('data-route', 'managerOrder');
+  await expect(orderPage(page).getByRole('tabpanel', { name: '申请提报' })).toBeVisible();
+  await expect(cards(page).first()).toContainText('店面创建待提交');
+  expect(bodies.at(-1)).toMatchObject({ pageIndex: 1, queryStatus: '2', queryValue: '' });
+  await settled(page);
+  // The stage slides in from the right and comes to rest where the list it replaced stood.
+  await tabAtRest(page, '申请提报');
+  const panel = orderPage(page).getByRole('tabpanel', { name: '申请提报' });
+  const view = (await orderPage(page).getByTestId('swipe-tab-view').boundingBox())!;
+  expect((await panel.boundingBox())?.x).toBe(view.x);
+  await expect(listHeader(page)).toHaveText('下拉刷新');
+  await expect(cards(page).first()).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/order-manager-swiped.png' });
+
+  // The swiped-to list scrolls under a finger as before: a flick carries it on, no tab changes.
+  const finger = await Finger.on(page, { flingFrom: 600 });
+  const track = orderPage(page).locator('.fliq-refresher-track');
+  const offset = () => track.evaluate((element: HTMLElement) => element.style.transform);
+  const before = await offset();
+  await finger.flingUp();
+  await settled(page);
+  expect(await offset()).not.toBe(before);
+  await expect(tab('申请提报')).toHaveAttribute('aria-selected', 'true');
 });

@@ -28,19 +28,38 @@ describe('CustomTextSelect', () => {
     expect(screen.getByText('乘用车')).toHaveStyle({ color: 'rgb(51, 51, 51)', fontSize: '14px' });
   });
 
-  it('a tap on the value side calls onTap; a tap on the label never does', async () => {
+  it.each([
+    ['the label', '车辆类型'],
+    ['the value', '请选择'],
+  ])('a tap on %s calls onTap once', async (_, text) => {
     const onTap = vi.fn();
     render(<CustomTextSelect {...base} onTap={onTap} />);
-    await userEvent.click(screen.getByText('车辆类型'));
-    expect(onTap).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByText('请选择'));
+    await userEvent.click(screen.getByText(text));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('a disabled row ignores taps', async () => {
+  it('is one button named by its label and its value', () => {
+    const { rerender } = render(<CustomTextSelect {...base} onTap={vi.fn()} />);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toStrictEqual([
+      '车辆类型请选择',
+    ]);
+    expect(screen.getByRole('button', { name: '车辆类型 请选择' })).toHaveAttribute('aria-disabled', 'false');
+    rerender(<CustomTextSelect {...base} text="乘用车" onTap={vi.fn()} />);
+    expect(screen.getByRole('button', { name: '车辆类型 乘用车' })).toBeInTheDocument();
+  });
+
+  it('a disabled row ignores taps on the label and the value', async () => {
     const onTap = vi.fn();
     render(<CustomTextSelect {...base} onTap={onTap} enabled={false} />);
+    await userEvent.click(screen.getByText('车辆类型'));
     await userEvent.click(screen.getByText('请选择'));
     expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByRole('button')).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('a read-only row (no onTap) is no button', () => {
+    render(<CustomTextSelect {...base} text="张三" showArrow={false} onTap={null} enabled={false} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('张三')).toBeInTheDocument();
   });
 });

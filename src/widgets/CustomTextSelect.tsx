@@ -23,13 +23,23 @@ export interface CustomTextSelectProps {
   enabled: boolean;
 }
 
-/** A labelled choice row; a tap on its value side lets the owner open a choice. */
+/**
+ * A labelled choice row. The whole row takes the tap, as a date row does, and is one button whose
+ * name is the label and the value; a row without `onTap` (read only) is no button.
+ */
 export function CustomTextSelect(props: CustomTextSelectProps) {
   const { title, text, showArrow, onTap, enabled } = props;
   const isPlaceholder = text === PLACEHOLDER_CHOOSE;
+  const tappable = Boolean(onTap);
   return (
     <div>
       <div
+        role={tappable ? 'button' : undefined}
+        aria-disabled={tappable ? !enabled : undefined}
+        className={tappable && enabled ? 'fliq-ink' : undefined}
+        onClick={() => {
+          if (enabled && onTap) onTap();
+        }}
         style={{
           height: ScreenUtil.h(props.rowHeight),
           display: 'flex',
@@ -48,13 +58,7 @@ export function CustomTextSelect(props: CustomTextSelectProps) {
         </span>
         <span style={{ width: ScreenUtil.sp(10), flex: 'none' }} />
         <div
-          role="button"
-          aria-disabled={!enabled}
           data-testid="select-value"
-          className="fliq-ink"
-          onClick={() => {
-            if (enabled && onTap) onTap();
-          }}
           style={{
             display: 'flex',
             alignItems: 'center',

@@ -179,14 +179,20 @@ describe('the contract hub', () => {
   it('keeps the tiles and says nothing when a reload fails', async () => {
     await openHub('1', states('1', '0', undefined));
     const before = tiles();
-    stateReplies = [{ code: 500, msg: '服务繁忙' }, { code: 0 }, { code: 200 }, { code: 200, data: '无' }];
-    for (let i = 0; i < 4; i++) {
+    stateReplies = [
+      { code: 500, msg: '服务繁忙' },
+      { ...states('0', '1', '1'), code: 500, msg: '服务繁忙' },
+      { code: 0 },
+      { code: 200 },
+      { code: 200, data: '无' },
+    ];
+    for (let i = 0; i < 5; i++) {
       fireEvent.click(screen.getByText('GPS信息'));
       await settle();
       act(() => moduleClosed());
       await settle();
     }
-    expect(statusCalls()).toHaveLength(5);
+    expect(statusCalls()).toHaveLength(6);
     expect(tiles()).toStrictEqual(before);
     expect(toasts).toStrictEqual([]);
     expect(screen.queryByTestId('load-failed')).not.toBeInTheDocument();
@@ -194,6 +200,7 @@ describe('the contract hub', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '服务繁忙' }],
+    ['a refusal carrying states', { ...states('1', '1', '1'), code: 500, msg: '服务繁忙' }],
     ['a transport failure', { code: 0 }],
     ['a 200 without data', { code: 200 }],
   ])(
@@ -202,6 +209,7 @@ describe('the contract hub', () => {
       await openHub('1', reply);
       expect(screen.getByText('加载失败')).toBeInTheDocument();
       expect(screen.queryByText('未录入')).not.toBeInTheDocument();
+      expect(screen.queryByText('已录入')).not.toBeInTheDocument();
       expect(toasts).toStrictEqual([]);
       stateReplies = [states('1', '0', '1')];
       fireEvent.click(screen.getByRole('button', { name: '重试' }));

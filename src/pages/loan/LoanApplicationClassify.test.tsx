@@ -224,6 +224,7 @@ describe('the disbursement hub', () => {
   describe('a failed load', () => {
     it.each([
       ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+      ['a refusal carrying states', { ...EVERY_MODULE, code: 500, msg: '服务繁忙' }, '服务繁忙'],
       ['a transport failure', { code: 0 }, '操作异常,请联系管理员'],
       ['a 200 without an object', { code: 200, data: 'ok' }, undefined],
     ])(
@@ -246,13 +247,19 @@ describe('the disbursement hub', () => {
 
     it.each([
       ['a refusal', { code: 500, msg: '服务繁忙' }],
+      [
+        'a refusal carrying other states',
+        { ...states({ gpsModule: ['0', '1'], hzLoanModule: ['1', '1'] }), code: 500, msg: '服务繁忙' },
+      ],
       ['a 200 without an object', { code: 200 }],
     ])('after a module closes keeps the states shown after %s', async (_case, failure) => {
       await openHub({}, EVERY_MODULE, failure);
+      const before = tiles();
       act(() => screen.getByTestId('loan-tile-gpsInfo').click());
       await settle();
       moduleClosed();
       await settle();
+      expect(tiles()).toStrictEqual(before);
       expect(events.filter((event) => event.startsWith('show') || event === 'dismiss')).toStrictEqual([
         'show 获取中',
         'dismiss',

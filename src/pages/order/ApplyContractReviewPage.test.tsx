@@ -125,10 +125,10 @@ describe('ApplyContractReviewPage modes', () => {
     expect(screen.getByText(heading)).toBeInTheDocument();
     expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.queryByText('特批类型') !== null).toBe(typeRow);
-    expect(FileAttachedRepository.getFileTemplatetList).toHaveBeenCalledWith(
-      expect.anything(),
-      { fundOrderNo: NUMBER, viewType },
-    );
+    expect(FileAttachedRepository.getFileTemplatetList).toHaveBeenCalledWith(expect.anything(), {
+      fundOrderNo: NUMBER,
+      viewType,
+    });
     expect(overlay).toStrictEqual(['show 加载中', 'dismiss']);
   });
 });
@@ -172,17 +172,28 @@ describe('the attachment section', () => {
     expect(kinds()).toStrictEqual(shown);
   });
 
-  it('a failed first load says so, keeps the star and add tile, and retries', async () => {
-    templates = [{ code: 0 }, template(PHOTO_CATEGORY)];
-    await open();
-    expect(toasts).toStrictEqual([undefined]);
-    expect(group()).toBe('*');
-    expect(kinds()).toStrictEqual(['add']);
-    fireEvent.click(screen.getByText('重试'));
-    await settle();
-    expect(kinds()).toStrictEqual(['photo', 'photo', 'add']);
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-  });
+  it.each<[string, ZefResult, string | undefined]>([
+    ['a dropped connection', { code: 0 }, undefined],
+    ['a refusal', { code: 500, msg: '模板不存在' }, '模板不存在'],
+    [
+      'a refusal carrying the template',
+      { ...template(PHOTO_CATEGORY), code: 500, msg: '模板不存在' },
+      '模板不存在',
+    ],
+  ])(
+    'a first load met by %s says so, keeps the star and add tile, and retries',
+    async (_c, failure, said) => {
+      templates = [failure, template(PHOTO_CATEGORY)];
+      await open();
+      expect(toasts).toStrictEqual([said]);
+      expect(group()).toBe('*');
+      expect(kinds()).toStrictEqual(['add']);
+      fireEvent.click(screen.getByText('重试'));
+      await settle();
+      expect(kinds()).toStrictEqual(['photo', 'photo', 'add']);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
 });
 
 describe('the photo sheet', () => {

@@ -192,6 +192,52 @@ describe('tabs', () => {
   });
 });
 
+describe('a swipe across the list', () => {
+  /** A finger drawn across the list from `fromX` to `toX`, drifting `dy` up or down. */
+  const swipe = (fromX: number, toX: number, dy = 6) =>
+    run(() => {
+      const view = screen.getByTestId('swipe-tab-view');
+      fireEvent.touchStart(view, { touches: [{ clientX: fromX, clientY: 300 }] });
+      fireEvent.touchEnd(view, { touches: [], changedTouches: [{ clientX: toX, clientY: 300 + dy }] });
+    });
+  const selectedTab = () =>
+    screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+
+  it('to the left shows the next stage and loads its list, to the right the stage before', async () => {
+    await openPage();
+    calls = [];
+    await swipe(300, 120);
+    expect(selectedTab()).toBe('申请提报');
+    expect(screen.getByRole('tabpanel', { name: '申请提报' })).toBeInTheDocument();
+    await swipe(300, 120);
+    await swipe(80, 300);
+    expect(selectedTab()).toBe('申请提报');
+    expect(queries().map((body) => body.queryStatus)).toStrictEqual(['2', '3', '2']);
+    expect(cards()).toHaveLength(20);
+  });
+
+  it.each([
+    ['to the right from 全部', 80, 300, 6],
+    ['too short', 300, 260, 0],
+    ['mostly downwards, as a scroll of the list', 300, 200, 160],
+  ])('%s keeps the stage and asks for nothing', async (_, fromX, toX, dy) => {
+    await openPage();
+    calls = [];
+    await swipe(fromX, toX, dy);
+    expect(selectedTab()).toBe('全部');
+    expect(queries()).toStrictEqual([]);
+  });
+
+  it('from the last stage stays there', async () => {
+    await openPage();
+    await showTab('放款申请');
+    calls = [];
+    await swipe(300, 120);
+    expect(selectedTab()).toBe('放款申请');
+    expect(queries()).toStrictEqual([]);
+  });
+});
+
 describe('paging', () => {
   it('pages to the count, then says "没有更多数据" without asking', async () => {
     listReply = (body) => page(orders(20 * (Number(body.pageIndex) - 1) + 1, 20), '2');
@@ -217,24 +263,45 @@ describe('paging', () => {
     expect(footerText()).toBe('没有更多数据');
   });
 
-  it('an empty answer shows the empty page; a failed one the failure, whose retry loads', async () => {
+  it.each<[string, ZefResult, string | undefined]>([
+    ['a refusal', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
+    [
+      'a refusal carrying a page',
+      { code: 500, msg: '系统繁忙', data: page(orders(1, 20), '1').data },
+      '系统繁忙',
+    ],
+    ['a dropped connection', { code: 0 }, undefined],
+    [
+      'a 200 that holds no page',
+      { code: 200, msg: '成功', data: { orderQueryListResponse: 'x' } },
+      undefined,
+    ],
+  ])('an empty answer shows the empty page; %s the failure, whose retry loads', async (_, failure, said) => {
     listReply = () => page([], '0');
     await openPage();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    listReply = () => ({ code: 500, msg: '系统繁忙' });
+    listReply = () => failure;
     await pullDown();
     expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(cards()).toHaveLength(0);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
-    expect(ToastUtils.showLongToast).toHaveBeenLastCalledWith('系统繁忙');
+    expect(ToastUtils.showLongToast).toHaveBeenLastCalledWith(said);
     listReply = () => page(orders(1, 3), '1');
     await run(() => fireEvent.click(screen.getByRole('button', { name: '重试' })));
     expect(cards()).toHaveLength(3);
   });
 
-  it('a failed pull-up keeps the page: the next one asks for the same page', async () => {
-    listReply = (body) => (body.pageIndex === 2 ? { code: 0 } : page(orders(1, 20), '3'));
+  it.each<[string, ZefResult]>([
+    ['a dropped connection', { code: 0 }],
+    [
+      'a refusal carrying the next page',
+      { code: 500, msg: '系统繁忙', data: page(orders(21, 20), '3').data },
+    ],
+  ])('a pull-up met by %s keeps the rows and the page it asks for', async (_, failure) => {
+    listReply = (body) => (body.pageIndex === 2 ? failure : page(orders(1, 20), '3'));
     await openPage();
     await pullUp();
+    expect(cards()).toHaveLength(20);
     listReply = (body) => page(orders(20 * (Number(body.pageIndex) - 1) + 1, 20), '3');
     await pullUp();
     expect(queries().map((b) => b.pageIndex)).toStrictEqual([1, 2, 2]);

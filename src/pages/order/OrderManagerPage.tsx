@@ -8,11 +8,13 @@ import { warmImages } from '@/utils/warmImages';
 import { WidgetImages } from '@/widgets/images';
 import { ORDER_CARD_ICONS } from '@/widgets/order_card/OrderCard';
 import { SearchBox } from '@/widgets/search/SearchBox';
+import { SwipeTabView } from '@/widgets/swipe_tabs/SwipeTabView';
 import { TodoListView, type TodoListHandle } from './TodoListView';
 import { ORDER_TABS } from './TodoListViewRows';
 import './OrderManagerPage.css';
 
 const SEARCH_HINT = '输入订单编号/客户姓名';
+const TAB_TITLES = ORDER_TABS.map((each) => each.text);
 
 // The pictures of the bar, the search field and the cards come with the page's code, which the
 // home loads while it is read: the first frames and the list's answer do not wait behind them.
@@ -55,28 +57,19 @@ export function OrderManagerPage() {
         onTextChange={setText}
         onSubmit={search}
       />
-      <div className="order-manager__tabs" role="tablist">
-        {ORDER_TABS.map((each, index) => (
-          <button
-            key={each.queryStatus}
-            type="button"
-            role="tab"
-            className="order-manager__tab"
-            aria-selected={index === selected}
-            onClick={() => setSelected(index)}
-          >
-            {each.text}
-          </button>
-        ))}
-      </div>
-      <div className="order-manager__page" role="tabpanel" aria-label={tab.text}>
+      <SwipeTabView
+        className="order-manager__tabs"
+        titles={TAB_TITLES}
+        current={selected}
+        onSelect={setSelected}
+      >
         <TodoListView
           key={tab.queryStatus}
           ref={shownList}
           queryStatus={tab.queryStatus}
           onSearchCleared={() => setText('')}
         />
-      </div>
+      </SwipeTabView>
     </div>
   );
 }

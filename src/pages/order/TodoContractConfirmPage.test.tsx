@@ -153,6 +153,11 @@ describe('TodoContractConfirmPage', () => {
 
   it.each<[string, ZefResult | Error, string | undefined]>([
     ['a refusal', { code: 500, msg: '查询失败' }, '查询失败'],
+    [
+      'a refusal carrying a page',
+      { code: 500, msg: '查询失败', data: page(orders(1, 10), '1').data },
+      '查询失败',
+    ],
     ['a dropped connection', { code: 0 }, undefined],
     ['a reply that is no page', { code: 200, data: { orderQueryListResponse: 'x' } }, undefined],
   ])(
@@ -161,6 +166,7 @@ describe('TodoContractConfirmPage', () => {
       list.mockResolvedValueOnce(reply as ZefResult).mockResolvedValue(page(orders(1, 3), '1'));
       await openPage();
       expect(toast).toHaveBeenCalledWith(said);
+      expect(cards()).toHaveLength(0);
       expect(screen.getByTestId('load-failed')).toBeInTheDocument();
       expect(screen.queryByText('暂无数据')).toBeNull();
       act(() => screen.getByRole('button', { name: '重试' }).click());
@@ -169,8 +175,11 @@ describe('TodoContractConfirmPage', () => {
     },
   );
 
-  it('keeps its rows after a failed pull', async () => {
-    list.mockResolvedValueOnce(page(orders(1, 3), '1')).mockResolvedValue({ code: 500, msg: '查询失败' });
+  it.each<[string, ZefResult]>([
+    ['a refusal', { code: 500, msg: '查询失败' }],
+    ['a refusal carrying a page', { code: 500, msg: '查询失败', data: page(orders(20, 10), '1').data }],
+  ])('keeps its rows after a pull met by %s', async (_case, reply) => {
+    list.mockResolvedValueOnce(page(orders(1, 3), '1')).mockResolvedValue(reply);
     await openPage();
     await pullDown();
     expect(toast).toHaveBeenCalledWith('查询失败');

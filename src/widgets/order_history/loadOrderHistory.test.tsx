@@ -67,6 +67,18 @@ describe('a history opened from a row', () => {
       null,
     ],
     ['refused', () => Promise.resolve({ code: 500, msg: '查询失败' }), '查询失败', 'failed', null],
+    [
+      'refused with a record',
+      () =>
+        Promise.resolve({
+          code: 500,
+          msg: '查询失败',
+          data: { basicInfo: { approveMsg: '负债过高' }, approveHistoryList: STEPS },
+        }),
+      '查询失败',
+      'failed',
+      null,
+    ],
     ['dropped', () => Promise.reject(new Error('down')), undefined, 'failed', null],
     ['answered with no record', () => Promise.resolve({ code: 200, data: 'x' }), undefined, 'failed', null],
   ])('%s: opens after "加载中" and shows what it got', async (_case, reply, toast, steps, reason) => {

@@ -130,6 +130,7 @@ describe('the load', () => {
 
   it.each<[string, Reply, string]>([
     ['a refusal', { code: 500, msg: '订单不存在' }, '订单不存在'],
+    ['a refusal carrying the car', { code: 500, msg: '订单不存在', data: CAR_INFO }, '订单不存在'],
     ['a dropped connection', { code: 0 }, '操作异常,请联系管理员'],
     ['an escaped error', new Error('down'), '操作异常,请联系管理员'],
   ])(
@@ -139,6 +140,7 @@ describe('the load', () => {
       await open();
       expect(events.toasts()).toEqual([said]);
       expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(screen.queryByDisplayValue('浙A12345')).not.toBeInTheDocument();
       expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
       expect(screen.queryByRole('button', { name: '保存' })).not.toBeInTheDocument();
       expect(screen.getByRole('heading', { name: '车辆信息' })).toBeInTheDocument();

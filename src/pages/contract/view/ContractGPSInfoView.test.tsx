@@ -187,6 +187,16 @@ describe('the contract GPS form', () => {
     expect(saveCalls()[0]).toMatchObject({ province: '320000', city: '' });
   });
 
+  it.each(['安装所在省份', '安装所在城市'])('a tap on the label 「%s」 opens its choice', async (title) => {
+    await openPage();
+    act(() => screen.getByText(title, { exact: true }).click());
+    await opened();
+    expect(sheets()).toBe(1);
+    expect(
+      vi.mocked(title === '安装所在省份' ? CommonDataUtil.getProvice : CommonDataUtil.getCity),
+    ).toHaveBeenCalledTimes(1);
+  });
+
   it('loads the cities under the province chosen, afresh on every tap, and keeps the picked one', async () => {
     await openPage();
     act(() => choice('安装所在省份').click());
@@ -288,6 +298,7 @@ describe('the GPS save and load failures', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a refusal carrying a record', { code: 500, msg: '服务繁忙', data: STORED }, '服务繁忙'],
     ['a transport failure', { code: 0 }, DEFAULT_FAILURE_TEXT],
     ['a 200 without data', { code: 200, msg: '成功' }, DEFAULT_FAILURE_TEXT],
   ])(
@@ -297,6 +308,7 @@ describe('the GPS save and load failures', () => {
       await openPage();
       expect(toasts).toStrictEqual([toast]);
       expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(screen.queryByDisplayValue('周敏')).not.toBeInTheDocument();
       expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
       expect(screen.queryByText('保存')).not.toBeInTheDocument();
       act(() => screen.getByRole('button', { name: '重试' }).click());

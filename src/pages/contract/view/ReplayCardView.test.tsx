@@ -109,6 +109,7 @@ describe('the load', () => {
     ]);
     expect(screen.getByText('工商银行')).toBeInTheDocument();
     expect(look()).toEqual(['获取验证码', 'blue']);
+    expect(field('验证码')).toHaveAttribute('placeholder', '请输入验证码');
   });
 
   it('takes no input until the card is in, which would replace it', async () => {
@@ -127,12 +128,14 @@ describe('the load', () => {
 
   it.each<[string, Reply, string]>([
     ['a refusal', { code: 500, msg: '未查询到账户' }, '未查询到账户'],
+    ['a refusal carrying a card', { code: 500, msg: '未查询到账户', data: CARD }, '未查询到账户'],
     ['a dropped connection', { code: 0 }, '操作异常,请联系管理员'],
   ])('after %s says so once and 重试 loads again', async (_case, reply, said) => {
     loads = [reply];
     await open();
     expect(events.toasts()).toEqual([said]);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByDisplayValue(CARD.certNo)).not.toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '保存' })).not.toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '重试' }).click());

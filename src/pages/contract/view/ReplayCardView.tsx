@@ -196,7 +196,7 @@ export function ReplayCardView() {
           <MqFormInputCell
             title="验证码"
             text={code}
-            hintText=""
+            hintText="请输入验证码"
             keyboardType={KeyboardType.number}
             maxLines={1}
             enabled={editable}

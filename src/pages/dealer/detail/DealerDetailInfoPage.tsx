@@ -5,10 +5,10 @@ import { useBuildContext } from '@/router/BuildContext';
 import type { RouteParams } from '@/router/route_query';
 import { Tools } from '@/utils/Tools';
 import { mayDropForms } from '@/widgets/leave_guard/leaveGuard';
+import { SwipeTabView } from '@/widgets/swipe_tabs/SwipeTabView';
 import { DealerInfoPage } from './DealerInfoPage';
 import { DealerLogPage } from './DealerLogPage';
 import { DealerStatusPage } from './DealerStatusPage';
-import { SwipeTabView } from './SwipeTabView';
 import './DealerDetailInfoPage.css';
 
 const TAB_TITLES = ['车商信息', '车商记录', '车商状态'] as const;

@@ -203,12 +203,42 @@ describe('paging', () => {
     expect(cells()).toHaveLength(10);
   });
 
-  it('a failed reload keeps the rows on show', async () => {
+  it.each<[string, ZefResult, string | undefined]>([
+    ['a refusal', { code: 500, msg: '查询失败' }, '查询失败'],
+    [
+      'a refusal carrying orders',
+      { code: 500, msg: '查询失败', data: { records: orders(1, 10), pages: 1 } },
+      '查询失败',
+    ],
+    ['a dropped connection', { code: 0 }, undefined],
+  ])(
+    'a search met by %s shows the failure and none of its orders; 重试 asks again',
+    async (_c, failure, said) => {
+      await openList();
+      reply = () => failure;
+      await search('客户');
+      expect(toast).toHaveBeenLastCalledWith(said);
+      expect(cells()).toHaveLength(0);
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      reply = threePages;
+      await run(() => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+      expect(cells()).toHaveLength(10);
+    },
+  );
+
+  it.each<[string, ZefResult]>([
+    ['a dropped connection', { code: 0 }],
+    [
+      'a refusal carrying other orders',
+      { code: 500, msg: '查询失败', data: { records: orders(50, 3), pages: 1 } },
+    ],
+  ])('a reload met by %s keeps the rows on show', async (_c, failure) => {
     await openList();
     await search('客户');
-    reply = () => ({ code: 0 });
+    reply = () => failure;
     await pullDown();
     expect(cells()).toHaveLength(10);
+    expect(cells()[0]).toHaveTextContent('A1');
     expect(screen.queryByText('加载失败')).toBeNull();
   });
 });

@@ -196,11 +196,15 @@ describe('the sections and the files', () => {
     expect(fileStates()).toEqual([state, '未签约']);
   });
 
-  it('a failed load says so and loads again on 重试', async () => {
-    filesReply = () => ({ code: 1, msg: '请求失败' });
+  it.each<[string, ZefResult]>([
+    ['a refusal', { code: 1, msg: '请求失败' }],
+    ['a refusal carrying files', { code: 500, msg: '请求失败', data: [leaseFile, mortgageFile] }],
+  ])('a load met by %s says so, shows no file and loads again on 重试', async (_c, failure) => {
+    filesReply = () => failure;
     await openPage();
     expect(toasts()).toEqual(['请求失败']);
     expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    expect(fileStates()).toEqual([]);
     filesReply = () => ({ code: 200, data: [leaseFile] });
     await tap(screen.getByRole('button', { name: '重试' }));
     expect(screen.queryByTestId('load-failed')).toBeNull();
@@ -211,6 +215,7 @@ describe('the sections and the files', () => {
 describe('no signing without a read list of files', () => {
   const noList: [string, () => ZefResult][] = [
     ['a failed load', () => ({ code: 500, msg: '服务异常' })],
+    ['a refusal carrying files', () => ({ code: 500, msg: '服务异常', data: [leaseFile, mortgageFile] })],
     ['a list naming no file', () => ({ code: 200, data: [] })],
     ['a reply that is no list', () => ({ code: 200, data: { files: [] } })],
   ];

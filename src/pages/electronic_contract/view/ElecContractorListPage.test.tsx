@@ -143,20 +143,30 @@ describe('the card', () => {
     expect(buttons()).toEqual([]);
   });
 
-  it('a failed first load says so with 重试 and 重试 loads the card', async () => {
-    infoReply = () => ({ code: 1, msg: '请求失败' });
+  it.each<[string, ZefResult]>([
+    ['a refusal', { code: 1, msg: '请求失败' }],
+    ['a refusal carrying the order', { code: 500, msg: '请求失败', data: info([lessee]) }],
+  ])('a first load met by %s says so with 重试 and 重试 loads the card', async (_c, failure) => {
+    infoReply = () => failure;
     await openPage();
     expect(longToast).toHaveBeenCalledWith('请求失败');
     expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(buttons()).toEqual(['重试']);
     infoReply = () => ({ code: 200, data: info([lessee]) });
     await tap('重试');
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(buttons()).toEqual(['王小明 签署', '短信签约']);
   });
 
-  it('a failed reload keeps what the card showed', async () => {
+  it.each<[string, ZefResult]>([
+    ['a refusal', { code: 500, msg: '繁忙' }],
+    [
+      'a refusal carrying a signed signer',
+      { code: 500, msg: '繁忙', data: info([{ ...lessee, signStatus: '1' }]) },
+    ],
+  ])('a reload met by %s keeps what the card showed', async (_c, failure) => {
     await openPage();
-    infoReply = () => ({ code: 500, msg: '繁忙' });
+    infoReply = () => failure;
     await tap('王小明 签署');
     await act(async () => closePage.shift()?.());
     await settle();

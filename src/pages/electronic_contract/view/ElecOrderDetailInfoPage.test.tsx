@@ -124,6 +124,7 @@ describe('the rows and the load', () => {
 
   it.each<[string, ZefResult, string | undefined]>([
     ['a refusal', { code: 500, msg: '合同查询失败' }, '合同查询失败'],
+    ['a refusal carrying files', { code: 500, msg: '合同查询失败', data: FILES }, '合同查询失败'],
     ['a transport failure', { code: 1, msg: '请求失败' }, '请求失败'],
   ])(
     '%s: a short toast, the rows stay, the failure view with 重试 loads once more',

@@ -123,6 +123,7 @@ describe('the disbursement attachment list', () => {
 
   it.each<[string, ZefResult | Error]>([
     ["a refusal with the server's message", { code: 500, msg: '订单不存在' }],
+    ['a refusal carrying templates', { ...templates(invoice, bare), code: 500, msg: '订单不存在' }],
     ['a transport failure', { code: 0 }],
     ['an error of the request', new Error('boom')],
     ['a 200 without data', { code: 200, msg: '成功' }],
@@ -176,10 +177,13 @@ describe('opening a group', () => {
     expect(categories('发票资料')).toStrictEqual([['机动车销售统一发票', '*', '2']]);
   });
 
-  it('a failed reload on return keeps the cards shown and toasts', async () => {
+  it.each<[string, ZefResult]>([
+    ['a refusal', { code: 500, msg: '系统繁忙' }],
+    ['a refusal carrying one group', { ...templates(bare), code: 500, msg: '系统繁忙' }],
+  ])('a reload on return met by %s keeps the cards shown and toasts', async (_case, failure) => {
     await open();
     fireEvent.click(card('发票资料'));
-    replies = [{ code: 500, msg: '系统繁忙' }];
+    replies = [failure];
     await closeGroupPage();
     expect(toasts).toStrictEqual(['出错了,请稍后再试']);
     expect(failedView()).toBeNull();

@@ -195,13 +195,17 @@ describe.each(FORMS)('the $name form', ({ Page, title, load, save, stored, saved
     expect(calls(save)).toHaveLength(1);
   });
 
-  it('after a refused load shows the failure, no form to save, and 重试 loads it', async () => {
-    replies = { [load]: [reply({ code: 500, msg: '系统繁忙' }), reply({ code: 200, data: stored })] };
+  it.each<[string, ZefResult]>([
+    ['a refused load', { code: 500, msg: '系统繁忙' }],
+    ['a refusal carrying the record', { code: 500, msg: '系统繁忙', data: stored }],
+  ])('after %s shows the failure, no form to save, and 重试 loads it', async (_case, failure) => {
+    replies = { [load]: [reply(failure), reply({ code: 200, data: stored })] };
     render(<Page map={{}} />);
     await settle();
     expect(calls(load)).toEqual([{ fundOrderNo: '' }]);
     expect(toasts()).toEqual(['系统繁忙']);
     expect(screen.queryByText('保存')).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
     act(() => screen.getByText('重试').click());
     await settle();
     expect(field('车辆开票单位')).toHaveValue(saved[2]![1]);

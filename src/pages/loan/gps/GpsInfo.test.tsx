@@ -102,6 +102,7 @@ describe('the disbursement GPS form', () => {
 
   it.each([
     ['a refused load', { code: 500, msg: '系统繁忙' }, ['系统繁忙']],
+    ['a refusal carrying a record', { code: 500, msg: '系统繁忙', data: STORED }, ['系统繁忙']],
     ['a transport failure', { code: 0 }, ['操作异常,请联系管理员']],
     ['data that is no record', { code: 200, data: 'x' }, []],
   ])('after %s shows the failure and no form, and 重试 loads again', async (_case, failure, shownToasts) => {
@@ -110,6 +111,7 @@ describe('the disbursement GPS form', () => {
     expect(toasts()).toEqual(shownToasts);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('定位')).toBeNull();
+    expect(screen.queryByText('周敏')).toBeNull();
     act(() => screen.getByText('重试').click());
     await settle();
     expect(field('GPS设备号(有线)')).toHaveValue('123456');

@@ -118,18 +118,19 @@ describe('opening', () => {
     expect(calls(SAVE)).toEqual([]);
   });
 
-  it('a refused policy load shows the failure, no form to save, and 重试 loads it', async () => {
+  it.each<[string, ZefResult]>([
+    ['a refused policy load', { code: 500, msg: '系统繁忙' }],
+    ['a refusal carrying the policies', { code: 500, msg: '系统繁忙', data: { insuranceInfoList: STORED } }],
+  ])('%s shows the failure, no form to save, and 重试 loads it', async (_case, failure) => {
     replies = {
       [INSURERS]: [reply({ code: 200, data: COMPANIES })],
-      [LOAD]: [
-        reply({ code: 500, msg: '系统繁忙' }),
-        reply({ code: 200, data: { insuranceInfoList: STORED } }),
-      ],
+      [LOAD]: [reply(failure), reply({ code: 200, data: { insuranceInfoList: STORED } })],
     };
     render(<InsuranceInfo map={{ orderId: ['F1'] }} />);
     await settle();
     expect(toasts()).toEqual(['系统繁忙']);
     expect(screen.queryByText('保存')).toBeNull();
+    expect(screen.queryByDisplayValue('J1')).toBeNull();
     act(() => screen.getByText('重试').click());
     await settle();
     expect(field('交强险单号')).toHaveValue('J1');
@@ -157,8 +158,11 @@ describe('the insurer rows', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
-  it('after a refused insurer list say so at the tap and ask again, then offer the list', async () => {
-    await openPage(STORED, { code: 500, msg: '保险公司查询失败' });
+  it.each<[string, ZefResult]>([
+    ['a refused insurer list', { code: 500, msg: '保险公司查询失败' }],
+    ['a refusal carrying insurers', { code: 500, msg: '保险公司查询失败', data: COMPANIES }],
+  ])('after %s say so at the tap and ask again, then offer the list', async (_case, failure) => {
+    await openPage(STORED, failure);
     replies[INSURERS] = [reply({ code: 200, data: COMPANIES })];
     act(() => within(insurerRow(5)).getByText('人保').click());
     await opened();

@@ -18,7 +18,9 @@ vi.mock('@/widgets/face/SignerFaceCheck', () => ({
   },
 }));
 vi.mock('./SureContractPage', () => ({
-  SureContractPage: (props: SureContractSigner) => <div data-testid="contract-tab">{JSON.stringify(props)}</div>,
+  SureContractPage: (props: SureContractSigner) => (
+    <div data-testid="contract-tab">{JSON.stringify(props)}</div>
+  ),
 }));
 
 const SIGNER = {
@@ -60,7 +62,9 @@ describe('the loan signing page', () => {
     act(() => void vi.advanceTimersByTime(299));
     expect(showApproveAgreeDiolog).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(1));
-    expect(vi.mocked(showApproveAgreeDiolog).mock.calls).toEqual([[{ countDown: 5, context: expect.anything() }]]);
+    expect(vi.mocked(showApproveAgreeDiolog).mock.calls).toEqual([
+      [{ countDown: 5, context: expect.anything() }],
+    ]);
   });
 
   it("gives the face check the signer's data and moves to 确认合同 30 ms after a pass, for good", () => {

@@ -77,11 +77,13 @@ describe('the paper signing files', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '系统繁忙' }],
+    ['a refusal carrying files', { code: 500, msg: '系统繁忙', data: { signFileList: [lease, guarantee] } }],
     ['a transport failure', { code: 0 }],
   ])('after %s show the failure with 重试, no message, and the retry loads', async (_case, failure) => {
     reply = () => failure;
     await openPage();
     expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(fileNames()).toEqual([]);
     expect(ToastUtils.showLongToast).not.toHaveBeenCalled();
     expect(ToastUtils.showShortToast).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('loan-paper-row')).toHaveLength(6);

@@ -94,7 +94,9 @@ export function PaperSignPage({
                 type="button"
                 className="loan-paper__file fliq-tap"
                 data-testid="loan-paper-file"
-                onClick={() => previewContract(context, { url: fieldText(file, 'fileUrl') ?? '', title }, file)}
+                onClick={() =>
+                  previewContract(context, { url: fieldText(file, 'fileUrl') ?? '', title }, file)
+                }
               >
                 <span className="loan-paper__file-name">{title}</span>
                 <span className="loan-paper__preview">

@@ -7,7 +7,11 @@ vi.mock('@/widgets/pdf/PdfView', () => ({
 
 describe('the contract preview', () => {
   it.each([
-    ['a record with contUrl', JSON.stringify({ contUrl: 'https://files.example/a.pdf', fileName: 'a' }), 'https://files.example/a.pdf'],
+    [
+      'a record with contUrl',
+      JSON.stringify({ contUrl: 'https://files.example/a.pdf', fileName: 'a' }),
+      'https://files.example/a.pdf',
+    ],
     ['a record without contUrl', JSON.stringify({ fileUrl: 'https://files.example/a.pdf' }), undefined],
     ['text that is not JSON', '{', undefined],
     ['JSON that is not a map', '["https://files.example/a.pdf"]', undefined],

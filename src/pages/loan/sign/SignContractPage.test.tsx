@@ -21,7 +21,13 @@ const lessee: Row = {
   signCertNo: '110101199003077777',
 };
 const guarantor: Row = { ...lessee, signRole: '1', signName: '李四', signConnectionId: 'S1' };
-const paperSigner: Row = { ...lessee, signRole: '2', signName: '赵六', signStatus: '2', signConnectionId: 'S2' };
+const paperSigner: Row = {
+  ...lessee,
+  signRole: '2',
+  signName: '赵六',
+  signStatus: '2',
+  signConnectionId: 'S2',
+};
 const orderOf = (signers: Row[] | undefined): Row => ({
   fundOrderNo: 'F1',
   custName: '王小明',
@@ -141,6 +147,11 @@ describe('the signer list', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '订单不存在' }, '订单不存在'],
+    [
+      'a refusal carrying the signers',
+      { code: 500, msg: '订单不存在', data: orderOf([lessee]) },
+      '订单不存在',
+    ],
     ['a success without data', { code: 200, msg: '无数据' }, '无数据'],
     ['a transport failure', { code: 0 }, undefined],
   ])('after %s says so, shows the failure with 重试, and the retry loads it', async (_case, reply, toast) => {
@@ -148,6 +159,7 @@ describe('the signer list', () => {
     await openPage();
     expect(longToast).toHaveBeenCalledWith(toast);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: /签署|查看/ })).toHaveLength(0);
     listReply = () => ({ code: 200, data: orderOf([lessee]) });
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await settle();
@@ -155,9 +167,12 @@ describe('the signer list', () => {
     expect(signerButton('王小明  签署')).toBeInTheDocument();
   });
 
-  it('keeps what it showed when a reload fails', async () => {
+  it.each<[string, ZefResult]>([
+    ['a refusal', { code: 500, msg: '系统繁忙' }],
+    ['a refusal carrying one signer', { code: 500, msg: '系统繁忙', data: orderOf([paperSigner]) }],
+  ])('keeps what it showed when a reload meets %s', async (_case, failure) => {
     await openPage();
-    listReply = () => ({ code: 500, msg: '系统繁忙' });
+    listReply = () => failure;
     fireEvent.click(signerButton('李四  签署'));
     closeOpened();
     await settle();
@@ -171,28 +186,31 @@ describe("a signer's button", () => {
   it.each([
     ['王小明  签署', Routes.electronSign, 'S0', '0'],
     ['李四  签署', Routes.signMakeSure, 'S1', '1'],
-  ])('"%s" records the start time, opens %s with the completed record and reloads on return', async (text, route, id, role) => {
-    await openPage();
-    fireEvent.click(signerButton(text));
-    expect(ApplyModel.shared.signStartTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    const [, path, options] = navigate.mock.calls[0]!;
-    expect(path).toBe(route);
-    expect(options?.params).toMatchObject({
-      signConnectionId: id,
-      signRole: role,
-      fundOrderNo: 'F1',
-      custName: '王小明',
-      productName: '融资租赁A',
-      loanTerm: '36',
-      carTypeName: '大众 朗逸',
-      salePrice: '120000.00',
-      signPhoneNo: '13900000000',
-    });
-    expect(listBodies).toHaveLength(1);
-    closeOpened();
-    await settle();
-    expect(listBodies).toHaveLength(2);
-  });
+  ])(
+    '"%s" records the start time, opens %s with the completed record and reloads on return',
+    async (text, route, id, role) => {
+      await openPage();
+      fireEvent.click(signerButton(text));
+      expect(ApplyModel.shared.signStartTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      const [, path, options] = navigate.mock.calls[0]!;
+      expect(path).toBe(route);
+      expect(options?.params).toMatchObject({
+        signConnectionId: id,
+        signRole: role,
+        fundOrderNo: 'F1',
+        custName: '王小明',
+        productName: '融资租赁A',
+        loanTerm: '36',
+        carTypeName: '大众 朗逸',
+        salePrice: '120000.00',
+        signPhoneNo: '13900000000',
+      });
+      expect(listBodies).toHaveLength(1);
+      closeOpened();
+      await settle();
+      expect(listBodies).toHaveLength(2);
+    },
+  );
 
   it('"查看" opens the paper files without a start time and without a reload after', async () => {
     await openPage();

@@ -106,7 +106,9 @@ const readings = () =>
     .filter(([, path]) => path === Routes.showPdf)
     .map(([, , options]) => JSON.parse(String(options?.params?.element)) as Row);
 const results = () =>
-  navigate.mock.calls.filter(([, path]) => path === Routes.loginFinish).map(([, , options]) => options?.params);
+  navigate.mock.calls
+    .filter(([, path]) => path === Routes.loginFinish)
+    .map(([, , options]) => options?.params);
 
 async function tapFile(index: number) {
   fireEvent.click(screen.getAllByTestId('loan-sure-file')[index]!);
@@ -138,21 +140,30 @@ describe('the contract data', () => {
     expect(screen.getByText('发送机号')).toBeInTheDocument();
     expect(screen.queryByText('还款信息')).not.toBeInTheDocument();
     expect(
-      screen.getByText('尊敬的周八，您好！您正在代表远航运输公司签署以下合同，请您仔细阅读并确认同意后签署。'),
+      screen.getByText(
+        '尊敬的周八，您好！您正在代表远航运输公司签署以下合同，请您仔细阅读并确认同意后签署。',
+      ),
     ).toBeInTheDocument();
   });
 
-  it('after a failed load shows the failure with 重试 instead of an empty list, and the retry loads', async () => {
-    dataReply = () => ({ code: 500, msg: '系统繁忙' });
-    await openPage();
-    expect(screen.getByText('加载失败')).toBeInTheDocument();
-    expect(longToast).not.toHaveBeenCalled();
-    dataReply = () => ({ code: 200, data: contractData() });
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await settle();
-    expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
-    expect(fileStates()).toEqual(['未阅读', '未阅读']);
-  });
+  it.each<[string, ZefResult]>([
+    ['a refusal', { code: 500, msg: '系统繁忙' }],
+    ['a refusal carrying the contract', { code: 500, msg: '系统繁忙', data: contractData() }],
+  ])(
+    'after %s shows the failure with 重试 instead of a list, and the retry loads',
+    async (_case, failure) => {
+      dataReply = () => failure;
+      await openPage();
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(fileStates()).toEqual([]);
+      expect(longToast).not.toHaveBeenCalled();
+      dataReply = () => ({ code: 200, data: contractData() });
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
+      expect(fileStates()).toEqual(['未阅读', '未阅读']);
+    },
+  );
 });
 
 describe('reading a file', () => {
@@ -263,6 +274,7 @@ describe('确认合同', () => {
 
   it.each([
     ['a failed load', () => ({ code: 0 })],
+    ['a refusal carrying the contract', () => ({ code: 500, msg: '系统繁忙', data: contractData() })],
     ['no files', () => ({ code: 200, data: contractData([]) })],
   ])('after %s says 请先阅读合同, uploads nothing and loads the data again', async (_case, reply) => {
     dataReply = reply;
@@ -296,7 +308,9 @@ describe('确认合同', () => {
       signStartTime: '2026-12-28 09:59:00',
       signGapTime: null,
     });
-    expect((body?.signFileReqDtoList as Row[]).map((file) => [file.fileName, file.contUrl, file.isShared])).toEqual([
+    expect(
+      (body?.signFileReqDtoList as Row[]).map((file) => [file.fileName, file.contUrl, file.isShared]),
+    ).toEqual([
       ['融资租赁合同', lease.fileUrl, '1'],
       ['保证合同', guarantee.fileUrl, '1'],
     ]);
@@ -315,22 +329,25 @@ describe('确认合同', () => {
   it.each([
     ['a refusal', async () => ({ code: 500, msg: '验证码错误' })],
     ['a transport failure', async () => ({ code: 0 })],
-  ])('after %s opens result type 5 and keeps the code and the read flags, without a toast', async (_case, reply) => {
-    uploadReply = reply;
-    await openPage();
-    await readAll();
-    await typeCode('555555');
-    await confirm();
-    expect(results()).toEqual([{ type: '5' }]);
-    expect(codeField()).toHaveValue('555555');
-    expect(fileStates()).toEqual(['已阅读', '已阅读']);
-    expect(longToast).not.toHaveBeenCalled();
-    expect(shortToast).not.toHaveBeenCalled();
-    uploadReply = async () => ({ code: 200 });
-    await confirm();
-    expect(bodies.upload).toHaveLength(2);
-    expect(bodies.upload[1]?.code).toBe('555555');
-  });
+  ])(
+    'after %s opens result type 5 and keeps the code and the read flags, without a toast',
+    async (_case, reply) => {
+      uploadReply = reply;
+      await openPage();
+      await readAll();
+      await typeCode('555555');
+      await confirm();
+      expect(results()).toEqual([{ type: '5' }]);
+      expect(codeField()).toHaveValue('555555');
+      expect(fileStates()).toEqual(['已阅读', '已阅读']);
+      expect(longToast).not.toHaveBeenCalled();
+      expect(shortToast).not.toHaveBeenCalled();
+      uploadReply = async () => ({ code: 200 });
+      await confirm();
+      expect(bodies.upload).toHaveLength(2);
+      expect(bodies.upload[1]?.code).toBe('555555');
+    },
+  );
 
   it('sends nothing on a second tap while the upload is on its way', async () => {
     let answer: (reply: ZefResult) => void = () => undefined;

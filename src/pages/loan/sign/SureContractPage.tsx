@@ -172,7 +172,9 @@ export function SureContractPage(signer: SureContractSigner) {
       LoadingUtil.showLoadingDismiss(context);
     }
     if (!shown.current) return;
-    await Routes.navigateTo(context, Routes.loginFinish, { params: { type: reply.code === 200 ? '4' : '5' } });
+    await Routes.navigateTo(context, Routes.loginFinish, {
+      params: { type: reply.code === 200 ? '4' : '5' },
+    });
   }, 'contract signing');
 
   const infoRow = (title: string, value: string) => (

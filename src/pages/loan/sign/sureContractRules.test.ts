@@ -53,14 +53,22 @@ describe('the boxes of the contract confirmation', () => {
     ],
   ])('for %s mask the ID and pass the bank card through unchanged', (_who, signer, boxes) => {
     expect(
-      infoBoxes(data, signer).map((box) => [box.title, ...box.rows.map((row) => `${row.title}:${row.value}`)]),
+      infoBoxes(data, signer).map((box) => [
+        box.title,
+        ...box.rows.map((row) => `${row.title}:${row.value}`),
+      ]),
     ).toEqual(boxes);
   });
 
   it('show empty values before the data arrived', () => {
-    expect(infoBoxes(undefined, lessee).flatMap((box) => box.rows.map((row) => row.value))).toEqual(
-      ['', '', '', '', '', ''],
-    );
+    expect(infoBoxes(undefined, lessee).flatMap((box) => box.rows.map((row) => row.value))).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });
 
@@ -91,7 +99,13 @@ describe('the checks before the upload', () => {
   it.each([
     ['no code', '', data, ['1'], { text: '请输入验证码' }],
     ['no data', '123456', undefined, [], { text: '请先阅读合同', reload: true }],
-    ['data without files', '123456', { ...data, signFileList: [] }, [], { text: '请先阅读合同', reload: true }],
+    [
+      'data without files',
+      '123456',
+      { ...data, signFileList: [] },
+      [],
+      { text: '请先阅读合同', reload: true },
+    ],
     ['an unread file', '123456', data, ['0'], { text: '请先阅读合同', reload: false }],
     ['no flag for a file', '123456', data, [], { text: '请先阅读合同', reload: false }],
     ['every file read', '123456', data, ['1'], undefined],
@@ -103,7 +117,7 @@ describe('the checks before the upload', () => {
 describe('the upload', () => {
   const times = { faceCreateTime: '2026-12-28 10:00:00', signStartTime: '2026-12-28 09:59:00' };
 
-  it("is the contract data with the signing keys in order, present keys in their place, and signGapTime for every role", () => {
+  it('is the contract data with the signing keys in order, present keys in their place, and signGapTime for every role', () => {
     const body = uploadBody(data, lessee, '246810', 'U-0', times);
     expect(Object.keys(body)).toEqual([
       ...Object.keys(data),
@@ -138,6 +152,10 @@ describe('the upload', () => {
       signGapTime: '2026-12-28 09:58:00',
     });
     expect(Object.keys(body).slice(-3)).toEqual(['agentName', 'affiliatedCompany', 'signFileReqDtoList']);
-    expect(body).toMatchObject({ agentName: '', affiliatedCompany: '远航运输', signGapTime: '2026-12-28 09:58:00' });
+    expect(body).toMatchObject({
+      agentName: '',
+      affiliatedCompany: '远航运输',
+      signGapTime: '2026-12-28 09:58:00',
+    });
   });
 });

@@ -6,6 +6,8 @@ import { swipedTab } from './swipeTabs';
 import './SwipeTabView.css';
 
 export interface SwipeTabViewProps {
+  /** A class of the page's own, for the look of its tab bar. */
+  className?: string;
   titles: readonly string[];
   current: number;
   /** Asked to show the tab at `index`; the container decides. */
@@ -14,7 +16,7 @@ export interface SwipeTabViewProps {
   children: ReactNode;
 }
 
-export function SwipeTabView({ titles, current, onSelect, children }: SwipeTabViewProps) {
+export function SwipeTabView({ className, titles, current, onSelect, children }: SwipeTabViewProps) {
   const drag = useRef<{ x: number; y: number } | undefined>(undefined);
   // The page slides in from the side of the tab it comes from.
   const [shown, setShown] = useState({ index: current, direction: 'next' });
@@ -31,7 +33,7 @@ export function SwipeTabView({ titles, current, onSelect, children }: SwipeTabVi
   };
 
   return (
-    <div className="swipe-tabs">
+    <div className={className === undefined ? 'swipe-tabs' : `swipe-tabs ${className}`}>
       <Tabs
         className="swipe-tabs__bar"
         activeKey={String(current)}
