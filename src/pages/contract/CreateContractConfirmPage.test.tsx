@@ -7,6 +7,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
 import { CreateContractConfirmPage } from './CreateContractConfirmPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 const NUMBER = 'FO202612200031';
 const ACCOUNT = 'sales01';
@@ -254,6 +255,7 @@ describe('the contract submission', () => {
     expect(submitCalls()).toHaveLength(1);
     await act(async () => answer({ code: 500, msg: '合同生成中' }));
     expect(toasts).toStrictEqual(['合同生成中']);
+    passDoubleTap();
     fireEvent.click(submit);
     await settle();
     expect(submitCalls()).toHaveLength(2);

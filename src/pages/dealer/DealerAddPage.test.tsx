@@ -7,6 +7,7 @@ import { Routes, type NavigateOptions } from '@/router/Routes';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { opened, settle, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
 import { DealerAddPage } from './DealerAddPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 setUpOverlayTests();
 
@@ -181,6 +182,7 @@ describe('the new-dealer form', () => {
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByRole('textbox', { name: '车商名称' })).toHaveValue('秦淮汽车销售有限公司');
     submitReply = () => ({ code: 200 });
+    passDoubleTap();
     await submit();
     expect(submits()).toHaveLength(2);
   });

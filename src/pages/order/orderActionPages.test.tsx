@@ -11,6 +11,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { opened, settle, setUpOverlayTests } from '@/widgets/overlay/testing';
 import { OrderCancelPage } from './OrderCancelPage';
 import { OrderRejectPage } from './OrderRejectPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 setUpOverlayTests();
 
@@ -118,6 +119,7 @@ describe.each(FORMS)('the $name form', (form) => {
     await confirm();
     expect(form.request()).toHaveBeenCalledOnce();
     await act(async () => answer({ code: 500, msg: '失败' }));
+    passDoubleTap();
     await confirm();
     expect(form.request()).toHaveBeenCalledTimes(2);
   });

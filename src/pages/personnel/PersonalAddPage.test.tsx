@@ -11,6 +11,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { PersonalAddPage, type PersonalAddPageProps } from './PersonalAddPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 let navigate: MockInstance<typeof Routes.navigateTo>;
 let linkReply: () => Promise<ZefResult>;
@@ -26,7 +27,9 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
   vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
   overlay = [];
-  vi.spyOn(LoadingUtil, 'showLoading').mockImplementation((_c, text) => void overlay.push(`show ${String(text)}`));
+  vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(
+    (_c, text) => void overlay.push(`show ${String(text)}`),
+  );
   vi.spyOn(LoadingUtil, 'showLoadingDismiss').mockImplementation(() => void overlay.push('dismiss'));
   linkBodies = [];
   linkReply = async () => ({ code: 200, data: 'http://127.0.0.1/register?code=abc' });
@@ -81,9 +84,11 @@ describe('the add-member page', () => {
     await open();
     await tap('注册账号');
     fireEvent.click(radio('是'));
+    passDoubleTap();
     await tap('发送链接');
     navigate.mockResolvedValueOnce('{"teamId":"T1","teamName":"一队"}');
     await tap(/^团队名称/);
+    passDoubleTap();
     await tap('发送链接');
     expect(vi.mocked(ToastUtils.showShortToast).mock.calls.map(([text]) => text)).toEqual([
       '请选择团队隶属',
@@ -101,7 +106,10 @@ describe('the add-member page', () => {
     await tap('发送链接');
     expect(routesOpened()).toEqual([
       ['teamManagementListPage', { fromType: 'PERSON_ADD' }],
-      ['sendLinkWidget', { url: 'http://127.0.0.1/register?code=abc', belongsType: 'Y', accountType: '1', teamId: 'T7' }],
+      [
+        'sendLinkWidget',
+        { url: 'http://127.0.0.1/register?code=abc', belongsType: 'Y', accountType: '1', teamId: 'T7' },
+      ],
     ]);
     expect(linkBodies).toEqual([{ isTeam: 'Y', teamId: 'T7', teamName: '七队', roleType: '1' }]);
     expect(overlay).toEqual(['show 请求中', 'dismiss']);
@@ -124,7 +132,10 @@ describe('the add-member page', () => {
     expect(routesOpened()).toEqual([
       [
         'personRegisterAccount',
-        { addParams: '{"belongsType":"Y","accountType":"1","fromType":"TEAM","teamId":"T1","teamName":"一队"}' },
+        {
+          addParams:
+            '{"belongsType":"Y","accountType":"1","fromType":"TEAM","teamId":"T1","teamName":"一队"}',
+        },
       ],
     ]);
   });
@@ -183,7 +194,9 @@ describe('the add-member page', () => {
   });
 
   it('shows a failed account-type list with 重试 and offers the types once it loads', async () => {
-    vi.mocked(CommonDataUtil.getTypeList).mockImplementationOnce(async () => failedList('字典失败', async () => []));
+    vi.mocked(CommonDataUtil.getTypeList).mockImplementationOnce(async () =>
+      failedList('字典失败', async () => []),
+    );
     await open();
     expect(screen.queryByRole('radio', { name: '业务员' })).toBeNull();
     await tap('重试');
@@ -191,7 +204,9 @@ describe('the add-member page', () => {
   });
 
   it('asks for a membership before opening the picker when that list failed', async () => {
-    vi.mocked(CommonDataUtil.getBelongsList).mockImplementationOnce(async () => failedList(undefined, async () => []));
+    vi.mocked(CommonDataUtil.getBelongsList).mockImplementationOnce(async () =>
+      failedList(undefined, async () => []),
+    );
     await open();
     await tap(/^团队名称/);
     expect(ToastUtils.showLongToast).toHaveBeenCalledWith('请选择是否隶属团队');

@@ -8,6 +8,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
 import { opened, settle, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
 import { DealerStatusPage } from './DealerStatusPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 const STATUS = '/reported/order/carDealerStatusQuery';
 const MAP = { carDealersNo: ['CD0001'], carDealersName: ['行远车行'] };
@@ -158,6 +159,7 @@ describe('saving a change of validity', () => {
     expect(toasts()).toEqual(['long 状态未变更']);
     expect(remark()).toHaveValue('停止合作');
     expect(rowText('变更原因')).toContain('其他');
+    passDoubleTap();
     tapSave();
     await settle();
     expect(posts()).toHaveLength(3);

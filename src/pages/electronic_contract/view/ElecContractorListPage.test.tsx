@@ -13,6 +13,7 @@ import { ElecService } from '../service/ElecService';
 import { SHARE_COPIED_TOAST } from '../view_model/elecContractorRequests';
 import { PAPER_SIGNED } from '../view_model/elecSigningOutcome';
 import { ElecContractorListPage } from './ElecContractorListPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 type Row = Record<string, unknown>;
 
@@ -269,6 +270,7 @@ describe('短信签约', () => {
     expect(shareCalls).toHaveLength(1);
     await act(async () => answer({ code: 200, data: 'L' }));
     await settle();
+    passDoubleTap();
     await tap('短信签约');
     expect(shareCalls).toHaveLength(2);
   });

@@ -8,6 +8,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { LoanRepository } from './LoanRepository';
 import { SignContractPage } from './SignContractPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 type Row = Record<string, unknown>;
 
@@ -21,7 +22,13 @@ const lessee: Row = {
   signCertNo: '110101199003077777',
 };
 const guarantor: Row = { ...lessee, signRole: '1', signName: '李四', signConnectionId: 'S1' };
-const paperSigner: Row = { ...lessee, signRole: '2', signName: '赵六', signStatus: '2', signConnectionId: 'S2' };
+const paperSigner: Row = {
+  ...lessee,
+  signRole: '2',
+  signName: '赵六',
+  signStatus: '2',
+  signConnectionId: 'S2',
+};
 const orderOf = (signers: Row[] | undefined): Row => ({
   fundOrderNo: 'F1',
   custName: '王小明',
@@ -171,28 +178,31 @@ describe("a signer's button", () => {
   it.each([
     ['王小明  签署', Routes.electronSign, 'S0', '0'],
     ['李四  签署', Routes.signMakeSure, 'S1', '1'],
-  ])('"%s" records the start time, opens %s with the completed record and reloads on return', async (text, route, id, role) => {
-    await openPage();
-    fireEvent.click(signerButton(text));
-    expect(ApplyModel.shared.signStartTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    const [, path, options] = navigate.mock.calls[0]!;
-    expect(path).toBe(route);
-    expect(options?.params).toMatchObject({
-      signConnectionId: id,
-      signRole: role,
-      fundOrderNo: 'F1',
-      custName: '王小明',
-      productName: '融资租赁A',
-      loanTerm: '36',
-      carTypeName: '大众 朗逸',
-      salePrice: '120000.00',
-      signPhoneNo: '13900000000',
-    });
-    expect(listBodies).toHaveLength(1);
-    closeOpened();
-    await settle();
-    expect(listBodies).toHaveLength(2);
-  });
+  ])(
+    '"%s" records the start time, opens %s with the completed record and reloads on return',
+    async (text, route, id, role) => {
+      await openPage();
+      fireEvent.click(signerButton(text));
+      expect(ApplyModel.shared.signStartTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      const [, path, options] = navigate.mock.calls[0]!;
+      expect(path).toBe(route);
+      expect(options?.params).toMatchObject({
+        signConnectionId: id,
+        signRole: role,
+        fundOrderNo: 'F1',
+        custName: '王小明',
+        productName: '融资租赁A',
+        loanTerm: '36',
+        carTypeName: '大众 朗逸',
+        salePrice: '120000.00',
+        signPhoneNo: '13900000000',
+      });
+      expect(listBodies).toHaveLength(1);
+      closeOpened();
+      await settle();
+      expect(listBodies).toHaveLength(2);
+    },
+  );
 
   it('"查看" opens the paper files without a start time and without a reload after', async () => {
     await openPage();
@@ -233,6 +243,7 @@ describe('纸质签约', () => {
     expect(switchBodies).toHaveLength(1);
     answer({ code: 200, msg: '切换成功' });
     await settle();
+    passDoubleTap();
     fireEvent.click(screen.getByText('纸质签约'));
     expect(switchBodies).toHaveLength(2);
   });

@@ -9,6 +9,7 @@ import { flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler'
 import { LoanRepository } from './LoanRepository';
 import { SureContractPage } from './SureContractPage';
 import type { SureContractSigner } from './sureContractRules';
+import { passDoubleTap } from '@/test/tapClock';
 
 type Row = Record<string, unknown>;
 
@@ -106,7 +107,9 @@ const readings = () =>
     .filter(([, path]) => path === Routes.showPdf)
     .map(([, , options]) => JSON.parse(String(options?.params?.element)) as Row);
 const results = () =>
-  navigate.mock.calls.filter(([, path]) => path === Routes.loginFinish).map(([, , options]) => options?.params);
+  navigate.mock.calls
+    .filter(([, path]) => path === Routes.loginFinish)
+    .map(([, , options]) => options?.params);
 
 async function tapFile(index: number) {
   fireEvent.click(screen.getAllByTestId('loan-sure-file')[index]!);
@@ -138,7 +141,9 @@ describe('the contract data', () => {
     expect(screen.getByText('发送机号')).toBeInTheDocument();
     expect(screen.queryByText('还款信息')).not.toBeInTheDocument();
     expect(
-      screen.getByText('尊敬的周八，您好！您正在代表远航运输公司签署以下合同，请您仔细阅读并确认同意后签署。'),
+      screen.getByText(
+        '尊敬的周八，您好！您正在代表远航运输公司签署以下合同，请您仔细阅读并确认同意后签署。',
+      ),
     ).toBeInTheDocument();
   });
 
@@ -296,7 +301,9 @@ describe('确认合同', () => {
       signStartTime: '2026-12-28 09:59:00',
       signGapTime: null,
     });
-    expect((body?.signFileReqDtoList as Row[]).map((file) => [file.fileName, file.contUrl, file.isShared])).toEqual([
+    expect(
+      (body?.signFileReqDtoList as Row[]).map((file) => [file.fileName, file.contUrl, file.isShared]),
+    ).toEqual([
       ['融资租赁合同', lease.fileUrl, '1'],
       ['保证合同', guarantee.fileUrl, '1'],
     ]);
@@ -315,22 +322,26 @@ describe('确认合同', () => {
   it.each([
     ['a refusal', async () => ({ code: 500, msg: '验证码错误' })],
     ['a transport failure', async () => ({ code: 0 })],
-  ])('after %s opens result type 5 and keeps the code and the read flags, without a toast', async (_case, reply) => {
-    uploadReply = reply;
-    await openPage();
-    await readAll();
-    await typeCode('555555');
-    await confirm();
-    expect(results()).toEqual([{ type: '5' }]);
-    expect(codeField()).toHaveValue('555555');
-    expect(fileStates()).toEqual(['已阅读', '已阅读']);
-    expect(longToast).not.toHaveBeenCalled();
-    expect(shortToast).not.toHaveBeenCalled();
-    uploadReply = async () => ({ code: 200 });
-    await confirm();
-    expect(bodies.upload).toHaveLength(2);
-    expect(bodies.upload[1]?.code).toBe('555555');
-  });
+  ])(
+    'after %s opens result type 5 and keeps the code and the read flags, without a toast',
+    async (_case, reply) => {
+      uploadReply = reply;
+      await openPage();
+      await readAll();
+      await typeCode('555555');
+      await confirm();
+      expect(results()).toEqual([{ type: '5' }]);
+      expect(codeField()).toHaveValue('555555');
+      expect(fileStates()).toEqual(['已阅读', '已阅读']);
+      expect(longToast).not.toHaveBeenCalled();
+      expect(shortToast).not.toHaveBeenCalled();
+      uploadReply = async () => ({ code: 200 });
+      passDoubleTap();
+      await confirm();
+      expect(bodies.upload).toHaveLength(2);
+      expect(bodies.upload[1]?.code).toBe('555555');
+    },
+  );
 
   it('sends nothing on a second tap while the upload is on its way', async () => {
     let answer: (reply: ZefResult) => void = () => undefined;
