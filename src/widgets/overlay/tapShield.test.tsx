@@ -7,7 +7,7 @@ import { showConfirmPop } from '../ConfirmPopPage';
 import { tipMessage, tipSureMessage } from '../tools/dialogs';
 import { opened, settle, setUpOverlayTests, tapOutside, tapText } from './testing';
 
-// Every shared dialog and sheet: closed by a tap, the page it covered takes no tap until the
+// Every shared dialog and sheet ("outside": the dimmed area around it): closed by a tap, the page it covered takes no tap until the
 // double tap is over, so that its second tap lands on nothing.
 describe('the tap shield of a dialog closed by a tap', () => {
   setUpOverlayTests();
@@ -24,7 +24,7 @@ describe('the tap shield of a dialog closed by a tap', () => {
   /** A fast answer: the callback closes its dialog once a reply that was already there is read. */
   const afterFastAnswer = (close: () => void) => void Promise.resolve().then(close);
 
-  it.each<[string, () => void, string | 'outside']>([
+  it.each<[string, () => void, string]>([
     [
       '"是" of the confirm dialog, closing at once',
       () =>
