@@ -7,8 +7,8 @@ import { showConfirmPop } from '../ConfirmPopPage';
 import { tipMessage, tipSureMessage } from '../tools/dialogs';
 import { opened, settle, setUpOverlayTests, tapOutside, tapText } from './testing';
 
-// Every shared dialog and sheet ("outside": the dimmed area around it): closed by a tap, the page it covered takes no tap until the
-// double tap is over, so that its second tap lands on nothing.
+// Every shared dialog and sheet ("outside": the dimmed area around it): closed by a tap, the page
+// it covered takes no tap until the double tap is over, so that its second tap lands on nothing.
 describe('the tap shield of a dialog closed by a tap', () => {
   setUpOverlayTests();
   let navigator: NavigatorController;
