@@ -165,6 +165,7 @@ describe('the bank row', () => {
     await open();
     act(() => bankRow().click());
     await opened();
+    passDoubleTap();
     act(() => bankRow().click());
     await opened();
     expect(banks).toHaveBeenCalledTimes(2);

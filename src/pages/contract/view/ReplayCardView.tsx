@@ -19,7 +19,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { keepOnly, lengthLimit } from '@/utils/tools/input_filters';
 import { useShownRef } from '@/utils/useShownRef';
-import { useSingleRun } from '@/utils/useSingleRun';
+import { useSingleRun, useSingleRunGuard } from '@/utils/useSingleRun';
 import { showText } from '@/widgets/bottomListview';
 import { NumberDownWidget } from '@/widgets/buttons/NumberDownWidget';
 import { useCountDown } from '@/widgets/buttons/useCountDown';
@@ -60,8 +60,8 @@ export function ReplayCardView() {
   // Without an overlay over the load, input typed before the card arrives would be replaced by it.
   const editable = phase === 'ready';
   const countDown = useCountDown(CODE_COUNT_DOWN_SECONDS);
-  const sending = useRef(false);
-  const choosingBank = useRef(false);
+  const sending = useSingleRunGuard();
+  const choosingBank = useSingleRunGuard();
   const { settle: settleInput } = useUnsavedForm({ form, code }, editable);
 
   const update = (change: Partial<ReplayCardForm>) => {
@@ -94,8 +94,7 @@ export function ReplayCardView() {
 
   const chooseBank = () => {
     // A second tap while the banks are on their way would open a second sheet over the first.
-    if (choosingBank.current || !editable) return;
-    choosingBank.current = true;
+    if (!editable || !choosingBank.tryStart()) return;
     CommonDataUtil.getBankCardTypeList(context)
       .then((banks) => {
         if (!shown.current) return;
@@ -112,13 +111,10 @@ export function ReplayCardView() {
         );
       })
       .catch(LogUtil.failure('bank choice'))
-      .finally(() => {
-        choosingBank.current = false;
-      });
+      .finally(() => choosingBank.finish());
   };
 
   const sendCode = async (current: ReplayCardForm) => {
-    sending.current = true;
     try {
       const keys = await currentContractOrder();
       LoadingUtil.showLoading(context, '发送中');
@@ -139,7 +135,7 @@ export function ReplayCardView() {
       const serial = isJsonObject(reply.data) ? fieldText(reply.data, 'paySignSerialNo') : undefined;
       if (serial !== undefined) void SpUtil.putString(SpKeys.paySignSeriaLNo, serial);
     } finally {
-      sending.current = false;
+      sending.finish();
     }
   };
 
@@ -150,7 +146,7 @@ export function ReplayCardView() {
       ToastUtils.showLongToast(stop);
       return;
     }
-    if (countDown.isRunning || sending.current) return;
+    if (countDown.isRunning || !sending.tryStart()) return;
     // The count-down runs from the tap, whatever the bank answers.
     countDown.start();
     sendCode(current).catch(LogUtil.failure('bank code request'));

@@ -222,6 +222,7 @@ describe('the code button', () => {
     expect(shortToast).toHaveBeenCalledWith('手机号不一致');
     await tick(10);
     expect(codeButton()).toHaveTextContent('20s后');
+    passDoubleTap();
     fireEvent.click(codeButton());
     await settle();
     expect(bodies.code).toHaveLength(2);
