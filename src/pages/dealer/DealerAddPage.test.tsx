@@ -7,7 +7,7 @@ import { Routes, type NavigateOptions } from '@/router/Routes';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { opened, settle, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
 import { DealerAddPage } from './DealerAddPage';
-import { passDoubleTap } from '@/test/tapClock';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 
 setUpOverlayTests();
 
@@ -185,6 +185,19 @@ describe('the new-dealer form', () => {
     passDoubleTap();
     await submit();
     expect(submits()).toHaveLength(2);
+  });
+
+  it.each<[string, ZefResult]>([
+    ['taken', { code: 200 }],
+    ['refused', { code: 500, msg: '车商名称已存在' }],
+  ])('a second tap 100 ms after a fast answer (%s) sends nothing', async (_case, reply) => {
+    submitReply = () => reply;
+    await open();
+    await fillRequired();
+    await submit();
+    moveTapClock(100);
+    await submit();
+    expect(submits()).toHaveLength(1);
   });
 
   it('sends nothing on taps while a submit is on its way', async () => {

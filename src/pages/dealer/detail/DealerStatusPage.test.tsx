@@ -145,6 +145,22 @@ describe('saving a change of validity', () => {
     expect(posts()).toHaveLength(1);
   });
 
+  it.each<[string, ZefResult]>([
+    ['taken', { code: 200 }],
+    ['refused', { code: 500, msg: '状态未变更' }],
+  ])('a second tap 100 ms after a fast answer (%s) sends nothing', async (_case, answer) => {
+    await open({ code: 200, data: { ...VALID, changeReason: '2' } });
+    fireEvent.change(remark(), { target: { value: '停止合作' } });
+    replies.push(reply(answer), reply(answer));
+    const before = posts().length;
+    tapSave();
+    await settle();
+    await settle(100);
+    tapSave();
+    await settle();
+    expect(posts().length - before).toBe(1);
+  });
+
   it('keeps the choices after a refused save and sends once for taps while a save runs', async () => {
     await open({ code: 200, data: { ...VALID, changeReason: '2' } });
     fireEvent.change(remark(), { target: { value: '停止合作' } });
