@@ -10,6 +10,8 @@ import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRep
 import type { ZefResult } from '@/https/result_data';
 import { PersonalDetailPage } from '@/pages/personnel/PersonalDetailPage';
 import { MemberDetailsPage } from '@/pages/personnel/MemberDetailsPage';
+import { ApproveAddManagerPage } from '@/pages/personnel/approval/ApproveAddManagerPage';
+import { SendLinkPage } from '@/pages/personnel/link/SendLinkPage';
 import { CreatePersonRegisterAccountPage } from '@/pages/personnel/register/CreatePersonRegisterAccountPage';
 import { TeamMemberDetailsPage } from '@/pages/personnel/TeamMemberDetailsPage';
 import { SelectButtonModel } from '@/provider/SelectButtonModel';
@@ -33,6 +35,7 @@ vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) =>
   defaultFrameScheduler: vi.fn(),
 }));
 vi.mock('@/widgets/id_card/pickPhoto', () => ({ pickPhoto: vi.fn() }));
+vi.mock('qrcode', () => ({ toCanvas: vi.fn(() => Promise.resolve()) }));
 
 setUpOverlayTests();
 
@@ -71,6 +74,17 @@ const LOADS: Partial<Record<Request, ZefResult>> = {
   getTeamUserLoginLogList: { code: 200, data: [] },
   putIdCardVerify: { code: 200, data: { payload: { id_number: '310101198503124023', name: '陈丽华' } } },
   getMsgVerifyCode: { code: 200 },
+  getPersonApprovalDetails: {
+    code: 200,
+    data: {
+      userId: '10061',
+      userName: '冯晓东',
+      teamName: '浦东一组',
+      roleName: '业务员',
+      mobile: '13900139061',
+      hashList: [],
+    },
+  },
 };
 
 let scheduler: FakeFrameScheduler;
@@ -121,6 +135,9 @@ beforeEach(() => {
     SelectButtonModel.create('N', '否'),
   ]);
   vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ roleCode: '4', channelId: 'sh01' });
+  vi.spyOn(SpUtil, 'getObjectList').mockImplementation((key: string) =>
+    key === 'buss_audit_type' ? [{ dictValue: '1', dictLabel: '审核通过' }] : undefined,
+  );
   vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
   vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => undefined);
   vi.spyOn(LoadingUtil, 'showLoadingDismiss').mockImplementation(() => undefined);
@@ -250,6 +267,27 @@ const ACTIONS: ConfirmedAction[] = [
     reach: openDialog('添加团队'),
     confirm: '是',
     request: 'teamAddPerson',
+  },
+  {
+    name: '人员审批 提交',
+    page: () => <ApproveAddManagerPage userId="10061" teamId="T3101" />,
+    reach: async () => {
+      fireEvent.click(screen.getByRole('radio', { name: '审核通过' }));
+      type('审批意见', '资料齐全');
+      await settle();
+    },
+    confirm: '提交',
+    request: 'getPersonApprovalSubmit',
+  },
+  {
+    name: '注册链接 发送短信',
+    page: () => <SendLinkPage addParams="https://stand-in.test/self-service/register/k3y?channel=" />,
+    reach: async () => {
+      type('手机号', '13712345678');
+      await settle();
+    },
+    confirm: '发送短信',
+    request: 'sendSms',
   },
   {
     name: '新增成员 提交',
