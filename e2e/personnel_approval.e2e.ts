@@ -114,7 +114,9 @@ test('a rejection needs an opinion; a failed decision keeps the form and is sent
   await expect(content.getByRole('radio', { name: '审核退回' })).toHaveAttribute('aria-checked', 'true');
   await expect(content.getByRole('textbox', { name: '审批意见' })).toHaveValue('身份证照片不清晰');
 
-  // A second tap while the decision is on its way sends nothing.
+  // A new decision, once the double tap of the refused one is over; a second tap while it is on
+  // its way sends nothing.
+  await page.waitForTimeout(500);
   await content.getByRole('button', { name: '提交' }).evaluate((button: HTMLElement) => {
     button.click();
     button.click();
