@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { backToHub, enterProductAndVehicle, hub, openNewApplication } from './newApplication';
-import { control, layer, loginToTabs, settled } from './support';
+import { control, layer, loginToTabs, passDoubleTap, settled } from './support';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
@@ -162,7 +162,7 @@ test("a double tap on 团队停用's 是 with a fast answer stops the team once 
   await page.mouse.click(point.x, point.y);
   await expect(info.getByRole('button', { name: '团队启用' })).toBeVisible();
   await settled(page);
-  await page.waitForTimeout(600);
+  await passDoubleTap(page);
   expect(stops).toHaveLength(1);
   await expect(layer(page, 'teamPersonDetailPage')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/double-tap-team-stop.png' });
