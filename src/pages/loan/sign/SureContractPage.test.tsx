@@ -187,6 +187,8 @@ describe('the code button', () => {
   });
 
   async function tick(seconds: number) {
+    // The tap clock is not among the faked timers: it moves with them.
+    moveTapClock(seconds * 1000);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(seconds * 1000);
     });
@@ -222,7 +224,6 @@ describe('the code button', () => {
     expect(shortToast).toHaveBeenCalledWith('手机号不一致');
     await tick(10);
     expect(codeButton()).toHaveTextContent('20s后');
-    passDoubleTap();
     fireEvent.click(codeButton());
     await settle();
     expect(bodies.code).toHaveLength(2);
