@@ -7,7 +7,7 @@ import { choose } from './formRows';
 import { signerButton, signUpToConfirm } from './loanSigning';
 import { cardOf, showTab } from './orderManagerPage';
 import { shot } from './olderWizardSteps';
-import { busyOverlay, fixturePhoto, layer, settled } from './support';
+import { busyOverlay, fixturePhoto, layer, passDoubleTap, settled } from './support';
 
 const STATES_PATH = '/reported/contract/getReqFundsStatus';
 
@@ -15,8 +15,7 @@ export const hub = (page: Page) => layer(page, 'loanApplicationClassify');
 export const badges = (page: Page) => hub(page).getByTestId('badge');
 const tile = (page: Page, route: string) => hub(page).getByTestId(`loan-tile-${route}`);
 const input = (form: Locator, title: string) => form.getByRole('textbox', { name: title, exact: true });
-const toast = (page: Page, text: string) =>
-  page.locator('.adm-toast-main').getByText(text, { exact: true });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const save = (form: Locator) => form.getByRole('button', { name: '保存', exact: true }).click();
 
 /** The vehicle invoice as typed: its number typed with letters and dashes the row drops. */
@@ -169,6 +168,7 @@ async function locateGps(page: Page, lineDevice: string): Promise<void> {
   await expect(toast(page, '请完善有线GPS设备信息后定位提交')).toBeVisible();
   await input(form, 'GPS设备号(有线)').fill(lineDevice);
   const states = nextStates(page);
+  await passDoubleTap(page);
   await locate.click();
   await expect(form.getByText('在线', { exact: true })).toBeVisible();
   await expect(toast(page, '定位成功')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { backToHub, enterProductAndVehicle, hub, openNewApplication } from './newApplication';
-import { control, layer, loginToTabs, settled } from './support';
+import { control, layer, loginToTabs, passDoubleTap, settled } from './support';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
@@ -111,4 +111,63 @@ test('a hub begun from the home tile returns to the home tab after its submit, h
   await expect(layer(page, 'navigatorPage')).toBeVisible();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/double-tap-hub-submitted.png' });
+});
+
+test("a double tap on 团队停用's 是 with a fast answer stops the team once and opens no member beneath", async ({
+  page,
+}) => {
+  await loginToTabs(page, 'demo_manager');
+  await tab(page, '功能').click();
+  await page.locator('.work-station__item').filter({ hasText: '团队管理' }).click();
+  const list = layer(page, 'teamManagementListPage');
+  const search = list.getByRole('searchbox', { name: '输入团队名称/队长/手机号' });
+  await search.fill('西湖精英队');
+  await search.press('Enter');
+  await expect(list.getByTestId('team-card')).toHaveCount(1);
+  await settled(page);
+  await list.getByTestId('team-card').getByRole('button', { name: '管理' }).click();
+  const info = layer(page, 'teamInformationPage');
+  await expect(info.getByTestId('team-member').nth(2)).toBeVisible();
+  await settled(page);
+
+  const stops: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/team/stopTeam')) stops.push(request.url());
+  });
+  await info.getByRole('button', { name: '团队停用' }).click();
+  const yes = page
+    .getByRole('dialog')
+    .filter({ hasText: '是否停用团队' })
+    .getByRole('button', { name: '是' });
+  // Where the dialog rests once it has grown in.
+  await yes.click({ trial: true });
+  const point = await centre(yes);
+  await page.screenshot({ path: 'test-results/double-tap-team-stop-dialog.png' });
+  // Beneath "是" lies a member row: a tap that falls through the closed dialog opens 成员详情.
+  const beneath = await info.getByTestId('team-member').evaluateAll(
+    (rows, { x, y }) =>
+      rows.some((row) => {
+        const box = row.getBoundingClientRect();
+        return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+      }),
+    point,
+  );
+  expect(beneath).toBe(true);
+
+  const answered = page.waitForResponse((response) => response.url().endsWith('/team/stopTeam'));
+  await page.mouse.click(point.x, point.y);
+  await answered;
+  // The dialog is closing (it takes no tap) while it fades out: the second tap comes now.
+  await expect(page.locator('[data-overlay][inert]')).toHaveCount(1);
+  await page.mouse.click(point.x, point.y);
+  await expect(info.getByRole('button', { name: '团队启用' })).toBeVisible();
+  await settled(page);
+  await passDoubleTap(page);
+  expect(stops).toHaveLength(1);
+  await expect(layer(page, 'teamPersonDetailPage')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/double-tap-team-stop.png' });
+
+  // Once the double tap is over, the same point opens the member again.
+  await page.mouse.click(point.x, point.y);
+  await expect(layer(page, 'teamPersonDetailPage')).toHaveCount(1);
 });

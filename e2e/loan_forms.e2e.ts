@@ -2,7 +2,7 @@
 // size, each opened on its route over an empty page as the hub opens it, with the whole parameter
 // map: what the user types and sees, what the stand-in stores, and the form closing itself.
 import { expect, test, type Locator, type Page } from './fixtures';
-import { control, layer, settled } from './support';
+import { control, layer, passDoubleTap, settled } from './support';
 
 /** demo's node "4" orders (server/README.md): one without any form data, one whose decoration invoice amount is stored as a number. */
 const EMPTY_ORDER = 'FO202612200136';
@@ -140,6 +140,7 @@ test('GPS refuses a missing wired number, then locates, shows 在线 and closes'
 
   await input(form, 'GPS设备号(有线)').pressSequentially('8601a2345678901013299');
   await expect(input(form, 'GPS设备号(有线)')).toHaveValue('860123456789010132');
+  await passDoubleTap(page);
   const body = await sent(page, '/reported/contract/synchGpsInfo', () =>
     form.getByRole('button', { name: '定位', exact: true }).click(),
   );

@@ -18,7 +18,7 @@ import {
 } from './orderManagerPage';
 import { Finger } from './finger';
 import { loadedRowCount } from './listRows';
-import { busyOverlay, control, fixturePhoto, layer, settled } from './support';
+import { busyOverlay, control, fixturePhoto, layer, passDoubleTap, settled } from './support';
 
 /** How long the review page refuses a submit after it opened, and a margin. */
 const GUARD_MS = 2000 + 200;
@@ -116,6 +116,7 @@ test('a cancel from the more sheet leaves the order "已取消" without actions'
   await form.getByRole('textbox', { name: '取消原因' }).fill('客户放弃购车');
   await shot(page, 'cancel-form');
   const reload = nextOrderPage(page);
+  await passDoubleTap(page);
   await form.getByRole('button', { name: '确定' }).click();
   await expect(form).toHaveCount(0);
 

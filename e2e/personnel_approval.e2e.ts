@@ -8,7 +8,7 @@ import {
   openWorkStation,
   photosDrawn,
 } from './personnelSteps';
-import { control, layer, loginToTabs, settled } from './support';
+import { control, layer, loginToTabs, passDoubleTap, settled } from './support';
 
 const field = (page: Page) => list(page).getByRole('searchbox', { name: '输入团队名称/账号类型/成员姓名' });
 
@@ -114,7 +114,8 @@ test('a rejection needs an opinion; a failed decision keeps the form and is sent
   await expect(content.getByRole('radio', { name: '审核退回' })).toHaveAttribute('aria-checked', 'true');
   await expect(content.getByRole('textbox', { name: '审批意见' })).toHaveValue('身份证照片不清晰');
 
-  // A second tap while the decision is on its way sends nothing.
+  // A new decision; a second tap while it is on its way sends nothing.
+  await passDoubleTap(page);
   await content.getByRole('button', { name: '提交' }).evaluate((button: HTMLElement) => {
     button.click();
     button.click();

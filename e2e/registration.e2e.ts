@@ -9,7 +9,7 @@ import {
   searchPersonnel,
   smsCode,
 } from './personnelSteps';
-import { control, layer, loginToTabs, settled } from './support';
+import { control, layer, loginToTabs, passDoubleTap, settled } from './support';
 
 const NEW_MOBILE = '13712345678';
 
@@ -87,6 +87,7 @@ test('a refused registration keeps what was typed, and a second submit goes thro
   await expect(field(page, '姓名')).toHaveValue('陈丽华');
 
   await field(page, '验证码').fill(await smsCode(request, NEW_MOBILE));
+  await passDoubleTap(page);
   await registration(page).getByRole('button', { name: '提交', exact: true }).click();
   await expect(page.getByText('新增成功')).toBeVisible();
   await expect(personnel(page)).toBeVisible();

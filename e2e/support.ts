@@ -18,6 +18,12 @@ export const settled = (page: Page) =>
     page.locator('.fliq-page-layer[data-phase="entering"], .fliq-page-layer[data-phase="exiting"]'),
   ).toHaveCount(0);
 
+/**
+ * The next tap is a new one: the double tap of the last one is over (the app ignores a second tap
+ * within 500 ms, even after a fast answer).
+ */
+export const passDoubleTap = (page: Page) => page.waitForTimeout(500);
+
 /** A call of the stand-in's test-control API that must succeed. */
 export async function control(request: APIRequestContext, path: string, body: object = {}): Promise<void> {
   const res = await request.post(path, { data: body });
@@ -90,7 +96,9 @@ export async function namelessControls(page: Page, scope = 'body'): Promise<stri
   // The legacy run stays inside the page: the other one opens a blank page of its own to merge
   // the frames' results, which a test waiting for a new page would take for its own.
   // Frames show other sites' pages (the in-app web view), not the app's own controls.
-  const results = await (await loadAxe(page))
+  const results = await (
+    await loadAxe(page)
+  )
     .options({ iframes: false })
     .withRules(CONTROL_NAME_RULES)
     .include(scope)

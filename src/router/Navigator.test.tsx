@@ -484,6 +484,31 @@ describe('taps while a page fades in or out', () => {
     expect(tappable()).toEqual([top]);
   });
 
+  it('takes none on any page while taps are held, and a shorter hold asked meanwhile ends nothing early', async () => {
+    setup();
+    act(() => navigatorKey.current?.holdTaps(500));
+    expect(tappable()).toEqual([]);
+    await settle(200);
+    act(() => navigatorKey.current?.holdTaps(100));
+    await settle(299);
+    expect(tappable()).toEqual([]);
+    act(() => navigatorKey.current?.holdTaps(400));
+    await settle(399);
+    expect(tappable()).toEqual([]);
+    await settle(1);
+    expect(tappable()).toEqual(['home']);
+  });
+
+  it('a page opened during a hold takes taps once both the hold and its fade are over', async () => {
+    setup();
+    act(() => navigatorKey.current?.holdTaps(1500));
+    void open('a');
+    await settle(1000);
+    expect(tappable()).toEqual([]);
+    await settle(500);
+    expect(tappable()).toEqual(['a']);
+  });
+
   it('a page opened without a fade over a settled one takes taps at once', async () => {
     setup();
     act(() => void navigatorKey.current?.push(noFade('plain')));

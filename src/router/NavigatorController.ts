@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
 import { LogUtil } from '@/utils/LogUtil';
+import { tapClock } from '@/utils/singleRun';
 import { LayerStack, type LayerRequest, type LayerRoute } from './LayerStack';
 
 export type { LayerRequest, LayerRoute };
@@ -66,8 +67,9 @@ export interface RouteLayer {
   /** Only the top page of the stack takes input. */
   readonly interactive: boolean;
   /**
-   * The top page takes taps only once no page of the stack is fading in or out: a tap meant for
-   * the page being left would otherwise land on what the fading page lets through.
+   * The top page takes taps only once no page of the stack is fading in or out (a tap meant for
+   * the page being left would otherwise land on what the fading page lets through), and not while
+   * a dialog closed by a tap holds them.
    */
   readonly takesTaps: boolean;
 }
@@ -138,6 +140,9 @@ export class NavigatorController {
   private readonly layerStack: LayerStack;
   /** The page each page last opened, for telling a repeated tap from a new request. */
   private readonly lastOpened = new WeakMap<PageRoute, RouteEntry>();
+  /** Ends the hold of `holdTaps`; set while no page takes taps. */
+  private tapHold: ReturnType<typeof setTimeout> | undefined;
+  private tapHoldEnds = 0;
 
   constructor(
     home: RouteRequest,
@@ -192,6 +197,25 @@ export class NavigatorController {
   /** The layer has begun to close (by its own buttons, a tap outside, the back key or its page). */
   layerClosed(route: LayerRoute): void {
     this.layerStack.closed(route);
+  }
+
+  /**
+   * No page takes taps for the next `ms`: a dialog closed by a tap holds them, so that the second
+   * tap of a double tap lands on nothing rather than on what the dialog covered. A longer hold
+   * asked meanwhile extends it; a shorter one changes nothing.
+   */
+  holdTaps(ms: number): void {
+    if (ms <= 0) return;
+    const ends = tapClock.now() + ms;
+    if (this.tapHold !== undefined && ends <= this.tapHoldEnds) return;
+    const wasHeld = this.tapHold !== undefined;
+    clearTimeout(this.tapHold);
+    this.tapHoldEnds = ends;
+    this.tapHold = setTimeout(() => {
+      this.tapHold = undefined;
+      this.changed();
+    }, ms);
+    if (!wasHeld) this.changed();
   }
 
   // --- opening pages ---
@@ -330,6 +354,8 @@ export class NavigatorController {
 
   /** Ends every running fade at once (the view is going away). */
   dispose(): void {
+    clearTimeout(this.tapHold);
+    this.tapHold = undefined;
     this.layerStack.closeAll();
     for (const entry of this.entries) {
       this.clearTimer(entry);
@@ -443,6 +469,7 @@ export class NavigatorController {
   private rebuildSnapshot(): void {
     const top = this.topEntry();
     const moving = this.entries.some((e) => e.phase === 'entering' || e.phase === 'exiting');
+    const held = this.tapHold !== undefined;
     const layers: RouteLayer[] = [];
     let visible = true;
     for (let i = this.entries.length - 1; i >= 0; i--) {
@@ -455,7 +482,7 @@ export class NavigatorController {
         transitionMs: entry.transitionMs,
         visible,
         interactive: entry === top,
-        takesTaps: entry === top && !moving,
+        takesTaps: entry === top && !moving && !held,
       });
       // A fading page lets the one beneath show through; a settled one hides everything below.
       visible = visible && (entry.phase === 'entering' || entry.phase === 'exiting');

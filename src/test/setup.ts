@@ -1,4 +1,7 @@
 import { afterEach } from 'vitest';
+import { installTapClock } from './tapClock';
+
+installTapClock();
 
 // Node-environment tests (server, loopback transports) have no DOM: they skip the DOM helpers.
 if (typeof window !== 'undefined') {

@@ -7,6 +7,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
 import { CreateContractConfirmPage } from './CreateContractConfirmPage';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 
 const NUMBER = 'FO202612200031';
 const ACCOUNT = 'sales01';
@@ -249,6 +250,21 @@ describe('the contract submission', () => {
     expect(statusCalls()).toHaveLength(1);
   });
 
+  it.each<[string, ZefResult]>([
+    ['taken', { code: 200 }],
+    ['refused', { code: 500, msg: '合同生成中' }],
+  ])('a second tap 100 ms after a fast answer (%s) sends nothing', async (_case, reply) => {
+    await openHub('1', states('1', '1', '1'));
+    submitReplies = [async () => reply, async () => reply];
+    const submit = screen.getByRole('button', { name: '提交' });
+    fireEvent.click(submit);
+    await settle();
+    moveTapClock(100);
+    fireEvent.click(submit);
+    await settle();
+    expect(submitCalls()).toHaveLength(1);
+  });
+
   it('ignores taps while a submission is on its way, and takes the next one after its answer', async () => {
     await openHub('1', states('1', '1', '1'));
     let answer: (reply: ZefResult) => void = () => undefined;
@@ -262,6 +278,7 @@ describe('the contract submission', () => {
     expect(submitCalls()).toHaveLength(1);
     await act(async () => answer({ code: 500, msg: '合同生成中' }));
     expect(toasts).toStrictEqual(['合同生成中']);
+    passDoubleTap();
     fireEvent.click(submit);
     await settle();
     expect(submitCalls()).toHaveLength(2);

@@ -7,6 +7,7 @@ import { Routes, type NavigateOptions } from '@/router/Routes';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { opened, settle, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
 import { DealerAddPage } from './DealerAddPage';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 
 setUpOverlayTests();
 
@@ -181,8 +182,22 @@ describe('the new-dealer form', () => {
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByRole('textbox', { name: '车商名称' })).toHaveValue('秦淮汽车销售有限公司');
     submitReply = () => ({ code: 200 });
+    passDoubleTap();
     await submit();
     expect(submits()).toHaveLength(2);
+  });
+
+  it.each<[string, ZefResult]>([
+    ['taken', { code: 200 }],
+    ['refused', { code: 500, msg: '车商名称已存在' }],
+  ])('a second tap 100 ms after a fast answer (%s) sends nothing', async (_case, reply) => {
+    submitReply = () => reply;
+    await open();
+    await fillRequired();
+    await submit();
+    moveTapClock(100);
+    await submit();
+    expect(submits()).toHaveLength(1);
   });
 
   it('sends nothing on taps while a submit is on its way', async () => {

@@ -12,6 +12,7 @@ import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { opened, setUpOverlayTests, settle, tapText } from '@/widgets/overlay/testing';
 import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
 import { ApplyContractReviewPage } from './ApplyContractReviewPage';
+import { moveTapClock } from '@/test/tapClock';
 
 vi.mock('@/host/camera', () => ({ takePhoto: vi.fn() }));
 vi.mock('@/utils/image/compressImage', () => ({ compressImage: vi.fn() }));
@@ -83,8 +84,10 @@ async function open(source?: string, fundOrderNo: string | undefined = NUMBER) {
   await settle();
 }
 
+/** Time passes for the submit guard and for the taps alike. */
 const later = (ms: number) => {
   clock += ms;
+  moveTapClock(ms);
 };
 const tiles = () => screen.queryAllByRole('button').filter((b) => b.dataset.kind !== undefined);
 const kinds = () => tiles().map((tile) => tile.dataset.kind);

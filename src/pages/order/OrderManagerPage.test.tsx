@@ -19,6 +19,7 @@ import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
 import { OrderManagerPage } from './OrderManagerPage';
 import type { OrderAction } from './orderRowActions';
 import { showOrderActionSheet } from './orderRowActionsSheet';
+import { moveTapClock } from '@/test/tapClock';
 
 const seen = vi.hoisted(() => ({ refresher: undefined as SmartRefresherProps | undefined }));
 
@@ -446,6 +447,18 @@ describe('the more sheet', () => {
     expect(cards()).toHaveLength(40);
     expect(cards()[20]).toHaveTextContent('F22');
     expect(queries().map((b) => b.pageIndex)).toStrictEqual([1, 2]);
+  });
+
+  it('a second 确定删除 100 ms after a fast refusal deletes nothing more', async () => {
+    listReply = () => page(orders(1, 3, { isShowDelete: '1', isShowReview: '1' }), '1');
+    otherReply = () => ({ code: 500, msg: '订单不可删除' });
+    await openPage();
+    await tapIcon(0, '更多');
+    sheets[0]!.choose('删除');
+    await run(() => void alerts[0]!.rightButtonClick?.());
+    moveTapClock(100);
+    await run(() => void alerts[0]!.rightButtonClick?.());
+    expect(calls.filter((c) => c.op === 'orderDelete')).toHaveLength(1);
   });
 
   it('a refused delete says why and keeps the row', async () => {

@@ -11,6 +11,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { opened, settle, setUpOverlayTests } from '@/widgets/overlay/testing';
 import { OrderCancelPage } from './OrderCancelPage';
 import { OrderRejectPage } from './OrderRejectPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 setUpOverlayTests();
 
@@ -109,6 +110,19 @@ describe.each(FORMS)('the $name form', (form) => {
     expect(reason()).toHaveValue('客户放弃');
   });
 
+  it.each<[string, ZefResult]>([
+    ['taken', { code: 200 }],
+    ['refused', { code: 500, msg: '订单不可操作' }],
+  ])('sends nothing for a second tap 100 ms after a fast answer (%s)', async (_case, reply) => {
+    form.request().mockResolvedValue(reply);
+    form.open('F1');
+    await form.fill();
+    await confirm();
+    await settle(100);
+    await confirm();
+    expect(form.request()).toHaveBeenCalledOnce();
+  });
+
   it('sends nothing for a second tap while the first is on its way', async () => {
     let answer: (reply: ZefResult) => void = () => undefined;
     form.request().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -118,6 +132,7 @@ describe.each(FORMS)('the $name form', (form) => {
     await confirm();
     expect(form.request()).toHaveBeenCalledOnce();
     await act(async () => answer({ code: 500, msg: '失败' }));
+    passDoubleTap();
     await confirm();
     expect(form.request()).toHaveBeenCalledTimes(2);
   });

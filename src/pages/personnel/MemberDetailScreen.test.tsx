@@ -10,6 +10,7 @@ import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { passDoubleTap } from '@/test/tapClock';
 import { showConfirmPop, type ConfirmPopOptions } from '@/widgets/ConfirmPopPage';
 import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { tipMessage } from '@/widgets/tools/dialogs';
@@ -301,6 +302,7 @@ describe('disabling and enabling the account', () => {
     expect(dialogs[0]).toMatchObject({ title: '停用', content: '是否停用账号' });
     expect(await answerYes()).toHaveBeenCalledTimes(1);
     expect(statusRow().textContent).toBe('账号状态停用启动');
+    passDoubleTap();
     fireEvent.click(within(statusRow()).getByRole('button'));
     expect(dialogs[1]).toMatchObject({ title: '启用', content: '是否启用账号' });
     await answerYes();

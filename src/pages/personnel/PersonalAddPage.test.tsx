@@ -12,6 +12,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { PersonalAddPage, type PersonalAddPageProps } from './PersonalAddPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 // The dictionaries as they are asked for, before the tests stand in for them.
 const askBelongs = CommonDataUtil.getBelongsList.bind(CommonDataUtil);
@@ -88,9 +89,11 @@ describe('the add-member page', () => {
     await open();
     await tap('注册账号');
     fireEvent.click(radio('是'));
+    passDoubleTap();
     await tap('发送链接');
     navigate.mockResolvedValueOnce('{"teamId":"T1","teamName":"一队"}');
     await tap(/^团队名称/);
+    passDoubleTap();
     await tap('发送链接');
     expect(vi.mocked(ToastUtils.showShortToast).mock.calls.map(([text]) => text)).toEqual([
       '请选择团队隶属',

@@ -20,6 +20,7 @@ import { chooseForStoredImage, pickPaperPhoto, uploadPaperImage } from './paperI
 import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
 import { SignInfoPage } from './SignInfoPage';
 import { PerTrialDialog } from './view/PerTrialDialog';
+import { passDoubleTap } from '@/test/tapClock';
 
 vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/widgets/refresh/internals/frame_scheduler')>()),
@@ -392,6 +393,7 @@ describe.each([NEWER, OLDER])('$name', (core) => {
     expect(pop).not.toHaveBeenCalled();
     answer = () => ({ code: 200, msg: '提交成功' });
     loading = [];
+    passDoubleTap();
     await tap(screen.getByRole('button', { name: '提交' }));
     expect(loading).toEqual(['提交中', 'dismiss']);
     expect(longToast).toHaveBeenLastCalledWith('提交成功');
@@ -419,6 +421,7 @@ describe.each([NEWER, OLDER])('$name', (core) => {
       await settle();
       expect(pop).toHaveBeenCalledTimes(pops);
       if (pops > 0) return;
+      passDoubleTap();
       await tap(submitButton);
       expect(submits()).toHaveLength(2);
     },

@@ -6,6 +6,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { TeamCheckPage } from './TeamCheckPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 const TEAM = { teamId: 'T1', teamName: '一队', province: '江苏省', city: '南京市', address: '中山路1号' };
 
@@ -66,6 +67,7 @@ describe('the team detail page', () => {
 
     rename.mockResolvedValue({ code: 500, msg: '团队名称不允许为空' });
     fireEvent.change(nameField()!, { target: { value: '' } });
+    passDoubleTap();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '修改' })));
     expect(rename).toHaveBeenLastCalledWith(expect.anything(), { teamId: 'T1', teamName: '' });
     expect(toast).toHaveBeenLastCalledWith('团队名称不允许为空');

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BuildContext } from '@/router/BuildContext';
 import { navigatorOf, type LayerRoute } from '@/router/NavigatorController';
+import { DOUBLE_TAP_MS, tapClock } from '@/utils/singleRun';
 
 /** An open overlay (dialog or sheet) shown outside the page tree. */
 export interface OverlayHandle {
@@ -72,6 +73,16 @@ export function showOverlay(
   container.dataset.overlay = '';
   document.body.appendChild(container);
   const root = createRoot(container);
+  // When a tap on the overlay closes it (a button, the dimmed area around it), the second tap of
+  // the double tap would land on what it covered.
+  let lastTapAt: number | undefined;
+  container.addEventListener(
+    'click',
+    () => {
+      lastTapAt = tapClock.now();
+    },
+    true,
+  );
 
   let closing = false;
   let removed = false;
@@ -102,6 +113,8 @@ export function showOverlay(
       // While it fades out, no tap may reach it: its callbacks belong to a choice already made.
       container.inert = true;
       container.style.pointerEvents = 'none';
+      if (layer && lastTapAt !== undefined)
+        layer.navigator.holdTaps(lastTapAt + DOUBLE_TAP_MS - tapClock.now());
       layer?.navigator.layerClosed(layer);
       leaveLimit = setTimeout(remove, OVERLAY_LEAVE_LIMIT_MS);
       hide?.();

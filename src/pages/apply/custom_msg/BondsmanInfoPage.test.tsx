@@ -11,6 +11,7 @@ import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRep
 import { pickRecognitionPhoto } from '../common/recognitionPhoto';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { BondsmanInfoPage, type BondsmanInfoPageProps } from './BondsmanInfoPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
@@ -261,6 +262,7 @@ describe('the guarantor form', () => {
     await open({ bondId: 'B1' });
     act(() => saveButton()!.click());
     await settle();
+    passDoubleTap();
     act(() => saveButton()!.click());
     await settle();
     expect(toasts).toStrictEqual(['保存失败了', '保存失败了']);

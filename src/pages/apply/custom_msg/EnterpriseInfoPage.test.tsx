@@ -9,6 +9,7 @@ import { opened, setUpOverlayTests, settle } from '@/widgets/overlay/testing';
 import { tipMessage } from '@/widgets/tools/dialogs';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { EnterpriseInfoPage, type EnterpriseInfoPageProps } from './EnterpriseInfoPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
@@ -532,6 +533,7 @@ describe('saving the company', () => {
     await act(async () => answerSave({ code: 500, msg: '忙' }));
     await settle();
     saveReply = async () => ({ code: 200 });
+    passDoubleTap();
     await tapSave();
     expect(sent()).toHaveLength(2);
   });

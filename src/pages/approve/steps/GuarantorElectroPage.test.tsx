@@ -11,6 +11,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import { showApproveAgreeDiolog } from '../view/ApproveAgreeDiolog';
 import { GuarantorElectroPage } from './GuarantorElectroPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 vi.mock('../view/ApproveAgreeDiolog', () => ({ showApproveAgreeDiolog: vi.fn() }));
 
@@ -152,6 +153,7 @@ describe('GuarantorElectroPage', () => {
     await advance();
     await tapNext();
     expect(toast).toHaveBeenLastCalledWith('保存失败');
+    passDoubleTap();
     await tapNext();
     expect(bodiesOf(SAVE)).toHaveLength(2);
   });

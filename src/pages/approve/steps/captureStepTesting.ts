@@ -8,6 +8,7 @@ import { Routes } from '@/router/Routes';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { settle as overlaySettle } from '@/widgets/overlay/testing';
 import { ApproveRequestTool, type ApproveRequestParams } from '../repository/ApproveRequestTool';
+import { passDoubleTap } from '@/test/tapClock';
 
 export const PATHS = {
   card: '/app/user/idCardVerify/',
@@ -62,7 +63,9 @@ export async function settle(ms = 0): Promise<void> {
   for (let i = 0; i < 4; i += 1) await overlaySettle(i === 0 ? ms : 0);
 }
 
+/** A tap of its own, later than the double tap of the one before. */
 export async function tap(name: string): Promise<void> {
+  passDoubleTap();
   fireEvent.click(screen.getByRole('button', { name }));
   await settle();
 }

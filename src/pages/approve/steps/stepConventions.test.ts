@@ -18,6 +18,7 @@ import {
   useSingleRun,
   type MoveOnRequest,
 } from './stepConventions';
+import { passDoubleTap } from '@/test/tapClock';
 
 const LOAD = '/reported/reported/order/info/get';
 const SAVE = '/reported/reported/order/temporary';
@@ -241,10 +242,12 @@ describe('useSingleRun', () => {
     result.current();
     expect(calls).toBe(1);
     await act(async () => ends[0]?.());
+    passDoubleTap();
     result.current();
     result.current();
     expect(calls).toBe(2);
     await act(async () => ends[1]?.());
+    passDoubleTap();
     result.current();
     expect(calls).toBe(3);
   });

@@ -9,6 +9,7 @@ import { Navigator } from '@/router/Navigator';
 import { setUpOverlayTests, settle } from '@/widgets/overlay/testing';
 import { CarInfoView } from './CarInfoView';
 import { answer, field, pending, watchPage, type PageEvents, type Reply } from './contractModuleTesting';
+import { passDoubleTap } from '@/test/tapClock';
 
 setUpOverlayTests();
 
@@ -224,6 +225,7 @@ describe('the save', () => {
     expect(saveCall).toHaveBeenCalledOnce();
     saveReply = { code: 500, msg: '失败' };
     await act(async () => first.resolve({ code: 500, msg: '失败' }));
+    passDoubleTap();
     await tapSave();
     expect(saveCall).toHaveBeenCalledTimes(2);
   });

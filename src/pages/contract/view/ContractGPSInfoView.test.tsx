@@ -10,6 +10,7 @@ import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
 import { opened, settle, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
 import { ContractGPSInfoView } from './ContractGPSInfoView';
+import { passDoubleTap } from '@/test/tapClock';
 
 const NUMBER = 'FO202612200031';
 const ACCOUNT = 'sales01';
@@ -242,6 +243,7 @@ describe('the contract GPS form', () => {
     await opened();
     expect(toasts).toStrictEqual(['地区服务繁忙']);
     expect(sheets()).toBe(0);
+    passDoubleTap();
     act(() => {
       choice('安装所在省份').click();
       choice('安装所在省份').click();
@@ -277,6 +279,7 @@ describe('the GPS save and load failures', () => {
     expect(toasts).toStrictEqual([toast]);
     expect(Navigator.pop).not.toHaveBeenCalled();
     expect(field('店面联系人')).toHaveValue('孙立');
+    passDoubleTap();
     tapSave();
     await settle();
     expect(saveCalls()).toHaveLength(2);

@@ -13,6 +13,7 @@ import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { opened, setUpOverlayTests, settle } from '@/widgets/overlay/testing';
 import { answer, field, pending, watchPage, type PageEvents, type Reply } from './contractModuleTesting';
 import { ReplayCardView } from './ReplayCardView';
+import { passDoubleTap } from '@/test/tapClock';
 
 setUpOverlayTests();
 
@@ -167,6 +168,7 @@ describe('the bank row', () => {
     await open();
     act(() => bankRow().click());
     await opened();
+    passDoubleTap();
     act(() => bankRow().click());
     await opened();
     expect(banks).toHaveBeenCalledTimes(2);
@@ -356,6 +358,7 @@ describe('the code and the save', () => {
     expect(saveCall).toHaveBeenCalledOnce();
     saveReply = { code: 500, msg: '失败' };
     await act(async () => first.resolve({ code: 500, msg: '失败' }));
+    passDoubleTap();
     await tapSave();
     expect(saveCall).toHaveBeenCalledTimes(2);
   });

@@ -18,7 +18,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { keepOnly, lengthLimit } from '@/utils/tools/input_filters';
 import { useShownRef } from '@/utils/useShownRef';
-import { useSingleRun } from '@/utils/useSingleRun';
+import { useSingleRun, useSingleRunGuard } from '@/utils/useSingleRun';
 import { NumberDownWidget } from '@/widgets/buttons/NumberDownWidget';
 import { useCountDown } from '@/widgets/buttons/useCountDown';
 import { formHintStyle, formTitleStyle, formValueStyle } from '@/widgets/formCellStyles';
@@ -59,7 +59,7 @@ export function ReplayCardView() {
   // Without an overlay over the load, input typed before the card arrives would be replaced by it.
   const editable = phase === 'ready';
   const countDown = useCountDown(CODE_COUNT_DOWN_SECONDS);
-  const sending = useRef(false);
+  const sending = useSingleRunGuard();
   const offerOnTap = useOptionsOnTap(context);
   const { settle: settleInput } = useUnsavedForm({ form, code }, editable);
 
@@ -101,7 +101,6 @@ export function ReplayCardView() {
   };
 
   const sendCode = async (current: ReplayCardForm) => {
-    sending.current = true;
     try {
       const keys = await currentContractOrder();
       LoadingUtil.showLoading(context, '发送中');
@@ -122,7 +121,7 @@ export function ReplayCardView() {
       const serial = isJsonObject(reply.data) ? fieldText(reply.data, 'paySignSerialNo') : undefined;
       if (serial !== undefined) void SpUtil.putString(SpKeys.paySignSeriaLNo, serial);
     } finally {
-      sending.current = false;
+      sending.finish();
     }
   };
 
@@ -133,7 +132,7 @@ export function ReplayCardView() {
       ToastUtils.showLongToast(stop);
       return;
     }
-    if (countDown.isRunning || sending.current) return;
+    if (countDown.isRunning || !sending.tryStart()) return;
     // The count-down runs from the tap, whatever the bank answers.
     countDown.start();
     sendCode(current).catch(LogUtil.failure('bank code request'));

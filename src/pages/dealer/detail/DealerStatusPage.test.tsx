@@ -8,6 +8,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
 import { opened, settle, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
 import { DealerStatusPage } from './DealerStatusPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 const STATUS = '/reported/order/carDealerStatusQuery';
 const MAP = { carDealersNo: ['CD0001'], carDealersName: ['行远车行'] };
@@ -145,6 +146,22 @@ describe('saving a change of validity', () => {
     expect(posts()).toHaveLength(1);
   });
 
+  it.each<[string, ZefResult]>([
+    ['taken', { code: 200 }],
+    ['refused', { code: 500, msg: '状态未变更' }],
+  ])('a second tap 100 ms after a fast answer (%s) sends nothing', async (_case, answer) => {
+    await open({ code: 200, data: { ...VALID, changeReason: '2' } });
+    fireEvent.change(remark(), { target: { value: '停止合作' } });
+    replies.push(reply(answer), reply(answer));
+    const before = posts().length;
+    tapSave();
+    await settle();
+    await settle(100);
+    tapSave();
+    await settle();
+    expect(posts().length - before).toBe(1);
+  });
+
   it('keeps the choices after a refused save and sends once for taps while a save runs', async () => {
     await open({ code: 200, data: { ...VALID, changeReason: '2' } });
     fireEvent.change(remark(), { target: { value: '停止合作' } });
@@ -159,6 +176,7 @@ describe('saving a change of validity', () => {
     expect(toasts()).toEqual(['long 状态未变更']);
     expect(remark()).toHaveValue('停止合作');
     expect(rowText('变更原因')).toContain('其他');
+    passDoubleTap();
     tapSave();
     await settle();
     expect(posts()).toHaveLength(3);

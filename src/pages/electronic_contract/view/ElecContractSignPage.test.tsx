@@ -8,6 +8,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { ElecService } from '../service/ElecService';
 import { ElecContractSignPage } from './ElecContractSignPage';
+import { moveTapClock } from '@/test/tapClock';
 
 type Row = Record<string, unknown>;
 
@@ -398,6 +399,23 @@ describe('the signature', () => {
       expect(fileStates()).toEqual(['签约中', '签约中']);
     },
   );
+
+  it.each<[string, ZefResult]>([
+    ['taken', { code: 200, data: ['S1'] }],
+    ['refused', { code: 500, msg: '验证码错误' }],
+  ])('a second tap 100 ms after a fast answer (%s) signs once', async (_case, reply) => {
+    await openPage();
+    await readAll();
+    await typeCode('1234');
+    vi.mocked(ElecService.validationElecCodeMethod).mockImplementation(async (_c, body) => {
+      bodies.upload.push(body);
+      return reply;
+    });
+    await tap(confirmButton());
+    moveTapClock(100);
+    await tap(confirmButton());
+    expect(bodies.upload).toHaveLength(1);
+  });
 
   it('a second tap while the signature runs sends nothing', async () => {
     let answer: (reply: ZefResult) => void = () => undefined;

@@ -13,6 +13,8 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { useShownRef } from '@/utils/useShownRef';
+import type { SingleRun } from '@/utils/singleRun';
+import { useSingleRunGuard } from '@/utils/useSingleRun';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { useLeaveGuard } from '@/widgets/leave_guard/leaveGuard';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
@@ -66,6 +68,8 @@ export function ElecContractSignPage({ map }: ElecContractSignPageProps) {
   const [code, setCode] = useState<string | undefined>(undefined);
   const eSignUserId = useRef('');
   const busy = useRef(false);
+  const codeTaps = useSingleRunGuard();
+  const signTaps = useSingleRunGuard();
   const reading = useRef(false);
   const shown = useShownRef();
   // What the signer read and typed here makes the signing page ask before it is left. A signature
@@ -83,14 +87,18 @@ export function ElecContractSignPage({ map }: ElecContractSignPageProps) {
     load().catch(LogUtil.failure('contract files'));
   }, [load]);
 
-  /** One request at a time: a tap while another runs sends nothing. */
-  const runAlone = (task: () => Promise<void>, label: string) => {
-    if (busy.current) return;
+  /**
+   * One request at a time: a tap while another runs sends nothing, nor does the second tap of a
+   * double tap on the same button (`taps`) after a fast answer.
+   */
+  const runAlone = (task: () => Promise<void>, label: string, taps?: SingleRun) => {
+    if (busy.current || (taps !== undefined && !taps.tryStart())) return;
     busy.current = true;
     task()
       .catch(LogUtil.failure(label))
       .finally(() => {
         busy.current = false;
+        taps?.finish();
       });
   };
 
@@ -121,12 +129,16 @@ export function ElecContractSignPage({ map }: ElecContractSignPageProps) {
 
   const sendCode = (startCountDown: () => void) => {
     if (busy.current || !readingDone()) return;
-    runAlone(async () => {
-      const userId = await sendSignCode(context, facts);
-      if (userId === undefined || !shown.current) return;
-      eSignUserId.current = userId;
-      startCountDown();
-    }, 'sign code');
+    runAlone(
+      async () => {
+        const userId = await sendSignCode(context, facts);
+        if (userId === undefined || !shown.current) return;
+        eSignUserId.current = userId;
+        startCountDown();
+      },
+      'sign code',
+      codeTaps,
+    );
   };
 
   const confirm = () => {
@@ -137,15 +149,19 @@ export function ElecContractSignPage({ map }: ElecContractSignPageProps) {
       return;
     }
     if (!readingDone() || files === undefined) return;
-    runAlone(async () => {
-      const signed = await signContracts(context, facts, code ?? '', eSignUserId.current, files);
-      if (!shown.current) return;
-      // A signature ends the signing tabs; a failed one leaves them under the result, as they were.
-      await Routes.navigateTo(context, Routes.ElecSignResultPage, {
-        isReplace: signed,
-        params: { result: signed ? '1' : '2' },
-      });
-    }, 'contract signing');
+    runAlone(
+      async () => {
+        const signed = await signContracts(context, facts, code ?? '', eSignUserId.current, files);
+        if (!shown.current) return;
+        // A signature ends the signing tabs; a failed one leaves them under the result, as they were.
+        await Routes.navigateTo(context, Routes.ElecSignResultPage, {
+          isReplace: signed,
+          params: { result: signed ? '1' : '2' },
+        });
+      },
+      'contract signing',
+      signTaps,
+    );
   };
 
   const textRow = (title: string, value: string | undefined, valueColor: string) =>

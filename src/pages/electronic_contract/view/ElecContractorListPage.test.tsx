@@ -13,6 +13,7 @@ import { ElecService } from '../service/ElecService';
 import { SHARE_COPIED_TOAST } from '../view_model/elecContractorRequests';
 import { PAPER_SIGNED } from '../view_model/elecSigningOutcome';
 import { ElecContractorListPage } from './ElecContractorListPage';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 
 type Row = Record<string, unknown>;
 
@@ -267,6 +268,21 @@ describe('短信签约', () => {
     expect(clipboard).not.toHaveBeenCalled();
   });
 
+  it.each<[string, ZefResult]>([
+    ['taken', { code: 200 }],
+    ['refused', { code: 500, msg: '链接生成失败' }],
+  ])('a second tap 100 ms after a fast answer (%s) sends nothing', async (_case, reply) => {
+    vi.mocked(ElecService.getShareH5URLMethod).mockImplementation(async (context, body) => {
+      shareCalls.push({ context, body });
+      return reply;
+    });
+    await openPage();
+    await tap('短信签约');
+    moveTapClock(100);
+    await tap('短信签约');
+    expect(shareCalls).toHaveLength(1);
+  });
+
   it('a second tap while the link is on its way sends nothing', async () => {
     let answer!: (reply: ZefResult) => void;
     vi.mocked(ElecService.getShareH5URLMethod).mockImplementation(async (context, body) => {
@@ -279,6 +295,7 @@ describe('短信签约', () => {
     expect(shareCalls).toHaveLength(1);
     await act(async () => answer({ code: 200, data: 'L' }));
     await settle();
+    passDoubleTap();
     await tap('短信签约');
     expect(shareCalls).toHaveLength(2);
   });

@@ -12,6 +12,7 @@ import { MqPickerTool } from '@/widgets/MqPickerTool';
 import { settle, setUpOverlayTests } from '@/widgets/overlay/testing';
 import { DecorateInfo } from '../decorate/DecorateInfo';
 import { InvoiceInfo } from '../invoice/InvoiceInfo';
+import { passDoubleTap } from '@/test/tapClock';
 
 interface FormCase {
   name: string;
@@ -177,6 +178,7 @@ describe.each(FORMS)('the $name form', ({ Page, title, load, save, stored, saved
     expect(toasts()).toEqual(['发票号重复']);
     expect(Navigator.pop).not.toHaveBeenCalled();
     expect(field('车辆开票单位')).toHaveValue('新车行');
+    passDoubleTap();
     tapSave();
     await settle();
     expect(calls(save).map((body) => body.billUnitName ?? body.salesUnitName)).toEqual(['新车行', '新车行']);

@@ -10,6 +10,7 @@ import { ToastUtils, toastTextOrDefault } from '@/utils/ToastUtils';
 import { MqPickerTool } from '@/widgets/MqPickerTool';
 import { opened, settle, setUpOverlayTests, tapText } from '@/widgets/overlay/testing';
 import { InsuranceInfo } from './InsuranceInfo';
+import { passDoubleTap } from '@/test/tapClock';
 
 const INSURERS = '/reported/contract/getInsurerCompany';
 const LOAD = '/reported/contract/getInsuranceInfo';
@@ -252,6 +253,7 @@ describe('saving', () => {
     expect(toasts()).toEqual(['保单号重复']);
     expect(Navigator.pop).not.toHaveBeenCalled();
     expect(field('交强险单号')).toHaveValue('J9');
+    passDoubleTap();
     tapSave();
     tapSave();
     await settle();

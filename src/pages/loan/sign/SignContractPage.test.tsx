@@ -8,6 +8,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { LoanRepository } from './LoanRepository';
 import { SignContractPage } from './SignContractPage';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 
 type Row = Record<string, unknown>;
 
@@ -242,6 +243,20 @@ describe('纸质签约', () => {
     expect(signerButton('王小明  签署')).toBeInTheDocument();
   });
 
+  it.each<[string, ZefResult]>([
+    ['taken', { code: 200 }],
+    ['refused', { code: 500, msg: '切换失败' }],
+  ])('a second tap 100 ms after a fast answer (%s) sends nothing', async (_case, reply) => {
+    await openPage();
+    switchReply = async () => reply;
+    fireEvent.click(screen.getByText('纸质签约'));
+    await settle();
+    moveTapClock(100);
+    fireEvent.click(screen.getByText('纸质签约'));
+    await settle();
+    expect(switchBodies).toHaveLength(1);
+  });
+
   it('sends nothing on a second tap while the switch is on its way', async () => {
     await openPage();
     let answer: (reply: ZefResult) => void = () => undefined;
@@ -251,6 +266,7 @@ describe('纸质签约', () => {
     expect(switchBodies).toHaveLength(1);
     answer({ code: 200, msg: '切换成功' });
     await settle();
+    passDoubleTap();
     fireEvent.click(screen.getByText('纸质签约'));
     expect(switchBodies).toHaveLength(2);
   });

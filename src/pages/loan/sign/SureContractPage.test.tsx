@@ -9,6 +9,7 @@ import { flushMicrotasks } from '@/widgets/refresh/testing/fake_frame_scheduler'
 import { LoanRepository } from './LoanRepository';
 import { SureContractPage } from './SureContractPage';
 import type { SureContractSigner } from './sureContractRules';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 
 type Row = Record<string, unknown>;
 
@@ -193,6 +194,8 @@ describe('the code button', () => {
   });
 
   async function tick(seconds: number) {
+    // The tap clock is not among the faked timers: it moves with them.
+    moveTapClock(seconds * 1000);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(seconds * 1000);
     });
@@ -343,11 +346,28 @@ describe('确认合同', () => {
       expect(longToast).not.toHaveBeenCalled();
       expect(shortToast).not.toHaveBeenCalled();
       uploadReply = async () => ({ code: 200 });
+      passDoubleTap();
       await confirm();
       expect(bodies.upload).toHaveLength(2);
       expect(bodies.upload[1]?.code).toBe('555555');
     },
   );
+
+  it.each<[string, ZefResult]>([
+    ['taken', { code: 200 }],
+    ['refused', { code: 500, msg: '合同已签署' }],
+  ])('a second tap 100 ms after a fast answer (%s) sends nothing', async (_case, reply) => {
+    uploadReply = async () => reply;
+    await openPage();
+    await readAll();
+    await typeCode('246810');
+    fireEvent.click(screen.getByRole('button', { name: '确认合同' }));
+    await settle();
+    moveTapClock(100);
+    fireEvent.click(screen.getByRole('button', { name: '确认合同' }));
+    await settle();
+    expect(bodies.upload).toHaveLength(1);
+  });
 
   it('sends nothing on a second tap while the upload is on its way', async () => {
     let answer: (reply: ZefResult) => void = () => undefined;

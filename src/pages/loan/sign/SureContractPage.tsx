@@ -16,7 +16,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { lengthLimit } from '@/utils/tools/input_filters';
 import { useShownRef } from '@/utils/useShownRef';
-import { useSingleRun } from '@/utils/useSingleRun';
+import { useSingleRun, useSingleRunGuard } from '@/utils/useSingleRun';
 import { CountDownWidget } from '@/widgets/buttons/CountDownWidget';
 import { useCountDown } from '@/widgets/buttons/useCountDown';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
@@ -63,7 +63,7 @@ export function SureContractPage(signer: SureContractSigner) {
   const [codeAccepted, setCodeAccepted] = useState(false);
   const countDown = useCountDown(CODE_SECONDS);
   const userId = useRef('');
-  const sending = useRef(false);
+  const sending = useSingleRunGuard();
   const reading = useRef(false);
   const loading = useRef(false);
   const shown = useShownRef();
@@ -140,17 +140,14 @@ export function SureContractPage(signer: SureContractSigner) {
 
   const waiting = codeAccepted && countDown.isRunning;
   const onCodeTap = () => {
-    if (waiting || sending.current) return;
-    sending.current = true;
+    if (waiting || !sending.tryStart()) return;
     // A count-down still running after a refused request is ended before the new one starts.
     countDown.stop();
     countDown.start();
     setCodeAccepted(false);
     sendCode()
       .catch(LogUtil.failure('sign code'))
-      .finally(() => {
-        sending.current = false;
-      });
+      .finally(() => sending.finish());
   };
 
   const confirm = useSingleRun(async () => {

@@ -11,6 +11,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import { Tools } from '@/utils/Tools';
 import { ApproveAddManagerPage } from './ApproveAddManagerPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 const AUDIT_TYPES = [
   { dictValue: '1', dictLabel: '审核通过' },
@@ -157,6 +158,7 @@ describe('the approval page', () => {
     expect(pop).not.toHaveBeenCalled();
     expect(option('审核退回').getAttribute('aria-checked')).toBe('true');
     expect(opinionField()).toHaveProperty('value', '材料不全');
+    passDoubleTap();
     await press();
     expect(submit).toHaveBeenCalledTimes(2);
     expect(toastTexts()).toContain('操作异常,请联系管理员');

@@ -14,6 +14,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { pickPhoto } from '@/widgets/id_card/pickPhoto';
 import { CreatePersonRegisterAccountPage } from './CreatePersonRegisterAccountPage';
+import { passDoubleTap } from '@/test/tapClock';
 
 vi.mock('@/widgets/id_card/pickPhoto', () => ({ pickPhoto: vi.fn() }));
 
@@ -362,6 +363,7 @@ describe('the submit', () => {
     expect(popMany).not.toHaveBeenCalled();
     expect(within(document.body).getByRole('textbox', { name: '验证码' })).toHaveValue('123456');
     expect(field('邮箱')).toHaveValue('lihua@example.com');
+    passDoubleTap();
     await submit();
     expect(register).toHaveBeenCalledTimes(2);
     expect(register.mock.calls[1]?.[0]).not.toHaveProperty('teamId');
