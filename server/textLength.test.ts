@@ -1,20 +1,40 @@
 // @vitest-environment node
 // Every route that limits a text counts characters (code points), as the app's fields count what
-// they let a user type: a text of the limit in emoji (two UTF-16 units each) is taken, one more
-// is refused in the route's own words.
+// they let a user type: a text of the form's limit in emoji (two UTF-16 units each; a letter of
+// the same width where the field takes letters only) is taken, one more is refused in the route's
+// own words.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedDealerNo } from './seed/filedDealers';
+import { idNumber } from './seed/preApprovals';
 import { loginAs, post, testApp } from './testHelpers';
 import { isTooLong, textLength } from './textLength';
 import { CAR_INVOICE_SAVE_PATH, ADD_INVOICE_SAVE_PATH } from './routes/disbursement';
 import { DEALER_STATUS_PATH, DEALER_SUBMIT_PATH } from './routes/dealerFiling';
 import { APPROVAL_DECISION_PATH } from './routes/personnelApproval';
 import { TEAM_SAVE_PATH } from './routes/team';
-import { CORES, PICTURES, uploadPicture, type CoreUnderTest, type Row } from './routes/partyTestSupport';
+import {
+  CORES,
+  enterpriseApplicantBody,
+  guarantorBody,
+  PICTURES,
+  uploadPicture,
+  type CoreUnderTest,
+  type Row,
+} from './routes/partyTestSupport';
+import {
+  registrationForm,
+  sendRegisterCode,
+  STOCK_REGISTER_PATH,
+  STOCK_USER,
+  stockRegisterForm,
+} from './routes/registrationTestSupport';
+import { REGISTER_PATH } from './routes/registration';
 
 const EMOJI = '😀';
 const emoji = (count: number) => EMOJI.repeat(count);
+/** A letter beyond the first plane, two UTF-16 units like an emoji, for fields that take letters only. */
+const FAR_LETTER = '𠀀';
 
 describe('textLength', () => {
   it.each([
@@ -42,7 +62,8 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
-  for (const user of ['demo', 'demo_new', 'demo_manager']) tokens[user] = await loginAs(app, user);
+  for (const user of ['demo', 'demo_new', 'demo_manager', STOCK_USER])
+    tokens[user] = await loginAs(app, user);
 });
 afterAll(() => app.close());
 
@@ -104,12 +125,35 @@ async function personApplicant(c: CoreUnderTest, custName: string): Promise<Row>
   return as(c.user, c.save, c.applicantBody('', person, front, back));
 }
 
+async function newGuarantor(c: CoreUnderTest, custName: string): Promise<Row> {
+  const order = (await personApplicant(c, '林一凡')).data as Row;
+  const token = tokens[c.user] ?? '';
+  const front = await uploadPicture(app, c.core, token, PICTURES.front(), '00');
+  const back = await uploadPicture(app, c.core, token, PICTURES.back(), '01');
+  const person = { custName, cardNo: idNumber('11010119850615002'), phoneno: '13712345678' };
+  return as(c.user, c.guarantorSave, guarantorBody(c, String(order[c.orderKey]), person, front, back));
+}
+
+async function enterpriseApplicant(c: CoreUnderTest, custName: string): Promise<Row> {
+  const licence = await uploadPicture(app, c.core, tokens[c.user] ?? '', PICTURES.front(), '02');
+  return as(c.user, c.save, enterpriseApplicantBody(c, licence, { custName }));
+}
+
+/** A registration by demo_manager, its SMS code sent first, as the page sends it. */
+async function registration(change: Row): Promise<Row> {
+  const token = tokens.demo_manager ?? '';
+  await sendRegisterCode(app, token);
+  return as('demo_manager', REGISTER_PATH, await registrationForm(app, token, change));
+}
+
 interface LimitedField {
   field: string;
   max: number;
   /** Sends `text` in the field, everything else as the form sends it. */
   send: (text: string) => Promise<Row>;
   refusal: string;
+  /** The character the texts are made of; an emoji unless the field takes letters only. */
+  unit?: string;
 }
 
 const dealerField = (field: string, key: string, max: number, refusal: string): LimitedField => ({
@@ -186,17 +230,54 @@ const FIELDS: readonly LimitedField[] = [
       }),
     refusal: '审批意见不能超过100个字符',
   },
-  ...CORES.map((c): LimitedField => ({
-    field: `承租人姓名 (${c.core} core)`,
-    max: 50,
-    send: (text) => personApplicant(c, text),
+  {
+    field: '姓名 (registration)',
+    max: 100,
+    send: (userName) => registration({ userName }),
     refusal: '请输入正确的姓名',
-  })),
+  },
+  {
+    field: '账号 (registration)',
+    max: 100,
+    send: (userAccount) => registration({ userAccount }),
+    refusal: '账号格式不正确',
+    unit: FAR_LETTER,
+  },
+  {
+    field: '姓名 (legacy account supplement)',
+    max: 100,
+    send: async (userName) =>
+      as(STOCK_USER, STOCK_REGISTER_PATH, {
+        ...(await stockRegisterForm(app, tokens[STOCK_USER] ?? '')),
+        userName,
+      }),
+    refusal: '请输入正确的姓名',
+  },
+  ...CORES.flatMap((c): LimitedField[] => [
+    {
+      field: `承租人姓名 (${c.core} core)`,
+      max: 70,
+      send: (text) => personApplicant(c, text),
+      refusal: '请输入正确的姓名',
+    },
+    {
+      field: `担保人姓名 (${c.core} core)`,
+      max: 70,
+      send: (text) => newGuarantor(c, text),
+      refusal: '请输入正确的姓名',
+    },
+    {
+      field: `企业名称 (${c.core} core)`,
+      max: 70,
+      send: (text) => enterpriseApplicant(c, text),
+      refusal: '请输入正确的企业名称',
+    },
+  ]),
 ];
 
-describe.each(FIELDS)('$field', ({ max, send, refusal }) => {
-  it(`refuses ${String(max + 1)} emoji and takes ${String(max)}`, async () => {
-    expect(await send(emoji(max + 1))).toMatchObject({ code: 400, msg: refusal });
-    expect(await send(emoji(max))).toMatchObject({ code: 200 });
+describe.each(FIELDS)('$field', ({ max, send, refusal, unit = EMOJI }) => {
+  it(`refuses ${String(max + 1)} characters of two UTF-16 units and takes ${String(max)}`, async () => {
+    expect(await send(unit.repeat(max + 1))).toMatchObject({ code: 400, msg: refusal });
+    expect(await send(unit.repeat(max))).toMatchObject({ code: 200 });
   });
 });
