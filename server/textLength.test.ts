@@ -30,6 +30,21 @@ import {
   stockRegisterForm,
 } from './routes/registrationTestSupport';
 import { REGISTER_PATH } from './routes/registration';
+import {
+  APPLICANT_SAVE_PATH,
+  COMPANY_SAVE_PATH,
+  CONTACTS_SAVE_PATH,
+  GUARANTOR_SAVE_PATH,
+  RELATIVE_SAVE_PATH,
+  SPOUSE_SAVE_PATH,
+} from './routes/customers';
+import {
+  completeCompanyGuarantor,
+  completeCompanyInfo,
+  completePersonalGuarantor,
+  completePersonalInfo,
+  completeRelative,
+} from './routes/customerTestSupport';
 
 const EMOJI = '😀';
 const emoji = (count: number) => EMOJI.repeat(count);
@@ -146,6 +161,44 @@ async function registration(change: Row): Promise<Row> {
   return as('demo_manager', REGISTER_PATH, await registrationForm(app, token, change));
 }
 
+/** demo_manager's person under a 澄驿 挂靠 product (with its station and vehicle company), and his enterprise. */
+const STATION_PERSON = 'FO202612180402';
+const STATION_ENTERPRISE = 'FO202612180403';
+
+/** The applicant save with `text` under `key`, in the block of `path` (none: the top level). */
+function applicantSave(path: string | undefined, key: string, text: string): Promise<Row> {
+  const info = completePersonalInfo({
+    distributionStationInfo: {
+      distributionStationName: '东站',
+      distributionStationAddress: '东路3号',
+      siteContactName: '李四',
+      siteContactPhoneNo: '13900139000',
+    },
+    affiliatedCompanyInformationInfo: {
+      legalPersonName: '王五',
+      legalPersonIdCardNo: '330102199001011234',
+      enterpriseName: '杭州某运输公司',
+    },
+  });
+  const personalInfo =
+    path === undefined
+      ? { ...info, [key]: text }
+      : { ...info, [path]: { ...(info[path] as Row), [key]: text } };
+  return as('demo_manager', APPLICANT_SAVE_PATH, { fundOrderNo: STATION_PERSON, personalInfo });
+}
+
+/** The spouse's or relative's save, the applicant saved married or single first. */
+async function relativeSave(kind: 'spouse' | 'relative', key: string, text: string): Promise<Row> {
+  await applicantSave(undefined, 'maritalStatus', kind === 'spouse' ? '1' : '0');
+  const person = completeRelative({ [key]: text });
+  return kind === 'spouse'
+    ? as('demo_manager', SPOUSE_SAVE_PATH, { fundOrderNo: STATION_PERSON, spouseInfo: person })
+    : as('demo_manager', RELATIVE_SAVE_PATH, { fundOrderNo: STATION_PERSON, immediateFamilyInfo: person });
+}
+
+const guarantorSave = (entry: Row): Promise<Row> =>
+  as('demo_manager', GUARANTOR_SAVE_PATH, { fundOrderNo: STATION_PERSON, bondsmanList: [entry] });
+
 interface LimitedField {
   field: string;
   max: number;
@@ -162,6 +215,79 @@ const dealerField = (field: string, key: string, max: number, refusal: string): 
   send: (text) => as('demo', DEALER_SUBMIT_PATH, { carDealer: { ...NEW_DEALER, [key]: text } }),
   refusal,
 });
+
+/** Every free-text row of the financing application's customer forms takes 70 characters. */
+function customerFields(): LimitedField[] {
+  const row = (field: string, send: (text: string) => Promise<Row>): LimitedField => ({
+    field,
+    max: 70,
+    send,
+    refusal: `${field.replace(/ \(.*\)$/, '')}过长`,
+  });
+  return [
+    row('申请人姓名', (text) => applicantSave(undefined, 'applyName', text)),
+    row('单位名称 (applicant)', (text) => applicantSave('professionInfo', 'unitName', text)),
+    row('单位详细地址 (applicant)', (text) => applicantSave('professionInfo', 'companyAddress', text)),
+    row('现居住地详细地址 (applicant)', (text) => applicantSave('addressInfo', 'nowAddress', text)),
+    row('户籍地详细地址', (text) => applicantSave('addressInfo', 'registerAddress', text)),
+    row('配货站名称 (applicant)', (text) =>
+      applicantSave('distributionStationInfo', 'distributionStationName', text),
+    ),
+    row('配货站地址', (text) => applicantSave('distributionStationInfo', 'distributionStationAddress', text)),
+    row('站点联系人姓名', (text) => applicantSave('distributionStationInfo', 'siteContactName', text)),
+    row('姓名 (spouse)', (text) => relativeSave('spouse', 'name', text)),
+    row('单位名称 (spouse)', (text) => relativeSave('spouse', 'unitName', text)),
+    row('单位地址 (relative)', (text) => relativeSave('relative', 'unitAddress', text)),
+    row('联系人姓名', (name) =>
+      as('demo_manager', CONTACTS_SAVE_PATH, {
+        fundOrderNo: STATION_PERSON,
+        contactsList: [
+          { name: '周晓东', phone: '13912340000', relation: '5' },
+          { name, phone: '13912341111', relation: '2' },
+        ],
+      }),
+    ),
+    ...(
+      [
+        ['企业名称 (enterprise)', 'companyName'],
+        ['法人姓名 (enterprise)', 'name'],
+        ['企业所在地址', 'companyAddress'],
+        ['企业经营所在地址', 'businessAddress'],
+      ] as const
+    ).map(([field, key]) =>
+      row(field, (text) =>
+        as('demo_manager', COMPANY_SAVE_PATH, {
+          fundOrderNo: STATION_ENTERPRISE,
+          companyInfo: completeCompanyInfo({ [key]: text }),
+        }),
+      ),
+    ),
+    ...(
+      [
+        ['姓名 (personal guarantor)', 'name'],
+        ['工作单位名称', 'unitName'],
+        ['单位详细地址 (personal guarantor)', 'unitAddress'],
+        ['现居住地详细地址 (personal guarantor)', 'nowAddress'],
+      ] as const
+    ).map(([field, key]) =>
+      row(field, (text) =>
+        guarantorSave({ personalBondsman: completePersonalGuarantor({ [key]: text }), bondsmanType: '1' }),
+      ),
+    ),
+    ...(
+      [
+        ['企业名称 (company guarantor)', 'companyName'],
+        ['法人姓名 (company guarantor)', 'legalName'],
+        ['企业联系人', 'linkmanName'],
+        ['经营地址', 'businessAddress'],
+      ] as const
+    ).map(([field, key]) =>
+      row(field, (text) =>
+        guarantorSave({ companyBondsman: completeCompanyGuarantor({ [key]: text }), bondsmanType: '2' }),
+      ),
+    ),
+  ];
+}
 
 const FIELDS: readonly LimitedField[] = [
   dealerField('车商简称', 'carDealersAbbreviation', 40, '车商简称过长'),
@@ -253,6 +379,7 @@ const FIELDS: readonly LimitedField[] = [
       }),
     refusal: '请输入正确的姓名',
   },
+  ...customerFields(),
   ...CORES.flatMap((c): LimitedField[] => [
     {
       field: `承租人姓名 (${c.core} core)`,
