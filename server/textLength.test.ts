@@ -45,6 +45,8 @@ import {
   completePersonalInfo,
   completeRelative,
 } from './routes/customerTestSupport';
+import { CAR_SAVE_PATH } from './routes/vehicles';
+import { carSaveBody } from './routes/vehicleTestSupport';
 
 const EMOJI = '😀';
 const emoji = (count: number) => EMOJI.repeat(count);
@@ -289,6 +291,37 @@ function customerFields(): LimitedField[] {
   ];
 }
 
+/** The product and vehicle save of a new application with `text` under `key` of the `block` of "carInfo". */
+function carSave(block: string, key: string, text: string): Promise<Row> {
+  const body = carSaveBody('');
+  const carInfo = body.carInfo as Row;
+  const before = (carInfo[block] as Row | undefined) ?? {};
+  return as('demo', CAR_SAVE_PATH, { ...body, carInfo: { ...carInfo, [block]: { ...before, [key]: text } } });
+}
+
+const CAR_FIELDS: readonly LimitedField[] = (
+  [
+    ['baseCar', 'carColor', '车辆颜色', 70],
+    ['baseCar', 'carSellingPrice', '实际销售价', 70],
+    ['baseCar', 'predictPrice', '提报预估价', 70],
+    ['secondHandCarInfo', 'vin', '车架号', 60],
+    ['secondHandCarInfo', 'vkt', '公里数(万公里)', 70],
+    ['secondHandCarInfo', 'futurePrice', '提报评估价', 70],
+    ['secondHandCarInfo', 'licensePlate', '当前牌照', 7],
+    ['invoiceInfo', 'companyHead', '公司抬头', 70],
+    ['invoiceInfo', 'telephone', '电话号码', 12],
+    ['invoiceInfo', 'dutyParagraph', '税号', 70],
+    ['invoiceInfo', 'companyAddress', '公司地址', 70],
+    ['invoiceInfo', 'bankName', '开户行', 70],
+    ['invoiceInfo', 'bankCardNo', '账号', 20],
+  ] as const
+).map(([block, key, label, max]) => ({
+  field: `${label} (vehicle)`,
+  max,
+  send: (text: string) => carSave(block, key, text),
+  refusal: `${label}过长`,
+}));
+
 const FIELDS: readonly LimitedField[] = [
   dealerField('车商简称', 'carDealersAbbreviation', 40, '车商简称过长'),
   dealerField('车商名称', 'carDealersName', 18, '车商名称过长'),
@@ -380,6 +413,7 @@ const FIELDS: readonly LimitedField[] = [
     refusal: '请输入正确的姓名',
   },
   ...customerFields(),
+  ...CAR_FIELDS,
   ...CORES.flatMap((c): LimitedField[] => [
     {
       field: `承租人姓名 (${c.core} core)`,
