@@ -46,6 +46,7 @@ import {
   completeRelative,
 } from './routes/customerTestSupport';
 import { CAR_SAVE_PATH } from './routes/vehicles';
+import { CAR_SAVE_PATH as CONTRACT_CAR_SAVE_PATH, GPS_SAVE_PATH } from './routes/contract';
 import { carSaveBody } from './routes/vehicleTestSupport';
 
 const EMOJI = '😀';
@@ -322,6 +323,47 @@ const CAR_FIELDS: readonly LimitedField[] = (
   refusal: `${label}过长`,
 }));
 
+/** demo's order at the contract confirmation, none of its modules saved yet. */
+const CONTRACT_ORDER = 'FO202612200004';
+const GPS_INSTALL: Row = {
+  fundOrderNo: CONTRACT_ORDER,
+  gpsSuppier: 'V01',
+  storeContact: '孙立新',
+  contactPhone: '13987654321',
+  installDate: '2026-12-27 09:15:30',
+  province: '330000',
+  city: '330200',
+  installAddr: '鄞州区天童南路588号',
+};
+const CONTRACT_CAR: Row = {
+  fundOrderNo: CONTRACT_ORDER,
+  vin: 'LSVAX60E0004R0004',
+  carColor: '珍珠白',
+  engineNo: 'EA211-0004',
+  licensePlate: '浙AD12345',
+};
+
+const CONTRACT_FIELDS: readonly LimitedField[] = [
+  {
+    field: '店面联系人',
+    max: 70,
+    send: (storeContact) => as('demo', GPS_SAVE_PATH, { ...GPS_INSTALL, storeContact }),
+    refusal: '店面联系人过长',
+  },
+  {
+    field: '安装地址',
+    max: 70,
+    send: (installAddr) => as('demo', GPS_SAVE_PATH, { ...GPS_INSTALL, installAddr }),
+    refusal: '安装地址过长',
+  },
+  {
+    field: '车辆颜色 (contract)',
+    max: 70,
+    send: (carColor) => as('demo', CONTRACT_CAR_SAVE_PATH, { ...CONTRACT_CAR, carColor }),
+    refusal: '车辆颜色过长',
+  },
+];
+
 const FIELDS: readonly LimitedField[] = [
   dealerField('车商简称', 'carDealersAbbreviation', 40, '车商简称过长'),
   dealerField('车商名称', 'carDealersName', 18, '车商名称过长'),
@@ -414,6 +456,7 @@ const FIELDS: readonly LimitedField[] = [
   },
   ...customerFields(),
   ...CAR_FIELDS,
+  ...CONTRACT_FIELDS,
   ...CORES.flatMap((c): LimitedField[] => [
     {
       field: `承租人姓名 (${c.core} core)`,
