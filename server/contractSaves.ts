@@ -13,6 +13,7 @@ import { textOf, type JsonMap } from './body';
 import type { CardAccount, GpsRecord } from './contracts';
 import { areaName, areasOf } from './seed/areas';
 import { dictItems } from './seed/dictionaries';
+import { isTooLong } from './textLength';
 
 export type Refusal = { refusal: string };
 export const isRefusal = (value: object): value is Refusal => 'refusal' in value;
@@ -26,6 +27,8 @@ const PAY_CHANNEL = '01';
 const DEBIT_ACCOUNT_TYPE = '2';
 
 const trimmed = (body: JsonMap | undefined, key: string) => (textOf(body, key) ?? '').trim();
+/** As many characters as the contract pages' text rows let a user type. */
+const TEXT_MAX_LENGTH = 70;
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -62,6 +65,7 @@ export function gpsEntryOf(body: JsonMap | undefined, record: GpsRecord): GpsEnt
   if ((textOf(body, 'gpsSuppier') ?? '') !== record.gpsSuppier) return refused('GPS厂商不可修改');
   const storeContact = trimmed(body, 'storeContact');
   if (storeContact === '') return refused('请输入店面联系人');
+  if (isTooLong(storeContact, TEXT_MAX_LENGTH)) return refused('店面联系人过长');
   const contactPhone = textOf(body, 'contactPhone') ?? '';
   if (!isMobile(contactPhone)) return refused('请输入正确的手机号');
   const installDate = textOf(body, 'installDate') ?? '';
@@ -73,6 +77,7 @@ export function gpsEntryOf(body: JsonMap | undefined, record: GpsRecord): GpsEnt
   if (!areasOf(2, province).some((a) => a.localId === city)) return refused('请选择安装所在城市');
   const installAddr = trimmed(body, 'installAddr');
   if (installAddr === '') return refused('请输入安装地址');
+  if (isTooLong(installAddr, TEXT_MAX_LENGTH)) return refused('安装地址过长');
   return {
     storeContact,
     contactPhone,
@@ -106,6 +111,7 @@ export function carEntryOf(body: JsonMap | undefined): CarEntry | Refusal {
   if (!VIN.test(vinNo)) return refused('请输入正确的车架号');
   const carColor = trimmed(body, 'carColor');
   if (carColor === '') return refused('请输入车辆颜色');
+  if (isTooLong(carColor, TEXT_MAX_LENGTH)) return refused('车辆颜色过长');
   return { vinNo, carColor, engineNo, licenseNo };
 }
 

@@ -1,7 +1,8 @@
 // The checks the customer forms of a financing application make before their saves, applied to
 // what the forms send: each answers the message of the first failed check, in the form's own
 // order and words, or undefined when the save may go. The ID, mobile, landline, amount and date
-// rules are the app's own functions, so that the two cannot tell a number differently.
+// rules are the app's own functions, so that the two cannot tell a number differently. Last comes
+// the length of every free-text row, which the forms cut while typing and other clients might not.
 import { asMap, textOf, type JsonMap } from './body';
 import { date } from '../src/utils/tools/dates';
 import {
@@ -22,6 +23,7 @@ import {
   phoneValite,
   telephoneValite,
 } from '../src/utils/tools/validators';
+import { isTooLong } from './textLength';
 
 /** [key sent, the row's label] */
 type Rows = readonly (readonly [string, string])[];
@@ -56,16 +58,37 @@ const ID_CARD_DOCUMENT = '1';
 const PHONE_RULE_TEXT = '区号-电话号(-分机)或者11位以1开头的手机号码';
 const REVERSED_VALIDITY_MSG = '有效日期止应大于有效日期起';
 
-
 const SITE_PHONE_MSG = '请输入正确的站点联系人电话';
+
+/** Every free-text row of the customer forms takes as many characters as its input row lets a user type. */
+const TEXT_MAX_LENGTH = 70;
+
+function tooLong(texts: Texts, rows: Rows): string | undefined {
+  const long = rows.find(([key]) => isTooLong(texts(key), TEXT_MAX_LENGTH));
+  return long ? `${long[1]}过长` : undefined;
+}
+
+const STATION_TEXTS: Rows = [
+  ['distributionStationName', '配货站名称'],
+  ['distributionStationAddress', '配货站地址'],
+  ['siteContactName', '站点联系人姓名'],
+];
 
 function stationRefusal(station: Texts): string | undefined {
   return (
     missing(station, STATION_CHECKED) ??
-    (isPhoneOrLandline(station('siteContactPhoneNo')) ? undefined : SITE_PHONE_MSG)
+    (isPhoneOrLandline(station('siteContactPhoneNo')) ? undefined : SITE_PHONE_MSG) ??
+    tooLong(station, STATION_TEXTS)
   );
 }
 
+const APPLICANT_TEXTS: Rows = [
+  ['applyName', '申请人姓名'],
+  ['unitName', '单位名称'],
+  ['companyAddress', '单位详细地址'],
+  ['nowAddress', '现居住地详细地址'],
+  ['registerAddress', '户籍地详细地址'],
+];
 
 /** The personal applicant ("personalInfo" with its profession and address blocks). */
 export function applicantRefusal(info: JsonMap, productName: string): string | undefined {
@@ -85,6 +108,7 @@ export function applicantRefusal(info: JsonMap, productName: string): string | u
     () => (digitValiate(texts('workYears')) ? undefined : '单位在职年限格式不正确'),
     () => (amtValiate(texts('salaryYear')) ? undefined : '税后年薪格式不正确'),
     () => (amtValiate(texts('salaryOther')) ? undefined : '其他税后年收入格式不正确'),
+    () => tooLong(texts, APPLICANT_TEXTS),
   ]);
 }
 
@@ -97,6 +121,12 @@ const RELATIVE_ROWS: Rows = [
   ['unitAddress', '单位地址'],
 ];
 
+const RELATIVE_TEXTS: Rows = [
+  ['name', '姓名'],
+  ['unitName', '单位名称'],
+  ['unitAddress', '单位地址'],
+];
+
 /** The spouse or the direct relative. */
 export function relativeRefusal(person: JsonMap): string | undefined {
   const texts = textsOf(person);
@@ -105,6 +135,7 @@ export function relativeRefusal(person: JsonMap): string | undefined {
     () => (isMobile(texts('phone')) ? undefined : '手机号格式不正确'),
     () =>
       texts('documentType') === ID_CARD_DOCUMENT && !isCardNo(texts('idNo')) ? '身份证格式不正确' : undefined,
+    () => tooLong(texts, RELATIVE_TEXTS),
   ]);
 }
 
@@ -125,6 +156,13 @@ const COMPANY_ROWS: Rows = [
   ['businessAddress', '企业经营所在地址'],
 ];
 
+const COMPANY_TEXTS: Rows = [
+  ['companyName', '企业名称'],
+  ['name', '法人姓名'],
+  ['companyAddress', '企业所在地址'],
+  ['businessAddress', '企业经营所在地址'],
+];
+
 /** The enterprise applicant ("companyInfo"). */
 export function companyRefusal(info: JsonMap, productName: string): string | undefined {
   const texts = textsOf(info);
@@ -139,6 +177,7 @@ export function companyRefusal(info: JsonMap, productName: string): string | und
     () => (isMobile(texts('phone')) ? undefined : '手机号码格式不能为空'),
     () =>
       isPhoneOrLandline(texts('businessTelephone')) ? undefined : `企业联系电话格式应该为:${PHONE_RULE_TEXT}`,
+    () => tooLong(texts, COMPANY_TEXTS),
   ]);
 }
 
@@ -150,6 +189,8 @@ export function contactsRefusal(contacts: readonly JsonMap[]): string | undefine
     if (texts('phone') === '') return '手机号不能为空';
     if (texts('relation') === '') return '与承租人关系不能为空';
     if (!isMobile(texts('phone'))) return '手机号格式不正确';
+    const long = tooLong(texts, [['name', '联系人姓名']]);
+    if (long !== undefined) return long;
   }
   return undefined;
 }
@@ -191,6 +232,19 @@ const COMPANY_GUARANTOR_ROWS: Rows = [
   ['businessAddress', '经营地址'],
 ];
 
+const GUARANTOR_TEXTS: Rows = [
+  ['name', '姓名'],
+  ['unitName', '工作单位名称'],
+  ['unitAddress', '单位详细地址'],
+  ['nowAddress', '现居住地详细地址'],
+];
+const COMPANY_GUARANTOR_TEXTS: Rows = [
+  ['companyName', '企业名称'],
+  ['legalName', '法人姓名'],
+  ['linkmanName', '企业联系人'],
+  ['businessAddress', '经营地址'],
+];
+
 /** A personal guarantor ("personalBondsman"); the ID number is checked whatever the document type. */
 export function personalGuarantorRefusal(record: JsonMap): string | undefined {
   const texts = textsOf(record);
@@ -202,6 +256,7 @@ export function personalGuarantorRefusal(record: JsonMap): string | undefined {
     () => (reversed(texts('idValidityStart'), texts('idValidityEnd')) ? REVERSED_VALIDITY_MSG : undefined),
     () =>
       isPhoneOrLandline(texts('unitTelephone')) ? undefined : `单位电话号码格式应该为:${PHONE_RULE_TEXT}`,
+    () => tooLong(texts, GUARANTOR_TEXTS),
   ]);
 }
 
@@ -219,5 +274,6 @@ export function companyGuarantorRefusal(record: JsonMap): string | undefined {
         : `企业联系人电话格式应该为:${PHONE_RULE_TEXT}确`,
     () => (isMobile(texts('linkmanPhone')) ? undefined : '企业联系手机格式不正确'),
     () => (amtValiate(texts('earningYear')) ? undefined : '企业年收入格式不正确'),
+    () => tooLong(texts, COMPANY_GUARANTOR_TEXTS),
   ]);
 }

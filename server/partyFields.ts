@@ -8,7 +8,8 @@ import { isCardId, isMobile, isUniformCode } from '../src/utils/tools/validators
 import type { Account, Store } from './store';
 import { isTooLong } from './textLength';
 
-const MAX_NAME_LENGTH = 50;
+/** As many characters as the pre-trial name rows let a user type (the older wizard's rows take fewer). */
+export const MAX_NAME_LENGTH = 70;
 
 /** A text or a whole number, as text without surrounding blanks; absent for any other value. */
 export function fieldText(map: JsonMap | undefined, key: string): string | undefined {
@@ -57,8 +58,7 @@ export function personFields(entry: JsonMap, rules: PersonRules): PersonFields |
   if (missing && custName === undefined) return new Refusal(missing.custName);
   if (missing && sentCardNo === undefined) return new Refusal(missing.cardNo);
   if (missing?.phone !== undefined && phone === undefined) return new Refusal(missing.phone);
-  if (isTooLong(custName, MAX_NAME_LENGTH))
-    return new Refusal('请输入正确的姓名');
+  if (isTooLong(custName, MAX_NAME_LENGTH)) return new Refusal('请输入正确的姓名');
   if (sentCardNo !== undefined && !rules.isIdNumber(sentCardNo)) return new Refusal(BAD_ID_NUMBER_MSG);
   if (phone !== undefined && !isMobile(phone)) return new Refusal(rules.badMobile);
   return { custName, cardNo: sentCardNo?.toUpperCase(), phone };

@@ -18,6 +18,7 @@ import {
   firstEntry,
   givenText,
   isCreditCode,
+  MAX_NAME_LENGTH,
   NO_CARD_PICTURES_MSG,
   NO_ID_NUMBER_MSG,
   personFields,
@@ -30,6 +31,7 @@ import {
 } from './partyFields';
 import type { IdentityCheck, PartyPicture, PreApprovalOrder } from './preApprovals';
 import type { Account } from './store';
+import { isTooLong } from './textLength';
 
 const CODES_1_2 = ['1', '2'];
 const MARITAL_CODES = ['0', '1', '2', '3'];
@@ -102,7 +104,8 @@ function applicantOf(
   if (custType === '2') {
     const custName = givenText(entry, 'custName');
     const cardNo = givenText(entry, 'cardNo')?.toUpperCase();
-    if (creating && custName === undefined) return new Refusal('请输入正确的企业名称');
+    if ((creating && custName === undefined) || isTooLong(custName, MAX_NAME_LENGTH))
+      return new Refusal('请输入正确的企业名称');
     if ((creating || cardNo !== undefined) && !isCreditCode(cardNo ?? ''))
       return new Refusal('请输入正确的统一社会信用代码');
     const licenceKeys = {

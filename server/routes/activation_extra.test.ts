@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { base64Picture, isResidentId } from './activation_extra';
 import { loginAs, post, testApp } from '../testHelpers';
+import { STOCK_USER, stockRegisterForm } from './registrationTestSupport';
 
 let app: FastifyInstance;
 
@@ -106,19 +107,8 @@ describe('app/user/stockRegister', () => {
   let body: Record<string, string>;
 
   beforeEach(async () => {
-    token = await loginAs(app, 'status3_stock');
-    const front = await upload(token, 1);
-    const back = await upload(token, 2);
-    body = {
-      idCard: '440106199404091102',
-      mobile: '13800138014',
-      userId: '10014',
-      userName: '吴刚',
-      idCardFrontMd5: front.md5,
-      idCardBackMd5: back.md5,
-      idCardFrontFileId: String(front.fileId),
-      idCardBackFileId: String(back.fileId),
-    };
+    token = await loginAs(app, STOCK_USER);
+    body = await stockRegisterForm(app, token);
   });
 
   const register = (data: Record<string, string>, as = token) =>

@@ -27,7 +27,8 @@ const INLINE_PURPOSE = 'inline';
 const MOBILE = /^1\d{10}$/;
 const OPEN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const DATA_URL_PREFIX = /^data:image\/[a-z+]+;base64,/i;
-const MAX_NAME_LENGTH = 30;
+/** The supplement's name field is not limited; a member's name is as long as the registration takes it. */
+const MAX_NAME_LENGTH = 100;
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK = '10X98765432';

@@ -107,3 +107,22 @@ export function completePersonalGuarantor(change: JsonMap = {}): JsonMap {
     ...change,
   };
 }
+
+export function completeCompanyGuarantor(change: JsonMap = {}): JsonMap {
+  return {
+    companyName: '宁波顺达物流有限公司',
+    companyBondsmanId: null,
+    companyId: '91330200MA2H3K4L5N',
+    legalName: '陈国栋',
+    legalIDNo: '330102197503120016',
+    businessTelephone: '0574-88886666',
+    linkmanName: '陈晓',
+    linkmanPhone: '13905710002',
+    earningYear: '35.0',
+    companyProvince: '330000',
+    companyCity: '330200',
+    companyCounty: null,
+    businessAddress: '江北区1号',
+    ...change,
+  };
+}

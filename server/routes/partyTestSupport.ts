@@ -3,6 +3,7 @@
 // shape the pages send them.
 import type { FastifyInstance } from 'fastify';
 import type { Core } from '../preApprovals';
+import { DEMO_LICENCE } from '../seed/approve';
 import { CARD_PICTURES } from '../testPictures';
 import { loginAs, multipart, post } from '../testHelpers';
 import { APPROVE_UPLOAD_PATH } from './approve';
@@ -164,6 +165,33 @@ export const CORES: readonly CoreUnderTest[] = [
     recordBody: (orderId) => ({ orderId, custRole: '0', detailType: '1' }),
   },
 ];
+
+/** The applicant step's body of a new enterprise with the demo licence, `change` in its entry. */
+export function enterpriseApplicantBody(c: CoreUnderTest, licence: Stored, change: Row = {}): Row {
+  const entry = {
+    custRole: '0',
+    custType: '2',
+    cardType: '1',
+    [c.core === 'newer' ? 'businessLicense' : 'companyMd5']: licence.ref,
+    companyFileId: licence.fileId,
+    custName: DEMO_LICENCE.licenceCompanyName,
+    enterpriseType: DEMO_LICENCE.licenceCompanyType,
+    [c.idKey]: '',
+    cardNo: DEMO_LICENCE.licenceCreditCode,
+    ...change,
+  };
+  const order = {
+    approveType: '01',
+    carType: '1',
+    oprMethod: '1',
+    status: '',
+    vehicleType: '2',
+    custType: '2',
+  };
+  return c.core === 'newer'
+    ? { ...order, ...entry, orderId: '' }
+    : { ...order, custInfo: [entry], orderId: '' };
+}
 
 /** The guarantor page's body, keys in its order; `id` empty adds, else changes. */
 export function guarantorBody(

@@ -5,11 +5,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isCardId } from '../../src/utils/tools/validators';
-import { DEMO_LICENCE } from '../seed/approve';
 import { idNumber } from '../seed/preApprovals';
 import { testApp } from '../testHelpers';
 import {
   CORES,
+  enterpriseApplicantBody,
   guarantorBody,
   loginAll,
   orderCount,
@@ -172,28 +172,7 @@ describe.each(CORES)('the pre-trial saves ($core core)', (c) => {
     ],
   ])('a new enterprise applicant with %s', async (_what, change, msg) => {
     const licence = await uploadPicture(app, c.core, token(), PICTURES.front(), '02');
-    const entry = {
-      custRole: '0',
-      custType: '2',
-      cardType: '1',
-      [c.core === 'newer' ? 'businessLicense' : 'companyMd5']: licence.ref,
-      companyFileId: licence.fileId,
-      custName: DEMO_LICENCE.licenceCompanyName,
-      enterpriseType: DEMO_LICENCE.licenceCompanyType,
-      [c.idKey]: '',
-      cardNo: DEMO_LICENCE.licenceCreditCode,
-      ...change,
-    };
-    const order = {
-      approveType: '01',
-      carType: '1',
-      oprMethod: '1',
-      status: '',
-      vehicleType: '2',
-      custType: '2',
-    };
-    const body =
-      c.core === 'newer' ? { ...order, ...entry, orderId: '' } : { ...order, custInfo: [entry], orderId: '' };
+    const body = enterpriseApplicantBody(c, licence, change);
     const reply = await send(app, c.save, body, token());
     expect(reply).toMatchObject(msg === undefined ? { code: 200, msg: '保存成功' } : { code: 400, msg });
   });

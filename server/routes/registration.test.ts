@@ -4,7 +4,6 @@ import { registrationOf } from '../approvals';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../store';
 import { loginAs, post, routeModulesApp, TEST_SETTINGS } from '../testHelpers';
-import { jpegOfSize } from '../testPictures';
 import { activationExtraRoutes } from './activation_extra';
 import { authRoutes } from './auth';
 import { personnelListRoutes, REGISTER_LINK_PATH } from './personnelList';
@@ -34,11 +33,13 @@ import {
   UNKNOWN_TEAM_MSG,
   VALIDITY_MSG,
 } from './registration';
-
-const UPLOAD_PATH = '/file/file/upload/str/';
-const NEW_MOBILE = '13712345678';
-/** A made-up resident ID number with a correct check character. */
-const NEW_ID = '11010519491231002X';
+import {
+  NEW_ID,
+  NEW_MOBILE,
+  registrationForm,
+  sendRegisterCode,
+  uploadedSides as sharedUploadedSides,
+} from './registrationTestSupport';
 
 let app: FastifyInstance;
 let store: Store;
@@ -67,42 +68,11 @@ async function as(user: User, path: string, body: unknown): Promise<Reply> {
   return (await post(app, path, body, tokens[user])).body as Reply;
 }
 
-/** Both sides uploaded by `user`: their md5 and file ids as the page sends them. */
-async function uploadedSides(user: User): Promise<Record<string, string>> {
-  const sides: Record<string, string> = {};
-  for (const [side, salt] of [
-    ['Front', 1],
-    ['Back', 2],
-  ] as const) {
-    const reply = await as(user, UPLOAD_PATH, { img: jpegOfSize(60, 40, salt).toString('base64') });
-    const data = reply.data as { md5: string; fileId: number };
-    sides[`idCard${side}Md5`] = data.md5;
-    sides[`idCard${side}FileId`] = String(data.fileId);
-  }
-  return sides;
-}
-
-async function sendCode(user: User, mobile = NEW_MOBILE): Promise<Reply> {
-  return as(user, REGISTER_SMS_PATH, { mobile, smsMsgTypeEnum: 'register.sms' });
-}
-
-async function form(user: User, change: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  return {
-    isTeam: 'Y',
-    teamId: 'T3301',
-    teamName: '西湖精英队',
-    auth: '1',
-    userName: '林小雨',
-    userAccount: 'hz01-linxiaoyu2X',
-    email: 'xiaoyu@example.com',
-    idCard: NEW_ID,
-    certValidityEnd: '2016.05.12-2036.05.12',
-    mobile: NEW_MOBILE,
-    verifyCode: TEST_SETTINGS.smsCode,
-    ...(await uploadedSides(user)),
-    ...change,
-  };
-}
+const uploadedSides = (user: User) => sharedUploadedSides(app, tokens[user] ?? '');
+const sendCode = async (user: User, mobile = NEW_MOBILE) =>
+  (await sendRegisterCode(app, tokens[user] ?? '', mobile)).body as Reply;
+const form = (user: User, change: Record<string, unknown> = {}) =>
+  registrationForm(app, tokens[user] ?? '', change);
 
 describe('the registration SMS code', () => {
   it.each<[string, User, Record<string, unknown>, string]>([

@@ -51,9 +51,10 @@ const REGISTER_SMS_TYPE = 'register.sms';
 const MOBILE = /^1\d{10}$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 /** Letters of any script, digits and the separators an account name is built from. */
-const ACCOUNT_NAME = /^[\p{L}\p{N}._·-]{2,50}$/u;
+const ACCOUNT_NAME = /^[\p{L}\p{N}._·-]{2,100}$/u;
 const VALIDITY = /^\d{4}\.\d{2}\.\d{2}-(\d{4}\.\d{2}\.\d{2}|长期)$/;
-const MAX_NAME_LENGTH = 30;
+/** As many characters as the registration form's rows let a user type. */
+const MAX_NAME_LENGTH = 100;
 
 function mayRegister(account: Account): boolean {
   return account.roleCode === MANAGER || account.roleCode === ADMINISTRATOR;

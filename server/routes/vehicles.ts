@@ -16,6 +16,7 @@ import { productByNo } from '../seed/products';
 import { localDateTime } from '../time';
 import { isFound, NOT_PREPARING_MSG, ownApplication } from './applications';
 import { codeText } from './pretrial';
+import { isTooLong } from '../textLength';
 
 export const CAR_STYLE_PATH = '/reported/order/carStyleQuery';
 export const DEALER_QUERY_PATH = '/reported/order/dealerQuery';
@@ -39,6 +40,39 @@ function dealerPage(payload: JsonMap | undefined): EnvelopeReply {
 
 export type CarSave = CarSections;
 
+/** The typed rows of the vehicle form, by block of "carInfo": key, label, the characters it takes. */
+const CAR_TEXT_ROWS: Readonly<Record<string, readonly (readonly [string, string, number])[]>> = {
+  baseCar: [
+    ['carColor', '车辆颜色', 70],
+    ['carSellingPrice', '实际销售价', 70],
+    ['predictPrice', '提报预估价', 70],
+  ],
+  secondHandCarInfo: [
+    ['vin', '车架号', 60],
+    ['vkt', '公里数(万公里)', 70],
+    ['futurePrice', '提报评估价', 70],
+    ['licensePlate', '当前牌照', 7],
+  ],
+  invoiceInfo: [
+    ['companyHead', '公司抬头', 70],
+    ['telephone', '电话号码', 12],
+    ['dutyParagraph', '税号', 70],
+    ['companyAddress', '公司地址', 70],
+    ['bankName', '开户行', 70],
+    ['bankCardNo', '账号', 20],
+  ],
+};
+
+/** The label of the first typed row longer than the form lets a user type it, or undefined. */
+function tooLongCarText(vehicle: JsonMap): string | undefined {
+  for (const [block, rows] of Object.entries(CAR_TEXT_ROWS)) {
+    const map = asMap(vehicle[block]);
+    const long = rows.find(([key, , max]) => isTooLong(textOf(map, key), max));
+    if (long) return long[1];
+  }
+  return undefined;
+}
+
 /** The product and vehicle of a save body, or the refusal of an incomplete one. */
 export function carSaveOf(payload: JsonMap | undefined): CarSave | EnvelopeReply {
   const product = asMap(payload?.productInfo);
@@ -48,6 +82,8 @@ export function carSaveOf(payload: JsonMap | undefined): CarSave | EnvelopeReply
   if (applicantType !== '1' && applicantType !== '2') return badRequest('applicantType参数错误');
   const vehicle = asMap(payload?.carInfo);
   if (!vehicle || !asMap(vehicle.baseCar) || !asMap(vehicle.carDealer)) return badRequest(NO_VEHICLE_MSG);
+  const longText = tooLongCarText(vehicle);
+  if (longText !== undefined) return badRequest(`${longText}过长`);
   const leaseCarType = codeText(product, 'leaseCarType') === '2' ? '2' : '1';
   return { product, vehicle, types: { applicantType, leaseCarType } };
 }
@@ -99,9 +135,7 @@ function saveCar(ctx: ServerContext, call: UserCall): EnvelopeReply {
 }
 
 export function vehicleRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  postUser(app, ctx, CAR_STYLE_PATH, ACTIVE, ({ payload }) =>
-    carStyleAnswer(payload, ctx.store.brandGroups),
-  );
+  postUser(app, ctx, CAR_STYLE_PATH, ACTIVE, ({ payload }) => carStyleAnswer(payload, ctx.store.brandGroups));
   postUser(app, ctx, DEALER_QUERY_PATH, ACTIVE, ({ payload }) => dealerPage(payload));
   postUser(app, ctx, CAR_SAVE_PATH, ACTIVE, (call) => saveCar(ctx, call));
 }
