@@ -2,11 +2,11 @@
 // pre-trial wizard, the financing application, the contract confirmation, the disbursement hub and
 // forms, the e-signing lists, the loan signing, the teams, personnel approval, a member's detail,
 // the personnel lists, the member registration and the dealer registry make on opening is failed once through the
-// stand-in's fault injection, as a 500, a broken body and a dropped connection. Each time the page
-// must show the failure (the default failure text with "重试", or the
-// page's own way of saying it), try again when asked and then show what it loaded, and never offer
-// a save over the stored record while it has failed; no save request may leave the page during the
-// whole test.
+// stand-in's fault injection, as a 500, a broken body, a dropped connection and a refusal that
+// carries the data the page would draw. Each time the page must show the failure (the default
+// failure text with "重试", or the page's own way of saying it) and none of the data a refusal
+// carried, try again when asked and then show what it loaded, and never offer a save over the
+// stored record while it has failed; no save request may leave the page during the whole test.
 //
 // Pages are opened straight on their route through the failed_loads harness (one login per test,
 // reused by every opening), and reached from there with the taps a user makes.
@@ -16,15 +16,29 @@ import { control, fixturePhoto, layer, settled } from './support';
 /** The toast of a failure that brought no message of its own. */
 const DEFAULT_FAILURE_TEXT = '操作异常,请联系管理员';
 
+/** The message of the refusal: the toast a page shows in place of the default failure text. */
+const REFUSAL_TEXT = '系统繁忙，请稍后再试';
+
+/** A failure that brings no message of its own, nor any data. */
+const NO_MESSAGE = { toast: DEFAULT_FAILURE_TEXT, carriesData: false } as const;
+
 /**
- * The three ways a load fails. A dropped request is sent again, by Chromium on another connection
- * and by the request layer once the device counts as online, so a drop is set for many sends and
- * lifted once the failure shows.
+ * The four ways a load fails, each with the toast it makes. A dropped request is sent again, by
+ * Chromium on another connection and by the request layer once the device counts as online, so a
+ * drop is set for many sends and lifted once the failure shows. The refusal is the route's own
+ * answer with code 500 and a message: its data must not be drawn.
  */
 const FAULTS = [
-  { kind: 'a 500 answer', answer: { status: 500 }, sends: 1 },
-  { kind: 'a broken body', answer: { malformed: true }, sends: 1 },
-  { kind: 'a dropped connection', answer: { drop: true }, sends: 20 },
+  { kind: 'a 500 answer', answer: { status: 500 }, sends: 1, ...NO_MESSAGE },
+  { kind: 'a broken body', answer: { malformed: true }, sends: 1, ...NO_MESSAGE },
+  { kind: 'a dropped connection', answer: { drop: true }, sends: 20, ...NO_MESSAGE },
+  {
+    kind: 'a refusal carrying data',
+    answer: { refusal: REFUSAL_TEXT, keepData: true },
+    sends: 1,
+    toast: REFUSAL_TEXT,
+    carriesData: true,
+  },
 ] as const;
 
 /** Requests that store something; none may be sent while the pages' loads fail. */
@@ -51,10 +65,15 @@ interface LoadRow {
   loaded: (scope: Locator) => Promise<void>;
   /** Buttons the page must not offer, enabled, while its load has failed. */
   noSave?: string[];
-  /** How the page says the load failed; by default the failure text with "重试". */
-  failed?: (scope: Locator, page: Page) => Promise<void>;
+  /**
+   * How the page says the load failed; by default the failure text with "重试". `toast` is the
+   * text a failure toast shows: the default failure text, or the message a refusal brought.
+   */
+  failed?: (scope: Locator, page: Page, toast: string) => Promise<void>;
   /** How the user asks again; by default "重试". */
-  retry?: (scope: Locator, page: Page) => Promise<void>;
+  retry?: (scope: Locator, page: Page, toast: string) => Promise<void>;
+  /** Why the data a refusal carried is not looked for once the failure shows. */
+  drawnByItsTap?: string;
   /** The page shows the account rules with their five-second count-down, which the test's clock runs on. */
   rulesDialog?: boolean;
   /** Removes what an earlier opening of the test left cached, so that the page loads again. */
@@ -533,16 +552,17 @@ const ROWS: LoadRow[] = [
     reach: customerStep('联系人信息'),
     path: '/app/dict/data/type',
     uncache: true,
-    failed: async (scope, page) => {
+    drawnByItsTap: 'the tap that says the failure asks again, and the list it brings opens at once',
+    failed: async (scope, page, toast) => {
       await expect(scope.getByText('联系人信息(必填)').first()).toBeVisible();
       await expect(page.getByText('加载中')).toBeHidden();
       // The tap says the failure and asks again: a list that then arrives opens at once.
       await relationRow(scope).click();
-      await expect(page.getByText(DEFAULT_FAILURE_TEXT).first()).toBeVisible();
+      await expect(page.getByText(toast).first()).toBeVisible();
       await expect(page.getByText('暂无数据')).toHaveCount(0);
     },
-    retry: async (scope, page) => {
-      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toHaveCount(0, { timeout: 5000 });
+    retry: async (scope, page, toast) => {
+      await expect(page.getByText(toast)).toHaveCount(0, { timeout: 5000 });
       if (!(await page.getByTestId('option-sheet').isVisible())) await relationRow(scope).click();
     },
     loaded: async (scope) => {
@@ -585,6 +605,7 @@ const ROWS: LoadRow[] = [
     route: 'carModelPage',
     path: '/reported/order/carStyleQuery',
     loaded: shows('比亚迪'),
+    // Every failure, a refusal with its message too, says the default failure text.
     failed: async (scope, page) => {
       await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
       await defaultFailure(scope);
@@ -969,14 +990,16 @@ const ROWS: LoadRow[] = [
     loaded: shows('西湖区文三路90号'),
   },
   {
-    // The province row says the failure when tapped and asks for the provinces again.
+    // The province row says the failure when tapped and asks for the provinces again. The opening
+    // asks for them as well, and a tap before that answer asks on its own: both are failed.
     name: '新增团队 provinces',
     account: 'demo_manager',
     open: 'route=teamAddPage',
     reach: (page) => provinceRow(page).click(),
     path: AREA_PATH,
-    failed: async (_scope, page) => {
-      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
+    times: 2,
+    failed: async (_scope, page, toast) => {
+      await expect(page.getByText(toast)).toBeVisible();
     },
     // A dropped request sent again on its own may still open the sheet after the failure showed,
     // over the row: the row is tapped only while no sheet is open, and again until one is.
@@ -1144,9 +1167,9 @@ const ROWS: LoadRow[] = [
     open: 'route=VINQueryIndetifyResult&VinNumber=LSVAX60E0004R0004',
     route: 'VINQueryIndetifyResult',
     path: '/reported/contract/getCar300Info',
-    failed: async (scope, page) => {
+    failed: async (scope, page, toast) => {
       await defaultFailure(scope);
-      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
+      await expect(page.getByText(toast)).toBeVisible();
       await expect(scope.getByText('暂无数据')).toHaveCount(0);
       await expect(page.getByText('未搜索到车型')).toHaveCount(0);
     },
@@ -1195,11 +1218,11 @@ const ROWS: LoadRow[] = [
     name: '新增车商信息 brands',
     open: 'route=DealerAddPage&orderId=&fundOrderNo=',
     path: '/reported/order/carDealerBrandQuery',
-    failed: async (_scope, page) => {
-      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toBeVisible();
+    failed: async (_scope, page, toast) => {
+      await expect(page.getByText(toast)).toBeVisible();
     },
-    retry: async (_scope, page) => {
-      await expect(page.getByText(DEFAULT_FAILURE_TEXT)).toHaveCount(0);
+    retry: async (_scope, page, toast) => {
+      await expect(page.getByText(toast)).toHaveCount(0);
       await brandRow(page).click();
     },
     loaded: async (scope) => {
@@ -1243,6 +1266,23 @@ async function defaultRetry(scope: Locator): Promise<void> {
   await scope.getByRole('button', { name: '重试', exact: true }).first().click();
 }
 
+/** How long a drawn page may take to pass its loaded check once the failure shows. */
+const DRAWN_WITHIN_MS = 500;
+
+/**
+ * Whether the page passes its loaded check at once. Once the failure shows, the reply has been
+ * handled and whatever it drew is on the page; a check that does not pass within the moment is
+ * left to run out on its own (it passes after the retry).
+ */
+async function drawnAtOnce(loaded: LoadRow['loaded'], scope: Locator): Promise<boolean> {
+  const check = loaded(scope).then(
+    () => true,
+    () => false,
+  );
+  const moment = new Promise<false>((resolve) => setTimeout(() => resolve(false), DRAWN_WITHIN_MS));
+  return Promise.race([check, moment]);
+}
+
 /** Forgets the dictionaries the store keeps, so that the next opening asks for them again. */
 async function forgetDictionaries(page: Page): Promise<void> {
   if (page.url() === 'about:blank') return;
@@ -1275,7 +1315,7 @@ for (const row of ROWS) {
     const scopeOf = () => (row.route === undefined ? page.locator('body') : layer(page, row.route));
     const opening = `/__harness/?h=failed_loads&account=${row.account ?? 'demo'}&${row.open}`;
 
-    for (const { kind, answer, sends } of FAULTS) {
+    for (const { kind, answer, sends, toast, carriesData } of FAULTS) {
       await test.step(kind, async () => {
         if (row.uncache) await forgetDictionaries(page);
         const fault = () =>
@@ -1294,7 +1334,9 @@ for (const row of ROWS) {
         dropped = 0;
         await row.reach?.(page);
         const scope = scopeOf();
-        await (row.failed ?? defaultFailure)(scope, page);
+        await (row.failed ?? defaultFailure)(scope, page, toast);
+        if (carriesData && row.drawnByItsTap === undefined)
+          expect(await drawnAtOnce(row.loaded, scope), "the refusal's data was drawn").toBe(false);
         if (sends > 1) {
           // Once every load of the opening has given up, the drops not used are lifted: a rule for
           // the path replaces the one before, and lets one request through.
@@ -1304,7 +1346,7 @@ for (const row of ROWS) {
         for (const name of row.noSave ?? []) {
           await expect(scope.getByRole('button', { name, exact: true, disabled: false })).toHaveCount(0);
         }
-        await (row.retry ?? defaultRetry)(scope, page);
+        await (row.retry ?? defaultRetry)(scope, page, toast);
         await row.loaded(scope);
         if (row.failed === undefined) await expect(scope.getByText('加载失败')).toHaveCount(0);
       });

@@ -166,6 +166,7 @@ export function buildApp(opts: BuildAppOptions = {}): FastifyInstance {
   if (opts.testMode) {
     const faults = new FaultInjector();
     app.addHook('onRequest', (request, reply) => faults.apply(request, reply));
+    app.addHook('onSend', (request, _reply, payload) => faults.rewrite(request, payload));
     testControlRoutes(app, ctx, faults);
   }
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MALFORMED_BODY } from '../faults';
-import { loginAs, post, testApp } from '../testHelpers';
+import { clientAesDecrypt, encryptedEnvelope, loginAs, post, postJson, testApp } from '../testHelpers';
 import { ORDER_LIST_PATH } from './applications';
 import { isLoopback } from './testControl';
 
@@ -169,6 +169,40 @@ describe('faults', () => {
     expect((await versionCheck(app)).json().code).toBe(200);
   });
 
+  describe('a refusal carrying data', () => {
+    const BUSY = '系统繁忙，请稍后再试';
+
+    it('lets the route answer, then refuses with its code and message, its data kept', async () => {
+      const usual = (await versionCheck(app)).json();
+      expect(usual).toMatchObject({ code: 200, data: expect.anything() });
+      await control('/__test/fault', { path: VERSION, refusal: BUSY, keepData: true });
+      const res = await versionCheck(app);
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({ code: 500, msg: BUSY, data: usual.data });
+      expect((await versionCheck(app)).json()).toEqual(usual);
+    });
+
+    it('keeps a route refusal a refusal, and a route without data without any', async () => {
+      await control('/__test/fault', { path: '/app/login/sendsms', refusal: BUSY, keepData: true, times: 2 });
+      await control('/__test/verdict', { sms: 'fail' });
+      const sendSms = () => post(app, '/app/login/sendsms', { phoneNum: '13800138001' });
+      expect((await sendSms()).body).toEqual({ code: 500, msg: BUSY });
+      expect((await sendSms()).body).toEqual({ code: 500, msg: BUSY });
+      expect((await sendSms()).body.code).toBe(200);
+    });
+
+    it('keeps the data of an encrypted reply encrypted with the request key', async () => {
+      const publicKey = (await post(app, '/auth/rsa/pubkey', null)).body.data as string;
+      const login = { loginType: '1', data: { userAccount: 'demo', password: 'Demo@1234' }, header: {} };
+      const { requestKey, envelope } = await encryptedEnvelope(publicKey, login);
+      await control('/__test/fault', { path: '/auth/login', refusal: BUSY, keepData: true });
+      const reply = await postJson(app, '/auth/login', envelope);
+      expect(reply.body).toMatchObject({ code: 500, msg: BUSY, data: expect.any(String) });
+      const data = JSON.parse(await clientAesDecrypt(requestKey, reply.body.data as string)) as unknown;
+      expect(data).toMatchObject({ userAccount: 'demo', token: expect.any(String) });
+    });
+  });
+
   it.each([
     [{}, 307],
     [{ status: 302 }, 302],
@@ -240,6 +274,10 @@ describe('faults', () => {
     [{ path: VERSION, refusal: 500 }],
     [{ path: VERSION, refusal: '忙', status: 503 }],
     [{ path: VERSION, refusal: '忙', drop: true }],
+    [{ path: VERSION, keepData: true }],
+    [{ path: VERSION, status: 500, keepData: true }],
+    [{ path: VERSION, refusal: '忙', keepData: 'yes' }],
+    [{ path: VERSION, refusal: '忙'.repeat(201), keepData: true }],
     [[VERSION]],
   ])('refuses the fault %j', async (body) => {
     expect((await control('/__test/fault', body)).json().code).toBe(400);

@@ -345,10 +345,7 @@ describe('a saved application', () => {
     shared().productSaveJson = 'kept';
   });
 
-  it.each<[string, ZefResult]>([
-    ['a 200 answer', { code: 200, data: { productInfo } }],
-    ['an answer with data whatever its code', { code: 500, msg: '部分失败', data: { productInfo } }],
-  ])(
+  it.each<[string, ZefResult]>([['a 200 answer', { code: 200, data: { productInfo } }]])(
     'shows the stored names read-only from %s; the search box and "产品名称" are inert',
     async (_case, reply) => {
       carInfoReply = reply;
@@ -376,6 +373,7 @@ describe('a saved application', () => {
 
   it.each<[string, ZefResult | Error, string | undefined]>([
     ['a refused answer', { code: 500, msg: '订单不存在' }, '订单不存在'],
+    ['a refusal carrying the stored product', { code: 500, msg: '部分失败', data: { productInfo } }, '部分失败'],
     ['an answer without "productInfo"', { code: 200, data: { carInfo: {} } }, undefined],
     ['a request that throws', new Error('boom'), undefined],
   ])('%s is said and shown as the failure, not as rows at "请选择"; 重试 shows the stored product', async (_case, reply, said) => {

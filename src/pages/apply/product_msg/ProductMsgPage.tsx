@@ -96,7 +96,8 @@ export function ProductMsgPage({
       LoadingUtil.showLoadingDismiss(context);
     }
     if (!shown.current) return;
-    const info = isJsonObject(reply.data) ? reply.data.productInfo : undefined;
+    // A refusal is a failure even when it carries the record.
+    const info = reply.code === 200 && isJsonObject(reply.data) ? reply.data.productInfo : undefined;
     const stored = storedProduct(formRef.current, info);
     setStoredFailed(stored === undefined);
     if (stored === undefined) {

@@ -351,6 +351,11 @@ describe('the vehicle tab of a numbered application', () => {
 
   it.each([
     ['a failed query with its message', { code: 500, msg: '查询失败' }, '查询失败'],
+    [
+      'a refusal carrying the stored vehicle',
+      { code: 500, msg: '查询失败', data: storedRecord() },
+      '查询失败',
+    ],
     ['a success without data', { code: 200, msg: '成功', data: null }, undefined],
     ['a transport failure', { code: 0 }, undefined],
     ['a thrown error', new Error('offline'), undefined],

@@ -91,7 +91,8 @@ export function NewCarMsgPage({
 
   const applyStored = useCallback(
     (stored: ZefResult) => {
-      const record = stored.data;
+      // A refusal is a failure even when it carries the record.
+      const record = stored.code === 200 ? stored.data : undefined;
       setStoredFailed(!isJsonObject(record));
       if (!isJsonObject(record)) {
         ToastUtils.showLongToast(stored.code === 200 ? undefined : stored.msg);
