@@ -499,14 +499,17 @@ describe('taps while a page fades in or out', () => {
     expect(tappable()).toEqual(['home']);
   });
 
-  it('a page opened during a hold takes taps once both the hold and its fade are over', async () => {
+  it('a page opened during a hold takes taps once its fade is over; the page the hold began over waits for it', async () => {
     setup();
-    act(() => navigatorKey.current?.holdTaps(1500));
+    act(() => navigatorKey.current?.holdTaps(3000));
     void open('a');
     await settle(1000);
-    expect(tappable()).toEqual([]);
-    await settle(500);
     expect(tappable()).toEqual(['a']);
+    act(() => void navigatorKey.current?.pop());
+    await settle(1000);
+    expect(tappable()).toEqual([]);
+    await settle(1000);
+    expect(tappable()).toEqual(['home']);
   });
 
   it('a page opened without a fade over a settled one takes taps at once', async () => {

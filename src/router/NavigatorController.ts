@@ -143,6 +143,11 @@ export class NavigatorController {
   /** Ends the hold of `holdTaps`; set while no page takes taps. */
   private tapHold: ReturnType<typeof setTimeout> | undefined;
   private tapHoldEnds = 0;
+  /**
+   * The pages that stood when a hold was asked for. A page opened after it is one the tap itself
+   * asked for, and its own fade keeps the second tap off it.
+   */
+  private heldEntries = new WeakSet<RouteEntry>();
 
   constructor(
     home: RouteRequest,
@@ -207,15 +212,20 @@ export class NavigatorController {
   holdTaps(ms: number): void {
     if (ms <= 0) return;
     const ends = tapClock.now() + ms;
-    if (this.tapHold !== undefined && ends <= this.tapHoldEnds) return;
-    const wasHeld = this.tapHold !== undefined;
+    const newlyHeld = this.entries.filter((entry) => !this.heldEntries.has(entry));
+    for (const entry of newlyHeld) this.heldEntries.add(entry);
+    if (this.tapHold !== undefined && ends <= this.tapHoldEnds) {
+      if (newlyHeld.length > 0) this.changed();
+      return;
+    }
     clearTimeout(this.tapHold);
     this.tapHoldEnds = ends;
     this.tapHold = setTimeout(() => {
       this.tapHold = undefined;
+      this.heldEntries = new WeakSet();
       this.changed();
     }, ms);
-    if (!wasHeld) this.changed();
+    this.changed();
   }
 
   // --- opening pages ---
@@ -469,7 +479,7 @@ export class NavigatorController {
   private rebuildSnapshot(): void {
     const top = this.topEntry();
     const moving = this.entries.some((e) => e.phase === 'entering' || e.phase === 'exiting');
-    const held = this.tapHold !== undefined;
+    const holding = this.tapHold !== undefined;
     const layers: RouteLayer[] = [];
     let visible = true;
     for (let i = this.entries.length - 1; i >= 0; i--) {
@@ -482,7 +492,7 @@ export class NavigatorController {
         transitionMs: entry.transitionMs,
         visible,
         interactive: entry === top,
-        takesTaps: entry === top && !moving && !held,
+        takesTaps: entry === top && !moving && !(holding && this.heldEntries.has(entry)),
       });
       // A fading page lets the one beneath show through; a settled one hides everything below.
       visible = visible && (entry.phase === 'entering' || entry.phase === 'exiting');
