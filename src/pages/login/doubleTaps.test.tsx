@@ -161,23 +161,20 @@ describe.each(ACTIONS)('$name', (action) => {
   }
 
   it.each([
-    ['accepted', 'its clock steady', ACCEPTED, 0],
-    ['refused', 'its clock steady', REFUSED, 0],
-    ['accepted', 'its clock set on an hour', ACCEPTED, CLOCK_SET_ON_MS],
-    ['refused', 'its clock set on an hour', REFUSED, CLOCK_SET_ON_MS],
-  ])(
-    'tapped twice 100 ms apart, %s fast, the device %s: one request',
-    async (_answer, _clock, reply, jump) => {
-      await open();
-      actionReply = reply;
-      action.tap();
-      await settle();
-      later(100, jump);
-      action.tap();
-      await settle();
-      expect(action.request()).toHaveBeenCalledTimes(1);
-    },
-  );
+    ['accepted', 'a steady clock', ACCEPTED, 0],
+    ['refused', 'a steady clock', REFUSED, 0],
+    ['accepted', "the device's clock set on an hour", ACCEPTED, CLOCK_SET_ON_MS],
+    ['refused', "the device's clock set on an hour", REFUSED, CLOCK_SET_ON_MS],
+  ])('tapped twice 100 ms apart, %s fast, %s: one request', async (_answer, _clock, reply, jump) => {
+    await open();
+    actionReply = reply;
+    action.tap();
+    await settle();
+    later(100, jump);
+    action.tap();
+    await settle();
+    expect(action.request()).toHaveBeenCalledTimes(1);
+  });
 
   it('a tap once the double tap of a refusal is over sends again', async () => {
     await open();
