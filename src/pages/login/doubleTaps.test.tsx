@@ -4,19 +4,30 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import type { ReactElement } from 'react';
+import { CommonRemoteRepository } from '@/common/CommonRemoteRepository';
 import type { ZefResult } from '@/https/result_data';
 import { Routes } from '@/router/Routes';
 import { moveTapClock } from '@/test/tapClock';
 import { DOUBLE_TAP_MS } from '@/utils/singleRun';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SecureStore } from '@/utils/SecureStore';
+import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { ElectronicAuthorizationPageWidget } from './ElectronicAuthorizationPageWidget';
 import { LoginByPhonePageWidget } from './LoginByPhonePageWidget';
 import { LoginPageWidget } from './LoginPageWidget';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
+import { RealNameCertificationPageWidget } from './RealNameCertificationPageWidget';
 import { resetLoginState } from './testing/resetLoginState';
 import { WXBindingPhonePageState } from './WXBindingPhonePageState';
 
+vi.mock('@/pages/approve/view/ApproveAgreeDiolog', () => ({
+  showApproveAgreeDiolog: vi.fn(() => ({
+    close: () => undefined,
+    isClosing: false,
+    closed: Promise.resolve(),
+  })),
+}));
 vi.mock('./loginDeviceQueries', () => ({
   readRegistrationId: vi.fn(async () => 'rid-1'),
   startPositionUpdates: vi.fn(() => () => undefined),
@@ -30,6 +41,10 @@ const ACCEPTED: ZefResult = {
   data: { token: 'tk', status: '0', isNewCore: '0', needFace: false, userId: '1', userAccount: 'demo' },
 };
 const REFUSED: ZefResult = { code: 500, msg: '服务异常' };
+const LETTERS = [
+  { contractName: '个人信息授权书', contUrl: 'http://127.0.0.1/docs/a.pdf' },
+  { contractName: '征信查询授权书', contUrl: 'http://127.0.0.1/docs/b.pdf' },
+];
 
 let actionReply: ZefResult;
 let wallShift = 0;
@@ -62,7 +77,14 @@ beforeEach(async () => {
   vi.spyOn(LoginRemoteRepository.prototype, 'accountBindWeChat').mockImplementation(async () => actionReply);
   vi.spyOn(SecureStore, 'getPassword').mockResolvedValue(undefined);
   vi.spyOn(SecureStore, 'setPassword').mockResolvedValue(undefined);
-  vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+  vi.spyOn(CommonRemoteRepository, 'getContractList').mockResolvedValue({ code: 200, data: LETTERS });
+  vi.spyOn(CommonRemoteRepository, 'uploadContractQuery').mockImplementation(async () => actionReply);
+  vi.spyOn(CommonRemoteRepository.prototype, 'checkSmsCode').mockImplementation(async () => actionReply);
+  vi.spyOn(SpUtil, 'getUserInfo').mockResolvedValue({ roleCode: '1' });
+  // The reader hands a value back: the letter was read to the end.
+  vi.spyOn(Routes, 'navigateTo').mockImplementation(async (_context, route) =>
+    route === Routes.showPdf ? '{}' : undefined,
+  );
   vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
   vi.spyOn(ToastUtils, 'showLongToast').mockImplementation(() => undefined);
   vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => undefined);
@@ -149,6 +171,34 @@ const ACTIONS: TapAction[] = [
     reach: wxCodeStep,
     tap: () => fireEvent.click(button('登录', screen.getByTestId('code-step'))),
     request: () => vi.mocked(LoginRemoteRepository.prototype.accountBindWeChat),
+  },
+  {
+    name: '实名认证 下一步',
+    page: () => (
+      <RealNameCertificationPageWidget
+        idCard="110101199003077777"
+        mobile={PHONE}
+        userName="周倩"
+        userId="1"
+      />
+    ),
+    reach: async () => {
+      fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    },
+    tap: () => fireEvent.click(button('下一步')),
+    request: () => vi.mocked(CommonRemoteRepository.prototype.checkSmsCode),
+  },
+  {
+    name: '信息授权 签署',
+    page: () => <ElectronicAuthorizationPageWidget />,
+    reach: async () => {
+      for (const letter of LETTERS) {
+        fireEvent.click(button(letter.contractName));
+        await settle();
+      }
+    },
+    tap: () => fireEvent.click(button('签署')),
+    request: () => vi.mocked(CommonRemoteRepository.uploadContractQuery),
   },
 ];
 
