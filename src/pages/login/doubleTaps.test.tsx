@@ -1,6 +1,7 @@
 // Every tap action of the login and activation pages, tapped twice 100 ms apart with the server's
 // answer back in between: one request, whether the answer accepts or refuses; once the double tap
 // is over, a tap after a refusal sends again.
+import { CameraSource } from '@capacitor/camera';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import type { ReactElement } from 'react';
@@ -13,10 +14,12 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { SecureStore } from '@/utils/SecureStore';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { Tools } from '@/utils/Tools';
 import { ElectronicAuthorizationPageWidget } from './ElectronicAuthorizationPageWidget';
 import { LoginByPhonePageWidget } from './LoginByPhonePageWidget';
 import { LoginPageWidget } from './LoginPageWidget';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
+import { LoginWaitOffPage } from './LoginWaitOffPage';
 import { RealNameCertificationPageWidget } from './RealNameCertificationPageWidget';
 import { resetLoginState } from './testing/resetLoginState';
 import { WXBindingPhonePageState } from './WXBindingPhonePageState';
@@ -27,6 +30,9 @@ vi.mock('@/pages/approve/view/ApproveAgreeDiolog', () => ({
     isClosing: false,
     closed: Promise.resolve(),
   })),
+}));
+vi.mock('@/widgets/id_card/pickPhoto', () => ({
+  pickPhoto: vi.fn(async () => ({ base64: 'b64', dataUrl: 'data:image/jpeg;base64,b64' })),
 }));
 vi.mock('./loginDeviceQueries', () => ({
   readRegistrationId: vi.fn(async () => 'rid-1'),
@@ -75,6 +81,20 @@ beforeEach(async () => {
     vi.spyOn(LoginRemoteRepository, name).mockImplementation(async () => actionReply);
   }
   vi.spyOn(LoginRemoteRepository.prototype, 'accountBindWeChat').mockImplementation(async () => actionReply);
+  vi.spyOn(LoginRemoteRepository, 'stockRegisterQuery').mockImplementation(async () => actionReply);
+  vi.spyOn(LoginRemoteRepository, 'getCardVerify').mockResolvedValue({
+    code: 200,
+    data: { payload: { id_number: '440106199404091102', name: '吴刚' } },
+  });
+  vi.spyOn(LoginRemoteRepository, 'fileUpload').mockResolvedValue({
+    code: 200,
+    data: { md5: 'md5', fileId: 1 },
+  });
+  // The photo-source sheet answers "拍照" at once.
+  vi.spyOn(Tools, 'showBottomsView').mockImplementation((_context, callback) => {
+    callback(CameraSource.Camera);
+    return Promise.resolve();
+  });
   vi.spyOn(SecureStore, 'getPassword').mockResolvedValue(undefined);
   vi.spyOn(SecureStore, 'setPassword').mockResolvedValue(undefined);
   vi.spyOn(CommonRemoteRepository, 'getContractList').mockResolvedValue({ code: 200, data: LETTERS });
@@ -199,6 +219,19 @@ const ACTIONS: TapAction[] = [
     },
     tap: () => fireEvent.click(button('签署')),
     request: () => vi.mocked(CommonRemoteRepository.uploadContractQuery),
+  },
+  {
+    name: '用户信息补录 确认',
+    page: () => <LoginWaitOffPage userId="10014" />,
+    reach: async () => {
+      for (const side of ['身份证正面', '身份证反面']) {
+        fireEvent.click(button(side));
+        await settle();
+      }
+      fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13800138014' } });
+    },
+    tap: () => fireEvent.click(button('确认')),
+    request: () => vi.mocked(LoginRemoteRepository.stockRegisterQuery),
   },
 ];
 
