@@ -17,10 +17,22 @@ import { HomeRepository } from './home/repository/HomeRepository';
 import { SignInPage } from './home/SignInPage';
 import { MsgconcreteListPage } from './message/MsgconcreteListPage';
 import { MessageRepository } from './message/repository/MessageRepository';
+import { ChangeMinePage } from './mine/ChangeMinePage';
 import { FeedBackPage } from './mine/FeedBackPage';
 import { MineRepository } from './mine/repository/MineRepository';
 
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: {} }));
+vi.mock('./mine/view/avatarPicture', () => ({
+  pickAvatarPicture: vi.fn(
+    async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+  ),
+  avatarBase64: vi.fn(async () => '/9j/'),
+}));
+// The photo-source sheet answers "拍照" at once.
+vi.mock('@/widgets/bottom_dialog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/bottom_dialog')>()),
+  showBottomsView: vi.fn(async (_context: unknown, choose: (source: string) => void) => choose('CAMERA')),
+}));
 
 const ACCEPTED: ZefResult = { code: 200, msg: 'ok', data: {} };
 const REFUSED: ZefResult = { code: 500, msg: '服务异常' };
@@ -72,6 +84,7 @@ beforeEach(() => {
     [HomeRepository, 'getInSign'],
     [MineRepository, 'getFeedBack'],
     [MessageRepository, 'getNoticeDetail'],
+    [MineRepository, 'getUpdateIcon'],
   ] as const) {
     vi.spyOn(repository, name).mockImplementation(async () => actionReply);
   }
@@ -128,6 +141,12 @@ const ACTIONS: TapAction[] = [
     page: () => <MsgconcreteListPage title="放款申请通知" type="LOAN_APPLY" />,
     tap: () => fireEvent.click(screen.getAllByRole('button', { name: /查看/ })[0]!),
     request: () => vi.mocked(MessageRepository.getNoticeDetail),
+  },
+  {
+    name: '个人中心 头像',
+    page: () => <ChangeMinePage />,
+    tap: () => fireEvent.click(screen.getByRole('button', { name: '头像' })),
+    request: () => vi.mocked(MineRepository.getUpdateIcon),
   },
 ];
 
