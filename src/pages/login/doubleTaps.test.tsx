@@ -157,7 +157,9 @@ const ACTIONS: TapAction[] = [
   {
     name: '手机号登录 获取验证码',
     page: () => <LoginByPhonePageWidget />,
-    reach: async () => type('请输入手机号', PHONE),
+    reach: async () => {
+      type('请输入手机号', PHONE);
+    },
     tap: () => fireEvent.click(button(/获取验证码|重新获取|s后$/)),
     request: () => vi.mocked(LoginRemoteRepository.sendSMS),
   },
@@ -174,7 +176,9 @@ const ACTIONS: TapAction[] = [
   {
     name: '微信绑定 获取验证码',
     page: () => <WXBindingPhonePageState openId="wx-1" />,
-    reach: async () => type('请输入手机号', PHONE),
+    reach: async () => {
+      type('请输入手机号', PHONE);
+    },
     // An accepted code moves the page to its code step: the phone step and its button are gone.
     tap: () => {
       const send = within(screen.getByTestId('phone-step')).queryByRole('button', {

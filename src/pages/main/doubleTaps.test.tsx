@@ -80,14 +80,10 @@ beforeEach(() => {
     opened = true;
     return { code: 200, data: {} };
   });
-  for (const [repository, name] of [
-    [HomeRepository, 'getInSign'],
-    [MineRepository, 'getFeedBack'],
-    [MessageRepository, 'getNoticeDetail'],
-    [MineRepository, 'getUpdateIcon'],
-  ] as const) {
-    vi.spyOn(repository, name).mockImplementation(async () => actionReply);
-  }
+  vi.spyOn(HomeRepository, 'getInSign').mockImplementation(async () => actionReply);
+  vi.spyOn(MineRepository, 'getFeedBack').mockImplementation(async () => actionReply);
+  vi.spyOn(MineRepository, 'getUpdateIcon').mockImplementation(async () => actionReply);
+  vi.spyOn(MessageRepository, 'getNoticeDetail').mockImplementation(async () => actionReply);
   vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
   vi.spyOn(Navigator, 'pop').mockReturnValue(true);
   vi.spyOn(ToastUtils, 'showShortToast').mockImplementation(() => undefined);
