@@ -12,6 +12,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { CustomButtomWidget } from '@/widgets/CustomButtomWidget';
 import { ActivationImages } from './activationImages';
 import './activationPages.css';
@@ -90,7 +91,6 @@ export function ElectronicAuthorizationPageWidget() {
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const loading = useRef(false);
   const reading = useRef(false);
-  const signing = useRef(false);
 
   // The back key stays on this page; the title bar's arrow leaves it.
   useWillPop(() => false);
@@ -134,27 +134,21 @@ export function ElectronicAuthorizationPageWidget() {
     }
   };
 
-  const contractSignSubmit = async () => {
-    signing.current = true;
+  const contractSignSubmit = useSingleRun(async () => {
+    LoadingUtil.showLoading(context, '签署中..');
+    let reply;
     try {
-      LoadingUtil.showLoading(context, '签署中..');
-      let reply;
-      try {
-        reply = await CommonRemoteRepository.uploadContractQuery(context, {
-          faceCreateTime: ApplyModel.shared.faceCreateTime ?? '',
-        });
-      } finally {
-        LoadingUtil.showLoadingDismiss(context);
-      }
-      const params = reply.code === 200 ? { type: '2' } : { type: '3', message: reply.msg ?? '' };
-      void Routes.navigateTo(context, Routes.loginFinish, { params });
+      reply = await CommonRemoteRepository.uploadContractQuery(context, {
+        faceCreateTime: ApplyModel.shared.faceCreateTime ?? '',
+      });
     } finally {
-      signing.current = false;
+      LoadingUtil.showLoadingDismiss(context);
     }
-  };
+    const params = reply.code === 200 ? { type: '2' } : { type: '3', message: reply.msg ?? '' };
+    void Routes.navigateTo(context, Routes.loginFinish, { params });
+  }, 'authorization signing');
 
   const onSign = () => {
-    if (signing.current) return;
     // Letters that never arrived cannot have been read.
     if (loadState === 'loading') {
       ToastUtils.showShortToast(LETTERS_LOADING_TEXT);
@@ -169,7 +163,7 @@ export function ElectronicAuthorizationPageWidget() {
       Tools.tipMessage('请先阅读授权书', context);
       return;
     }
-    void contractSignSubmit();
+    contractSignSubmit();
   };
 
   return (

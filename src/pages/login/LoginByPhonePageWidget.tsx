@@ -1,12 +1,13 @@
 // The SMS-code login page: a mobile number, a six-digit code sent by SMS (30 s until the next one),
 // then the login, routed by the account status like the account login.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { isJsonObject } from '@/https/result_data';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { fieldText } from '@/utils/jsonText';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { isMobile } from '@/utils/tools/validators';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
@@ -54,8 +55,6 @@ export function LoginByPhonePageWidget() {
   const [code, setCode] = useState('');
   const [accepted, setAccepted] = useState(() => SpUtil.getBool(SpKeys.isAllow));
   const countDown = useCountDown(SMS_COUNT_DOWN_SECONDS);
-  const sending = useRef(false);
-  const loggingIn = useRef(false);
 
   const maySend = !countDown.isRunning;
   const codeButtonText =
@@ -76,14 +75,13 @@ export function LoginByPhonePageWidget() {
     else ToastUtils.showShortToast(reply.msg);
   }
 
+  const sendCodeOnce = useSingleRun(sendCode, 'sms code');
+
   const onCodeTap = () => {
     // While the count-down runs, and while a code is on its way, a tap sends nothing.
-    if (!maySend || sending.current) return;
+    if (!maySend) return;
     if (!checkPhone(phone)) return;
-    sending.current = true;
-    void sendCode(phone).finally(() => {
-      sending.current = false;
-    });
+    sendCodeOnce(phone);
   };
 
   async function toLogin(phoneno: string, smsCode: string): Promise<void> {
@@ -120,13 +118,7 @@ export function LoginByPhonePageWidget() {
     await toLogin(cleanLoginText(phone), cleanLoginText(code));
   }
 
-  const onLogin = () => {
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    void login().finally(() => {
-      loggingIn.current = false;
-    });
-  };
+  const onLogin = useSingleRun(login, 'sms login');
 
   return (
     <div className="login-page">

@@ -1,3 +1,4 @@
+import { passDoubleTap } from '@/test/tapClock';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { Routes } from '@/router/Routes';
@@ -130,6 +131,7 @@ describe('LoginPageWidget login', () => {
 
     fireEvent.click(screen.getByRole('checkbox'));
     vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+    passDoubleTap();
     fireEvent.click(loginButton());
     await waitFor(() => expect(repo.newLoginByPass).toHaveBeenCalledTimes(1));
   });

@@ -7,6 +7,7 @@ import { useBuildContext } from '@/router/BuildContext';
 import { SecureStore } from '@/utils/SecureStore';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
 import { readRegistrationId, startPositionUpdates, storeMacAddress } from './loginDeviceQueries';
@@ -29,7 +30,6 @@ export function LoginPageWidget() {
   const [accepted, setAccepted] = useState(() => SpUtil.getBool(SpKeys.isAllow));
   const [update, setUpdate] = useState<AppUpdateRecord | undefined>(undefined);
   const registrationId = useRef('');
-  const busy = useRef(false);
 
   // Once per opening; none of these is waited for, and a failure of one leaves its value as it was.
   useEffect(() => {
@@ -90,13 +90,7 @@ export function LoginPageWidget() {
     routeByLoginStatus(context, { kind: 'account', data, msg: reply.msg, account: userAccount });
   }
 
-  const onLogin = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void login().finally(() => {
-      busy.current = false;
-    });
-  };
+  const onLogin = useSingleRun(login, 'login');
 
   const onUpdate = () => {
     if (!update) return;

@@ -1,3 +1,4 @@
+import { passDoubleTap } from '@/test/tapClock';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CommonRemoteRepository } from '@/common/CommonRemoteRepository';
 import { UrlConfig } from '@/config/UrlConfig';
@@ -116,6 +117,7 @@ describe('LoginUserPage, face login', () => {
     await hostCalls('androidface', RESULT);
     await settle();
     expect(login).toHaveBeenCalledTimes(1);
+    passDoubleTap();
     await tapStart();
     await hostCalls('androidface', RESULT);
     await settle();

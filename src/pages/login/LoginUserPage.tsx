@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { isJsonObject } from '@/https/result_data';
 import { UrlConfig } from '@/config/UrlConfig';
 import { ApplyModel } from '@/provider/ApplyModel';
@@ -8,6 +8,7 @@ import { fieldText } from '@/utils/jsonText';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { FaceCaptureBody } from '@/widgets/face/FaceCaptureBody';
 import { faceDelta, faceImages, faceTimeNow, type FaceResultMap } from '@/widgets/face/faceLiveness';
@@ -40,7 +41,6 @@ export function LoginUserPage({ electorContract, ...signer }: LoginUserPageProps
 
 function FaceLogin() {
   const context = useBuildContext();
-  const busy = useRef(false);
 
   const verifyLogin = useCallback(
     async (result: FaceResultMap) => {
@@ -80,16 +80,7 @@ function FaceLogin() {
     [context],
   );
 
-  const onResult = useCallback(
-    (result: FaceResultMap) => {
-      if (busy.current) return;
-      busy.current = true;
-      void verifyLogin(result).finally(() => {
-        busy.current = false;
-      });
-    },
-    [verifyLogin],
-  );
+  const onResult = useSingleRun(verifyLogin, 'face login');
 
   const capture = useFaceCapture(onResult);
 

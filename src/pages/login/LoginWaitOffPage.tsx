@@ -2,7 +2,7 @@
 // recognised and uploaded, the user checks name, ID number and phone, and the supplement leads on
 // to the real-name activation.
 import dayjs from 'dayjs';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { isJsonObject, type ZefResult } from '@/https/result_data';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
@@ -12,6 +12,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import type { PhotoSource } from '@/widgets/bottom_dialog';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import { LoginRemoteRepository } from './LoginRemoteRepository';
@@ -70,7 +71,6 @@ export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
     present: false,
     fileId: '',
   });
-  const submitting = useRef(false);
 
   const enabled =
     front.present && back.present && Tools.isCardId(idNumber) && Tools.isMobile(phone) && name !== '';
@@ -123,19 +123,7 @@ export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
     void Tools.showBottomsView(context, (source) => void pickerImage(source, side));
   };
 
-  const submitClick = async () => {
-    blurFocusedField();
-    if (!front.present || !back.present) {
-      ToastUtils.showShortToast('请补全身份证');
-      return;
-    }
-    if (!Tools.isCardId(idNumber)) {
-      ToastUtils.showShortToast('身份证不正确');
-      return;
-    }
-    if (!Tools.phoneNumberValidate(phone)) return;
-    if (!enabled || submitting.current) return;
-    submitting.current = true;
+  const submit = useSingleRun(async () => {
     // A user id or an md5 the page never received goes as null.
     const body = {
       idCard: idNumber,
@@ -147,32 +135,42 @@ export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
       idCardFrontFileId: front.fileId,
       idCardBackFileId: back.fileId,
     };
+    LoadingUtil.showLoading(context, '提交中');
+    let reply;
     try {
-      LoadingUtil.showLoading(context, '提交中');
-      let reply;
-      try {
-        reply = await LoginRemoteRepository.stockRegisterQuery(body, context);
-      } finally {
-        LoadingUtil.showLoadingDismiss(context);
-      }
-      if (reply.code !== 200) {
-        ToastUtils.showLongToast(reply.msg);
-        return;
-      }
-      ApplyModel.shared.faceCreateTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
-      void Routes.navigateTo(context, Routes.realNameCert, {
-        params: {
-          idCard: body.idCard,
-          mobile: body.mobile,
-          userId,
-          userName: body.userName,
-          idCardFrontMd5: front.md5,
-          idCardBackMd5: back.md5,
-        },
-      });
+      reply = await LoginRemoteRepository.stockRegisterQuery(body, context);
     } finally {
-      submitting.current = false;
+      LoadingUtil.showLoadingDismiss(context);
     }
+    if (reply.code !== 200) {
+      ToastUtils.showLongToast(reply.msg);
+      return;
+    }
+    ApplyModel.shared.faceCreateTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    void Routes.navigateTo(context, Routes.realNameCert, {
+      params: {
+        idCard: body.idCard,
+        mobile: body.mobile,
+        userId,
+        userName: body.userName,
+        idCardFrontMd5: front.md5,
+        idCardBackMd5: back.md5,
+      },
+    });
+  }, 'stock register');
+
+  const submitClick = () => {
+    blurFocusedField();
+    if (!front.present || !back.present) {
+      ToastUtils.showShortToast('请补全身份证');
+      return;
+    }
+    if (!Tools.isCardId(idNumber)) {
+      ToastUtils.showShortToast('身份证不正确');
+      return;
+    }
+    if (!Tools.phoneNumberValidate(phone)) return;
+    if (enabled) submit();
   };
 
   return (
@@ -238,7 +236,7 @@ export function LoginWaitOffPage({ userId }: LoginWaitOffPageProps) {
         </div>
       </div>
       <div className="activation-page__bottom">
-        <ButtonWidget buttonText="确认" enabled={enabled} onTap={() => void submitClick()} />
+        <ButtonWidget buttonText="确认" enabled={enabled} onTap={submitClick} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { CommonRemoteRepository } from '@/common/CommonRemoteRepository';
 import { UserInfo } from '@/common/UserInfo';
 import { UrlConfig } from '@/config/UrlConfig';
@@ -9,6 +9,7 @@ import { enterAfterLogin } from './expiredSession';
 import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { FaceCaptureBody } from '@/widgets/face/FaceCaptureBody';
 import { faceDelta, faceImages, type FaceResultMap } from '@/widgets/face/faceLiveness';
 import { dataMap, settle } from './faceRequests';
@@ -39,7 +40,6 @@ function userRecordOf(text: string | undefined): UserInfo {
 export function ReadyFaceRecognitionPageWidget({ userInfo, needFace }: ReadyFaceRecognitionPageWidgetProps) {
   const context = useBuildContext();
   const [record] = useState(() => userRecordOf(userInfo));
-  const busy = useRef(false);
   const isPostLoginCheck = needFace === POST_LOGIN_CHECK;
 
   const goOn = useCallback(() => {
@@ -83,18 +83,7 @@ export function ReadyFaceRecognitionPageWidget({ userInfo, needFace }: ReadyFace
     [context, goOn, record],
   );
 
-  const capture = useFaceCapture(
-    useCallback(
-      (result: FaceResultMap) => {
-        if (busy.current) return;
-        busy.current = true;
-        void veriFace(result).finally(() => {
-          busy.current = false;
-        });
-      },
-      [veriFace],
-    ),
-  );
+  const capture = useFaceCapture(useSingleRun(veriFace, 'face check'));
 
   const openFacePage = () => {
     // A test build has no face capture: the check counts as passed.

@@ -14,6 +14,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { blurFocusedField } from '@/widgets/hideKeyboard';
 import type { OverlayHandle } from '@/widgets/overlay/showOverlay';
 import { showApproveAgreeDiolog } from '@/pages/approve/view/ApproveAgreeDiolog';
@@ -67,8 +68,6 @@ export function RealNameCertificationPageWidget(props: RealNameCertificationPage
   const [code, setCode] = useState('');
   const countDown = useCountDown(CODE_COUNT_DOWN_SECONDS);
   const lastTap = useRef(Date.now());
-  const sending = useRef(false);
-  const verifying = useRef(false);
   const loaded = useRef(false);
   const codeComplete = code.length === CODE_LENGTH;
   const fromParams = hasIdParam(props);
@@ -105,8 +104,7 @@ export function RealNameCertificationPageWidget(props: RealNameCertificationPage
     };
   }, []);
 
-  const threeElement = async () => {
-    sending.current = true;
+  const threeElement = useSingleRun(async () => {
     LoadingUtil.showLoading(context, '发送中');
     let reply;
     try {
@@ -122,7 +120,6 @@ export function RealNameCertificationPageWidget(props: RealNameCertificationPage
       );
     } finally {
       LoadingUtil.showLoadingDismiss(context);
-      sending.current = false;
     }
     if (reply.code === 200) {
       // The count-down runs only once a code is on its way.
@@ -131,46 +128,44 @@ export function RealNameCertificationPageWidget(props: RealNameCertificationPage
       return;
     }
     ToastUtils.showShortToast(reply.msg);
-  };
+  }, 'three element code');
 
   const onCodeButtonTap = () => {
     const now = Date.now();
     const sinceLastTap = now - lastTap.current;
     lastTap.current = now;
     if (sinceLastTap <= CODE_TAP_WINDOW_MS) return;
-    if (countDown.isRunning || sending.current) return;
-    void threeElement();
+    if (countDown.isRunning) return;
+    threeElement();
   };
 
-  const checkSmsCode = async (smsCode: string) => {
-    blurFocusedField();
-    if (!codeComplete || verifying.current) return;
-    verifying.current = true;
+  const verifySmsCode = useSingleRun(async (smsCode: string) => {
+    LoadingUtil.showLoading(context, '提交中');
+    let reply;
     try {
-      LoadingUtil.showLoading(context, '提交中');
-      let reply;
-      try {
-        reply = await new CommonRemoteRepository().checkSmsCode({ smsCode }, context);
-      } finally {
-        LoadingUtil.showLoadingDismiss(context);
-      }
-      const stored = await SpUtil.getUserInfo(SpKeys.userInfo);
-      const isManager = fieldText(stored, 'roleCode') === MANAGER_ROLE;
-      if (reply.code === 200 && isManager) {
-        void Routes.navigateTo(context, Routes.loginFinish, { params: { type: '7' }, isReplace: true });
-      } else if (reply.code === 200) {
-        ApplyModel.shared.faceCreateTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
-        void Routes.navigateTo(context, Routes.readyFaceCreco, {
-          params: { userInfo: JSON.stringify(UserInfo.toJson(record)) },
-        });
-      } else if (isManager) {
-        void Routes.navigateTo(context, Routes.loginFinish, { params: { type: '8', message: reply.msg } });
-      } else {
-        ToastUtils.showShortToast(reply.msg);
-      }
+      reply = await new CommonRemoteRepository().checkSmsCode({ smsCode }, context);
     } finally {
-      verifying.current = false;
+      LoadingUtil.showLoadingDismiss(context);
     }
+    const stored = await SpUtil.getUserInfo(SpKeys.userInfo);
+    const isManager = fieldText(stored, 'roleCode') === MANAGER_ROLE;
+    if (reply.code === 200 && isManager) {
+      void Routes.navigateTo(context, Routes.loginFinish, { params: { type: '7' }, isReplace: true });
+    } else if (reply.code === 200) {
+      ApplyModel.shared.faceCreateTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
+      void Routes.navigateTo(context, Routes.readyFaceCreco, {
+        params: { userInfo: JSON.stringify(UserInfo.toJson(record)) },
+      });
+    } else if (isManager) {
+      void Routes.navigateTo(context, Routes.loginFinish, { params: { type: '8', message: reply.msg } });
+    } else {
+      ToastUtils.showShortToast(reply.msg);
+    }
+  }, 'sms code check');
+
+  const checkSmsCode = (smsCode: string) => {
+    blurFocusedField();
+    if (codeComplete) verifySmsCode(smsCode);
   };
 
   const codeLabel =
@@ -239,7 +234,7 @@ export function RealNameCertificationPageWidget(props: RealNameCertificationPage
         </div>
       </div>
       <div className="activation-page__bottom">
-        <ButtonWidget buttonText="下一步" enabled={codeComplete} onTap={() => void checkSmsCode(code)} />
+        <ButtonWidget buttonText="下一步" enabled={codeComplete} onTap={() => checkSmsCode(code)} />
       </div>
     </div>
   );

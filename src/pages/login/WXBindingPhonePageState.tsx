@@ -1,12 +1,13 @@
 // Binding a WeChat identity (its open id) to the user's phone: the phone number, an SMS code sent
 // to it, and the binding with the six-digit code; a successful binding returns to the login.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useBuildContext } from '@/router/BuildContext';
 import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { FocusNode } from '@/widgets/FocusNode';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import {
@@ -64,24 +65,19 @@ export function WXBindingPhonePageState({ openId }: WXBindingPhonePageStateProps
   const [codeController] = useState(() => new TextEditingController());
   const [codeFocusNode] = useState(() => new FocusNode());
   const resend = useCountDown(RESEND_SECONDS);
-  const sending = useRef(false);
-  const binding = useRef(false);
   const resendEnabled = !resend.isRunning;
 
   useEffect(() => {
     if (codeStep) codeFocusNode.requestFocus();
   }, [codeStep, codeFocusNode]);
 
-  const getSMSCode = async (mobile: string) => {
-    if (sending.current) return;
-    sending.current = true;
+  const getSMSCode = useSingleRun(async (mobile: string) => {
     LoadingUtil.showLoading(context, '');
     let reply;
     try {
       reply = await LoginRemoteRepository.loginByWXSendSMS({ mobile });
     } finally {
       LoadingUtil.showLoadingDismiss(context);
-      sending.current = false;
     }
     if (reply.code !== 200) {
       ToastUtils.showShortToast(reply.msg);
@@ -90,31 +86,25 @@ export function WXBindingPhonePageState({ openId }: WXBindingPhonePageStateProps
     codeController.clear();
     setCodeStep(true);
     resend.start();
-  };
+  }, 'binding sms code');
 
-  const bindingPhone = async (mobile: string, smsCode: string) => {
-    if (binding.current) return;
-    binding.current = true;
-    try {
-      // The repository itself reports a refused binding.
-      const reply = await new LoginRemoteRepository().accountBindWeChat(
-        { mobile, smsCode, openId: openId ?? null },
-        context,
-      );
-      if (reply.code !== 200) return;
-      ToastUtils.showShortToast('绑定成功');
-      void Routes.navigateTo(context, Routes.login, { isReplace: true });
-    } finally {
-      binding.current = false;
-    }
-  };
+  const bindingPhone = useSingleRun(async (mobile: string, smsCode: string) => {
+    // The repository itself reports a refused binding.
+    const reply = await new LoginRemoteRepository().accountBindWeChat(
+      { mobile, smsCode, openId: openId ?? null },
+      context,
+    );
+    if (reply.code !== 200) return;
+    ToastUtils.showShortToast('绑定成功');
+    void Routes.navigateTo(context, Routes.login, { isReplace: true });
+  }, 'wechat binding');
 
   const onGetCode = () => {
     if (!isPhoneNumber(phone)) {
       ToastUtils.showShortToast('手机格式异常');
       return;
     }
-    void getSMSCode(phone);
+    getSMSCode(phone);
   };
 
   const onLogin = () => {
@@ -123,11 +113,11 @@ export function WXBindingPhonePageState({ openId }: WXBindingPhonePageStateProps
       ToastUtils.showShortToast('验证码校验失败');
       return;
     }
-    void bindingPhone(phone, smsCode);
+    bindingPhone(phone, smsCode);
   };
 
   const onResend = () => {
-    if (resendEnabled) void getSMSCode(phone);
+    if (resendEnabled) getSMSCode(phone);
   };
 
   const stepBox: CSSProperties = {

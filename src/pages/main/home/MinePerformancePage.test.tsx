@@ -1,3 +1,4 @@
+import { passDoubleTap } from '@/test/tapClock';
 import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ZefResult } from '@/https/result_data';
@@ -89,6 +90,7 @@ describe('MinePerformancePage', () => {
     ).toBeInTheDocument();
     expect(performance).toHaveBeenCalledTimes(1);
     await tap('查询');
+    passDoubleTap();
     await tap('查询');
     expect(performance).toHaveBeenCalledTimes(3);
     expect(performance.mock.calls[2]?.[1]).toMatchObject({ startTime: '2024-06-30', endTime: '2024-01-02' });

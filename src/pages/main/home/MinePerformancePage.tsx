@@ -5,6 +5,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { DateType, MqPickerTool } from '@/widgets/MqPickerTool';
 import { fieldText, readUserRecord } from '../userRecord';
@@ -125,6 +126,9 @@ export function MinePerformancePage() {
     };
   }, [getData]);
 
+  // The flag above keeps a query off the opening load; this keeps a double tap to one query.
+  const query = useSingleRun(() => getData(startTime, endTime), 'results query');
+
   const { pre, imports, loan } = blocks;
   return (
     <div className="mine-performance">
@@ -136,7 +140,7 @@ export function MinePerformancePage() {
           <button
             type="button"
             className="mine-performance__query fliq-tap"
-            onClick={() => void getData(startTime, endTime)}
+            onClick={() => query()}
           >
             查询
           </button>

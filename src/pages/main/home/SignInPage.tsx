@@ -9,6 +9,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { NotifiState } from '@/utils/NotifiState';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { DEFAULT_FAILURE_TEXT, PlatformToast } from '@/utils/ToastUtils';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { WidgetImages } from '@/widgets/images';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { MineRepository } from '../mine/repository/MineRepository';
@@ -52,7 +53,6 @@ export function SignInPage() {
   const queryLoaded = useRef(false);
   const userId = useRef('');
   const shown = useRef(false);
-  const signing = useRef(false);
 
   const getUserIcon = useCallback(async () => {
     LoadingUtil.begin(context, '获取中');
@@ -123,13 +123,7 @@ export function SignInPage() {
     };
   }, [init]);
 
-  const signIn = async () => {
-    if (signInToday) {
-      PlatformToast.show('你已签到');
-      return;
-    }
-    if (signing.current) return;
-    signing.current = true;
+  const sendSignIn = useSingleRun(async () => {
     LoadingUtil.begin(context, '加载中');
     try {
       const reply = await HomeRepository.getInSign(context, { userId: userId.current });
@@ -145,9 +139,16 @@ export function SignInPage() {
     } catch (error) {
       logFailure('sign-in', error);
     } finally {
-      signing.current = false;
       LoadingUtil.end(context);
     }
+  }, 'sign-in');
+
+  const signIn = () => {
+    if (signInToday) {
+      PlatformToast.show('你已签到');
+      return;
+    }
+    sendSignIn();
   };
 
   const changeReminder = async (value: boolean) => {
@@ -250,7 +251,7 @@ export function SignInPage() {
         <button
           type="button"
           className={signInToday ? 'sign-in-page__button sign-in-page__button--done' : 'sign-in-page__button'}
-          onClick={() => void signIn()}
+          onClick={signIn}
         >
           {signInToday ? '已签到' : '签到'}
         </button>

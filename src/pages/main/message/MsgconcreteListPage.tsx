@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Routes } from '@/router/Routes';
@@ -10,6 +10,7 @@ import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { RefreshController, RefreshRows, SmartRefresher } from '@/widgets/refresh/smart_refresher';
 import { useLatest } from '@/utils/useLatest';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { isNewerCore } from '../home/homeTiles';
 import { NoticeEntity } from './messageRecords';
 import { MessageRepository } from './repository/MessageRepository';
@@ -58,7 +59,6 @@ export function MsgconcreteListPage({ title, type }: MsgconcreteListPageProps) {
   const [notices, setNotices] = useState<NoticeEntity[]>([]);
   const [failed, setFailed] = useState(false);
   const shown = useShown();
-  const busy = useRef(false);
 
   const load = useCallback(async () => {
     LoadingUtil.begin(context, '加载中');
@@ -90,9 +90,7 @@ export function MsgconcreteListPage({ title, type }: MsgconcreteListPageProps) {
     }
   };
 
-  const view = (notice: NoticeEntity) => {
-    if (busy.current) return;
-    busy.current = true;
+  const view = useSingleRun(async (notice: NoticeEntity) => {
     const detail = loadDetail(notice);
     const target = noticeTarget(notice, ApplyModel.shared.isNewCore);
     const opened = target
@@ -100,14 +98,9 @@ export function MsgconcreteListPage({ title, type }: MsgconcreteListPageProps) {
           if (shown.current) startLoad(load(), 'notices');
         })
       : Promise.resolve();
-    startLoad(
-      Promise.allSettled([detail, opened]).then((results) => {
-        busy.current = false;
-        for (const result of results) if (result.status === 'rejected') throw result.reason;
-      }),
-      'notice',
-    );
-  };
+    const results = await Promise.allSettled([detail, opened]);
+    for (const result of results) if (result.status === 'rejected') throw result.reason;
+  }, 'notice');
 
   const handlers = useLatest({ view });
   const renderNotice = useCallback(

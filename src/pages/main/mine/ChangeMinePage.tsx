@@ -6,6 +6,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { SpKeys, SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRunGuard } from '@/utils/useSingleRun';
 import { showBottomsView, type PhotoSource } from '@/widgets/bottom_dialog';
 import { errorText, fieldText, textForm, type JsonRecord } from '../userRecord';
 import { MineImages } from './images';
@@ -41,7 +42,8 @@ export function ChangeMinePage() {
   const shown = useRef(false);
   const loading = useRef(false);
   const reloadAgain = useRef(false);
-  const uploading = useRef(false);
+  // Held from the upload's start, not the picker's: choosing a photo takes as long as it takes.
+  const upload = useSingleRunGuard();
 
   const getData = useCallback(async (): Promise<void> => {
     if (loading.current) {
@@ -76,7 +78,7 @@ export function ChangeMinePage() {
   );
 
   const pickerImage = async (source: PhotoSource) => {
-    if (uploading.current) return;
+    if (upload.blocked) return;
     let picture: Blob | undefined;
     try {
       picture = await pickAvatarPicture(source);
@@ -87,7 +89,7 @@ export function ChangeMinePage() {
     }
     if (!picture || !shown.current) return;
 
-    uploading.current = true;
+    if (!upload.tryStart()) return;
     LoadingUtil.showLoading(context, '上传头像中');
     let reload = false;
     try {
@@ -110,7 +112,7 @@ export function ChangeMinePage() {
     } catch (error) {
       LogUtil.v(`avatar upload failed: ${errorText(error)}`);
     } finally {
-      uploading.current = false;
+      upload.finish();
       LoadingUtil.showLoadingDismiss(context);
     }
     if (reload && shown.current) await getData();

@@ -6,6 +6,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { PlatformToast } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { lengthLimit, useInputFilter } from '@/utils/tools/input_filters';
 import { CustomButtomWidget } from '@/widgets/CustomButtomWidget';
 import type { ZefResult } from '@/https/result_data';
@@ -25,7 +26,6 @@ export function FeedBackPage() {
   const [content, setContent] = useState('');
   const userId = useRef('');
   const shown = useRef(false);
-  const sending = useRef(false);
   const hotline = ServiceConfig.hotline;
   const contentBinding = useInputFilter<HTMLTextAreaElement>(content, setContent, FEEDBACK_FILTERS);
 
@@ -40,13 +40,7 @@ export function FeedBackPage() {
     };
   }, []);
 
-  const getData = async (id: string) => {
-    if (sending.current) return;
-    if (content.trim() === '') {
-      PlatformToast.show(EMPTY_FEEDBACK_TEXT);
-      return;
-    }
-    sending.current = true;
+  const send = useSingleRun(async (id: string) => {
     LoadingUtil.showLoading(context, '加载中');
     let reply: ZefResult | undefined;
     try {
@@ -54,7 +48,6 @@ export function FeedBackPage() {
     } catch (error) {
       LogUtil.v(`feedback not sent: ${errorText(error)}`);
     } finally {
-      sending.current = false;
       LoadingUtil.showLoadingDismiss(context);
     }
     if (!reply || !shown.current) return;
@@ -64,6 +57,14 @@ export function FeedBackPage() {
     } else {
       PlatformToast.show(reply.msg);
     }
+  }, 'feedback');
+
+  const getData = (id: string) => {
+    if (content.trim() === '') {
+      PlatformToast.show(EMPTY_FEEDBACK_TEXT);
+      return;
+    }
+    send(id);
   };
 
   return (
@@ -89,7 +90,7 @@ export function FeedBackPage() {
       </div>
       <footer className="feedback-page__bar">
         <CustomButtomWidget
-          onTap={() => void getData(userId.current)}
+          onTap={() => getData(userId.current)}
           buttonText="提交"
           textColor="#FFFFFF"
           fontSize={32}
