@@ -177,6 +177,7 @@ describe('LoginUserPage, face login', () => {
     await settle();
     expect(longToast).not.toHaveBeenCalled();
     expect(shortToast).not.toHaveBeenCalled();
+    passDoubleTap();
     await tapStart();
     expect(invoke).toHaveBeenCalledTimes(2);
   });

@@ -11,7 +11,7 @@ import { SpUtil } from '@/utils/SpUtil';
 import { PlatformToast, ToastUtils } from '@/utils/ToastUtils';
 import { LETTER_AGREED } from '@/pages/approve/Model/letterAgreement';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
-import { DOUBLE_TAP_WINDOW_MS } from '@/widgets/buttons/useTapGuard';
+import { DOUBLE_TAP_MS } from '@/utils/singleRun';
 import { NewAuthorizationPage, type NewAuthorizationPageProps } from './NewAuthorizationPage';
 
 type Row = Record<string, unknown>;
@@ -145,7 +145,7 @@ async function closeTop(value?: unknown) {
 const smsButton = () => screen.getByRole('button', { name: /验证码|重新发送/ });
 const tapSms = async () => {
   fireEvent.click(smsButton());
-  await settle(DOUBLE_TAP_WINDOW_MS);
+  await settle(DOUBLE_TAP_MS);
 };
 const tapFinish = async () => {
   fireEvent.click(screen.getByRole('button', { name: '完成签署' }));

@@ -1,13 +1,14 @@
 import { useCallback, useRef } from 'react';
+import { DOUBLE_TAP_MS, tapClock } from '@/utils/singleRun';
 
-/** Taps closer together than this count as one (a double tap fires once). */
-export const DOUBLE_TAP_WINDOW_MS = 500;
-
-/** Wraps a tap handler so that a second tap within the double-tap window is ignored. */
-export function useTapGuard(onTap: () => void, windowMs = DOUBLE_TAP_WINDOW_MS): () => void {
+/**
+ * Wraps a tap handler so that a second tap within the double tap is ignored, on the clock every
+ * tap guard of the app reads.
+ */
+export function useTapGuard(onTap: () => void, windowMs = DOUBLE_TAP_MS): () => void {
   const lastTap = useRef<number | undefined>(undefined);
   return useCallback(() => {
-    const now = Date.now();
+    const now = tapClock.now();
     if (lastTap.current !== undefined && now - lastTap.current < windowMs) return;
     lastTap.current = now;
     onTap();

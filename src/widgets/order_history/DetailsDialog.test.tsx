@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { passDoubleTap } from '@/test/tapClock';
 import { opened, settle, setUpOverlayTests, tapOutside } from '../overlay/testing';
 import { liveOverlayHandles } from '../overlay/showOverlay';
 import { DetailsDialog, showDetailsDialog } from './DetailsDialog';
@@ -105,6 +106,7 @@ describe('DetailsDialog after a failed load', () => {
     await act(async () => screen.getByRole('button', { name: '重试' }).click());
     expect(retry).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    passDoubleTap();
     await act(async () => screen.getByRole('button', { name: '重试' }).click());
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.getByText('张三')).toBeInTheDocument();

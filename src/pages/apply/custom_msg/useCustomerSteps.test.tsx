@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { passDoubleTap } from '@/test/tapClock';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { MockInstance } from 'vitest';
 import type { ZefResult } from '@/https/result_data';
@@ -394,6 +395,7 @@ describe.each([PERSONAL, ENTERPRISE])('a failed first read of the $name containe
     await retry();
     await answer({ code: 500, msg: '服务繁忙' });
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    passDoubleTap();
     await retry();
     await answer(statesOf(container, '1'));
     expect(marks()).toBe('1'.padEnd(container.titles.length, '0'));

@@ -6,7 +6,7 @@ import { Navigator } from '@/router/Navigator';
 import type { RouteParams } from '@/router/route_query';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { DOUBLE_TAP_WINDOW_MS } from '@/widgets/buttons/useTapGuard';
+import { DOUBLE_TAP_MS } from '@/utils/singleRun';
 import { ApproveRequestTool } from '../repository/ApproveRequestTool';
 import { ApproveSubmitPageWidget } from './ApproveSubmitPageWidget';
 
@@ -54,7 +54,7 @@ const press = async (name: string) => {
   await act(async () => {
     fireEvent.click(button!);
     // Past the button's own double-tap window, so the next press counts.
-    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_WINDOW_MS);
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
   });
 };
 

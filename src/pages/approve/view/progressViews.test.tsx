@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { passDoubleTap } from '@/test/tapClock';
 import type { ReactElement } from 'react';
 import { failedList } from '@/utils/failedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -246,6 +247,7 @@ describe('the two older progress views after their history failed to load', () =
     expect(screen.queryByRole('table')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
     expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    passDoubleTap();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
     expect(reload).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('load-failed')).toBeNull();

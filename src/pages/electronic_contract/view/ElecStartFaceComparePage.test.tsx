@@ -1,5 +1,6 @@
 // The identity tab of the signing page, as the tab page hosts it: the face time, the host's
 // capture, the comparison it posts and what each verdict leads to.
+import { passDoubleTap } from '@/test/tapClock';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { UrlConfig } from '@/config/UrlConfig';
@@ -77,6 +78,7 @@ async function open() {
 /** A tap on "开始" a second after the previous one, clear of the button's double-tap window. */
 async function tapStart() {
   vi.setSystemTime(Date.now() + 1000);
+  passDoubleTap();
   fireEvent.click(screen.getByRole('button', { name: '开始' }));
   await settle();
 }
