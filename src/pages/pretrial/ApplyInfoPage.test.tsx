@@ -10,6 +10,7 @@ import { Tools } from '@/utils/Tools';
 import type { IdentityPhotoPipelineOptions } from '@/pages/approve/view/photo/identityPhotoPipeline';
 import { ApproveRequestTool, type ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
 import { setUpOverlayTests, settle as overlaySettle } from '@/widgets/overlay/testing';
+import { passDoubleTap } from '@/test/tapClock';
 import { ApplyInfoPage } from './ApplyInfoPage';
 
 let pipelineOptions: IdentityPhotoPipelineOptions | undefined;
@@ -266,6 +267,7 @@ describe('saving', () => {
     await act(async () => reply({ code: 200, data: { orderId: 'PT5' } }));
     await settle();
     expect(callback).toHaveBeenCalledTimes(1);
+    passDoubleTap();
     await tapNext();
     expect(saves()).toHaveLength(2);
   });

@@ -11,6 +11,7 @@ import { Tools } from '@/utils/Tools';
 import type { IdentityPhotoPipelineOptions } from '@/pages/approve/view/photo/identityPhotoPipeline';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
+import { passDoubleTap } from '@/test/tapClock';
 import { BondsmanAddPage, type BondsmanAddPageProps } from './BondsmanAddPage';
 
 const pipeline = vi.hoisted(() => ({
@@ -303,6 +304,7 @@ describe('the save', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(toast).toHaveBeenCalledWith('繁忙');
+    passDoubleTap();
     await tapNext();
     expect(saves()).toHaveLength(2);
   });
@@ -322,6 +324,7 @@ describe('the save', () => {
     expect(dialog?.rightButtonClick).toBeUndefined();
     expect(screen.queryByText(HINT)).toBeNull();
     type('phoneno', '13900009999');
+    passDoubleTap();
     await tapNext();
     expect(saves()[1]).toMatchObject({ businessStatus: '2', id: 'G9', custId: 'G9', phoneno: '13900009999' });
     // the guarantor exists now: the same verdict closes the page

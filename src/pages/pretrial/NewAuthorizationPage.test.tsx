@@ -12,6 +12,7 @@ import { PlatformToast, ToastUtils } from '@/utils/ToastUtils';
 import { LETTER_AGREED } from '@/pages/approve/Model/letterAgreement';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { DOUBLE_TAP_WINDOW_MS } from '@/widgets/buttons/useTapGuard';
+import { passDoubleTap } from '@/test/tapClock';
 import { NewAuthorizationPage, type NewAuthorizationPageProps } from './NewAuthorizationPage';
 
 type Row = Record<string, unknown>;
@@ -216,6 +217,7 @@ describe.each([NEWER, OLDER])('$name', (core) => {
       await closeTop();
       expect(smsButton()).toHaveTextContent('发送验证码');
       // The code sent before still counts: signing again needs no new code.
+      passDoubleTap();
       await tapFinish();
       expect(postsTo(core.urls.verify)).toHaveLength(2);
     },

@@ -13,6 +13,7 @@ import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { chooseForStoredImage, pickPaperPhoto } from './paperImages';
 import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
+import { passDoubleTap } from '@/test/tapClock';
 import { SignImgDetailPage } from './SignImgDetailPage';
 import { PerTrialDialog } from './view/PerTrialDialog';
 
@@ -288,6 +289,7 @@ describe('SignImgDetailPage', () => {
     fireEvent.click(addButtons()[0]!);
     await settle();
     expect(uploads[0]?.fields).toEqual({ id: 'C1', subType: '08' });
+    passDoubleTap();
     await confirmDeleteOf(2);
     expect(posts[0]?.body).toEqual({ id: 'C1', md5: 'm2', subType: '08' });
   });

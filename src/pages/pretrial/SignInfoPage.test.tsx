@@ -289,6 +289,7 @@ describe.each([NEWER, OLDER])('$name', (core) => {
     expect(Share.share).toHaveBeenCalledWith({ text: 'https://share/x' });
 
     answer = () => ({ code: 500, msg: '链接生成失败' });
+    passDoubleTap();
     await tap(within(card(0)).getByRole('button', { name: '分 享' }));
     expect(longToast).toHaveBeenLastCalledWith('链接生成失败');
     expect(shares).toHaveLength(1);
@@ -343,6 +344,7 @@ describe.each([NEWER, OLDER])('$name', (core) => {
 
     // a stored second letter is replaced by its md5
     upload.mockResolvedValueOnce({ code: '0000', msg: '已替换' });
+    passDoubleTap();
     await tap(slot(0, '征信及大数据查询授权书'));
     expect(upload).toHaveBeenLastCalledWith(
       expect.anything(),
@@ -355,6 +357,7 @@ describe.each([NEWER, OLDER])('$name', (core) => {
 
     // or looked at, titled by the unite code's label, with a reload when the viewer closes
     stored.mockResolvedValueOnce({ kind: 'preview' });
+    passDoubleTap();
     await tap(slot(0, '征信及大数据查询授权书'));
     expect(openPreview).toHaveBeenLastCalledWith(expect.anything(), {
       images: ['http://files/b.jpg'],
@@ -439,6 +442,7 @@ describe('the list', () => {
     await tap(slot(0, '岚川个人信息授权书'));
     const slow = release;
     answer = () => NEWER.reply([NEWER.party(0, { signType: '0', custName: '新的' })]);
+    passDoubleTap();
     await tap(slot(0, '岚川个人信息授权书'));
     expect(upload).toHaveBeenCalledTimes(2);
     expect(names()).toEqual(['申请人：新的']);

@@ -7,6 +7,7 @@ import { ApplyModel } from '@/provider/ApplyModel';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { ApproveRequestTool, type ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
+import { passDoubleTap } from '@/test/tapClock';
 import { BusinessSelectPage } from './business_select_page';
 
 const KEPT = JSON.stringify({
@@ -116,9 +117,11 @@ describe('a new order', () => {
     fireEvent.click(next);
     await settle();
     fireEvent.click(radio('custType', '企业'));
+    passDoubleTap();
     fireEvent.click(next);
     await settle();
     fireEvent.click(radio('carType', '新车'));
+    passDoubleTap();
     fireEvent.click(next);
     await settle();
     fireEvent.click(radio('vehicleType', '商用车'));
@@ -126,6 +129,7 @@ describe('a new order', () => {
     fireEvent.click(radio('carType', '新车'));
     expect(checkedIn('carType')).toEqual(['新车']);
     fireEvent.change(amount('totalAmount'), { target: { value: '150000' } });
+    passDoubleTap();
     fireEvent.click(next);
     await settle();
     expect(tips()).toEqual(['请选择申请类型', '请选择车辆类型', '请选择车辆类型']);
@@ -265,6 +269,7 @@ describe('an existing order', () => {
       await Promise.resolve();
     });
     expect(callback).not.toHaveBeenCalled();
+    passDoubleTap();
     onSave = () => Promise.resolve({ code: 200 });
     fireEvent.click(next);
     await settle();
