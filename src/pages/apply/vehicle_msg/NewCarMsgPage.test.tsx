@@ -12,6 +12,7 @@ import { setUpOverlayTests, settle } from '@/widgets/overlay/testing';
 import { tipMessage } from '@/widgets/tools/dialogs';
 import { NewCarMsgPage, type NewCarMsgPageProps } from './NewCarMsgPage';
 import { VehicleRepository } from '@/common/VehicleRepository';
+import { passDoubleTap } from '@/test/tapClock';
 
 vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
@@ -273,6 +274,7 @@ describe('the vehicle tab of a new application', () => {
     });
     await settle();
     expect(sent()).toHaveLength(1);
+    passDoubleTap();
     await tapSave();
     expect(sent().map((body) => body.fundOrderNo)).toStrictEqual(['', 'F9']);
   });
