@@ -39,8 +39,7 @@ async function categories(page: Page): Promise<string> {
 }
 
 const detail = (page: Page) => layer(page, 'fileAttachedDetail');
-const category = (page: Page, name: string) =>
-  detail(page).getByTestId('attach-category').filter({ hasText: name });
+const category = (page: Page, name: string) => detail(page).getByTestId('attach-category').filter({ hasText: name });
 const sheetRows = (page: Page) => page.getByTestId('file-sheet').getByRole('button');
 
 async function chooseFromGallery(page: Page, names: string[], multiple: boolean): Promise<void> {
@@ -78,9 +77,7 @@ test('the category page adds, replaces and shows attachments', async ({ page }) 
   let registered = 0;
   await page.route('**/reported/contract/ysUploadFileUrl', (route) => {
     registered += 1;
-    return route.fulfill({
-      json: { code: 200, msg: '成功', data: `${new URL(page.url()).origin}/stored/new-${registered}.jpg` },
-    });
+    return route.fulfill({ json: { code: 200, msg: '成功', data: `${new URL(page.url()).origin}/stored/new-${registered}.jpg` } });
   });
 
   const identity = category(page, '身份证');
@@ -91,20 +88,14 @@ test('the category page adds, replaces and shows attachments', async ({ page }) 
   await expect(busyOverlay(page)).toBeHidden();
   const tiles = identity.getByRole('button');
   await expect(tiles).toHaveCount(5);
-  await expect(tiles.nth(3).locator('img.file-attach-tile__picture')).toHaveAttribute(
-    'src',
-    /\/stored\/new-2\.jpg$/,
-  );
+  await expect(tiles.nth(3).locator('img.file-attach-tile__picture')).toHaveAttribute('src', /\/stored\/new-2\.jpg$/);
   await expect(identity.locator('img.file-attach-tile__picture').first()).toHaveJSProperty('complete', true);
   await page.screenshot({ path: 'test-results/file-attach-detail.png' });
 
   await tiles.first().click();
   await expect(sheetRows(page)).toHaveText(['拍照', '从相册里面选', '查看大图', '取消']);
   await chooseFromGallery(page, ['licence'], false);
-  await expect(tiles.first().locator('img.file-attach-tile__picture')).toHaveAttribute(
-    'src',
-    /\/stored\/new-3\.jpg$/,
-  );
+  await expect(tiles.first().locator('img.file-attach-tile__picture')).toHaveAttribute('src', /\/stored\/new-3\.jpg$/);
   await expect(tiles).toHaveCount(5);
 
   await passDoubleTap(page);
