@@ -20,7 +20,7 @@ import { chooseForStoredImage, pickPaperPhoto, uploadPaperImage } from './paperI
 import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
 import { SignInfoPage } from './SignInfoPage';
 import { PerTrialDialog } from './view/PerTrialDialog';
-import { passDoubleTap } from '@/test/tapClock';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 
 vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/widgets/refresh/internals/frame_scheduler')>()),
@@ -275,6 +275,27 @@ describe.each([NEWER, OLDER])('$name', (core) => {
     await closeRoute(0);
     expect(listPosts(core)).toHaveLength(before + 1);
   });
+
+  it.each<[string, ZefResult]>([
+    ['accepted', { code: 200, data: 'https://share/x' }],
+    ['refused', { code: 500, msg: '链接生成失败' }],
+  ])(
+    'a double tap of "分 享" with a fast answer (%s) asks once; a tap after it asks again',
+    async (_case, reply) => {
+      given(core);
+      answer = (url) => (url === core.shareUrl ? reply : core.reply([core.party(1)]));
+      await open();
+      const shareButton = () => within(card(0)).getByRole('button', { name: '分 享' });
+      const asked = () => posts.filter((p) => p.url === core.shareUrl);
+      await tap(shareButton());
+      moveTapClock(100);
+      await tap(shareButton());
+      expect(asked()).toHaveLength(1);
+      moveTapClock(400);
+      await tap(shareButton());
+      expect(asked()).toHaveLength(2);
+    },
+  );
 
   it('"分 享" shows the link as a QR code under "加载中"; a refusal is told', async () => {
     given(core);
