@@ -4,7 +4,7 @@
 // card and a company one, both corrected and removed again while the step's mark follows; and a
 // submitted application shows its guarantors for reference only.
 import { expect, test, type Locator, type Page } from './fixtures';
-import { control, fixturePhoto, layer, loginToTabs, settled } from './support';
+import { control, fixturePhoto, layer, loginToTabs, passDoubleTap, settled } from './support';
 import { choice, choose, field, pickDate, quiet, row } from './formRows';
 
 const ENTERPRISE_ONE = 'FO202612180403';
@@ -311,6 +311,7 @@ test('guarantors of a personal application: one recognised from an ID card and a
   await expect(person).toBeVisible();
   await expectMarks(page, titles, [true, true, true, true]);
   await shot(page, 'guarantor-deleted');
+  await passDoubleTap(page);
   await person.getByRole('button', { name: '删除周雅琴' }).click();
   await expect(guarantorCards(page)).toHaveCount(0);
   await quiet(page);

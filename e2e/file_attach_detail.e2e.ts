@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from './fixtures';
-import { busyOverlay, control, fixturePhoto, layer, loginToTabs, settled } from './support';
+import { busyOverlay, control, fixturePhoto, layer, loginToTabs, passDoubleTap, settled } from './support';
 
 const HARNESS = '/__harness/?h=file_attach_detail';
 const PICTURES = path.join(import.meta.dirname, 'fixtures');
@@ -98,6 +98,7 @@ test('the category page adds, replaces and shows attachments', async ({ page }) 
   await expect(tiles.first().locator('img.file-attach-tile__picture')).toHaveAttribute('src', /\/stored\/new-3\.jpg$/);
   await expect(tiles).toHaveCount(5);
 
+  await passDoubleTap(page);
   await tiles.nth(2).click();
   await page.getByRole('button', { name: '查看大图' }).click();
   await expect(layer(page, 'photoPreview')).toBeVisible();

@@ -10,6 +10,7 @@ import { Tools } from '@/utils/Tools';
 import type { IdentityPhotoPipelineOptions } from '@/pages/approve/view/photo/identityPhotoPipeline';
 import { ApproveRequestTool, type ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
 import { setUpOverlayTests, settle as overlaySettle } from '@/widgets/overlay/testing';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 import { ApplyInfoPage } from './ApplyInfoPage';
 
 let pipelineOptions: IdentityPhotoPipelineOptions | undefined;
@@ -266,9 +267,31 @@ describe('saving', () => {
     await act(async () => reply({ code: 200, data: { orderId: 'PT5' } }));
     await settle();
     expect(callback).toHaveBeenCalledTimes(1);
+    passDoubleTap();
     await tapNext();
     expect(saves()).toHaveLength(2);
   });
+
+  it.each([
+    ['accepted', { code: 200, data: { orderId: 'PT5' } }],
+    ['refused', { code: 500, msg: '服务繁忙' }],
+  ])(
+    'a double tap of "下一步" with a fast answer (%s) saves once; a tap after it saves again',
+    async (_case, result) => {
+      onSave = () => Promise.resolve(result);
+      await open({ custType: '2' });
+      act(() => pipelineOptions?.listener.stored?.('front', { key: 'lic.jpg', url: 'http://files/lic.jpg' }));
+      fireEvent.change(input('companyName'), { target: { value: '新公司' } });
+      fireEvent.change(input('creditCode'), { target: { value: '91310101MA1FL2T8XE' } });
+      await tapNext();
+      moveTapClock(100);
+      await tapNext();
+      expect(saves()).toHaveLength(1);
+      moveTapClock(400);
+      await tapNext();
+      expect(saves()).toHaveLength(2);
+    },
+  );
 });
 
 describe.each<[string, Answer, string | undefined]>([

@@ -12,6 +12,7 @@ import { fieldText } from '@/utils/jsonText';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { StepNextButton } from './view/StepNextButton';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
@@ -156,7 +157,6 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
   // A new order has nothing to load.
   const [orderLoad, setOrderLoad] = useState<OrderLoad>(opening.orderId === '' ? 'loaded' : 'loading');
   const shown = useRef(false);
-  const saving = useRef(false);
   const latest = useRef({ form, order });
   useEffect(() => {
     latest.current = { form, order };
@@ -262,34 +262,28 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
     }
   };
 
-  const next = async () => {
-    // One save at a time: a second tap while it runs would create the order twice.
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const tip = isMust(form);
-      if (tip !== undefined) {
-        Tools.tipMessage(tip, context);
-        return;
-      }
-      const model = ApplyModel.shared;
-      const orderId = model.orderId ?? '';
-      setStepOrderId(orderId);
-      const body = saveApplyBody(form, {
-        newerCore,
-        orderId,
-        businessJson: model.businessJson ?? '',
-        orderDetail: order.orderDetail,
-        ownerId: order.ownerId,
-        customerId: order.customerId,
-        userAccount: await userAccount,
-      });
-      const reply = await saveApplyInfo(context, body, newerCore);
-      if (shown.current) answer(reply, body, orderId !== '', form);
-    } finally {
-      saving.current = false;
+  // One save per double tap: a second tap would create the order twice.
+  const next = useSingleRun(async () => {
+    const tip = isMust(form);
+    if (tip !== undefined) {
+      Tools.tipMessage(tip, context);
+      return;
     }
-  };
+    const model = ApplyModel.shared;
+    const orderId = model.orderId ?? '';
+    setStepOrderId(orderId);
+    const body = saveApplyBody(form, {
+      newerCore,
+      orderId,
+      businessJson: model.businessJson ?? '',
+      orderDetail: order.orderDetail,
+      ownerId: order.ownerId,
+      customerId: order.customerId,
+      userAccount: await userAccount,
+    });
+    const reply = await saveApplyInfo(context, body, newerCore);
+    if (shown.current) answer(reply, body, orderId !== '', form);
+  }, 'apply info save');
 
   const capture = (tile: number) => {
     void photos.capture(tile === 2 ? 2 : 1).catch((error: unknown) => {
@@ -340,7 +334,7 @@ export function ApplyInfoPage({ callback }: ApplyInfoPageProps) {
       </div>
       {editable && (
         <div className="apply-info__bottom">
-          <StepNextButton onTap={() => void next()} />
+          <StepNextButton onTap={next} />
         </div>
       )}
     </div>

@@ -11,6 +11,7 @@ import { Tools } from '@/utils/Tools';
 import type { IdentityPhotoPipelineOptions } from '@/pages/approve/view/photo/identityPhotoPipeline';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 import { BondsmanAddPage, type BondsmanAddPageProps } from './BondsmanAddPage';
 
 const pipeline = vi.hoisted(() => ({
@@ -303,6 +304,7 @@ describe('the save', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(toast).toHaveBeenCalledWith('繁忙');
+    passDoubleTap();
     await tapNext();
     expect(saves()).toHaveLength(2);
   });
@@ -322,6 +324,7 @@ describe('the save', () => {
     expect(dialog?.rightButtonClick).toBeUndefined();
     expect(screen.queryByText(HINT)).toBeNull();
     type('phoneno', '13900009999');
+    passDoubleTap();
     await tapNext();
     expect(saves()[1]).toMatchObject({ businessStatus: '2', id: 'G9', custId: 'G9', phoneno: '13900009999' });
     // the guarantor exists now: the same verdict closes the page
@@ -396,4 +399,24 @@ describe('the save', () => {
     expect(pipeline.capture).toHaveBeenCalledWith(2);
     expect(pipeline.options).toMatchObject({ variant: 'guarantorCard', isNewCore: true });
   });
+
+  it.each([
+    ['accepted', { code: 200, data: { customerId: 'G9', authenticationType: '0' } }],
+    ['refused', { code: 500, msg: '繁忙' }],
+  ])(
+    'a double tap of "下一步" with a fast answer (%s) saves once; a tap after it saves again',
+    async (_case, reply) => {
+      given(NEWER);
+      answer = () => reply;
+      await open();
+      fillNew(true);
+      await tapNext();
+      moveTapClock(100);
+      await tapNext();
+      expect(saves()).toHaveLength(1);
+      moveTapClock(400);
+      await tapNext();
+      expect(saves()).toHaveLength(2);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { StepNextButton } from './view/StepNextButton';
 import { guarded } from '@/https/guardedRequest';
 import { KeyboardType } from '@/widgets/keyboardType';
@@ -68,8 +69,6 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
   const formRef = useRef<GuarantorForm>(EMPTY_GUARANTOR_FORM);
   const [pictures, setPictures] = useState<Record<PhotoTile, Blob | null>>({ 1: null, 2: null });
   const shown = useRef(false);
-  // One save at a time: a second tap while one runs would add the guarantor twice.
-  const saving = useRef(false);
   const closed = useRef(false);
   const { settle: settleInput } = useUnsavedForm({ form, pictures }, form.signStatus !== SIGNED);
 
@@ -161,14 +160,14 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
 
   const threeElementDialog = () => dialog(THREE_ELEMENT_TEXT, '跳过', '修改', close).showShareView(context);
 
-  const save = async () => {
-    if (saving.current || closed.current) return;
+  // One save per double tap: a second tap would add the guarantor twice.
+  const save = useSingleRun(async () => {
+    if (closed.current) return;
     const tip = firstFailedCheck(formRef.current);
     if (tip !== undefined) {
       Tools.tipMessage(tip, context);
       return;
     }
-    saving.current = true;
     const model = ApplyModel.shared;
     const body = guarantorSaveBody(formRef.current, {
       newerCore,
@@ -186,7 +185,6 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
       );
     } finally {
       LoadingUtil.showLoadingDismiss(context);
-      saving.current = false;
     }
     if (!shown.current) return;
     const { action, customerId } = saveReplyOutcome(reply, formRef.current.customerId);
@@ -212,7 +210,7 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
         close();
         break;
     }
-  };
+  }, 'guarantor save');
 
   const readOnly = form.signStatus === SIGNED;
   const type = (key: 'name' | 'cardNo' | 'phoneno') => (text: string) =>
@@ -274,7 +272,7 @@ export function BondsmanAddPage({ orderId, bandId }: BondsmanAddPageProps) {
           </div>
           {readOnly ? null : (
             <div className="bondsman-add__bottom">
-              <StepNextButton onTap={() => void save().catch(LogUtil.failure('guarantor save'))} />
+              <StepNextButton onTap={save} />
             </div>
           )}
         </>

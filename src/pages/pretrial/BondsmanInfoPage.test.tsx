@@ -13,6 +13,7 @@ import { defaultFrameScheduler } from '@/widgets/refresh/internals/frame_schedul
 import { FakeFrameScheduler } from '@/widgets/refresh/testing/fake_frame_scheduler';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { QyAlertDiologWidget } from '@/pages/approve/view/QyAlertDiologWidget';
+import { moveTapClock } from '@/test/tapClock';
 import { ADD_MODE_DELAY_MS, BondsmanInfoPage } from './BondsmanInfoPage';
 
 vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
@@ -306,6 +307,33 @@ describe.each(CORES)('$name', (core) => {
       params: { bandId: core.bandId(1), orderId: 'P1' },
     });
   });
+
+  it.each([
+    ['accepted', { code: 200, data: { customerId: 'x' } }],
+    ['refused', { code: 500, msg: '已签约的担保人不可删除' }],
+  ])(
+    'a double tap of "确定" with a fast answer (%s) deletes once; a tap after it deletes again',
+    async (_case, reply) => {
+      given(core);
+      answer = (url) => (url === core.deleteUrl ? reply : core.reply([core.guarantor(1)]));
+      await open();
+      fireEvent.click(screen.getByRole('button', { name: '删除' }));
+      const confirm = async () => {
+        await act(async () => {
+          alerts[0]?.rightButtonClick?.();
+          await vi.advanceTimersByTimeAsync(0);
+        });
+      };
+      const deletes = () => posts.filter((p) => p.url === core.deleteUrl);
+      await confirm();
+      moveTapClock(100);
+      await confirm();
+      expect(deletes()).toHaveLength(1);
+      moveTapClock(400);
+      await confirm();
+      expect(deletes()).toHaveLength(2);
+    },
+  );
 });
 
 describe('opening the step', () => {

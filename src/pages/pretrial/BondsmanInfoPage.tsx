@@ -12,6 +12,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { StepNextButton } from './view/StepNextButton';
 import { guarded } from '@/https/guardedRequest';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
@@ -74,7 +75,6 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
   const [loadFailed, setLoadFailed] = useState(false);
   const shown = useRef(false);
   const loads = useRef(0);
-  const deleting = useRef(false);
   const done = useRef(callback);
   useEffect(() => {
     done.current = callback;
@@ -149,9 +149,7 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
     };
   }, [context, reloadIfShown]);
 
-  const deleteGuarantor = async (entry: GuarantorEntry) => {
-    if (deleting.current) return;
-    deleting.current = true;
+  const deleteGuarantor = useSingleRun(async (entry: GuarantorEntry) => {
     const body = guarantorDeleteBody(
       entry,
       newerCore,
@@ -167,7 +165,6 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
       );
     } finally {
       LoadingUtil.showLoadingDismiss(context);
-      deleting.current = false;
     }
     const removed = reply.code === 200 && (!newerCore || (reply.data !== undefined && reply.data !== null));
     if (!removed) {
@@ -175,7 +172,7 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
       return;
     }
     if (shown.current) setEntries((listed) => listed.filter((e) => !sameGuarantor(e, entry, newerCore)));
-  };
+  }, 'guarantor delete');
 
   const confirmDelete = (entry: GuarantorEntry) => {
     new QyAlertDiologWidget(
@@ -184,7 +181,7 @@ export function BondsmanInfoPage({ callback }: BondsmanInfoPageProps) {
       '取消',
       '确定',
       undefined,
-      () => void deleteGuarantor(entry).catch(LogUtil.failure('guarantor delete')),
+      () => deleteGuarantor(entry),
       QY_ALERT_STYLES.textStyle,
       QY_ALERT_STYLES.leftTitleStyle,
       QY_ALERT_STYLES.rightTitleStyle,

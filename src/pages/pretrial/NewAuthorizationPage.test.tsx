@@ -12,6 +12,7 @@ import { PlatformToast, ToastUtils } from '@/utils/ToastUtils';
 import { LETTER_AGREED } from '@/pages/approve/Model/letterAgreement';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { DOUBLE_TAP_MS } from '@/utils/singleRun';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 import { NewAuthorizationPage, type NewAuthorizationPageProps } from './NewAuthorizationPage';
 
 type Row = Record<string, unknown>;
@@ -216,6 +217,44 @@ describe.each([NEWER, OLDER])('$name', (core) => {
       await closeTop();
       expect(smsButton()).toHaveTextContent('发送验证码');
       // The code sent before still counts: signing again needs no new code.
+      passDoubleTap();
+      await tapFinish();
+      expect(postsTo(core.urls.verify)).toHaveLength(2);
+    },
+  );
+
+  it('a double tap of the code button with a fast refusal sends once; a tap after it sends again', async () => {
+    given(core, []);
+    replies[core.urls.send] = { code: 500, msg: '发送过于频繁' };
+    await open();
+    fireEvent.click(smsButton());
+    await settle(100);
+    fireEvent.click(smsButton());
+    await settle();
+    expect(postsTo(core.urls.send)).toHaveLength(1);
+    // the button holds its own taps for the double tap as well, on the page's timers
+    await settle(400);
+    fireEvent.click(smsButton());
+    await settle();
+    expect(postsTo(core.urls.send)).toHaveLength(2);
+  });
+
+  it.each<[string, ZefResult]>([
+    ['accepted', { code: 200 }],
+    ['refused', { code: 500, msg: '验证码错误' }],
+  ])(
+    'a double tap of "完成签署" with a fast answer (%s) verifies once; a tap after it again',
+    async (_case, reply) => {
+      given(core, []);
+      replies[core.urls.verify] = reply;
+      await open();
+      await tapSms();
+      typeCode('111111');
+      await tapFinish();
+      moveTapClock(100);
+      await tapFinish();
+      expect(postsTo(core.urls.verify)).toHaveLength(1);
+      moveTapClock(400);
       await tapFinish();
       expect(postsTo(core.urls.verify)).toHaveLength(2);
     },

@@ -11,6 +11,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { PlatformToast, ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRunGuard } from '@/utils/useSingleRun';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { readUserRecord } from '@/pages/apply_new/approveListRequests';
 import { LETTER_AGREED } from '@/pages/approve/Model/letterAgreement';
@@ -92,7 +93,8 @@ export function NewAuthorizationPage({ orderId, phone, customerId, custRole }: N
   const [codeSent, setCodeSent] = useState(false);
   const countDown = useResendCountDown();
   const shown = useRef(false);
-  const busy = useRef(false);
+  // Sending the code and signing share one guard: one of them per double tap, never both at once.
+  const acting = useSingleRunGuard();
   const reading = useRef(false);
 
   const post = useCallback(
@@ -152,14 +154,13 @@ export function NewAuthorizationPage({ orderId, phone, customerId, custRole }: N
   const facts = () => ({ lettersLoaded: loadState === 'loaded', letters, phone, codeSent, code });
 
   const sendCode = async () => {
-    busy.current = true;
     LoadingUtil.showLoading(context, '发送短信中....');
     let reply: ZefResult;
     try {
       reply = await post('sendCode', sendCodeBody(route, await userAccount(), ApplyModel.shared.orderId));
     } finally {
       LoadingUtil.showLoadingDismiss(context);
-      busy.current = false;
+      acting.finish();
     }
     if (!shown.current) return;
     if (reply.code !== 200) {
@@ -176,12 +177,11 @@ export function NewAuthorizationPage({ orderId, phone, customerId, custRole }: N
       tell(refusal);
       return;
     }
-    if (!countDown.canSend || busy.current) return;
+    if (!countDown.canSend || !acting.tryStart()) return;
     sendCode().catch(LogUtil.failure('code send'));
   };
 
   const verifyAndSign = async () => {
-    busy.current = true;
     LoadingUtil.showLoading(context, '验证并签署中....');
     let outcome: ZefResult;
     try {
@@ -195,7 +195,7 @@ export function NewAuthorizationPage({ orderId, phone, customerId, custRole }: N
       outcome = verified.code === 200 ? await post('sign', signBody(newerCore, route, signing)) : verified;
     } finally {
       LoadingUtil.showLoadingDismiss(context);
-      busy.current = false;
+      acting.finish();
     }
     if (!shown.current) return;
     if (outcome.code === 200) {
@@ -216,7 +216,7 @@ export function NewAuthorizationPage({ orderId, phone, customerId, custRole }: N
       tell(refusal);
       return;
     }
-    if (busy.current) return;
+    if (!acting.tryStart()) return;
     countDown.stop();
     verifyAndSign().catch(LogUtil.failure('letter signing'));
   };

@@ -252,7 +252,11 @@ describe('NewSignContractPage', () => {
       answer: async (): Promise<ZefResult> => ({ code: 500, msg: '订单不存在' }),
       toast: '订单不存在',
     },
-    { name: 'a broken body', answer: async (): Promise<ZefResult> => ({ code: 0, msg: undefined }), toast: undefined },
+    {
+      name: 'a broken body',
+      answer: async (): Promise<ZefResult> => ({ code: 0, msg: undefined }),
+      toast: undefined,
+    },
     { name: 'a transport failure', answer: () => Promise.reject(new Error('down')), toast: undefined },
   ])('after $name', (c) => {
     it('shows the failure instead of an empty order, and no signing can start', async () => {

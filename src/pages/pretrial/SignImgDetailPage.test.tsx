@@ -13,6 +13,7 @@ import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { ApproveRequestTool } from '@/pages/approve/repository/ApproveRequestTool';
 import { chooseForStoredImage, pickPaperPhoto } from './paperImages';
 import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 import { SignImgDetailPage } from './SignImgDetailPage';
 import { PerTrialDialog } from './view/PerTrialDialog';
 
@@ -134,6 +135,24 @@ async function confirmDeleteOf(n: number) {
 }
 
 describe('SignImgDetailPage', () => {
+  it.each<[string, ZefResult]>([
+    ['accepted', { code: 200, msg: '删除成功' }],
+    ['refused', { code: 500, msg: '照片已提交' }],
+  ])(
+    'a double tap of a delete with a fast answer (%s) deletes once; a tap after it deletes again',
+    async (_case, reply) => {
+      postReply = async () => reply;
+      open();
+      await confirmDeleteOf(1);
+      moveTapClock(100);
+      await confirmDeleteOf(1);
+      expect(posts).toHaveLength(1);
+      moveTapClock(400);
+      await confirmDeleteOf(1);
+      expect(posts).toHaveLength(2);
+    },
+  );
+
   it("draws the route's photos with one add tile and sends nothing on opening", () => {
     open();
     expect(screen.getByRole('heading', { name: '面签照片' })).toBeInTheDocument();
@@ -288,6 +307,7 @@ describe('SignImgDetailPage', () => {
     fireEvent.click(addButtons()[0]!);
     await settle();
     expect(uploads[0]?.fields).toEqual({ id: 'C1', subType: '08' });
+    passDoubleTap();
     await confirmDeleteOf(2);
     expect(posts[0]?.body).toEqual({ id: 'C1', md5: 'm2', subType: '08' });
   });

@@ -1,7 +1,7 @@
 // The face-to-face photos of one party signing on paper, as a grid: add a photo, replace or look
 // at one, delete one. Each change is sent at once and the grid follows the server's answer; the
 // signing step reloads its list when this page closes.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ZefResult } from '@/https/result_data';
 import { ApplyModel } from '@/provider/ApplyModel';
 import { useBuildContext } from '@/router/BuildContext';
@@ -9,6 +9,7 @@ import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRunGuard } from '@/utils/useSingleRun';
 import type { FileUrlDtoList } from '@/pages/approve/repository/model/SignInfoBean';
 import { ApproveNewRequestTool } from '@/pages/apply_new/ApproveRequestNewTool';
 import { guarded } from '@/https/guardedRequest';
@@ -41,18 +42,17 @@ export function SignImgDetailPage({ jsonList, id, pageSelect }: SignImgDetailPag
   const context = useBuildContext();
   const partyId = id ?? '';
   const [files, setFiles] = useState<readonly FileUrlDtoList[]>(() => photosOf(jsonList));
-  // One change at a time: a second tap while a request runs would act on a grid about to change.
-  const busy = useRef(false);
+  // One change per double tap: a second tap would act on a grid about to change, or act twice.
+  const changing = useSingleRunGuard();
 
   const exclusive = async (work: () => Promise<void>, what: string) => {
-    if (busy.current) return;
-    busy.current = true;
+    if (!changing.tryStart()) return;
     try {
       await work();
     } catch (error) {
       LogUtil.failure(what)(error);
     } finally {
-      busy.current = false;
+      changing.finish();
     }
   };
 

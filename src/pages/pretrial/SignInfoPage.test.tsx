@@ -20,7 +20,7 @@ import { chooseForStoredImage, pickPaperPhoto, uploadPaperImage } from './paperI
 import { openPhotoPreview } from '@/widgets/photo_preview/openPhotoPreview';
 import { SignInfoPage } from './SignInfoPage';
 import { PerTrialDialog } from './view/PerTrialDialog';
-import { passDoubleTap } from '@/test/tapClock';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 
 vi.mock('@/widgets/refresh/internals/frame_scheduler', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/widgets/refresh/internals/frame_scheduler')>()),
@@ -276,6 +276,27 @@ describe.each([NEWER, OLDER])('$name', (core) => {
     expect(listPosts(core)).toHaveLength(before + 1);
   });
 
+  it.each<[string, ZefResult]>([
+    ['accepted', { code: 200, data: 'https://share/x' }],
+    ['refused', { code: 500, msg: '链接生成失败' }],
+  ])(
+    'a double tap of "分 享" with a fast answer (%s) asks once; a tap after it asks again',
+    async (_case, reply) => {
+      given(core);
+      answer = (url) => (url === core.shareUrl ? reply : core.reply([core.party(1)]));
+      await open();
+      const shareButton = () => within(card(0)).getByRole('button', { name: '分 享' });
+      const asked = () => posts.filter((p) => p.url === core.shareUrl);
+      await tap(shareButton());
+      moveTapClock(100);
+      await tap(shareButton());
+      expect(asked()).toHaveLength(1);
+      moveTapClock(400);
+      await tap(shareButton());
+      expect(asked()).toHaveLength(2);
+    },
+  );
+
   it('"分 享" shows the link as a QR code under "加载中"; a refusal is told', async () => {
     given(core);
     answer = (url) =>
@@ -289,6 +310,7 @@ describe.each([NEWER, OLDER])('$name', (core) => {
     expect(Share.share).toHaveBeenCalledWith({ text: 'https://share/x' });
 
     answer = () => ({ code: 500, msg: '链接生成失败' });
+    passDoubleTap();
     await tap(within(card(0)).getByRole('button', { name: '分 享' }));
     expect(longToast).toHaveBeenLastCalledWith('链接生成失败');
     expect(shares).toHaveLength(1);
@@ -343,6 +365,7 @@ describe.each([NEWER, OLDER])('$name', (core) => {
 
     // a stored second letter is replaced by its md5
     upload.mockResolvedValueOnce({ code: '0000', msg: '已替换' });
+    passDoubleTap();
     await tap(slot(0, '征信及大数据查询授权书'));
     expect(upload).toHaveBeenLastCalledWith(
       expect.anything(),
@@ -355,6 +378,7 @@ describe.each([NEWER, OLDER])('$name', (core) => {
 
     // or looked at, titled by the unite code's label, with a reload when the viewer closes
     stored.mockResolvedValueOnce({ kind: 'preview' });
+    passDoubleTap();
     await tap(slot(0, '征信及大数据查询授权书'));
     expect(openPreview).toHaveBeenLastCalledWith(expect.anything(), {
       images: ['http://files/b.jpg'],
@@ -439,6 +463,7 @@ describe('the list', () => {
     await tap(slot(0, '岚川个人信息授权书'));
     const slow = release;
     answer = () => NEWER.reply([NEWER.party(0, { signType: '0', custName: '新的' })]);
+    passDoubleTap();
     await tap(slot(0, '岚川个人信息授权书'));
     expect(upload).toHaveBeenCalledTimes(2);
     expect(names()).toEqual(['申请人：新的']);

@@ -10,6 +10,7 @@ import { Navigator } from '@/router/Navigator';
 import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { errorText, LogUtil } from '@/utils/LogUtil';
+import { SingleRun } from '@/utils/singleRun';
 import { useSingleRun } from '@/utils/useSingleRun';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
@@ -79,7 +80,8 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
   const [listState, setListState] = useState<ListState>('waiting');
   const shown = useRef(false);
   const loads = useRef(0);
-  const busy = useRef(new Set<string>());
+  // Each action on each party has its own guard, so a tap on one party never holds another's.
+  const [runs] = useState(() => new Map<string, SingleRun>());
 
   const newerCore = () => ApplyModel.shared.isNewCore === '0';
 
@@ -146,16 +148,20 @@ export function SignInfoPage({ callback }: SignInfoPageProps) {
     };
   }, [orderId, reload]);
 
-  /** Runs `task` unless the same action on the same party is still running (a second tap). */
+  /** Runs `task` once per double tap of the same action on the same party. */
   const once = async (key: string, task: () => Promise<void>) => {
-    if (busy.current.has(key)) return;
-    busy.current.add(key);
+    let run = runs.get(key);
+    if (!run) {
+      run = new SingleRun();
+      runs.set(key, run);
+    }
+    if (!run.tryStart()) return;
     try {
       await task();
     } catch (error) {
       LogUtil.v(`${key} failed: ${errorText(error)}`);
     } finally {
-      busy.current.delete(key);
+      run.finish();
     }
   };
 

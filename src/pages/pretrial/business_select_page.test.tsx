@@ -7,6 +7,7 @@ import { ApplyModel } from '@/provider/ApplyModel';
 import { DEFAULT_FAILURE_TEXT, ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
 import { ApproveRequestTool, type ApproveRequestParams } from '@/pages/approve/repository/ApproveRequestTool';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 import { BusinessSelectPage } from './business_select_page';
 
 const KEPT = JSON.stringify({
@@ -116,9 +117,11 @@ describe('a new order', () => {
     fireEvent.click(next);
     await settle();
     fireEvent.click(radio('custType', '企业'));
+    passDoubleTap();
     fireEvent.click(next);
     await settle();
     fireEvent.click(radio('carType', '新车'));
+    passDoubleTap();
     fireEvent.click(next);
     await settle();
     fireEvent.click(radio('vehicleType', '商用车'));
@@ -126,6 +129,7 @@ describe('a new order', () => {
     fireEvent.click(radio('carType', '新车'));
     expect(checkedIn('carType')).toEqual(['新车']);
     fireEvent.change(amount('totalAmount'), { target: { value: '150000' } });
+    passDoubleTap();
     fireEvent.click(next);
     await settle();
     expect(tips()).toEqual(['请选择申请类型', '请选择车辆类型', '请选择车辆类型']);
@@ -195,7 +199,12 @@ describe('an existing order', () => {
       fireEvent.click(screen.getByRole('button', { name: '下一步' }));
       await settle();
       expect(saves()).toEqual([
-        expect.objectContaining({ custType: '2', carType: '2', ownerId: 'sales01', custInfo: ORDER.custInfo }),
+        expect.objectContaining({
+          custType: '2',
+          carType: '2',
+          ownerId: 'sales01',
+          custInfo: ORDER.custInfo,
+        }),
       ]);
       expect(callback).toHaveBeenCalledWith(expect.stringContaining('"custType":"2"'), '2');
     });
@@ -265,12 +274,34 @@ describe('an existing order', () => {
       await Promise.resolve();
     });
     expect(callback).not.toHaveBeenCalled();
+    passDoubleTap();
     onSave = () => Promise.resolve({ code: 200 });
     fireEvent.click(next);
     await settle();
     expect(saves()).toHaveLength(2);
     expect(callback).toHaveBeenCalledTimes(1);
   });
+  it.each([
+    ['accepted', { code: 200 }],
+    ['refused', { code: 500, msg: '稍后再试' }],
+  ])(
+    'a double tap of "下一步" with a fast answer (%s) saves once; a tap after it saves again',
+    async (_case, result) => {
+      onSave = () => Promise.resolve(result);
+      await open();
+      const next = screen.getByRole('button', { name: '下一步' });
+      fireEvent.click(next);
+      await settle();
+      moveTapClock(100);
+      fireEvent.click(next);
+      await settle();
+      expect(saves()).toHaveLength(1);
+      moveTapClock(400);
+      fireEvent.click(next);
+      await settle();
+      expect(saves()).toHaveLength(2);
+    },
+  );
 });
 
 describe('read-only cases', () => {

@@ -10,6 +10,7 @@ import { useBuildContext } from '@/router/BuildContext';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { StepNextButton } from './view/StepNextButton';
 import { KeyboardType } from '@/widgets/keyboardType';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
@@ -75,7 +76,6 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
   // A new order has nothing to load.
   const [orderLoad, setOrderLoad] = useState<OrderLoad>(hasOrder ? 'loading' : 'loaded');
   const shown = useRef(false);
-  const saving = useRef(false);
   const { settle: settleInput } = useUnsavedForm(values);
 
   const loadOrder = useCallback(async () => {
@@ -107,32 +107,26 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
   const choose = (key: ChoiceKey, id: string) => setValues((before) => ({ ...before, [key]: id }));
   const type = (key: AmountKey, text: string) => setValues((before) => ({ ...before, [key]: text }));
 
-  const next = async () => {
-    // One save at a time: a second tap while it runs would send the order twice.
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const result = await RequestTools.saveBusiness(
-        values.custType,
-        values.carType,
-        values.vehicleType,
-        values.totalAmount,
-        values.downPaymentAmount,
-        values.vehicleSalesPrice,
-        order.custInfo,
-        order.ownerId,
-        context,
-      );
-      const [jsonText] = result;
-      const custType = result[result.length - 1];
-      if (shown.current && jsonText !== undefined && custType !== undefined) {
-        settleInput(values);
-        callback(jsonText, custType);
-      }
-    } finally {
-      saving.current = false;
+  // One save per double tap: a second tap would send the order twice.
+  const next = useSingleRun(async () => {
+    const result = await RequestTools.saveBusiness(
+      values.custType,
+      values.carType,
+      values.vehicleType,
+      values.totalAmount,
+      values.downPaymentAmount,
+      values.vehicleSalesPrice,
+      order.custInfo,
+      order.ownerId,
+      context,
+    );
+    const [jsonText] = result;
+    const custType = result[result.length - 1];
+    if (shown.current && jsonText !== undefined && custType !== undefined) {
+      settleInput(values);
+      callback(jsonText, custType);
     }
-  };
+  }, 'business save');
 
   const rowEnabled = (key: ChoiceKey) => (key === 'custType' ? !hasOrder : !readOnly);
 
@@ -179,7 +173,7 @@ export function BusinessSelectPage({ callback }: BusinessSelectPageProps) {
       </div>
       {!readOnly && (
         <div className="business-select__bottom">
-          <StepNextButton onTap={() => void next()} />
+          <StepNextButton onTap={next} />
         </div>
       )}
     </div>

@@ -10,6 +10,7 @@ import { useBuildContext } from '@/router/BuildContext';
 import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { FaceCaptureBody } from './FaceCaptureBody';
 import { faceDelta, faceImages, faceTimeNow, type FaceResultMap } from './faceLiveness';
 import { useFaceCapture } from './useFaceCapture';
@@ -37,6 +38,7 @@ async function settle(request: () => Promise<ZefResult>): Promise<ZefResult> {
 
 export function SignerFaceCheck(props: SignerFaceCheckProps) {
   const context = useBuildContext();
+  // A capture's result is no tap: it waits only for the verification still running, never longer.
   const busy = useRef(false);
   const latestProps = useRef(props);
   latestProps.current = props;
@@ -91,7 +93,8 @@ export function SignerFaceCheck(props: SignerFaceCheckProps) {
 
   const capture = useFaceCapture(onResult);
 
-  const openFacePage = () => {
+  // One capture per double tap: a second start would take a second result and verify it again.
+  const openFacePage = useSingleRun(async () => {
     if (UrlConfig.isProduct) {
       capture.start();
       return;
@@ -99,7 +102,7 @@ export function SignerFaceCheck(props: SignerFaceCheckProps) {
     const faceTime = faceTimeNow();
     ApplyModel.shared.faceCreateTime = faceTime;
     latestProps.current.onFaceTime?.(faceTime);
-  };
+  }, 'face capture start');
 
   return <FaceCaptureBody onStart={openFacePage} />;
 }

@@ -3,6 +3,7 @@ import type { ZefResult } from '@/https/result_data';
 import { Routes } from '@/router/Routes';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { moveTapClock } from '@/test/tapClock';
 import { ApplyRemoteRepository } from '../repository/ApplyRemoteRepository';
 import { RecognizorListPage, type RecognizorListPageProps } from './RecognizorListPage';
 
@@ -369,4 +370,22 @@ describe('deleting', () => {
     await settle();
     expect(queries).toHaveLength(2);
   });
+
+  it.each<[string, ZefResult]>([
+    ['accepted', { code: 200 }],
+    ['refused', { code: 500, msg: '担保人已签约' }],
+  ])(
+    'a double tap of "删除" with a fast answer (%s) deletes once; a tap after it deletes again',
+    async (_case, reply) => {
+      deleteReply = reply;
+      await open();
+      await tapDelete('某物流有限公司');
+      moveTapClock(100);
+      await tapDelete('张三');
+      expect(deletes).toHaveLength(1);
+      moveTapClock(400);
+      await tapDelete('张三');
+      expect(deletes).toHaveLength(2);
+    },
+  );
 });

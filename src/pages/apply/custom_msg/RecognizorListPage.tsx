@@ -26,6 +26,7 @@ import {
   readGuarantorList,
 } from './recognizorListRules';
 import { useShownRef } from '@/utils/useShownRef';
+import { useSingleRun } from '@/utils/useSingleRun';
 import './RecognizorListPage.css';
 
 export interface RecognizorListPageProps {
@@ -112,7 +113,6 @@ export function RecognizorListPage({ onChanged, fundOrderNo, orderState }: Recog
   const [failed, setFailed] = useState(false);
   const shown = useShownRef();
   const loadSeq = useRef(0);
-  const deleting = useRef(false);
   // A delete tells the container once a list arrives that shows whether it emptied the order.
   const awaitingDeleteCheck = useRef(false);
   const changed = useRef(onChanged);
@@ -173,9 +173,8 @@ export function RecognizorListPage({ onChanged, fundOrderNo, orderState }: Recog
     if (shown.current) void initData();
   };
 
-  const delGuarantor = async (bondsmanId: string) => {
-    if (deleting.current) return;
-    deleting.current = true;
+  // One delete per double tap: a second tap would delete the guarantor again.
+  const delGuarantor = useSingleRun(async (bondsmanId: string) => {
     let result: ZefResult;
     LoadingUtil.showLoading(context, DELETE_BUSY_TEXT);
     try {
@@ -185,16 +184,15 @@ export function RecognizorListPage({ onChanged, fundOrderNo, orderState }: Recog
       );
     } finally {
       LoadingUtil.showLoadingDismiss(context);
-      deleting.current = false;
     }
     if (!shown.current) return;
     if (result.code === 200) void initData('del');
     else ToastUtils.showLongToast(result.msg);
-  };
+  }, 'guarantor delete');
 
   const deleteAction = (entry: GuaranteeMsg) => {
     const id = guarantorId(entry);
-    return editable && id !== undefined && id !== '' ? () => void delGuarantor(id) : undefined;
+    return editable && id !== undefined && id !== '' ? () => delGuarantor(id) : undefined;
   };
 
   const card = (entry: GuaranteeMsg, index: number) => {

@@ -9,6 +9,7 @@ import { opened, setUpOverlayTests, settle, tapText } from '@/widgets/overlay/te
 import { FileAttachDetailPage, type FileAttachDetailPageProps } from './FileAttachDetailPage';
 import { openDocument, openGallery } from './fileAttachDetailView';
 import { FileAttachedRepository } from '@/common/FileAttachedRepository';
+import { passDoubleTap } from '@/test/tapClock';
 
 vi.mock('@/host/camera', () => ({ takePhoto: vi.fn() }));
 vi.mock('@/host/gallery', () => ({ pickImages: vi.fn() }));
@@ -232,6 +233,7 @@ describe('adding and replacing files', () => {
     await choose('拍照');
     expect(overlay).toEqual(['show 加载中', 'dismiss']);
     expect(addresses(1)).toEqual(['http://files/shown/p.jpg']);
+    passDoubleTap();
     await tapTile(1, 1);
     await choose('拍照');
     expect(toasts).toEqual(['1个文件上传失败：订单已提交']);

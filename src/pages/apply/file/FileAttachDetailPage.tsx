@@ -2,13 +2,14 @@
 // category, replace a stored picture, look at stored pictures and documents. The list page reads
 // the server's numbers again when this page closes.
 import { CameraSource } from '@capacitor/camera';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { takePhoto } from '@/host/camera';
 import { pickImages } from '@/host/gallery';
 import { useBuildContext } from '@/router/BuildContext';
 import { errorText, LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRunGuard } from '@/utils/useSingleRun';
 import { FileAttachDetailTile } from './FileAttachDetailTile';
 import {
   applyEnding,
@@ -57,8 +58,8 @@ export function FileAttachDetailPage({
 }: FileAttachDetailPageProps) {
   const context = useBuildContext();
   const [categories, setCategories] = useState<AttachCategory[]>(() => decodeCategories(content));
-  // One action at a time: its ending changes the category that a second one would act on.
-  const acting = useRef(false);
+  // One action per double tap: its ending changes the category that a second one would act on.
+  const acting = useSingleRunGuard();
 
   const upload = async (
     categoryIndex: number,
@@ -98,12 +99,11 @@ export function FileAttachDetailPage({
 
   const act = async (categoryIndex: number, target: TileTarget) => {
     const category = categories[categoryIndex];
-    if (!category || acting.current) return;
+    if (!category || acting.blocked) return;
     const canUp = target.kind !== 'document' && uploadsAllowed(viewType, orderState, category);
     const choice = await showFileSheet(context, { canUp, isBigView: target.kind !== 'add' });
-    if (choice === undefined || acting.current) return;
+    if (choice === undefined || !acting.tryStart()) return;
     const replacedIndex = target.kind === 'add' ? undefined : target.fileIndex;
-    acting.current = true;
     try {
       if (choice === 'view' && target.kind !== 'add') {
         await view(category, target.fileIndex).catch(failed('attachment view', '无法打开文件'));
@@ -117,7 +117,7 @@ export function FileAttachDetailPage({
       if (pictures)
         await upload(categoryIndex, pictures, replacedIndex, choice === 'camera' ? '加载中' : '上传中');
     } finally {
-      acting.current = false;
+      acting.finish();
     }
   };
 

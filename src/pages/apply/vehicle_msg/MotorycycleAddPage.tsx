@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ZefResult } from '@/https/result_data';
 import { useBuildContext } from '@/router/BuildContext';
 import { LoadingUtil } from '@/utils/LoadingUtil';
@@ -15,6 +15,7 @@ import { CertificatePhotoTile } from './CertificatePhotoTile';
 import placeholderImage from './images/idcard_1.svg';
 import { pickRecognitionPhoto, recognitionFailure } from '../common/recognitionPhoto';
 import { useShownRef } from '@/utils/useShownRef';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import './MotorycycleAddPage.css';
 
@@ -34,7 +35,6 @@ export function MotorycycleAddPage() {
   // What is typed stays on screen while the page is open; nothing of it is sent.
   const [typed, setTyped] = useState<Readonly<Partial<Record<RowTitle, string>>>>({});
   const shown = useShownRef();
-  const busy = useRef(false);
   useUnsavedForm({ typed, image });
 
   const getIdCardFont = async (base64: string): Promise<ZefResult> => {
@@ -46,9 +46,7 @@ export function MotorycycleAddPage() {
     }
   };
 
-  const pickerImage = async (source: PhotoSource) => {
-    if (busy.current) return;
-    busy.current = true;
+  const pickerImage = useSingleRun(async (source: PhotoSource) => {
     try {
       const picture = await pickRecognitionPhoto(source);
       if (!picture || !shown.current) return;
@@ -60,13 +58,11 @@ export function MotorycycleAddPage() {
     } catch (error) {
       LogUtil.v(`certificate photo failed: ${errorText(error)}`);
       if (shown.current) ToastUtils.showLongToast();
-    } finally {
-      busy.current = false;
     }
-  };
+  }, 'certificate photo');
 
   const uploadModalFront = (source: PhotoSource) => {
-    void pickerImage(source);
+    pickerImage(source);
   };
 
   const radius = ScreenUtil.r(44);

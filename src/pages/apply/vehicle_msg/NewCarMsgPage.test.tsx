@@ -12,6 +12,7 @@ import { setUpOverlayTests, settle } from '@/widgets/overlay/testing';
 import { tipMessage } from '@/widgets/tools/dialogs';
 import { NewCarMsgPage, type NewCarMsgPageProps } from './NewCarMsgPage';
 import { VehicleRepository } from '@/common/VehicleRepository';
+import { moveTapClock, passDoubleTap } from '@/test/tapClock';
 
 vi.mock('@/widgets/tools/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/widgets/tools/dialogs')>()),
@@ -263,6 +264,25 @@ describe('the vehicle tab of a new application', () => {
     expect(inputOf('车辆颜色').value).toBe('白');
   });
 
+  it.each<[string, ZefResult]>([
+    ['accepted', { code: 200, data: { fundOrderNo: 'F9' } }],
+    ['refused', { code: 500, msg: '订单已提交' }],
+  ])(
+    'a double tap of "保存" with a fast answer (%s) saves once; a tap after it saves again',
+    async (_case, reply) => {
+      saveReply = reply;
+      await open();
+      await completeNewCar();
+      await tapSave();
+      moveTapClock(100);
+      await tapSave();
+      expect(sent()).toHaveLength(1);
+      moveTapClock(400);
+      await tapSave();
+      expect(sent()).toHaveLength(2);
+    },
+  );
+
   it('sends one save for two quick taps, and a later save under the number the first created', async () => {
     await open();
     await completeNewCar();
@@ -273,6 +293,7 @@ describe('the vehicle tab of a new application', () => {
     });
     await settle();
     expect(sent()).toHaveLength(1);
+    passDoubleTap();
     await tapSave();
     expect(sent().map((body) => body.fundOrderNo)).toStrictEqual(['', 'F9']);
   });

@@ -15,6 +15,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
+import { useSingleRun } from '@/utils/useSingleRun';
 import { SaveBarButton } from '@/widgets/buttons/SaveBarButton';
 import { useUnsavedForm } from '@/widgets/leave_guard/useUnsavedForm';
 import { LoadFailedView } from '@/widgets/LoadFailedView';
@@ -74,7 +75,6 @@ export function NewCarMsgPage({
   const sectionRef = useRef<VehicleSection>(section);
   const productText = useRef('');
   const shown = useRef(false);
-  const saving = useRef(false);
   // The number a save of this tab created; the tab stays mounted, and a later save must update
   // that application rather than create another one.
   const createdNumber = useRef('');
@@ -232,16 +232,8 @@ export function NewCarMsgPage({
     ApplyModel.shared.applicantType = valueText(current.baseCar, 'applicantType');
   };
 
-  const onSave = () => {
-    // A second tap while the first save is on its way would create a second application.
-    if (saving.current) return;
-    saving.current = true;
-    save()
-      .catch(LogUtil.failure('vehicle save'))
-      .finally(() => {
-        saving.current = false;
-      });
-  };
+  // A second tap within a double tap of the first would create a second application.
+  const onSave = useSingleRun(save, 'vehicle save');
 
   return (
     <div className="car-tab">

@@ -10,6 +10,7 @@ import { showBottomsView, type PhotoSource } from '@/widgets/bottom_dialog';
 import { TeamManagementRemoteRepository } from '@/common/TeamManagementRemoteRepository';
 import { pickRecognitionPhoto, recognitionFailure } from '@/pages/apply/common/recognitionPhoto';
 import { useShownRef } from '@/utils/useShownRef';
+import { useSingleRun } from '@/utils/useSingleRun';
 
 const RECOGNITION_BUSY_TEXT = '识别中';
 
@@ -39,20 +40,17 @@ export function idCardFrontOf(data: unknown): IdCardFront | undefined {
 /**
  * Returns the action of the scan icon. `onRecognised` runs once per recognised photo while the
  * page is still shown; a refused answer shows its message and changes nothing. A second scan
- * while one is still running is ignored.
+ * within a double tap of the first, or while it still runs, is ignored.
  */
 export function useIdCardFrontRecognition(
   context: BuildContext | undefined,
   onRecognised: (front: IdCardFront) => void,
 ): () => void {
   const shown = useShownRef(true);
-  const busy = useRef(false);
   const latest = useRef(onRecognised);
   latest.current = onRecognised;
 
-  const recognise = async (source: PhotoSource) => {
-    if (busy.current) return;
-    busy.current = true;
+  const recognise = useSingleRun(async (source: PhotoSource) => {
     try {
       const picture = await pickRecognitionPhoto(source);
       if (!picture || !shown.current) return;
@@ -71,10 +69,8 @@ export function useIdCardFrontRecognition(
     } catch (error) {
       LogUtil.v(`ID card photo failed: ${errorText(error)}`);
       if (shown.current) ToastUtils.showLongToast();
-    } finally {
-      busy.current = false;
     }
-  };
+  }, 'ID card photo');
 
-  return () => void showBottomsView(context, (source) => void recognise(source));
+  return () => void showBottomsView(context, recognise);
 }
