@@ -3,11 +3,9 @@ import { CommonDataUtil } from '@/common/CommonDataUtil';
 import { TeamImages } from '@/pages/team/images';
 import { AddTeamBlock } from './AddTeamBlock';
 import type { TeamListEntityDataModel } from '@/pages/team/model/TeamListEntityDataModel';
-import type { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
 import { Routes } from '@/router/Routes';
-import { listFailure } from '@/utils/failedList';
 import { fieldText } from '@/utils/jsonText';
 import { LoadingUtil } from '@/utils/LoadingUtil';
 import { LogUtil } from '@/utils/LogUtil';
@@ -46,6 +44,7 @@ import {
   removeFromTeam,
 } from './memberRequests';
 import './MemberDetailScreen.css';
+import { useMemberLabels } from './useMemberLabels';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -62,8 +61,7 @@ export interface MemberDetailScreenProps {
 export function MemberDetailScreen({ userId, teamId, status, settings }: MemberDetailScreenProps) {
   const context = useBuildContext();
   const shown = useShownRef();
-  const roleOptions = useRef<readonly SelectButtonModel[]>([]);
-  const statusOptions = useRef<readonly SelectButtonModel[]>([]);
+  const { roleOptions, statusOptions, loadLabels } = useMemberLabels(context);
   const viewerRole = useRef<string | undefined>(undefined);
   const [member, setMember] = useState<MemberView>(EMPTY_MEMBER);
   const [memberState, setMemberState] = useState<LoadState>('loading');
@@ -89,16 +87,14 @@ export function MemberDetailScreen({ userId, teamId, status, settings }: MemberD
     if (settings.showsPicture && loaded.pictureUrl !== undefined) setPictureUrl(loaded.pictureUrl);
     setMember(view);
     setMemberState('loaded');
-  }, [context, userId, settings, shown]);
+  }, [context, userId, settings, shown, roleOptions, statusOptions]);
 
   // The member is drawn with his labels and account types: when those failed to load, the detail
   // failed, and 重试 asks for them again before the member.
   const optionsFailed = useRef(false);
   const loadDetail = useCallback(async () => {
-    roleOptions.current = await CommonDataUtil.getTypeList(context);
-    statusOptions.current = await CommonDataUtil.getStatusList();
+    const failure = await loadLabels();
     viewerRole.current = fieldText(await SpUtil.getUserInfo(SpKeys.userInfo), 'roleCode');
-    const failure = listFailure(roleOptions.current) ?? listFailure(statusOptions.current);
     optionsFailed.current = failure !== undefined;
     if (!failure) {
       await reloadMember();
@@ -107,7 +103,7 @@ export function MemberDetailScreen({ userId, teamId, status, settings }: MemberD
     if (!shown.current) return;
     if (settings.toastsFailedLoads) ToastUtils.showLongToast(failure.message);
     setMemberState((state) => (state === 'loaded' ? state : 'failed'));
-  }, [context, reloadMember, settings, shown]);
+  }, [loadLabels, reloadMember, settings, shown]);
 
   const retryDetail = () => (optionsFailed.current ? loadDetail() : reloadMember());
 

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonDataUtil } from '@/common/CommonDataUtil';
 import { AddTeamBlock } from './AddTeamBlock';
-import type { SelectButtonModel } from '@/provider/SelectButtonModel';
 import { useBuildContext } from '@/router/BuildContext';
 import { Navigator } from '@/router/Navigator';
 import { LoadingUtil } from '@/utils/LoadingUtil';
-import { listFailure } from '@/utils/failedList';
 import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Tools } from '@/utils/Tools';
@@ -20,6 +18,7 @@ import { addTeamRefusal } from './memberDetailRules';
 import { addToTeam, loadLoginLogs, loadMember } from './memberRequests';
 import { EMPTY_NO_TEAM_MEMBER, noTeamMemberOf, type NoTeamMember } from './noTeamMember';
 import './MemberDetailScreen.css';
+import { useMemberLabels } from './useMemberLabels';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -37,8 +36,7 @@ export interface MemberDetailsPageProps {
 export function MemberDetailsPage({ userId, teamId }: MemberDetailsPageProps) {
   const context = useBuildContext();
   const shown = useShownRef();
-  const roleOptions = useRef<readonly SelectButtonModel[]>([]);
-  const statusOptions = useRef<readonly SelectButtonModel[]>([]);
+  const { roleOptions, statusOptions, loadLabels } = useMemberLabels(context);
   const [member, setMember] = useState<NoTeamMember>(EMPTY_NO_TEAM_MEMBER);
   const [memberState, setMemberState] = useState<LoadState>('loading');
   const [loginLog, setLoginLog] = useState<readonly unknown[]>([]);
@@ -60,15 +58,13 @@ export function MemberDetailsPage({ userId, teamId }: MemberDetailsPageProps) {
     }
     setMember(noTeamMemberOf(loaded.data, roleOptions.current, statusOptions.current));
     setMemberState('loaded');
-  }, [context, userId, shown]);
+  }, [context, userId, shown, roleOptions, statusOptions]);
 
   // The labels come from the two dictionaries: when those failed to load, the detail failed, and
   // 重试 asks for them again before the member.
   const optionsFailed = useRef(false);
   const loadDetail = useCallback(async () => {
-    roleOptions.current = await CommonDataUtil.getTypeList(context);
-    statusOptions.current = await CommonDataUtil.getStatusList();
-    const failure = listFailure(roleOptions.current) ?? listFailure(statusOptions.current);
+    const failure = await loadLabels();
     optionsFailed.current = failure !== undefined;
     if (!failure) {
       await reloadMember();
@@ -77,7 +73,7 @@ export function MemberDetailsPage({ userId, teamId }: MemberDetailsPageProps) {
     if (!shown.current) return;
     ToastUtils.showLongToast(failure.message);
     setMemberState((state) => (state === 'loaded' ? state : 'failed'));
-  }, [context, reloadMember, shown]);
+  }, [loadLabels, reloadMember, shown]);
 
   const retryDetail = () => (optionsFailed.current ? loadDetail() : reloadMember());
 
