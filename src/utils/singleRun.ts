@@ -17,24 +17,29 @@ export const tapClock = {
  * however soon it ended.
  */
 export class SingleRun {
-  private running = false;
+  private isRunning = false;
   private startedAt = Number.NEGATIVE_INFINITY;
+
+  /** True from the start of the action until it has ended. */
+  get running(): boolean {
+    return this.isRunning;
+  }
 
   /** True while a tap would be ignored. */
   get blocked(): boolean {
-    return this.running || tapClock.now() - this.startedAt < DOUBLE_TAP_MS;
+    return this.isRunning || tapClock.now() - this.startedAt < DOUBLE_TAP_MS;
   }
 
   /** Marks the action started and answers true, or answers false when this tap must be ignored. */
   tryStart(): boolean {
     if (this.blocked) return false;
-    this.running = true;
+    this.isRunning = true;
     this.startedAt = tapClock.now();
     return true;
   }
 
   /** The action has ended (on every path); the next tap runs it once the double tap is over. */
   finish(): void {
-    this.running = false;
+    this.isRunning = false;
   }
 }

@@ -99,7 +99,8 @@ export function FileAttachDetailPage({
 
   const act = async (categoryIndex: number, target: TileTarget) => {
     const category = categories[categoryIndex];
-    if (!category || acting.blocked) return;
+    // The tile's own tap only opens the sheet; the double tap counts from the choice made in it.
+    if (!category || acting.running) return;
     const canUp = target.kind !== 'document' && uploadsAllowed(viewType, orderState, category);
     const choice = await showFileSheet(context, { canUp, isBigView: target.kind !== 'add' });
     if (choice === undefined || !acting.tryStart()) return;
